@@ -1,0 +1,51 @@
+// Browser journeys: the web build in headless Chromium, phone-sized, against a demo server
+// that each worker starts on a free port (see fixtures.ts).
+import { defineConfig, devices } from "@playwright/test";
+import { execSync } from "node:child_process";
+import { existsSync } from "node:fs";
+
+function chromium(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  try {
+    return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
+      .toString()
+      .trim();
+  } catch {
+    return existsSync("/usr/bin/chromium") ? "/usr/bin/chromium" : "chromium";
+  }
+}
+
+export default defineConfig({
+  testDir: ".",
+  testMatch: /.*\.e2e\.ts$/,
+  fullyParallel: false,
+  workers: process.env.CI ? 4 : 3,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [["list"]],
+  retries: 0,
+  use: {
+    ...devices["Pixel 7"],
+    browserName: "chromium",
+    viewport: { width: 412, height: 860 },
+    locale: "fr-FR",
+    timezoneId: "Africa/Porto-Novo",
+    geolocation: { latitude: 6.3703, longitude: 2.3912, accuracy: 8 },
+    permissions: ["geolocation", "notifications"],
+    trace: "off",
+    launchOptions: {
+      executablePath: chromium(),
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--use-gl=angle",
+        "--use-angle=swiftshader",
+        "--enable-unsafe-swiftshader",
+      ],
+    },
+  },
+});

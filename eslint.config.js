@@ -1,0 +1,35 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ["dist/*", "node_modules/*", "public/*", "android/*", "ios/*", "test-results/*", "playwright-report/*"],
+  },
+  {
+    rules: {
+      "no-console": ["error", { allow: ["warn", "error"] }],
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@expo/vector-icons",
+              message: "Import @expo/vector-icons/MaterialCommunityIcons: only that icon font ships.",
+            },
+            {
+              name: "@expo-google-fonts/inter",
+              message: "Import the face's own entry (@expo-google-fonts/inter/400Regular…): only four faces ship.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The demo server, scripts and tests print freely.
+    files: ["server/**", "scripts/**", "e2e/**", "**/*.test.ts", "**/*.test.tsx"],
+    rules: { "no-console": "off" },
+  },
+]);

@@ -1,0 +1,24 @@
+// Two projects: the app (jest-expo, Android platform) and the demo server (plain Node).
+const projets = [
+  {
+    displayName: "app",
+    preset: "jest-expo/android",
+    roots: ["<rootDir>/src"],
+    testEnvironment: "<rootDir>/jest/environnement.js",
+    setupFiles: ["<rootDir>/jest/avant.js"],
+    setupFilesAfterEnv: ["<rootDir>/jest/apres.ts"],
+    moduleNameMapper: {
+      // Every phone service is replaced by its test double, so tests steer the phone.
+      "^(?:\\.\\.?/)+platform/(.*)$": "<rootDir>/src/test/doubles/$1",
+      "^@maplibre/maplibre-react-native$": "<rootDir>/src/test/maplibre.tsx",
+    },
+    transformIgnorePatterns: [
+      "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-native-svg|react-native-safe-area-context|@maplibre))",
+    ],
+  },
+];
+const fs = require("fs");
+if (fs.existsSync(__dirname + "/server/jest.config.js")) {
+  projets.push("<rootDir>/server/jest.config.js");
+}
+module.exports = { projects: projets };

@@ -1,0 +1,85 @@
+// The world: accounts, sessions, the drivers' records and the clock. Every request first
+// lets the world catch up with the clock (`avancer`): offers expire, scheduled events of the
+// self-play happen, silent drivers drop offline.
+import type { Reglages } from "../reglages";
+import { Hasard } from "./hasard";
+import type { Compte, Conducteur, Session } from "./modele";
+import { StockPhotos } from "./photos";
+import { semer, fixerImages } from "./graine";
+import { avancerConducteur } from "./presence";
+
+interface Echeance {
+  a: number;
+  conducteurId: string;
+  faire: () => void;
+}
+
+let compteurIds = 0;
+
+export class Monde {
+  hasard: Hasard;
+  comptes = new Map<string, Compte>();
+  /** Sessions by the SHA-256 of their token. */
+  sessions = new Map<string, Session>();
+  /** Closed sessions and why, to tell the app the reason. */
+  fermees = new Map<string, string>();
+  conducteurs = new Map<string, Conducteur>();
+  photos: StockPhotos;
+  /** Failed sign-ins per phone number (times), to slow down guessing. */
+  echecsConnexion = new Map<string, number[]>();
+  /** Shift of the clock, set by the control API. */
+  decalage = 0;
+  private echeances: Echeance[] = [];
+
+  constructor(public reglages: Reglages) {
+    this.hasard = new Hasard(reglages.graine);
+    this.photos = new StockPhotos(reglages.photosMax);
+    fixerImages(this.photos);
+    this.reinitialiser();
+  }
+
+  maintenant(): number {
+    return this.reglages.horloge() + this.decalage;
+  }
+
+  /** A new identifier, unique for the life of the process. */
+  id(prefixe: string): string {
+    compteurIds += 1;
+    return `${prefixe}${compteurIds.toString(36)}`;
+  }
+
+  /** Back to the seed: accounts, passwords, sessions, drivers, photos. */
+  reinitialiser(): void {
+    this.hasard = new Hasard(this.reglages.graine);
+    this.sessions.clear();
+    this.fermees.clear();
+    this.echecsConnexion.clear();
+    this.echeances = [];
+    this.decalage = 0;
+    this.photos.vider();
+    const { comptes, conducteurs } = semer(this);
+    this.comptes = comptes;
+    this.conducteurs = conducteurs;
+  }
+
+  conducteur(id: string): Conducteur | undefined {
+    return this.conducteurs.get(id);
+  }
+
+  /** Plans an event of the self-play; without self-play nothing happens by itself. */
+  planifier(c: Conducteur, dansMs: number, faire: () => void): void {
+    if (!this.reglages.autonome) return;
+    this.echeances.push({ a: this.maintenant() + dansMs, conducteurId: c.compte.id, faire });
+    this.echeances.sort((x, y) => x.a - y.a);
+  }
+
+  /** Lets the world catch up with the clock. */
+  avancer(): void {
+    const maintenant = this.maintenant();
+    while (this.echeances.length && this.echeances[0].a <= maintenant) {
+      const e = this.echeances.shift()!;
+      e.faire();
+    }
+    for (const c of this.conducteurs.values()) avancerConducteur(this, c, maintenant);
+  }
+}

@@ -1,0 +1,133 @@
+// Passwords (scrypt, one salt per account), sessions (random tokens, kept only as their
+// SHA-256) and the sign-in rules.
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
+import type { EspaceCompte } from "../../src/api/etat";
+import { chiffresTelephone } from "../comptes";
+import type { Monde } from "./monde";
+import type { Compte, Session } from "./modele";
+import { Refus } from "./textes";
+
+const LONGUEUR_CLE = 32;
+const DUREE_SESSION_MS = 30 * 24 * 3600 * 1000;
+const ECHECS_MAX = 5;
+const FENETRE_ECHECS_MS = 5 * 60 * 1000;
+
+/** Hashes of the seed passwords, computed once per process (a reset reuses them). */
+const hachesDeGraine = new Map<string, { sel: Buffer; empreinte: Buffer }>();
+
+export function hacherDeGraine(compteId: string, motDePasse: string): { sel: Buffer; empreinte: Buffer } {
+  const cle = `${compteId}\u0000${motDePasse}`;
+  let h = hachesDeGraine.get(cle);
+  if (!h) {
+    const sel = randomBytes(16);
+    h = { sel, empreinte: scryptSync(motDePasse, sel, LONGUEUR_CLE) };
+    hachesDeGraine.set(cle, h);
+  }
+  return h;
+}
+
+function scryptAsync(motDePasse: string, sel: Buffer): Promise<Buffer> {
+  return new Promise((ok, ko) =>
+    scrypt(motDePasse, sel, LONGUEUR_CLE, (erreur, cle) => (erreur ? ko(erreur) : ok(cle))),
+  );
+}
+
+export function empreinteJeton(jeton: string): string {
+  return createHash("sha256").update(jeton).digest("hex");
+}
+
+const SEL_LEURRE = randomBytes(16);
+const EMPREINTE_LEURRE = scryptSync("leurre", SEL_LEURRE, LONGUEUR_CLE);
+
+const APPLICATIONS: Record<EspaceCompte, string> = {
+  CONDUCTEUR: "Zanoro Conducteur",
+  PRO: "Zanoro Pro",
+  DEPANNAGE: "Zanoro Dépannage",
+};
+
+export async function connecter(
+  monde: Monde,
+  telephone: string,
+  motDePasse: string,
+  espace: EspaceCompte,
+): Promise<{ jeton: string; compte: Compte }> {
+  const chiffres = chiffresTelephone(telephone);
+  const maintenant = monde.maintenant();
+  const echecs = (monde.echecsConnexion.get(chiffres) ?? []).filter((t) => maintenant - t < FENETRE_ECHECS_MS);
+  if (echecs.length >= ECHECS_MAX) {
+    throw new Refus(429, "Trop d'essais avec ce numéro : réessayez dans quelques minutes.");
+  }
+  const compte = [...monde.comptes.values()].find((c) => c.chiffres === chiffres);
+  // The hash is computed even for an unknown number, so that both answers take as long.
+  const cle = await scryptAsync(motDePasse, compte?.sel ?? SEL_LEURRE);
+  const bon = compte ? timingSafeEqual(cle, compte.empreinte) : timingSafeEqual(cle, EMPREINTE_LEURRE) && false;
+  if (!compte || !bon) {
+    echecs.push(maintenant);
+    monde.echecsConnexion.set(chiffres, echecs);
+    throw new Refus(401, "Numéro ou mot de passe incorrect.");
+  }
+  monde.echecsConnexion.delete(chiffres);
+  if (compte.espace !== espace) {
+    throw new Refus(403, "Ce compte n'ouvre pas cette application : connectez-vous avec {application}.", {
+      application: APPLICATIONS[compte.espace],
+    });
+  }
+  const jeton = randomBytes(32).toString("base64url");
+  const session: Session = { empreinte: empreinteJeton(jeton), compteId: compte.id, creeA: maintenant, appareil: null };
+  monde.sessions.set(session.empreinte, session);
+  return { jeton, compte };
+}
+
+/** The session of an Authorization header; a 401 with the reason otherwise. */
+export function sessionDe(monde: Monde, autorisation: unknown): Session {
+  if (typeof autorisation !== "string" || !autorisation.startsWith("Bearer ")) {
+    throw new Refus(401, "pas de jeton de session");
+  }
+  const jeton = autorisation.slice(7).trim();
+  const empreinte = empreinteJeton(jeton);
+  const session = monde.sessions.get(empreinte);
+  if (!session) {
+    const raison = monde.fermees.get(empreinte);
+    throw new Refus(401, raison ?? "session inconnue ou expirée");
+  }
+  if (monde.maintenant() - session.creeA > DUREE_SESSION_MS) {
+    fermer(monde, session.empreinte, "session expirée");
+    throw new Refus(401, "session expirée");
+  }
+  return session;
+}
+
+export function fermer(monde: Monde, empreinte: string, raison: string): void {
+  monde.sessions.delete(empreinte);
+  monde.fermees.set(empreinte, raison);
+}
+
+/** Closes every session of an account (except one), with the reason the app will show. */
+export function fermerSessions(monde: Monde, compteId: string, raison: string, sauf?: string): number {
+  let n = 0;
+  for (const s of [...monde.sessions.values()]) {
+    if (s.compteId === compteId && s.empreinte !== sauf) {
+      fermer(monde, s.empreinte, raison);
+      n += 1;
+    }
+  }
+  return n;
+}
+
+export async function changerMotDePasse(
+  monde: Monde,
+  compte: Compte,
+  actuel: string,
+  nouveau: string,
+  empreinteCourante: string,
+): Promise<void> {
+  const cle = await scryptAsync(actuel, compte.sel);
+  // Not a 401: that would close this phone's session.
+  if (!timingSafeEqual(cle, compte.empreinte)) throw new Refus(422, "Le mot de passe actuel n'est pas le bon.");
+  if (nouveau.length < 8) throw new Refus(422, "Le nouveau mot de passe doit avoir 8 caractères au moins.");
+  if (nouveau === actuel) throw new Refus(422, "Le nouveau mot de passe doit être différent de l'actuel.");
+  const sel = randomBytes(16);
+  compte.sel = sel;
+  compte.empreinte = await scryptAsync(nouveau, sel);
+  fermerSessions(monde, compte.id, "mot de passe changé sur un autre téléphone", empreinteCourante);
+}

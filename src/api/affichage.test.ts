@@ -1,0 +1,43 @@
+import { allerChercher, francs, lignesPanier } from "./affichage";
+import { choisirLangue } from "../config/langue";
+
+describe("francs", () => {
+  it.each([
+    ["fr", 1500, "1\u202F500\u00A0F"],
+    ["en", 1500, "1,500\u00A0F"],
+    ["fr", 1234.5678, "1\u202F234,568\u00A0F"],
+    ["en", 0, "0\u00A0F"],
+    ["en", -250, "-250\u00A0F"],
+  ] as const)("in %s, %p gives %p", async (code, montant, attendu) => {
+    await choisirLangue(code);
+    expect(francs(montant)).toBe(attendu);
+  });
+});
+
+describe("lignesPanier", () => {
+  it.each([
+    [[], ""],
+    [[{ quantite: 2, nom: "Riz" }], "2 × Riz"],
+    [[{ quantite: 1, nom: "Jus" }, { quantite: 3, nom: "Pain" }], "1 × Jus, 3 × Pain"],
+  ])("%j", (lignes, attendu) => {
+    expect(lignesPanier(lignes)).toBe(attendu);
+  });
+});
+
+describe("allerChercher", () => {
+  beforeEach(() => choisirLangue("fr"));
+  it.each([
+    ["Récupérer le colis chez", "Marché", "Awa", "Récupérer le colis chez Awa"],
+    ["Aller chercher {client} à {lieu}", "Cadjehoun", "Awa", "Aller chercher Awa à Cadjehoun"],
+    ["Aller chercher {client} à {lieu}", null, "Awa", "Aller chercher Awa à l'adresse"],
+    ["{lieu} puis {lieu} pour {client}", "A", "B", "A puis {lieu} pour B"],
+    ["Livrer {client}", "X", "M$&M", "Livrer M$&M"],
+  ])("%p at %p for %p", (phrase, lieu, client, attendu) => {
+    expect(allerChercher(phrase, lieu, client)).toBe(attendu);
+  });
+
+  it("translates the missing place", async () => {
+    await choisirLangue("en");
+    expect(allerChercher("Aller à {lieu}", undefined, "Awa")).toBe("Aller à the address");
+  });
+});

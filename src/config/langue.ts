@@ -1,0 +1,87 @@
+// Current language, translation and locale. French is the source language: every text is
+// written in French where it is used and looked up in the English dictionary when needed.
+import { lireCle, ecrireCle } from "../platform/coffre";
+import { languesAppareil } from "../platform/locales";
+import { configuration } from "./configuration";
+import { anglais } from "./anglais";
+
+export type CodeLangue = "fr" | "en";
+
+export const LANGUES: readonly { code: CodeLangue; nom: string }[] = [
+  { code: "fr", nom: "Français" },
+  { code: "en", nom: "English" },
+];
+
+const CLE_LANGUE = "zanoro_langue";
+
+const dictionnaires: Record<CodeLangue, Record<string, string> | null> = {
+  fr: null,
+  en: anglais,
+};
+
+function estOfferte(code: unknown): code is CodeLangue {
+  return code === "fr" || code === "en";
+}
+
+function langueDeDepart(): CodeLangue {
+  let premiere: string | undefined;
+  try {
+    premiere = languesAppareil()[0];
+  } catch {
+    premiere = undefined;
+  }
+  if (estOfferte(premiere)) return premiere;
+  if (estOfferte(configuration.langue)) return configuration.langue;
+  return "fr";
+}
+
+let courante: CodeLangue = langueDeDepart();
+
+export function langue(): CodeLangue {
+  return courante;
+}
+
+export function locale(): "fr-FR" | "en-GB" {
+  return courante === "en" ? "en-GB" : "fr-FR";
+}
+
+export type Valeurs = Record<string, string | number | boolean | null | undefined>;
+
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+
+/** Translates a French text and fills its {placeholders} from `valeurs`. */
+export function t(texte: string, valeurs?: Valeurs): string {
+  const dico = dictionnaires[courante];
+  const traduit = dico && Object.prototype.hasOwnProperty.call(dico, texte) ? dico[texte] : texte;
+  if (!valeurs) return traduit;
+  return traduit.replace(PLACEHOLDER, (tout, nom: string) => {
+    const valeur = Object.prototype.hasOwnProperty.call(valeurs, nom) ? valeurs[nom] : undefined;
+    return valeur === null || valeur === undefined ? tout : String(valeur);
+  });
+}
+
+/** Marks a text kept in a table built at load; it is passed to `t` when drawn. */
+export function aTraduire(texte: string): string {
+  return texte;
+}
+
+/** Applies the stored language choice, if any; never fails. */
+export async function chargerLangue(): Promise<CodeLangue> {
+  try {
+    const stockee = await lireCle(CLE_LANGUE);
+    if (estOfferte(stockee)) courante = stockee;
+  } catch {
+    // An unreadable store keeps the start-up language.
+  }
+  return courante;
+}
+
+/** Makes `code` the current language at once, then stores it (a failed write is ignored). */
+export async function choisirLangue(code: CodeLangue): Promise<void> {
+  courante = code;
+  try {
+    await ecrireCle(CLE_LANGUE, code);
+  } catch {
+    // The choice still holds until the app restarts.
+  }
+}

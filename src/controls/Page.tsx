@@ -1,0 +1,121 @@
+// The frame of every secondary screen: title with an optional back button, scrolling content
+// with optional pull-to-refresh, and an optional bottom bar.
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { ReactNode } from "react";
+import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { t } from "../config/langue";
+import { Titre } from "../theme/textes";
+import { couleurs, ombre, ui } from "../theme/theme";
+import { Appui } from "./Appui";
+
+export interface Rafraichir {
+  enCours: boolean;
+  surTirer: () => void;
+}
+
+export interface ProprietesPage {
+  titre: string;
+  surRetour?: () => void;
+  bas?: ReactNode;
+  rafraichir?: Rafraichir;
+  children?: ReactNode;
+}
+
+export function Page({
+  titre,
+  surRetour,
+  bas,
+  rafraichir,
+  children,
+}: ProprietesPage) {
+  const marges = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.page, { paddingTop: marges.top }]}>
+      <View style={styles.entete}>
+        {surRetour && (
+          <Appui
+            role="button"
+            aria-label={t("Retour")}
+            hitSlop={12}
+            echelle={0.9}
+            onPress={surRetour}
+            style={styles.retour}
+          >
+            <MaterialCommunityIcons
+              name="arrow-left"
+              size={24}
+              color={ui.texte}
+            />
+          </Appui>
+        )}
+        <Titre
+          role="heading"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={styles.titre}
+        >
+          {titre}
+        </Titre>
+      </View>
+      <ScrollView
+        style={styles.defilement}
+        contentContainerStyle={[
+          styles.contenu,
+          !bas && { paddingBottom: 24 + marges.bottom },
+        ]}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          rafraichir ? (
+            <RefreshControl
+              refreshing={rafraichir.enCours}
+              onRefresh={rafraichir.surTirer}
+              colors={[ui.accent]}
+              tintColor={ui.accent}
+            />
+          ) : undefined
+        }
+      >
+        {children}
+      </ScrollView>
+      {bas !== undefined && bas !== null && (
+        <View style={[styles.bas, { paddingBottom: 12 + marges.bottom }]}>
+          {bas}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ui.fond },
+  entete: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  retour: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: couleurs.blanc,
+    alignItems: "center",
+    justifyContent: "center",
+    ...ombre(1),
+  },
+  titre: { flexShrink: 1, fontSize: 28, lineHeight: 34 },
+  defilement: { flex: 1 },
+  contenu: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 12 },
+  bas: {
+    backgroundColor: couleurs.blanc,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    ...ombre(3),
+    shadowOffset: { width: 0, height: -8 },
+  },
+});

@@ -1,0 +1,450 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import * as fc from "fast-check";
+import * as React from "react";
+
+import type { Etat } from "../api/etat";
+import { buildTest } from "../test/doubles/build";
+import {
+  demarrerServeurTest,
+  json,
+  type ServeurTest,
+} from "../test/serveurHttp";
+
+type ModuleAccueil = typeof import("./Accueil");
+type Proprietes = import("./Accueil").ProprietesAccueil;
+
+let serveur: ServeurTest;
+let Accueil: ModuleAccueil["Accueil"];
+
+beforeAll(async () => {
+  serveur = await demarrerServeurTest();
+  // The request layer and the map read the build configuration when first loaded.
+  buildTest.poser({ apiUrl: serveur.base, cleCarte: "cle-essai" });
+  ({ Accueil } = require("./Accueil") as ModuleAccueil);
+  const { poserJeton } =
+    require("../api/requete") as typeof import("../api/requete");
+  await poserJeton("jeton-essai");
+});
+
+afterAll(async () => {
+  await serveur.fermer();
+});
+
+beforeEach(() => {
+  // Real I/O for the server's answers; fake clocks for the screen's timers.
+  jest.useFakeTimers({
+    doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
+  });
+  serveur.recues.length = 0;
+  serveur.repondre(json(200, { commandes: 0, en_attente: 0, zones: [] }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function etat(partiel: Partial<Etat> = {}): Etat {
+  return {
+    en_ligne: false,
+    zone: { latitude: 6.37, longitude: 2.405 },
+    moyens_paiement: ["ESPECE"],
+    mobile_money: null,
+    solde_affiche: "12 500 F",
+    gains_du_jour_affiche: "8 000 F",
+    recoit_des_offres: true,
+    papiers: { bloque: false, a_renouveler: [] },
+    disponible_jusqu_a: null,
+    notifications_non_lues: 0,
+    ...partiel,
+  };
+}
+
+function proprietes(partiel: Partial<Proprietes> = {}): Proprietes {
+  return {
+    etat: etat(),
+    enLigne: false,
+    dernierSucces: null,
+    position: { lat: 6.3703, lng: 2.3912 },
+    erreur: null,
+    profil: { nom: "Koffi Mensah", photo_url: null },
+    surEnLigne: jest.fn(),
+    surHorsLigne: jest.fn(),
+    surCompte: jest.fn(),
+    surGains: jest.fn(),
+    surSecurite: jest.fn(),
+    surPapiers: jest.fn(),
+    ...partiel,
+  };
+}
+
+const lecturesDemande = () =>
+  serveur.recues.filter((r) => r.url === "/conducteur/demande").length;
+
+/** Lets the real server answer and the screen take the answer in. */
+async function laisserRepondre(condition: () => boolean = () => true) {
+  for (let tour = 0; tour < 200; tour++) {
+    await act(() => new Promise<void>((fini) => setImmediate(fini)));
+    if (condition() && tour >= 5) return;
+  }
+  throw new Error("the server's answer never came");
+}
+
+async function avancer(ms: number) {
+  await act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function afficher(partiel: Partial<Proprietes> = {}) {
+  const p = proprietes(partiel);
+  const vue = await render(<Accueil {...p} />);
+  await laisserRepondre(() => lecturesDemande() >= 1);
+  return { p, vue };
+}
+
+const texteDe = (motif: RegExp) =>
+  screen.getByText(motif).props.children as string;
+
+describe("Accueil demand", () => {
+  it("reads the demand at once, then every 60 000 ms, and stops when closed", async () => {
+    serveur.repondre(json(200, { commandes: 3, en_attente: 1, zones: [] }));
+    const { vue } = await afficher();
+    expect(lecturesDemande()).toBe(1);
+    expect(
+      screen.getByText(
+        "3 commandes la dernière heure pour vous, dont 1 qui attend un conducteur (en orange). Les cercles montrent où.",
+      ),
+    ).toBeTruthy();
+
+    await avancer(59_999);
+    await laisserRepondre();
+    expect(lecturesDemande()).toBe(1);
+    await avancer(1);
+    await laisserRepondre(() => lecturesDemande() === 2);
+    await avancer(60_000);
+    await laisserRepondre(() => lecturesDemande() === 3);
+
+    await vue.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    await avancer(180_000);
+    await laisserRepondre();
+    expect(lecturesDemande()).toBe(3);
+  });
+
+  it("keeps the last good record, without a word, when a reading fails", async () => {
+    serveur.repondre(json(200, { commandes: 1, en_attente: 0, zones: [] }));
+    await afficher();
+    const phrase =
+      "1 commande la dernière heure pour vous. Les cercles montrent où.";
+    expect(screen.getByText(phrase)).toBeTruthy();
+
+    serveur.repondre(json(500, { detail: "Base de données en panne" }));
+    await avancer(60_000);
+    await laisserRepondre(() => lecturesDemande() === 2);
+    expect(screen.getByText(phrase)).toBeTruthy();
+    expect(screen.queryByText(/panne/)).toBeNull();
+  });
+
+  it("says there is no order while still drawing the zones' circles", async () => {
+    serveur.repondre(
+      json(200, {
+        commandes: 0,
+        en_attente: 0,
+        zones: [
+          { latitude: 6.37, longitude: 2.4, commandes: 0, en_attente: 0 },
+        ],
+      }),
+    );
+    await afficher();
+    await laisserRepondre(
+      () => screen.queryByTestId("maplibre-source-demande") !== null,
+    );
+    expect(
+      screen.getByText("Pas de commande la dernière heure pour vos métiers."),
+    ).toBeTruthy();
+  });
+});
+
+describe("Accueil position age", () => {
+  it("counts the seconds since the last heartbeat every second, and stops its clock when closed", async () => {
+    const { vue } = await afficher({
+      etat: etat({ en_ligne: true }),
+      enLigne: true,
+      dernierSucces: Date.now() - 42_400,
+    });
+    expect(texteDe(/^Offres jusqu'à 5 km/)).toBe(
+      "Offres jusqu'à 5 km · position il y a 42 s",
+    );
+    await avancer(1000);
+    expect(texteDe(/^Offres jusqu'à 5 km/)).toBe(
+      "Offres jusqu'à 5 km · position il y a 43 s",
+    );
+    await avancer(2000);
+    expect(texteDe(/^Offres jusqu'à 5 km/)).toBe(
+      "Offres jusqu'à 5 km · position il y a 45 s",
+    );
+
+    await vue.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("ends with … before the first heartbeat", async () => {
+    await afficher({
+      etat: etat({ en_ligne: true }),
+      enLigne: true,
+      dernierSucces: null,
+    });
+    expect(texteDe(/^Offres jusqu'à 5 km/)).toBe("Offres jusqu'à 5 km · …");
+  });
+});
+
+const SOLDE_EPUISE =
+  "Solde épuisé : même en ligne, aucune offre ne vous sera proposée. Rechargez auprès de l'exploitant.";
+
+describe("Accueil cards", () => {
+  it.each<[string, Partial<Proprietes>, string[], string[]]>([
+    [
+      "offline",
+      {},
+      ["Vous êtes hors ligne", "Solde 12 500 F", "8 000 F"],
+      ["Recherche de courses…", SOLDE_EPUISE, "Passer hors ligne"],
+    ],
+    [
+      "online and searching",
+      { etat: etat({ en_ligne: true }), enLigne: true },
+      ["Recherche de courses…", "Passer hors ligne"],
+      [
+        "Vous êtes hors ligne",
+        "Démarrer",
+        "En ligne, sans offres",
+        SOLDE_EPUISE,
+      ],
+    ],
+    [
+      "online with the balance used up",
+      {
+        etat: etat({ en_ligne: true, recoit_des_offres: false }),
+        enLigne: true,
+      },
+      ["En ligne, sans offres", SOLDE_EPUISE],
+      ["Recherche de courses…", "Démarrer"],
+    ],
+    [
+      "offline with the balance used up",
+      { etat: etat({ recoit_des_offres: false, solde_affiche: "0 F" }) },
+      [SOLDE_EPUISE, "Démarrer", "Vous êtes hors ligne", "Solde 0 F"],
+      [],
+    ],
+    [
+      "online with an expired document",
+      {
+        etat: etat({
+          en_ligne: true,
+          papiers: { bloque: true, a_renouveler: [] },
+        }),
+        enLigne: true,
+      },
+      [
+        "Papier expiré : plus d'offres",
+        "Apportez le nouveau à l'agence. Voir mes papiers",
+        "En ligne, sans offres",
+      ],
+      [SOLDE_EPUISE, "Recherche de courses…"],
+    ],
+    [
+      "documents to renew, naming only the first",
+      {
+        etat: etat({
+          papiers: {
+            bloque: false,
+            a_renouveler: [
+              { libelle: "Assurance", phrase: "Expire dans 5 jours" },
+              { libelle: "Permis", phrase: "Expire dans 20 jours" },
+            ],
+          },
+        }),
+      },
+      [
+        "Assurance : expire dans 5 jours",
+        "Renouvelez-le à temps. Voir mes papiers",
+        "Vous êtes hors ligne",
+      ],
+      [
+        "Permis : expire dans 20 jours",
+        "Papier expiré : plus d'offres",
+        SOLDE_EPUISE,
+      ],
+    ],
+    [
+      "no driver state yet",
+      { etat: null, profil: null },
+      ["Vous êtes hors ligne", "Solde …", "…", "?"],
+      [SOLDE_EPUISE, "Papier expiré : plus d'offres"],
+    ],
+    [
+      "an action error",
+      {
+        erreur:
+          "Sans la position, on ne peut pas vous proposer les courses proches.",
+      },
+      ["Sans la position, on ne peut pas vous proposer les courses proches."],
+      [],
+    ],
+  ])("%s", async (_nom, partiel, presents, absents) => {
+    await afficher(partiel);
+    // Buttons showing an icon are found by their label.
+    for (const texte of presents) {
+      expect(
+        screen.queryByText(texte) ?? screen.queryByLabelText(texte),
+      ).not.toBeNull();
+    }
+    for (const texte of absents) {
+      expect(screen.queryByText(texte)).toBeNull();
+      expect(screen.queryByLabelText(texte)).toBeNull();
+    }
+  });
+
+  it("shows the driver's dot amber when offers are withheld, green otherwise", async () => {
+    const { vue } = await afficher({
+      etat: etat({ en_ligne: true }),
+      enLigne: true,
+    });
+    const point = () => screen.getByTestId("point-statut");
+    expect(point()).toHaveStyle({ backgroundColor: "#1E9E5A" });
+    await vue.rerender(
+      <Accueil
+        {...proprietes({
+          etat: etat({ en_ligne: true, recoit_des_offres: false }),
+          enLigne: true,
+        })}
+      />,
+    );
+    expect(point()).toHaveStyle({ backgroundColor: "#C27A00" });
+  });
+});
+
+describe("Accueil controls", () => {
+  it("goes online by holding the start button", async () => {
+    const { p } = await afficher();
+    await fireEvent(
+      screen.getByRole("button", { name: "Démarrer" }),
+      "pressIn",
+    );
+    await avancer(899);
+    expect(p.surEnLigne).not.toHaveBeenCalled();
+    await avancer(1);
+    expect(p.surEnLigne).toHaveBeenCalledTimes(1);
+  });
+
+  it("goes offline by holding the go-offline button", async () => {
+    const { p } = await afficher({
+      etat: etat({ en_ligne: true }),
+      enLigne: true,
+    });
+    await fireEvent(
+      screen.getByRole("button", { name: "Passer hors ligne" }),
+      "pressIn",
+    );
+    await avancer(900);
+    expect(p.surHorsLigne).toHaveBeenCalledTimes(1);
+    expect(p.surEnLigne).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, keyof Proprietes]>([
+    ["Compte", "surCompte"],
+    ["Mes gains", "surGains"],
+    ["Sécurité", "surSecurite"],
+    ["Papier expiré : plus d'offres", "surPapiers"],
+  ])("%s calls %s", async (nom, rappel) => {
+    const { p } = await afficher({
+      etat: etat({ papiers: { bloque: true, a_renouveler: [] } }),
+    });
+    await fireEvent.press(screen.getByRole("button", { name: nom }));
+    expect(p[rappel]).toHaveBeenCalledTimes(1);
+  });
+
+  it("puts the driver on the map once the position is known", async () => {
+    const { vue } = await afficher({ position: null });
+    expect(screen.queryByTestId("maplibre-repere-moi")).toBeNull();
+    await vue.rerender(
+      <Accueil {...proprietes({ position: { lat: 6.36, lng: 2.42 } })} />,
+    );
+    expect(screen.getByTestId("maplibre-repere-moi").props.lngLat).toEqual([
+      2.42, 6.36,
+    ]);
+  });
+});
+
+describe("Accueil with malformed inputs", () => {
+  // Anything the server, the snapshot or the profile might hold, well-formed or not.
+  const valeur = fc.oneof(
+    fc.constant(null),
+    fc.constant(undefined),
+    fc.boolean(),
+    fc.double(),
+    fc.string(),
+    fc.array(fc.anything(), { maxLength: 3 }),
+    fc.dictionary(fc.string(), fc.anything(), { maxKeys: 3 }),
+  );
+  const papiers = fc.oneof(
+    valeur,
+    fc.record(
+      {
+        bloque: valeur,
+        a_renouveler: fc.oneof(
+          valeur,
+          fc.array(
+            fc.record(
+              { libelle: valeur, phrase: valeur },
+              { requiredKeys: [] },
+            ),
+          ),
+        ),
+      },
+      { requiredKeys: [] },
+    ),
+  );
+  const etatQuelconque = fc.oneof(
+    valeur,
+    fc.record(
+      {
+        en_ligne: valeur,
+        papiers,
+        recoit_des_offres: valeur,
+        gains_du_jour_affiche: valeur,
+        solde_affiche: valeur,
+        zone: valeur,
+      },
+      { requiredKeys: [] },
+    ),
+  );
+
+  it("never throws", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        etatQuelconque,
+        valeur,
+        valeur,
+        valeur,
+        valeur,
+        valeur,
+        async (e, enLigne, succes, position, erreur, profil) => {
+          const vue = await render(
+            <Accueil
+              {...proprietes()}
+              etat={e as Etat}
+              enLigne={enLigne as boolean}
+              dernierSucces={succes as number}
+              position={position as Proprietes["position"]}
+              erreur={erreur as string}
+              profil={profil as Proprietes["profil"]}
+            />,
+          );
+          await avancer(1000);
+          await vue.unmount();
+        },
+      ),
+      { numRuns: 100 },
+    );
+  }, 60_000);
+});

@@ -1,0 +1,317 @@
+// The driver's home: the map with the driver and recent demand, the top bar, the warnings,
+// the online / offline control and the status card. Going online or offline and every
+// navigation are the shell's; this screen only reads the demand and keeps a clock.
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useEffect, useState } from "react";
+import { StatusBar, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { api } from "../api/catalogue";
+import type { Etat } from "../api/etat";
+import { t } from "../config/langue";
+import { Appui } from "../controls/Appui";
+import { Avatar } from "../controls/Avatar";
+import { BoutonRond } from "../controls/BoutonRond";
+import { Carte } from "../controls/Carte";
+import type { Instantane } from "../presence/presence";
+import { couleurs, ombre, polices, ui } from "../theme/theme";
+import { Gras, Petit } from "../theme/textes";
+import { Avis, AvisPapiers } from "./Avis";
+import { lireDemande, phraseDemande } from "./demande";
+import { Plan, type Repere } from "./Plan";
+import { Recherche } from "./Recherche";
+import { resumeAccueil } from "./resume";
+import type { Demande } from "./types";
+
+/** The demand is read again this often while the screen is open. */
+export const INTERVALLE_DEMANDE_MS = 60_000;
+const INTERVALLE_HORLOGE_MS = 1000;
+const TEINTE_HORS_LIGNE = ["#5A616C", "#3A3F47"] as const;
+
+type Action = () => void | Promise<unknown>;
+
+export interface ProprietesAccueil {
+  etat: Etat | null | undefined;
+  /** Background location updates run and the server counts the driver online. */
+  enLigne: boolean;
+  /** Time of the last successful heartbeat, in ms. */
+  dernierSucces: number | null | undefined;
+  position: Instantane["position"] | undefined;
+  /** Message of the shell's last failed action. */
+  erreur: string | null | undefined;
+  profil: { nom?: string | null; photo_url?: string | null } | null | undefined;
+  surEnLigne: Action;
+  surHorsLigne: Action;
+  surCompte: () => void;
+  surGains: () => void;
+  surSecurite: () => void;
+  surPapiers: () => void;
+}
+
+function nombre(valeur: unknown): number | null {
+  return typeof valeur === "number" && Number.isFinite(valeur) ? valeur : null;
+}
+
+function texte(valeur: unknown): string | undefined {
+  return typeof valeur === "string" && valeur !== "" ? valeur : undefined;
+}
+
+/** Reads the demand at once and then every minute, until the screen closes. */
+function useDemande(): Demande | null {
+  const [demande, setDemande] = useState<Demande | null>(null);
+  useEffect(() => {
+    let ouvert = true;
+    const lire = () => {
+      // A failed or unreadable answer keeps the last good record, without a word.
+      Promise.resolve()
+        .then(() => api.demande())
+        .then(
+          (reponse) => {
+            const lue = lireDemande(reponse);
+            if (ouvert && lue) setDemande(lue);
+          },
+          () => {},
+        );
+    };
+    lire();
+    const minuterie = setInterval(lire, INTERVALLE_DEMANDE_MS);
+    return () => {
+      ouvert = false;
+      clearInterval(minuterie);
+    };
+  }, []);
+  return demande;
+}
+
+/** The current time, moved on every second while the screen is open. */
+function useMaintenant(): number {
+  const [maintenant, setMaintenant] = useState(() => Date.now());
+  useEffect(() => {
+    const horloge = setInterval(
+      () => setMaintenant(Date.now()),
+      INTERVALLE_HORLOGE_MS,
+    );
+    return () => clearInterval(horloge);
+  }, []);
+  return maintenant;
+}
+
+function Point({ couleur, testID }: { couleur: string; testID?: string }) {
+  return <View style={[styles.point, { backgroundColor: couleur }]} testID={testID} />;
+}
+
+export function Accueil({
+  etat,
+  enLigne,
+  dernierSucces,
+  position,
+  erreur,
+  profil,
+  surEnLigne,
+  surHorsLigne,
+  surCompte,
+  surGains,
+  surSecurite,
+  surPapiers,
+}: ProprietesAccueil) {
+  const haut = useSafeAreaInsets().top;
+  const demande = useDemande();
+  const maintenant = useMaintenant();
+
+  const resume = resumeAccueil(etat);
+  const enLigneVrai = enLigne === true;
+  const succes = nombre(dernierSucces);
+  // A heartbeat stamped just after the last tick would read -1 s: it reads 0.
+  const age =
+    succes === null
+      ? null
+      : Math.max(0, Math.round((maintenant - succes) / 1000));
+  const lieu = position && typeof position === "object" ? position : null;
+  const moi: Repere = {
+    id: "moi",
+    genre: "moi",
+    lat: nombre(lieu?.lat),
+    lng: nombre(lieu?.lng),
+  };
+  const phrase = phraseDemande(demande);
+  const messageErreur = texte(erreur);
+  const avisPapiers = resume.bloque || resume.aRenouveler !== null;
+  const fiche = profil && typeof profil === "object" ? profil : null;
+
+  return (
+    <View style={styles.ecran}>
+      <StatusBar barStyle="dark-content" />
+      <Plan hauteur="plein" reperes={[moi]} zoom={14} zones={demande?.zones} />
+
+      <View style={[styles.barre, { top: haut + 10 }]}>
+        <Appui
+          role="button"
+          aria-label={t("Compte")}
+          onPress={surCompte}
+          style={styles.anneau}
+        >
+          <Avatar
+            nom={texte(fiche?.nom)}
+            photo={texte(fiche?.photo_url)}
+            taille={44}
+          />
+        </Appui>
+        <Appui
+          role="button"
+          aria-label={t("Mes gains")}
+          onPress={surGains}
+          style={styles.puce}
+        >
+          <Petit style={styles.legende}>{t("Aujourd'hui")}</Petit>
+          <Text style={styles.gains} numberOfLines={1}>
+            {resume.gains ?? "…"}
+          </Text>
+        </Appui>
+        <Appui
+          role="button"
+          aria-label={t("Sécurité")}
+          onPress={surSecurite}
+          style={styles.bouclier}
+        >
+          <MaterialCommunityIcons
+            name="shield-check"
+            size={26}
+            color={ui.accent}
+          />
+        </Appui>
+      </View>
+
+      <View style={styles.pile}>
+        {avisPapiers ? (
+          <AvisPapiers etat={etat} surPapiers={surPapiers} />
+        ) : null}
+        {resume.retenues && !resume.bloque ? (
+          <Avis
+            rouge
+            texte={t(
+              "Solde épuisé : même en ligne, aucune offre ne vous sera proposée. Rechargez auprès de l'exploitant.",
+            )}
+          />
+        ) : null}
+        {messageErreur ? <Avis rouge texte={messageErreur} /> : null}
+        {!enLigneVrai ? (
+          <View style={styles.centre}>
+            <BoutonRond
+              texte={t("Démarrer")}
+              sousTexte={t("Maintenir")}
+              surConfirme={surEnLigne}
+            />
+          </View>
+        ) : null}
+
+        <Carte style={styles.carte}>
+          {enLigneVrai ? (
+            <>
+              <Recherche />
+              <View style={styles.ligne}>
+                <Point couleur={resume.retenues ? ui.ambre : ui.enLigne} testID="point-statut" />
+                <View style={styles.milieu}>
+                  <Gras style={styles.titre}>
+                    {resume.retenues
+                      ? t("En ligne, sans offres")
+                      : t("Recherche de courses…")}
+                  </Gras>
+                  <Petit numberOfLines={2}>
+                    {t("Offres jusqu'à 5 km") +
+                      " · " +
+                      (age === null
+                        ? "…"
+                        : t("position il y a {n} s", { n: age }))}
+                  </Petit>
+                </View>
+                <BoutonRond
+                  texte={t("Passer hors ligne")}
+                  icone="hand-back-right"
+                  taille={56}
+                  teinte={TEINTE_HORS_LIGNE}
+                  surConfirme={surHorsLigne}
+                />
+              </View>
+              <Petit numberOfLines={2}>{phrase}</Petit>
+            </>
+          ) : (
+            <>
+              <View style={styles.ligne}>
+                <Point couleur={ui.doux} />
+                <Gras style={[styles.titre, styles.milieu]}>
+                  {t("Vous êtes hors ligne")}
+                </Gras>
+                <Petit>
+                  {t("Solde {montant}", { montant: resume.solde ?? "…" })}
+                </Petit>
+              </View>
+              <Petit numberOfLines={2}>{phrase}</Petit>
+              <Petit>
+                {t(
+                  "Autorisez la position « tout le temps » : c'est ce qui fait sonner les offres écran éteint.",
+                )}
+              </Petit>
+            </>
+          )}
+        </Carte>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: couleurs.brume },
+  barre: {
+    position: "absolute",
+    left: 14,
+    right: 14,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    pointerEvents: "box-none",
+  },
+  anneau: {
+    padding: 3,
+    borderRadius: 25,
+    backgroundColor: couleurs.blanc,
+    ...ombre(1),
+  },
+  puce: {
+    alignItems: "center",
+    paddingVertical: 6,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    backgroundColor: couleurs.blanc,
+    ...ombre(1),
+  },
+  legende: { fontSize: 12, lineHeight: 15 },
+  gains: {
+    fontFamily: polices.titre,
+    fontSize: 20,
+    lineHeight: 24,
+    color: ui.texte,
+  },
+  bouclier: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: couleurs.blanc,
+    ...ombre(1),
+  },
+  pile: {
+    position: "absolute",
+    left: 12,
+    right: 12,
+    bottom: 12,
+    gap: 10,
+    pointerEvents: "box-none",
+  },
+  centre: { alignItems: "center", pointerEvents: "box-none" },
+  carte: { gap: 12, ...ombre(3), shadowOffset: { width: 0, height: -8 } },
+  ligne: { flexDirection: "row", alignItems: "center", gap: 10 },
+  milieu: { flex: 1 },
+  point: { width: 10, height: 10, borderRadius: 5 },
+  titre: { fontSize: 16, lineHeight: 21 },
+});

@@ -1,0 +1,97 @@
+// Warning cards of the home screen.
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { StyleSheet, Text, View } from "react-native";
+
+import type { Etat } from "../api/etat";
+import { t } from "../config/langue";
+import { Appui } from "../controls/Appui";
+import { ombre, polices, ui } from "../theme/theme";
+import { Petit } from "../theme/textes";
+import { resumeAccueil } from "./resume";
+
+export interface ProprietesAvis {
+  texte: string;
+  rouge?: boolean;
+  /** Without it the card does not react to touch. */
+  surAppui?: () => void;
+  sous?: string;
+}
+
+export function Avis({ texte, rouge = false, surAppui, sous }: ProprietesAvis) {
+  const couleur = rouge ? ui.alerte : ui.ambre;
+  const style = [styles.avis, { borderLeftColor: couleur }];
+  const contenu = (
+    <>
+      <MaterialCommunityIcons
+        name={rouge ? "alert-circle" : "alert"}
+        size={22}
+        color={couleur}
+      />
+      <View style={styles.lignes}>
+        <Text style={styles.texte}>{texte}</Text>
+        {sous ? <Petit>{sous}</Petit> : null}
+      </View>
+    </>
+  );
+  if (surAppui) {
+    return (
+      <Appui role="button" aria-label={texte} onPress={surAppui} style={style}>
+        {contenu}
+      </Appui>
+    );
+  }
+  return <View style={style}>{contenu}</View>;
+}
+
+/** The documents warning: an expired document (red), or the first one to renew (amber). */
+export function AvisPapiers({
+  etat,
+  surPapiers,
+}: {
+  etat: Etat | null | undefined;
+  surPapiers: () => void;
+}) {
+  const { bloque, aRenouveler } = resumeAccueil(etat);
+  if (bloque) {
+    return (
+      <Avis
+        rouge
+        texte={t("Papier expiré : plus d'offres")}
+        sous={t("Apportez le nouveau à l'agence. Voir mes papiers")}
+        surAppui={surPapiers}
+      />
+    );
+  }
+  if (!aRenouveler) return null;
+  return (
+    <Avis
+      texte={t("{papier} : {phrase}", {
+        papier: aRenouveler.libelle,
+        phrase: aRenouveler.phrase.toLowerCase(),
+      })}
+      sous={t("Renouvelez-le à temps. Voir mes papiers")}
+      surAppui={surPapiers}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  avis: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    borderLeftWidth: 4,
+    backgroundColor: ui.surface,
+    ...ombre(2),
+  },
+  lignes: { flex: 1, gap: 2 },
+  texte: {
+    fontFamily: polices.texteGras,
+    fontSize: 14.5,
+    lineHeight: 19,
+    color: ui.texte,
+  },
+});

@@ -1,0 +1,57 @@
+// What the home screen reads from the driver state. The state comes from the server and may be
+// missing or incomplete (before the first answer, or from an older server): every field is
+// checked before use, so that a malformed state draws "…" instead of breaking the screen.
+import type { Etat } from "../api/etat";
+
+export interface PapierAffiche {
+  libelle: string;
+  phrase: string;
+}
+
+export interface ResumeAccueil {
+  /** A driver state is there. */
+  present: boolean;
+  /** An expired document withholds the offers. */
+  bloque: boolean;
+  /** The first document to renew soon, if any. */
+  aRenouveler: PapierAffiche | null;
+  /** No offer will reach the driver, even online. */
+  retenues: boolean;
+  gains: string | null;
+  solde: string | null;
+}
+
+function objet(valeur: unknown): Record<string, unknown> | null {
+  return valeur && typeof valeur === "object" && !Array.isArray(valeur)
+    ? (valeur as Record<string, unknown>)
+    : null;
+}
+
+function texte(valeur: unknown): string | null {
+  return typeof valeur === "string" ? valeur : null;
+}
+
+export function resumeAccueil(etat: Etat | null | undefined): ResumeAccueil {
+  const lu = objet(etat);
+  const papiers = objet(lu?.papiers);
+  const bloque = papiers?.bloque === true;
+  const liste = Array.isArray(papiers?.a_renouveler)
+    ? (papiers.a_renouveler as unknown[])
+    : [];
+  const premier = liste.length > 0 ? objet(liste[0]) : null;
+  const aRenouveler =
+    liste.length > 0
+      ? {
+          libelle: texte(premier?.libelle) ?? "",
+          phrase: texte(premier?.phrase) ?? "",
+        }
+      : null;
+  return {
+    present: lu !== null,
+    bloque,
+    aRenouveler,
+    retenues: bloque || (lu !== null && lu.recoit_des_offres !== true),
+    gains: texte(lu?.gains_du_jour_affiche),
+    solde: texte(lu?.solde_affiche),
+  };
+}

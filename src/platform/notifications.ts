@@ -1,0 +1,107 @@
+// Notifications of the phone (expo-notifications): Android channels, immediate local alerts,
+// the rule for notifications that arrive while the app is open, the permission and the native
+// push token. A thin wrapper: which channels and alerts exist is decided by the caller.
+import * as Notifications from "expo-notifications";
+
+/** An Android notification channel; Android keeps its sound and importance once created. */
+export type Canal = {
+  id: string;
+  /** Name shown in the phone's settings. */
+  nom: string;
+  importance: "maximale" | "haute";
+  /** "alarme": the default sound played as an alarm (heard in silent mode); null: no sound. */
+  son: "alarme" | "normal" | null;
+  /** Wait, vibrate, pause, vibrate… in milliseconds. */
+  vibration: number[];
+  /** Plays even in Do Not Disturb. */
+  contourneNePasDeranger: boolean;
+};
+
+/** An immediate local notification, at maximum priority. */
+export type Alerte = {
+  /** Posting again with the id of one still shown replaces it. */
+  id: string;
+  titre: string;
+  corps: string;
+  canal: string;
+  son: boolean;
+  /** Accent colour, "#RRGGBB". */
+  couleur: string;
+};
+
+export async function supprimerCanal(id: string): Promise<void> {
+  await Notifications.deleteNotificationChannelAsync(id);
+}
+
+export async function creerCanal(canal: Canal): Promise<void> {
+  await Notifications.setNotificationChannelAsync(canal.id, {
+    name: canal.nom,
+    importance:
+      canal.importance === "maximale"
+        ? Notifications.AndroidImportance.MAX
+        : Notifications.AndroidImportance.HIGH,
+    sound: canal.son ? "default" : null,
+    audioAttributes: canal.son
+      ? {
+          usage:
+            canal.son === "alarme"
+              ? Notifications.AndroidAudioUsage.ALARM
+              : Notifications.AndroidAudioUsage.NOTIFICATION,
+          contentType: Notifications.AndroidAudioContentType.SONIFICATION,
+        }
+      : undefined,
+    vibrationPattern: canal.vibration,
+    enableVibrate: true,
+    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+    bypassDnd: canal.contourneNePasDeranger,
+    showBadge: false,
+  });
+}
+
+/**
+ * Installs the rule for notifications arriving while the app is in the foreground: `montrer`
+ * gets the notification's data and says whether it is shown and sounded. The badge is never set.
+ */
+export function reglerPremierPlan(montrer: (donnees: Record<string, unknown>) => boolean): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => {
+      const oui = montrer(notification.request.content.data ?? {});
+      return { shouldShowBanner: oui, shouldShowList: oui, shouldPlaySound: oui, shouldSetBadge: false };
+    },
+  });
+}
+
+export async function poster(alerte: Alerte): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    identifier: alerte.id,
+    content: {
+      title: alerte.titre,
+      body: alerte.corps,
+      sound: alerte.son ? "default" : false,
+      priority: Notifications.AndroidNotificationPriority.MAX,
+      color: alerte.couleur,
+    },
+    // A trigger that names only the channel posts at once on that channel.
+    trigger: { channelId: alerte.canal },
+  });
+}
+
+export async function permissionNotifications(): Promise<boolean> {
+  return (await Notifications.getPermissionsAsync()).granted;
+}
+
+export async function demanderNotifications(): Promise<boolean> {
+  return (await Notifications.requestPermissionsAsync()).granted;
+}
+
+/** The phone's native push token (FCM on Android); null where the device has no push service. */
+export async function jetonAppareil(): Promise<string | null> {
+  const jeton = await Notifications.getDevicePushTokenAsync();
+  return String(jeton.data);
+}
+
+/** Calls `fn` with each new push token the system issues; returns the unsubscribe function. */
+export function ecouterJeton(fn: (jeton: string) => void): () => void {
+  const abonnement = Notifications.addPushTokenListener((jeton) => fn(String(jeton.data)));
+  return () => abonnement.remove();
+}

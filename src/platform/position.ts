@@ -1,0 +1,105 @@
+// Location of the phone (expo-location) and the background updates delivered to a named task
+// (expo-task-manager). A thin wrapper: what to do with the fixes is decided by the caller.
+import * as Location from "expo-location";
+import * as TaskManager from "expo-task-manager";
+
+/** One location fix; `precision` in metres and `vitesse` in m/s, null when unknown. */
+export type Fix = {
+  latitude: number;
+  longitude: number;
+  precision: number | null;
+  vitesse: number | null;
+};
+
+/** "equilibree": about a hundred metres, quick; "haute": within ten metres. */
+export type Precision = "equilibree" | "haute";
+
+/** What the system hands the task: a batch of fixes, oldest first, or an error text. */
+export type Livraison = { fixes: Fix[] } | { erreur: string };
+
+export type OptionsSuivi = {
+  precision: Precision;
+  /** Time between updates, in milliseconds. */
+  intervalleMs: number;
+  /** Minimum move between two updates, in metres (0: every fix). */
+  distanceM: number;
+  /** The persistent notification of the foreground service that keeps updates going. */
+  service: { titre: string; texte: string; couleur: string };
+};
+
+function precisionExpo(precision: Precision): Location.LocationAccuracy {
+  return precision === "haute" ? Location.Accuracy.High : Location.Accuracy.Balanced;
+}
+
+function versFix(objet: Location.LocationObject): Fix {
+  const { latitude, longitude, accuracy, speed } = objet.coords;
+  return { latitude, longitude, precision: accuracy ?? null, vitesse: speed ?? null };
+}
+
+/** Whether location while the app is in use is already granted (nothing is asked). */
+export async function permissionPremierPlan(): Promise<boolean> {
+  return (await Location.getForegroundPermissionsAsync()).granted;
+}
+
+/** Asks for location while in use (the system asks the driver only when needed). */
+export async function demanderPremierPlan(): Promise<boolean> {
+  return (await Location.requestForegroundPermissionsAsync()).granted;
+}
+
+/** Asks for location "all the time"; needs the foreground permission first. */
+export async function demanderArrierePlan(): Promise<boolean> {
+  return (await Location.requestBackgroundPermissionsAsync()).granted;
+}
+
+export async function positionActuelle(precision: Precision): Promise<Fix> {
+  return versFix(await Location.getCurrentPositionAsync({ accuracy: precisionExpo(precision) }));
+}
+
+/** The position the phone last knew, or null (no fix yet, or services off). */
+export async function dernierePosition(): Promise<Fix | null> {
+  const objet = await Location.getLastKnownPositionAsync();
+  return objet ? versFix(objet) : null;
+}
+
+type DonneesTache = { locations?: Location.LocationObject[] };
+
+/**
+ * Defines the task that receives background updates. Must run when the bundle loads (also
+ * when the system starts the process for the task alone, with no screen).
+ */
+export function definirTache(nom: string, surLivraison: (livraison: Livraison) => Promise<void>): void {
+  TaskManager.defineTask<DonneesTache>(nom, async ({ data, error }) => {
+    if (error) {
+      await surLivraison({ erreur: error.message });
+      return;
+    }
+    await surLivraison({ fixes: (data?.locations ?? []).map(versFix) });
+  });
+}
+
+/**
+ * Starts background updates under the task `nom`, inside a foreground service whose
+ * notification stays while they run, also after the app's window is gone.
+ */
+export async function demarrerSuivi(nom: string, options: OptionsSuivi): Promise<void> {
+  await Location.startLocationUpdatesAsync(nom, {
+    accuracy: precisionExpo(options.precision),
+    timeInterval: options.intervalleMs,
+    distanceInterval: options.distanceM,
+    pausesUpdatesAutomatically: false,
+    foregroundService: {
+      notificationTitle: options.service.titre,
+      notificationBody: options.service.texte,
+      notificationColor: options.service.couleur,
+      killServiceOnDestroy: false,
+    },
+  });
+}
+
+export async function arreterSuivi(nom: string): Promise<void> {
+  await Location.stopLocationUpdatesAsync(nom);
+}
+
+export async function suiviActif(nom: string): Promise<boolean> {
+  return Location.hasStartedLocationUpdatesAsync(nom);
+}

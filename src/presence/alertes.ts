@@ -1,0 +1,172 @@
+// Offer alerts: the notification channels, one loud alert per new offer (vibration at once,
+// then a local notification on the channel of the driver's sound setting), the test alert of
+// the settings, and the registration of the push token with the server.
+import { api } from "../api/catalogue";
+import type { Etat } from "../api/etat";
+import { aTraduire, t } from "../config/langue";
+import {
+  creerCanal,
+  demanderNotifications,
+  ecouterJeton,
+  jetonAppareil,
+  permissionNotifications,
+  poster,
+  reglerPremierPlan,
+  supprimerCanal,
+  type Canal,
+} from "../platform/notifications";
+import { vibrer } from "../platform/vibreur";
+import { lirePreferences, type Son } from "../storage/preferences";
+import { couleurs } from "../theme/theme";
+
+/** Wait, vibrate, pause… in ms: three long pulses. */
+export const MOTIF_OFFRE = [0, 600, 300, 600, 300, 600];
+
+// Android keeps a channel's sound and importance once created: a change of settings needs a
+// new id, and the old one is deleted (as "offres" is).
+const CANAUX: readonly Canal[] = [
+  {
+    id: "offres_sonnerie",
+    nom: aTraduire("Offres de course"),
+    importance: "maximale",
+    son: "alarme",
+    vibration: MOTIF_OFFRE,
+    contourneNePasDeranger: true,
+  },
+  {
+    id: "offres_normal",
+    nom: aTraduire("Offres de course (son normal)"),
+    importance: "maximale",
+    son: "normal",
+    vibration: MOTIF_OFFRE,
+    contourneNePasDeranger: false,
+  },
+  {
+    id: "offres_vibreur",
+    nom: aTraduire("Offres de course (vibreur)"),
+    importance: "haute",
+    son: null,
+    vibration: MOTIF_OFFRE,
+    contourneNePasDeranger: false,
+  },
+  {
+    id: "infos",
+    nom: aTraduire("Messages et courses"),
+    importance: "haute",
+    son: "normal",
+    vibration: [0, 300, 200, 300],
+    contourneNePasDeranger: false,
+  },
+];
+
+const ANCIEN_CANAL = "offres";
+
+const CANAL_OFFRES: Record<Son, string> = {
+  REVEIL: "offres_sonnerie",
+  NORMAL: "offres_normal",
+  VIBREUR: "offres_vibreur",
+};
+
+/** The offer channel for a sound setting; a value this version does not know rings loud. */
+export function canalOffres(son: string): string {
+  return Object.prototype.hasOwnProperty.call(CANAL_OFFRES, son)
+    ? CANAL_OFFRES[son as Son]
+    : CANAL_OFFRES.REVEIL;
+}
+
+/** Creates the channels and the rule for notifications arriving while the app is open. */
+export async function preparerNotifications(): Promise<void> {
+  try {
+    try {
+      await supprimerCanal(ANCIEN_CANAL);
+    } catch {
+      // Already gone, or never created.
+    }
+    for (const canal of CANAUX) {
+      await creerCanal({ ...canal, nom: t(canal.nom) });
+    }
+  } finally {
+    // Even if a channel could not be made: a pushed offer must not pop up over the offer
+    // screen that the driver state already shows. Every other notification is shown.
+    reglerPremierPlan((donnees) => donnees.genre !== "OFFRE");
+  }
+}
+
+/** Rings one alert: the phone vibrates whatever the notification permission, then it posts. */
+export async function sonner(identifiant: string, titre: string, corps: string): Promise<void> {
+  const { son } = await lirePreferences();
+  vibrer(MOTIF_OFFRE);
+  await poster({
+    id: identifiant,
+    titre,
+    corps,
+    canal: canalOffres(son),
+    son: son !== "VIBREUR",
+    couleur: couleurs.marque,
+  });
+}
+
+/** The last offer rung; never cleared, so an offer that goes and comes back rings once. */
+let derniereSonnee: string | null = null;
+
+/** Rings for the state's offer unless that offer has rung already. */
+export async function sonnerSiNouvelle(etat: Etat | null | undefined): Promise<void> {
+  const offre = etat?.offre;
+  if (!offre || String(offre.id) === derniereSonnee) return;
+  // Remembered before ringing, so two states carrying it close together ring once.
+  derniereSonnee = String(offre.id);
+  await sonner(
+    `OFFRE:${offre.id}`,
+    t("Nouvelle course, {prix}", { prix: offre.prix_affiche }),
+    t("{depart} vers {arrivee}, client à {distance} km. {secondes} s pour répondre.", {
+      depart: offre.depart?.texte || t("Départ"),
+      arrivee: offre.arrivee?.texte || t("arrivée"),
+      distance: offre.distance_client_km ?? "?",
+      secondes: offre.secondes_restantes,
+    }),
+  );
+}
+
+export class RefusNotifications extends Error {
+  constructor() {
+    super("Notifications refusées");
+    this.name = "RefusNotifications";
+  }
+}
+
+/**
+ * The settings' test alert. The phone vibrates in any case; without the notification
+ * permission nothing can be heard, so it fails and the screen says how to fix it.
+ */
+export async function essayerLeSon(): Promise<void> {
+  await preparerNotifications();
+  const permise = await permissionNotifications();
+  await sonner("ESSAI", t("Essai : nouvelle course"), t("Voici le son de vos offres."));
+  if (!permise) throw new RefusNotifications();
+}
+
+let arreterEcouteJeton: (() => void) | null = null;
+
+/**
+ * Sends the push token and the offer channel of the current sound setting to the server, and
+ * keeps a listener that sends every renewed token. Stops silently without the permission or
+ * on a device without a push service; other failures reach the caller.
+ */
+export async function enregistrerAppareil(): Promise<void> {
+  if (!(await permissionNotifications()) && !(await demanderNotifications())) return;
+  const { son } = await lirePreferences();
+  const jeton = await jetonAppareil();
+  if (jeton === null) return;
+  await api.appareil(jeton, canalOffres(son));
+  arreterEcouteJeton?.();
+  arreterEcouteJeton = ecouterJeton((nouveau) => {
+    void (async () => {
+      try {
+        const actuelles = await lirePreferences();
+        await api.appareil(nouveau, canalOffres(actuelles.son));
+      } catch {
+        // The next registration (sign-in, language or sound change) sends it again.
+      }
+    })();
+  });
+}

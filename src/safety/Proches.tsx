@@ -1,0 +1,165 @@
+// The close contacts of the safety screen: the list, removal at once, and a small form to add
+// one while the list is under its limit.
+import { useState } from "react";
+import { StyleSheet, Text, TextInput, View } from "react-native";
+
+import { api } from "../api/catalogue";
+import { ErreurApi } from "../api/requete";
+import { t } from "../config/langue";
+import { Appui } from "../controls/Appui";
+import { Bouton } from "../controls/Bouton";
+import { Carte } from "../controls/Carte";
+import { couleurs, polices, ui } from "../theme/theme";
+import { Gras, Petit, Titre } from "../theme/textes";
+import { fiche, fiches, nombre, texte } from "../trip/lecture";
+
+export interface ProprietesProches {
+  /** The safety record. */
+  securite: unknown;
+  /** Replaces the safety record with a server answer. */
+  surRemplacer: (securite: unknown) => void;
+}
+
+export function Proches({ securite, surRemplacer }: ProprietesProches) {
+  const s = fiche(securite);
+  const contacts = fiches(s.contacts);
+  const maximum = nombre(s.contacts_max) ?? 0;
+  const [formulaire, setFormulaire] = useState<{ nom: string; telephone: string } | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [envoi, setEnvoi] = useState(false);
+
+  async function agir(action: () => Promise<unknown>): Promise<void> {
+    setMessage(null);
+    setEnvoi(true);
+    try {
+      const reponse = await action();
+      surRemplacer(reponse);
+      setFormulaire(null);
+    } catch (e) {
+      setMessage(e instanceof ErreurApi ? e.message : t("Pas enregistré."));
+    } finally {
+      setEnvoi(false);
+    }
+  }
+
+  const nomSaisi = formulaire?.nom.trim() ?? "";
+  const numeroSaisi = formulaire?.telephone.trim() ?? "";
+
+  return (
+    <View style={styles.bloc}>
+      <Titre style={styles.titre}>{t("Mes proches à prévenir")}</Titre>
+      <Petit couleur={ui.doux}>
+        {t("Pendant une alerte, vous leur envoyez votre position d'un toucher.")}
+      </Petit>
+
+      {contacts.length > 0 && (
+        <Carte>
+          {contacts.map((contact, i) => {
+            const nom = texte(contact.nom) ?? "";
+            const id = texte(contact.id);
+            return (
+              <View key={id ?? `contact-${i}`} style={[styles.contact, i > 0 && styles.separe]}>
+                <View style={styles.contactTextes}>
+                  <Gras couleur={ui.texte} numberOfLines={1}>
+                    {nom}
+                  </Gras>
+                  <Petit couleur={ui.doux}>{texte(contact.telephone) ?? ""}</Petit>
+                </View>
+                <Appui
+                  role="button"
+                  aria-label={t("Retirer {nom}", { nom })}
+                  disabled={id === null}
+                  onPress={() => {
+                    if (id !== null) void agir(() => api.retirerContactUrgence(id));
+                  }}
+                  hitSlop={8}
+                >
+                  <Text style={styles.retirer}>{t("Retirer")}</Text>
+                </Appui>
+              </View>
+            );
+          })}
+        </Carte>
+      )}
+
+      {formulaire ? (
+        <Carte>
+          <View style={styles.formulaire}>
+            <TextInput
+              value={formulaire.nom}
+              onChangeText={(nom) => setFormulaire({ ...formulaire, nom })}
+              placeholder={t("Son nom")}
+              aria-label={t("Nom du proche")}
+              placeholderTextColor={ui.doux}
+              maxLength={80}
+              style={styles.champ}
+            />
+            <TextInput
+              value={formulaire.telephone}
+              onChangeText={(telephone) => setFormulaire({ ...formulaire, telephone })}
+              placeholder={t("Son numéro (+229…)")}
+              aria-label={t("Numéro du proche")}
+              placeholderTextColor={ui.doux}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              style={styles.champ}
+            />
+            <Bouton
+              texte={t("Enregistrer")}
+              fond={couleurs.marque}
+              inactif={nomSaisi === "" || numeroSaisi === "" || envoi}
+              surAppui={() => {
+                void agir(() => api.ajouterContactUrgence(nomSaisi, numeroSaisi));
+              }}
+            />
+            <Bouton
+              texte={t("Annuler")}
+              fond={ui.surface}
+              encre={ui.texte}
+              surAppui={() => {
+                setFormulaire(null);
+                setMessage(null);
+              }}
+            />
+          </View>
+        </Carte>
+      ) : (
+        contacts.length < maximum && (
+          <Bouton
+            texte={t("Ajouter un proche")}
+            fond={ui.surface}
+            encre={ui.texte}
+            surAppui={() => setFormulaire({ nom: "", telephone: "" })}
+          />
+        )
+      )}
+
+      {!!message && (
+        <Gras couleur={couleurs.laterite} role="alert">
+          {message}
+        </Gras>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bloc: { gap: 10 },
+  titre: { fontSize: 20, lineHeight: 26, color: ui.texte },
+  contact: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  separe: { borderTopWidth: 1, borderTopColor: ui.ligne },
+  contactTextes: { flex: 1, minWidth: 0 },
+  retirer: { fontFamily: polices.titreMoyen, fontSize: 15, color: ui.alerte },
+  formulaire: { padding: 16, gap: 10 },
+  champ: {
+    minHeight: 50,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: couleurs.brume,
+    paddingHorizontal: 14,
+    fontFamily: polices.texteGras,
+    fontSize: 16,
+    color: ui.texte,
+    backgroundColor: ui.surface,
+  },
+});

@@ -1,0 +1,393 @@
+// The safety screen: the alert to the agency with the position following it every 15 s while
+// the alert is open, the emergency numbers one touch away, and the close contacts.
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { api } from "../api/catalogue";
+import { ErreurApi } from "../api/requete";
+import { t } from "../config/langue";
+import { Appui } from "../controls/Appui";
+import { Bouton } from "../controls/Bouton";
+import { Carte } from "../controls/Carte";
+import { Page } from "../controls/Page";
+import { ouvrir } from "../platform/liens";
+import { partager } from "../platform/partage";
+import { couleurs, polices, ui } from "../theme/theme";
+import { Corps, Gras, Petit, Titre } from "../theme/textes";
+import { estFiche, fiche, fiches, texte } from "../trip/lecture";
+import { ou } from "./ou";
+import { Proches } from "./Proches";
+
+/** Red of the alert button and of an open alert. */
+const ROUGE_ALERTE = "#B3261E";
+/** Calm brown of a cancelled alert. */
+const BRUN_CALME = "#6B3A36";
+/** Time between two position follow-ups while an alert is open. */
+export const INTERVALLE_SUIVI_MS = 15_000;
+
+export interface ProprietesSecurite {
+  surRetour: () => void;
+}
+
+/** The record's alert when it is still open (present and not cancelled), else null. */
+function alerteOuverte(securite: unknown): boolean {
+  const alerte = fiche(securite).alerte;
+  return estFiche(alerte) && alerte.annulee !== true;
+}
+
+function appeler(numero: string): void {
+  ouvrir(`tel:${numero}`).catch(() => {
+    // No dialler here; the number stays on screen.
+  });
+}
+
+/** The SMS composer address to a contact, with the message in its body. */
+export function adresseSms(telephone: string, message: string): string {
+  return `sms:${telephone}?body=${encodeURIComponent(message)}`;
+}
+
+export function Securite({ surRetour }: ProprietesSecurite) {
+  const [securite, setSecurite] = useState<Record<string, unknown> | null>(null);
+  const [lecture, setLecture] = useState<string | null>(null);
+  const [confirmation, setConfirmation] = useState(false);
+  const [envoi, setEnvoi] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [copie, setCopie] = useState(false);
+  const [presse, setPresse] = useState(false);
+  // Answers arriving after the screen has closed are dropped.
+  const ouvert = useRef(true);
+
+  function remplacer(reponse: unknown): void {
+    if (ouvert.current) setSecurite(fiche(reponse));
+  }
+
+  useEffect(() => {
+    ouvert.current = true;
+    api.securite().then(
+      (reponse) => {
+        if (ouvert.current) setSecurite(fiche(reponse));
+      },
+      (e: unknown) => {
+        if (ouvert.current) setLecture(e instanceof ErreurApi ? e.message : t("Pas de réseau."));
+      },
+    );
+    return () => {
+      ouvert.current = false;
+    };
+  }, []);
+
+  const enAlerte = alerteOuverte(securite);
+
+  // While the alert is open, the position follows it; the first step comes after 15 s.
+  useEffect(() => {
+    if (!enAlerte) return;
+    const minuterie = setInterval(() => {
+      void (async () => {
+        try {
+          const point = await ou();
+          if (!ouvert.current) return;
+          const reponse = point
+            ? await api.positionAlerte(point.latitude, point.longitude)
+            : await api.securite();
+          if (ouvert.current) setSecurite(fiche(reponse));
+        } catch {
+          // The next step comes 15 s later.
+        }
+      })();
+    }, INTERVALLE_SUIVI_MS);
+    return () => clearInterval(minuterie);
+  }, [enAlerte]);
+
+  async function alerter(): Promise<void> {
+    setMessage(null);
+    setEnvoi(true);
+    try {
+      const point = await ou();
+      // Sent even without a position: the agency still calls back.
+      const latitude = (point?.latitude ?? null) as number;
+      const longitude = (point?.longitude ?? null) as number;
+      const reponse = await api.alerte(latitude, longitude);
+      remplacer(reponse);
+      setConfirmation(false);
+    } catch (e) {
+      setMessage(
+        e instanceof ErreurApi
+          ? t("{erreur} Appelez directement les secours.", { erreur: e.message })
+          : t("Alerte non envoyée : appelez directement les secours."),
+      );
+    } finally {
+      if (ouvert.current) setEnvoi(false);
+    }
+  }
+
+  async function annuler(): Promise<void> {
+    try {
+      remplacer(await api.annulerAlerte());
+    } catch {
+      // The record stays as it was; the driver can press again.
+    }
+  }
+
+  async function prevenir(texteProches: string): Promise<void> {
+    setCopie(false);
+    try {
+      setCopie((await partager(texteProches)) === "copie");
+    } catch {
+      // The SMS links below remain.
+    }
+  }
+
+  if (securite === null) {
+    return (
+      <Page titre={t("Sécurité")} surRetour={surRetour}>
+        <View style={styles.contenu}>
+          <Corps couleur={lecture ? couleurs.laterite : ui.doux}>{lecture ?? t("Lecture…")}</Corps>
+        </View>
+      </Page>
+    );
+  }
+
+  const numeros = fiches(securite.numeros);
+  const standard = texte(securite.standard);
+  const contacts = fiches(securite.contacts);
+  const alerte = estFiche(securite.alerte) ? securite.alerte : null;
+  const annulee = alerte !== null && alerte.annulee === true;
+  const texteProches = texte(alerte?.message_proches) ?? "";
+  const premier = numeros[0];
+
+  let haut;
+  if (alerte) {
+    const fond = annulee ? BRUN_CALME : ROUGE_ALERTE;
+    haut = (
+      <View style={[styles.panneau, { backgroundColor: fond }]}>
+        <Text role="heading" style={styles.panneauTitre}>
+          {annulee ? t("Alerte annulée") : t("Alerte envoyée")}
+        </Text>
+        <Corps couleur={couleurs.blanc}>
+          {annulee
+            ? t("L'agence va quand même vous rappeler pour vérifier que tout va bien.")
+            : alerte.prise === true
+              ? t("L'agence a vu votre alerte et s'en occupe : elle vous rappelle.")
+              : t(
+                  "L'agence voit votre alerte et votre position. Gardez cet écran ouvert : votre position la suit.",
+                )}
+        </Corps>
+        {premier && (
+          <Bouton
+            texte={t("Appeler le {numero} ({libelle})", {
+              numero: texte(premier.numero) ?? "",
+              libelle: texte(premier.libelle) ?? "",
+            })}
+            fond={couleurs.blanc}
+            encre={fond}
+            surAppui={() => {
+              const numero = texte(premier.numero);
+              if (numero) appeler(numero);
+            }}
+          />
+        )}
+        {standard !== null && (
+          <Bouton
+            texte={t("Appeler l'agence")}
+            fond={fond}
+            encre={couleurs.blanc}
+            bordure={couleurs.blanc}
+            surAppui={() => appeler(standard)}
+          />
+        )}
+        <Bouton
+          texte={t("Prévenir mes proches")}
+          fond={fond}
+          encre={couleurs.blanc}
+          bordure={couleurs.blanc}
+          surAppui={() => {
+            void prevenir(texteProches);
+          }}
+        />
+        {copie && (
+          <Petit couleur={couleurs.blanc}>
+            {t("Message copié : collez-le dans un message à vos proches.")}
+          </Petit>
+        )}
+        {contacts.map((contact, i) => {
+          const nom = texte(contact.nom) ?? "";
+          const telephone = texte(contact.telephone);
+          return (
+            <Appui
+              key={texte(contact.id) ?? `sms-${i}`}
+              role="link"
+              aria-label={t("Écrire à {nom} (SMS)", { nom })}
+              disabled={telephone === null}
+              onPress={() => {
+                if (telephone === null) return;
+                ouvrir(adresseSms(telephone, texteProches)).catch(() => {
+                  // No SMS composer: the share button above remains.
+                });
+              }}
+            >
+              <Text style={styles.lienBlanc}>{t("Écrire à {nom} (SMS)", { nom })}</Text>
+            </Appui>
+          );
+        })}
+        {annulee ? (
+          <Appui
+            role="link"
+            aria-label={t("Relancer l'alerte")}
+            disabled={envoi}
+            onPress={() => {
+              void alerter();
+            }}
+          >
+            <Text style={styles.lienBlanc}>{envoi ? t("Envoi…") : t("Relancer l'alerte")}</Text>
+          </Appui>
+        ) : (
+          <Appui
+            role="link"
+            aria-label={t("Je suis en sécurité")}
+            onPress={() => {
+              void annuler();
+            }}
+          >
+            <Text style={styles.lienBlanc}>{t("Je suis en sécurité")}</Text>
+          </Appui>
+        )}
+      </View>
+    );
+  } else if (confirmation) {
+    haut = (
+      <View style={[styles.panneau, { backgroundColor: ROUGE_ALERTE }]}>
+        <Text role="heading" style={styles.panneauTitre}>
+          {t("Envoyer l'alerte ?")}
+        </Text>
+        <Corps couleur={couleurs.blanc}>
+          {t("L'agence reçoit tout de suite votre position et votre course, et vous rappelle.")}
+        </Corps>
+        <Bouton
+          texte={envoi ? t("Envoi…") : t("Oui, envoyer l'alerte")}
+          fond={couleurs.blanc}
+          encre={ROUGE_ALERTE}
+          inactif={envoi}
+          surAppui={() => {
+            void alerter();
+          }}
+        />
+        <Bouton
+          texte={t("Non, annuler")}
+          fond={ROUGE_ALERTE}
+          encre={couleurs.blanc}
+          bordure={couleurs.blanc}
+          surAppui={() => {
+            setConfirmation(false);
+            setMessage(null);
+          }}
+        />
+      </View>
+    );
+  } else {
+    haut = (
+      <Appui
+        role="button"
+        aria-label={t("Alerte d'urgence")}
+        onPress={() => setConfirmation(true)}
+        onPressIn={() => setPresse(true)}
+        onPressOut={() => setPresse(false)}
+        echelle={0.98}
+        style={[styles.panneau, { backgroundColor: ROUGE_ALERTE, opacity: presse ? 0.8 : 1 }]}
+      >
+        <Text style={styles.panneauTitre}>{t("Alerte d'urgence")}</Text>
+        <Corps couleur={couleurs.blanc}>
+          {t("Vous êtes en danger ? L'agence reçoit votre position.")}
+        </Corps>
+      </Appui>
+    );
+  }
+
+  return (
+    <Page titre={t("Sécurité")} surRetour={surRetour}>
+      <View style={styles.contenu}>
+        {haut}
+
+        {!!message && (
+          <Gras couleur={couleurs.laterite} role="alert">
+            {message}
+          </Gras>
+        )}
+
+        <Titre style={styles.sousTitre}>{t("Numéros d'urgence")}</Titre>
+        <Carte>
+          {numeros.length === 0 && (
+            <View style={styles.ligne}>
+              <Corps couleur={ui.doux}>
+                {t("Les numéros d'urgence du pays ne sont pas encore renseignés.")}
+              </Corps>
+            </View>
+          )}
+          {numeros.map((n, i) => {
+            const numero = texte(n.numero) ?? "";
+            const libelle = texte(n.libelle) ?? "";
+            return (
+              <Appui
+                key={`${i}-${numero}`}
+                role="button"
+                aria-label={t("Appeler {libelle}, {numero}", { libelle, numero })}
+                onPress={() => {
+                  if (numero) appeler(numero);
+                }}
+                echelle={0.98}
+                style={[styles.ligne, i > 0 && styles.separe]}
+              >
+                <Gras couleur={ui.texte} style={styles.flexible}>
+                  {libelle}
+                </Gras>
+                <Text style={styles.numero}>{numero}</Text>
+              </Appui>
+            );
+          })}
+          {standard !== null && (
+            <Appui
+              role="button"
+              aria-label={t("Appeler {libelle}, {numero}", {
+                libelle: t("L'agence"),
+                numero: standard,
+              })}
+              onPress={() => appeler(standard)}
+              echelle={0.98}
+              style={[styles.ligne, numeros.length > 0 ? styles.separe : null]}
+            >
+              <Gras couleur={ui.texte} style={styles.flexible}>
+                {t("L'agence")}
+              </Gras>
+              <Text style={styles.numero}>{standard}</Text>
+            </Appui>
+          )}
+        </Carte>
+
+        <Proches securite={securite} surRemplacer={remplacer} />
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  contenu: { paddingHorizontal: 20, paddingBottom: 32, gap: 14 },
+  panneau: { borderRadius: 22, padding: 20, gap: 12 },
+  panneauTitre: { fontFamily: polices.titre, fontSize: 24, lineHeight: 30, color: couleurs.blanc },
+  lienBlanc: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 16,
+    color: couleurs.blanc,
+    textDecorationLine: "underline",
+    paddingVertical: 6,
+  },
+  sousTitre: { fontSize: 20, lineHeight: 26, color: ui.texte, marginTop: 6 },
+  ligne: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  separe: { borderTopWidth: 1, borderTopColor: ui.ligne },
+  flexible: { flex: 1 },
+  numero: { fontFamily: polices.titre, fontSize: 17, color: couleurs.marque },
+});

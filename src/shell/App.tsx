@@ -1,0 +1,30 @@
+// Root component: loads the four Inter faces and the icon font, then the shell.
+import { Inter_400Regular } from "@expo-google-fonts/inter/400Regular";
+import { Inter_500Medium } from "@expo-google-fonts/inter/500Medium";
+import { Inter_600SemiBold } from "@expo-google-fonts/inter/600SemiBold";
+import { Inter_700Bold } from "@expo-google-fonts/inter/700Bold";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useFonts } from "expo-font";
+import { StyleSheet, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { couleurs } from "../theme/theme";
+import { Coquille } from "./Coquille";
+
+export default function App() {
+  const [chargees, erreur] = useFonts({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+    ...MaterialCommunityIcons.font,
+  });
+  return (
+    <SafeAreaProvider>
+      {/* Text falls back to the system face if a font cannot be loaded. */}
+      {chargees || erreur ? <Coquille /> : <View style={styles.attente} />}
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ attente: { flex: 1, backgroundColor: couleurs.chaux } });

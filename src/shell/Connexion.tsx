@@ -1,0 +1,183 @@
+// The login screen: phone number and password given by the operator. The form sits in a
+// sheet over a header band (the map, or the brand gradient in the pro build).
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { LinearGradient } from "expo-linear-gradient";
+import { useState } from "react";
+import { StyleSheet, TextInput, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { api } from "../api/catalogue";
+import { ErreurApi, poserJeton } from "../api/requete";
+import { DEPANNEUR, PRO } from "../config/configuration";
+import { t, type CodeLangue } from "../config/langue";
+import { Bouton } from "../controls/Bouton";
+import { Plan } from "../home/Plan";
+import { Corps, Petit, Titre } from "../theme/textes";
+import { couleurs, degrade, marque, polices } from "../theme/theme";
+import { BasculeLangue } from "./BasculeLangue";
+import { Feuille } from "./Feuille";
+
+/** The phone field starts with the country prefix. */
+export const PREFIXE_TELEPHONE = "+229 ";
+const HAUTEUR_BANDEAU = 300;
+
+export interface ProprietesConnexion {
+  /** Why the previous session ended, when the server closed it. */
+  motif?: string | null;
+  surEntree: () => void;
+  surLangue: (code: CodeLangue) => void;
+}
+
+function titre(): string {
+  if (PRO) return t("Espace pro");
+  if (DEPANNEUR) return t("{marque} Dépannage", { marque });
+  return t("{marque} Conducteur", { marque });
+}
+
+function EnTete() {
+  const marges = useSafeAreaInsets();
+  if (!PRO) {
+    return <Plan hauteur={HAUTEUR_BANDEAU} reperes={[]} zoom={12} />;
+  }
+  return (
+    <LinearGradient
+      colors={degrade}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.bandeauPro, { paddingTop: marges.top }]}
+    >
+      <MaterialCommunityIcons
+        name="hammer-wrench"
+        size={72}
+        color="rgba(255,255,255,0.9)"
+      />
+      <Titre couleur={couleurs.blanc} style={styles.centre}>
+        {t("{marque} Pro", { marque })}
+      </Titre>
+      <Corps couleur="rgba(255,255,255,0.9)" style={styles.centre}>
+        {t("Vos interventions à domicile, votre agenda, vos gains.")}
+      </Corps>
+    </LinearGradient>
+  );
+}
+
+export function Connexion({
+  motif,
+  surEntree,
+  surLangue,
+}: ProprietesConnexion) {
+  const [telephone, setTelephone] = useState(PREFIXE_TELEPHONE);
+  const [motDePasse, setMotDePasse] = useState("");
+  const [erreur, setErreur] = useState<string | null>(null);
+  const [occupe, setOccupe] = useState(false);
+
+  async function entrer() {
+    setOccupe(true);
+    setErreur(null);
+    try {
+      const reponse = await api.connexion(telephone, motDePasse);
+      // An answer without a token would leave the driver "signed in" with nothing to show.
+      if (typeof reponse?.jeton !== "string" || reponse.jeton === "") {
+        throw new Error("réponse sans jeton");
+      }
+      await poserJeton(reponse.jeton);
+      surEntree();
+    } catch (e) {
+      setErreur(
+        e instanceof ErreurApi ? e.message : t("Connexion impossible."),
+      );
+    } finally {
+      setOccupe(false);
+    }
+  }
+
+  return (
+    <View style={styles.ecran}>
+      <EnTete />
+      <Feuille>
+        <BasculeLangue surChoix={surLangue} />
+        <Titre>{titre()}</Titre>
+        {motif ? (
+          <Corps role="alert" couleur={couleurs.laterite}>
+            {motif}
+          </Corps>
+        ) : null}
+        <Corps>
+          {t(
+            "Le mot de passe vous a été donné par l'exploitant à votre inscription.",
+          )}
+        </Corps>
+        <View style={styles.champ}>
+          <Petit>{t("Téléphone")}</Petit>
+          <TextInput
+            value={telephone}
+            onChangeText={setTelephone}
+            keyboardType="phone-pad"
+            autoComplete="username"
+            textContentType="username"
+            autoCorrect={false}
+            aria-label={t("Téléphone")}
+            style={styles.saisie}
+          />
+        </View>
+        <View style={styles.champ}>
+          <Petit>{t("Mot de passe")}</Petit>
+          <TextInput
+            value={motDePasse}
+            onChangeText={setMotDePasse}
+            secureTextEntry
+            autoComplete="password"
+            textContentType="password"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="go"
+            onSubmitEditing={() => void entrer()}
+            aria-label={t("Mot de passe")}
+            style={styles.saisie}
+          />
+        </View>
+        {erreur ? (
+          <Corps role="alert" couleur={couleurs.laterite}>
+            {erreur}
+          </Corps>
+        ) : null}
+        <Bouton
+          texte={occupe ? t("Un instant…") : t("Entrer")}
+          fond={couleurs.marque}
+          surAppui={() => void entrer()}
+          inactif={occupe || motDePasse === ""}
+        />
+        <Petit>
+          {t(
+            "Mot de passe oublié : l'exploitant peut vous en donner un nouveau.",
+          )}
+        </Petit>
+      </Feuille>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: couleurs.chaux },
+  bandeauPro: {
+    height: HAUTEUR_BANDEAU,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 10,
+    paddingHorizontal: 32,
+    paddingBottom: 28,
+  },
+  centre: { textAlign: "center" },
+  champ: { gap: 6 },
+  saisie: {
+    minHeight: 52,
+    borderWidth: 1.5,
+    borderColor: couleurs.brume,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    backgroundColor: couleurs.blanc,
+    fontFamily: polices.texteGras,
+    fontSize: 17,
+    color: couleurs.encre,
+  },
+});

@@ -1,0 +1,346 @@
+// The app shell: start-up, session lifecycle, the driver-state refresh and action runner, and
+// the choice of the one screen to show from the driver state and the route.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { StatusBar } from "expo-status-bar";
+
+import { api } from "../api/catalogue";
+import type { Etat } from "../api/etat";
+import { ErreurApi, lireJeton, oublierJeton, quandSessionFermee } from "../api/requete";
+import { PRO } from "../config/configuration";
+import { chargerLangue, choisirLangue, langue, t, type CodeLangue } from "../config/langue";
+import { definirCentre } from "../home/carte";
+import { ecouterPremierPlan, ecouterRetour, estAuPremierPlan } from "../platform/cycle";
+import { installerGestionnaireErreurs } from "../platform/erreurs";
+import {
+  arreterBattement,
+  battementActif,
+  ecouter,
+  passerHorsLigne,
+  publier,
+  RefusPermission,
+  type Instantane,
+} from "../presence/presence";
+import { enregistrerAppareil, preparerNotifications, sonnerSiNouvelle } from "../presence/alertes";
+import { ui } from "../theme/theme";
+import { Bandeau } from "./Bandeau";
+import { Demarrage, type Etapes } from "./Demarrage";
+import { EcranChoisi, type ContexteEcran } from "./EcranChoisi";
+import { Onglets } from "./Onglets";
+import {
+  choisirEcran,
+  estRouteOnglet,
+  ongletDeRoute,
+  routeApresRetour,
+  routeDOnglet,
+  texteBandeau,
+  type Connecte,
+  type Route,
+} from "./routage";
+
+export const PATIENCE_MS = 4000;
+export const DELAI_COFFRE_MS = 5000;
+export const TICK_MS = 1000;
+export const SONDAGE_PRO_MS = 5000;
+
+const INSTANTANE_VIDE: Instantane = { etat: null, dernierSucces: null, erreur: null, position: null };
+
+function messageDe(erreur: unknown): string {
+  if (erreur instanceof Error) return erreur.message;
+  return String(erreur);
+}
+
+function texteErreurFatale(erreur: unknown): string {
+  const nom = erreur instanceof Error && erreur.name ? erreur.name : t("Erreur");
+  const message = erreur instanceof Error ? erreur.message : String(erreur);
+  return t("{nom} : {message}", { nom, message });
+}
+
+export type Profil = Record<string, unknown>;
+
+export function Coquille() {
+  const [connecte, setConnecte] = useState<Connecte>("inconnu");
+  const [codeLangue, setCodeLangue] = useState<CodeLangue>(langue());
+  const [etapes, setEtapes] = useState<Etapes>(() => [["session", t("en cours")]]);
+  const [patience, setPatience] = useState(false);
+  const [erreurFatale, setErreurFatale] = useState<string | null>(null);
+  const [motif, setMotif] = useState<string | null>(null);
+
+  const [instantane, setInstantane] = useState<Instantane>(INSTANTANE_VIDE);
+  const [localisationActive, setLocalisationActive] = useState(false);
+  const [erreurAction, setErreurAction] = useState<string | null>(null);
+  const [profil, setProfil] = useState<Profil | null>(null);
+  const [, setTicker] = useState(0);
+
+  const [route, setRoute] = useState<Route>("accueil");
+  const [cleLecture, setCleLecture] = useState("CONDITIONS");
+  const [retourPortefeuille, setRetourPortefeuille] = useState<Route>("compte");
+  const [retourFiche, setRetourFiche] = useState<Route>("compte");
+  const [paiementContinue, setPaiementContinue] = useState<unknown>(null);
+
+  const connecteRef = useRef(connecte);
+  connecteRef.current = connecte;
+  const routeRef = useRef(route);
+  routeRef.current = route;
+  const retourPortefeuilleRef = useRef(retourPortefeuille);
+  retourPortefeuilleRef.current = retourPortefeuille;
+
+  const poserEtape = useCallback((etape: string, etat: string) => {
+    setEtapes((avant) => {
+      const i = avant.findIndex(([nom]) => nom === etape);
+      if (i < 0) return [...avant, [etape, etat]];
+      const apres = [...avant];
+      apres[i] = [etape, etat];
+      return apres;
+    });
+  }, []);
+
+  const rafraichir = useCallback(async () => {
+    try {
+      const etat = await api.moi();
+      const zone = etat?.zone;
+      if (zone && typeof zone.latitude === "number" && typeof zone.longitude === "number") {
+        definirCentre(zone.latitude, zone.longitude);
+      }
+      publier({ etat });
+      setLocalisationActive(await battementActif());
+    } catch (erreur) {
+      // A 401 is handled by the session-closed callback; other failures wait for the next try.
+      if (erreur instanceof ErreurApi && erreur.statut !== 401) publier({ erreur: erreur.message });
+    }
+  }, []);
+
+  const lireProfil = useCallback(async () => {
+    try {
+      const lu = await api.profil();
+      if (lu && typeof lu === "object") setProfil(lu as Profil);
+    } catch {
+      // The old profile stays.
+    }
+  }, []);
+
+  const executer = useCallback(
+    async (action: () => Promise<unknown>) => {
+      setErreurAction(null);
+      try {
+        const resultat = await action();
+        if (resultat && typeof resultat === "object" && "en_ligne" in resultat) {
+          publier({ etat: resultat as Etat });
+        }
+      } catch (erreur) {
+        setErreurAction(
+          erreur instanceof ErreurApi || erreur instanceof RefusPermission
+            ? erreur.message
+            : t("Action impossible."),
+        );
+        await rafraichir();
+      }
+    },
+    [rafraichir],
+  );
+
+  // ---- start
+  useEffect(() => {
+    let vivant = true;
+    chargerLangue().then((code) => {
+      if (vivant) setCodeLangue(code);
+    });
+
+    const desinstaller = installerGestionnaireErreurs((erreur, fatale, precedent) => {
+      setErreurFatale(texteErreurFatale(erreur));
+      if (!fatale && precedent) precedent(erreur, fatale);
+    });
+
+    const minuteriePatience = setTimeout(() => setPatience(true), PATIENCE_MS);
+
+    preparerNotifications().catch((erreur: unknown) => {
+      if (vivant) poserEtape("notifications", t("échec : {raison}", { raison: messageDe(erreur) }));
+    });
+    const desabonner = ecouter((nouvel) => setInstantane(nouvel));
+
+    quandSessionFermee((raison) => {
+      Promise.resolve()
+        .then(() => arreterBattement())
+        .catch(() => {});
+      setLocalisationActive(false);
+      setMotif(t("Votre session a été fermée ({raison}). Reconnectez-vous.", { raison }));
+      setConnecte("non");
+    });
+
+    let minuterieCoffre: ReturnType<typeof setTimeout> | undefined;
+    const tropLent = new Promise<never>((_, rejeter) => {
+      minuterieCoffre = setTimeout(
+        () => rejeter(new Error(t("coffre du téléphone trop lent"))),
+        DELAI_COFFRE_MS,
+      );
+    });
+    Promise.race([lireJeton(), tropLent])
+      .then((jeton) => {
+        if (!vivant) return;
+        poserEtape("session", jeton ? t("trouvée") : t("aucune"));
+        setConnecte(jeton ? "oui" : "non");
+        if (jeton) rafraichir();
+      })
+      .catch((erreur: unknown) => {
+        if (!vivant) return;
+        poserEtape("session", t("illisible : {raison}", { raison: messageDe(erreur) }));
+        setConnecte("non");
+      })
+      .finally(() => clearTimeout(minuterieCoffre));
+
+    const arreterPremierPlan = ecouterPremierPlan((actif) => {
+      if (actif) rafraichir();
+    });
+    const ticker = setInterval(() => setTicker((n) => n + 1), TICK_MS);
+
+    return () => {
+      vivant = false;
+      desinstaller();
+      clearTimeout(minuteriePatience);
+      clearTimeout(minuterieCoffre);
+      desabonner();
+      quandSessionFermee(() => {});
+      arreterPremierPlan();
+      clearInterval(ticker);
+    };
+  }, [poserEtape, rafraichir]);
+
+  // ---- while signed in: device registration, profile, and the pro poll
+  useEffect(() => {
+    if (connecte !== "oui") return;
+    enregistrerAppareil().catch(() => {});
+    lireProfil();
+    if (!PRO) return;
+    let premierPlan = estAuPremierPlan();
+    const sonder = async () => {
+      if (!premierPlan) return;
+      try {
+        const etat = await api.moi();
+        publier({ etat, dernierSucces: Date.now() });
+        sonnerSiNouvelle(etat);
+      } catch {
+        // The next round tries again.
+      }
+    };
+    const minuterie = setInterval(sonder, SONDAGE_PRO_MS);
+    const arreter = ecouterPremierPlan((actif) => {
+      premierPlan = actif;
+      if (actif) sonder();
+    });
+    return () => {
+      clearInterval(minuterie);
+      arreter();
+    };
+  }, [connecte, lireProfil]);
+
+  // ---- hardware back button
+  useEffect(
+    () =>
+      ecouterRetour(() => {
+        if (connecteRef.current !== "oui") return false;
+        const suite = routeApresRetour(routeRef.current, retourPortefeuilleRef.current);
+        if (!suite) return false;
+        setRoute(suite.route);
+        setRetourPortefeuille(suite.retourPortefeuille);
+        return true;
+      }),
+    [],
+  );
+
+  const entrer = useCallback(() => {
+    setMotif(null);
+    setConnecte("oui");
+    rafraichir();
+  }, [rafraichir]);
+
+  const sortir = useCallback(
+    () =>
+      executer(async () => {
+        try {
+          await passerHorsLigne();
+        } catch {
+          // Signing out never waits on the server.
+        }
+        try {
+          await api.deconnexion();
+        } catch {
+          // Same.
+        }
+        await oublierJeton();
+        setRoute("accueil");
+        setConnecte("non");
+      }),
+    [executer],
+  );
+
+  const changerLangue = useCallback(async (code: CodeLangue) => {
+    await choisirLangue(code);
+    setCodeLangue(code);
+    if (connecteRef.current === "oui") enregistrerAppareil().catch(() => {});
+  }, []);
+
+  const etat = instantane.etat;
+  const enLigne = localisationActive && etat?.en_ligne === true;
+  const choix = choisirEcran({ connecte, erreurFatale, etat, route, paiementContinue });
+
+  if (choix.ecran === "demarrage") {
+    return <Demarrage etapes={etapes} patience={patience} erreur={erreurFatale} />;
+  }
+
+  const contexte: ContexteEcran = {
+    choix,
+    instantane,
+    enLigne,
+    erreur: erreurAction,
+    profil,
+    motif,
+    cleLecture,
+    executer,
+    entrer,
+    sortir,
+    changerLangue,
+    lireProfil,
+    setRoute,
+    setCleLecture,
+    setRetourPortefeuille,
+    retourPortefeuille,
+    setRetourFiche,
+    retourFiche,
+    setPaiementContinue,
+    setLocalisationActive,
+  };
+
+  const avecOnglets = connecte === "oui" && choix.ecran === "route" && estRouteOnglet(route);
+  const bandeau = texteBandeau({
+    connecte: connecte === "oui",
+    enLigne,
+    dernierSucces: instantane.dernierSucces,
+    erreur: instantane.erreur,
+    maintenant: Date.now(),
+  });
+
+  return (
+    <View key={codeLangue} style={styles.racine}>
+      <StatusBar style="dark" />
+      <View style={styles.ecran}>
+        <EcranChoisi {...contexte} />
+      </View>
+      {avecOnglets && (
+        <Onglets
+          actif={ongletDeRoute(route)}
+          nonLues={typeof etat?.notifications_non_lues === "number" ? etat.notifications_non_lues : 0}
+          surOnglet={(code) => {
+            if (code === "compte") lireProfil();
+            setRoute(routeDOnglet(code));
+          }}
+        />
+      )}
+      <Bandeau texte={bandeau} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  racine: { flex: 1, backgroundColor: ui.fond },
+  ecran: { flex: 1 },
+});

@@ -1,0 +1,53 @@
+// Start-up screen: says how far the start got. After the patience delay, or once a fatal
+// error is known, it lists the steps so that a screenshot tells where the app stopped.
+import { ScrollView, StyleSheet, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { t } from "../config/langue";
+import { couleurs } from "../theme/theme";
+import { Corps, Petit, Titre } from "../theme/textes";
+
+export type Etapes = readonly (readonly [string, string])[];
+
+interface Props {
+  etapes: Etapes;
+  patience: boolean;
+  erreur: string | null;
+}
+
+function libelleEtape(etape: string): string {
+  if (etape === "session") return t("session");
+  if (etape === "notifications") return t("notifications");
+  return etape;
+}
+
+export function Demarrage({ etapes, patience, erreur }: Props) {
+  const details = patience || !!erreur;
+  return (
+    <SafeAreaView style={styles.fond}>
+      <ScrollView contentContainerStyle={styles.contenu}>
+        <Titre>{t("Démarrage…")}</Titre>
+        {details && (
+          <View style={styles.details}>
+            {etapes.map(([etape, etat]) => (
+              <Corps key={etape}>{t("{etape} : {etat}", { etape: libelleEtape(etape), etat })}</Corps>
+            ))}
+            {erreur ? <Corps couleur={couleurs.laterite}>{erreur}</Corps> : null}
+            <Petit style={styles.indice}>
+              {t(
+                "Si cet écran reste affiché, faites-en une capture et envoyez-la : elle dit où l'application s'est arrêtée.",
+              )}
+            </Petit>
+          </View>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fond: { flex: 1, backgroundColor: couleurs.chaux },
+  contenu: { padding: 24, paddingTop: 48 },
+  details: { marginTop: 20, gap: 8 },
+  indice: { marginTop: 12 },
+});

@@ -1,0 +1,130 @@
+// Draws the screen chosen by the shell, with the inputs each screen takes.
+import type { Dispatch, SetStateAction } from "react";
+
+import { api } from "../api/catalogue";
+import type { EtatOffre } from "../api/etat";
+import type { CodeLangue } from "../config/langue";
+import { Accueil } from "../home/Accueil";
+import { Offre } from "../home/Offre";
+import type { Instantane } from "../presence/presence";
+import { passerEnLigne, passerHorsLigne } from "../presence/presence";
+import { Connexion } from "./Connexion";
+import { Langue } from "./Langue";
+import { PageProvisoire } from "./PageProvisoire";
+import type { Choix, Route } from "./routage";
+
+export interface ContexteEcran {
+  choix: Choix;
+  instantane: Instantane;
+  enLigne: boolean;
+  erreur: string | null;
+  profil: Record<string, unknown> | null;
+  motif: string | null;
+  cleLecture: string;
+  executer: (action: () => Promise<unknown>) => Promise<void>;
+  entrer: () => void;
+  sortir: () => Promise<void>;
+  changerLangue: (code: CodeLangue) => Promise<void>;
+  lireProfil: () => Promise<void>;
+  setRoute: Dispatch<SetStateAction<Route>>;
+  setCleLecture: Dispatch<SetStateAction<string>>;
+  setRetourPortefeuille: Dispatch<SetStateAction<Route>>;
+  retourPortefeuille: Route;
+  setRetourFiche: Dispatch<SetStateAction<Route>>;
+  retourFiche: Route;
+  setPaiementContinue: Dispatch<SetStateAction<unknown>>;
+  setLocalisationActive: Dispatch<SetStateAction<boolean>>;
+}
+
+export function EcranChoisi(c: ContexteEcran) {
+  const { choix, instantane, executer, setRoute } = c;
+  const etat = instantane.etat;
+
+  switch (choix.ecran) {
+    case "demarrage":
+      return null;
+    case "connexion":
+      return <Connexion motif={c.motif} surLangue={c.changerLangue} surEntree={c.entrer} />;
+    case "enCourse":
+      return <PageProvisoire route="course" />;
+    case "versClient":
+      return <PageProvisoire route="course" />;
+    case "offre": {
+      const offre = etat?.offre as EtatOffre;
+      return (
+        <Offre
+          offre={offre}
+          position={instantane.position}
+          erreur={c.erreur}
+          surAccepter={() => executer(() => api.accepter(offre.id))}
+          surRefuser={() => executer(() => api.refuser(offre.id))}
+        />
+      );
+    }
+    case "paiement":
+      return <PageProvisoire route="paiement" />;
+    case "route":
+      break;
+  }
+
+  const versCompte = () => setRoute("compte");
+  switch (choix.route) {
+    case "gains":
+    case "notifications":
+    case "compte":
+      return <PageProvisoire route={choix.route} />;
+    case "portefeuille":
+      return (
+        <PageProvisoire
+          route="portefeuille"
+          surRetour={() => {
+            setRoute(c.retourPortefeuille);
+            c.setRetourPortefeuille("compte");
+          }}
+        />
+      );
+    case "fiche":
+      return <PageProvisoire route="fiche" surRetour={() => setRoute(c.retourFiche)} />;
+    case "langue":
+      return <Langue surChoix={c.changerLangue} surRetour={versCompte} />;
+    case "trajets":
+    case "aide":
+    case "lecture":
+    case "historique":
+    case "performance":
+    case "papiers":
+    case "reglages":
+    case "panne":
+    case "securite":
+    case "parrainer":
+    case "profil":
+      return <PageProvisoire route={choix.route} surRetour={versCompte} />;
+    default:
+      return (
+        <Accueil
+          etat={etat}
+          enLigne={c.enLigne}
+          dernierSucces={instantane.dernierSucces}
+          position={instantane.position}
+          erreur={c.erreur}
+          profil={c.profil}
+          surEnLigne={() =>
+            executer(async () => {
+              await passerEnLigne();
+              c.setLocalisationActive(true);
+            })
+          }
+          surHorsLigne={() =>
+            executer(async () => {
+              await passerHorsLigne();
+              c.setLocalisationActive(false);
+            })
+          }
+          surCompte={() => setRoute("compte")}
+          surGains={() => setRoute("gains")}
+          surSecurite={() => setRoute("securite")}
+          surPapiers={() => setRoute("papiers")}
+        />
+      );
+  }
+}

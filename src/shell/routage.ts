@@ -1,0 +1,100 @@
+// Which screen the shell shows, the tab bar, the status banner and the back-button rule.
+// Pure functions of the shell's state, so every rule can be checked without drawing.
+import { t } from "../config/langue";
+import type { Etat } from "../api/etat";
+
+export type Route = string;
+
+export const ROUTES_ONGLETS = ["accueil", "gains", "notifications", "compte"] as const;
+
+export type Choix =
+  | { ecran: "demarrage" }
+  | { ecran: "connexion" }
+  | { ecran: "enCourse" }
+  | { ecran: "versClient" }
+  | { ecran: "offre" }
+  | { ecran: "paiement" }
+  | { ecran: "route"; route: Route };
+
+export type Connecte = "inconnu" | "non" | "oui";
+
+function objet(valeur: unknown): Record<string, unknown> | null {
+  return valeur && typeof valeur === "object" && !Array.isArray(valeur)
+    ? (valeur as Record<string, unknown>)
+    : null;
+}
+
+/** First rule that applies: start-up, login, trip on board, pickup, offer, payment, route. */
+export function choisirEcran(args: {
+  connecte: Connecte;
+  erreurFatale: string | null;
+  etat: Etat | null;
+  route: Route;
+  paiementContinue: unknown;
+}): Choix {
+  const { connecte, erreurFatale, etat, route, paiementContinue } = args;
+  if (connecte === "inconnu" || erreurFatale) return { ecran: "demarrage" };
+  if (connecte === "non") return { ecran: "connexion" };
+  const course = objet(etat?.course);
+  if (course) return { ecran: course.statut === "A_BORD" ? "enCourse" : "versClient" };
+  if (objet(etat?.offre)) return { ecran: "offre" };
+  const paiement = objet(etat?.paiement);
+  if (paiement && !(paiement.statut === "REGLE" && paiement.course_id === paiementContinue)) {
+    return { ecran: "paiement" };
+  }
+  return { ecran: "route", route };
+}
+
+export function estRouteOnglet(route: Route): boolean {
+  return (ROUTES_ONGLETS as readonly string[]).includes(route);
+}
+
+/** Tab code for a tab route: the home route is the "carte" tab. */
+export function ongletDeRoute(route: Route): string {
+  return route === "accueil" ? "carte" : route;
+}
+
+export function routeDOnglet(code: string): Route {
+  return code === "carte" ? "accueil" : code;
+}
+
+/** "9+" above nine, nothing at zero. */
+export function texteBadge(nonLues: number): string | null {
+  if (!(nonLues > 0)) return null;
+  return nonLues > 9 ? "9+" : String(nonLues);
+}
+
+/** The staleness banner: null when nothing is to be shown. */
+export function texteBandeau(args: {
+  connecte: boolean;
+  enLigne: boolean;
+  dernierSucces: number | null;
+  erreur: string | null;
+  maintenant: number;
+}): string | null {
+  const { connecte, enLigne, dernierSucces, erreur, maintenant } = args;
+  if (!connecte || !enLigne) return null;
+  const secondes =
+    typeof dernierSucces === "number" ? Math.round((maintenant - dernierSucces) / 1000) : null;
+  if (secondes === null || secondes <= 20) return erreur || null;
+  return t(
+    "Pas de nouvelles du serveur depuis {secondes} s : vous ne recevez pas d'offres. {erreur}",
+    { secondes, erreur: erreur ?? "" },
+  );
+}
+
+/**
+ * The hardware back button. Returns the new route and wallet return route, or null when the
+ * press is left to the system (the home route).
+ */
+export function routeApresRetour(
+  route: Route,
+  retourPortefeuille: Route,
+): { route: Route; retourPortefeuille: Route } | null {
+  if (route === "accueil") return null;
+  if (route === "gains" || route === "notifications" || route === "compte") {
+    return { route: "accueil", retourPortefeuille };
+  }
+  if (route === "portefeuille") return { route: retourPortefeuille, retourPortefeuille: "compte" };
+  return { route: "compte", retourPortefeuille };
+}

@@ -1,0 +1,59 @@
+// The driver's two device settings (navigation app, offer sound), kept as one JSON record in
+// the secure store and cached for the whole process once read.
+import { lireCle, ecrireCle } from "../platform/coffre";
+
+export type Navigation = "GOOGLE" | "WAZE" | "AUTRE";
+export type Son = "REVEIL" | "NORMAL" | "VIBREUR";
+
+export type Preferences = {
+  navigation: Navigation;
+  son: Son;
+  /** Fields written by another version of the app are kept and written back unchanged. */
+  [autre: string]: unknown;
+};
+
+const CLE_PREFERENCES = "zanoro_preferences_conducteur";
+
+const DEFAUTS: Readonly<Preferences> = Object.freeze({ navigation: "GOOGLE", son: "REVEIL" });
+
+let cache: Preferences | null = null;
+
+function estRecord(valeur: unknown): valeur is Record<string, unknown> {
+  return typeof valeur === "object" && valeur !== null && !Array.isArray(valeur);
+}
+
+async function lireStockees(): Promise<Record<string, unknown>> {
+  try {
+    const texte = await lireCle(CLE_PREFERENCES);
+    if (texte === null) return {};
+    const lu: unknown = JSON.parse(texte);
+    // Only a JSON object can hold settings; anything else counts as nothing stored.
+    return estRecord(lu) ? lu : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The complete record; never fails (an unreadable store gives the defaults). */
+export async function lirePreferences(): Promise<Preferences> {
+  if (cache) return { ...cache };
+  const stockees = await lireStockees();
+  // Another reader may have filled the cache (or a write landed) while the store was read.
+  if (!cache) cache = { ...DEFAUTS, ...stockees } as Preferences;
+  return { ...cache };
+}
+
+/**
+ * Overlays `changes` on the current record and writes the whole record. The cache takes the
+ * new value first, so a failed write still leaves it in use for this run; the failure reaches
+ * the caller.
+ */
+export async function ecrirePreferences(changes: Partial<Preferences>): Promise<Preferences> {
+  const actuelles = await lirePreferences();
+  const donnees = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
+  // The cache, not the copy read above: a write that ran meanwhile is kept.
+  cache = { ...(cache ?? actuelles), ...donnees } as Preferences;
+  const nouvelles = { ...cache };
+  await ecrireCle(CLE_PREFERENCES, JSON.stringify(nouvelles));
+  return nouvelles;
+}

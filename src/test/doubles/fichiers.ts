@@ -1,0 +1,24 @@
+// Test double: the "file" at an address is the bytes registered for it (by default the
+// address's own text), so a test server can check what arrives.
+import { enregistrerRemise } from "./remise";
+
+const contenus = new Map<string, Uint8Array>();
+enregistrerRemise(() => contenus.clear());
+
+export const fichiersTest = {
+  poser(uri: string, octets: Uint8Array): void {
+    contenus.set(uri, octets);
+  },
+};
+
+export async function formulaireFichier(
+  uri: string,
+  champ: string,
+  nomFichier: string,
+  type: string,
+): Promise<FormData> {
+  const octets = contenus.get(uri) ?? new TextEncoder().encode(uri);
+  const formulaire = new FormData();
+  formulaire.append(champ, new Blob([octets as BlobPart], { type }), nomFichier);
+  return formulaire;
+}

@@ -1,0 +1,22 @@
+import { enregistrerRemise } from "./remise";
+
+let langues: string[] = ["fr"];
+let panne: Error | null = null;
+
+export const localesTest = {
+  poser(codes: string[]): void {
+    langues = codes;
+  },
+  echouer(erreur: Error | null): void {
+    panne = erreur;
+  },
+};
+enregistrerRemise(() => {
+  langues = ["fr"];
+  panne = null;
+});
+
+export function languesAppareil(): string[] {
+  if (panne) throw panne;
+  return [...langues];
+}

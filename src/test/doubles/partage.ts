@@ -1,0 +1,33 @@
+// Test double of the share sheet: records the shared texts and answers as the test decides
+// (sheet, clipboard copy on the web, dismissal or failure).
+import { enregistrerRemise } from "./remise";
+
+export type IssuePartage = "partage" | "copie" | "annule";
+
+let issue: IssuePartage = "partage";
+let panne: Error | null = null;
+
+export const partageTest = {
+  /** Every text handed to the share sheet, in order. */
+  textes: [] as string[],
+  /** How the next shares end ("copie" stands for the browser's clipboard fallback). */
+  repondre(suite: IssuePartage): void {
+    issue = suite;
+  },
+  /** Every later share fails with this error (null to heal). */
+  echouer(erreur: Error | null): void {
+    panne = erreur;
+  },
+};
+
+enregistrerRemise(() => {
+  partageTest.textes = [];
+  issue = "partage";
+  panne = null;
+});
+
+export async function partager(texte: string): Promise<IssuePartage> {
+  partageTest.textes.push(texte);
+  if (panne) throw panne;
+  return issue;
+}

@@ -1,0 +1,51 @@
+// One information line of the trip sheets: an icon and a text, strong (amber icon, bold
+// text) or muted, and a link when it can be pressed.
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { ComponentProps } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { polices, ui } from "../theme/theme";
+
+type NomIcone = ComponentProps<typeof MaterialCommunityIcons>["name"];
+
+export interface ProprietesInfo {
+  /** Icon name (Material Design Icons). */
+  icone: string;
+  texte: string;
+  fort?: boolean;
+  /** Makes the line a link. */
+  surAppui?: () => void;
+}
+
+export function Info({ icone, texte, fort = false, surAppui }: ProprietesInfo) {
+  const couleurIcone = fort ? ui.ambre : ui.doux;
+  const contenu = (
+    <>
+      <MaterialCommunityIcons name={icone as NomIcone} size={18} color={couleurIcone} style={styles.icone} />
+      <Text
+        style={[
+          styles.texte,
+          fort ? styles.fort : styles.doux,
+          surAppui ? styles.lien : null,
+        ]}
+      >
+        {texte}
+      </Text>
+    </>
+  );
+  if (!surAppui) return <View style={styles.ligne}>{contenu}</View>;
+  return (
+    <Pressable role="link" aria-label={texte} onPress={surAppui} style={styles.ligne}>
+      {contenu}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  ligne: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
+  icone: { marginTop: 1 },
+  texte: { flex: 1, fontSize: 15, lineHeight: 20 },
+  fort: { fontFamily: polices.texteGras, color: ui.texte },
+  doux: { fontFamily: polices.texte, color: ui.doux },
+  lien: { color: ui.accent, textDecorationLine: "underline" },
+});

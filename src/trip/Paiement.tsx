@@ -1,0 +1,276 @@
+// Follow-up of a mobile-money payment: where it stands, resend or share the link, cash
+// instead, and "Continuer" once it is settled. It always draws the latest driver state.
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { EtatPaiement } from "../api/etat";
+import { t } from "../config/langue";
+import { Bouton } from "../controls/Bouton";
+import { Carte } from "../controls/Carte";
+import { partager } from "../platform/partage";
+import { couleurs, polices, ui } from "../theme/theme";
+import { Corps, Gras, Petit } from "../theme/textes";
+import { fiche, texte } from "./lecture";
+import { Pulsation } from "./Pulsation";
+
+export interface ProprietesPaiement {
+  /** The payment record of the driver state (read with care: any field may be missing). */
+  paiement: EtatPaiement;
+  /** The action runner's current error message. */
+  erreur?: string | null;
+  /** The client pays in cash instead (through the action runner). */
+  surCash: () => unknown;
+  /** Pushes the mobile-money request again (through the action runner). */
+  surRenvoyer: () => unknown;
+  /** The driver has seen this settled payment. */
+  surContinuer: () => void;
+}
+
+const OPERATEURS: Record<string, string> = {
+  mtn_open: "MTN",
+  moov: "Moov",
+  sbin: "Celtiis",
+  MTN_BJ: "MTN",
+  MOOV_BJ: "Moov",
+};
+
+/** An operator code by name; an unlisted code is shown unchanged. */
+export function nomOperateur(code: string): string {
+  return Object.prototype.hasOwnProperty.call(OPERATEURS, code) ? OPERATEURS[code] : code;
+}
+
+type NomIcone = "check-circle" | "alert-circle" | "cellphone-message";
+
+function Etape({ texte: libelle, fait, enCours }: { texte: string; fait: boolean; enCours: boolean }) {
+  const icone = fait ? "check-circle" : enCours ? "dots-horizontal-circle" : "circle-outline";
+  const teinte = fait ? ui.enLigne : enCours ? ui.accent : ui.ligne;
+  return (
+    <View style={styles.etape}>
+      <MaterialCommunityIcons name={icone} size={22} color={teinte} />
+      <Text
+        style={[
+          styles.etapeTexte,
+          enCours ? styles.etapeEnCours : fait ? styles.etapeFaite : styles.etapeAVenir,
+        ]}
+      >
+        {libelle}
+      </Text>
+    </View>
+  );
+}
+
+export function Paiement({ paiement, erreur, surCash, surRenvoyer, surContinuer }: ProprietesPaiement) {
+  const insets = useSafeAreaInsets();
+  const p = fiche(paiement);
+  const regle = p.statut === "REGLE";
+  const echoue = p.statut === "ECHOUE";
+  const attente = !regle && !echoue;
+  const parLien = p.mode === "LIEN";
+  const lien = texte(p.lien);
+  const motif = texte(p.motif);
+  const operateur = texte(p.operateur);
+
+  // What became of the last share of the link; the web build copies it instead of sharing.
+  const [partage, setPartage] = useState<"copie" | "echec" | null>(null);
+
+  let icone: NomIcone;
+  let teinte: string;
+  let titre: string;
+  if (regle) {
+    icone = "check-circle";
+    teinte = ui.enLigne;
+    titre = t("Payé");
+  } else if (echoue) {
+    icone = "alert-circle";
+    teinte = ui.alerte;
+    titre = t("Le paiement n'a pas abouti");
+  } else {
+    icone = "cellphone-message";
+    teinte = ui.accent;
+    titre = t("En attente du paiement");
+  }
+
+  async function envoyerLien(adresse: string): Promise<void> {
+    setPartage(null);
+    try {
+      const issue = await partager(t("Payer votre course Zanoro : {lien}", { lien: adresse }));
+      setPartage(issue === "copie" ? "copie" : null);
+    } catch {
+      setPartage("echec");
+    }
+  }
+
+  return (
+    <ScrollView
+      style={styles.ecran}
+      contentContainerStyle={[
+        styles.contenu,
+        { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+      ]}
+    >
+      <View style={styles.haut}>
+        <Pulsation actif={attente} teinte={teinte}>
+          <View style={[styles.pastille, { backgroundColor: `${teinte}18` }]}>
+            <MaterialCommunityIcons name={icone} size={52} color={teinte} />
+          </View>
+        </Pulsation>
+        <Petit couleur={ui.doux}>{t("Course {reference}", { reference: texte(p.reference) ?? "" })}</Petit>
+        <Text
+          role="heading"
+          style={[styles.titre, { color: attente ? ui.texte : teinte }]}
+        >
+          {titre}
+        </Text>
+        <Text style={styles.montant}>{texte(p.montant_affiche) ?? ""}</Text>
+      </View>
+
+      {regle ? (
+        <>
+          <Carte>
+            <View style={styles.carte}>
+              <Corps couleur={ui.texte}>
+                {t("Le client a payé par mobile money. Votre part est sur votre solde.")}
+              </Corps>
+            </View>
+          </Carte>
+          <Bouton texte={t("Continuer")} fond={couleurs.marque} surAppui={surContinuer} />
+        </>
+      ) : (
+        <>
+          {echoue && motif !== null && (
+            <Carte>
+              <View style={styles.motif}>
+                <View style={styles.barre} />
+                <Corps couleur={ui.texte} style={styles.motifTexte}>
+                  {motif}
+                </Corps>
+              </View>
+            </Carte>
+          )}
+
+          {parLien ? (
+            <Carte>
+              <View style={styles.carte}>
+                <Corps couleur={ui.texte}>
+                  {t("Faites ouvrir ce lien au client : il paie sur la page, par son opérateur.")}
+                </Corps>
+                {lien !== null && (
+                  <>
+                    <Text selectable style={styles.lien}>
+                      {lien}
+                    </Text>
+                    <Bouton
+                      texte={t("Envoyer le lien au client")}
+                      fond={couleurs.marque}
+                      surAppui={() => {
+                        void envoyerLien(lien);
+                      }}
+                    />
+                    {partage === "copie" && (
+                      <Petit couleur={ui.enLigne}>
+                        {t("Lien copié : collez-le dans un message au client.")}
+                      </Petit>
+                    )}
+                    {partage === "echec" && (
+                      <Petit couleur={ui.alerte}>
+                        {t("Partage impossible : montrez le lien au client.")}
+                      </Petit>
+                    )}
+                  </>
+                )}
+              </View>
+            </Carte>
+          ) : (
+            attente && (
+              <Carte>
+                <View style={styles.carte}>
+                  <Etape
+                    fait
+                    enCours={false}
+                    texte={t("Demande envoyée sur le {numero}{operateur}.", {
+                      numero: texte(p.telephone) ?? t("numéro du client"),
+                      operateur: operateur !== null ? ` (${nomOperateur(operateur)})` : "",
+                    })}
+                  />
+                  <Etape
+                    fait={false}
+                    enCours
+                    texte={t("Le client tape son code secret sur son téléphone.")}
+                  />
+                  <Etape
+                    fait={false}
+                    enCours={false}
+                    texte={t("Payé : votre part arrive sur votre solde.")}
+                  />
+                </View>
+              </Carte>
+            )
+          )}
+
+          {!!erreur && (
+            <Gras couleur={ui.alerte} role="alert">
+              {erreur}
+            </Gras>
+          )}
+
+          {!parLien && (
+            <Bouton
+              texte={t("Renvoyer la demande")}
+              fond={ui.surface}
+              encre={ui.texte}
+              bordure={ui.ligne}
+              style={styles.clair}
+              surAppui={() => {
+                void surRenvoyer();
+              }}
+            />
+          )}
+          <Bouton
+            texte={t("Le client paie en cash à la place")}
+            fond={ui.surface}
+            encre={ui.alerte}
+            bordure={ui.ligne}
+            style={styles.clair}
+            surAppui={() => {
+              void surCash();
+            }}
+          />
+          <Petit couleur={ui.doux} style={styles.note}>
+            {t(
+              "En cash, la commission est prise sur votre solde. Si le mobile money passe quand même ensuite, l'exploitant le verra et remboursera le client.",
+            )}
+          </Petit>
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: ui.fond },
+  contenu: { paddingHorizontal: 20, gap: 16 },
+  haut: { alignItems: "center", gap: 6 },
+  pastille: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  titre: { fontFamily: polices.titre, fontSize: 24, lineHeight: 30, textAlign: "center" },
+  montant: { fontFamily: polices.titre, fontSize: 40, lineHeight: 48, color: ui.texte },
+  carte: { padding: 16, gap: 12 },
+  motif: { flexDirection: "row", overflow: "hidden", borderRadius: 20 },
+  barre: { width: 5, backgroundColor: ui.alerte },
+  motifTexte: { flex: 1, padding: 16 },
+  lien: { fontFamily: polices.texteGras, fontSize: 15, color: ui.accent },
+  etape: { flexDirection: "row", alignItems: "center", gap: 10 },
+  etapeTexte: { flex: 1, fontSize: 15, lineHeight: 20 },
+  etapeFaite: { fontFamily: polices.texte, color: ui.texte },
+  etapeEnCours: { fontFamily: polices.titreMoyen, color: ui.texte },
+  etapeAVenir: { fontFamily: polices.texte, color: ui.doux },
+  clair: { borderWidth: 1, borderColor: ui.ligne },
+  note: { textAlign: "center" },
+});

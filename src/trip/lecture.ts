@@ -1,0 +1,41 @@
+// Careful reading of server records: the screens of a trip, offer or payment draw whatever
+// arrives, so a field of the wrong kind reads as missing instead of breaking the screen.
+
+/** A record (plain object), or an empty one. */
+export function fiche(valeur: unknown): Record<string, unknown> {
+  return typeof valeur === "object" && valeur !== null && !Array.isArray(valeur)
+    ? (valeur as Record<string, unknown>)
+    : {};
+}
+
+/** True when the value is a record (plain object). */
+export function estFiche(valeur: unknown): valeur is Record<string, unknown> {
+  return typeof valeur === "object" && valeur !== null && !Array.isArray(valeur);
+}
+
+/** A list, or an empty one. */
+export function liste(valeur: unknown): unknown[] {
+  return Array.isArray(valeur) ? valeur : [];
+}
+
+/** The records of a list, other elements left out. */
+export function fiches(valeur: unknown): Record<string, unknown>[] {
+  return liste(valeur).filter(estFiche);
+}
+
+/** A non-empty text (numbers written plainly), or null. */
+export function texte(valeur: unknown): string | null {
+  if (typeof valeur === "string") return valeur === "" ? null : valeur;
+  if (typeof valeur === "number" && Number.isFinite(valeur)) return String(valeur);
+  return null;
+}
+
+/** A finite number, or null. */
+export function nombre(valeur: unknown): number | null {
+  return typeof valeur === "number" && Number.isFinite(valeur) ? valeur : null;
+}
+
+/** A colour written "#rrggbb", or null. */
+export function couleur(valeur: unknown): string | null {
+  return typeof valeur === "string" && /^#[0-9a-fA-F]{6}$/.test(valeur) ? valeur : null;
+}
