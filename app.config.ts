@@ -45,7 +45,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: "zanoro-conducteur",
   version: "1.0.0",
   orientation: "portrait",
-  userInterfaceStyle: "light",
   scheme: "zanoro",
   android: {
     package: saveur.paquet,
@@ -59,6 +58,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       "CAMERA",
       "VIBRATE",
       "WAKE_LOCK",
+    ],
+    // Added by libraries' defaults but never used by the app.
+    blockedPermissions: [
+      "android.permission.RECORD_AUDIO",
+      "android.permission.SYSTEM_ALERT_WINDOW",
+      "android.permission.READ_EXTERNAL_STORAGE",
+      "android.permission.WRITE_EXTERNAL_STORAGE",
     ],
   },
   web: {
@@ -82,6 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         cameraPermission: "L'appareil photo sert aux photos de livraison et d'intervention.",
         photosPermission: "Les photos servent de preuves de livraison et d'intervention.",
+        microphonePermission: false,
       },
     ],
     "expo-secure-store",

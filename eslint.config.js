@@ -28,8 +28,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ["*.config.js", "jest/**", "babel.config.js", "scripts/**/*.js"],
+    languageOptions: {
+      globals: { __dirname: "readonly", jest: "readonly", require: "readonly", module: "writable", process: "readonly" },
+    },
+  },
+  {
     // The demo server, scripts and tests print freely.
     files: ["server/**", "scripts/**", "e2e/**", "**/*.test.ts", "**/*.test.tsx"],
-    rules: { "no-console": "off" },
+    rules: {
+      "no-console": "off",
+      "import/no-named-as-default-member": "off",
+      // Tests load modules afresh (jest.isolateModules) after setting the build configuration.
+      "@typescript-eslint/no-require-imports": "off",
+    },
   },
 ]);

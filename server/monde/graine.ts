@@ -286,6 +286,7 @@ function trajetsDe(monde: Monde, compte: CompteDemo, maintenant: number): Trajet
       statut: "PREVU",
       motif: null,
       reservations: [],
+      erreursCode: 0,
     };
   };
   if (compte.id === "moto") {

@@ -215,6 +215,8 @@ export interface TrajetInterne {
   statut: "PREVU" | "TERMINE" | "ANNULE";
   motif: string | null;
   reservations: ReservationInterne[];
+  /** Wrong boarding codes typed on this trip. */
+  erreursCode: number;
 }
 
 export type StatutPanne = "DEMANDEE" | "ASSIGNEE" | "EN_APPROCHE" | "A_BORD" | "TERMINEE" | "ANNULEE";
@@ -232,6 +234,7 @@ export interface PanneInterne {
   creeA: number;
   /** The tow account serving the job, when a driver of this world took it. */
   depanneurId: string | null;
+  finA: number | null;
 }
 
 export interface RecommandationInterne {

@@ -29,6 +29,8 @@ export class Monde {
   echecsConnexion = new Map<string, number[]>();
   /** Shift of the clock, set by the control API. */
   decalage = 0;
+  /** The server's own address, for the payment links it hands out. */
+  adresse = "http://127.0.0.1:8301";
   private echeances: Echeance[] = [];
 
   constructor(public reglages: Reglages) {

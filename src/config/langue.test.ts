@@ -78,7 +78,7 @@ describe("t", () => {
     ["fr", {}, "Nouvelle course, {prix}"],
     ["fr", { prix: 1500 }, "Nouvelle course, 1500"],
     ["fr", { prix: 1234.5 }, "Nouvelle course, 1234.5"],
-    ["en", { prix: 1234.5 }, "Nouvelle course, 1234.5"],
+    ["en", { prix: 1234.5 }, "New ride, 1234.5"],
     ["fr", { prix: 0 }, "Nouvelle course, 0"],
     ["fr", { prix: "" }, "Nouvelle course, "],
   ] as const)("in %s with %j", async (code, valeurs, attendu) => {

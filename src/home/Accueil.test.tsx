@@ -4,6 +4,7 @@ import * as React from "react";
 
 import type { Etat } from "../api/etat";
 import { buildTest } from "../test/doubles/build";
+import { etatAleatoire } from "../test/etatsAleatoires";
 import {
   demarrerServeurTest,
   json,
@@ -30,13 +31,27 @@ afterAll(async () => {
   await serveur.fermer();
 });
 
+/** Answers of GET /demande, whatever else the server is asked. */
+function servir(reponse: (numero: number) => [number, unknown]) {
+  let numero = 0;
+  serveur.repondre((req, res) => {
+    numero += 1;
+    const [statut, valeur] = reponse(numero);
+    json(statut, valeur)(req, res);
+  });
+}
+
+const DEMANDE_PAR_DEFAUT = { commandes: 2, en_attente: 0, zones: [] };
+const PHRASE_PAR_DEFAUT =
+  "2 commandes la dernière heure pour vous. Les cercles montrent où.";
+
 beforeEach(() => {
   // Real I/O for the server's answers; fake clocks for the screen's timers.
   jest.useFakeTimers({
     doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
   });
   serveur.recues.length = 0;
-  serveur.repondre(json(200, { commandes: 0, en_attente: 0, zones: [] }));
+  servir(() => [200, DEMANDE_PAR_DEFAUT]);
 });
 
 afterEach(() => {
@@ -80,14 +95,16 @@ function proprietes(partiel: Partial<Proprietes> = {}): Proprietes {
 const lecturesDemande = () =>
   serveur.recues.filter((r) => r.url === "/conducteur/demande").length;
 
-/** Lets the real server answer and the screen take the answer in. */
-async function laisserRepondre(condition: () => boolean = () => true) {
-  for (let tour = 0; tour < 200; tour++) {
+/** Lets the real server answer until the screen shows what the test waits for. */
+async function laisserRepondre(condition: () => boolean, tours = 1) {
+  for (let tour = 0; tour < 500; tour++) {
     await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (condition() && tour >= 5) return;
+    if (tour + 1 >= tours && condition()) return;
   }
   throw new Error("the server's answer never came");
 }
+
+const affiche = (texte: string) => () => screen.queryByText(texte) !== null;
 
 async function avancer(ms: number) {
   await act(() => {
@@ -95,10 +112,14 @@ async function avancer(ms: number) {
   });
 }
 
-async function afficher(partiel: Partial<Proprietes> = {}) {
+/** Opens the screen and waits until it has taken in the first demand answer. */
+async function afficher(
+  partiel: Partial<Proprietes> = {},
+  pret: () => boolean = affiche(PHRASE_PAR_DEFAUT),
+) {
   const p = proprietes(partiel);
   const vue = await render(<Accueil {...p} />);
-  await laisserRepondre(() => lecturesDemande() >= 1);
+  await laisserRepondre(pret);
   return { p, vue };
 }
 
@@ -107,56 +128,74 @@ const texteDe = (motif: RegExp) =>
 
 describe("Accueil demand", () => {
   it("reads the demand at once, then every 60 000 ms, and stops when closed", async () => {
-    serveur.repondre(json(200, { commandes: 3, en_attente: 1, zones: [] }));
-    const { vue } = await afficher();
+    servir((n) => [200, { commandes: n, en_attente: 0, zones: [] }]);
+    const phrase = (n: number) =>
+      `${n} commande${n > 1 ? "s" : ""} la dernière heure pour vous. Les cercles montrent où.`;
+    const { vue } = await afficher({}, affiche(phrase(1)));
     expect(lecturesDemande()).toBe(1);
-    expect(
-      screen.getByText(
-        "3 commandes la dernière heure pour vous, dont 1 qui attend un conducteur (en orange). Les cercles montrent où.",
-      ),
-    ).toBeTruthy();
 
     await avancer(59_999);
-    await laisserRepondre();
+    await laisserRepondre(() => true, 20);
     expect(lecturesDemande()).toBe(1);
     await avancer(1);
-    await laisserRepondre(() => lecturesDemande() === 2);
+    await laisserRepondre(affiche(phrase(2)));
     await avancer(60_000);
-    await laisserRepondre(() => lecturesDemande() === 3);
+    await laisserRepondre(affiche(phrase(3)));
+    expect(lecturesDemande()).toBe(3);
 
     await vue.unmount();
     expect(jest.getTimerCount()).toBe(0);
     await avancer(180_000);
-    await laisserRepondre();
+    await laisserRepondre(() => true, 20);
     expect(lecturesDemande()).toBe(3);
   });
 
+  it("joins the pieces of the sentence with no added space", async () => {
+    servir(() => [200, { commandes: 3, en_attente: 1, zones: [] }]);
+    await afficher(
+      {},
+      affiche(
+        "3 commandes la dernière heure pour vous, dont 1 qui attend un conducteur (en orange). Les cercles montrent où.",
+      ),
+    );
+  });
+
   it("keeps the last good record, without a word, when a reading fails", async () => {
-    serveur.repondre(json(200, { commandes: 1, en_attente: 0, zones: [] }));
-    await afficher();
+    servir((n) =>
+      n === 2
+        ? [500, { detail: "Base de données en panne" }]
+        : [200, { commandes: n, en_attente: 0, zones: [] }],
+    );
     const phrase =
       "1 commande la dernière heure pour vous. Les cercles montrent où.";
-    expect(screen.getByText(phrase)).toBeTruthy();
+    await afficher({}, affiche(phrase));
 
-    serveur.repondre(json(500, { detail: "Base de données en panne" }));
     await avancer(60_000);
-    await laisserRepondre(() => lecturesDemande() === 2);
+    await laisserRepondre(() => lecturesDemande() === 2, 20);
     expect(screen.getByText(phrase)).toBeTruthy();
     expect(screen.queryByText(/panne/)).toBeNull();
+    // The next reading is the retry.
+    await avancer(60_000);
+    await laisserRepondre(
+      affiche(
+        "3 commandes la dernière heure pour vous. Les cercles montrent où.",
+      ),
+    );
   });
 
   it("says there is no order while still drawing the zones' circles", async () => {
-    serveur.repondre(
-      json(200, {
+    servir(() => [
+      200,
+      {
         commandes: 0,
         en_attente: 0,
         zones: [
           { latitude: 6.37, longitude: 2.4, commandes: 0, en_attente: 0 },
         ],
-      }),
-    );
-    await afficher();
-    await laisserRepondre(
+      },
+    ]);
+    await afficher(
+      {},
       () => screen.queryByTestId("maplibre-source-demande") !== null,
     );
     expect(
@@ -386,40 +425,12 @@ describe("Accueil with malformed inputs", () => {
     fc.array(fc.anything(), { maxLength: 3 }),
     fc.dictionary(fc.string(), fc.anything(), { maxKeys: 3 }),
   );
-  const papiers = fc.oneof(
-    valeur,
-    fc.record(
-      {
-        bloque: valeur,
-        a_renouveler: fc.oneof(
-          valeur,
-          fc.array(
-            fc.record(
-              { libelle: valeur, phrase: valeur },
-              { requiredKeys: [] },
-            ),
-          ),
-        ),
-      },
-      { requiredKeys: [] },
-    ),
-  );
-  const etatQuelconque = fc.oneof(
-    valeur,
-    fc.record(
-      {
-        en_ligne: valeur,
-        papiers,
-        recoit_des_offres: valeur,
-        gains_du_jour_affiche: valeur,
-        solde_affiche: valeur,
-        zone: valeur,
-      },
-      { requiredKeys: [] },
-    ),
-  );
+  // Whole states that are not records at all, as well as records with odd fields.
+  const etatQuelconque = fc.oneof(valeur, etatAleatoire);
 
   it("never throws", async () => {
+    // Failed readings leave the demand alone: only the inputs vary.
+    servir(() => [500, {}]);
     await fc.assert(
       fc.asyncProperty(
         etatQuelconque,
@@ -432,7 +443,7 @@ describe("Accueil with malformed inputs", () => {
           const vue = await render(
             <Accueil
               {...proprietes()}
-              etat={e as Etat}
+              etat={e as unknown as Etat}
               enLigne={enLigne as boolean}
               dernierSucces={succes as number}
               position={position as Proprietes["position"]}

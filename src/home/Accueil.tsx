@@ -97,7 +97,12 @@ function useMaintenant(): number {
 }
 
 function Point({ couleur, testID }: { couleur: string; testID?: string }) {
-  return <View style={[styles.point, { backgroundColor: couleur }]} testID={testID} />;
+  return (
+    <View
+      style={[styles.point, { backgroundColor: couleur }]}
+      testID={testID}
+    />
+  );
 }
 
 export function Accueil({
@@ -209,7 +214,10 @@ export function Accueil({
             <>
               <Recherche />
               <View style={styles.ligne}>
-                <Point couleur={resume.retenues ? ui.ambre : ui.enLigne} testID="point-statut" />
+                <Point
+                  couleur={resume.retenues ? ui.ambre : ui.enLigne}
+                  testID="point-statut"
+                />
                 <View style={styles.milieu}>
                   <Gras style={styles.titre}>
                     {resume.retenues

@@ -1,7 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+} from "@testing-library/react-native";
 import fc from "fast-check";
 import { Animated } from "react-native";
 
+import { francs } from "../api/affichage";
 import type { EtatOffre } from "../api/etat";
 import { choisirLangue } from "../config/langue";
 import { distance, minutes, Offre } from "./Offre";
@@ -25,7 +32,10 @@ function offre(champs: Record<string, unknown> = {}): EtatOffre {
     paiement_prevu: "ESPECE",
     categorie: "MOTO",
     univers: { couleur: "#7B1FA2", icone: "moped" },
-    metier: { icone: "moped", mots: { offre: "Course", accepter: "Accepter la course" } },
+    metier: {
+      icone: "moped",
+      mots: { offre: "Course", accepter: "Accepter la course" },
+    },
     depart: { texte: "Carrefour Vèdoko", latitude: 6.38, longitude: 2.4 },
     arrivee: { texte: "Marché Dantokpa", latitude: 6.37, longitude: 2.43 },
     distance_client_km: 0.35,
@@ -49,7 +59,11 @@ function actionEnAttente() {
         echouer = ko;
       }),
   );
-  return { action, reussir: () => reussir(), echouer: (e: Error) => echouer(e) };
+  return {
+    action,
+    reussir: () => reussir(),
+    echouer: (e: Error) => echouer(e),
+  };
 }
 
 async function attendre(ms: number) {
@@ -58,9 +72,13 @@ async function attendre(ms: number) {
   });
 }
 
-const accepter = () => screen.getByRole("button", { name: /secondes pour répondre$/ });
+const accepter = () =>
+  screen.getByRole("button", { name: /secondes pour répondre$/ });
 
-function dessiner(o: EtatOffre, autres: Partial<Parameters<typeof Offre>[0]> = {}) {
+function dessiner(
+  o: EtatOffre,
+  autres: Partial<Parameters<typeof Offre>[0]> = {},
+) {
   return (
     <Offre
       offre={o}
@@ -79,6 +97,8 @@ describe("Offre", () => {
     mockPlan.mockClear();
   });
   afterEach(async () => {
+    // Unmount while the fake clock still drives the running animations.
+    await cleanup();
     jest.useRealTimers();
     jest.restoreAllMocks();
     await choisirLangue("fr");
@@ -89,18 +109,24 @@ describe("Offre", () => {
       const surRefuser = jest.fn();
       await render(dessiner(offre({ secondes_restantes: 3 }), { surRefuser }));
       expect(screen.getByText("3 s")).toBeOnTheScreen();
-      expect(accepter()).toHaveAccessibleName("Accepter la course, 3 secondes pour répondre");
+      expect(accepter()).toHaveAccessibleName(
+        "Accepter la course, 3 secondes pour répondre",
+      );
 
       await attendre(1000);
       expect(screen.getByText("2 s")).toBeOnTheScreen();
       await attendre(2000);
 
       expect(screen.getByText("Trop tard")).toBeOnTheScreen();
-      expect(screen.getByText("Trop tard : l'offre est passée au suivant.")).toBeOnTheScreen();
+      expect(
+        screen.getByText("Trop tard : l'offre est passée au suivant."),
+      ).toBeOnTheScreen();
       expect(screen.queryByText(/^\d+ s$/)).toBeNull();
       expect(accepter()).toBeDisabled();
       await attendre(5000);
-      expect(accepter()).toHaveAccessibleName("Accepter la course, 0 secondes pour répondre");
+      expect(accepter()).toHaveAccessibleName(
+        "Accepter la course, 0 secondes pour répondre",
+      );
 
       await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
       expect(surRefuser).toHaveBeenCalledTimes(1);
@@ -110,7 +136,9 @@ describe("Offre", () => {
       const surAccepter = jest.fn();
       await render(dessiner(offre({ secondes_restantes: 0 }), { surAccepter }));
       expect(screen.getByText("Trop tard")).toBeOnTheScreen();
-      expect(screen.getByText("Trop tard : l'offre est passée au suivant.")).toBeOnTheScreen();
+      expect(
+        screen.getByText("Trop tard : l'offre est passée au suivant."),
+      ).toBeOnTheScreen();
       await fireEvent.press(accepter());
       expect(surAccepter).not.toHaveBeenCalled();
     });
@@ -126,7 +154,9 @@ describe("Offre", () => {
       await attendre(1000);
       expect(screen.getByText("11 s")).toBeOnTheScreen();
 
-      const bandes = timing.mock.calls.filter(([, config]) => config.toValue === 0);
+      const bandes = timing.mock.calls.filter(
+        ([, config]) => config.toValue === 0,
+      );
       expect(bandes.map(([, config]) => config.duration)).toEqual([15000]);
     });
 
@@ -136,7 +166,9 @@ describe("Offre", () => {
       await attendre(2500);
       expect(screen.getByText("Trop tard")).toBeOnTheScreen();
 
-      await screen.rerender(dessiner(offre({ id: "o-2", secondes_restantes: 20 })));
+      await screen.rerender(
+        dessiner(offre({ id: "o-2", secondes_restantes: 20 })),
+      );
       expect(screen.getByText("20 s")).toBeOnTheScreen();
       expect(accepter()).toBeEnabled();
       // A fresh ticker: a whole second after the change, not the old ticker's remaining half.
@@ -145,15 +177,21 @@ describe("Offre", () => {
       await attendre(400);
       expect(screen.getByText("19 s")).toBeOnTheScreen();
 
-      const bandes = timing.mock.calls.filter(([, config]) => config.toValue === 0);
-      expect(bandes.map(([, config]) => config.duration)).toEqual([2000, 20000]);
+      const bandes = timing.mock.calls.filter(
+        ([, config]) => config.toValue === 0,
+      );
+      expect(bandes.map(([, config]) => config.duration)).toEqual([
+        2000, 20000,
+      ]);
     });
 
     it("counts a negative server count as no time left", async () => {
       const timing = jest.spyOn(Animated, "timing");
       await render(dessiner(offre({ secondes_restantes: -4 })));
       expect(screen.getByText("Trop tard")).toBeOnTheScreen();
-      expect(timing.mock.calls.map(([, config]) => config.duration)).toContain(0);
+      expect(timing.mock.calls.map(([, config]) => config.duration)).toContain(
+        0,
+      );
     });
   });
 
@@ -167,7 +205,7 @@ describe("Offre", () => {
       expect(screen.getByText("Un instant…")).toBeOnTheScreen();
       expect(screen.queryByText("15 s")).toBeNull();
       expect(accepter()).toBeDisabled();
-      expect(accepter()).toHaveProp("aria-busy", true);
+      expect(accepter()).toBeBusy();
 
       await fireEvent.press(accepter());
       expect(action).toHaveBeenCalledTimes(1);
@@ -182,7 +220,9 @@ describe("Offre", () => {
       await render(dessiner(offre(), { surAccepter: action }));
       await fireEvent.press(accepter());
       await act(async () => echouer(new Error("refusé")));
-      await screen.rerender(dessiner(offre(), { surAccepter: action, erreur: "Offre déjà prise." }));
+      await screen.rerender(
+        dessiner(offre(), { surAccepter: action, erreur: "Offre déjà prise." }),
+      );
 
       expect(screen.getByText("Offre déjà prise.")).toBeOnTheScreen();
       await fireEvent.press(accepter());
@@ -226,7 +266,9 @@ describe("Offre", () => {
     });
 
     it("shows the driving time and distance to the pickup", async () => {
-      await render(dessiner(offre({ distance_client_km: 2.5, distance_trajet_km: 0.35 })));
+      await render(
+        dessiner(offre({ distance_client_km: 2.5, distance_trajet_km: 0.35 })),
+      );
       expect(screen.getByText("≈ 8 min · 2,5 km de vous")).toBeOnTheScreen();
       expect(screen.getByText("350 m de trajet")).toBeOnTheScreen();
     });
@@ -243,15 +285,25 @@ describe("Offre", () => {
                 probleme_libelle: "Batterie à plat",
                 vehicule_libelle: "Toyota Corolla",
                 icone: "car-battery",
-                destination: { texte: "Garage Akpakpa", latitude: null, longitude: null },
+                destination: {
+                  texte: "Garage Akpakpa",
+                  latitude: null,
+                  longitude: null,
+                },
               },
-              intervention: { prestations: [{ libelle: "Diagnostic", quantite: 1 }] },
+              intervention: {
+                prestations: [{ libelle: "Diagnostic", quantite: 1 }],
+              },
             },
           }),
         ),
       );
-      expect(screen.getByText("Batterie à plat · Toyota Corolla")).toBeOnTheScreen();
-      expect(screen.getByText("À remorquer jusqu'à Garage Akpakpa.")).toBeOnTheScreen();
+      expect(
+        screen.getByText("Batterie à plat · Toyota Corolla"),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByText("À remorquer jusqu'à Garage Akpakpa."),
+      ).toBeOnTheScreen();
       expect(screen.queryByText(/Le travail/)).toBeNull();
     });
 
@@ -270,21 +322,28 @@ describe("Offre", () => {
                 a_chiffrer: true,
                 pro_choisi: true,
               },
-              demenagement: { volume: 12, objets: [{ nombre: 2, libelle: "Lits" }] },
+              demenagement: {
+                volume: 12,
+                objets: [{ nombre: 2, libelle: "Lits" }],
+              },
             },
             panier: [{ quantite: 2, nom: "Riz" }],
             beneficiaire: { nom: "Awa" },
             note_conducteur: "Portail bleu",
             details: [
               { type: "TEXTE", libelle: "Étage", valeur: "3" },
-              { type: "TELEPHONE", libelle: "Téléphone", valeur: "+229 01 02 03 04" },
+              {
+                type: "TELEPHONE",
+                libelle: "Téléphone",
+                valeur: "+229 01 02 03 04",
+              },
               { type: "TEXTE", libelle: "Code porte", valeur: "1234" },
             ],
           }),
         ),
       );
       const attendues = [
-        "Vous avancez 2\u00A0500\u00A0F pour le client : ils vous sont remboursés au retour.",
+        `Vous avancez ${francs(2500)} pour le client : ils vous sont remboursés au retour.`,
         "À récupérer : 2 × Riz.",
         "Le travail : 3 × Prise, Interrupteur.",
         "À charger (12 m³) : 2 × Lits.",
@@ -295,24 +354,33 @@ describe("Offre", () => {
         "Étage : 3",
         "Code porte : 1234",
       ];
-      const positions = attendues.map((texte) => {
-        const noeud = screen.getByText(texte);
-        return screen.root.findAll(() => true).indexOf(noeud);
-      });
-      expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+      const dessines = screen
+        .getAllByText(/.+/)
+        .map((noeud) => String(noeud.props.children));
+      expect(dessines.filter((texte) => attendues.includes(texte))).toEqual(
+        attendues,
+      );
       expect(screen.queryByText(/\+229/)).toBeNull();
     });
 
     it("shows the share line for a wallet payment", async () => {
-      await render(dessiner(offre({ paiement_prevu: "PORTEFEUILLE", part_conducteur: 900 })));
+      await render(
+        dessiner(
+          offre({ paiement_prevu: "PORTEFEUILLE", part_conducteur: 900 }),
+        ),
+      );
       expect(
-        screen.getByText("Payée par portefeuille : rien à encaisser, 900 F crédités sur votre solde"),
+        screen.getByText(
+          "Payée par portefeuille : rien à encaisser, 900 F crédités sur votre solde",
+        ),
       ).toBeOnTheScreen();
     });
 
     it("shows the commission line otherwise, and the badge with the kind label", async () => {
       await render(dessiner(offre({ categorie: "GRAND_CAMION" })));
-      expect(screen.getByText("Commission 150 F, vous gardez 1350 F")).toBeOnTheScreen();
+      expect(
+        screen.getByText("Commission 150 F, vous gardez 1350 F"),
+      ).toBeOnTheScreen();
       expect(screen.getByText("Course · grand camion")).toBeOnTheScreen();
     });
   });
@@ -332,7 +400,12 @@ describe("Offre", () => {
 
     it("hides the destination line, rail and text when the destination has no text", async () => {
       await render(
-        dessiner(offre({ depart: { texte: null }, arrivee: { texte: null, latitude: null, longitude: null } })),
+        dessiner(
+          offre({
+            depart: { texte: null },
+            arrivee: { texte: null, latitude: null, longitude: null },
+          }),
+        ),
       );
       expect(screen.getByText("Départ")).toBeOnTheScreen();
       expect(screen.queryByText(/de trajet$/)).toBeNull();
@@ -356,13 +429,24 @@ describe("Offre", () => {
         icone: valeur,
         depannage: fc.oneof(
           valeur,
-          fc.record({ probleme_libelle: valeur, vehicule_libelle: valeur, destination: valeur }),
+          fc.record({
+            probleme_libelle: valeur,
+            vehicule_libelle: valeur,
+            destination: valeur,
+          }),
         ),
         intervention: fc.oneof(
           valeur,
-          fc.record({ prestations: fc.array(valeur), a_chiffrer: valeur, pro_choisi: valeur }),
+          fc.record({
+            prestations: fc.array(valeur),
+            a_chiffrer: valeur,
+            pro_choisi: valeur,
+          }),
         ),
-        demenagement: fc.oneof(valeur, fc.record({ volume: valeur, objets: fc.array(valeur) })),
+        demenagement: fc.oneof(
+          valeur,
+          fc.record({ volume: valeur, objets: fc.array(valeur) }),
+        ),
       },
       { requiredKeys: [] },
     );
@@ -384,9 +468,14 @@ describe("Offre", () => {
     ];
     await fc.assert(
       fc.asyncProperty(
-        fc.record({ ...Object.fromEntries(champs.map((c) => [c, valeur])), metier }, { requiredKeys: [] }),
+        fc.record(
+          { ...Object.fromEntries(champs.map((c) => [c, valeur])), metier },
+          { requiredKeys: [] },
+        ),
         async (brut) => {
-          const { unmount } = await render(dessiner(brut as unknown as EtatOffre, { position: null }));
+          const { unmount } = await render(
+            dessiner(brut as unknown as EtatOffre, { position: null }),
+          );
           await unmount();
         },
       ),

@@ -22,7 +22,14 @@ import { Appui } from "../controls/Appui";
 import { couleurs, degrade, ombre, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { Info } from "../trip/Info";
-import { couleur, estFiche, fiche, fiches, nombre, texte } from "../trip/lecture";
+import {
+  couleur,
+  estFiche,
+  fiche,
+  fiches,
+  nombre,
+  texte,
+} from "../trip/lecture";
 import { Plan } from "./Plan";
 import type { Repere } from "./trace";
 
@@ -109,9 +116,12 @@ function lignesSecondaires(o: Record<string, unknown>): LigneSecondaire[] {
     lignes.push({
       icone: "cash-fast",
       fort: true,
-      texte: t("Vous avancez {montant} pour le client : ils vous sont remboursés au retour.", {
-        montant: francs(aRembourser),
-      }),
+      texte: t(
+        "Vous avancez {montant} pour le client : ils vous sont remboursés au retour.",
+        {
+          montant: francs(aRembourser),
+        },
+      ),
     });
   }
 
@@ -138,12 +148,16 @@ function lignesSecondaires(o: Record<string, unknown>): LigneSecondaire[] {
         texte: vehicule !== null ? `${probleme} · ${vehicule}` : probleme,
       });
     }
-    const destination = estFiche(depannage.destination) ? depannage.destination : null;
+    const destination = estFiche(depannage.destination)
+      ? depannage.destination
+      : null;
     if (destination) {
       lignes.push({
         icone: "flag-checkered",
         fort: true,
-        texte: t("À remorquer jusqu'à {lieu}.", { lieu: texte(destination.texte) ?? "" }),
+        texte: t("À remorquer jusqu'à {lieu}.", {
+          lieu: texte(destination.texte) ?? "",
+        }),
       });
     }
   }
@@ -203,13 +217,19 @@ function lignesSecondaires(o: Record<string, unknown>): LigneSecondaire[] {
     lignes.push({
       icone: "account-heart-outline",
       fort: false,
-      texte: t("Pour un proche du client : {nom}.", { nom: texte(o.beneficiaire.nom) ?? "" }),
+      texte: t("Pour un proche du client : {nom}.", {
+        nom: texte(o.beneficiaire.nom) ?? "",
+      }),
     });
   }
 
   const note = texte(o.note_conducteur);
   if (note !== null) {
-    lignes.push({ icone: "message-text-outline", fort: false, texte: `« ${note} »` });
+    lignes.push({
+      icone: "message-text-outline",
+      fort: false,
+      texte: `« ${note} »`,
+    });
   }
 
   for (const detail of fiches(o.details)) {
@@ -226,7 +246,10 @@ function lignesSecondaires(o: Record<string, unknown>): LigneSecondaire[] {
   return lignes;
 }
 
-function point(lieu: Record<string, unknown>): { lat: number | null; lng: number | null } {
+function point(lieu: Record<string, unknown>): {
+  lat: number | null;
+  lng: number | null;
+} {
   return { lat: nombre(lieu.latitude), lng: nombre(lieu.longitude) };
 }
 
@@ -244,7 +267,13 @@ interface Compte {
   bande: { duree: number };
 }
 
-export function Offre({ offre, position, erreur, surAccepter, surRefuser }: ProprietesOffre) {
+export function Offre({
+  offre,
+  position,
+  erreur,
+  surAccepter,
+  surRefuser,
+}: ProprietesOffre) {
   const o = fiche(offre);
   const id = texte(o.id) ?? "";
   const secondes = secondesDe(o);
@@ -313,7 +342,9 @@ export function Offre({ offre, position, erreur, surAccepter, surRefuser }: Prop
   const metier = fiche(o.metier);
   const mots = fiche(metier.mots);
   const teinte = couleur(univers.couleur) ?? couleurs.marque;
-  const icone = (texte(univers.icone) ?? texte(metier.icone) ?? "briefcase-outline") as NomIcone;
+  const icone = (texte(univers.icone) ??
+    texte(metier.icone) ??
+    "briefcase-outline") as NomIcone;
   const badge = [texte(mots.offre), libelleCategorie(o.categorie)]
     .filter((morceau): morceau is string => !!morceau)
     .join(" · ");
@@ -322,7 +353,10 @@ export function Offre({ offre, position, erreur, surAccepter, surRefuser }: Prop
   const part = nombre(o.part_conducteur) ?? texte(o.part_conducteur) ?? "?";
   const partage =
     o.paiement_prevu === "PORTEFEUILLE"
-      ? t("Payée par portefeuille : rien à encaisser, {part} F crédités sur votre solde", { part })
+      ? t(
+          "Payée par portefeuille : rien à encaisser, {part} F crédités sur votre solde",
+          { part },
+        )
       : t("Commission {commission}, vous gardez {part} F", {
           commission: texte(o.commission_affichee) ?? "?",
           part,
@@ -344,18 +378,34 @@ export function Offre({ offre, position, erreur, surAccepter, surRefuser }: Prop
 
   const lignes = lignesSecondaires(o);
 
-  const moi: Repere = { id: "moi", genre: "moi", lat: position?.lat ?? null, lng: position?.lng ?? null };
+  const moi: Repere = {
+    id: "moi",
+    genre: "moi",
+    lat: position?.lat ?? null,
+    lng: position?.lng ?? null,
+  };
   const client: Repere = { id: "client", genre: "client", ...point(depart) };
   const fin: Repere = { id: "arrivee", genre: "arrivee", ...point(arrivee) };
 
-  const largeurBande = progres.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] });
-  const libelleBouton = occupe ? t("Un instant…") : tropTard ? t("Trop tard") : libelleAccepter;
+  const largeurBande = progres.interpolate({
+    inputRange: [0, 1],
+    outputRange: ["0%", "100%"],
+  });
+  const libelleBouton = occupe
+    ? t("Un instant…")
+    : tropTard
+      ? t("Trop tard")
+      : libelleAccepter;
 
   return (
     <View style={styles.ecran}>
       <StatusBar barStyle="dark-content" />
       <View style={StyleSheet.absoluteFill}>
-        <Plan hauteur="plein" reperes={[moi, client, fin]} trajet={[client, fin]} />
+        <Plan
+          hauteur="plein"
+          reperes={[moi, client, fin]}
+          trajet={[client, fin]}
+        />
       </View>
       <View
         style={[
@@ -366,7 +416,10 @@ export function Offre({ offre, position, erreur, surAccepter, surRefuser }: Prop
         <View style={styles.entete}>
           <View style={[styles.badge, { backgroundColor: `${teinte}18` }]}>
             <MaterialCommunityIcons name={icone} size={16} color={teinte} />
-            <Text style={[styles.badgeTexte, { color: teinte }]} numberOfLines={1}>
+            <Text
+              style={[styles.badgeTexte, { color: teinte }]}
+              numberOfLines={1}
+            >
               {badge}
             </Text>
           </View>
@@ -411,7 +464,9 @@ export function Offre({ offre, position, erreur, surAccepter, surRefuser }: Prop
                   {texteArrivee}
                 </Gras>
                 <Petit couleur={ui.doux}>
-                  {t("{distance} de trajet", { distance: distance(nombre(o.distance_trajet_km)) })}
+                  {t("{distance} de trajet", {
+                    distance: distance(nombre(o.distance_trajet_km)),
+                  })}
                 </Petit>
               </View>
             )}
@@ -419,9 +474,17 @@ export function Offre({ offre, position, erreur, surAccepter, surRefuser }: Prop
         </View>
 
         {lignes.length > 0 && (
-          <ScrollView style={styles.secondaires} contentContainerStyle={styles.secondairesContenu}>
+          <ScrollView
+            style={styles.secondaires}
+            contentContainerStyle={styles.secondairesContenu}
+          >
             {lignes.map((ligne, i) => (
-              <Info key={i} icone={ligne.icone} texte={ligne.texte} fort={ligne.fort} />
+              <Info
+                key={i}
+                icone={ligne.icone}
+                texte={ligne.texte}
+                fort={ligne.fort}
+              />
             ))}
           </ScrollView>
         )}
@@ -430,7 +493,10 @@ export function Offre({ offre, position, erreur, surAccepter, surRefuser }: Prop
 
         <Appui
           role="button"
-          aria-label={t("{accepter}, {n} secondes pour répondre", { accepter: libelleAccepter, n })}
+          aria-label={t("{accepter}, {n} secondes pour répondre", {
+            accepter: libelleAccepter,
+            n,
+          })}
           aria-disabled={occupe || tropTard}
           aria-busy={occupe}
           disabled={occupe || tropTard}
@@ -448,7 +514,9 @@ export function Offre({ offre, position, erreur, surAccepter, surRefuser }: Prop
           />
           <Animated.View style={[styles.bande, { width: largeurBande }]} />
           <Text style={styles.accepterTexte}>{libelleBouton}</Text>
-          {!occupe && !tropTard && <Text style={styles.accepterSecondes}>{`${n} s`}</Text>}
+          {!occupe && !tropTard && (
+            <Text style={styles.accepterSecondes}>{`${n} s`}</Text>
+          )}
         </Appui>
 
         {tropTard && (
@@ -477,7 +545,12 @@ const styles = StyleSheet.create({
     ...ombre(3),
     shadowOffset: { width: 0, height: -8 },
   },
-  entete: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 12 },
+  entete: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: 12,
+  },
   badge: {
     flexDirection: "row",
     alignItems: "center",
@@ -496,7 +569,12 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  prix: { fontFamily: polices.titre, fontSize: 48, lineHeight: 54, color: ui.texte },
+  prix: {
+    fontFamily: polices.titre,
+    fontSize: 48,
+    lineHeight: 54,
+    color: ui.texte,
+  },
   partage: { fontSize: 15, lineHeight: 20 },
   trajet: { flexDirection: "row", gap: 12 },
   rail: { width: 14, alignItems: "center", paddingTop: 5 },
@@ -524,7 +602,15 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: "rgba(255,255,255,0.22)",
   },
-  accepterTexte: { fontFamily: polices.titre, fontSize: 19, color: couleurs.blanc },
-  accepterSecondes: { fontFamily: polices.titreMoyen, fontSize: 16, color: couleurs.blanc },
+  accepterTexte: {
+    fontFamily: polices.titre,
+    fontSize: 19,
+    color: couleurs.blanc,
+  },
+  accepterSecondes: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 16,
+    color: couleurs.blanc,
+  },
   centre: { textAlign: "center" },
 });

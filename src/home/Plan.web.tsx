@@ -3,7 +3,7 @@
 import type { GeoJSON } from "geojson";
 import * as maplibregl from "maplibre-gl";
 import { useEffect, useRef, useState } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { couleurs } from "../theme/theme";
 import { adresseStyle } from "./carte";
@@ -287,5 +287,15 @@ export function Plan({
   }, [texteReperes, adresse]);
 
   if (!adresse) return <PlanSansCle hauteur={hauteur} />;
-  return <View ref={conteneur} style={cadrePlan(hauteur)} testID="plan" />;
+  // maplibre makes its container position: relative, which would undo an absolute frame:
+  // the frame is an outer view and the map fills it.
+  return (
+    <View style={cadrePlan(hauteur)} testID="plan">
+      <View ref={conteneur} style={styles.plein} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  plein: { width: "100%", height: "100%" },
+});

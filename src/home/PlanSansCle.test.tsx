@@ -1,11 +1,12 @@
 import { render, screen } from "@testing-library/react-native";
 import * as React from "react";
+import type { ViewStyle } from "react-native";
 
-import { Plan } from "./Plan";
+import { Plan, type HauteurPlan } from "./Plan";
 
 // This build configuration has no map key.
 describe("Plan without a map key", () => {
-  it.each([
+  it.each<[string, HauteurPlan, ViewStyle]>([
     [
       "fills its parent",
       "plein" as const,

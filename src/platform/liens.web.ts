@@ -11,7 +11,8 @@ function ouvrable(url: string): boolean {
 }
 
 export async function ouvrir(url: string): Promise<void> {
-  if (!ouvrable(url)) throw new Error("Adresse impossible à ouvrir dans le navigateur.");
+  if (!ouvrable(url))
+    throw new Error("Adresse impossible à ouvrir dans le navigateur.");
   await Linking.openURL(url);
 }
 

@@ -62,11 +62,18 @@ export async function creerCanal(canal: Canal): Promise<void> {
  * Installs the rule for notifications arriving while the app is in the foreground: `montrer`
  * gets the notification's data and says whether it is shown and sounded. The badge is never set.
  */
-export function reglerPremierPlan(montrer: (donnees: Record<string, unknown>) => boolean): void {
+export function reglerPremierPlan(
+  montrer: (donnees: Record<string, unknown>) => boolean,
+): void {
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => {
       const oui = montrer(notification.request.content.data ?? {});
-      return { shouldShowBanner: oui, shouldShowList: oui, shouldPlaySound: oui, shouldSetBadge: false };
+      return {
+        shouldShowBanner: oui,
+        shouldShowList: oui,
+        shouldPlaySound: oui,
+        shouldSetBadge: false,
+      };
     },
   });
 }
@@ -102,6 +109,8 @@ export async function jetonAppareil(): Promise<string | null> {
 
 /** Calls `fn` with each new push token the system issues; returns the unsubscribe function. */
 export function ecouterJeton(fn: (jeton: string) => void): () => void {
-  const abonnement = Notifications.addPushTokenListener((jeton) => fn(String(jeton.data)));
+  const abonnement = Notifications.addPushTokenListener((jeton) =>
+    fn(String(jeton.data)),
+  );
   return () => abonnement.remove();
 }

@@ -28,14 +28,20 @@ export async function supprimerCanal(_id: string): Promise<void> {}
 
 export async function creerCanal(_canal: Canal): Promise<void> {}
 
-export function reglerPremierPlan(_montrer: (donnees: Record<string, unknown>) => boolean): void {}
+export function reglerPremierPlan(
+  _montrer: (donnees: Record<string, unknown>) => boolean,
+): void {}
 
 export async function poster(alerte: Alerte): Promise<void> {
   const N = api();
   if (!N || N.permission !== "granted") return;
   try {
     // The tag makes a second alert with the same id replace the first.
-    new N(alerte.titre, { body: alerte.corps, tag: alerte.id, silent: !alerte.son });
+    new N(alerte.titre, {
+      body: alerte.corps,
+      tag: alerte.id,
+      silent: !alerte.son,
+    });
   } catch {
     // Some mobile browsers allow notifications only from a service worker: nothing to show.
   }

@@ -2,7 +2,11 @@
 export type IssuePartage = "partage" | "copie" | "annule";
 
 function annulation(erreur: unknown): boolean {
-  return typeof erreur === "object" && erreur !== null && (erreur as { name?: unknown }).name === "AbortError";
+  return (
+    typeof erreur === "object" &&
+    erreur !== null &&
+    (erreur as { name?: unknown }).name === "AbortError"
+  );
 }
 
 async function copier(texte: string): Promise<void> {
@@ -14,7 +18,8 @@ async function copier(texte: string): Promise<void> {
       // Refused (insecure page, no focus): try the older selection copy below.
     }
   }
-  if (typeof document === "undefined") throw new Error("Presse-papiers indisponible.");
+  if (typeof document === "undefined")
+    throw new Error("Presse-papiers indisponible.");
   const zone = document.createElement("textarea");
   zone.value = texte;
   zone.setAttribute("readonly", "");
@@ -24,7 +29,8 @@ async function copier(texte: string): Promise<void> {
   zone.select();
   try {
     // execCommand is deprecated but remains the only copy path outside secure pages.
-    if (!document.execCommand("copy")) throw new Error("Presse-papiers indisponible.");
+    if (!document.execCommand("copy"))
+      throw new Error("Presse-papiers indisponible.");
   } finally {
     document.body.removeChild(zone);
   }
@@ -35,7 +41,10 @@ async function copier(texte: string): Promise<void> {
  * clipboard; the answer tells the screen whether to show its "copied" confirmation.
  */
 export async function partager(texte: string): Promise<IssuePartage> {
-  if (typeof navigator !== "undefined" && typeof navigator.share === "function") {
+  if (
+    typeof navigator !== "undefined" &&
+    typeof navigator.share === "function"
+  ) {
     try {
       await navigator.share({ text: texte });
       return "partage";

@@ -28,12 +28,19 @@ export type OptionsSuivi = {
 };
 
 function precisionExpo(precision: Precision): Location.LocationAccuracy {
-  return precision === "haute" ? Location.Accuracy.High : Location.Accuracy.Balanced;
+  return precision === "haute"
+    ? Location.Accuracy.High
+    : Location.Accuracy.Balanced;
 }
 
 function versFix(objet: Location.LocationObject): Fix {
   const { latitude, longitude, accuracy, speed } = objet.coords;
-  return { latitude, longitude, precision: accuracy ?? null, vitesse: speed ?? null };
+  return {
+    latitude,
+    longitude,
+    precision: accuracy ?? null,
+    vitesse: speed ?? null,
+  };
 }
 
 /** Whether location while the app is in use is already granted (nothing is asked). */
@@ -52,7 +59,11 @@ export async function demanderArrierePlan(): Promise<boolean> {
 }
 
 export async function positionActuelle(precision: Precision): Promise<Fix> {
-  return versFix(await Location.getCurrentPositionAsync({ accuracy: precisionExpo(precision) }));
+  return versFix(
+    await Location.getCurrentPositionAsync({
+      accuracy: precisionExpo(precision),
+    }),
+  );
 }
 
 /** The position the phone last knew, or null (no fix yet, or services off). */
@@ -67,7 +78,10 @@ type DonneesTache = { locations?: Location.LocationObject[] };
  * Defines the task that receives background updates. Must run when the bundle loads (also
  * when the system starts the process for the task alone, with no screen).
  */
-export function definirTache(nom: string, surLivraison: (livraison: Livraison) => Promise<void>): void {
+export function definirTache(
+  nom: string,
+  surLivraison: (livraison: Livraison) => Promise<void>,
+): void {
   TaskManager.defineTask<DonneesTache>(nom, async ({ data, error }) => {
     if (error) {
       await surLivraison({ erreur: error.message });
@@ -81,7 +95,10 @@ export function definirTache(nom: string, surLivraison: (livraison: Livraison) =
  * Starts background updates under the task `nom`, inside a foreground service whose
  * notification stays while they run, also after the app's window is gone.
  */
-export async function demarrerSuivi(nom: string, options: OptionsSuivi): Promise<void> {
+export async function demarrerSuivi(
+  nom: string,
+  options: OptionsSuivi,
+): Promise<void> {
   await Location.startLocationUpdatesAsync(nom, {
     accuracy: precisionExpo(options.precision),
     timeInterval: options.intervalleMs,

@@ -30,7 +30,9 @@ export type OptionsSuivi = {
 const REFUSEE = 1; // GeolocationPositionError.PERMISSION_DENIED
 
 function geolocalisation(): Geolocation | null {
-  return typeof navigator !== "undefined" && navigator.geolocation ? navigator.geolocation : null;
+  return typeof navigator !== "undefined" && navigator.geolocation
+    ? navigator.geolocation
+    : null;
 }
 
 function versFix(position: GeolocationPosition): Fix {
@@ -45,9 +47,17 @@ function versFix(position: GeolocationPosition): Fix {
 
 function lire(options: PositionOptions): Promise<GeolocationPosition> {
   const geo = geolocalisation();
-  if (!geo) return Promise.reject(new Error("Géolocalisation absente de ce navigateur"));
+  if (!geo)
+    return Promise.reject(
+      new Error("Géolocalisation absente de ce navigateur"),
+    );
   return new Promise((fin, echec) =>
-    geo.getCurrentPosition(fin, (erreur) => echec(Object.assign(new Error(erreur.message), { code: erreur.code })), options),
+    geo.getCurrentPosition(
+      fin,
+      (erreur) =>
+        echec(Object.assign(new Error(erreur.message), { code: erreur.code })),
+      options,
+    ),
   );
 }
 
@@ -71,7 +81,11 @@ export async function demanderPremierPlan(): Promise<boolean> {
   if (etat === "denied") return false;
   // The browser asks the person on the first reading.
   try {
-    await lire({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 60_000 });
+    await lire({
+      enableHighAccuracy: false,
+      maximumAge: Infinity,
+      timeout: 60_000,
+    });
     return true;
   } catch (erreur) {
     return (erreur as { code?: number }).code !== REFUSEE;
@@ -85,7 +99,13 @@ export async function demanderArrierePlan(): Promise<boolean> {
 
 export async function positionActuelle(precision: Precision): Promise<Fix> {
   const haute = precision === "haute";
-  return versFix(await lire({ enableHighAccuracy: haute, maximumAge: haute ? 0 : 10_000, timeout: 30_000 }));
+  return versFix(
+    await lire({
+      enableHighAccuracy: haute,
+      maximumAge: haute ? 0 : 10_000,
+      timeout: 30_000,
+    }),
+  );
 }
 
 export async function dernierePosition(): Promise<Fix | null> {
@@ -99,14 +119,24 @@ export async function dernierePosition(): Promise<Fix | null> {
 }
 
 const taches = new Map<string, (livraison: Livraison) => Promise<void>>();
-const suivis = new Map<string, { minuterie: ReturnType<typeof setInterval>; arrete: boolean }>();
+const suivis = new Map<
+  string,
+  { minuterie: ReturnType<typeof setInterval>; arrete: boolean }
+>();
 
-export function definirTache(nom: string, surLivraison: (livraison: Livraison) => Promise<void>): void {
+export function definirTache(
+  nom: string,
+  surLivraison: (livraison: Livraison) => Promise<void>,
+): void {
   taches.set(nom, surLivraison);
 }
 
-export async function demarrerSuivi(nom: string, options: OptionsSuivi): Promise<void> {
-  if (!geolocalisation()) throw new Error("Géolocalisation absente de ce navigateur");
+export async function demarrerSuivi(
+  nom: string,
+  options: OptionsSuivi,
+): Promise<void> {
+  if (!geolocalisation())
+    throw new Error("Géolocalisation absente de ce navigateur");
   await arreterSuivi(nom);
   let enCours = false;
   const suivi = {
@@ -116,7 +146,11 @@ export async function demarrerSuivi(nom: string, options: OptionsSuivi): Promise
       if (enCours) return;
       enCours = true;
       const haute = options.precision === "haute";
-      lire({ enableHighAccuracy: haute, maximumAge: 0, timeout: options.intervalleMs * 2 }).then(
+      lire({
+        enableHighAccuracy: haute,
+        maximumAge: 0,
+        timeout: options.intervalleMs * 2,
+      }).then(
         (position) => livrer({ fixes: [versFix(position)] }),
         (erreur: Error) => livrer({ erreur: erreur.message }),
       );

@@ -93,7 +93,11 @@ export async function preparerNotifications(): Promise<void> {
 }
 
 /** Rings one alert: the phone vibrates whatever the notification permission, then it posts. */
-export async function sonner(identifiant: string, titre: string, corps: string): Promise<void> {
+export async function sonner(
+  identifiant: string,
+  titre: string,
+  corps: string,
+): Promise<void> {
   const { son } = await lirePreferences();
   vibrer(MOTIF_OFFRE);
   await poster({
@@ -110,7 +114,9 @@ export async function sonner(identifiant: string, titre: string, corps: string):
 let derniereSonnee: string | null = null;
 
 /** Rings for the state's offer unless that offer has rung already. */
-export async function sonnerSiNouvelle(etat: Etat | null | undefined): Promise<void> {
+export async function sonnerSiNouvelle(
+  etat: Etat | null | undefined,
+): Promise<void> {
   const offre = etat?.offre;
   if (!offre || String(offre.id) === derniereSonnee) return;
   // Remembered before ringing, so two states carrying it close together ring once.
@@ -118,12 +124,15 @@ export async function sonnerSiNouvelle(etat: Etat | null | undefined): Promise<v
   await sonner(
     `OFFRE:${offre.id}`,
     t("Nouvelle course, {prix}", { prix: offre.prix_affiche }),
-    t("{depart} vers {arrivee}, client à {distance} km. {secondes} s pour répondre.", {
-      depart: offre.depart?.texte || t("Départ"),
-      arrivee: offre.arrivee?.texte || t("arrivée"),
-      distance: offre.distance_client_km ?? "?",
-      secondes: offre.secondes_restantes,
-    }),
+    t(
+      "{depart} vers {arrivee}, client à {distance} km. {secondes} s pour répondre.",
+      {
+        depart: offre.depart?.texte || t("Départ"),
+        arrivee: offre.arrivee?.texte || t("arrivée"),
+        distance: offre.distance_client_km ?? "?",
+        secondes: offre.secondes_restantes,
+      },
+    ),
   );
 }
 
@@ -141,7 +150,11 @@ export class RefusNotifications extends Error {
 export async function essayerLeSon(): Promise<void> {
   await preparerNotifications();
   const permise = await permissionNotifications();
-  await sonner("ESSAI", t("Essai : nouvelle course"), t("Voici le son de vos offres."));
+  await sonner(
+    "ESSAI",
+    t("Essai : nouvelle course"),
+    t("Voici le son de vos offres."),
+  );
   if (!permise) throw new RefusNotifications();
 }
 
@@ -153,7 +166,8 @@ let arreterEcouteJeton: (() => void) | null = null;
  * on a device without a push service; other failures reach the caller.
  */
 export async function enregistrerAppareil(): Promise<void> {
-  if (!(await permissionNotifications()) && !(await demanderNotifications())) return;
+  if (!(await permissionNotifications()) && !(await demanderNotifications()))
+    return;
   const { son } = await lirePreferences();
   const jeton = await jetonAppareil();
   if (jeton === null) return;

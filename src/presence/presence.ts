@@ -48,7 +48,12 @@ export class RefusPermission extends Error {
 
 // ---- snapshot ------------------------------------------------------------------------
 
-let instantane: Instantane = { etat: null, dernierSucces: null, erreur: null, position: null };
+let instantane: Instantane = {
+  etat: null,
+  dernierSucces: null,
+  erreur: null,
+  position: null,
+};
 
 // One entry per subscription, in subscription order (the same function may subscribe twice).
 const ecouteurs: { fn: (instantane: Instantane) => void }[] = [];
@@ -72,7 +77,8 @@ function appelerEcouteurs(): void {
 export function publier(partiel: Partial<Instantane>): void {
   const suivant = { ...instantane };
   for (const cle of Object.keys(partiel) as (keyof Instantane)[]) {
-    if (partiel[cle] !== undefined) (suivant as Record<string, unknown>)[cle] = partiel[cle];
+    if (partiel[cle] !== undefined)
+      (suivant as Record<string, unknown>)[cle] = partiel[cle];
   }
   instantane = suivant;
   appelerEcouteurs();
@@ -103,7 +109,12 @@ export function nombreEcouteurs(): number {
 
 /** m/s to km/h to one decimal, halves up; unknown (missing or negative) speed gives null. */
 export function vitesseKmh(vitesse: number | null | undefined): number | null {
-  if (vitesse === null || vitesse === undefined || !Number.isFinite(vitesse) || vitesse < 0) {
+  if (
+    vitesse === null ||
+    vitesse === undefined ||
+    !Number.isFinite(vitesse) ||
+    vitesse < 0
+  ) {
     return null;
   }
   // Tenths of km/h; the fixed-point step wipes float noise (1.25 × 36 must stay 45, not 44.999…).
@@ -133,7 +144,10 @@ export async function battre(fix: Fix): Promise<void> {
   } catch (erreur) {
     // The state and the success time stay: only the error and the position move.
     publierSansFaillir({
-      erreur: erreur instanceof ErreurApi ? erreur.message : t("Battement impossible."),
+      erreur:
+        erreur instanceof ErreurApi
+          ? erreur.message
+          : t("Battement impossible."),
       position: point,
     });
   }
@@ -145,7 +159,11 @@ export async function battre(fix: Fix): Promise<void> {
  */
 export async function recevoirPositions(livraison: Livraison): Promise<void> {
   if ("erreur" in livraison) {
-    publierSansFaillir({ erreur: t("Position indisponible : {raison}", { raison: livraison.erreur }) });
+    publierSansFaillir({
+      erreur: t("Position indisponible : {raison}", {
+        raison: livraison.erreur,
+      }),
+    });
     return;
   }
   const derniere = livraison.fixes[livraison.fixes.length - 1];
@@ -160,11 +178,15 @@ export async function recevoirPositions(livraison: Livraison): Promise<void> {
  */
 export async function passerEnLigne(): Promise<void> {
   if (!(await demanderPremierPlan())) {
-    throw new RefusPermission(t("Sans la position, on ne peut pas vous proposer les courses proches."));
+    throw new RefusPermission(
+      t("Sans la position, on ne peut pas vous proposer les courses proches."),
+    );
   }
   if (!(await demanderArrierePlan())) {
     throw new RefusPermission(
-      t("Choisissez « Toujours autoriser » pour la position : sinon les offres s'arrêtent dès que l'écran s'éteint."),
+      t(
+        "Choisissez « Toujours autoriser » pour la position : sinon les offres s'arrêtent dès que l'écran s'éteint.",
+      ),
     );
   }
   try {

@@ -24,7 +24,10 @@ export function Proches({ securite, surRemplacer }: ProprietesProches) {
   const s = fiche(securite);
   const contacts = fiches(s.contacts);
   const maximum = nombre(s.contacts_max) ?? 0;
-  const [formulaire, setFormulaire] = useState<{ nom: string; telephone: string } | null>(null);
+  const [formulaire, setFormulaire] = useState<{
+    nom: string;
+    telephone: string;
+  } | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [envoi, setEnvoi] = useState(false);
 
@@ -49,7 +52,9 @@ export function Proches({ securite, surRemplacer }: ProprietesProches) {
     <View style={styles.bloc}>
       <Titre style={styles.titre}>{t("Mes proches à prévenir")}</Titre>
       <Petit couleur={ui.doux}>
-        {t("Pendant une alerte, vous leur envoyez votre position d'un toucher.")}
+        {t(
+          "Pendant une alerte, vous leur envoyez votre position d'un toucher.",
+        )}
       </Petit>
 
       {contacts.length > 0 && (
@@ -58,19 +63,25 @@ export function Proches({ securite, surRemplacer }: ProprietesProches) {
             const nom = texte(contact.nom) ?? "";
             const id = texte(contact.id);
             return (
-              <View key={id ?? `contact-${i}`} style={[styles.contact, i > 0 && styles.separe]}>
+              <View
+                key={id ?? `contact-${i}`}
+                style={[styles.contact, i > 0 && styles.separe]}
+              >
                 <View style={styles.contactTextes}>
                   <Gras couleur={ui.texte} numberOfLines={1}>
                     {nom}
                   </Gras>
-                  <Petit couleur={ui.doux}>{texte(contact.telephone) ?? ""}</Petit>
+                  <Petit couleur={ui.doux}>
+                    {texte(contact.telephone) ?? ""}
+                  </Petit>
                 </View>
                 <Appui
                   role="button"
                   aria-label={t("Retirer {nom}", { nom })}
                   disabled={id === null}
                   onPress={() => {
-                    if (id !== null) void agir(() => api.retirerContactUrgence(id));
+                    if (id !== null)
+                      void agir(() => api.retirerContactUrgence(id));
                   }}
                   hitSlop={8}
                 >
@@ -96,7 +107,9 @@ export function Proches({ securite, surRemplacer }: ProprietesProches) {
             />
             <TextInput
               value={formulaire.telephone}
-              onChangeText={(telephone) => setFormulaire({ ...formulaire, telephone })}
+              onChangeText={(telephone) =>
+                setFormulaire({ ...formulaire, telephone })
+              }
               placeholder={t("Son numéro (+229…)")}
               aria-label={t("Numéro du proche")}
               placeholderTextColor={ui.doux}
@@ -109,7 +122,9 @@ export function Proches({ securite, surRemplacer }: ProprietesProches) {
               fond={couleurs.marque}
               inactif={nomSaisi === "" || numeroSaisi === "" || envoi}
               surAppui={() => {
-                void agir(() => api.ajouterContactUrgence(nomSaisi, numeroSaisi));
+                void agir(() =>
+                  api.ajouterContactUrgence(nomSaisi, numeroSaisi),
+                );
               }}
             />
             <Bouton
@@ -146,7 +161,13 @@ export function Proches({ securite, surRemplacer }: ProprietesProches) {
 const styles = StyleSheet.create({
   bloc: { gap: 10 },
   titre: { fontSize: 20, lineHeight: 26, color: ui.texte },
-  contact: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  contact: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   separe: { borderTopWidth: 1, borderTopColor: ui.ligne },
   contactTextes: { flex: 1, minWidth: 0 },
   retirer: { fontFamily: polices.titreMoyen, fontSize: 15, color: ui.alerte },

@@ -47,7 +47,9 @@ export function adresseSms(telephone: string, message: string): string {
 }
 
 export function Securite({ surRetour }: ProprietesSecurite) {
-  const [securite, setSecurite] = useState<Record<string, unknown> | null>(null);
+  const [securite, setSecurite] = useState<Record<string, unknown> | null>(
+    null,
+  );
   const [lecture, setLecture] = useState<string | null>(null);
   const [confirmation, setConfirmation] = useState(false);
   const [envoi, setEnvoi] = useState(false);
@@ -68,7 +70,8 @@ export function Securite({ surRetour }: ProprietesSecurite) {
         if (ouvert.current) setSecurite(fiche(reponse));
       },
       (e: unknown) => {
-        if (ouvert.current) setLecture(e instanceof ErreurApi ? e.message : t("Pas de réseau."));
+        if (ouvert.current)
+          setLecture(e instanceof ErreurApi ? e.message : t("Pas de réseau."));
       },
     );
     return () => {
@@ -112,7 +115,9 @@ export function Securite({ surRetour }: ProprietesSecurite) {
     } catch (e) {
       setMessage(
         e instanceof ErreurApi
-          ? t("{erreur} Appelez directement les secours.", { erreur: e.message })
+          ? t("{erreur} Appelez directement les secours.", {
+              erreur: e.message,
+            })
           : t("Alerte non envoyée : appelez directement les secours."),
       );
     } finally {
@@ -141,7 +146,9 @@ export function Securite({ surRetour }: ProprietesSecurite) {
     return (
       <Page titre={t("Sécurité")} surRetour={surRetour}>
         <View style={styles.contenu}>
-          <Corps couleur={lecture ? couleurs.laterite : ui.doux}>{lecture ?? t("Lecture…")}</Corps>
+          <Corps couleur={lecture ? couleurs.laterite : ui.doux}>
+            {lecture ?? t("Lecture…")}
+          </Corps>
         </View>
       </Page>
     );
@@ -165,9 +172,13 @@ export function Securite({ surRetour }: ProprietesSecurite) {
         </Text>
         <Corps couleur={couleurs.blanc}>
           {annulee
-            ? t("L'agence va quand même vous rappeler pour vérifier que tout va bien.")
+            ? t(
+                "L'agence va quand même vous rappeler pour vérifier que tout va bien.",
+              )
             : alerte.prise === true
-              ? t("L'agence a vu votre alerte et s'en occupe : elle vous rappelle.")
+              ? t(
+                  "L'agence a vu votre alerte et s'en occupe : elle vous rappelle.",
+                )
               : t(
                   "L'agence voit votre alerte et votre position. Gardez cet écran ouvert : votre position la suit.",
                 )}
@@ -225,7 +236,9 @@ export function Securite({ surRetour }: ProprietesSecurite) {
                 });
               }}
             >
-              <Text style={styles.lienBlanc}>{t("Écrire à {nom} (SMS)", { nom })}</Text>
+              <Text style={styles.lienBlanc}>
+                {t("Écrire à {nom} (SMS)", { nom })}
+              </Text>
             </Appui>
           );
         })}
@@ -238,7 +251,9 @@ export function Securite({ surRetour }: ProprietesSecurite) {
               void alerter();
             }}
           >
-            <Text style={styles.lienBlanc}>{envoi ? t("Envoi…") : t("Relancer l'alerte")}</Text>
+            <Text style={styles.lienBlanc}>
+              {envoi ? t("Envoi…") : t("Relancer l'alerte")}
+            </Text>
           </Appui>
         ) : (
           <Appui
@@ -260,7 +275,9 @@ export function Securite({ surRetour }: ProprietesSecurite) {
           {t("Envoyer l'alerte ?")}
         </Text>
         <Corps couleur={couleurs.blanc}>
-          {t("L'agence reçoit tout de suite votre position et votre course, et vous rappelle.")}
+          {t(
+            "L'agence reçoit tout de suite votre position et votre course, et vous rappelle.",
+          )}
         </Corps>
         <Bouton
           texte={envoi ? t("Envoi…") : t("Oui, envoyer l'alerte")}
@@ -292,7 +309,10 @@ export function Securite({ surRetour }: ProprietesSecurite) {
         onPressIn={() => setPresse(true)}
         onPressOut={() => setPresse(false)}
         echelle={0.98}
-        style={[styles.panneau, { backgroundColor: ROUGE_ALERTE, opacity: presse ? 0.8 : 1 }]}
+        style={[
+          styles.panneau,
+          { backgroundColor: ROUGE_ALERTE, opacity: presse ? 0.8 : 1 },
+        ]}
       >
         <Text style={styles.panneauTitre}>{t("Alerte d'urgence")}</Text>
         <Corps couleur={couleurs.blanc}>
@@ -318,7 +338,9 @@ export function Securite({ surRetour }: ProprietesSecurite) {
           {numeros.length === 0 && (
             <View style={styles.ligne}>
               <Corps couleur={ui.doux}>
-                {t("Les numéros d'urgence du pays ne sont pas encore renseignés.")}
+                {t(
+                  "Les numéros d'urgence du pays ne sont pas encore renseignés.",
+                )}
               </Corps>
             </View>
           )}
@@ -329,7 +351,10 @@ export function Securite({ surRetour }: ProprietesSecurite) {
               <Appui
                 key={`${i}-${numero}`}
                 role="button"
-                aria-label={t("Appeler {libelle}, {numero}", { libelle, numero })}
+                aria-label={t("Appeler {libelle}, {numero}", {
+                  libelle,
+                  numero,
+                })}
                 onPress={() => {
                   if (numero) appeler(numero);
                 }}
@@ -371,7 +396,12 @@ export function Securite({ surRetour }: ProprietesSecurite) {
 const styles = StyleSheet.create({
   contenu: { paddingHorizontal: 20, paddingBottom: 32, gap: 14 },
   panneau: { borderRadius: 22, padding: 20, gap: 12 },
-  panneauTitre: { fontFamily: polices.titre, fontSize: 24, lineHeight: 30, color: couleurs.blanc },
+  panneauTitre: {
+    fontFamily: polices.titre,
+    fontSize: 24,
+    lineHeight: 30,
+    color: couleurs.blanc,
+  },
   lienBlanc: {
     fontFamily: polices.titreMoyen,
     fontSize: 16,

@@ -1,6 +1,10 @@
 // One position reading for the safety alert. It never asks for the permission and never
 // fails: without a position the alert still goes out, with null coordinates.
-import { dernierePosition, permissionPremierPlan, positionActuelle } from "../platform/position";
+import {
+  dernierePosition,
+  permissionPremierPlan,
+  positionActuelle,
+} from "../platform/position";
 
 export interface Coordonnees {
   latitude: number;
@@ -10,8 +14,11 @@ export interface Coordonnees {
 /** How long the current position may take before the last known one is used. */
 export const DELAI_POSITION_MS = 6000;
 
-function coordonnees(fix: { latitude: number; longitude: number } | null | undefined): Coordonnees | null {
-  if (!fix || !Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) return null;
+function coordonnees(
+  fix: { latitude: number; longitude: number } | null | undefined,
+): Coordonnees | null {
+  if (!fix || !Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude))
+    return null;
   return { latitude: fix.latitude, longitude: fix.longitude };
 }
 
@@ -26,7 +33,10 @@ export async function ou(): Promise<Coordonnees | null> {
     let actuelle: Coordonnees | null = null;
     try {
       actuelle = coordonnees(
-        await Promise.race([positionActuelle("haute").catch(() => null), tropLong]),
+        await Promise.race([
+          positionActuelle("haute").catch(() => null),
+          tropLong,
+        ]),
       );
     } finally {
       clearTimeout(minuterie);

@@ -70,7 +70,8 @@ export function Coquille() {
   const [localisationActive, setLocalisationActive] = useState(false);
   const [erreurAction, setErreurAction] = useState<string | null>(null);
   const [profil, setProfil] = useState<Profil | null>(null);
-  const [, setTicker] = useState(0);
+  // The 1 s ticker: redraws the texts that depend on the time (banner, trip clocks).
+  const [maintenant, setMaintenant] = useState(() => Date.now());
 
   const [route, setRoute] = useState<Route>("accueil");
   const [cleLecture, setCleLecture] = useState("CONDITIONS");
@@ -78,12 +79,15 @@ export function Coquille() {
   const [retourFiche, setRetourFiche] = useState<Route>("compte");
   const [paiementContinue, setPaiementContinue] = useState<unknown>(null);
 
+  // Latest values for the listeners installed once (back button, language change).
   const connecteRef = useRef(connecte);
-  connecteRef.current = connecte;
   const routeRef = useRef(route);
-  routeRef.current = route;
   const retourPortefeuilleRef = useRef(retourPortefeuille);
-  retourPortefeuilleRef.current = retourPortefeuille;
+  useEffect(() => {
+    connecteRef.current = connecte;
+    routeRef.current = route;
+    retourPortefeuilleRef.current = retourPortefeuille;
+  });
 
   const poserEtape = useCallback((etape: string, etat: string) => {
     setEtapes((avant) => {
@@ -191,7 +195,7 @@ export function Coquille() {
     const arreterPremierPlan = ecouterPremierPlan((actif) => {
       if (actif) rafraichir();
     });
-    const ticker = setInterval(() => setTicker((n) => n + 1), TICK_MS);
+    const ticker = setInterval(() => setMaintenant(Date.now()), TICK_MS);
 
     return () => {
       vivant = false;
@@ -209,6 +213,8 @@ export function Coquille() {
   useEffect(() => {
     if (connecte !== "oui") return;
     enregistrerAppareil().catch(() => {});
+    // The profile is set when its answer arrives, not during the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     lireProfil();
     if (!PRO) return;
     let premierPlan = estAuPremierPlan();
@@ -316,7 +322,7 @@ export function Coquille() {
     enLigne,
     dernierSucces: instantane.dernierSucces,
     erreur: instantane.erreur,
-    maintenant: Date.now(),
+    maintenant,
   });
 
   return (

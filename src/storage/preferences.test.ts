@@ -5,7 +5,10 @@ type Coffre = typeof import("../test/doubles/coffre");
 
 const CLE = "zanoro_preferences_conducteur";
 
-function charger(stocke?: string): { prefs: Module; coffre: Coffre["coffreTest"] } {
+function charger(stocke?: string): {
+  prefs: Module;
+  coffre: Coffre["coffreTest"];
+} {
   let prefs!: Module;
   let coffre!: Coffre;
   jest.isolateModules(() => {
@@ -19,34 +22,65 @@ function charger(stocke?: string): { prefs: Module; coffre: Coffre["coffreTest"]
 describe("lirePreferences", () => {
   it("gives the defaults on first start and writes nothing", async () => {
     const { prefs, coffre } = charger();
-    await expect(prefs.lirePreferences()).resolves.toEqual({ navigation: "GOOGLE", son: "REVEIL" });
+    await expect(prefs.lirePreferences()).resolves.toEqual({
+      navigation: "GOOGLE",
+      son: "REVEIL",
+    });
     expect(coffre.ecritures).toBe(0);
     expect(coffre.valeur(CLE)).toBeUndefined();
   });
 
   it.each([
-    ["only son", JSON.stringify({ son: "VIBREUR" }), { navigation: "GOOGLE", son: "VIBREUR" }],
-    ["both fields", JSON.stringify({ navigation: "WAZE", son: "NORMAL" }), { navigation: "WAZE", son: "NORMAL" }],
-    ["an unknown field", JSON.stringify({ theme: "nuit" }), { navigation: "GOOGLE", son: "REVEIL", theme: "nuit" }],
-    ["text that is not JSON", "{navigation: WAZE", { navigation: "GOOGLE", son: "REVEIL" }],
-    ["JSON that is not an object", "[1,2]", { navigation: "GOOGLE", son: "REVEIL" }],
+    [
+      "only son",
+      JSON.stringify({ son: "VIBREUR" }),
+      { navigation: "GOOGLE", son: "VIBREUR" },
+    ],
+    [
+      "both fields",
+      JSON.stringify({ navigation: "WAZE", son: "NORMAL" }),
+      { navigation: "WAZE", son: "NORMAL" },
+    ],
+    [
+      "an unknown field",
+      JSON.stringify({ theme: "nuit" }),
+      { navigation: "GOOGLE", son: "REVEIL", theme: "nuit" },
+    ],
+    [
+      "text that is not JSON",
+      "{navigation: WAZE",
+      { navigation: "GOOGLE", son: "REVEIL" },
+    ],
+    [
+      "JSON that is not an object",
+      "[1,2]",
+      { navigation: "GOOGLE", son: "REVEIL" },
+    ],
     ["JSON null", "null", { navigation: "GOOGLE", son: "REVEIL" }],
-  ])("fills the defaults around a stored record with %s", async (_cas, stocke, attendu) => {
-    const { prefs } = charger(stocke);
-    await expect(prefs.lirePreferences()).resolves.toEqual(attendu);
-  });
+  ])(
+    "fills the defaults around a stored record with %s",
+    async (_cas, stocke, attendu) => {
+      const { prefs } = charger(stocke);
+      await expect(prefs.lirePreferences()).resolves.toEqual(attendu);
+    },
+  );
 
   it("gives the defaults when the store cannot be read", async () => {
     const { prefs, coffre } = charger(JSON.stringify({ son: "VIBREUR" }));
     coffre.echouer(new Error("keystore verrouillé"));
-    await expect(prefs.lirePreferences()).resolves.toEqual({ navigation: "GOOGLE", son: "REVEIL" });
+    await expect(prefs.lirePreferences()).resolves.toEqual({
+      navigation: "GOOGLE",
+      son: "REVEIL",
+    });
   });
 
   it("reads the store once, then answers from memory", async () => {
     const { prefs, coffre } = charger(JSON.stringify({ navigation: "AUTRE" }));
     await prefs.lirePreferences();
     coffre.poser(CLE, JSON.stringify({ navigation: "WAZE" }));
-    await expect(prefs.lirePreferences()).resolves.toMatchObject({ navigation: "AUTRE" });
+    await expect(prefs.lirePreferences()).resolves.toMatchObject({
+      navigation: "AUTRE",
+    });
     expect(coffre.lectures).toBe(1);
   });
 
@@ -54,33 +88,48 @@ describe("lirePreferences", () => {
     const { prefs } = charger();
     const lu = await prefs.lirePreferences();
     lu.son = "VIBREUR";
-    await expect(prefs.lirePreferences()).resolves.toMatchObject({ son: "REVEIL" });
+    await expect(prefs.lirePreferences()).resolves.toMatchObject({
+      son: "REVEIL",
+    });
   });
 });
 
 describe("ecrirePreferences", () => {
   it("keeps the current navigation when writing son alone, and stores the whole record", async () => {
-    const { prefs, coffre } = charger(JSON.stringify({ navigation: "WAZE", version: 3 }));
+    const { prefs, coffre } = charger(
+      JSON.stringify({ navigation: "WAZE", version: 3 }),
+    );
     await expect(prefs.ecrirePreferences({ son: "NORMAL" })).resolves.toEqual({
       navigation: "WAZE",
       son: "NORMAL",
       version: 3,
     });
-    expect(JSON.parse(coffre.valeur(CLE)!)).toEqual({ navigation: "WAZE", son: "NORMAL", version: 3 });
+    expect(JSON.parse(coffre.valeur(CLE)!)).toEqual({
+      navigation: "WAZE",
+      son: "NORMAL",
+      version: 3,
+    });
   });
 
   it("replaces a text that is not JSON with a valid record", async () => {
     const { prefs, coffre } = charger("pas du json");
     await prefs.ecrirePreferences({ navigation: "AUTRE" });
-    expect(JSON.parse(coffre.valeur(CLE)!)).toEqual({ navigation: "AUTRE", son: "REVEIL" });
+    expect(JSON.parse(coffre.valeur(CLE)!)).toEqual({
+      navigation: "AUTRE",
+      son: "REVEIL",
+    });
   });
 
   it("lets a failed write reach the caller while the cache keeps the new value", async () => {
     const { prefs, coffre } = charger();
     await prefs.lirePreferences();
     coffre.echouer(new Error("disque plein"));
-    await expect(prefs.ecrirePreferences({ son: "VIBREUR" })).rejects.toThrow("disque plein");
-    await expect(prefs.lirePreferences()).resolves.toMatchObject({ son: "VIBREUR" });
+    await expect(prefs.ecrirePreferences({ son: "VIBREUR" })).rejects.toThrow(
+      "disque plein",
+    );
+    await expect(prefs.lirePreferences()).resolves.toMatchObject({
+      son: "VIBREUR",
+    });
   });
 
   it("keeps both of two writes started together before the first read", async () => {
@@ -102,7 +151,9 @@ describe("ecrirePreferences", () => {
 
   it("ignores fields given as undefined", async () => {
     const { prefs } = charger(JSON.stringify({ son: "NORMAL" }));
-    await expect(prefs.ecrirePreferences({ son: undefined, navigation: "WAZE" })).resolves.toEqual({
+    await expect(
+      prefs.ecrirePreferences({ son: undefined, navigation: "WAZE" }),
+    ).resolves.toEqual({
       navigation: "WAZE",
       son: "NORMAL",
     });

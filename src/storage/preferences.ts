@@ -14,12 +14,17 @@ export type Preferences = {
 
 const CLE_PREFERENCES = "zanoro_preferences_conducteur";
 
-const DEFAUTS: Readonly<Preferences> = Object.freeze({ navigation: "GOOGLE", son: "REVEIL" });
+const DEFAUTS: Readonly<Preferences> = Object.freeze({
+  navigation: "GOOGLE",
+  son: "REVEIL",
+});
 
 let cache: Preferences | null = null;
 
 function estRecord(valeur: unknown): valeur is Record<string, unknown> {
-  return typeof valeur === "object" && valeur !== null && !Array.isArray(valeur);
+  return (
+    typeof valeur === "object" && valeur !== null && !Array.isArray(valeur)
+  );
 }
 
 async function lireStockees(): Promise<Record<string, unknown>> {
@@ -48,9 +53,13 @@ export async function lirePreferences(): Promise<Preferences> {
  * new value first, so a failed write still leaves it in use for this run; the failure reaches
  * the caller.
  */
-export async function ecrirePreferences(changes: Partial<Preferences>): Promise<Preferences> {
+export async function ecrirePreferences(
+  changes: Partial<Preferences>,
+): Promise<Preferences> {
   const actuelles = await lirePreferences();
-  const donnees = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
+  const donnees = Object.fromEntries(
+    Object.entries(changes).filter(([, v]) => v !== undefined),
+  );
   // The cache, not the copy read above: a write that ran meanwhile is kept.
   cache = { ...(cache ?? actuelles), ...donnees } as Preferences;
   const nouvelles = { ...cache };

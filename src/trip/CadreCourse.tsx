@@ -3,7 +3,13 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
 import type { ReactNode } from "react";
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { EtatCourse } from "../api/etat";
@@ -93,7 +99,11 @@ export function CadreCourse({
               end={{ x: 1, y: 1 }}
               style={StyleSheet.absoluteFill}
             />
-            <MaterialCommunityIcons name="navigation-variant" size={18} color={couleurs.blanc} />
+            <MaterialCommunityIcons
+              name="navigation-variant"
+              size={18}
+              color={couleurs.blanc}
+            />
             <Text style={styles.naviguerTexte}>{t("Naviguer")}</Text>
           </Appui>
         )}
@@ -107,13 +117,20 @@ export function CadreCourse({
         echelle={0.9}
         style={[styles.urgence, { top: insets.top + 104 }]}
       >
-        <MaterialCommunityIcons name="alarm-light" size={24} color={couleurs.blanc} />
+        <MaterialCommunityIcons
+          name="alarm-light"
+          size={24}
+          color={couleurs.blanc}
+        />
       </Appui>
 
       <View style={[styles.feuille, { maxHeight: height * 0.66 }]}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.contenu, { paddingBottom: 16 + insets.bottom }]}
+          contentContainerStyle={[
+            styles.contenu,
+            { paddingBottom: 16 + insets.bottom },
+          ]}
         >
           {etapes && (
             <View style={styles.etapes}>
@@ -124,12 +141,17 @@ export function CadreCourse({
                     key={nom}
                     style={[
                       styles.puce,
-                      courante ? { backgroundColor: teinte } : styles.puceInactive,
+                      courante
+                        ? { backgroundColor: teinte }
+                        : styles.puceInactive,
                     ]}
                     aria-selected={courante}
                   >
                     <Text
-                      style={[styles.puceTexte, { color: courante ? couleurs.blanc : ui.doux }]}
+                      style={[
+                        styles.puceTexte,
+                        { color: courante ? couleurs.blanc : ui.doux },
+                      ]}
                       numberOfLines={1}
                     >
                       {t("{n}. {etape}", { n: i + 1, etape: t(nom) })}
@@ -160,10 +182,26 @@ const styles = StyleSheet.create({
     backgroundColor: ui.surface,
     ...ombre(2),
   },
-  badge: { width: 44, height: 44, borderRadius: 14, alignItems: "center", justifyContent: "center" },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   guidageTextes: { flex: 1, minWidth: 0 },
-  libelle: { fontFamily: polices.texte, fontSize: 13, lineHeight: 17, color: ui.doux },
-  lieu: { fontFamily: polices.titreMoyen, fontSize: 17, lineHeight: 22, color: ui.texte },
+  libelle: {
+    fontFamily: polices.texte,
+    fontSize: 13,
+    lineHeight: 17,
+    color: ui.doux,
+  },
+  lieu: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 17,
+    lineHeight: 22,
+    color: ui.texte,
+  },
   naviguer: {
     flexDirection: "row",
     alignItems: "center",
@@ -173,7 +211,11 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: "hidden",
   },
-  naviguerTexte: { fontFamily: polices.titreMoyen, fontSize: 15, color: couleurs.blanc },
+  naviguerTexte: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 15,
+    color: couleurs.blanc,
+  },
   urgence: {
     position: "absolute",
     right: 14,

@@ -37,7 +37,8 @@ export function ContactClient({
   surEcrire,
 }: ProprietesContactClient) {
   const prenom = prenomDe(nom);
-  const nonLu = typeof nonLus === "number" && Number.isFinite(nonLus) ? nonLus : 0;
+  const nonLu =
+    typeof nonLus === "number" && Number.isFinite(nonLus) ? nonLus : 0;
   const nomAffiche = typeof nom === "string" ? nom : "";
 
   return (
@@ -71,15 +72,23 @@ export function ContactClient({
         <Appui
           role="button"
           aria-label={
-            nonLu > 0 ? t("Message ({n})", { n: nonLu }) : t("Écrire à {prenom}", { prenom })
+            nonLu > 0
+              ? t("Message ({n})", { n: nonLu })
+              : t("Écrire à {prenom}", { prenom })
           }
           onPress={surEcrire}
           style={styles.rond}
         >
-          <MaterialCommunityIcons name="message-text" size={22} color={ui.accent} />
+          <MaterialCommunityIcons
+            name="message-text"
+            size={22}
+            color={ui.accent}
+          />
           {nonLu > 0 && (
             <View style={styles.badge}>
-              <Text style={styles.badgeTexte}>{nonLu > 9 ? "9+" : String(nonLu)}</Text>
+              <Text style={styles.badgeTexte}>
+                {nonLu > 9 ? "9+" : String(nonLu)}
+              </Text>
             </View>
           )}
         </Appui>
@@ -114,5 +123,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeTexte: { color: couleurs.blanc, fontFamily: polices.titre, fontSize: 11 },
+  badgeTexte: {
+    color: couleurs.blanc,
+    fontFamily: polices.titre,
+    fontSize: 11,
+  },
 });

@@ -21,7 +21,12 @@ export function Info({ icone, texte, fort = false, surAppui }: ProprietesInfo) {
   const couleurIcone = fort ? ui.ambre : ui.doux;
   const contenu = (
     <>
-      <MaterialCommunityIcons name={icone as NomIcone} size={18} color={couleurIcone} style={styles.icone} />
+      <MaterialCommunityIcons
+        name={icone as NomIcone}
+        size={18}
+        color={couleurIcone}
+        style={styles.icone}
+      />
       <Text
         style={[
           styles.texte,
@@ -35,7 +40,12 @@ export function Info({ icone, texte, fort = false, surAppui }: ProprietesInfo) {
   );
   if (!surAppui) return <View style={styles.ligne}>{contenu}</View>;
   return (
-    <Pressable role="link" aria-label={texte} onPress={surAppui} style={styles.ligne}>
+    <Pressable
+      role="link"
+      aria-label={texte}
+      onPress={surAppui}
+      style={styles.ligne}
+    >
       {contenu}
     </Pressable>
   );

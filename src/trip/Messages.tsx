@@ -36,7 +36,9 @@ function lireFil(reponse: unknown): Fil {
   return {
     messages: fiches(r.messages),
     ouverte: r.ouverte !== false,
-    rapides: liste(r.rapides).filter((x): x is string => typeof x === "string" && x.trim() !== ""),
+    rapides: liste(r.rapides).filter(
+      (x): x is string => typeof x === "string" && x.trim() !== "",
+    ),
   };
 }
 
@@ -45,7 +47,10 @@ function heure(le: unknown): string {
   if (typeof le !== "string" && typeof le !== "number") return "";
   const date = new Date(le);
   if (Number.isNaN(date.getTime())) return "";
-  return date.toLocaleTimeString(locale(), { hour: "2-digit", minute: "2-digit" });
+  return date.toLocaleTimeString(locale(), {
+    hour: "2-digit",
+    minute: "2-digit",
+  });
 }
 
 export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
@@ -67,7 +72,9 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
         setErreur(null);
       } catch (e) {
         if (!ouvert.current) return;
-        setErreur(e instanceof ErreurApi ? e.message : t("Conversation illisible."));
+        setErreur(
+          e instanceof ErreurApi ? e.message : t("Conversation illisible."),
+        );
       }
     }
     void lire();
@@ -97,7 +104,12 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
   const vide = saisie.trim() === "";
 
   return (
-    <View style={[styles.ecran, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View
+      style={[
+        styles.ecran,
+        { paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
+    >
       <View style={styles.entete}>
         <Appui
           role="button"
@@ -118,7 +130,9 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
         ref={defilement}
         style={styles.fil}
         contentContainerStyle={styles.filContenu}
-        onContentSizeChange={() => defilement.current?.scrollToEnd({ animated: true })}
+        onContentSizeChange={() =>
+          defilement.current?.scrollToEnd({ animated: true })
+        }
         keyboardShouldPersistTaps="handled"
       >
         {conversation !== null && conversation.messages.length === 0 && (
@@ -136,10 +150,22 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
               key={texte(m.id) ?? `sans-id-${i}`}
               style={[styles.bulle, moi ? styles.bulleMoi : styles.bulleClient]}
             >
-              <Text style={[styles.texte, { color: moi ? couleurs.surMarque : ui.texte }]}>
+              <Text
+                style={[
+                  styles.texte,
+                  { color: moi ? couleurs.surMarque : ui.texte },
+                ]}
+              >
                 {texte(m.texte) ?? ""}
               </Text>
-              <Text style={[styles.heure, { color: moi ? couleurs.surMarque : ui.doux }]}>{pied}</Text>
+              <Text
+                style={[
+                  styles.heure,
+                  { color: moi ? couleurs.surMarque : ui.doux },
+                ]}
+              >
+                {pied}
+              </Text>
             </View>
           );
         })}
@@ -238,7 +264,13 @@ const styles = StyleSheet.create({
   fil: { flex: 1 },
   filContenu: { padding: 16, gap: 8 },
   indice: { textAlign: "center", marginTop: 24 },
-  bulle: { maxWidth: "80%", paddingHorizontal: 14, paddingVertical: 9, borderRadius: 18, gap: 2 },
+  bulle: {
+    maxWidth: "80%",
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: 18,
+    gap: 2,
+  },
   bulleMoi: {
     alignSelf: "flex-end",
     backgroundColor: couleurs.marque,
@@ -252,7 +284,12 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 4,
   },
   texte: { fontFamily: polices.texte, fontSize: 16, lineHeight: 21 },
-  heure: { fontFamily: polices.texte, fontSize: 11, alignSelf: "flex-end", opacity: 0.85 },
+  heure: {
+    fontFamily: polices.texte,
+    fontSize: 11,
+    alignSelf: "flex-end",
+    opacity: 0.85,
+  },
   erreur: { paddingHorizontal: 16, fontSize: 15 },
   fermee: { textAlign: "center", padding: 16 },
   bas: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 10, gap: 8 },
@@ -288,5 +325,9 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   envoyerInactif: { opacity: 0.4 },
-  envoyerTexte: { fontFamily: polices.titreMoyen, fontSize: 16, color: couleurs.surMarque },
+  envoyerTexte: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 16,
+    color: couleurs.surMarque,
+  },
 });

@@ -38,13 +38,27 @@ const OPERATEURS: Record<string, string> = {
 
 /** An operator code by name; an unlisted code is shown unchanged. */
 export function nomOperateur(code: string): string {
-  return Object.prototype.hasOwnProperty.call(OPERATEURS, code) ? OPERATEURS[code] : code;
+  return Object.prototype.hasOwnProperty.call(OPERATEURS, code)
+    ? OPERATEURS[code]
+    : code;
 }
 
 type NomIcone = "check-circle" | "alert-circle" | "cellphone-message";
 
-function Etape({ texte: libelle, fait, enCours }: { texte: string; fait: boolean; enCours: boolean }) {
-  const icone = fait ? "check-circle" : enCours ? "dots-horizontal-circle" : "circle-outline";
+function Etape({
+  texte: libelle,
+  fait,
+  enCours,
+}: {
+  texte: string;
+  fait: boolean;
+  enCours: boolean;
+}) {
+  const icone = fait
+    ? "check-circle"
+    : enCours
+      ? "dots-horizontal-circle"
+      : "circle-outline";
   const teinte = fait ? ui.enLigne : enCours ? ui.accent : ui.ligne;
   return (
     <View style={styles.etape}>
@@ -52,7 +66,11 @@ function Etape({ texte: libelle, fait, enCours }: { texte: string; fait: boolean
       <Text
         style={[
           styles.etapeTexte,
-          enCours ? styles.etapeEnCours : fait ? styles.etapeFaite : styles.etapeAVenir,
+          enCours
+            ? styles.etapeEnCours
+            : fait
+              ? styles.etapeFaite
+              : styles.etapeAVenir,
         ]}
       >
         {libelle}
@@ -61,7 +79,13 @@ function Etape({ texte: libelle, fait, enCours }: { texte: string; fait: boolean
   );
 }
 
-export function Paiement({ paiement, erreur, surCash, surRenvoyer, surContinuer }: ProprietesPaiement) {
+export function Paiement({
+  paiement,
+  erreur,
+  surCash,
+  surRenvoyer,
+  surContinuer,
+}: ProprietesPaiement) {
   const insets = useSafeAreaInsets();
   const p = fiche(paiement);
   const regle = p.statut === "REGLE";
@@ -95,7 +119,9 @@ export function Paiement({ paiement, erreur, surCash, surRenvoyer, surContinuer 
   async function envoyerLien(adresse: string): Promise<void> {
     setPartage(null);
     try {
-      const issue = await partager(t("Payer votre course Zanoro : {lien}", { lien: adresse }));
+      const issue = await partager(
+        t("Payer votre course Zanoro : {lien}", { lien: adresse }),
+      );
       setPartage(issue === "copie" ? "copie" : null);
     } catch {
       setPartage("echec");
@@ -116,7 +142,9 @@ export function Paiement({ paiement, erreur, surCash, surRenvoyer, surContinuer 
             <MaterialCommunityIcons name={icone} size={52} color={teinte} />
           </View>
         </Pulsation>
-        <Petit couleur={ui.doux}>{t("Course {reference}", { reference: texte(p.reference) ?? "" })}</Petit>
+        <Petit couleur={ui.doux}>
+          {t("Course {reference}", { reference: texte(p.reference) ?? "" })}
+        </Petit>
         <Text
           role="heading"
           style={[styles.titre, { color: attente ? ui.texte : teinte }]}
@@ -131,11 +159,17 @@ export function Paiement({ paiement, erreur, surCash, surRenvoyer, surContinuer 
           <Carte>
             <View style={styles.carte}>
               <Corps couleur={ui.texte}>
-                {t("Le client a payé par mobile money. Votre part est sur votre solde.")}
+                {t(
+                  "Le client a payé par mobile money. Votre part est sur votre solde.",
+                )}
               </Corps>
             </View>
           </Carte>
-          <Bouton texte={t("Continuer")} fond={couleurs.marque} surAppui={surContinuer} />
+          <Bouton
+            texte={t("Continuer")}
+            fond={couleurs.marque}
+            surAppui={surContinuer}
+          />
         </>
       ) : (
         <>
@@ -154,7 +188,9 @@ export function Paiement({ paiement, erreur, surCash, surRenvoyer, surContinuer 
             <Carte>
               <View style={styles.carte}>
                 <Corps couleur={ui.texte}>
-                  {t("Faites ouvrir ce lien au client : il paie sur la page, par son opérateur.")}
+                  {t(
+                    "Faites ouvrir ce lien au client : il paie sur la page, par son opérateur.",
+                  )}
                 </Corps>
                 {lien !== null && (
                   <>
@@ -191,13 +227,18 @@ export function Paiement({ paiement, erreur, surCash, surRenvoyer, surContinuer 
                     enCours={false}
                     texte={t("Demande envoyée sur le {numero}{operateur}.", {
                       numero: texte(p.telephone) ?? t("numéro du client"),
-                      operateur: operateur !== null ? ` (${nomOperateur(operateur)})` : "",
+                      operateur:
+                        operateur !== null
+                          ? ` (${nomOperateur(operateur)})`
+                          : "",
                     })}
                   />
                   <Etape
                     fait={false}
                     enCours
-                    texte={t("Le client tape son code secret sur son téléphone.")}
+                    texte={t(
+                      "Le client tape son code secret sur son téléphone.",
+                    )}
                   />
                   <Etape
                     fait={false}
@@ -259,8 +300,18 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  titre: { fontFamily: polices.titre, fontSize: 24, lineHeight: 30, textAlign: "center" },
-  montant: { fontFamily: polices.titre, fontSize: 40, lineHeight: 48, color: ui.texte },
+  titre: {
+    fontFamily: polices.titre,
+    fontSize: 24,
+    lineHeight: 30,
+    textAlign: "center",
+  },
+  montant: {
+    fontFamily: polices.titre,
+    fontSize: 40,
+    lineHeight: 48,
+    color: ui.texte,
+  },
   carte: { padding: 16, gap: 12 },
   motif: { flexDirection: "row", overflow: "hidden", borderRadius: 20 },
   barre: { width: 5, backgroundColor: ui.alerte },

@@ -39,8 +39,18 @@ export function Pulsation({ actif, teinte, children }: ProprietesPulsation) {
             styles.anneau,
             {
               borderColor: teinte,
-              opacity: avance.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] }),
-              transform: [{ scale: avance.interpolate({ inputRange: [0, 1], outputRange: [1, 1.6] }) }],
+              opacity: avance.interpolate({
+                inputRange: [0, 1],
+                outputRange: [0.5, 0],
+              }),
+              transform: [
+                {
+                  scale: avance.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [1, 1.6],
+                  }),
+                },
+              ],
             },
           ]}
         />
@@ -51,7 +61,12 @@ export function Pulsation({ actif, teinte, children }: ProprietesPulsation) {
 }
 
 const styles = StyleSheet.create({
-  cadre: { width: 150, height: 150, alignItems: "center", justifyContent: "center" },
+  cadre: {
+    width: 150,
+    height: 150,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   anneau: {
     position: "absolute",
     width: 110,

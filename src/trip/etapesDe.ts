@@ -12,7 +12,11 @@ const TRAJET = [aTraduire("Prise en charge"), aTraduire("Trajet")];
 export function etapesDe(course: Pick<EtatCourse, "metier">): string[] | null {
   const metier = fiche(fiche(course).metier);
   if (metier.lieux === "SUR_PLACE") return null;
-  if (metier.marchand || metier.code_moment === "FIN" || metier.achats_au_retour === true) {
+  if (
+    metier.marchand ||
+    metier.code_moment === "FIN" ||
+    metier.achats_au_retour === true
+  ) {
     return [...LIVRAISON];
   }
   return [...TRAJET];

@@ -10,7 +10,9 @@ export function fiche(valeur: unknown): Record<string, unknown> {
 
 /** True when the value is a record (plain object). */
 export function estFiche(valeur: unknown): valeur is Record<string, unknown> {
-  return typeof valeur === "object" && valeur !== null && !Array.isArray(valeur);
+  return (
+    typeof valeur === "object" && valeur !== null && !Array.isArray(valeur)
+  );
 }
 
 /** A list, or an empty one. */
@@ -26,7 +28,8 @@ export function fiches(valeur: unknown): Record<string, unknown>[] {
 /** A non-empty text (numbers written plainly), or null. */
 export function texte(valeur: unknown): string | null {
   if (typeof valeur === "string") return valeur === "" ? null : valeur;
-  if (typeof valeur === "number" && Number.isFinite(valeur)) return String(valeur);
+  if (typeof valeur === "number" && Number.isFinite(valeur))
+    return String(valeur);
   return null;
 }
 
@@ -37,5 +40,7 @@ export function nombre(valeur: unknown): number | null {
 
 /** A colour written "#rrggbb", or null. */
 export function couleur(valeur: unknown): string | null {
-  return typeof valeur === "string" && /^#[0-9a-fA-F]{6}$/.test(valeur) ? valeur : null;
+  return typeof valeur === "string" && /^#[0-9a-fA-F]{6}$/.test(valeur)
+    ? valeur
+    : null;
 }

@@ -52,7 +52,9 @@ describe("ouvrirItineraire", () => {
   it("writes coordinates as plain decimals, never in exponent form", async () => {
     await ecrirePreferences({ navigation: "GOOGLE" });
     await ouvrirItineraire({ latitude: -0.0000001, longitude: 12 });
-    expect(liensTest.ouverts).toEqual(["google.navigation:q=-0.0000001,12&mode=l"]);
+    expect(liensTest.ouverts).toEqual([
+      "google.navigation:q=-0.0000001,12&mode=l",
+    ]);
   });
 
   it("does not report a failure of both addresses", async () => {
@@ -64,7 +66,10 @@ describe("ouvrirItineraire", () => {
   it.each([
     ["a null latitude", { latitude: null, longitude: 2.39 }],
     ["a missing longitude", { latitude: 6.37 }],
-    ["a coordinate that is not a number", { latitude: "6.37", longitude: 2.39 }],
+    [
+      "a coordinate that is not a number",
+      { latitude: "6.37", longitude: 2.39 },
+    ],
     ["no point at all", null],
   ])("does nothing for %s", async (_cas, point) => {
     await expect(ouvrirItineraire(point as never)).resolves.toBeUndefined();

@@ -47,13 +47,19 @@ function coordonnee(valeur: unknown): number | null {
 }
 
 /** Opens the navigation app towards the point; never fails. */
-export async function ouvrirItineraire(point: PointNavigation | null | undefined): Promise<void> {
+export async function ouvrirItineraire(
+  point: PointNavigation | null | undefined,
+): Promise<void> {
   const latitude = coordonnee(point?.latitude);
   const longitude = coordonnee(point?.longitude);
   if (latitude === null || longitude === null) return;
   try {
     const { navigation } = await lirePreferences();
-    const [application, web] = adressesItineraire(navigation, latitude, longitude);
+    const [application, web] = adressesItineraire(
+      navigation,
+      latitude,
+      longitude,
+    );
     try {
       await ouvrir(application);
     } catch {

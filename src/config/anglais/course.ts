@@ -1,6 +1,6 @@
 // The trip frame and its shared pieces (stops, client row).
 const course: Record<string, string> = {
-  "Récupérer": "Collect",
+  Récupérer: "Collect",
   Livrer: "Deliver",
   "Prise en charge": "Pickup",
   Trajet: "Trip",

@@ -3,8 +3,8 @@ const offre: Record<string, string> = {
   moto: "motorbike",
   voiture: "car",
   "petit camion": "small truck",
-  "dépanneuse": "tow truck",
-  "mécanicien": "mechanic",
+  dépanneuse: "tow truck",
+  mécanicien: "mechanic",
   technicien: "technician",
   tricycle: "tricycle",
   camionnette: "van",
@@ -13,13 +13,16 @@ const offre: Record<string, string> = {
   Refuser: "Decline",
   "Un instant…": "One moment…",
   "Trop tard": "Too late",
-  "Trop tard : l'offre est passée au suivant.": "Too late: the offer has gone to the next driver.",
+  "Trop tard : l'offre est passée au suivant.":
+    "Too late: the offer has gone to the next driver.",
   "{accepter}, {n} secondes pour répondre": "{accepter}, {n} seconds to answer",
   "Payée par portefeuille : rien à encaisser, {part} F crédités sur votre solde":
     "Paid from the wallet: nothing to collect, {part} F credited to your balance",
-  "Commission {commission}, vous gardez {part} F": "Commission {commission}, you keep {part} F",
-  "Départ": "Start",
-  "≈ {minutes} min · {distance} de vous": "≈ {minutes} min · {distance} from you",
+  "Commission {commission}, vous gardez {part} F":
+    "Commission {commission}, you keep {part} F",
+  Départ: "Start",
+  "≈ {minutes} min · {distance} de vous":
+    "≈ {minutes} min · {distance} from you",
   "à {distance} de vous": "{distance} from you",
   "{distance} de trajet": "{distance} trip",
   "Vous avancez {montant} pour le client : ils vous sont remboursés au retour.":
@@ -32,8 +35,10 @@ const offre: Record<string, string> = {
   "{nombre} × {libelle}": "{nombre} × {libelle}",
   "Une partie se chiffre sur place : vous ferez un devis.":
     "Part of it is priced on site: you will make a quote.",
-  "Le client vous a choisi personnellement.": "The client chose you personally.",
-  "Pour un proche du client : {nom}.": "For someone close to the client: {nom}.",
+  "Le client vous a choisi personnellement.":
+    "The client chose you personally.",
+  "Pour un proche du client : {nom}.":
+    "For someone close to the client: {nom}.",
   "{libelle} : {valeur}": "{libelle}: {valeur}",
 };
 

@@ -1,6 +1,6 @@
 // The payment follow-up screen.
 const paiement: Record<string, string> = {
-  "Payé": "Paid",
+  Payé: "Paid",
   "Le paiement n'a pas abouti": "The payment did not go through",
   "En attente du paiement": "Waiting for the payment",
   "Course {reference}": "Trip {reference}",
@@ -11,12 +11,17 @@ const paiement: Record<string, string> = {
     "Have the client open this link: they pay on the page, through their operator.",
   "Envoyer le lien au client": "Send the link to the client",
   "Payer votre course Zanoro : {lien}": "Pay for your Zanoro trip: {lien}",
-  "Lien copié : collez-le dans un message au client.": "Link copied: paste it into a message to the client.",
-  "Partage impossible : montrez le lien au client.": "Cannot share: show the link to the client.",
-  "Demande envoyée sur le {numero}{operateur}.": "Request sent to {numero}{operateur}.",
+  "Lien copié : collez-le dans un message au client.":
+    "Link copied: paste it into a message to the client.",
+  "Partage impossible : montrez le lien au client.":
+    "Cannot share: show the link to the client.",
+  "Demande envoyée sur le {numero}{operateur}.":
+    "Request sent to {numero}{operateur}.",
   "numéro du client": "the client's number",
-  "Le client tape son code secret sur son téléphone.": "The client types their secret code on their phone.",
-  "Payé : votre part arrive sur votre solde.": "Paid: your share reaches your balance.",
+  "Le client tape son code secret sur son téléphone.":
+    "The client types their secret code on their phone.",
+  "Payé : votre part arrive sur votre solde.":
+    "Paid: your share reaches your balance.",
   "Renvoyer la demande": "Send the request again",
   "Le client paie en cash à la place": "The client pays cash instead",
   "En cash, la commission est prise sur votre solde. Si le mobile money passe quand même ensuite, l'exploitant le verra et remboursera le client.":

@@ -8,7 +8,8 @@ const presence: Record<string, string> = {
   "Choisissez « Toujours autoriser » pour la position : sinon les offres s'arrêtent dès que l'écran s'éteint.":
     "Choose “Allow all the time” for location: otherwise offers stop as soon as the screen turns off.",
   "En ligne": "Online",
-  "Les offres sonnent, même écran éteint.": "Offers ring, even with the screen off.",
+  "Les offres sonnent, même écran éteint.":
+    "Offers ring, even with the screen off.",
   "Offres de course": "Ride offers",
   "Offres de course (son normal)": "Ride offers (normal sound)",
   "Offres de course (vibreur)": "Ride offers (vibrate only)",
@@ -16,8 +17,8 @@ const presence: Record<string, string> = {
   "Nouvelle course, {prix}": "New ride, {prix}",
   "{depart} vers {arrivee}, client à {distance} km. {secondes} s pour répondre.":
     "{depart} to {arrivee}, customer {distance} km away. {secondes} s to answer.",
-  "Départ": "Start",
-  "arrivée": "destination",
+  Départ: "Start",
+  arrivée: "destination",
   "Essai : nouvelle course": "Test: new ride",
   "Voici le son de vos offres.": "This is how your offers sound.",
 };

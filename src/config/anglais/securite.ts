@@ -1,6 +1,6 @@
 // The safety screen and its close contacts.
 const securite: Record<string, string> = {
-  "Sécurité": "Safety",
+  Sécurité: "Safety",
   "Lecture…": "Loading…",
   "Pas de réseau.": "No network.",
   "Alerte d'urgence": "Emergency alert",
@@ -28,7 +28,8 @@ const securite: Record<string, string> = {
   "Écrire à {nom} (SMS)": "Text {nom} (SMS)",
   "Relancer l'alerte": "Send the alert again",
   "Je suis en sécurité": "I am safe",
-  "{erreur} Appelez directement les secours.": "{erreur} Call the emergency services directly.",
+  "{erreur} Appelez directement les secours.":
+    "{erreur} Call the emergency services directly.",
   "Alerte non envoyée : appelez directement les secours.":
     "Alert not sent: call the emergency services directly.",
   "Numéros d'urgence": "Emergency numbers",

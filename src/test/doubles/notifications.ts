@@ -102,7 +102,10 @@ export async function supprimerCanal(id: string): Promise<void> {
 export async function creerCanal(canal: Canal): Promise<void> {
   if (etat.panneCanaux) throw etat.panneCanaux;
   notificationsTest.operationsCanaux.push(canal.id);
-  notificationsTest.canaux.set(canal.id, { ...canal, vibration: [...canal.vibration] });
+  notificationsTest.canaux.set(canal.id, {
+    ...canal,
+    vibration: [...canal.vibration],
+  });
 }
 
 export function reglerPremierPlan(montrer: Regle): void {

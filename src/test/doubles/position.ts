@@ -21,14 +21,22 @@ export type OptionsSuivi = {
 type Permission = "premierPlan" | "arrierePlan";
 
 /** A fix in Cotonou, the default current position of the phone. */
-export const FIX_COTONOU: Fix = { latitude: 6.3703, longitude: 2.3912, precision: 12, vitesse: 0 };
+export const FIX_COTONOU: Fix = {
+  latitude: 6.3703,
+  longitude: 2.3912,
+  precision: 12,
+  vitesse: 0,
+};
 
 // Tasks are defined when their module loads, once per test file: a reset keeps them.
 const taches = new Map<string, (livraison: Livraison) => Promise<void>>();
 
 const etat = {
   accordees: new Set<Permission>(),
-  reponses: { premierPlan: true, arrierePlan: true } as Record<Permission, boolean>,
+  reponses: { premierPlan: true, arrierePlan: true } as Record<
+    Permission,
+    boolean
+  >,
   actuelle: FIX_COTONOU as Fix | null,
   derniere: null as Fix | null,
   delaiPosition: 0,
@@ -113,7 +121,8 @@ enregistrerRemise(() => {
 
 function demander(permission: Permission): boolean {
   positionTest.demandes.push(permission);
-  if (!etat.accordees.has(permission) && etat.reponses[permission]) etat.accordees.add(permission);
+  if (!etat.accordees.has(permission) && etat.reponses[permission])
+    etat.accordees.add(permission);
   return etat.accordees.has(permission);
 }
 
@@ -136,26 +145,36 @@ export async function demanderArrierePlan(): Promise<boolean> {
 
 export async function positionActuelle(precision: Precision): Promise<Fix> {
   positionTest.lectures.push(precision);
-  if (etat.delaiPosition > 0) await new Promise((fin) => setTimeout(fin, etat.delaiPosition));
+  if (etat.delaiPosition > 0)
+    await new Promise((fin) => setTimeout(fin, etat.delaiPosition));
   if (etat.pannePosition) throw etat.pannePosition;
-  if (!etat.accordees.has("premierPlan")) throw new Error("Permission de position refusée");
+  if (!etat.accordees.has("premierPlan"))
+    throw new Error("Permission de position refusée");
   if (!etat.actuelle) throw new Error("Position indisponible");
   etat.derniere = etat.actuelle;
   return { ...etat.actuelle };
 }
 
 export async function dernierePosition(): Promise<Fix | null> {
-  if (!etat.accordees.has("premierPlan")) throw new Error("Permission de position refusée");
+  if (!etat.accordees.has("premierPlan"))
+    throw new Error("Permission de position refusée");
   return etat.derniere ? { ...etat.derniere } : null;
 }
 
-export function definirTache(nom: string, surLivraison: (livraison: Livraison) => Promise<void>): void {
+export function definirTache(
+  nom: string,
+  surLivraison: (livraison: Livraison) => Promise<void>,
+): void {
   taches.set(nom, surLivraison);
 }
 
-export async function demarrerSuivi(nom: string, options: OptionsSuivi): Promise<void> {
+export async function demarrerSuivi(
+  nom: string,
+  options: OptionsSuivi,
+): Promise<void> {
   if (etat.panneDemarrage) throw etat.panneDemarrage;
-  if (!etat.accordees.has("arrierePlan")) throw new Error("Permission « toujours » manquante");
+  if (!etat.accordees.has("arrierePlan"))
+    throw new Error("Permission « toujours » manquante");
   etat.suivi = { nom, options };
 }
 

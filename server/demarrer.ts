@@ -1,0 +1,82 @@
+// `npm start`: builds the web build when it is missing or older than the sources, then starts
+// the server in demo mode and prints its address and the demo accounts.
+import { spawnSync } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
+import { creerServeur } from "./serveur";
+import { reglagesDepuisEnv } from "./reglages";
+import { COMPTES_DEMO } from "./comptes";
+
+const racine = path.resolve(__dirname, "..");
+
+function plusRecent(chemin: string): number {
+  if (!fs.existsSync(chemin)) return 0;
+  const info = fs.statSync(chemin);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let max = 0;
+  for (const nom of fs.readdirSync(chemin)) {
+    if (nom === "node_modules" || nom.startsWith(".")) continue;
+    max = Math.max(max, plusRecent(path.join(chemin, nom)));
+  }
+  return max;
+}
+
+function construireWeb(dossier: string): void {
+  const index = path.join(dossier, "index.html");
+  const construit = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
+  const sources = Math.max(
+    plusRecent(path.join(racine, "src")),
+    plusRecent(path.join(racine, "app.config.ts")),
+    plusRecent(path.join(racine, "index.ts")),
+    plusRecent(path.join(racine, "public")),
+  );
+  if (construit && construit >= sources) return;
+  console.log(construit ? "La version web est plus ancienne que les sources : reconstruction…" : "Construction de la version web…");
+  const r = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", dossier], {
+    cwd: racine,
+    stdio: "inherit",
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: "1",
+      EXPO_NO_TELEMETRY: "1",
+      API_URL: "/api",
+      HOTE_CARTE: "",
+      CLE_CARTE: process.env.CLE_CARTE || "demo",
+    },
+  });
+  if (r.status !== 0) {
+    console.error("La construction de la version web a échoué : le serveur démarre sans elle.");
+  }
+}
+
+async function main(): Promise<void> {
+  const reglages = { demo: true, autonome: true, ...reglagesDepuisEnv() };
+  const dossier = path.resolve(racine, reglages.dossierWeb === undefined ? "dist/web" : (reglages.dossierWeb ?? "dist/web"));
+  if (reglages.dossierWeb !== null) construireWeb(dossier);
+  const serveur = await creerServeur({ ...reglages, dossierWeb: reglages.dossierWeb === null ? null : dossier });
+  const adresse = await serveur.ecouter();
+  const mdp = serveur.reglages.motDePasse;
+  console.log(`\nZanoro démo : ${adresse}`);
+  console.log(`  application web   ${adresse}/`);
+  console.log(`  API               ${adresse}/api/conducteur`);
+  console.log(`  console           ${adresse}/console`);
+  console.log(`\nComptes de démonstration (mot de passe pour tous : ${mdp}) :`);
+  for (const c of COMPTES_DEMO) {
+    console.log(`  ${c.telephone.padEnd(20)} ${c.espace.padEnd(11)} ${c.nom}, ${c.role}`);
+  }
+  console.log(
+    "\nLa version web est le flavour CONDUCTEUR : les comptes PRO et DEPANNAGE s'ouvrent avec ESPACE=PRO ou ESPACE=DEPANNAGE.",
+  );
+  console.log("Des offres arrivent toutes seules toutes les 20 à 40 s aux conducteurs en ligne.\n");
+  const arreter = async () => {
+    await serveur.fermer();
+    process.exit(0);
+  };
+  process.on("SIGINT", arreter);
+  process.on("SIGTERM", arreter);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

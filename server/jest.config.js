@@ -1,0 +1,13 @@
+// The demo server's tests: plain Node, TypeScript through babel-jest (root babel.config.js).
+const path = require("path");
+
+module.exports = {
+  displayName: "server",
+  testEnvironment: "node",
+  rootDir: __dirname,
+  roots: ["<rootDir>"],
+  testMatch: ["**/*.test.ts"],
+  transform: {
+    "\\.[jt]sx?$": ["babel-jest", { configFile: path.join(__dirname, "..", "babel.config.js") }],
+  },
+};

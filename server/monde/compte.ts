@@ -1,0 +1,366 @@
+// The driver's account records: papers, profile, history, notifications, performance,
+// referrals, and for pros the agenda and the public card; the demand around the driver.
+import type { Papiers } from "../../src/api/etat";
+import type {
+  BilanPerformance,
+  DossierPapiers,
+  DossierParrainages,
+  NotificationConducteur,
+  PageHistorique,
+  ProfilConducteur,
+} from "../../src/account/types";
+import type { Agenda, Demande, FichePublique } from "../../src/home/types";
+import type { Monde } from "./monde";
+import type { Conducteur, PapierInterne, RecommandationInterne } from "./modele";
+import { libelle, Refus, tr, type Langue } from "./textes";
+import { dateCourte, decalerJour, francs, jourDe, quand, quandAVenir, FUSEAU } from "./format";
+import { METIERS } from "./metiers";
+import { Hasard } from "./hasard";
+import { deplacer, ZONE } from "./lieux";
+import { chiffresTelephone } from "../comptes";
+import { chiffresValides } from "./courses";
+import { gainsDuJour, noteDe } from "./argent";
+import { rendreTexte } from "./rendu";
+
+const JOUR_MS = 86_400_000;
+const BIENTOT_JOURS = 30;
+const REPARTITION_MINIMUM = 10;
+const PAGE_HISTORIQUE = 10;
+
+/** Trips done before the five weeks the world keeps in detail. */
+const ANCIENNES: Record<string, number> = {
+  moto: 412,
+  voiture: 689,
+  coursier: 157,
+  demenageur: 0,
+  commissions: 233,
+  pro: 318,
+  depanneur: 540,
+};
+
+// Papers.
+
+export function statutPapier(p: PapierInterne, aujourdhui: string): "EXPIRE" | "BIENTOT" | "VALIDE" | "SANS_DATE" {
+  if (!p.expire) return "SANS_DATE";
+  if (p.expire < aujourdhui) return "EXPIRE";
+  if (p.expire <= decalerJour(aujourdhui, BIENTOT_JOURS)) return "BIENTOT";
+  return "VALIDE";
+}
+
+export function papiersBloques(c: Conducteur, maintenant: number): boolean {
+  const aujourdhui = jourDe(maintenant);
+  return c.papiers.some((p) => statutPapier(p, aujourdhui) === "EXPIRE");
+}
+
+function msDuJour(jour: string): number {
+  return Date.parse(`${jour}T12:00:00.000Z`);
+}
+
+function phrasePapier(p: PapierInterne, aujourdhui: string, langue: Langue): string {
+  const statut = statutPapier(p, aujourdhui);
+  if (statut === "SANS_DATE") return tr(langue, "Sans date d'expiration.");
+  const date = dateCourte(msDuJour(p.expire!), langue);
+  if (statut === "EXPIRE") return tr(langue, "Expiré depuis le {date}.", { date });
+  if (statut === "VALIDE") return tr(langue, "Valable jusqu'au {date}.", { date });
+  const n = Math.round((msDuJour(p.expire!) - msDuJour(aujourdhui)) / JOUR_MS);
+  if (n === 0) return tr(langue, "Expire aujourd'hui.");
+  if (n === 1) return tr(langue, "Expire demain.");
+  return tr(langue, "Expire le {date}, dans {n} jours.", { date, n });
+}
+
+export function resumePapiers(c: Conducteur, maintenant: number, langue: Langue): Papiers {
+  const aujourdhui = jourDe(maintenant);
+  const rang = (p: PapierInterne) => (statutPapier(p, aujourdhui) === "EXPIRE" ? 0 : 1);
+  return {
+    bloque: papiersBloques(c, maintenant),
+    a_renouveler: c.papiers
+      .filter((p) => ["EXPIRE", "BIENTOT"].includes(statutPapier(p, aujourdhui)))
+      .sort((a, b) => rang(a) - rang(b) || (a.expire ?? "").localeCompare(b.expire ?? ""))
+      .map((p) => ({ libelle: libelle(langue, p.libelle), phrase: phrasePapier(p, aujourdhui, langue) })),
+  };
+}
+
+export function dossierPapiers(monde: Monde, c: Conducteur, langue: Langue): DossierPapiers {
+  const maintenant = monde.maintenant();
+  const aujourdhui = jourDe(maintenant);
+  return {
+    bloque: papiersBloques(c, maintenant),
+    papiers: c.papiers.map((p) => ({
+      id: p.id,
+      libelle: libelle(langue, p.libelle),
+      numero: p.numero,
+      statut: statutPapier(p, aujourdhui),
+      phrase: phrasePapier(p, aujourdhui, langue),
+      photo_url: p.photo,
+    })),
+  };
+}
+
+// Profile.
+
+export function profil(c: Conducteur, langue: Langue): ProfilConducteur {
+  const k = c.compte;
+  return {
+    nom: k.nom,
+    photo_url: k.photo,
+    telephone: k.telephone,
+    categorie: k.categorie,
+    categorie_libelle: libelle(langue, k.categorie_libelle),
+    immatriculation: k.immatriculation,
+    metiers: k.metiers.map((m) => ({ code: m, icone: METIERS[m].icone, libelle: libelle(langue, METIERS[m].libelle) })),
+    note: noteDe(c),
+    covoiturage: k.covoiturage,
+    marque: "Zanoro",
+  };
+}
+
+// History.
+
+function curseurDe(fin: number, id: string): string {
+  return Buffer.from(`${fin}:${id}`).toString("base64url");
+}
+
+function lireCurseur(curseur: string): { fin: number; id: string } {
+  const texte = Buffer.from(curseur, "base64url").toString("utf8");
+  const m = /^(\d{1,15}):([\w-]{1,40})$/.exec(texte);
+  if (!m) throw new Refus(422, "Curseur d'historique illisible.");
+  return { fin: Number(m[1]), id: m[2] };
+}
+
+function moisDe(ms: number): string {
+  return jourDe(ms).slice(0, 7);
+}
+
+function leAffiche(ms: number, langue: Langue): string {
+  return new Intl.DateTimeFormat(langue === "en" ? "en-GB" : "fr-FR", {
+    timeZone: FUSEAU,
+    weekday: "short",
+    day: "numeric",
+    month: "short",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).format(ms);
+}
+
+export function historique(c: Conducteur, avant: string | undefined, langue: Langue): PageHistorique {
+  const tries = [...c.historique].sort((a, b) => b.fin - a.fin || (a.id < b.id ? 1 : -1));
+  let depuis = 0;
+  if (avant !== undefined) {
+    const cur = lireCurseur(avant);
+    depuis = tries.findIndex((h) => h.fin < cur.fin || (h.fin === cur.fin && h.id < cur.id));
+    if (depuis < 0) depuis = tries.length;
+  }
+  const page = tries.slice(depuis, depuis + PAGE_HISTORIQUE);
+  return {
+    courses: page.map((h) => ({
+      id: h.id,
+      mois: moisDe(h.fin),
+      le: leAffiche(h.fin, langue),
+      metier: libelle(langue, METIERS[h.metier].libelle),
+      statut: h.statut,
+      reste_affiche: francs(h.prix - h.commission, langue),
+      depart: h.depart,
+      arrivee: h.arrivee,
+      moyen: h.moyen,
+      prix_affiche: francs(h.prix, langue),
+      reference: h.reference,
+      motif_annulation: h.motif_annulation ? rendreTexte(h.motif_annulation, langue) : null,
+      curseur: curseurDe(h.fin, h.id),
+    })),
+    encore: depuis + PAGE_HISTORIQUE < tries.length,
+  };
+}
+
+// Notifications.
+
+export function notifications(monde: Monde, c: Conducteur, langue: Langue): NotificationConducteur[] {
+  const maintenant = monde.maintenant();
+  return [...c.notifications]
+    .sort((a, b) => b.le - a.le)
+    .map((n) => ({
+      id: n.id,
+      genre: n.genre,
+      titre: rendreTexte(n.titre, langue),
+      texte: n.texte ? rendreTexte(n.texte, langue) : null,
+      le_affiche: quand(n.le, maintenant, langue),
+      lue: n.lue,
+    }));
+}
+
+export function notificationsLues(c: Conducteur): void {
+  for (const n of c.notifications) n.lue = true;
+}
+
+// Performance.
+
+export function performance(monde: Monde, c: Conducteur): BilanPerformance {
+  const depuis30 = monde.maintenant() - 30 * JOUR_MS;
+  const journal = c.journalOffres.filter((j) => j.le >= depuis30);
+  const compter = (issue: string) => journal.filter((j) => j.issue === issue).length;
+  const acceptees = compter("ACCEPTEE");
+  const delais = journal.filter((j) => j.issue === "ACCEPTEE" && j.delaiS !== null).map((j) => j.delaiS!);
+  const note = noteDe(c);
+  const terminees = c.historique.filter((h) => h.statut === "TERMINEE");
+  return {
+    note,
+    repartition:
+      note.nombre >= REPARTITION_MINIMUM
+        ? [5, 4, 3, 2, 1].map((etoiles) => ({ etoiles, nombre: c.avis.filter((a) => a.note === etoiles).length }))
+        : null,
+    repartition_minimum: REPARTITION_MINIMUM,
+    offres: {
+      recues: journal.length,
+      acceptees,
+      refusees: compter("REFUSEE"),
+      expirees: compter("EXPIREE"),
+      taux_acceptation: journal.length ? Math.round((acceptees / journal.length) * 100) : null,
+    },
+    courses_30_jours: terminees.filter((h) => h.fin >= depuis30).length,
+    reponse_moyenne_s: delais.length ? Math.round((delais.reduce((s, d) => s + d, 0) / delais.length) * 10) / 10 : null,
+    depuis: c.inscritLe,
+    courses_total: terminees.length + (ANCIENNES[c.compte.id] ?? 0),
+  };
+}
+
+// Referrals.
+
+const CATEGORIES_PARRAINAGE: Record<string, [string, string][]> = {
+  CONDUCTEUR: [
+    ["MOTO", "Conducteur moto"],
+    ["VOITURE", "Conducteur voiture"],
+    ["LIVREUR", "Livreur"],
+    ["CAMION", "Déménageur"],
+  ],
+  PRO: [
+    ["PLOMBIER", "Plombier"],
+    ["ELECTRICIEN", "Électricien"],
+    ["MENUISIER", "Menuisier"],
+    ["AUTRE", "Autre métier"],
+  ],
+  DEPANNAGE: [
+    ["DEPANNEUR", "Dépanneur"],
+    ["MECANICIEN", "Mécanicien"],
+  ],
+};
+
+const STATUTS_PARRAINAGE: Record<string, string> = {
+  NOUVELLE: "Reçue par l'agence",
+  CONTACTEE: "Appelée par l'agence",
+  RETENUE: "Inscrite",
+  ECARTEE: "Pas retenue",
+};
+
+export function parrainages(c: Conducteur, langue: Langue): DossierParrainages {
+  return {
+    recommandations: [...c.parrainages]
+      .sort((a, b) => b.le - a.le)
+      .map((r) => ({ id: r.id, nom: r.nom, statut: r.statut, statut_libelle: tr(langue, STATUTS_PARRAINAGE[r.statut]) })),
+    categories: (CATEGORIES_PARRAINAGE[c.compte.espace] ?? []).map(([code, l]) => ({ code, libelle: tr(langue, l) })),
+  };
+}
+
+export function recommander(
+  monde: Monde,
+  c: Conducteur,
+  corps: { nom: string; telephone: string; categorie: string | null; message: string },
+): void {
+  const nom = corps.nom.trim();
+  const telephone = corps.telephone.trim();
+  if (!nom) throw new Refus(422, "Le nom est demandé.");
+  if (!chiffresValides(telephone)) throw new Refus(422, "Ce numéro n'est pas valable.");
+  const categories = (CATEGORIES_PARRAINAGE[c.compte.espace] ?? []).map(([code]) => code);
+  if (corps.categorie !== null && !categories.includes(corps.categorie)) throw new Refus(422, "Catégorie inconnue.");
+  const chiffres = chiffresTelephone(telephone);
+  if ([...monde.comptes.values()].some((k) => k.chiffres === chiffres)) {
+    throw new Refus(409, "Ce numéro a déjà un compte chez l'exploitant.");
+  }
+  if (c.parrainages.some((r) => chiffresTelephone(r.telephone) === chiffres)) {
+    throw new Refus(409, "Vous avez déjà recommandé ce numéro.");
+  }
+  const r: RecommandationInterne = {
+    id: monde.id("p"),
+    nom,
+    telephone,
+    categorie: corps.categorie,
+    message: corps.message.trim(),
+    statut: "NOUVELLE",
+    le: monde.maintenant(),
+  };
+  c.parrainages.push(r);
+  monde.planifier(c, 30_000, () => {
+    r.statut = "CONTACTEE";
+  });
+}
+
+// Pros: agenda and public card.
+
+export function agenda(monde: Monde, c: Conducteur, langue: Langue): Agenda {
+  const maintenant = monde.maintenant();
+  const aujourdhui = jourDe(maintenant);
+  return {
+    aujourdhui: {
+      interventions: c.historique.filter((h) => h.statut === "TERMINEE" && jourDe(h.fin) === aujourdhui).length,
+      gagne_affiche: francs(gainsDuJour(c, aujourdhui), langue),
+    },
+    reservees: c.rendezVous
+      .filter((r) => r.a > maintenant)
+      .sort((a, b) => a.a - b.a)
+      .map((r) => ({
+        id: r.id,
+        quand: quandAVenir(r.a, maintenant, langue),
+        prix_affiche: francs(r.prix, langue),
+        prestations: r.prestations.map((p) => libelle(langue, p)),
+        a_chiffrer: r.a_chiffrer,
+        client: r.client,
+        lieu: r.lieu,
+        mot: r.mot,
+      })),
+  };
+}
+
+export function fiche(c: Conducteur, langue: Langue): FichePublique {
+  const note = noteDe(c);
+  return {
+    prenom: c.compte.nom.split(" ")[0],
+    photo_url: c.compte.photo,
+    note: note.moyenne,
+    avis: note.nombre,
+    interventions: c.historique.filter((h) => h.statut === "TERMINEE").length + (ANCIENNES[c.compte.id] ?? 0),
+    depuis: c.inscritLe.slice(0, 4),
+    bio: tr(
+      langue,
+      "Plombier et électricien depuis quinze ans. Je travaille proprement et j'explique ce que je fais.",
+    ),
+    specialites: [
+      { code: "PLOMBERIE", libelle: "Plomberie" },
+      { code: "ELECTRICITE", libelle: "Électricité" },
+    ],
+    photos_travaux: ["photos/travaux-1.png", "photos/travaux-2.png", "photos/travaux-3.png"],
+    avis_liste: [...c.avis]
+      .sort((a, b) => b.le - a.le)
+      .slice(0, 6)
+      .map((a) => ({ prenom: a.prenom, le: dateCourte(a.le, langue), note: a.note, commentaire: a.commentaire ? tr(langue, a.commentaire) : null })),
+  };
+}
+
+// Demand of the last hour around the driver: drawn afresh each hour.
+
+export function demande(monde: Monde, c: Conducteur): Demande {
+  const heureCourante = Math.floor(monde.maintenant() / 3_600_000);
+  const indice = [...monde.conducteurs.keys()].indexOf(c.compte.id);
+  const rng = new Hasard(heureCourante * 31 + indice + monde.reglages.graine);
+  const centre = c.position ?? ZONE;
+  const zones = [];
+  const n = rng.entier(2, 5);
+  for (let i = 0; i < n; i++) {
+    const p = deplacer(centre, rng.entre(0.4, 3), rng.entre(0, 2 * Math.PI));
+    const commandes = rng.entier(1, 6);
+    zones.push({ ...p, commandes, en_attente: Math.min(commandes, rng.entier(0, 2)) });
+  }
+  return {
+    commandes: zones.reduce((s, z) => s + z.commandes, 0),
+    en_attente: zones.reduce((s, z) => s + z.en_attente, 0),
+    zones,
+  };
+}

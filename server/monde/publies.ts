@@ -1,0 +1,120 @@
+// The texts that the operator publishes (light rich text: "# " headings, "## " questions or
+// sub-headings, "- " bullets, **bold**), in French and English.
+import type { Langue } from "./textes";
+
+const FAQ_FR = `# Offres et courses
+## Comment recevoir des offres ?
+Passez **en ligne** depuis la carte et autorisez la position « tout le temps ». Les offres sonnent même écran éteint.
+
+Gardez un solde au-dessus de 0 F et des papiers à jour : sinon les offres s'arrêtent.
+## Que se passe-t-il si je laisse passer une offre ?
+Elle part au conducteur suivant. Beaucoup d'offres sans réponse font baisser votre taux d'acceptation.
+## Le client me donne un code : pourquoi ?
+Le **code** prouve que vous avez pris le bon client. Vous avez 3 essais ; ensuite l'exploitant doit débloquer la course.
+
+# Argent
+## Comment marche la commission ?
+Pour une course payée en cash, la commission est retirée de votre **portefeuille**. Pour le mobile money, votre part est créditée une fois le paiement reçu.
+## Comment retirer mon argent ?
+Ouvrez **Portefeuille**, indiquez le montant et votre numéro mobile money, puis confirmez.
+- Un retrait est d'au moins 1 000 F.
+- Un seul retrait à la fois ; vous pouvez l'annuler tant que l'agence ne l'a pas envoyé.
+## Mon solde est à 0 F
+Sous 0 F, aucune offre ne vous est proposée. Rechargez à l'agence.
+
+# Sécurité
+## En cas de danger
+Ouvrez **Sécurité** et envoyez l'alerte : l'agence reçoit votre position et vous rappelle. Gardez l'écran ouvert, votre position suit l'alerte.`;
+
+const FAQ_EN = `# Offers and trips
+## How do I get offers?
+Go **online** from the map and allow location "all the time". Offers ring even with the screen off.
+
+Keep a balance above 0 F and your papers up to date: otherwise offers stop.
+## What if I let an offer pass?
+It goes to the next driver. Many unanswered offers lower your acceptance rate.
+## The client gives me a code: why?
+The **code** proves you picked up the right client. You have 3 tries; after that the operator must unlock the trip.
+
+# Money
+## How does the commission work?
+For a trip paid in cash, the commission is taken from your **wallet**. For mobile money, your share is credited once the payment is received.
+## How do I withdraw my money?
+Open **Wallet**, enter the amount and your mobile money number, then confirm.
+- A withdrawal is at least 1,000 F.
+- One withdrawal at a time; you can cancel it until the agency has sent it.
+## My balance is at 0 F
+Below 0 F, no offer is proposed to you. Top up at the agency.
+
+# Safety
+## In danger
+Open **Safety** and send the alert: the agency receives your position and calls you back. Keep the screen open, your position follows the alert.`;
+
+const CONDITIONS_FR = `# Conditions d'utilisation
+Ces conditions s'appliquent à l'application Zanoro Conducteur, fournie par l'exploitant à ses conducteurs et prestataires.
+
+## Votre compte
+Votre compte est personnel. Ne donnez votre mot de passe à personne : l'agence ne vous le demandera jamais.
+
+## Les courses
+- Vous acceptez une offre en connaissance de son prix et de sa commission.
+- Vous vérifiez le **code** du client quand la course en demande un.
+- Vous déclarez honnêtement le moyen de paiement utilisé.
+
+## Le portefeuille
+Les commissions des courses payées en cash sont prélevées sur votre solde. Sous 0 F, plus aucune offre ne vous est proposée.`;
+
+const CONDITIONS_EN = `# Terms of use
+These terms apply to the Zanoro Driver app, provided by the operator to its drivers and providers.
+
+## Your account
+Your account is personal. Give your password to nobody: the agency will never ask for it.
+
+## Trips
+- You accept an offer knowing its price and its commission.
+- You check the client's **code** when the trip asks for one.
+- You declare honestly the means of payment used.
+
+## The wallet
+Commissions of trips paid in cash are taken from your balance. Below 0 F, no more offers are proposed to you.`;
+
+const CONFIDENTIALITE_FR = `# Confidentialité
+L'exploitant traite vos données pour faire fonctionner le service.
+
+## Ce que nous gardons
+- Votre position **pendant que vous êtes en ligne**, pour vous proposer les courses proches.
+- Vos courses, vos paiements et vos papiers.
+
+## Ce que voit le client
+Votre prénom, votre photo, votre véhicule et votre note. Votre numéro n'est **jamais** montré : la conversation passe par le serveur.
+
+## Vos droits
+Pour consulter ou corriger vos données, passez à l'agence.`;
+
+const CONFIDENTIALITE_EN = `# Privacy
+The operator processes your data to run the service.
+
+## What we keep
+- Your location **while you are online**, to offer you nearby trips.
+- Your trips, your payments and your papers.
+
+## What the client sees
+Your first name, your photo, your vehicle and your rating. Your number is **never** shown: the conversation goes through the server.
+
+## Your rights
+To see or correct your data, visit the agency.`;
+
+const TEXTES: Record<string, Record<Langue, string | null>> = {
+  FAQ_CONDUCTEUR: { fr: FAQ_FR, en: FAQ_EN },
+  CONDITIONS: { fr: CONDITIONS_FR, en: CONDITIONS_EN },
+  CONFIDENTIALITE: { fr: CONFIDENTIALITE_FR, en: CONFIDENTIALITE_EN },
+  /** Known but not yet published. */
+  FAQ_PRO: { fr: null, en: null },
+};
+
+export function textePublie(cle: string, langue: Langue): { contenu: string | null } | null {
+  const t = TEXTES[cle];
+  return t ? { contenu: t[langue] } : null;
+}
+
+export const CONTACT = { telephone: "+229 21 30 00 00", whatsapp: "+229 01 90 00 00 00" };

@@ -1,0 +1,166 @@
+// The trip actions, the photo upload and the trip conversation.
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import * as courses from "../monde/courses";
+import { repayer } from "../monde/argent";
+import { etatDe, rendreConversation } from "../monde/rendu";
+import { typeImage } from "../monde/photos";
+import { Refus } from "../monde/textes";
+import {
+  code4,
+  corps,
+  entier,
+  enumeration,
+  liste,
+  objet,
+  referencePhoto,
+  texte,
+  texteOuNull,
+} from "../http/schemas";
+import { langue, moi, type Contexte } from "../http/contexte";
+
+type Id = { Params: { id: string } };
+
+/** Routes whose body may be left out: an absent body is read as an empty object. */
+const corpsFacultatif = {
+  preValidation: async (req: FastifyRequest) => {
+    if (req.body === undefined || req.body === null) req.body = {};
+  },
+};
+
+export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
+  const etat = (req: FastifyRequest) => etatDe(monde, moi(req), langue(req));
+
+  api.post<Id & { Body: { code: string } }>("/courses/:id/embarquer", corps(objet({ code: code4 })), async (req) => {
+    courses.embarquer(monde, moi(req), req.params.id, req.body.code);
+    return etat(req);
+  });
+
+  api.post<Id & { Body: { sans_scan?: boolean; avance_reelle?: number; recu?: string | null } }>(
+    "/courses/:id/prise",
+    {
+      ...corpsFacultatif,
+      ...corps(
+        objet({ sans_scan: { type: "boolean", const: true }, avance_reelle: entier(0, 10_000_000), recu: texteOuNull(200) }, []),
+      ),
+    },
+    async (req) => {
+      const b = req.body;
+      if (b.sans_scan && (b.avance_reelle !== undefined || b.recu !== undefined)) {
+        throw new Refus(422, "Sans scan, le corps est exactement { sans_scan: true }.");
+      }
+      courses.prise(monde, moi(req), req.params.id, Object.keys(b).length ? b : undefined);
+      return etat(req);
+    },
+  );
+
+  const champsPaiement = {
+    moyen: texte(40, 1),
+    operateur: texteOuNull(40),
+    telephone: texteOuNull(40),
+  };
+
+  api.post<Id & { Body: courses.CorpsTerminer }>(
+    "/courses/:id/terminer",
+    corps(
+      objet(
+        {
+          ...champsPaiement,
+          code: code4,
+          achats: entier(0, 10_000_000),
+          pieces: entier(0, 10_000_000),
+          pieces_justificatif: texteOuNull(200),
+        },
+        ["moyen"],
+      ),
+    ),
+    async (req) => {
+      courses.terminer(monde, moi(req), req.params.id, req.body);
+      return etat(req);
+    },
+  );
+
+  api.post<Id & { Body: { moyen: string; operateur?: string | null; telephone?: string | null } }>(
+    "/courses/:id/paiement",
+    corps(objet(champsPaiement, ["moyen"])),
+    async (req) => {
+      repayer(monde, moi(req), req.params.id, req.body);
+      return etat(req);
+    },
+  );
+
+  api.post("/services/photo", async (req) => {
+    const c = moi(req);
+    const fichier = await req.file();
+    if (!fichier) throw new Refus(422, "Envoyez la photo dans le champ « fichier ».");
+    if (fichier.fieldname !== "fichier") {
+      fichier.file.resume();
+      throw new Refus(422, "Envoyez la photo dans le champ « fichier ».");
+    }
+    const octets = await fichier.toBuffer();
+    const type = typeImage(octets);
+    if (!type) throw new Refus(415, "Ce fichier n'est pas une image (JPEG, PNG, WebP, GIF ou HEIC).");
+    return { reference: monde.photos.ajouter(octets, type, c.compte.id) };
+  });
+
+  api.post<Id & { Body: { moment: "AVANT" | "APRES"; photos: string[] } }>(
+    "/courses/:id/photos",
+    corps(objet({ moment: enumeration("AVANT", "APRES"), photos: liste(referencePhoto, 20) })),
+    async (req) => {
+      courses.photos(monde, moi(req), req.params.id, req.body.moment, req.body.photos);
+      return etat(req);
+    },
+  );
+
+  api.post<Id>("/courses/:id/absent", async (req) => {
+    courses.destinataireAbsent(monde, moi(req), req.params.id);
+    return etat(req);
+  });
+
+  api.post<Id & { Body: { motif: "ABSENT" | "REFUS" } }>(
+    "/courses/:id/rapporter",
+    corps(objet({ motif: enumeration("ABSENT", "REFUS") })),
+    async (req) => {
+      courses.rapporter(monde, moi(req), req.params.id, req.body.motif);
+      return etat(req);
+    },
+  );
+
+  api.post<Id & { Body: { montant: number; texte: string } }>(
+    "/courses/:id/devis",
+    corps(objet({ montant: entier(1, 5_000_000), texte: texte(500, 1) })),
+    async (req) => {
+      courses.devis(monde, moi(req), req.params.id, req.body.montant, req.body.texte);
+      return etat(req);
+    },
+  );
+
+  api.post<{
+    Params: { id: string; article: string };
+    Body: { etat: "MANQUANT" | "TROUVE" | "PROPOSE"; prix?: number; remplacant?: string };
+  }>(
+    "/courses/:id/articles/:article",
+    corps(objet({ etat: enumeration("MANQUANT", "TROUVE", "PROPOSE"), prix: entier(1, 1_000_000), remplacant: texte(80) }, ["etat"])),
+    async (req) => {
+      if (!/^\d{1,3}$/.test(req.params.article)) throw new Refus(404, "Cet article n'est pas sur la liste.");
+      courses.article(monde, moi(req), req.params.id, Number(req.params.article), req.body);
+      return etat(req);
+    },
+  );
+
+  api.post<{ Params: { id: string; phase: string } }>("/courses/:id/attente/:phase", async (req) => {
+    const phase = req.params.phase;
+    if (phase !== "debut" && phase !== "fin") throw new Refus(404, "Chemin inconnu : {chemin}.", { chemin: req.url });
+    courses.attente(monde, moi(req), req.params.id, phase);
+    return etat(req);
+  });
+
+  api.get<Id>("/courses/:id/messages", async (req) =>
+    rendreConversation(courses.lireConversation(moi(req), req.params.id), langue(req)),
+  );
+
+  api.post<Id & { Body: { texte: string } }>(
+    "/courses/:id/messages",
+    corps(objet({ texte: texte(500, 1) })),
+    async (req) => rendreConversation(courses.ecrire(monde, moi(req), req.params.id, req.body.texte), langue(req)),
+  );
+}

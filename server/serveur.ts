@@ -1,0 +1,166 @@
+// The demo operator server: one Fastify app serving the driver API (/api/conducteur), the
+// public texts (/api/public), the photos (/api/photos), the local map style (/maps), the web
+// build (/) and, in demo mode, the control API (/controle), the console and the payment page.
+import fs from "node:fs";
+import path from "node:path";
+import Fastify, { type FastifyInstance } from "fastify";
+import cors from "@fastify/cors";
+import multipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import { completerReglages, type Reglages } from "./reglages";
+import { Monde } from "./monde/monde";
+import { Refus } from "./monde/textes";
+import { installerErreurs, installerIntrouvable } from "./http/erreurs";
+import { authentifier, Suspendus } from "./http/auth";
+import type { Contexte } from "./http/contexte";
+import { routesConnexion, routesSession } from "./routes/session";
+import { routesPresence } from "./routes/presence";
+import { routesCourses } from "./routes/courses";
+import { routesArgent } from "./routes/argent";
+import { routesCompte } from "./routes/compte";
+import { routesSecurite } from "./routes/securite";
+import { routesServices } from "./routes/services";
+import { routesPhotos, routesPubliques } from "./routes/public";
+import { routesControle } from "./controle/routes";
+import { routesPaiementLien } from "./controle/payer";
+import { PAGE_CONSOLE } from "./controle/console";
+import { styleCarte } from "./carte/style";
+
+export interface Serveur {
+  app: FastifyInstance;
+  monde: Monde;
+  reglages: Reglages;
+  /** Starts listening; resolves with the base address, e.g. "http://127.0.0.1:8301". */
+  ecouter(): Promise<string>;
+  fermer(): Promise<void>;
+}
+
+/** JSON bodies: an empty body counts as none (the app sends Content-Type on every request). */
+function analyseurJson(texte: string): unknown {
+  if (texte.trim() === "") return undefined;
+  try {
+    return JSON.parse(texte, (cle, valeur) => {
+      if (cle === "__proto__" || cle === "constructor" || cle === "prototype") throw new Error("clé interdite");
+      return valeur;
+    });
+  } catch {
+    const e = new Error("Corps JSON illisible.") as Error & { statusCode: number; code: string };
+    e.statusCode = 400;
+    e.code = "JSON_ILLISIBLE";
+    throw e;
+  }
+}
+
+function pageSansWeb(): string {
+  return `<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>Zanoro démo</title></head>
+<body style="font-family:system-ui,sans-serif;max-width:560px;margin:40px auto">
+<h1>Zanoro démo</h1><p>Le serveur tourne, mais la version web de l'application n'est pas construite.</p>
+<p>Lancez <code>npm start</code> (qui la construit), ou <code>npm run build:web</code>.</p>
+<p>L'API répond sous <code>/api</code>.</p></body></html>`;
+}
+
+export async function creerServeur(partiels: Partial<Reglages> = {}): Promise<Serveur> {
+  const reglages = completerReglages(partiels);
+  const monde = new Monde(reglages);
+  const suspendus = new Suspendus();
+  const contexte: Contexte = { monde };
+
+  const app = Fastify({
+    logger: reglages.journal,
+    bodyLimit: reglages.limiteCorps,
+    forceCloseConnections: true,
+    return503OnClosing: true,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+  });
+
+  installerIntrouvable(app);
+  installerErreurs(app, reglages.limitePhoto);
+
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, corps, fini) => {
+    try {
+      fini(null, analyseurJson(corps as string));
+    } catch (e) {
+      fini(e as Error, undefined);
+    }
+  });
+
+  await app.register(cors, {
+    origin: (origine, rappel) => rappel(null, !origine || reglages.origines.includes(origine)),
+    methods: ["GET", "POST", "DELETE"],
+    allowedHeaders: ["Authorization", "Content-Type", "X-Langue", "X-Espace"],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: { fileSize: reglages.limitePhoto, files: 1, fields: 4, parts: 5, fieldSize: 1024 },
+  });
+
+  // The world catches up with its clock before every request.
+  app.addHook("onRequest", async () => {
+    monde.avancer();
+  });
+
+  await app.register(
+    async (api) => {
+      routesConnexion(api, contexte);
+      await api.register(async (prive) => {
+        prive.addHook("onRequest", authentifier(monde, suspendus));
+        routesSession(prive, contexte);
+        routesPresence(prive, contexte);
+        routesCourses(prive, contexte);
+        routesArgent(prive, contexte);
+        routesCompte(prive, contexte);
+        routesSecurite(prive, contexte);
+        routesServices(prive, contexte);
+      });
+    },
+    { prefix: "/api/conducteur" },
+  );
+  await app.register(async (api) => routesPubliques(api), { prefix: "/api/public" });
+  await app.register(async (api) => routesPhotos(api, contexte), { prefix: "/api" });
+
+  app.get<{ Params: { style: string }; Querystring: { key?: string } }>("/maps/:style/style.json", async (req) => {
+    if (!/^[\w-]{1,60}$/.test(req.params.style)) throw new Refus(404, "Style inconnu.");
+    if (typeof req.query.key !== "string" || !req.query.key) throw new Refus(403, "Clé de carte absente.");
+    return styleCarte(req.params.style);
+  });
+
+  if (reglages.demo) {
+    await app.register(async (ctl) => routesControle(ctl, monde), { prefix: "/controle" });
+    app.get("/console", async (_req, reply) => reply.type("text/html; charset=utf-8").send(PAGE_CONSOLE));
+    routesPaiementLien(app, monde);
+  }
+
+  const dossier = reglages.dossierWeb ? path.resolve(reglages.dossierWeb) : null;
+  if (dossier && fs.existsSync(path.join(dossier, "index.html"))) {
+    await app.register(fastifyStatic, {
+      root: dossier,
+      wildcard: true,
+      index: ["index.html"],
+      setHeaders: (res, chemin) => {
+        if (chemin.endsWith(".html")) res.header("Cache-Control", "no-cache");
+      },
+    });
+  } else {
+    app.get("/", async (_req, reply) => reply.code(503).type("text/html; charset=utf-8").send(pageSansWeb()));
+  }
+
+  await app.ready();
+
+  return {
+    app,
+    monde,
+    reglages,
+    async ecouter() {
+      const adresse = await app.listen({ host: reglages.hote, port: reglages.port });
+      const port = (app.server.address() as { port: number }).port;
+      const hote = reglages.hote.includes(":") ? `[${reglages.hote}]` : reglages.hote;
+      monde.adresse = `http://${hote === "0.0.0.0" ? "127.0.0.1" : hote}:${port}`;
+      return adresse.startsWith("http") ? monde.adresse : adresse;
+    },
+    async fermer() {
+      suspendus.liberer();
+      await app.close();
+    },
+  };
+}

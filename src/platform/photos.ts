@@ -1,0 +1,25 @@
+// The picture picker: the camera (with its permission) and the picture library.
+import * as ImagePicker from "expo-image-picker";
+
+/** Asks for the camera permission; true when granted. */
+export async function autoriserCamera(): Promise<boolean> {
+  const reponse = await ImagePicker.requestCameraPermissionsAsync();
+  return reponse.granted;
+}
+
+function premiere(resultat: ImagePicker.ImagePickerResult): string | null {
+  if (resultat.canceled) return null;
+  return resultat.assets?.[0]?.uri ?? null;
+}
+
+/** Takes a still picture with the camera; its local address, or null when cancelled. */
+export async function photographier(qualite: number): Promise<string | null> {
+  return premiere(await ImagePicker.launchCameraAsync({ mediaTypes: ["images"], quality: qualite }));
+}
+
+/** Picks one picture from the library; its local address, or null when cancelled. */
+export async function choisirImage(qualite: number): Promise<string | null> {
+  return premiere(
+    await ImagePicker.launchImageLibraryAsync({ mediaTypes: ["images"], quality: qualite }),
+  );
+}

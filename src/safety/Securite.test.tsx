@@ -1,0 +1,482 @@
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+} from "@testing-library/react-native";
+
+import { api } from "../api/catalogue";
+import { ErreurApi } from "../api/requete";
+import { liensTest } from "../test/doubles/liens";
+import { partageTest } from "../test/doubles/partage";
+import { positionTest } from "../test/doubles/position";
+import { remettreDoubles } from "../test/doubles/remise";
+import { Securite } from "./Securite";
+import type { AlerteSecurite, DossierSecurite } from "./types";
+
+// The catalogue is tested against a real server; here its safety entries answer as each test says.
+const lireSecurite = jest.spyOn(api, "securite");
+const envoyerAlerte = jest.spyOn(api, "alerte");
+const suivrePosition = jest.spyOn(api, "positionAlerte");
+const annulerAlerte = jest.spyOn(api, "annulerAlerte");
+const ajouter = jest.spyOn(api, "ajouterContactUrgence");
+const retirer = jest.spyOn(api, "retirerContactUrgence");
+
+const MESSAGE =
+  "Alerte de Koffi, position : https://osm.org/?mlat=6.37&mlon=2.39\nAppelez-le.";
+
+function dossier(champs: Partial<DossierSecurite> = {}): DossierSecurite {
+  return {
+    numeros: [
+      { numero: "117", libelle: "Police" },
+      { numero: "118", libelle: "Pompiers" },
+    ],
+    standard: "+229 21 00 00 00",
+    contacts: [
+      { id: "p1", nom: "Awa", telephone: "+229 97 11 11 11" },
+      { id: "p2", nom: "Jean Marc", telephone: "+229 96 22 22 22" },
+    ],
+    contacts_max: 3,
+    alerte: null,
+    ...champs,
+  };
+}
+
+function alerte(champs: Partial<AlerteSecurite> = {}): AlerteSecurite {
+  return {
+    id: "a1",
+    annulee: false,
+    prise: false,
+    message_proches: MESSAGE,
+    ...champs,
+  };
+}
+
+async function laisserRepondre() {
+  for (let i = 0; i < 5; i++) await act(async () => {});
+}
+
+async function attendre(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await laisserRepondre();
+}
+
+const bouton = (nom: string | RegExp) =>
+  screen.getByRole("button", { name: nom });
+const lien = (nom: string | RegExp) => screen.getByRole("link", { name: nom });
+
+async function ouvrir(surRetour = jest.fn()) {
+  await render(<Securite surRetour={surRetour} />);
+  await laisserRepondre();
+}
+
+describe("Securite", () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    for (const espion of [
+      lireSecurite,
+      envoyerAlerte,
+      suivrePosition,
+      annulerAlerte,
+      ajouter,
+      retirer,
+    ]) {
+      espion.mockReset();
+    }
+    positionTest.accorder("premierPlan");
+  });
+  afterEach(async () => {
+    await cleanup();
+    jest.useRealTimers();
+  });
+
+  describe("loading", () => {
+    it("shows Lecture… until the record arrives", async () => {
+      lireSecurite.mockReturnValue(new Promise(() => {}));
+      await ouvrir();
+      expect(screen.getByText("Lecture…")).toBeOnTheScreen();
+      expect(screen.queryByText("Numéros d'urgence")).toBeNull();
+    });
+
+    it.each([
+      [new ErreurApi("Session expirée.", 500), "Session expirée."],
+      [new TypeError("fetch"), "Pas de réseau."],
+    ])("shows the loading failure alone (%p)", async (erreur, texte) => {
+      lireSecurite.mockRejectedValue(erreur);
+      await ouvrir();
+      expect(screen.getByText(texte)).toBeOnTheScreen();
+      expect(screen.queryByText("Numéros d'urgence")).toBeNull();
+      await attendre(60_000);
+      expect(lireSecurite).toHaveBeenCalledTimes(1);
+    });
+
+    it("goes back from its page", async () => {
+      lireSecurite.mockResolvedValue(dossier());
+      const surRetour = jest.fn();
+      await ouvrir(surRetour);
+      await fireEvent.press(bouton("Retour"));
+      expect(surRetour).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe("alert", () => {
+    beforeEach(() => {
+      lireSecurite.mockResolvedValue(dossier());
+    });
+
+    it("asks for confirmation, and « Non, annuler » goes back to the alert button", async () => {
+      await ouvrir();
+      await fireEvent.press(bouton("Alerte d'urgence"));
+      expect(screen.getByText("Envoyer l'alerte ?")).toBeOnTheScreen();
+      await fireEvent.press(bouton("Non, annuler"));
+      expect(bouton("Alerte d'urgence")).toBeOnTheScreen();
+      expect(envoyerAlerte).not.toHaveBeenCalled();
+    });
+
+    it("sends the alert with the current position and shows the open-alert panel", async () => {
+      envoyerAlerte.mockResolvedValue(dossier({ alerte: alerte() }));
+      positionTest.placer({
+        latitude: 6.371,
+        longitude: 2.392,
+        precision: 5,
+        vitesse: 0,
+      });
+      await ouvrir();
+      await fireEvent.press(bouton("Alerte d'urgence"));
+      await fireEvent.press(bouton("Oui, envoyer l'alerte"));
+      await laisserRepondre();
+
+      expect(envoyerAlerte).toHaveBeenCalledWith(6.371, 2.392);
+      expect(positionTest.demandes).toEqual([]);
+      expect(screen.getByText("Alerte envoyée")).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          "L'agence voit votre alerte et votre position. Gardez cet écran ouvert : votre position la suit.",
+        ),
+      ).toBeOnTheScreen();
+      // First number, agency, share, one SMS link per contact, then the way out.
+      expect(bouton("Appeler le 117 (Police)")).toBeOnTheScreen();
+      expect(bouton("Appeler l'agence")).toBeOnTheScreen();
+      expect(bouton("Prévenir mes proches")).toBeOnTheScreen();
+      expect(lien("Écrire à Awa (SMS)")).toBeOnTheScreen();
+      expect(lien("Écrire à Jean Marc (SMS)")).toBeOnTheScreen();
+      expect(lien("Je suis en sécurité")).toBeOnTheScreen();
+      expect(
+        screen.queryByRole("button", { name: "Appeler le 118 (Pompiers)" }),
+      ).toBeNull();
+    });
+
+    it("sends the alert without coordinates when location is not granted, and never asks", async () => {
+      remettreDoubles();
+      envoyerAlerte.mockResolvedValue(dossier({ alerte: alerte() }));
+      await ouvrir();
+      await fireEvent.press(bouton("Alerte d'urgence"));
+      await fireEvent.press(bouton("Oui, envoyer l'alerte"));
+      await laisserRepondre();
+      expect(envoyerAlerte).toHaveBeenCalledWith(null, null);
+      expect(positionTest.demandes).toEqual([]);
+      expect(screen.getByText("Alerte envoyée")).toBeOnTheScreen();
+    });
+
+    it.each([
+      [
+        new ErreurApi("Serveur indisponible.", 503),
+        "Serveur indisponible. Appelez directement les secours.",
+      ],
+      [
+        new TypeError("boom"),
+        "Alerte non envoyée : appelez directement les secours.",
+      ],
+    ])(
+      "on failure tells the driver to call for help and stays confirming (%p)",
+      async (erreur, texte) => {
+        envoyerAlerte.mockRejectedValue(erreur);
+        await ouvrir();
+        await fireEvent.press(bouton("Alerte d'urgence"));
+        await fireEvent.press(bouton("Oui, envoyer l'alerte"));
+        await laisserRepondre();
+
+        expect(screen.getByText(texte)).toBeOnTheScreen();
+        expect(bouton("Oui, envoyer l'alerte")).toBeEnabled();
+        expect(screen.getByText("Numéros d'urgence")).toBeOnTheScreen();
+      },
+    );
+
+    it("shows Envoi… and disables the confirmation while sending", async () => {
+      envoyerAlerte.mockReturnValue(new Promise(() => {}));
+      await ouvrir();
+      await fireEvent.press(bouton("Alerte d'urgence"));
+      await fireEvent.press(bouton("Oui, envoyer l'alerte"));
+      await laisserRepondre();
+      expect(bouton("Envoi…")).toBeDisabled();
+    });
+
+    it("an alert taken in hand changes only the panel's text", async () => {
+      lireSecurite.mockResolvedValue(
+        dossier({ alerte: alerte({ prise: true }) }),
+      );
+      await ouvrir();
+      expect(screen.getByText("Alerte envoyée")).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          "L'agence a vu votre alerte et s'en occupe : elle vous rappelle.",
+        ),
+      ).toBeOnTheScreen();
+      expect(lien("Je suis en sécurité")).toBeOnTheScreen();
+    });
+
+    it("« Je suis en sécurité » cancels; a cancelled alert offers to send it again at once", async () => {
+      lireSecurite.mockResolvedValue(dossier({ alerte: alerte() }));
+      annulerAlerte.mockResolvedValue(
+        dossier({ alerte: alerte({ annulee: true }) }),
+      );
+      envoyerAlerte.mockResolvedValue(dossier({ alerte: alerte() }));
+      await ouvrir();
+      await fireEvent.press(lien("Je suis en sécurité"));
+      await laisserRepondre();
+
+      expect(screen.getByText("Alerte annulée")).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          "L'agence va quand même vous rappeler pour vérifier que tout va bien.",
+        ),
+      ).toBeOnTheScreen();
+      await fireEvent.press(lien("Relancer l'alerte"));
+      await laisserRepondre();
+      expect(envoyerAlerte).toHaveBeenCalledTimes(1);
+      expect(screen.getByText("Alerte envoyée")).toBeOnTheScreen();
+    });
+
+    it("ignores a failed cancel and keeps the open alert", async () => {
+      lireSecurite.mockResolvedValue(dossier({ alerte: alerte() }));
+      annulerAlerte.mockRejectedValue(new ErreurApi("Erreur 500", 500));
+      await ouvrir();
+      await fireEvent.press(lien("Je suis en sécurité"));
+      await laisserRepondre();
+      expect(screen.getByText("Alerte envoyée")).toBeOnTheScreen();
+      expect(screen.queryByText("Erreur 500")).toBeNull();
+    });
+  });
+
+  describe("position follow-up", () => {
+    it("sends the position every 15 s while the alert is open, the first after 15 s", async () => {
+      lireSecurite.mockResolvedValue(dossier({ alerte: alerte() }));
+      suivrePosition.mockResolvedValue(
+        dossier({ alerte: alerte({ prise: true }) }),
+      );
+      await ouvrir();
+      await attendre(14_999);
+      expect(suivrePosition).not.toHaveBeenCalled();
+      await attendre(1);
+      expect(suivrePosition).toHaveBeenCalledWith(6.3703, 2.3912);
+      expect(
+        screen.getByText(
+          "L'agence a vu votre alerte et s'en occupe : elle vous rappelle.",
+        ),
+      ).toBeOnTheScreen();
+      await attendre(15_000);
+      expect(suivrePosition).toHaveBeenCalledTimes(2);
+    });
+
+    it("re-reads the record when there is no position", async () => {
+      positionTest.placer(null);
+      lireSecurite.mockResolvedValue(dossier({ alerte: alerte() }));
+      await ouvrir();
+      await attendre(15_000);
+      expect(suivrePosition).not.toHaveBeenCalled();
+      expect(lireSecurite).toHaveBeenCalledTimes(2);
+    });
+
+    it("stops when the alert is cancelled", async () => {
+      lireSecurite.mockResolvedValue(dossier({ alerte: alerte() }));
+      suivrePosition.mockResolvedValue(dossier({ alerte: alerte() }));
+      annulerAlerte.mockResolvedValue(
+        dossier({ alerte: alerte({ annulee: true }) }),
+      );
+      await ouvrir();
+      await attendre(15_000);
+      expect(suivrePosition).toHaveBeenCalledTimes(1);
+
+      await fireEvent.press(lien("Je suis en sécurité"));
+      await laisserRepondre();
+      await attendre(60_000);
+      expect(suivrePosition).toHaveBeenCalledTimes(1);
+      expect(lireSecurite).toHaveBeenCalledTimes(1);
+    });
+
+    it("stops when the screen closes", async () => {
+      lireSecurite.mockResolvedValue(dossier({ alerte: alerte() }));
+      suivrePosition.mockResolvedValue(dossier({ alerte: alerte() }));
+      await ouvrir();
+      await attendre(15_000);
+      await screen.unmount();
+      const lectures = positionTest.lectures.length;
+      await attendre(60_000);
+      expect(suivrePosition).toHaveBeenCalledTimes(1);
+      expect(positionTest.lectures).toHaveLength(lectures);
+    });
+
+    it("starts once a sent alert opens, and not before", async () => {
+      lireSecurite.mockResolvedValue(dossier());
+      envoyerAlerte.mockResolvedValue(dossier({ alerte: alerte() }));
+      suivrePosition.mockResolvedValue(dossier({ alerte: alerte() }));
+      await ouvrir();
+      await attendre(30_000);
+      expect(suivrePosition).not.toHaveBeenCalled();
+
+      await fireEvent.press(bouton("Alerte d'urgence"));
+      await fireEvent.press(bouton("Oui, envoyer l'alerte"));
+      await laisserRepondre();
+      await attendre(15_000);
+      expect(suivrePosition).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe("phone links", () => {
+    it("calls an emergency number or the agency through tel:", async () => {
+      lireSecurite.mockResolvedValue(dossier());
+      await ouvrir();
+      await fireEvent.press(bouton("Appeler Pompiers, 118"));
+      await fireEvent.press(bouton("Appeler L'agence, +229 21 00 00 00"));
+      expect(liensTest.ouverts).toEqual(["tel:118", "tel:+229 21 00 00 00"]);
+    });
+
+    it("says when the country's numbers are missing", async () => {
+      lireSecurite.mockResolvedValue(dossier({ numeros: [], standard: null }));
+      await ouvrir();
+      expect(
+        screen.getByText(
+          "Les numéros d'urgence du pays ne sont pas encore renseignés.",
+        ),
+      ).toBeOnTheScreen();
+    });
+
+    it("writes to a contact by SMS with the message encoded, and shares it", async () => {
+      lireSecurite.mockResolvedValue(dossier({ alerte: alerte() }));
+      await ouvrir();
+      await fireEvent.press(lien("Écrire à Jean Marc (SMS)"));
+      expect(liensTest.ouverts).toEqual([
+        "sms:+229 96 22 22 22?body=Alerte%20de%20Koffi%2C%20position%20%3A%20https%3A%2F%2Fosm.org%2F%3Fmlat%3D6.37%26mlon%3D2.39%0AAppelez-le.",
+      ]);
+      await fireEvent.press(bouton("Prévenir mes proches"));
+      expect(partageTest.textes).toEqual([MESSAGE]);
+    });
+
+    it("confirms a copy where the browser has no share sheet", async () => {
+      partageTest.repondre("copie");
+      lireSecurite.mockResolvedValue(dossier({ alerte: alerte() }));
+      await ouvrir();
+      await fireEvent.press(bouton("Prévenir mes proches"));
+      await laisserRepondre();
+      expect(
+        screen.getByText(
+          "Message copié : collez-le dans un message à vos proches.",
+        ),
+      ).toBeOnTheScreen();
+    });
+  });
+
+  describe("close contacts", () => {
+    const trois = [
+      { id: "p1", nom: "Awa", telephone: "+229 97 11 11 11" },
+      { id: "p2", nom: "Jean Marc", telephone: "+229 96 22 22 22" },
+      { id: "p3", nom: "Sèna", telephone: "+229 95 33 33 33" },
+    ];
+
+    it("at the limit offers no add; after a removal it comes back", async () => {
+      lireSecurite.mockResolvedValue(dossier({ contacts: trois }));
+      retirer.mockResolvedValue(dossier({ contacts: trois.slice(1) }));
+      await ouvrir();
+      expect(
+        screen.queryByRole("button", { name: "Ajouter un proche" }),
+      ).toBeNull();
+
+      await fireEvent.press(bouton("Retirer Awa"));
+      await laisserRepondre();
+      expect(retirer).toHaveBeenCalledWith("p1");
+      expect(screen.queryByText("Awa")).toBeNull();
+      expect(bouton("Ajouter un proche")).toBeOnTheScreen();
+    });
+
+    it("keeps Enregistrer disabled while a field is blank, then sends both trimmed", async () => {
+      lireSecurite.mockResolvedValue(dossier());
+      ajouter.mockResolvedValue(
+        dossier({
+          contacts: [
+            ...dossier().contacts,
+            { id: "p3", nom: "Sèna", telephone: "+229 95" },
+          ],
+        }),
+      );
+      await ouvrir();
+      await fireEvent.press(bouton("Ajouter un proche"));
+      expect(bouton("Enregistrer")).toBeDisabled();
+      await fireEvent.changeText(screen.getByLabelText("Nom du proche"), "   ");
+      await fireEvent.changeText(
+        screen.getByLabelText("Numéro du proche"),
+        "+229 95",
+      );
+      expect(bouton("Enregistrer")).toBeDisabled();
+
+      await fireEvent.changeText(
+        screen.getByLabelText("Nom du proche"),
+        "  Sèna ",
+      );
+      await fireEvent.press(bouton("Enregistrer"));
+      await laisserRepondre();
+      expect(ajouter).toHaveBeenCalledWith("Sèna", "+229 95");
+      expect(screen.getByText("Sèna")).toBeOnTheScreen();
+      expect(screen.queryByLabelText("Nom du proche")).toBeNull();
+    });
+
+    it.each([
+      [new ErreurApi("Numéro invalide.", 422), "Numéro invalide."],
+      [new TypeError("boom"), "Pas enregistré."],
+    ])(
+      "a failed add shows why and keeps the form (%p)",
+      async (erreur, texte) => {
+        lireSecurite.mockResolvedValue(dossier());
+        ajouter.mockRejectedValue(erreur);
+        await ouvrir();
+        await fireEvent.press(bouton("Ajouter un proche"));
+        await fireEvent.changeText(
+          screen.getByLabelText("Nom du proche"),
+          "Sèna",
+        );
+        await fireEvent.changeText(
+          screen.getByLabelText("Numéro du proche"),
+          "12",
+        );
+        await fireEvent.press(bouton("Enregistrer"));
+        await laisserRepondre();
+        expect(screen.getByText(texte)).toBeOnTheScreen();
+        expect(screen.getByLabelText("Nom du proche")).toHaveDisplayValue(
+          "Sèna",
+        );
+      },
+    );
+  });
+
+  it.each([
+    ["not a record", "oups"],
+    [
+      "lists of the wrong kind",
+      { numeros: "117", contacts: 3, contacts_max: "3", alerte: "oui" },
+    ],
+    [
+      "elements of every shape",
+      {
+        numeros: [null, 1, {}],
+        contacts: [{}, "x"],
+        alerte: { message_proches: 5 },
+      },
+    ],
+  ])("draws a record that is %s without throwing", async (_cas, reponse) => {
+    lireSecurite.mockResolvedValue(reponse);
+    await ouvrir();
+    expect(screen.getByText("Numéros d'urgence")).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,272 @@
+import React from "react";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import type * as Catalogue from "../api/catalogue";
+import type * as Requete from "../api/requete";
+import type * as DoubleCoffre from "../test/doubles/coffre";
+import type * as DoubleCycle from "../test/doubles/cycle";
+import type * as DoubleErreurs from "../test/doubles/erreurs";
+import type * as DoubleNotifications from "../test/doubles/notifications";
+import type * as ModuleCoquille from "./Coquille";
+
+// The token, the snapshot and the other module-wide values live as long as the process: each
+// test loads the shell afresh, sharing only React with the renderer.
+let api: typeof Catalogue.api;
+let requete: typeof Requete;
+let coffreTest: typeof DoubleCoffre.coffreTest;
+let cycleTest: typeof DoubleCycle.cycleTest;
+let erreursTest: typeof DoubleErreurs.erreursTest;
+let transmises: unknown[];
+let notificationsTest: typeof DoubleNotifications.notificationsTest;
+let Coquille: typeof ModuleCoquille.Coquille;
+
+function charger() {
+  jest.isolateModules(() => {
+    jest.doMock("react", () => React);
+    api = (require("../api/catalogue") as typeof Catalogue).api;
+    requete = require("../api/requete");
+    coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre).coffreTest;
+    cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle).cycleTest;
+    const erreurs = require("../test/doubles/erreurs") as typeof DoubleErreurs;
+    erreursTest = erreurs.erreursTest;
+    transmises = erreurs.transmises;
+    notificationsTest = (require("../test/doubles/notifications") as typeof DoubleNotifications)
+      .notificationsTest;
+    Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
+  });
+}
+
+const ETAT = {
+  en_ligne: false,
+  zone: { latitude: 6.37, longitude: 2.405 },
+  offre: null,
+  course: null,
+  paiement: null,
+  moyens_paiement: ["ESPECE"],
+  mobile_money: null,
+  solde_affiche: "12 500 F",
+  gains_du_jour_affiche: "3 000 F",
+  recoit_des_offres: true,
+  papiers: { bloque: false, a_renouveler: [] },
+  disponible_jusqu_a: null,
+  notifications_non_lues: 0,
+};
+
+const OFFRE = {
+  id: 41,
+  metier: "COURSE",
+  prix: 1500,
+  secondes_restantes: 30,
+  depart: { adresse: "Cadjehoun", lat: 6.36, lng: 2.38 },
+  arrivee: { adresse: "Akpakpa", lat: 6.37, lng: 2.45 },
+};
+
+beforeEach(() => {
+  charger();
+  jest.useFakeTimers();
+  jest.spyOn(api, "moi").mockResolvedValue(ETAT as never);
+  jest.spyOn(api, "profil").mockResolvedValue({ nom: "Awa Dossou" } as never);
+  jest.spyOn(api, "appareil").mockResolvedValue({} as never);
+  jest.spyOn(api, "demande").mockResolvedValue({} as never);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Lets pending promises settle and advances the clock. */
+async function avancer(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const titreConnexion = () => screen.queryByText("Zanoro Conducteur");
+
+describe("start-up", () => {
+  it("shows the login at once when no token is stored", async () => {
+    await render(<Coquille />);
+    await avancer(10);
+    expect(titreConnexion()).toBeTruthy();
+    expect(api.moi).not.toHaveBeenCalled();
+  });
+
+  it("shows only the title before the patience delay, then the steps and the hint", async () => {
+    coffreTest.ralentir(4500);
+    await render(<Coquille />);
+    await avancer(3999);
+    expect(screen.queryByText("session : en cours")).toBeNull();
+    await avancer(1);
+    expect(screen.getByText("session : en cours")).toBeTruthy();
+    expect(screen.getByText(/faites-en une capture/)).toBeTruthy();
+  });
+
+  it("gives up on a store slower than 5 s, and ignores its late answer", async () => {
+    coffreTest.poser("zanoro_jeton_conducteur", "jeton");
+    coffreTest.ralentir(6000);
+    await render(<Coquille />);
+    await avancer(4999);
+    expect(titreConnexion()).toBeNull();
+    await avancer(1);
+    expect(titreConnexion()).toBeTruthy();
+    await avancer(2000);
+    expect(titreConnexion()).toBeTruthy();
+    expect(api.moi).not.toHaveBeenCalled();
+    // A later error brings the start-up screen back, which tells why the session was not read.
+    await act(async () => erreursTest.lever(new TypeError("boom")));
+    expect(screen.getByText("session : illisible : coffre du téléphone trop lent")).toBeTruthy();
+  });
+
+  it("signs out when the store cannot be read", async () => {
+    coffreTest.echouer(new Error("clé corrompue"));
+    await render(<Coquille />);
+    await avancer(10);
+    expect(titreConnexion()).toBeTruthy();
+    await act(async () => erreursTest.lever(new Error("x")));
+    expect(screen.getByText("session : illisible : clé corrompue")).toBeTruthy();
+  });
+
+  it("signs in from a stored token before the server answers, then reads the state", async () => {
+    coffreTest.poser("zanoro_jeton_conducteur", "jeton");
+    await render(<Coquille />);
+    await avancer(10);
+    expect(titreConnexion()).toBeNull();
+    expect(screen.queryByText("Démarrage…")).toBeNull();
+    expect(api.moi).toHaveBeenCalledTimes(1);
+    expect(api.profil).toHaveBeenCalledTimes(1);
+    expect(api.appareil).toHaveBeenCalled();
+  });
+
+  it("adds a failed notification set-up as a step without stopping", async () => {
+    notificationsTest.echouerCanaux(new Error("canaux refusés"));
+    await render(<Coquille />);
+    await avancer(10);
+    expect(titreConnexion()).toBeTruthy();
+    await act(async () => erreursTest.lever(new Error("x")));
+    expect(screen.getByText("notifications : échec : canaux refusés")).toBeTruthy();
+  });
+});
+
+describe("uncaught errors", () => {
+  it.each([
+    ["a named error", new RangeError("trop loin"), "RangeError : trop loin"],
+    ["a thrown text", "cassé", "Erreur : cassé"],
+  ])("shows %s on the start-up screen for good", async (_nom, erreur, texte) => {
+    await render(<Coquille />);
+    await avancer(10);
+    await act(async () => erreursTest.lever(erreur));
+    expect(screen.getByText("Démarrage…")).toBeTruthy();
+    expect(screen.getByText(texte)).toBeTruthy();
+    expect(screen.getByText(/faites-en une capture/)).toBeTruthy();
+    expect(transmises).toEqual([]);
+    await avancer(60_000);
+    expect(screen.getByText(texte)).toBeTruthy();
+  });
+
+  it("passes a non-fatal error on to the previous hook", async () => {
+    await render(<Coquille />);
+    await avancer(10);
+    const erreur = new Error("mineure");
+    await act(async () => erreursTest.lever(erreur, false));
+    expect(transmises).toEqual([erreur]);
+  });
+});
+
+describe("signed in", () => {
+  async function demarrerConnecte(etat: object = ETAT) {
+    coffreTest.poser("zanoro_jeton_conducteur", "jeton");
+    jest.mocked(api.moi).mockResolvedValue(etat as never);
+    await render(<Coquille />);
+    await avancer(10);
+  }
+
+  it("runs one refresh after a failed action, none after a success", async () => {
+    await demarrerConnecte({ ...ETAT, offre: OFFRE });
+    jest.mocked(api.moi).mockClear();
+    const refuser = jest.spyOn(api, "refuser").mockRejectedValueOnce(new requete.ErreurApi("Offre expirée.", 409));
+    await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
+    await avancer(10);
+    expect(refuser).toHaveBeenCalledWith(41);
+    expect(screen.getByText("Offre expirée.")).toBeTruthy();
+    expect(api.moi).toHaveBeenCalledTimes(1);
+
+    jest.mocked(api.moi).mockClear();
+    refuser.mockResolvedValueOnce(ETAT as never);
+    await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
+    await avancer(10);
+    expect(api.moi).not.toHaveBeenCalled();
+    expect(screen.queryByRole("button", { name: "Refuser" })).toBeNull();
+  });
+
+  it("shows any other failure of an action as a fixed sentence", async () => {
+    await demarrerConnecte({ ...ETAT, offre: OFFRE });
+    jest.spyOn(api, "refuser").mockRejectedValueOnce(new SyntaxError("Unexpected token"));
+    await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
+    await avancer(10);
+    expect(screen.getByText("Action impossible.")).toBeTruthy();
+  });
+
+  it("publishes nothing for an answer that is not a driver state", async () => {
+    await demarrerConnecte({ ...ETAT, offre: OFFRE });
+    jest.spyOn(api, "refuser").mockResolvedValueOnce({ messages: [] } as never);
+    await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
+    await avancer(10);
+    expect(screen.getByRole("button", { name: "Refuser" })).toBeTruthy();
+  });
+
+  it("refreshes on every return to the foreground", async () => {
+    await demarrerConnecte();
+    jest.mocked(api.moi).mockClear();
+    await act(async () => cycleTest.passer(false));
+    await act(async () => cycleTest.passer(true));
+    await avancer(10);
+    expect(api.moi).toHaveBeenCalledTimes(1);
+  });
+
+  it("returns to the login with the server's reason when the session is closed", async () => {
+    await demarrerConnecte();
+    jest.mocked(api.moi).mockRestore();
+    // The real request layer: the server answers 401 to the current token.
+    const fetchAvant = globalThis.fetch;
+    globalThis.fetch = jest.fn(async () =>
+      new Response(JSON.stringify({ detail: "jeton révoqué" }), { status: 401 }),
+    ) as typeof fetch;
+    try {
+      await act(async () => cycleTest.passer(false));
+      await act(async () => cycleTest.passer(true));
+      await avancer(10);
+    } finally {
+      globalThis.fetch = fetchAvant;
+    }
+    expect(titreConnexion()).toBeTruthy();
+    expect(screen.getByText("Votre session a été fermée (jeton révoqué). Reconnectez-vous.")).toBeTruthy();
+    expect(await requete.lireJeton()).toBeNull();
+  });
+
+  it("moves with the tab bar and the back button", async () => {
+    await demarrerConnecte({ ...ETAT, notifications_non_lues: 12 });
+    expect(screen.getByText("9+")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
+    expect(screen.getByRole("tab", { name: "Gains", selected: true })).toBeTruthy();
+    let gere = false;
+    await act(async () => {
+      gere = cycleTest.retour();
+    });
+    expect(gere).toBe(true);
+    expect(screen.getByRole("tab", { name: "Carte", selected: true })).toBeTruthy();
+    await act(async () => {
+      gere = cycleTest.retour();
+    });
+    expect(gere).toBe(false);
+  });
+
+  it("stops its timers and listeners when it goes away", async () => {
+    const avant = jest.getTimerCount();
+    await demarrerConnecte();
+    await avancer(3000);
+    await screen.unmount();
+    await avancer(1000);
+    expect(cycleTest.ecouteurs).toBe(0);
+    expect(jest.getTimerCount()).toBe(avant);
+  });
+});

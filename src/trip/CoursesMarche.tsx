@@ -1,0 +1,201 @@
+// The market shopping block: the list with what each article cost, its state and the
+// driver's gestures (found, substitute proposed to the client, missing), then the receipt.
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { api } from "../api/catalogue";
+import { francs } from "../api/affichage";
+import { t } from "../config/langue";
+import { Bouton } from "../controls/Bouton";
+import { Carte } from "../controls/Carte";
+import { Gras } from "../theme/textes";
+import { couleurs, polices, ui } from "../theme/theme";
+import { Champ } from "./Champ";
+import type { Agir } from "./envoiPhoto";
+import { estFiche, fiche, liste, nombre, texte } from "./lecture";
+import { LigneErreur } from "./LigneErreur";
+import { LigneRecu } from "./LigneRecu";
+import { estVide, lireEntier } from "./saisie";
+
+export interface ProprietesCoursesMarche {
+  course: unknown;
+  surAgir: Agir;
+  /** Reference of the receipt photo, sent with the pickup. */
+  ticket: string | null;
+  surTicket: (reference: string) => void;
+}
+
+type Mode = "TROUVE" | "PROPOSE";
+
+/** The open article form: the article's position in the list and what the driver declares. */
+interface Formulaire {
+  position: number;
+  mode: Mode;
+}
+
+function BoutonTexte({
+  texte: libelle,
+  couleur,
+  surAppui,
+}: {
+  texte: string;
+  couleur: string;
+  surAppui: () => void;
+}) {
+  return (
+    <Pressable role="button" aria-label={libelle} onPress={surAppui} hitSlop={6} style={styles.boutonTexte}>
+      <Text style={[styles.boutonTexteLibelle, { color: couleur }]}>{libelle}</Text>
+    </Pressable>
+  );
+}
+
+/** The state line of an article, or nothing. */
+function ligneEtat(article: Record<string, unknown>): { texte: string; couleur: string } | null {
+  const remplacement = estFiche(article.remplacement) ? texte(article.remplacement.nom) ?? "" : null;
+  switch (article.etat) {
+    case "TROUVE":
+      return { texte: t("Trouvé"), couleur: couleurs.vert };
+    case "MANQUANT":
+      return { texte: t("Manquant"), couleur: ui.doux };
+    case "REMPLACE":
+      return remplacement === null
+        ? null
+        : { texte: t("Remplacé par {nom}", { nom: remplacement }), couleur: couleurs.vert };
+    case "PROPOSE":
+      return remplacement === null
+        ? null
+        : { texte: t("{nom} proposé : le client répond…", { nom: remplacement }), couleur: ui.doux };
+    default:
+      return null;
+  }
+}
+
+export function CoursesMarche({ course, surAgir, ticket, surTicket }: ProprietesCoursesMarche) {
+  const c = fiche(course);
+  const marche = fiche(fiche(c.metier).marche);
+  const [formulaire, setFormulaire] = useState<Formulaire | null>(null);
+  const [prix, setPrix] = useState("");
+  const [remplacant, setRemplacant] = useState("");
+  const [erreur, setErreur] = useState<string | null>(null);
+
+  async function geste(position: number, corps: Record<string, unknown>) {
+    setErreur(null);
+    try {
+      await surAgir(() => api.cocherArticle(c.id as string, position, corps));
+    } finally {
+      setFormulaire(null);
+      setPrix("");
+      setRemplacant("");
+    }
+  }
+
+  const prixLu = lireEntier(prix);
+
+  return (
+    <View style={styles.bloc}>
+      <Gras couleur={ui.texte}>
+        {t("Total : {total} sur un budget de {budget}", {
+          total: francs(nombre(marche.total) ?? 0),
+          budget: francs(nombre(marche.budget) ?? 0),
+        })}
+      </Gras>
+      {liste(marche.articles).map((element, position) => {
+        if (!estFiche(element)) return null;
+        const article = element;
+        const nom = texte(article.nom) ?? "";
+        const quantite = texte(article.quantite);
+        const reel = nombre(article.prix_reel);
+        const etat = ligneEtat(article);
+        const aAcheter = article.etat === "A_ACHETER";
+        const ouvert = aAcheter && formulaire?.position === position ? formulaire : null;
+        const inactif = prixLu === 0 || (ouvert?.mode === "PROPOSE" && estVide(remplacant));
+        return (
+          <Carte key={position}>
+            <View role="group" aria-label={nom} style={styles.article}>
+            <View style={styles.articleTete}>
+              <Text style={styles.articleNom}>{quantite ? `${nom} · ${quantite}` : nom}</Text>
+              <Text style={styles.articlePrix}>
+                {reel !== null
+                  ? francs(reel)
+                  : t("≈ {prix}", { prix: francs(nombre(article.prix_estime) ?? 0) })}
+              </Text>
+            </View>
+            {etat && <Text style={[styles.etat, { color: etat.couleur }]}>{etat.texte}</Text>}
+            {aAcheter && !ouvert && (
+              <View style={styles.gestes}>
+                <BoutonTexte
+                  texte={t("Trouvé")}
+                  couleur={couleurs.vert}
+                  surAppui={() => setFormulaire({ position, mode: "TROUVE" })}
+                />
+                <BoutonTexte
+                  texte={t("Remplacer")}
+                  couleur={ui.accent}
+                  surAppui={() => setFormulaire({ position, mode: "PROPOSE" })}
+                />
+                <BoutonTexte
+                  texte={t("Manquant")}
+                  couleur={ui.alerte}
+                  surAppui={() => void geste(position, { etat: "MANQUANT" })}
+                />
+              </View>
+            )}
+            {ouvert && (
+              <View style={styles.formulaire}>
+                {ouvert.mode === "PROPOSE" && (
+                  <Champ
+                    libelle={t("Le remplacement")}
+                    placeholder={t("Ce que vous proposez à la place")}
+                    valeur={remplacant}
+                    surTexte={setRemplacant}
+                  />
+                )}
+                <Champ
+                  libelle={t("Prix payé")}
+                  placeholder={t("Prix payé")}
+                  valeur={prix}
+                  surTexte={setPrix}
+                  genre="montant"
+                />
+                <Bouton
+                  texte={ouvert.mode === "PROPOSE" ? t("Proposer au client") : t("Valider")}
+                  inactif={inactif}
+                  surAppui={() =>
+                    void geste(
+                      position,
+                      ouvert.mode === "PROPOSE"
+                        ? { etat: "PROPOSE", prix: prixLu, remplacant: remplacant.trim() }
+                        : { etat: "TROUVE", prix: prixLu },
+                    )
+                  }
+                />
+              </View>
+            )}
+            </View>
+          </Carte>
+        );
+      })}
+      <LigneRecu
+        reference={ticket}
+        surReference={surTicket}
+        fait={t("Ticket photographié")}
+        invitation={t("Photographier le ticket ou les articles")}
+        surErreur={setErreur}
+      />
+      <LigneErreur texte={erreur} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bloc: { gap: 12 },
+  article: { gap: 8 },
+  articleTete: { flexDirection: "row", alignItems: "flex-start", gap: 12 },
+  articleNom: { flex: 1, fontFamily: polices.texteGras, fontSize: 16, lineHeight: 21, color: ui.texte },
+  articlePrix: { fontFamily: polices.titreMoyen, fontSize: 16, lineHeight: 21, color: ui.texte },
+  etat: { fontFamily: polices.texteGras, fontSize: 14, lineHeight: 19 },
+  gestes: { flexDirection: "row", gap: 18 },
+  boutonTexte: { paddingVertical: 6 },
+  boutonTexteLibelle: { fontFamily: polices.titreMoyen, fontSize: 15 },
+  formulaire: { gap: 10 },
+});

@@ -1,0 +1,17 @@
+// The error line of a trip screen or block, in the alert colour; nothing when there is none.
+import { StyleSheet, Text } from "react-native";
+
+import { polices, ui } from "../theme/theme";
+
+export function LigneErreur({ texte }: { texte: string | null | undefined }) {
+  if (typeof texte !== "string" || texte === "") return null;
+  return (
+    <Text role="alert" style={styles.erreur}>
+      {texte}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  erreur: { color: ui.alerte, fontFamily: polices.texteGras, fontSize: 15, lineHeight: 20 },
+});

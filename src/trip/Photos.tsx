@@ -1,0 +1,88 @@
+// The photo strip of a proof step: one tile per photo, each with its remove button, then the
+// tile that takes a new one (a spinner while a picture is being sent).
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from "react-native";
+
+import { urlImage } from "../api/requete";
+import { t } from "../config/langue";
+import { couleurs, ui } from "../theme/theme";
+
+export const TAILLE_VIGNETTE = 84;
+
+export interface ProprietesPhotos {
+  refs: readonly string[];
+  /** A picture is being sent: the add tile waits. */
+  envoi: boolean;
+  surAjouter: () => void;
+  surRetirer: (ref: string) => void;
+}
+
+export function Photos({ refs, envoi, surAjouter, surRetirer }: ProprietesPhotos) {
+  return (
+    <View style={styles.rangees}>
+      {refs.map((ref, i) => {
+        const adresse = urlImage(ref);
+        return (
+          <View key={`${i}-${ref}`} style={styles.vignette}>
+            {adresse && <Image source={{ uri: adresse }} style={styles.image} />}
+            <Pressable
+              role="button"
+              aria-label={t("Retirer cette photo")}
+              hitSlop={8}
+              onPress={() => surRetirer(ref)}
+              style={styles.retirer}
+            >
+              <MaterialCommunityIcons name="close" size={14} color={couleurs.blanc} />
+            </Pressable>
+          </View>
+        );
+      })}
+      <Pressable
+        role="button"
+        aria-label={t("Prendre une photo")}
+        aria-disabled={envoi}
+        aria-busy={envoi}
+        disabled={envoi}
+        onPress={surAjouter}
+        style={[styles.vignette, styles.ajouter]}
+      >
+        {envoi ? (
+          <ActivityIndicator color={ui.accent} />
+        ) : (
+          <MaterialCommunityIcons name="camera-plus-outline" size={28} color={ui.accent} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rangees: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  vignette: {
+    width: TAILLE_VIGNETTE,
+    height: TAILLE_VIGNETTE,
+    borderRadius: 14,
+    overflow: "hidden",
+    backgroundColor: ui.surfaceHaute,
+  },
+  image: { width: "100%", height: "100%" },
+  retirer: {
+    position: "absolute",
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: "rgba(0,0,0,0.65)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  ajouter: {
+    borderWidth: 2,
+    borderStyle: "dashed",
+    borderColor: ui.accent,
+    backgroundColor: ui.surface,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

@@ -1,0 +1,82 @@
+// Uploading a proof picture and keeping a trip's photo lists up to date.
+import { useRef, useState } from "react";
+
+import { api } from "../api/catalogue";
+import { ErreurApi } from "../api/requete";
+import { t } from "../config/langue";
+import { fiche, liste } from "./lecture";
+import { prendrePhoto } from "./prendrePhoto";
+
+export type Moment = "AVANT" | "APRES";
+
+/** The shell's action runner: runs a server call and publishes the state it returns. */
+export type Agir = (action: () => Promise<unknown>) => Promise<unknown> | void;
+
+/** The photo references of one moment of a record holding `photos_avant` and `photos_apres`. */
+export function photosDe(enregistrement: unknown, moment: Moment): string[] {
+  const champ = moment === "AVANT" ? "photos_avant" : "photos_apres";
+  return liste(fiche(enregistrement)[champ]).filter(
+    (ref): ref is string => typeof ref === "string" && ref !== "",
+  );
+}
+
+/** The message to show for a failed upload. */
+export function erreurPhoto(erreur: unknown): string {
+  return erreur instanceof ErreurApi ? erreur.message : t("Photo refusée.");
+}
+
+/** Uploads a local picture; the reference the server gives it. */
+export async function envoyerPhoto(uri: string): Promise<string> {
+  const reponse = fiche(await api.photoIntervention(uri));
+  if (typeof reponse.reference !== "string" || reponse.reference === "") {
+    throw new Error("Réponse sans référence");
+  }
+  return reponse.reference;
+}
+
+/**
+ * The photo lists of one record of a trip (moving, parcel, intervention): adding a picture
+ * to a moment and removing one, with the block's uploading moment and error text.
+ * `enregistrement` reads the record from a trip record; the list sent after an upload is the
+ * one of the trip record current at that time.
+ */
+export function usePhotosCourse(
+  course: unknown,
+  surAgir: Agir,
+  enregistrement: (course: Record<string, unknown>) => unknown,
+) {
+  const [envoi, setEnvoi] = useState<Moment | null>(null);
+  const [erreur, setErreur] = useState<string | null>(null);
+  const derniere = useRef(course);
+  derniere.current = course;
+
+  const id = () => fiche(derniere.current).id as string;
+  const actuelles = (moment: Moment) => photosDe(enregistrement(fiche(derniere.current)), moment);
+
+  async function ajouter(moment: Moment): Promise<void> {
+    setErreur(null);
+    const uri = await prendrePhoto();
+    if (!uri) return;
+    setEnvoi(moment);
+    try {
+      let reference: string;
+      try {
+        reference = await envoyerPhoto(uri);
+      } catch (e) {
+        setErreur(erreurPhoto(e));
+        return;
+      }
+      const photos = [...actuelles(moment), reference];
+      await surAgir(() => api.photosIntervention(id(), moment, photos));
+    } finally {
+      setEnvoi(null);
+    }
+  }
+
+  function retirer(moment: Moment, reference: string): void {
+    const photos = actuelles(moment).filter((ref) => ref !== reference);
+    void surAgir(() => api.photosIntervention(id(), moment, photos));
+  }
+
+  return { envoi, erreur, ajouter, retirer, setErreur };
+}

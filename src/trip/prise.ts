@@ -1,0 +1,90 @@
+// What the pickup screen derives from the trip record and from what the driver typed.
+import { t } from "../config/langue";
+import { estFiche, fiche, fiches, liste, nombre, texte } from "./lecture";
+import { estVide, lireEntier } from "./saisie";
+
+/** The part of a name before its first space. */
+export function premierMot(nom: string): string {
+  return nom.split(" ")[0];
+}
+
+export interface Personne {
+  /** The name to show ("le client" when the trip gives none). */
+  nom: string;
+  /** Its first word, or null when the trip gives no name. */
+  prenom: string | null;
+  telephone: string | null;
+}
+
+/** Whom the driver meets: the beneficiary when the client ordered for someone, else the client. */
+export function personneARencontrer(course: unknown): Personne {
+  const c = fiche(course);
+  const beneficiaire = estFiche(c.beneficiaire) ? c.beneficiaire : null;
+  const passager = fiche(c.passager);
+  const nomDonne = texte(beneficiaire?.nom) ?? texte(passager.nom);
+  return {
+    nom: nomDonne ?? t("le client"),
+    prenom: nomDonne === null ? null : premierMot(nomDonne),
+    telephone: texte(beneficiaire?.telephone) ?? texte(passager.telephone),
+  };
+}
+
+/** The errand record of the trip, when it is one. */
+export function demarcheDe(course: unknown): Record<string, unknown> | null {
+  const d = fiche(fiche(course).metier).demarche;
+  return estFiche(d) ? d : null;
+}
+
+/** The shopping record of the trip, when it has at least one article. */
+export function marcheDe(course: unknown): Record<string, unknown> | null {
+  const m = fiche(fiche(course).metier).marche;
+  return estFiche(m) && liste(m.articles).length > 0 ? m : null;
+}
+
+/**
+ * The errand keeps the pickup back while an advance is planned and the amount is not typed,
+ * is more than planned, or has no receipt photo.
+ */
+export function demarcheBloque(
+  demarche: Record<string, unknown> | null,
+  montant: string,
+  recu: string | null,
+): boolean {
+  if (!demarche) return false;
+  const prevue = nombre(demarche.avance_prevue) ?? 0;
+  if (prevue === 0) return false;
+  const lu = lireEntier(montant);
+  return estVide(montant) || lu > prevue || (lu > 0 && !recu);
+}
+
+/**
+ * The shopping list keeps the pickup back while an article is still to buy or waits for the
+ * client's answer, or while money was spent without a receipt photo.
+ */
+export function marcheBloque(marche: Record<string, unknown> | null, ticket: string | null): boolean {
+  if (!marche) return false;
+  const enSuspens = fiches(marche.articles).some(
+    (a) => a.etat === "A_ACHETER" || a.etat === "PROPOSE",
+  );
+  return enSuspens || ((nombre(marche.total) ?? 0) > 0 && !ticket);
+}
+
+/** The tries line under a code pad. */
+export function texteEssais(essais: unknown): string {
+  const n = nombre(essais) ?? 0;
+  return n > 1
+    ? t("{n} essais restants. Ensuite, l'exploitant doit débloquer la course.", { n })
+    : t("{n} essai restant. Ensuite, l'exploitant doit débloquer la course.", { n });
+}
+
+/** The body sent with the pickup: the errand's advance, else the shopping receipt, else none. */
+export function corpsPrise(
+  course: unknown,
+  montant: string,
+  recu: string | null,
+  ticket: string | null,
+): Record<string, unknown> | undefined {
+  if (demarcheDe(course)) return { avance_reelle: lireEntier(montant), recu: recu ?? null };
+  if (marcheDe(course)) return { avance_reelle: 0, recu: ticket ?? null };
+  return undefined;
+}
