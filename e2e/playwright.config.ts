@@ -18,7 +18,7 @@ function chromium(): string {
 export default defineConfig({
   testDir: ".",
   testMatch: /.*\.e2e\.ts$/,
-  fullyParallel: false,
+  fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -7,6 +7,8 @@ module.exports = {
   rootDir: __dirname,
   roots: ["<rootDir>"],
   testMatch: ["**/*.test.ts"],
+  // content-disposition (used by @fastify/static) ships as ES modules only.
+  transformIgnorePatterns: ["/node_modules/(?!content-disposition/)"],
   transform: {
     "\\.[jt]sx?$": ["babel-jest", { configFile: path.join(__dirname, "..", "babel.config.js") }],
   },

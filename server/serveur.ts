@@ -76,6 +76,8 @@ export async function creerServeur(partiels: Partial<Reglages> = {}): Promise<Se
   installerIntrouvable(app);
   installerErreurs(app, reglages.limitePhoto);
 
+  // JSON only (and multipart for the photo): a text body is refused with 415.
+  app.removeContentTypeParser("text/plain");
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, corps, fini) => {
     try {

@@ -95,6 +95,7 @@ export function relevePortefeuille(c: Conducteur, langue: Langue): RelevePortefe
     recoit_des_offres: c.solde > 0,
     solde_affiche: francs(c.solde, langue),
     mouvements: [...c.mouvements]
+      .reverse()
       .sort((a, b) => b.le - a.le)
       .slice(0, 30)
       .map((m) => ({

@@ -90,13 +90,17 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
 
   api.post("/services/photo", async (req) => {
     const c = moi(req);
-    const fichier = await req.file();
-    if (!fichier) throw new Refus(422, "Envoyez la photo dans le champ « fichier ».");
-    if (fichier.fieldname !== "fichier") {
-      fichier.file.resume();
-      throw new Refus(422, "Envoyez la photo dans le champ « fichier ».");
+    let octets: Buffer | null = null;
+    // Every part is read, so that a second file hits the one-file limit (413).
+    for await (const part of req.parts()) {
+      if (part.type !== "file") continue;
+      if (part.fieldname !== "fichier") {
+        part.file.resume();
+        throw new Refus(422, "Envoyez la photo dans le champ « fichier ».");
+      }
+      octets = await part.toBuffer();
     }
-    const octets = await fichier.toBuffer();
+    if (!octets) throw new Refus(422, "Envoyez la photo dans le champ « fichier ».");
     const type = typeImage(octets);
     if (!type) throw new Refus(415, "Ce fichier n'est pas une image (JPEG, PNG, WebP, GIF ou HEIC).");
     return { reference: monde.photos.ajouter(octets, type, c.compte.id) };

@@ -84,9 +84,9 @@ export const api = {
     appeler("/securite/contacts", "POST", { nom, telephone }),
   retirerContactUrgence: (id: string | number) =>
     appeler(`/securite/contacts/${id}`, "DELETE"),
-  alerte: (latitude: number, longitude: number) =>
+  alerte: (latitude: number | null, longitude: number | null) =>
     appeler("/securite/alerte", "POST", { latitude, longitude }),
-  positionAlerte: (latitude: number, longitude: number) =>
+  positionAlerte: (latitude: number | null, longitude: number | null) =>
     appeler("/securite/alerte/position", "POST", { latitude, longitude }),
   annulerAlerte: () => appeler("/securite/alerte/annuler", "POST"),
 

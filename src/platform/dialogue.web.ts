@@ -6,6 +6,7 @@ export async function confirmer(
   _annuler: string,
   _action: string,
 ): Promise<boolean> {
-  if (typeof window === "undefined" || typeof window.confirm !== "function") return false;
+  if (typeof window === "undefined" || typeof window.confirm !== "function")
+    return false;
   return window.confirm(`${titre}\n\n${message}`);
 }

@@ -14,12 +14,20 @@ function premiere(resultat: ImagePicker.ImagePickerResult): string | null {
 
 /** Takes a still picture with the camera; its local address, or null when cancelled. */
 export async function photographier(qualite: number): Promise<string | null> {
-  return premiere(await ImagePicker.launchCameraAsync({ mediaTypes: ["images"], quality: qualite }));
+  return premiere(
+    await ImagePicker.launchCameraAsync({
+      mediaTypes: ["images"],
+      quality: qualite,
+    }),
+  );
 }
 
 /** Picks one picture from the library; its local address, or null when cancelled. */
 export async function choisirImage(qualite: number): Promise<string | null> {
   return premiere(
-    await ImagePicker.launchImageLibraryAsync({ mediaTypes: ["images"], quality: qualite }),
+    await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ["images"],
+      quality: qualite,
+    }),
   );
 }

@@ -2,10 +2,12 @@
 import type { Dispatch, SetStateAction } from "react";
 
 import { api } from "../api/catalogue";
-import type { EtatOffre } from "../api/etat";
+import type { EtatOffre, EtatPaiement } from "../api/etat";
 import type { CodeLangue } from "../config/langue";
 import { Accueil } from "../home/Accueil";
 import { Offre } from "../home/Offre";
+import { Securite } from "../safety/Securite";
+import { Paiement } from "../trip/Paiement";
 import type { Instantane } from "../presence/presence";
 import { passerEnLigne, passerHorsLigne } from "../presence/presence";
 import { Connexion } from "./Connexion";
@@ -61,8 +63,25 @@ export function EcranChoisi(c: ContexteEcran) {
         />
       );
     }
-    case "paiement":
-      return <PageProvisoire route="paiement" />;
+    case "paiement": {
+      const paiement = etat?.paiement as EtatPaiement;
+      return (
+        <Paiement
+          paiement={paiement}
+          erreur={c.erreur}
+          surCash={() => executer(() => api.repayer(paiement.course_id, "ESPECE"))}
+          surRenvoyer={() =>
+            executer(() =>
+              api.repayer(paiement.course_id, "MOBILE_MONEY", {
+                operateur: paiement.operateur,
+                telephone: paiement.telephone,
+              }),
+            )
+          }
+          surContinuer={() => c.setPaiementContinue(paiement.course_id)}
+        />
+      );
+    }
     case "route":
       break;
   }
@@ -71,8 +90,11 @@ export function EcranChoisi(c: ContexteEcran) {
   switch (choix.route) {
     case "gains":
     case "notifications":
-    case "compte":
       return <PageProvisoire route={choix.route} />;
+    case "compte":
+      return <PageProvisoire route="compte" surDeconnexion={c.sortir} />;
+    case "securite":
+      return <Securite surRetour={versCompte} />;
     case "portefeuille":
       return (
         <PageProvisoire
@@ -95,7 +117,6 @@ export function EcranChoisi(c: ContexteEcran) {
     case "papiers":
     case "reglages":
     case "panne":
-    case "securite":
     case "parrainer":
     case "profil":
       return <PageProvisoire route={choix.route} surRetour={versCompte} />;

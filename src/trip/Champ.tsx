@@ -13,7 +13,13 @@ export interface ProprietesChamp {
   genre?: "montant" | "telephone" | "texte" | "description";
 }
 
-export function Champ({ libelle, placeholder, valeur, surTexte, genre = "texte" }: ProprietesChamp) {
+export function Champ({
+  libelle,
+  placeholder,
+  valeur,
+  surTexte,
+  genre = "texte",
+}: ProprietesChamp) {
   const montant = genre === "montant";
   const telephone = genre === "telephone";
   const description = genre === "description";
@@ -24,7 +30,9 @@ export function Champ({ libelle, placeholder, valeur, surTexte, genre = "texte" 
       placeholderTextColor={ui.doux}
       value={valeur}
       onChangeText={surTexte}
-      keyboardType={montant ? "number-pad" : telephone ? "phone-pad" : "default"}
+      keyboardType={
+        montant ? "number-pad" : telephone ? "phone-pad" : "default"
+      }
       inputMode={montant ? "numeric" : telephone ? "tel" : "text"}
       autoComplete={telephone ? "tel" : "off"}
       multiline={description}

@@ -15,13 +15,17 @@ export interface ProprietesChargement {
   surAgir: Agir;
 }
 
-const demenagementDe = (course: Record<string, unknown>) => fiche(course.metier).demenagement;
+const demenagementDe = (course: Record<string, unknown>) =>
+  fiche(course.metier).demenagement;
 
 /** "2 × cartons, 1 × lit" from the moving record's objects, in their order. */
 export function affaires(objets: unknown): string {
   return fiches(objets)
     .map((o) =>
-      t("{nombre} × {libelle}", { nombre: texte(o.nombre) ?? "", libelle: texte(o.libelle) ?? "" }),
+      t("{nombre} × {libelle}", {
+        nombre: texte(o.nombre) ?? "",
+        libelle: texte(o.libelle) ?? "",
+      }),
     )
     .join(", ");
 }
@@ -44,7 +48,11 @@ export function Chargement({ course, surAgir }: ProprietesChargement) {
       >
         <Corps couleur={ui.doux}>{affaires(demenagement.objets)}</Corps>
       </Etape>
-      <Etape numero={2} titre={t("Photos au chargement")} fait={avant.length > 0}>
+      <Etape
+        numero={2}
+        titre={t("Photos au chargement")}
+        fait={avant.length > 0}
+      >
         <Photos
           refs={avant}
           envoi={photos.envoi === "AVANT"}
@@ -52,7 +60,11 @@ export function Chargement({ course, surAgir }: ProprietesChargement) {
           surRetirer={(ref) => photos.retirer("AVANT", ref)}
         />
       </Etape>
-      <Etape numero={3} titre={t("Photos au déchargement")} fait={apres.length > 0}>
+      <Etape
+        numero={3}
+        titre={t("Photos au déchargement")}
+        fait={apres.length > 0}
+      >
         <Photos
           refs={apres}
           envoi={photos.envoi === "APRES"}

@@ -67,12 +67,19 @@ export function CodeQR({ valeur, taille }: ProprietesCodeQR) {
   const module = matrice ? tailleModule(matrice.cote, taille) : 0;
   return (
     <View
+      accessible
       role="img"
       aria-label={t("QR à faire scanner par le restaurant")}
       style={{ width: taille, height: taille, backgroundColor: couleurs.blanc }}
     >
       <Svg width={taille} height={taille}>
-        <Rect x={0} y={0} width={taille} height={taille} fill={couleurs.blanc} />
+        <Rect
+          x={0}
+          y={0}
+          width={taille}
+          height={taille}
+          fill={couleurs.blanc}
+        />
         {matrice?.traits.map((trait) => (
           <Rect
             key={`${trait.rangee}-${trait.colonne}`}

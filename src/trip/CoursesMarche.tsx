@@ -43,15 +43,27 @@ function BoutonTexte({
   surAppui: () => void;
 }) {
   return (
-    <Pressable role="button" aria-label={libelle} onPress={surAppui} hitSlop={6} style={styles.boutonTexte}>
-      <Text style={[styles.boutonTexteLibelle, { color: couleur }]}>{libelle}</Text>
+    <Pressable
+      role="button"
+      aria-label={libelle}
+      onPress={surAppui}
+      hitSlop={6}
+      style={styles.boutonTexte}
+    >
+      <Text style={[styles.boutonTexteLibelle, { color: couleur }]}>
+        {libelle}
+      </Text>
     </Pressable>
   );
 }
 
 /** The state line of an article, or nothing. */
-function ligneEtat(article: Record<string, unknown>): { texte: string; couleur: string } | null {
-  const remplacement = estFiche(article.remplacement) ? texte(article.remplacement.nom) ?? "" : null;
+function ligneEtat(
+  article: Record<string, unknown>,
+): { texte: string; couleur: string } | null {
+  const remplacement = estFiche(article.remplacement)
+    ? (texte(article.remplacement.nom) ?? "")
+    : null;
   switch (article.etat) {
     case "TROUVE":
       return { texte: t("Trouvé"), couleur: couleurs.vert };
@@ -60,17 +72,30 @@ function ligneEtat(article: Record<string, unknown>): { texte: string; couleur: 
     case "REMPLACE":
       return remplacement === null
         ? null
-        : { texte: t("Remplacé par {nom}", { nom: remplacement }), couleur: couleurs.vert };
+        : {
+            texte: t("Remplacé par {nom}", { nom: remplacement }),
+            couleur: couleurs.vert,
+          };
     case "PROPOSE":
       return remplacement === null
         ? null
-        : { texte: t("{nom} proposé : le client répond…", { nom: remplacement }), couleur: ui.doux };
+        : {
+            texte: t("{nom} proposé : le client répond…", {
+              nom: remplacement,
+            }),
+            couleur: ui.doux,
+          };
     default:
       return null;
   }
 }
 
-export function CoursesMarche({ course, surAgir, ticket, surTicket }: ProprietesCoursesMarche) {
+export function CoursesMarche({
+  course,
+  surAgir,
+  ticket,
+  surTicket,
+}: ProprietesCoursesMarche) {
   const c = fiche(course);
   const marche = fiche(fiche(c.metier).marche);
   const [formulaire, setFormulaire] = useState<Formulaire | null>(null);
@@ -107,70 +132,90 @@ export function CoursesMarche({ course, surAgir, ticket, surTicket }: Proprietes
         const reel = nombre(article.prix_reel);
         const etat = ligneEtat(article);
         const aAcheter = article.etat === "A_ACHETER";
-        const ouvert = aAcheter && formulaire?.position === position ? formulaire : null;
-        const inactif = prixLu === 0 || (ouvert?.mode === "PROPOSE" && estVide(remplacant));
+        const ouvert =
+          aAcheter && formulaire?.position === position ? formulaire : null;
+        const inactif =
+          prixLu === 0 || (ouvert?.mode === "PROPOSE" && estVide(remplacant));
         return (
           <Carte key={position}>
             <View role="group" aria-label={nom} style={styles.article}>
-            <View style={styles.articleTete}>
-              <Text style={styles.articleNom}>{quantite ? `${nom} · ${quantite}` : nom}</Text>
-              <Text style={styles.articlePrix}>
-                {reel !== null
-                  ? francs(reel)
-                  : t("≈ {prix}", { prix: francs(nombre(article.prix_estime) ?? 0) })}
-              </Text>
-            </View>
-            {etat && <Text style={[styles.etat, { color: etat.couleur }]}>{etat.texte}</Text>}
-            {aAcheter && !ouvert && (
-              <View style={styles.gestes}>
-                <BoutonTexte
-                  texte={t("Trouvé")}
-                  couleur={couleurs.vert}
-                  surAppui={() => setFormulaire({ position, mode: "TROUVE" })}
-                />
-                <BoutonTexte
-                  texte={t("Remplacer")}
-                  couleur={ui.accent}
-                  surAppui={() => setFormulaire({ position, mode: "PROPOSE" })}
-                />
-                <BoutonTexte
-                  texte={t("Manquant")}
-                  couleur={ui.alerte}
-                  surAppui={() => void geste(position, { etat: "MANQUANT" })}
-                />
+              <View style={styles.articleTete}>
+                <Text style={styles.articleNom}>
+                  {quantite ? `${nom} · ${quantite}` : nom}
+                </Text>
+                <Text style={styles.articlePrix}>
+                  {reel !== null
+                    ? francs(reel)
+                    : t("≈ {prix}", {
+                        prix: francs(nombre(article.prix_estime) ?? 0),
+                      })}
+                </Text>
               </View>
-            )}
-            {ouvert && (
-              <View style={styles.formulaire}>
-                {ouvert.mode === "PROPOSE" && (
-                  <Champ
-                    libelle={t("Le remplacement")}
-                    placeholder={t("Ce que vous proposez à la place")}
-                    valeur={remplacant}
-                    surTexte={setRemplacant}
+              {etat && (
+                <Text style={[styles.etat, { color: etat.couleur }]}>
+                  {etat.texte}
+                </Text>
+              )}
+              {aAcheter && !ouvert && (
+                <View style={styles.gestes}>
+                  <BoutonTexte
+                    texte={t("Trouvé")}
+                    couleur={couleurs.vert}
+                    surAppui={() => setFormulaire({ position, mode: "TROUVE" })}
                   />
-                )}
-                <Champ
-                  libelle={t("Prix payé")}
-                  placeholder={t("Prix payé")}
-                  valeur={prix}
-                  surTexte={setPrix}
-                  genre="montant"
-                />
-                <Bouton
-                  texte={ouvert.mode === "PROPOSE" ? t("Proposer au client") : t("Valider")}
-                  inactif={inactif}
-                  surAppui={() =>
-                    void geste(
-                      position,
+                  <BoutonTexte
+                    texte={t("Remplacer")}
+                    couleur={ui.accent}
+                    surAppui={() =>
+                      setFormulaire({ position, mode: "PROPOSE" })
+                    }
+                  />
+                  <BoutonTexte
+                    texte={t("Manquant")}
+                    couleur={ui.alerte}
+                    surAppui={() => void geste(position, { etat: "MANQUANT" })}
+                  />
+                </View>
+              )}
+              {ouvert && (
+                <View style={styles.formulaire}>
+                  {ouvert.mode === "PROPOSE" && (
+                    <Champ
+                      libelle={t("Le remplacement")}
+                      placeholder={t("Ce que vous proposez à la place")}
+                      valeur={remplacant}
+                      surTexte={setRemplacant}
+                    />
+                  )}
+                  <Champ
+                    libelle={t("Prix payé")}
+                    placeholder={t("Prix payé")}
+                    valeur={prix}
+                    surTexte={setPrix}
+                    genre="montant"
+                  />
+                  <Bouton
+                    texte={
                       ouvert.mode === "PROPOSE"
-                        ? { etat: "PROPOSE", prix: prixLu, remplacant: remplacant.trim() }
-                        : { etat: "TROUVE", prix: prixLu },
-                    )
-                  }
-                />
-              </View>
-            )}
+                        ? t("Proposer au client")
+                        : t("Valider")
+                    }
+                    inactif={inactif}
+                    surAppui={() =>
+                      void geste(
+                        position,
+                        ouvert.mode === "PROPOSE"
+                          ? {
+                              etat: "PROPOSE",
+                              prix: prixLu,
+                              remplacant: remplacant.trim(),
+                            }
+                          : { etat: "TROUVE", prix: prixLu },
+                      )
+                    }
+                  />
+                </View>
+              )}
             </View>
           </Carte>
         );
@@ -191,8 +236,19 @@ const styles = StyleSheet.create({
   bloc: { gap: 12 },
   article: { gap: 8 },
   articleTete: { flexDirection: "row", alignItems: "flex-start", gap: 12 },
-  articleNom: { flex: 1, fontFamily: polices.texteGras, fontSize: 16, lineHeight: 21, color: ui.texte },
-  articlePrix: { fontFamily: polices.titreMoyen, fontSize: 16, lineHeight: 21, color: ui.texte },
+  articleNom: {
+    flex: 1,
+    fontFamily: polices.texteGras,
+    fontSize: 16,
+    lineHeight: 21,
+    color: ui.texte,
+  },
+  articlePrix: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 16,
+    lineHeight: 21,
+    color: ui.texte,
+  },
   etat: { fontFamily: polices.texteGras, fontSize: 14, lineHeight: 19 },
   gestes: { flexDirection: "row", gap: 18 },
   boutonTexte: { paddingVertical: 6 },

@@ -32,13 +32,23 @@ export interface ProprietesDemarche {
 }
 
 /** Waiting minutes: those already counted plus the running timer's, rounded. */
-export function minutesAttente(attente: unknown, maintenant: number = Date.now()): number {
+export function minutesAttente(
+  attente: unknown,
+  maintenant: number = Date.now(),
+): number {
   const a = fiche(attente);
   const comptees = nombre(a.minutes) ?? 0;
   return comptees + (a.debut ? minutesDepuis(a.debut, maintenant) : 0);
 }
 
-export function Demarche({ course, surAgir, montant, surMontant, recu, surRecu }: ProprietesDemarche) {
+export function Demarche({
+  course,
+  surAgir,
+  montant,
+  surMontant,
+  recu,
+  surRecu,
+}: ProprietesDemarche) {
   const c = fiche(course);
   const demarche = fiche(fiche(c.metier).demarche);
   const attente = fiche(demarche.attente);
@@ -69,7 +79,9 @@ export function Demarche({ course, surAgir, montant, surMontant, recu, surRecu }
                   }}
                   style={styles.vignette}
                 >
-                  {adresse && <Image source={{ uri: adresse }} style={styles.image} />}
+                  {adresse && (
+                    <Image source={{ uri: adresse }} style={styles.image} />
+                  )}
                 </Pressable>
               );
             })}
@@ -93,14 +105,18 @@ export function Demarche({ course, surAgir, montant, surMontant, recu, surRecu }
         {enCours ? (
           <Bouton
             texte={t("C'est fait : arrêter le chronomètre")}
-            surAppui={() => void surAgir(() => api.attente(c.id as string, "fin"))}
+            surAppui={() =>
+              void surAgir(() => api.attente(c.id as string, "fin"))
+            }
           />
         ) : (
           <Bouton
             texte={t("Je fais la queue")}
             fond={couleurs.blanc}
             encre={couleurs.encre}
-            surAppui={() => void surAgir(() => api.attente(c.id as string, "debut"))}
+            surAppui={() =>
+              void surAgir(() => api.attente(c.id as string, "debut"))
+            }
           />
         )}
       </Carte>
@@ -112,7 +128,9 @@ export function Demarche({ course, surAgir, montant, surMontant, recu, surRecu }
               montant: francs(avancePrevue),
             })}
           </Gras>
-          <Corps couleur={ui.doux}>{t("Il vous le rembourse à votre retour, reçu à l'appui.")}</Corps>
+          <Corps couleur={ui.doux}>
+            {t("Il vous le rembourse à votre retour, reçu à l'appui.")}
+          </Corps>
           <Champ
             libelle={t("Montant payé")}
             placeholder={t("0 si rien")}
@@ -121,7 +139,9 @@ export function Demarche({ course, surAgir, montant, surMontant, recu, surRecu }
             genre="montant"
           />
           {montantLu > avancePrevue && (
-            <LigneErreur texte={t("Plus que prévu : le client ne rembourse pas au-delà.")} />
+            <LigneErreur
+              texte={t("Plus que prévu : le client ne rembourse pas au-delà.")}
+            />
           )}
           {montantLu > 0 && (
             <LigneRecu

@@ -8,7 +8,13 @@ import { Appui } from "../controls/Appui";
 import { Titre } from "../theme/textes";
 import { couleurs, ombre, ui } from "../theme/theme";
 
-export function Entete({ titre, surRetour }: { titre: string; surRetour: () => void }) {
+export function Entete({
+  titre,
+  surRetour,
+}: {
+  titre: string;
+  surRetour: () => void;
+}) {
   return (
     <View style={styles.entete}>
       <Appui
@@ -21,7 +27,12 @@ export function Entete({ titre, surRetour }: { titre: string; surRetour: () => v
       >
         <MaterialCommunityIcons name="arrow-left" size={24} color={ui.texte} />
       </Appui>
-      <Titre role="heading" numberOfLines={2} couleur={ui.texte} style={styles.titre}>
+      <Titre
+        role="heading"
+        numberOfLines={2}
+        couleur={ui.texte}
+        style={styles.titre}
+      >
         {titre}
       </Titre>
     </View>

@@ -22,10 +22,17 @@ export function Etape({ numero, titre, fait, children }: ProprietesEtape) {
       <View role="group" aria-label={titre} style={styles.entete}>
         <View
           testID={fait ? "etape-faite" : "etape-a-faire"}
-          style={[styles.disque, { backgroundColor: fait ? ui.enLigne : ui.accent }]}
+          style={[
+            styles.disque,
+            { backgroundColor: fait ? ui.enLigne : ui.accent },
+          ]}
         >
           {fait ? (
-            <MaterialCommunityIcons name="check" size={16} color={couleurs.blanc} />
+            <MaterialCommunityIcons
+              name="check"
+              size={16}
+              color={couleurs.blanc}
+            />
           ) : (
             <Text style={styles.numero}>{numero}</Text>
           )}

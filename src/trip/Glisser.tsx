@@ -70,14 +70,22 @@ export function Glisser({
   const borne = (dx: number) => Math.min(course, Math.max(0, dx));
 
   function revenir() {
-    Animated.spring(x, { toValue: 0, useNativeDriver: natif, bounciness: 6 }).start();
+    Animated.spring(x, {
+      toValue: 0,
+      useNativeDriver: natif,
+      bounciness: 6,
+    }).start();
   }
 
   async function confirmer() {
     if (inactif || enCours.current) return;
     enCours.current = true;
     setOccupe(true);
-    Animated.timing(x, { toValue: course, duration: 80, useNativeDriver: natif }).start();
+    Animated.timing(x, {
+      toValue: course,
+      duration: 80,
+      useNativeDriver: natif,
+    }).start();
     try {
       await surConfirme();
     } catch {
@@ -103,6 +111,7 @@ export function Glisser({
   return (
     <View style={styles.bloc}>
       <View
+        accessible
         role="slider"
         aria-label={texte}
         aria-disabled={inactif}
@@ -111,7 +120,9 @@ export function Glisser({
         onAccessibilityAction={(e: AccessibilityActionEvent) => {
           if (e.nativeEvent.actionName === "activate") void confirmer();
         }}
-        onLayout={(e: LayoutChangeEvent) => setLargeur(e.nativeEvent.layout.width)}
+        onLayout={(e: LayoutChangeEvent) =>
+          setLargeur(e.nativeEvent.layout.width)
+        }
         style={[
           styles.piste,
           { backgroundColor: deMarque ? undefined : fond },
@@ -147,17 +158,28 @@ export function Glisser({
           onResponderTerminate={revenir}
           style={[
             styles.pouce,
-            { backgroundColor: deMarque ? couleurs.blanc : pouce, transform: [{ translateX: x }] },
+            {
+              backgroundColor: deMarque ? couleurs.blanc : pouce,
+              transform: [{ translateX: x }],
+            },
           ]}
         >
           {deMarque ? (
-            <MaterialCommunityIcons name="chevron-double-right" size={30} color={degrade[0]} />
+            <MaterialCommunityIcons
+              name="chevron-double-right"
+              size={30}
+              color={degrade[0]}
+            />
           ) : (
             <Text style={[styles.glyphe, { color: fond }]}>{">"}</Text>
           )}
         </Animated.View>
       </View>
-      {!!sousTexte && <Text style={[styles.sousTexte, { color: sousEncre }]}>{sousTexte}</Text>}
+      {!!sousTexte && (
+        <Text style={[styles.sousTexte, { color: sousEncre }]}>
+          {sousTexte}
+        </Text>
+      )}
     </View>
   );
 }
@@ -188,5 +210,24 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   glyphe: { fontFamily: polices.titre, fontSize: 26 },
-  sousTexte: { fontFamily: polices.texte, fontSize: 14, lineHeight: 19, textAlign: "center" },
+  sousTexte: {
+    fontFamily: polices.texte,
+    fontSize: 14,
+    lineHeight: 19,
+    textAlign: "center",
+  },
 });
+
+/** The slide of the trip screens, in the brand colours. */
+export function GlisserMarque(
+  props: Omit<ProprietesGlisser, "fond" | "pouce" | "encre" | "sousEncre">,
+) {
+  return (
+    <Glisser
+      {...props}
+      fond={couleurs.marque}
+      pouce={couleurs.encre}
+      encre={couleurs.surMarque}
+    />
+  );
+}

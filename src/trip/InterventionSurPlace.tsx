@@ -29,13 +29,20 @@ export interface ProprietesInterventionSurPlace {
   surAgir: Agir;
 }
 
-const interventionDe = (course: Record<string, unknown>) => fiche(course.metier).intervention;
+const interventionDe = (course: Record<string, unknown>) =>
+  fiche(course.metier).intervention;
 
 function CarteDevis({ devis }: { devis: Record<string, unknown> }) {
   const montant = francs(nombre(devis.montant) ?? 0);
   const [fond, phrase] =
     devis.statut === "PROPOSE"
-      ? [ORANGE_PALE, t("Devis de {montant} envoyé : le client répond dans son application.", { montant })]
+      ? [
+          ORANGE_PALE,
+          t(
+            "Devis de {montant} envoyé : le client répond dans son application.",
+            { montant },
+          ),
+        ]
       : devis.statut === "ACCEPTE"
         ? [VERT_PALE, t("Devis accepté : {montant}.", { montant })]
         : [ui.surfaceHaute, t("Devis refusé : seul le déplacement est dû.")];
@@ -48,7 +55,10 @@ function CarteDevis({ devis }: { devis: Record<string, unknown> }) {
   );
 }
 
-export function InterventionSurPlace({ course, surAgir }: ProprietesInterventionSurPlace) {
+export function InterventionSurPlace({
+  course,
+  surAgir,
+}: ProprietesInterventionSurPlace) {
   const c = fiche(course);
   const metier = fiche(c.metier);
   const intervention = fiche(interventionDe(c));
@@ -62,7 +72,8 @@ export function InterventionSurPlace({ course, surAgir }: ProprietesIntervention
   const depannage = estDepannage(metier);
   const avant = photosDe(intervention, "AVANT");
   const apres = photosDe(intervention, "APRES");
-  const devis = statutDevis(intervention) === null ? null : fiche(intervention.devis);
+  const devis =
+    statutDevis(intervention) === null ? null : fiche(intervention.devis);
   const deplacement = nombre(intervention.deplacement) ?? 0;
   const montantLu = lireEntier(montant);
   const prestations = fiches(intervention.prestations);
@@ -70,7 +81,9 @@ export function InterventionSurPlace({ course, surAgir }: ProprietesIntervention
   async function envoyer() {
     setEnvoiDevis(true);
     try {
-      await surAgir(() => api.devisSurPlace(c.id as string, montantLu, description.trim()));
+      await surAgir(() =>
+        api.devisSurPlace(c.id as string, montantLu, description.trim()),
+      );
     } finally {
       setEnvoiDevis(false);
     }
@@ -92,9 +105,15 @@ export function InterventionSurPlace({ course, surAgir }: ProprietesIntervention
           />
         </Etape>
       )}
-      <Etape numero={exigees ? 2 : 1} titre={t("Le travail")} fait={devis?.statut !== "PROPOSE"}>
+      <Etape
+        numero={exigees ? 2 : 1}
+        titre={t("Le travail")}
+        fait={devis?.statut !== "PROPOSE"}
+      >
         {prestations.length === 0 ? (
-          <Corps couleur={ui.doux}>{t("Rien de précis : chiffrez sur place avec un devis.")}</Corps>
+          <Corps couleur={ui.doux}>
+            {t("Rien de précis : chiffrez sur place avec un devis.")}
+          </Corps>
         ) : (
           prestations.map((p, i) => {
             const quantite = nombre(p.quantite) ?? 1;
@@ -103,9 +122,13 @@ export function InterventionSurPlace({ course, surAgir }: ProprietesIntervention
             return (
               <View key={i} style={styles.prestation}>
                 <Corps couleur={ui.texte} style={styles.prestationLibelle}>
-                  {quantite > 1 ? t("{quantite} × {libelle}", { quantite, libelle }) : libelle}
+                  {quantite > 1
+                    ? t("{quantite} × {libelle}", { quantite, libelle })
+                    : libelle}
                 </Corps>
-                <Corps couleur={ui.texte}>{prix === null ? t("à chiffrer") : francs(prix * quantite)}</Corps>
+                <Corps couleur={ui.texte}>
+                  {prix === null ? t("à chiffrer") : francs(prix * quantite)}
+                </Corps>
               </View>
             );
           })
@@ -120,7 +143,9 @@ export function InterventionSurPlace({ course, surAgir }: ProprietesIntervention
           <CarteDevis devis={devis} />
         ) : formulaire ? (
           <View style={styles.formulaire}>
-            <Gras couleur={ui.texte}>{t("Votre devis (sans le déplacement)")}</Gras>
+            <Gras couleur={ui.texte}>
+              {t("Votre devis (sans le déplacement)")}
+            </Gras>
             <Champ
               libelle={t("Montant du devis")}
               placeholder={t("Montant")}
@@ -130,7 +155,9 @@ export function InterventionSurPlace({ course, surAgir }: ProprietesIntervention
             />
             <Champ
               libelle={t("Ce que comprend le devis")}
-              placeholder={t("Ce que comprend le devis : pièces, main d'œuvre…")}
+              placeholder={t(
+                "Ce que comprend le devis : pièces, main d'œuvre…",
+              )}
               valeur={description}
               surTexte={setDescription}
               genre="description"
@@ -159,7 +186,11 @@ export function InterventionSurPlace({ course, surAgir }: ProprietesIntervention
             onPress={() => setFormulaire(true)}
             style={styles.lien}
           >
-            <MaterialCommunityIcons name="file-document-edit-outline" size={20} color={ui.accent} />
+            <MaterialCommunityIcons
+              name="file-document-edit-outline"
+              size={20}
+              color={ui.accent}
+            />
             <Text style={styles.lienTexte}>
               {intervention.a_chiffrer === true
                 ? t("Chiffrer le travail (devis)")
@@ -193,7 +224,12 @@ const styles = StyleSheet.create({
   prestationLibelle: { flex: 1 },
   devis: { gap: 6 },
   formulaire: { gap: 10 },
-  lien: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 8 },
+  lien: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    paddingVertical: 8,
+  },
   lienTexte: {
     flex: 1,
     color: ui.accent,

@@ -13,5 +13,10 @@ export function LigneErreur({ texte }: { texte: string | null | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  erreur: { color: ui.alerte, fontFamily: polices.texteGras, fontSize: 15, lineHeight: 20 },
+  erreur: {
+    color: ui.alerte,
+    fontFamily: polices.texteGras,
+    fontSize: 15,
+    lineHeight: 20,
+  },
 });

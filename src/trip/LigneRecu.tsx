@@ -20,7 +20,13 @@ export interface ProprietesLigneRecu {
   surErreur: (erreur: string | null) => void;
 }
 
-export function LigneRecu({ reference, surReference, fait, invitation, surErreur }: ProprietesLigneRecu) {
+export function LigneRecu({
+  reference,
+  surReference,
+  fait,
+  invitation,
+  surErreur,
+}: ProprietesLigneRecu) {
   const [envoi, setEnvoi] = useState(false);
   const tenu = typeof reference === "string" && reference !== "";
   const texte = tenu ? fait : invitation;
@@ -58,12 +64,24 @@ export function LigneRecu({ reference, surReference, fait, invitation, surErreur
           color={tenu ? couleurs.vert : ui.accent}
         />
       )}
-      <Text style={[styles.texte, { color: tenu ? couleurs.vert : ui.accent }]}>{texte}</Text>
+      <Text style={[styles.texte, { color: tenu ? couleurs.vert : ui.accent }]}>
+        {texte}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  ligne: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 8 },
-  texte: { flex: 1, fontFamily: polices.texteGras, fontSize: 15, lineHeight: 20 },
+  ligne: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    paddingVertical: 8,
+  },
+  texte: {
+    flex: 1,
+    fontFamily: polices.texteGras,
+    fontSize: 15,
+    lineHeight: 20,
+  },
 });

@@ -15,7 +15,9 @@ import { LigneErreur } from "./LigneErreur";
 export const LONGUEUR_CODE = 4;
 
 /** Light accent for the boxes already filled (the plain line colour for a non-hex accent). */
-const ACCENT_CLAIR = /^#[0-9a-fA-F]{6}$/.test(ui.accent) ? nuance(ui.accent, 0.55) : ui.ligne;
+const ACCENT_CLAIR = /^#[0-9a-fA-F]{6}$/.test(ui.accent)
+  ? nuance(ui.accent, 0.55)
+  : ui.ligne;
 
 export interface ProprietesPaveCode {
   titre: string;
@@ -58,7 +60,10 @@ export function PaveCode({
       <Entete titre={titre} surRetour={surRetour} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.contenu, { paddingBottom: 24 + insets.bottom }]}
+        contentContainerStyle={[
+          styles.contenu,
+          { paddingBottom: 24 + insets.bottom },
+        ]}
       >
         <Gras couleur={ui.texte} style={styles.centre}>
           {consigne}
@@ -104,7 +109,11 @@ export function PaveCode({
                     onPress={() => surCode(saisi.slice(0, -1))}
                     style={[styles.touche, styles.toucheEffacer]}
                   >
-                    <MaterialCommunityIcons name="backspace-outline" size={26} color={ui.texte} />
+                    <MaterialCommunityIcons
+                      name="backspace-outline"
+                      size={26}
+                      color={ui.texte}
+                    />
                   </Appui>
                 ) : (
                   <Appui
@@ -145,12 +154,27 @@ const styles = StyleSheet.create({
   caseRemplie: { borderColor: ACCENT_CLAIR },
   caseSuivante: { borderColor: ui.accent },
   chiffre: { fontFamily: polices.titre, fontSize: 28, color: ui.texte },
-  essais: { fontFamily: polices.texte, fontSize: 14, lineHeight: 19, color: ui.doux },
+  essais: {
+    fontFamily: polices.texte,
+    fontSize: 14,
+    lineHeight: 19,
+    color: ui.doux,
+  },
   erreur: { alignItems: "center" },
   clavier: { gap: 10, alignSelf: "center", width: "100%", maxWidth: 340 },
   rangee: { flexDirection: "row", gap: 10 },
-  touche: { flex: 1, height: 60, borderRadius: 18, alignItems: "center", justifyContent: "center" },
+  touche: {
+    flex: 1,
+    height: 60,
+    borderRadius: 18,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   toucheChiffre: { backgroundColor: ui.surface, ...ombre(1) },
   toucheEffacer: { backgroundColor: "transparent" },
-  toucheTexte: { fontFamily: polices.titreMoyen, fontSize: 26, color: ui.texte },
+  toucheTexte: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 26,
+    color: ui.texte,
+  },
 });

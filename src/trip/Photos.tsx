@@ -1,7 +1,13 @@
 // The photo strip of a proof step: one tile per photo, each with its remove button, then the
 // tile that takes a new one (a spinner while a picture is being sent).
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from "react-native";
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+} from "react-native";
 
 import { urlImage } from "../api/requete";
 import { t } from "../config/langue";
@@ -17,14 +23,21 @@ export interface ProprietesPhotos {
   surRetirer: (ref: string) => void;
 }
 
-export function Photos({ refs, envoi, surAjouter, surRetirer }: ProprietesPhotos) {
+export function Photos({
+  refs,
+  envoi,
+  surAjouter,
+  surRetirer,
+}: ProprietesPhotos) {
   return (
     <View style={styles.rangees}>
       {refs.map((ref, i) => {
         const adresse = urlImage(ref);
         return (
           <View key={`${i}-${ref}`} style={styles.vignette}>
-            {adresse && <Image source={{ uri: adresse }} style={styles.image} />}
+            {adresse && (
+              <Image source={{ uri: adresse }} style={styles.image} />
+            )}
             <Pressable
               role="button"
               aria-label={t("Retirer cette photo")}
@@ -32,7 +45,11 @@ export function Photos({ refs, envoi, surAjouter, surRetirer }: ProprietesPhotos
               onPress={() => surRetirer(ref)}
               style={styles.retirer}
             >
-              <MaterialCommunityIcons name="close" size={14} color={couleurs.blanc} />
+              <MaterialCommunityIcons
+                name="close"
+                size={14}
+                color={couleurs.blanc}
+              />
             </Pressable>
           </View>
         );
@@ -49,7 +66,11 @@ export function Photos({ refs, envoi, surAjouter, surRetirer }: ProprietesPhotos
         {envoi ? (
           <ActivityIndicator color={ui.accent} />
         ) : (
-          <MaterialCommunityIcons name="camera-plus-outline" size={28} color={ui.accent} />
+          <MaterialCommunityIcons
+            name="camera-plus-outline"
+            size={28}
+            color={ui.accent}
+          />
         )}
       </Pressable>
     </View>

@@ -21,12 +21,21 @@ export interface ProprietesPieces {
   surTicket: (reference: string) => void;
 }
 
-export function Pieces({ montant, surMontant, ticket, surTicket }: ProprietesPieces) {
+export function Pieces({
+  montant,
+  surMontant,
+  ticket,
+  surTicket,
+}: ProprietesPieces) {
   const [erreur, setErreur] = useState<string | null>(null);
   return (
     <Carte style={styles.carte}>
-      <Gras couleur={ui.texte}>{t("Des pièces achetées pour l'intervention ?")}</Gras>
-      <Corps couleur={ui.doux}>{t("Le client vous les rembourse en plus, sur ticket.")}</Corps>
+      <Gras couleur={ui.texte}>
+        {t("Des pièces achetées pour l'intervention ?")}
+      </Gras>
+      <Corps couleur={ui.doux}>
+        {t("Le client vous les rembourse en plus, sur ticket.")}
+      </Corps>
       <Champ
         libelle={t("Montant des pièces")}
         placeholder={t("0 si aucune")}

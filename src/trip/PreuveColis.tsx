@@ -38,7 +38,12 @@ function Lien({
   surAppui: () => void;
 }) {
   return (
-    <Pressable role="button" aria-label={texte} onPress={surAppui} style={styles.lien}>
+    <Pressable
+      role="button"
+      aria-label={texte}
+      onPress={surAppui}
+      style={styles.lien}
+    >
       <MaterialCommunityIcons name={icone} size={20} color={couleur} />
       <Text style={[styles.lienTexte, { color: couleur }]}>{texte}</Text>
     </Pressable>
@@ -61,16 +66,25 @@ export function PreuveColis({ course, surAgir }: ProprietesPreuveColis) {
       {encaissement !== null && (
         <Carte fond={ORANGE_PALE} style={styles.carte}>
           <Gras couleur={ui.texte}>
-            {t("À encaisser pour l'expéditeur : {montant}, en cash, à la remise.", {
-              montant: francs(encaissement),
-            })}
+            {t(
+              "À encaisser pour l'expéditeur : {montant}, en cash, à la remise.",
+              {
+                montant: francs(encaissement),
+              },
+            )}
           </Gras>
           <Corps couleur={ui.doux}>
-            {t("Il est retenu sur votre portefeuille : c'est l'argent que vous avez en poche.")}
+            {t(
+              "Il est retenu sur votre portefeuille : c'est l'argent que vous avez en poche.",
+            )}
           </Corps>
         </Carte>
       )}
-      <Etape numero={1} titre={t("Photo du colis à la prise")} fait={avant.length > 0}>
+      <Etape
+        numero={1}
+        titre={t("Photo du colis à la prise")}
+        fait={avant.length > 0}
+      >
         <Photos
           refs={avant}
           envoi={photos.envoi === "AVANT"}
@@ -80,7 +94,11 @@ export function PreuveColis({ course, surAgir }: ProprietesPreuveColis) {
       </Etape>
       <Etape
         numero={2}
-        titre={retour ? t("Photo au retour chez l'expéditeur") : t("Photo à la remise")}
+        titre={
+          retour
+            ? t("Photo au retour chez l'expéditeur")
+            : t("Photo à la remise")
+        }
         fait={apres.length > 0}
       >
         <Photos
@@ -93,9 +111,12 @@ export function PreuveColis({ course, surAgir }: ProprietesPreuveColis) {
       {retour ? (
         <Carte fond={ui.surfaceHaute} style={styles.carte}>
           <Gras couleur={ui.texte}>
-            {t("Retour chez l'expéditeur : {frais} en plus. Il vous donne son code.", {
-              frais: francs(nombre(retour.frais) ?? 0),
-            })}
+            {t(
+              "Retour chez l'expéditeur : {frais} en plus. Il vous donne son code.",
+              {
+                frais: francs(nombre(retour.frais) ?? 0),
+              },
+            )}
           </Gras>
         </Carte>
       ) : absent ? (
@@ -109,7 +130,9 @@ export function PreuveColis({ course, surAgir }: ProprietesPreuveColis) {
             texte={t("Rapporter le colis à l'expéditeur")}
             fond={couleurs.blanc}
             encre={ui.alerte}
-            surAppui={() => void surAgir(() => api.rapporterColis(id, "ABSENT"))}
+            surAppui={() =>
+              void surAgir(() => api.rapporterColis(id, "ABSENT"))
+            }
           />
         </View>
       ) : (
@@ -137,6 +160,16 @@ const styles = StyleSheet.create({
   bloc: { gap: 12 },
   carte: { gap: 6 },
   absent: { gap: 10 },
-  lien: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 10 },
-  lienTexte: { flex: 1, fontFamily: polices.texteGras, fontSize: 15, lineHeight: 20 },
+  lien: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    paddingVertical: 10,
+  },
+  lienTexte: {
+    flex: 1,
+    fontFamily: polices.texteGras,
+    fontSize: 15,
+    lineHeight: 20,
+  },
 });

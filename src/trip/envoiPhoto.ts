@@ -1,5 +1,5 @@
 // Uploading a proof picture and keeping a trip's photo lists up to date.
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 import { api } from "../api/catalogue";
 import { ErreurApi } from "../api/requete";
@@ -48,10 +48,13 @@ export function usePhotosCourse(
   const [envoi, setEnvoi] = useState<Moment | null>(null);
   const [erreur, setErreur] = useState<string | null>(null);
   const derniere = useRef(course);
-  derniere.current = course;
+  useEffect(() => {
+    derniere.current = course;
+  }, [course]);
 
   const id = () => fiche(derniere.current).id as string;
-  const actuelles = (moment: Moment) => photosDe(enregistrement(fiche(derniere.current)), moment);
+  const actuelles = (moment: Moment) =>
+    photosDe(enregistrement(fiche(derniere.current)), moment);
 
   async function ajouter(moment: Moment): Promise<void> {
     setErreur(null);

@@ -22,9 +22,15 @@ export function statutDevis(intervention: unknown): string | null {
 }
 
 /** The first thing missing before the job can be finished, as a text to show; or null. */
-export function manqueAvantDeTerminer(intervention: unknown, exigees: boolean = true): string | null {
-  if (statutDevis(intervention) === "PROPOSE") return t("Le client n'a pas encore répondu au devis.");
-  if (exigees && photosDe(intervention, "AVANT").length === 0) return t("Il manque la photo avant.");
-  if (exigees && photosDe(intervention, "APRES").length === 0) return t("Il manque la photo après.");
+export function manqueAvantDeTerminer(
+  intervention: unknown,
+  exigees: boolean = true,
+): string | null {
+  if (statutDevis(intervention) === "PROPOSE")
+    return t("Le client n'a pas encore répondu au devis.");
+  if (exigees && photosDe(intervention, "AVANT").length === 0)
+    return t("Il manque la photo avant.");
+  if (exigees && photosDe(intervention, "APRES").length === 0)
+    return t("Il manque la photo après.");
   return null;
 }

@@ -1,5 +1,9 @@
 // Takes a picture for a proof: the camera when the driver allows it, else the library.
-import { autoriserCamera, choisirImage, photographier } from "../platform/photos";
+import {
+  autoriserCamera,
+  choisirImage,
+  photographier,
+} from "../platform/photos";
 
 /** Picture quality, from 0 to 1: enough to read a receipt, small enough to send. */
 export const QUALITE_PHOTO = 0.6;
@@ -16,7 +20,9 @@ export async function prendrePhoto(): Promise<string | null> {
     camera = false;
   }
   try {
-    const uri = camera ? await photographier(QUALITE_PHOTO) : await choisirImage(QUALITE_PHOTO);
+    const uri = camera
+      ? await photographier(QUALITE_PHOTO)
+      : await choisirImage(QUALITE_PHOTO);
     return typeof uri === "string" && uri !== "" ? uri : null;
   } catch {
     return null;

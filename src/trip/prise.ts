@@ -61,7 +61,10 @@ export function demarcheBloque(
  * The shopping list keeps the pickup back while an article is still to buy or waits for the
  * client's answer, or while money was spent without a receipt photo.
  */
-export function marcheBloque(marche: Record<string, unknown> | null, ticket: string | null): boolean {
+export function marcheBloque(
+  marche: Record<string, unknown> | null,
+  ticket: string | null,
+): boolean {
   if (!marche) return false;
   const enSuspens = fiches(marche.articles).some(
     (a) => a.etat === "A_ACHETER" || a.etat === "PROPOSE",
@@ -73,8 +76,13 @@ export function marcheBloque(marche: Record<string, unknown> | null, ticket: str
 export function texteEssais(essais: unknown): string {
   const n = nombre(essais) ?? 0;
   return n > 1
-    ? t("{n} essais restants. Ensuite, l'exploitant doit débloquer la course.", { n })
-    : t("{n} essai restant. Ensuite, l'exploitant doit débloquer la course.", { n });
+    ? t(
+        "{n} essais restants. Ensuite, l'exploitant doit débloquer la course.",
+        { n },
+      )
+    : t("{n} essai restant. Ensuite, l'exploitant doit débloquer la course.", {
+        n,
+      });
 }
 
 /** The body sent with the pickup: the errand's advance, else the shopping receipt, else none. */
@@ -84,7 +92,8 @@ export function corpsPrise(
   recu: string | null,
   ticket: string | null,
 ): Record<string, unknown> | undefined {
-  if (demarcheDe(course)) return { avance_reelle: lireEntier(montant), recu: recu ?? null };
+  if (demarcheDe(course))
+    return { avance_reelle: lireEntier(montant), recu: recu ?? null };
   if (marcheDe(course)) return { avance_reelle: 0, recu: ticket ?? null };
   return undefined;
 }

@@ -2,7 +2,10 @@
 
 /** The whole number made of the digits of a typed text (other characters dropped); 0 without any. */
 export function lireEntier(saisie: string | null | undefined): number {
-  const chiffres = (typeof saisie === "string" ? saisie : "").replace(/\D/g, "");
+  const chiffres = (typeof saisie === "string" ? saisie : "").replace(
+    /\D/g,
+    "",
+  );
   return chiffres === "" ? 0 : Number(chiffres);
 }
 
@@ -15,7 +18,10 @@ export function estVide(saisie: string | null | undefined): boolean {
  * Whole minutes from a date-time text to now, rounded to the nearest minute and never below
  * 0; 0 when the text cannot be read as a date.
  */
-export function minutesDepuis(debut: unknown, maintenant: number = Date.now()): number {
+export function minutesDepuis(
+  debut: unknown,
+  maintenant: number = Date.now(),
+): number {
   if (typeof debut !== "string" || debut === "") return 0;
   const depart = Date.parse(debut);
   if (!Number.isFinite(depart)) return 0;

@@ -14,6 +14,9 @@ import paiement from "./paiement";
 import messages from "./messages";
 import securite from "./securite";
 import presence from "./presence";
+import etapes from "./etapes";
+import versclient from "./versclient";
+import encourse from "./encourse";
 
 const sousTables: Record<string, string>[] = [
   demarrage,
@@ -30,6 +33,9 @@ const sousTables: Record<string, string>[] = [
   messages,
   securite,
   presence,
+  etapes,
+  versclient,
+  encourse,
 ];
 
 export const anglais: Record<string, string> = Object.assign({}, ...sousTables);

@@ -9,6 +9,7 @@ const shell: Record<string, string> = {
   Compte: "Account",
   Retour: "Back",
   "Cet écran arrive bientôt.": "This screen is coming soon.",
+  "Se déconnecter": "Sign out",
 };
 
 export default shell;

@@ -40,7 +40,11 @@ enregistrerRemise(() => {
 function ouvrir(source: SourcePhoto, qualite: number): Promise<string | null> {
   photosTest.ouvertures.push({ source, qualite });
   if (panne) return Promise.reject(panne);
-  return Promise.resolve(reponses.length > 0 ? (reponses.shift() as string | null) : PHOTO_PAR_DEFAUT);
+  return Promise.resolve(
+    reponses.length > 0
+      ? (reponses.shift() as string | null)
+      : PHOTO_PAR_DEFAUT,
+  );
 }
 
 export async function autoriserCamera(): Promise<boolean> {

@@ -1,0 +1,141 @@
+// Shared pieces of the journeys: a demo server per worker, a page that fails on any console
+// error, and the gestures a driver makes.
+import { test as base, expect, type Page } from "@playwright/test";
+import path from "node:path";
+
+import { creerServeur, type Serveur } from "../server/serveur";
+import { MOT_DE_PASSE_DEMO, TELEPHONES } from "../server/comptes";
+
+export { expect };
+
+const RACINE = path.resolve(__dirname, "..");
+
+export const BUILDS = {
+  CONDUCTEUR: path.join(RACINE, "dist/web"),
+  PRO: path.join(RACINE, "dist/web-pro"),
+  DEPANNAGE: path.join(RACINE, "dist/web-depannage"),
+} as const;
+
+export interface Demo {
+  adresse: string;
+  serveur: Serveur;
+  /** Calls the control API; fails the test on an error status. */
+  controle<T = Record<string, unknown>>(chemin: string, corps?: unknown, methode?: string): Promise<T>;
+}
+
+interface Fixtures {
+  demo: Demo;
+  erreursConsole: string[];
+  /** Console errors a journey provokes on purpose (the browser logs failed answers). */
+  erreursAttendues: RegExp[];
+  notifications: () => Promise<{ titre: string; corps: string }[]>;
+}
+
+async function demarrer(dossierWeb: string): Promise<{ serveur: Serveur; adresse: string }> {
+  const serveur = await creerServeur({ port: 0, demo: true, autonome: false, dossierWeb, journal: false });
+  const adresse = await serveur.ecouter();
+  return { serveur, adresse };
+}
+
+function fabrique(saveur: keyof typeof BUILDS) {
+  return base.extend<Fixtures, { serveurDemo: { serveur: Serveur; adresse: string } }>({
+    serveurDemo: [
+      async ({}, use) => {
+        const s = await demarrer(BUILDS[saveur]);
+        await use(s);
+        await s.serveur.fermer();
+      },
+      { scope: "worker" },
+    ],
+    demo: async ({ serveurDemo }, use) => {
+      const { adresse, serveur } = serveurDemo;
+      const controle: Demo["controle"] = async (chemin, corps, methode) => {
+        const reponse = await fetch(`${adresse}/controle${chemin}`, {
+          method: methode ?? (corps === undefined ? "GET" : "POST"),
+          headers: corps === undefined ? {} : { "Content-Type": "application/json" },
+          body: corps === undefined ? undefined : JSON.stringify(corps),
+        });
+        const texte = await reponse.text();
+        if (!reponse.ok) throw new Error(`contrôle ${chemin} : ${reponse.status} ${texte}`);
+        return JSON.parse(texte);
+      };
+      await controle("/reinitialiser", {});
+      await use({ adresse, serveur, controle });
+    },
+    erreursConsole: async ({}, use) => {
+      await use([]);
+    },
+    erreursAttendues: async ({}, use) => {
+      await use([]);
+    },
+    page: async ({ page, erreursConsole, erreursAttendues }, use) => {
+      page.on("console", (m) => {
+        if (m.type() !== "error") return;
+        const ou = m.location().url;
+        erreursConsole.push(ou ? `${m.text()} (${ou})` : m.text());
+      });
+      page.on("pageerror", (e) => erreursConsole.push(`${e.name}: ${e.message}`));
+      // The phone's notification tray: every notification the page posts is kept.
+      await page.addInitScript(() => {
+        const postees: { titre: string; corps: string }[] = [];
+        (window as unknown as { __notifications: typeof postees }).__notifications = postees;
+        const Native = window.Notification;
+        if (!Native) return;
+        class Espion extends Native {
+          constructor(titre: string, options?: NotificationOptions) {
+            super(titre, options);
+            postees.push({ titre, corps: options?.body ?? "" });
+          }
+        }
+        Object.defineProperty(Espion, "permission", { get: () => Native.permission });
+        window.Notification = Espion as typeof Notification;
+      });
+      await use(page);
+      const inattendues = erreursConsole.filter((e) => !erreursAttendues.some((motif) => motif.test(e)));
+      expect(inattendues, "erreurs de la console").toEqual([]);
+    },
+    notifications: async ({ page }, use) => {
+      await use(() =>
+        page.evaluate(() => (window as unknown as { __notifications: { titre: string; corps: string }[] }).__notifications),
+      );
+    },
+  });
+}
+
+export const test = fabrique("CONDUCTEUR");
+export const testPro = fabrique("PRO");
+export const testDepannage = fabrique("DEPANNAGE");
+
+export const MOT_DE_PASSE = MOT_DE_PASSE_DEMO;
+export { TELEPHONES };
+
+/** Opens the app with Playwright's clock installed, so waits are advanced, not slept. */
+export async function ouvrir(page: Page, demo: Demo): Promise<void> {
+  await page.clock.install();
+  await page.goto(demo.adresse);
+}
+
+export async function seConnecter(page: Page, compte: keyof typeof TELEPHONES | string): Promise<void> {
+  const telephone = TELEPHONES[compte] ?? compte;
+  await page.getByLabel("Téléphone").fill(telephone);
+  await page.getByLabel("Mot de passe").fill(MOT_DE_PASSE);
+  await page.getByRole("button", { name: "Entrer" }).click();
+}
+
+/** Holds a hold-to-confirm button for about a second, as a thumb would. */
+export async function maintenir(page: Page, nom: string | RegExp): Promise<void> {
+  const bouton = page.getByRole("button", { name: nom });
+  await bouton.scrollIntoViewIfNeeded();
+  const boite = await bouton.boundingBox();
+  if (!boite) throw new Error(`bouton ${String(nom)} invisible`);
+  await page.mouse.move(boite.x + boite.width / 2, boite.y + boite.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(1000);
+  await page.mouse.up();
+}
+
+export interface VueConducteur {
+  en_ligne: boolean;
+  battements: { nombre: number; dernier: { latitude: number; longitude: number; le: number } | null };
+  [cle: string]: unknown;
+}

@@ -1,0 +1,282 @@
+// The trip in progress: the way to the destination with the service's own blocks, then the
+// handover code when the trip asks for one, then the finishing view with the payment.
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import type { EtatCourse, MobileMoney } from "../api/etat";
+import { t } from "../config/langue";
+import { Bouton } from "../controls/Bouton";
+import type { Repere } from "../home/trace";
+import { ouvrir } from "../platform/liens";
+import { Securite } from "../safety/Securite";
+import { Petit } from "../theme/textes";
+import { polices, ui } from "../theme/theme";
+import { CadreCourse } from "./CadreCourse";
+import { Chargement } from "./Chargement";
+import { ContactClient } from "./ContactClient";
+import { Encaisser, type Moyen } from "./Encaisser";
+import type { Agir } from "./envoiPhoto";
+import { bilanFin, SAISIES_VIDES, type Saisies } from "./fin";
+import { Info } from "./Info";
+import { InterventionSurPlace } from "./InterventionSurPlace";
+import { estFiche, fiche, fiches, nombre, texte } from "./lecture";
+import { LigneErreur } from "./LigneErreur";
+import { Messages } from "./Messages";
+import { ouvrirItineraire } from "./ouvrirItineraire";
+import { LONGUEUR_CODE, PaveCode } from "./PaveCode";
+import { PreuveColis } from "./PreuveColis";
+import { premierMot } from "./prise";
+import { Programme } from "./Programme";
+import type { Position } from "./VersClient";
+
+export interface ProprietesEnCourse {
+  course: EtatCourse;
+  /** The payment methods open to the driver ("ESPECE", "MOBILE_MONEY"). */
+  moyens: readonly string[] | null | undefined;
+  mobileMoney: MobileMoney | null | undefined;
+  position: Position | null | undefined;
+  erreur: string | null | undefined;
+  /** Finishes the trip, through the shell's action runner. */
+  surTerminer: (
+    moyen: string,
+    extra: Record<string, unknown>,
+  ) => Promise<unknown> | unknown;
+  surAgir: Agir;
+}
+
+type Vue = "course" | "code" | "encaisser";
+
+/** The method chosen from the start: the only one open, when exactly one is. */
+export function moyenInitial(moyens: unknown): Moyen | null {
+  const ouverts = (Array.isArray(moyens) ? moyens : []).filter(
+    (m): m is Moyen => m === "ESPECE" || m === "MOBILE_MONEY",
+  );
+  const distincts = [...new Set(ouverts)];
+  return distincts.length === 1 ? distincts[0] : null;
+}
+
+/** The mobile money number offered from the start: the recipient's when they pay, else the client's. */
+export function numeroInitial(course: unknown): string {
+  const c = fiche(course);
+  const details = fiches(c.details);
+  const destinatairePaie = details.some(
+    (d) => d.nom === "payeur" && d.brut === "DESTINATAIRE",
+  );
+  const numero = destinatairePaie
+    ? details.find((d) => d.nom === "destinataire_telephone")?.valeur
+    : fiche(c.passager).telephone;
+  return texte(numero) ?? "";
+}
+
+export function EnCourse({
+  course,
+  moyens,
+  mobileMoney,
+  position,
+  erreur,
+  surTerminer,
+  surAgir,
+}: ProprietesEnCourse) {
+  const [vue, setVue] = useState<Vue>("course");
+  const [operateur, setOperateur] = useState<string | null>(null);
+  const [messages, setMessages] = useState(false);
+  const [securite, setSecurite] = useState(false);
+  const [saisies, setSaisies] = useState<Saisies>(SAISIES_VIDES);
+  const [numero, setNumero] = useState(() => numeroInitial(course));
+  const [moyen, setMoyen] = useState<Moyen | null>(() => moyenInitial(moyens));
+
+  const c = fiche(course);
+  const metier = fiche(c.metier);
+  const mots = fiche(metier.mots);
+  const passager = fiche(c.passager);
+  const bilan = bilanFin(c, saisies);
+  const saisir = (champ: keyof Saisies) => (valeur: string) =>
+    setSaisies((s) => ({ ...s, [champ]: valeur }));
+
+  if (securite) return <Securite surRetour={() => setSecurite(false)} />;
+  if (messages) {
+    return (
+      <Messages
+        courseId={c.id as string}
+        avec={texte(passager.nom) ?? t("Le client")}
+        surFermer={() => setMessages(false)}
+      />
+    );
+  }
+
+  if (vue === "code") {
+    const essais = nombre(c.essais_code_restants) ?? 0;
+    return (
+      <PaveCode
+        titre={t("Code de remise")}
+        consigne={t("Le code que {qui} vous donne", {
+          qui: bilan.nomDestinataire ? t("le destinataire") : bilan.nomClient,
+        })}
+        code={saisies.code}
+        surCode={saisir("code")}
+        essais={
+          essais > 1
+            ? t("{n} essais restants.", { n: essais })
+            : t("{n} essai restant.", { n: essais })
+        }
+        erreur={erreur}
+        surRetour={() => setVue("course")}
+      >
+        <Bouton
+          texte={t("Continuer")}
+          inactif={saisies.code.length < LONGUEUR_CODE}
+          surAppui={() => setVue("encaisser")}
+        />
+      </PaveCode>
+    );
+  }
+
+  if (vue === "encaisser") {
+    return (
+      <Encaisser
+        course={c}
+        bilan={bilan}
+        saisies={saisies}
+        surAchats={saisir("achats")}
+        surPieces={saisir("pieces")}
+        surTicketPieces={(ref) =>
+          setSaisies((s) => ({ ...s, ticketPieces: ref }))
+        }
+        moyens={moyens}
+        mobileMoney={mobileMoney}
+        moyen={moyen}
+        surMoyen={setMoyen}
+        operateur={operateur}
+        surOperateur={setOperateur}
+        numero={numero}
+        surNumero={setNumero}
+        erreur={erreur}
+        surTerminer={surTerminer}
+        surRetour={() => setVue(bilan.codeNecessaire ? "code" : "course")}
+        surModifierCode={() => setVue("code")}
+      />
+    );
+  }
+
+  const arrivee = fiche(c.arrivee);
+  const depart = fiche(c.depart);
+  const reperes: Repere[] = [
+    {
+      id: "moi",
+      genre: "moi",
+      lat: nombre(position?.lat),
+      lng: nombre(position?.lng),
+    },
+    {
+      id: "arrivee",
+      genre: "arrivee",
+      lat: nombre(arrivee.latitude),
+      lng: nombre(arrivee.longitude),
+    },
+  ];
+  const latitudeArrivee = nombre(arrivee.latitude);
+  const blocage = bilan.manque !== null || bilan.preuvesManquantes;
+
+  return (
+    <CadreCourse
+      course={course}
+      etape={1}
+      guidage={{
+        libelle: texte(mots.en_cours),
+        lieu: texte(arrivee.texte) ?? texte(depart.texte) ?? t("l'arrivée"),
+      }}
+      reperes={reperes}
+      trajet={reperes}
+      surNaviguer={
+        latitudeArrivee === null
+          ? undefined
+          : () =>
+              void ouvrirItineraire({
+                latitude: latitudeArrivee,
+                longitude: nombre(arrivee.longitude),
+              })
+      }
+      surUrgence={() => setSecurite(true)}
+    >
+      <ContactClient
+        nom={bilan.nomClient}
+        photo={texte(passager.photo_url)}
+        messagerie={c.messagerie === true}
+        nonLus={nombre(c.messages_non_lus) ?? 0}
+        surEcrire={() => setMessages(true)}
+      />
+      {bilan.codeNecessaire && (
+        <Info
+          icone="package-variant-closed"
+          fort
+          texte={t("À remettre à {nom}.", {
+            nom: bilan.nomDestinataire ?? bilan.nomClient,
+          })}
+        />
+      )}
+      {bilan.telDestinataire && (
+        <Info
+          icone="phone-outline"
+          texte={t("Appeler {prenom}", {
+            prenom: bilan.nomDestinataire
+              ? premierMot(bilan.nomDestinataire)
+              : t("le destinataire"),
+          })}
+          surAppui={() => {
+            ouvrir(`tel:${bilan.telDestinataire}`).catch(() => {});
+          }}
+        />
+      )}
+      {bilan.intervention && (
+        <InterventionSurPlace course={course} surAgir={surAgir} />
+      )}
+      {bilan.demenagement && <Chargement course={course} surAgir={surAgir} />}
+      {bilan.colis && <PreuveColis course={course} surAgir={surAgir} />}
+      {estFiche(metier.chauffeur) && <Programme chauffeur={metier.chauffeur} />}
+      <View style={styles.resume}>
+        <Text style={styles.resumeLibelle}>
+          {bilan.portefeuille ? t("Déjà payé") : t("À encaisser")}
+        </Text>
+        <Text style={styles.resumeMontant}>{bilan.aEncaisser}</Text>
+      </View>
+      <LigneErreur texte={erreur} />
+      {bilan.manque !== null && <Petit couleur={ui.doux}>{bilan.manque}</Petit>}
+      {bilan.preuvesManquantes && bilan.demenagement && (
+        <Petit couleur={ui.doux}>
+          {t("Il manque les photos au chargement ou au déchargement.")}
+        </Petit>
+      )}
+      {bilan.preuvesManquantes && bilan.colis && (
+        <Petit couleur={ui.doux}>
+          {t("Il manque la photo du colis à la prise ou à la remise.")}
+        </Petit>
+      )}
+      <Bouton
+        texte={
+          bilan.codeNecessaire
+            ? t("Arrivé : saisir le code de remise")
+            : bilan.intervention
+              ? t("Travail terminé : encaisser")
+              : t("Arrivé : terminer")
+        }
+        inactif={blocage}
+        surAppui={() => setVue(bilan.codeNecessaire ? "code" : "encaisser")}
+      />
+    </CadreCourse>
+  );
+}
+
+const styles = StyleSheet.create({
+  resume: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingVertical: 6,
+  },
+  resumeLibelle: {
+    fontFamily: polices.texteGras,
+    fontSize: 16,
+    color: ui.doux,
+  },
+  resumeMontant: { fontFamily: polices.titre, fontSize: 22, color: ui.texte },
+});

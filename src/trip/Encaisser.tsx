@@ -1,0 +1,403 @@
+// The finishing view: what to collect and from whom, the parts and shopping amounts, then how
+// the client paid, confirmed with the slide that sends the finish.
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { francs } from "../api/affichage";
+import { t } from "../config/langue";
+import { Carte } from "../controls/Carte";
+import { Corps, Gras, Petit } from "../theme/textes";
+import { couleurs, polices, ui } from "../theme/theme";
+import { CarteMoyen } from "./CarteMoyen";
+import { Champ } from "./Champ";
+import { Entete } from "./Entete";
+import { GlisserMarque } from "./Glisser";
+import { extraTerminer, type Bilan, type Saisies } from "./fin";
+import { fiche, fiches, texte } from "./lecture";
+import { LigneErreur } from "./LigneErreur";
+import { Pieces } from "./Pieces";
+import { estVide } from "./saisie";
+
+export type Moyen = "ESPECE" | "MOBILE_MONEY";
+
+export interface ProprietesEncaisser {
+  course: unknown;
+  bilan: Bilan;
+  saisies: Saisies;
+  surAchats: (texte: string) => void;
+  surPieces: (texte: string) => void;
+  surTicketPieces: (reference: string) => void;
+  /** The payment methods open to the driver. */
+  moyens: unknown;
+  mobileMoney: unknown;
+  moyen: Moyen | null;
+  surMoyen: (moyen: Moyen) => void;
+  operateur: string | null;
+  surOperateur: (code: string) => void;
+  numero: string;
+  surNumero: (numero: string) => void;
+  erreur: string | null | undefined;
+  surTerminer: (
+    moyen: string,
+    extra: Record<string, unknown>,
+  ) => Promise<unknown> | unknown;
+  surRetour: () => void;
+  surModifierCode: () => void;
+}
+
+export function Encaisser(p: ProprietesEncaisser) {
+  const insets = useSafeAreaInsets();
+  const { bilan, saisies } = p;
+  const action =
+    texte(fiche(fiche(fiche(p.course).metier).mots).terminer) ?? "";
+  const nom = bilan.nomClient;
+  const extra = extraTerminer(bilan, saisies);
+  const ouverts = Array.isArray(p.moyens) ? p.moyens : [];
+  const especeOuvert = ouverts.includes("ESPECE");
+  const mobileOuvert = ouverts.includes("MOBILE_MONEY");
+  const mm = fiche(p.mobileMoney);
+  const operateurs = fiches(mm.operateurs).filter(
+    (o) => texte(o.code) !== null,
+  );
+  const mode = mm.mode;
+  const fournisseur = texte(mm.fournisseur) ?? "";
+  const mobile = p.moyen === "MOBILE_MONEY";
+  const sansOperateur = mobile && operateurs.length > 0 && p.operateur === null;
+
+  const qui = bilan.destinatairePaie ? (bilan.nomDestinataire ?? nom) : nom;
+
+  let quiPaie: string;
+  if (bilan.destinatairePaie) {
+    quiPaie = bilan.nomDestinataire
+      ? t("à encaisser auprès de {nom}, à la remise.", {
+          nom: bilan.nomDestinataire,
+        })
+      : t("à encaisser auprès du destinataire, à la remise.");
+  } else if (bilan.codeNecessaire && bilan.payeurIndique) {
+    quiPaie = t("à encaisser auprès de {nom}, au départ.", { nom });
+  } else {
+    quiPaie = t("à encaisser auprès de {nom}.", { nom });
+  }
+
+  let sousTexte: string;
+  if (p.moyen === null)
+    sousTexte = t("Choisissez d'abord comment {nom} a payé.", { nom });
+  else if (sansOperateur)
+    sousTexte = t("Choisissez d'abord l'opérateur de {nom}.", { nom });
+  else if (mobile && mode === "LIEN")
+    sousTexte = t(
+      "{nom} paiera sur la page {fournisseur} que vous lui montrerez.",
+      { nom, fournisseur },
+    );
+  else if (mobile)
+    sousTexte = t(
+      "La demande part sur ce numéro. +{montant} F sur votre solde une fois payé.",
+      {
+        montant: bilan.part,
+      },
+    );
+  else
+    sousTexte = t("Commission −{montant} F sur votre solde", {
+      montant: bilan.commission,
+    });
+
+  const glissiereInactive =
+    bilan.finBloquee ||
+    p.moyen === null ||
+    sansOperateur ||
+    (mobile && mode === "POUSSEE" && estVide(p.numero));
+
+  function terminer() {
+    if (p.moyen === "MOBILE_MONEY") {
+      return p.surTerminer("MOBILE_MONEY", {
+        ...extra,
+        operateur: operateurs.length > 0 ? p.operateur : null,
+        telephone: estVide(p.numero) ? null : p.numero.trim(),
+      });
+    }
+    return p.surTerminer("ESPECE", extra);
+  }
+
+  return (
+    <View style={[styles.ecran, { paddingTop: insets.top }]}>
+      <Entete titre={action} surRetour={p.surRetour} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.contenu,
+          { paddingBottom: 24 + insets.bottom },
+        ]}
+      >
+        <Carte style={styles.montant}>
+          <Petit couleur={ui.doux}>
+            {bilan.portefeuille ? t("Déjà payé") : t("À encaisser")}
+          </Petit>
+          <Text style={styles.somme}>{bilan.aEncaisser}</Text>
+          {bilan.portefeuille ? (
+            <Corps couleur={ui.doux}>
+              {t(
+                "déjà payés par {nom} avec son portefeuille. Rien à encaisser.",
+                { nom },
+              )}
+            </Corps>
+          ) : (
+            <>
+              {bilan.acompte !== 0 && (
+                <Corps couleur={ui.doux}>
+                  {t(
+                    "Le client a déjà payé {acompte} d'acompte : il vous sera crédité si vous encaissez en cash.",
+                    { acompte: francs(bilan.acompte) },
+                  )}
+                </Corps>
+              )}
+              {bilan.encaissementColis !== null && (
+                <Gras couleur={ui.texte}>
+                  {t(
+                    "+ {montant} pour l'expéditeur (le prix de l'article), en cash.",
+                    {
+                      montant: francs(bilan.encaissementColis),
+                    },
+                  )}
+                </Gras>
+              )}
+              {bilan.avance > 0 && (
+                <Corps couleur={ui.doux}>
+                  {t("{prix} de course + {avance} que vous avez avancés.", {
+                    prix: bilan.prixAffiche,
+                    avance: francs(bilan.avance),
+                  })}
+                </Corps>
+              )}
+              <Corps couleur={ui.doux}>{quiPaie}</Corps>
+            </>
+          )}
+        </Carte>
+
+        {bilan.codeNecessaire && (
+          <Pressable
+            role="button"
+            aria-label={`${t("Code de remise saisi : {code}", {
+              code: saisies.code.split("").join(" "),
+            })}. ${t("Modifier")}`}
+            onPress={p.surModifierCode}
+            style={styles.rappel}
+          >
+            <MaterialCommunityIcons
+              name="check-circle"
+              size={22}
+              color={couleurs.vert}
+            />
+            <Text style={styles.rappelTexte}>
+              {t("Code de remise saisi : {code}", {
+                code: saisies.code.split("").join(" "),
+              })}
+            </Text>
+            <Text style={styles.modifier}>{t("Modifier")}</Text>
+          </Pressable>
+        )}
+
+        {bilan.intervention && (
+          <Pieces
+            montant={saisies.pieces}
+            surMontant={p.surPieces}
+            ticket={saisies.ticketPieces}
+            surTicket={p.surTicketPieces}
+          />
+        )}
+
+        {bilan.achatsAuRetour && bilan.sansListe && (
+          <Carte style={styles.achats}>
+            <Gras couleur={ui.texte}>
+              {t("Ce que les achats ont coûté (budget de {nom} : {budget} F)", {
+                nom,
+                budget: bilan.budget,
+              })}
+            </Gras>
+            <Champ
+              libelle={t("Montant des achats")}
+              placeholder={t("Montant payé au marché")}
+              valeur={saisies.achats}
+              surTexte={p.surAchats}
+              genre="montant"
+            />
+            {bilan.coutAchats !== null && bilan.coutAchats > bilan.budget && (
+              <LigneErreur
+                texte={t(
+                  "Plus que le budget : {nom} ne rembourse pas au-delà de {budget} F.",
+                  {
+                    nom,
+                    budget: bilan.budget,
+                  },
+                )}
+              />
+            )}
+          </Carte>
+        )}
+
+        <LigneErreur texte={p.erreur} />
+
+        {bilan.portefeuille ? (
+          <GlisserMarque
+            texte={action}
+            inactif={bilan.finBloquee}
+            sousTexte={t("+{montant} F sur votre solde", {
+              montant: bilan.part,
+            })}
+            surConfirme={() => p.surTerminer("PORTEFEUILLE", extra)}
+          />
+        ) : (
+          <>
+            <Gras couleur={ui.texte}>
+              {t("Comment {nom} a payé ?", { nom: qui })}
+            </Gras>
+            <View
+              role="radiogroup"
+              aria-label={t("Comment {nom} a payé ?", { nom: qui })}
+              style={styles.moyens}
+            >
+              {especeOuvert && (
+                <CarteMoyen
+                  icone="cash"
+                  libelle={t("Cash")}
+                  detail={t("Commission −{montant} F sur votre solde", {
+                    montant: bilan.commission,
+                  })}
+                  choisi={p.moyen === "ESPECE"}
+                  surAppui={() => p.surMoyen("ESPECE")}
+                />
+              )}
+              {mobileOuvert && (
+                <CarteMoyen
+                  icone="cellphone-nfc"
+                  libelle={t("Mobile money")}
+                  detail={t("+{montant} F sur votre solde une fois payé", {
+                    montant: bilan.part,
+                  })}
+                  choisi={mobile}
+                  surAppui={() => p.surMoyen("MOBILE_MONEY")}
+                />
+              )}
+            </View>
+            {!mobileOuvert && (
+              <Petit couleur={ui.doux}>
+                {t(
+                  "Le mobile money n'est pas encore branché : pour l'instant, seul le cash se déclare ici.",
+                )}
+              </Petit>
+            )}
+            {mobile && operateurs.length > 0 && (
+              <View
+                role="radiogroup"
+                aria-label={t("Opérateur du client")}
+                style={styles.operateurs}
+              >
+                {operateurs.map((o) => {
+                  const code = texte(o.code) as string;
+                  const choisi = p.operateur === code;
+                  const libelle = texte(o.libelle) ?? code;
+                  return (
+                    <Pressable
+                      key={code}
+                      role="radio"
+                      aria-checked={choisi}
+                      aria-selected={choisi}
+                      aria-label={libelle}
+                      onPress={() => p.surOperateur(code)}
+                      style={[styles.puce, choisi && styles.puceChoisie]}
+                    >
+                      <Text
+                        style={[
+                          styles.puceTexte,
+                          choisi && styles.puceTexteChoisi,
+                        ]}
+                      >
+                        {libelle}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            )}
+            {mobile && mode === "POUSSEE" && (
+              <Champ
+                libelle={t("Numéro mobile money du client")}
+                placeholder={t("Numéro du client")}
+                valeur={p.numero}
+                surTexte={p.surNumero}
+                genre="telephone"
+              />
+            )}
+            {!especeOuvert && !mobileOuvert ? (
+              <LigneErreur
+                texte={t(
+                  "Aucun moyen de paiement n'est ouvert : appelez l'exploitant pour terminer.",
+                )}
+              />
+            ) : (
+              <GlisserMarque
+                texte={
+                  mobile
+                    ? t("{action}, payé en mobile money", { action })
+                    : t("{action}, payé en cash", { action })
+                }
+                inactif={glissiereInactive}
+                sousTexte={sousTexte}
+                surConfirme={terminer}
+              />
+            )}
+            <Petit couleur={ui.doux}>
+              {t("Un transfert direct sur votre numéro compte comme du cash.")}
+            </Petit>
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: ui.fond },
+  contenu: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
+  montant: { gap: 6 },
+  somme: {
+    fontFamily: polices.titre,
+    fontSize: 40,
+    lineHeight: 46,
+    color: ui.texte,
+  },
+  rappel: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: ui.surface,
+  },
+  rappelTexte: {
+    flex: 1,
+    fontFamily: polices.texteGras,
+    fontSize: 15,
+    color: ui.texte,
+  },
+  modifier: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 15,
+    color: ui.accent,
+    textDecorationLine: "underline",
+  },
+  achats: { gap: 10 },
+  moyens: { flexDirection: "row", gap: 12 },
+  operateurs: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  puce: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: ui.ligne,
+    backgroundColor: ui.surface,
+  },
+  puceChoisie: { backgroundColor: ui.accent, borderColor: ui.accent },
+  puceTexte: { fontFamily: polices.texteGras, fontSize: 15, color: ui.texte },
+  puceTexteChoisi: { color: couleurs.blanc },
+});

@@ -1,0 +1,137 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the block loads after the test server is up */
+import {
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from "@testing-library/react-native";
+
+import {
+  agirEssai,
+  courseEssai,
+  demarrerServeurCourses,
+} from "../test/courses";
+import type { ServeurPresence } from "../test/presence";
+
+type ModulePreuveColis = typeof import("./PreuveColis");
+
+let serveur: ServeurPresence;
+let PreuveColis: ModulePreuveColis["PreuveColis"];
+
+beforeAll(async () => {
+  serveur = await demarrerServeurCourses();
+  ({ PreuveColis } = require("./PreuveColis") as ModulePreuveColis);
+});
+afterAll(() => serveur.fermer());
+beforeEach(() => serveur.remettre());
+
+function colis(champs: Record<string, unknown> = {}) {
+  return courseEssai(
+    {},
+    {
+      code_moment: "FIN",
+      colis: {
+        photos_avant: ["photos/c1.jpg"],
+        photos_apres: [],
+        encaissement: null,
+        retour: null,
+        absent_le: null,
+        ...champs,
+      },
+    },
+  );
+}
+
+const ENCAISSER =
+  /^À encaisser pour l'expéditeur : 12 500 F, en cash, à la remise\.$/;
+
+describe("PreuveColis", () => {
+  it.each`
+    etape            | champs
+    ${"delivering"}  | ${{}}
+    ${"unreachable"} | ${{ absent_le: "2026-03-02T10:00:00Z" }}
+    ${"returning"}   | ${{ retour: { frais: 500 } }}
+  `(
+    "shows the cash to collect for the sender while $etape",
+    async ({ champs }) => {
+      await render(
+        <PreuveColis
+          course={colis({ encaissement: 12500, ...champs })}
+          surAgir={agirEssai().surAgir}
+        />,
+      );
+      expect(screen.getByText(ENCAISSER)).toBeOnTheScreen();
+    },
+  );
+
+  it("while delivering, declares the recipient unreachable or brings the parcel back on refusal", async () => {
+    const { surAgir } = agirEssai();
+    await render(<PreuveColis course={colis()} surAgir={surAgir} />);
+    expect(screen.getByText("Photo à la remise")).toBeOnTheScreen();
+    expect(screen.queryByText(ENCAISSER)).toBeNull();
+
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Le destinataire ne répond pas" }),
+    );
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Le destinataire refuse le colis" }),
+    );
+    await waitFor(() => expect(serveur.recues).toHaveLength(2));
+    expect(serveur.recues.map((r) => `${r.methode} ${r.url}`)).toEqual([
+      "POST /api/conducteur/courses/c-1/absent",
+      "POST /api/conducteur/courses/c-1/rapporter",
+    ]);
+    expect(serveur.corps("/courses/c-1/rapporter")).toEqual([
+      { motif: "REFUS" },
+    ]);
+  });
+
+  it("once the recipient is unreachable, waits and brings the parcel back as nobody came", async () => {
+    await render(
+      <PreuveColis
+        course={colis({ absent_le: "2026-03-02T10:00:00Z" })}
+        surAgir={agirEssai().surAgir}
+      />,
+    );
+    expect(
+      screen.queryByRole("button", { name: "Le destinataire ne répond pas" }),
+    ).toBeNull();
+    expect(
+      screen.getByText(
+        "L'expéditeur est prévenu. Attendez à l'adresse ; s'il ne vient personne, rapportez le colis.",
+      ),
+    ).toBeOnTheScreen();
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Rapporter le colis à l'expéditeur" }),
+    );
+    await waitFor(() =>
+      expect(serveur.corps("/courses/c-1/rapporter")).toEqual([
+        { motif: "ABSENT" },
+      ]),
+    );
+  });
+
+  it("while returning, shows the return fee, no link rows, and the photo at the sender's", async () => {
+    await render(
+      <PreuveColis
+        course={colis({ retour: { frais: 500 } })}
+        surAgir={agirEssai().surAgir}
+      />,
+    );
+    expect(
+      screen.getByText(
+        /^Retour chez l'expéditeur : 500 F en plus\. Il vous donne son code\.$/,
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText("Photo au retour chez l'expéditeur"),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText("Photo à la remise")).toBeNull();
+    expect(
+      screen.queryByRole("button", { name: "Le destinataire ne répond pas" }),
+    ).toBeNull();
+    expect(
+      screen.queryByRole("button", { name: "Le destinataire refuse le colis" }),
+    ).toBeNull();
+  });
+});

@@ -1,0 +1,89 @@
+// The hourly package card: time used out of the package, kilometres included, and the stops
+// the client planned (each opens the navigation app).
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { t } from "../config/langue";
+import { Carte } from "../controls/Carte";
+import { Corps, Gras } from "../theme/textes";
+import { polices, ui } from "../theme/theme";
+import { fiche, fiches, nombre, texte } from "./lecture";
+import { ouvrirItineraire } from "./ouvrirItineraire";
+import { minutesDepuis } from "./saisie";
+
+/** "{h} h {m}" values of the time used since the counter started (0 h 00 without one). */
+export function tempsEcoule(
+  compteurDebut: unknown,
+  maintenant: number = Date.now(),
+) {
+  const minutes = compteurDebut ? minutesDepuis(compteurDebut, maintenant) : 0;
+  return {
+    h: Math.floor(minutes / 60),
+    m: String(minutes % 60).padStart(2, "0"),
+  };
+}
+
+export function Programme({ chauffeur }: { chauffeur: unknown }) {
+  const formule = fiche(chauffeur);
+  const { h, m } = tempsEcoule(formule.compteur_debut);
+  return (
+    <Carte style={styles.carte}>
+      <Gras couleur={ui.texte}>
+        {t("{h} h {m} sur {total} h", {
+          h,
+          m,
+          total: nombre(formule.heures) ?? 0,
+        })}
+      </Gras>
+      <Corps couleur={ui.doux}>
+        {t(
+          "{km} km compris. Au-delà de la formule, le dépassement est compté à la fin.",
+          {
+            km: nombre(formule.km_inclus) ?? 0,
+          },
+        )}
+      </Corps>
+      {fiches(formule.etapes).map((etape, i) => {
+        const libelle = `${i + 1}. ${texte(etape.texte) ?? ""}`;
+        return (
+          <Pressable
+            key={i}
+            role="button"
+            aria-label={libelle}
+            onPress={() =>
+              void ouvrirItineraire({
+                latitude: nombre(etape.latitude),
+                longitude: nombre(etape.longitude),
+              })
+            }
+            style={styles.etape}
+          >
+            <MaterialCommunityIcons
+              name="navigation-variant-outline"
+              size={20}
+              color={ui.accent}
+            />
+            <Text style={styles.etapeTexte}>{libelle}</Text>
+          </Pressable>
+        );
+      })}
+    </Carte>
+  );
+}
+
+const styles = StyleSheet.create({
+  carte: { gap: 8 },
+  etape: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    paddingVertical: 6,
+  },
+  etapeTexte: {
+    flex: 1,
+    fontFamily: polices.texteGras,
+    fontSize: 15,
+    lineHeight: 20,
+    color: ui.texte,
+  },
+});

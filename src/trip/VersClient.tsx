@@ -1,0 +1,401 @@
+// The pickup screen: on the way to the client or the merchant, then the pickup itself — the
+// merchant scans a QR code, the client gives a boarding code, or the driver slides once any
+// errand or shopping work is done.
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { allerChercher, francs, lignesPanier } from "../api/affichage";
+import type { EtatCourse } from "../api/etat";
+import { t } from "../config/langue";
+import { Bouton } from "../controls/Bouton";
+import { Carte } from "../controls/Carte";
+import type { Repere } from "../home/trace";
+import { confirmer } from "../platform/dialogue";
+import { ouvrir } from "../platform/liens";
+import { Securite } from "../safety/Securite";
+import { Petit } from "../theme/textes";
+import { polices, ui } from "../theme/theme";
+import { CadreCourse } from "./CadreCourse";
+import { CodeQR } from "./CodeQR";
+import { ContactClient } from "./ContactClient";
+import { CoursesMarche } from "./CoursesMarche";
+import { Demarche } from "./Demarche";
+import type { Agir } from "./envoiPhoto";
+import { GlisserMarque } from "./Glisser";
+import { Info } from "./Info";
+import { estFiche, fiche, fiches, nombre, texte } from "./lecture";
+import { LigneErreur } from "./LigneErreur";
+import { Messages } from "./Messages";
+import { ouvrirItineraire } from "./ouvrirItineraire";
+import { LONGUEUR_CODE, PaveCode } from "./PaveCode";
+import {
+  corpsPrise,
+  demarcheBloque,
+  demarcheDe,
+  marcheBloque,
+  marcheDe,
+  personneARencontrer,
+  texteEssais,
+} from "./prise";
+
+export interface Position {
+  lat: number;
+  lng: number;
+}
+
+export interface ProprietesVersClient {
+  course: EtatCourse;
+  position: Position | null | undefined;
+  erreur: string | null | undefined;
+  /** Boards with the client's code, through the shell's action runner. */
+  surEmbarquer: (code: string) => Promise<unknown> | unknown;
+  /** Records the pickup, through the shell's action runner. */
+  surPrise: (
+    sansScan: boolean,
+    corps?: Record<string, unknown>,
+  ) => Promise<unknown> | unknown;
+  surAgir: Agir;
+}
+
+/** Markers (and route) of the way to the pickup: the driver, then the client. */
+function reperesVers(
+  position: Position | null | undefined,
+  depart: Record<string, unknown>,
+): Repere[] {
+  return [
+    {
+      id: "moi",
+      genre: "moi",
+      lat: nombre(position?.lat),
+      lng: nombre(position?.lng),
+    },
+    {
+      id: "client",
+      genre: "client",
+      lat: nombre(depart.latitude),
+      lng: nombre(depart.longitude),
+    },
+  ];
+}
+
+/** The status line of a merchant handover. */
+function statutRemise(remise: Record<string, unknown>, chez: string): string {
+  if (remise.statut === "PRETE") {
+    return remise.genre === "BOUTIQUE"
+      ? t("C'est prêt ! Montrez ce code à la boutique.")
+      : t("C'est prêt ! Montrez ce code au restaurant.");
+  }
+  const heure = texte(remise.pret_prevu);
+  return heure
+    ? t("{chez} prépare : prêt vers {heure}. Au comptoir, montrez ce code.", {
+        chez,
+        heure,
+      })
+    : t("{chez} prépare. Au comptoir, montrez ce code.", { chez });
+}
+
+export function VersClient({
+  course,
+  position,
+  erreur,
+  surEmbarquer,
+  surPrise,
+  surAgir,
+}: ProprietesVersClient) {
+  const [montant, setMontant] = useState("");
+  const [recu, setRecu] = useState<string | null>(null);
+  const [ticket, setTicket] = useState<string | null>(null);
+  const [code, setCode] = useState("");
+  const [pave, setPave] = useState(false);
+  const [messages, setMessages] = useState(false);
+  const [securite, setSecurite] = useState(false);
+
+  const c = fiche(course);
+  const metier = fiche(c.metier);
+  const mots = fiche(metier.mots);
+  const depart = fiche(c.depart);
+  const passager = fiche(c.passager);
+  const beneficiaire = estFiche(c.beneficiaire) ? c.beneficiaire : null;
+  const personne = personneARencontrer(c);
+  const nom = personne.nom;
+  const prise = texte(mots.prise) ?? "";
+  const codeDepart = metier.code_moment === "DEPART";
+  const demarche = demarcheDe(c);
+  const marche = marcheDe(c);
+  const bloque =
+    demarcheBloque(demarche, montant, recu) || marcheBloque(marche, ticket);
+  const details = fiches(c.details);
+
+  if (securite) return <Securite surRetour={() => setSecurite(false)} />;
+  if (messages) {
+    return (
+      <Messages
+        courseId={c.id as string}
+        avec={texte(passager.nom) ?? t("Le client")}
+        surFermer={() => setMessages(false)}
+      />
+    );
+  }
+  if (pave && codeDepart) {
+    const complet = code.length >= LONGUEUR_CODE;
+    return (
+      <PaveCode
+        titre={prise}
+        consigne={t("Le code que {nom} vous donne en montant", { nom })}
+        code={code}
+        surCode={setCode}
+        essais={texteEssais(c.essais_code_restants)}
+        erreur={erreur}
+        surRetour={() => setPave(false)}
+      >
+        <GlisserMarque
+          texte={prise}
+          inactif={!complet}
+          sousTexte={complet ? null : t("Saisissez d'abord les 4 chiffres.")}
+          surConfirme={async () => {
+            try {
+              await surEmbarquer(code);
+            } finally {
+              setCode("");
+            }
+          }}
+        />
+      </PaveCode>
+    );
+  }
+
+  const reperes = reperesVers(position, depart);
+  const panier = fiches(c.panier).map((l) => ({
+    quantite: nombre(l.quantite) ?? 0,
+    nom: texte(l.nom) ?? "",
+  }));
+  const note = texte(c.note_conducteur);
+  const remise = estFiche(c.remise) ? c.remise : null;
+  const proche = texte(beneficiaire?.nom);
+
+  let zonePrise;
+  if (remise) {
+    const chez = texte(remise.chez) ?? t("Le restaurant");
+    const chiffres = (texte(remise.code) ?? "").split("").join(" ");
+    const titreDialogue = t("{chez} ne peut pas scanner ?", { chez });
+    zonePrise = (
+      <View style={styles.zone}>
+        <Text style={styles.statut}>{statutRemise(remise, chez)}</Text>
+        <Carte style={styles.carteQR}>
+          <CodeQR valeur={texte(remise.qr) ?? ""} taille={210} />
+          <Text style={styles.codeRemise}>{chiffres}</Text>
+        </Carte>
+        <Petit couleur={ui.doux} style={styles.centre}>
+          {t("{chez} scanne le QR, ou tape ces 4 chiffres.", { chez })}
+        </Petit>
+        <LigneErreur texte={erreur} />
+        <Pressable
+          role="link"
+          aria-label={titreDialogue}
+          style={styles.lien}
+          onPress={async () => {
+            const oui = await confirmer(
+              titreDialogue,
+              t(
+                "La commande partira sans sa preuve, et ce sera noté. À faire seulement si son téléphone ne marche pas.",
+              ),
+              t("Retour"),
+              t("Repas récupéré"),
+            );
+            if (oui) await surPrise(true);
+          }}
+        >
+          <Text style={styles.lienTexte}>{titreDialogue}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (codeDepart) {
+    zonePrise = (
+      <View style={styles.zone}>
+        <LigneErreur texte={erreur} />
+        <Bouton
+          texte={
+            personne.prenom === null
+              ? t("Saisir le code du client")
+              : t("Saisir le code de {prenom}", { prenom: personne.prenom })
+          }
+          surAppui={() => setPave(true)}
+        />
+        <Petit couleur={ui.doux} style={styles.centre}>
+          {t("Le code que {nom} vous donne en montant", { nom })}
+        </Petit>
+      </View>
+    );
+  } else {
+    const sousTexte =
+      metier.code_moment === "FIN"
+        ? details.some((d) => d.nom === "destinataire_nom")
+          ? t("Le destinataire vous donnera un code à la remise.")
+          : t("{nom} vous donnera un code à la livraison.", { nom })
+        : null;
+    zonePrise = (
+      <View style={styles.zone}>
+        {demarche && (
+          <Demarche
+            course={course}
+            surAgir={surAgir}
+            montant={montant}
+            surMontant={setMontant}
+            recu={recu}
+            surRecu={setRecu}
+          />
+        )}
+        {marche && (
+          <CoursesMarche
+            course={course}
+            surAgir={surAgir}
+            ticket={ticket}
+            surTicket={setTicket}
+          />
+        )}
+        <LigneErreur texte={erreur} />
+        <GlisserMarque
+          texte={prise}
+          sousTexte={sousTexte}
+          inactif={bloque}
+          surConfirme={() =>
+            surPrise(false, corpsPrise(c, montant, recu, ticket))
+          }
+        />
+      </View>
+    );
+  }
+
+  return (
+    <CadreCourse
+      course={course}
+      etape={0}
+      guidage={{
+        libelle: t("Vers le départ"),
+        lieu: texte(depart.texte) ?? t("Départ"),
+      }}
+      reperes={reperes}
+      trajet={reperes}
+      surNaviguer={() => void ouvrirVers(depart)}
+      surUrgence={() => setSecurite(true)}
+    >
+      <Text role="heading" style={styles.titre}>
+        {allerChercher(
+          texte(mots.aller_chercher) ?? "",
+          texte(depart.texte),
+          nom,
+        ).trim()}
+      </Text>
+      <ContactClient
+        nom={nom}
+        photo={beneficiaire ? null : texte(passager.photo_url)}
+        sousTitre={
+          beneficiaire && proche
+            ? t("Commandé par {client} pour {proche}.", {
+                client: texte(passager.nom) ?? t("le client"),
+                proche,
+              })
+            : null
+        }
+        telephone={personne.telephone}
+        messagerie={c.messagerie === true}
+        nonLus={nombre(c.messages_non_lus) ?? 0}
+        surEcrire={() => setMessages(true)}
+      />
+      {panier.length > 0 &&
+        (c.repas_paye === true ? (
+          <Info
+            icone="basket-outline"
+            fort
+            texte={`${t("À récupérer : {liste}.", { liste: lignesPanier(panier) })} ${t(
+              "Déjà payé par {nom} : ne payez rien au comptoir.",
+              { nom },
+            )}`}
+          />
+        ) : (
+          <Info
+            icone="cash-fast"
+            fort
+            texte={t(
+              "À commander et payer : {liste}, {montant}. {nom} vous rembourse à la livraison.",
+              {
+                liste: lignesPanier(panier),
+                montant: francs(nombre(metier.a_rembourser) ?? 0),
+                nom,
+              },
+            )}
+          />
+        ))}
+      {note && <Info icone="message-text-outline" fort texte={`« ${note} »`} />}
+      {details
+        .filter((d) => d.type !== "TELEPHONE")
+        .map((d, i) => (
+          <Info
+            key={`d-${i}`}
+            icone="information-outline"
+            texte={t("{libelle} : {valeur}", {
+              libelle: texte(d.libelle) ?? "",
+              valeur: texte(d.valeur) ?? "",
+            })}
+          />
+        ))}
+      {details
+        .filter((d) => d.type === "TELEPHONE")
+        .map((d, i) => {
+          const numero = texte(d.valeur) ?? "";
+          return (
+            <Info
+              key={`t-${i}`}
+              icone="phone-outline"
+              texte={t("{libelle} : {valeur}", {
+                libelle: texte(d.libelle) ?? "",
+                valeur: numero,
+              })}
+              surAppui={() => {
+                ouvrir(`tel:${numero}`).catch(() => {});
+              }}
+            />
+          );
+        })}
+      {zonePrise}
+    </CadreCourse>
+  );
+}
+
+function ouvrirVers(lieu: Record<string, unknown>) {
+  return ouvrirItineraire({
+    latitude: nombre(lieu.latitude),
+    longitude: nombre(lieu.longitude),
+  });
+}
+
+const styles = StyleSheet.create({
+  titre: {
+    fontFamily: polices.titre,
+    fontSize: 21,
+    lineHeight: 27,
+    color: ui.texte,
+  },
+  zone: { gap: 12 },
+  statut: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 17,
+    lineHeight: 23,
+    color: ui.texte,
+  },
+  carteQR: { alignItems: "center", gap: 12, alignSelf: "center" },
+  codeRemise: {
+    fontFamily: polices.titre,
+    fontSize: 34,
+    letterSpacing: 6,
+    color: "#333333",
+  },
+  centre: { textAlign: "center" },
+  lien: { alignSelf: "center", paddingVertical: 6 },
+  lienTexte: {
+    fontFamily: polices.texteGras,
+    fontSize: 15,
+    color: ui.accent,
+    textDecorationLine: "underline",
+  },
+});
