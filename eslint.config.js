@@ -28,6 +28,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures: `use` is the fixture's callback, `{}` its empty dependency list.
+    files: ["e2e/**"],
+    rules: { "react-hooks/rules-of-hooks": "off", "no-empty-pattern": "off" },
+  },
+  {
     files: ["*.config.js", "jest/**", "babel.config.js", "scripts/**/*.js"],
     languageOptions: {
       globals: { __dirname: "readonly", jest: "readonly", require: "readonly", module: "writable", process: "readonly" },
@@ -35,7 +40,7 @@ module.exports = defineConfig([
   },
   {
     // The demo server, scripts and tests print freely.
-    files: ["server/**", "scripts/**", "e2e/**", "**/*.test.ts", "**/*.test.tsx"],
+    files: ["server/**", "scripts/**", "e2e/**", "src/test/**", "**/*.test.ts", "**/*.test.tsx"],
     rules: {
       "no-console": "off",
       "import/no-named-as-default-member": "off",

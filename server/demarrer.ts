@@ -29,6 +29,7 @@ function construireWeb(dossier: string): void {
     plusRecent(path.join(racine, "app.config.ts")),
     plusRecent(path.join(racine, "index.ts")),
     plusRecent(path.join(racine, "public")),
+    plusRecent(path.join(racine, "package.json")),
   );
   if (construit && construit >= sources) return;
   console.log(construit ? "La version web est plus ancienne que les sources : reconstruction…" : "Construction de la version web…");
@@ -51,9 +52,10 @@ function construireWeb(dossier: string): void {
 
 async function main(): Promise<void> {
   const reglages = { demo: true, autonome: true, ...reglagesDepuisEnv() };
-  const dossier = path.resolve(racine, reglages.dossierWeb === undefined ? "dist/web" : (reglages.dossierWeb ?? "dist/web"));
-  if (reglages.dossierWeb !== null) construireWeb(dossier);
-  const serveur = await creerServeur({ ...reglages, dossierWeb: reglages.dossierWeb === null ? null : dossier });
+  // ZANORO_WEB set to an empty value serves no web build at all.
+  const dossier = reglages.dossierWeb === null ? null : path.resolve(racine, reglages.dossierWeb ?? "dist/web");
+  if (dossier) construireWeb(dossier);
+  const serveur = await creerServeur({ ...reglages, dossierWeb: dossier });
   const adresse = await serveur.ecouter();
   const mdp = serveur.reglages.motDePasse;
   console.log(`\nZanoro démo : ${adresse}`);

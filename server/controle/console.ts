@@ -57,7 +57,6 @@ function resume(c) {
 }
 function carte(c) {
   const metiers = c.metiers.map(m => (c.variantes[m].length ? c.variantes[m] : [""]).map(v => '<option value="' + m + "|" + v + '">' + m + (v ? " · " + v : "") + "</option>").join("")).join("");
-  const papiers = c.etat.papiers;
   return '<section data-id="' + esc(c.id) + '"><h2>' + esc(c.nom) + '</h2><div class=petit>' + esc(c.id) + " · " + esc(c.espace) + " · " + esc(c.telephone) + "</div>" +
     '<div class=etat>' + resume(c) + "</div>" +
     '<div class=groupe><select class=metier>' + metiers + '</select><button data-a="offre">Envoyer une offre</button><button data-a="offre/retirer">Retirer l\\'offre</button></div>' +
@@ -71,13 +70,19 @@ function carte(c) {
     '<button data-a="alerte/prendre">Prendre l\\'alerte</button><button data-a="depannage/avancer">Avancer le dépannage</button><button data-a="revoquer">Fermer ses sessions</button></div>' +
     '<div class=groupe>Pannes : <button data-a="defaillances" data-b=\\'{"cible":"BATTEMENT","mode":"ECHOUER","nombre":5}\\'>5 battements en échec</button>' +
     '<button data-a="defaillances" data-b=\\'{"cible":"TOUTES","mode":"MUET","nombre":1}\\'>Ne plus répondre 1 fois</button><button data-a="defaillances" data-b=\\'{"cible":"TOUTES","mode":"RETARDER","nombre":3,"ms":4000}\\'>Ralentir 3 requêtes</button>' +
-    (papiers ? "" : "") + "</div></section>";
+    "</div></section>";
 }
 async function rafraichir() {
   const r = await fetch("/controle/conducteurs");
   if (!r.ok) return;
   const liste = await r.json();
+  // The trade chosen in each card survives the refresh.
+  const choix = {};
+  document.querySelectorAll("section[data-id]").forEach((s) => (choix[s.dataset.id] = $(".metier", s).value));
   $("#liste").innerHTML = liste.map(carte).join("");
+  document.querySelectorAll("section[data-id]").forEach((s) => {
+    if (choix[s.dataset.id]) $(".metier", s).value = choix[s.dataset.id];
+  });
 }
 document.addEventListener("click", (e) => {
   const b = e.target.closest("button");

@@ -25,11 +25,28 @@ function estLocale(ip: string): boolean {
   return ip === "127.0.0.1" || ip === "::1" || ip === "::ffff:127.0.0.1";
 }
 
+const HOTES_LOCAUX = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/**
+ * Only this machine drives the world, and only by a page of this server or a program: a page
+ * of another site (a cross-site request, or a name rebound to 127.0.0.1) is refused.
+ */
+export function requeteLocale(req: FastifyRequest): boolean {
+  if (!estLocale(req.ip)) return false;
+  const hote = req.headers.host ?? "";
+  if (!HOTES_LOCAUX.test(hote)) return false;
+  const origine = req.headers.origin;
+  return origine === undefined || origine === `http://${hote}`;
+}
+
 const facultatif = {
   preValidation: async (req: FastifyRequest) => {
     if (req.body === undefined || req.body === null) req.body = {};
   },
 };
+
+/** What the control API tells about a driver. */
+export type VueConducteur = ReturnType<typeof vue>;
 
 function vue(monde: Monde, c: Conducteur) {
   const maintenant = monde.maintenant();
@@ -84,7 +101,7 @@ function vue(monde: Monde, c: Conducteur) {
 
 export function routesControle(app: FastifyInstance, monde: Monde): void {
   app.addHook("onRequest", async (req) => {
-    if (!estLocale(req.ip)) throw new Refus(403, "La console de contrôle ne répond qu'à cette machine.");
+    if (!requeteLocale(req)) throw new Refus(403, "La console de contrôle ne répond qu'à cette machine.");
   });
 
   const conducteur = (req: Req): Conducteur => {

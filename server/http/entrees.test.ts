@@ -148,7 +148,7 @@ describe("strict input", () => {
       body: "6.3,2.4",
     });
     expect(r.status).toBe(415);
-    expect((await r.json()).detail).toMatch(/JSON/);
+    expect(((await r.json()) as { detail: string }).detail).toMatch(/JSON/);
   });
 
   it("reads a bodiless POST sent with the JSON content type as having no body", async () => {

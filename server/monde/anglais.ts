@@ -211,6 +211,8 @@ export const ANGLAIS: Record<string, string> = {
   "Choisissez l'opérateur du client.": "Choose the client's operator.",
   "Le numéro mobile money du client est demandé.": "The client's mobile money number is required.",
   "Ce numéro mobile money n'est pas valable.": "This mobile money number is not valid.",
+  "Le paiement de la course précédente attend encore : encaissez celle-ci en cash.":
+    "The previous trip's payment is still pending: collect this one in cash.",
   "Cette course est déjà payée par portefeuille.": "This trip is already paid from the wallet.",
   "Ce moyen de paiement n'est pas ouvert : {moyen}.": "This means of payment is not open: {moyen}.",
   "Le client n'a pas encore répondu au devis.": "The client has not answered the quote yet.",

@@ -24,7 +24,8 @@ describe("payment of a finished trip", () => {
   it("in cash settles at once: commission taken from the wallet, no payment to follow", async () => {
     const t = await courseABord();
     const avant = solde();
-    const etat: Etat = await t.c.ok("POST", `/courses/${t.id}/terminer`, { moyen: "ESPECE" });
+    // Optional fields sent as null count as left out.
+    const etat: Etat = await t.c.ok("POST", `/courses/${t.id}/terminer`, { moyen: "ESPECE", code: null, achats: null });
     expect(etat.paiement).toBeNull();
     expect(solde()).toBe(avant - t.commission);
     expect(derniere()).toMatchObject({ moyen: "ESPECE", paiement: "REGLE" });
@@ -82,6 +83,18 @@ describe("payment of a finished trip", () => {
     expect(derniere()).toMatchObject({ moyen: "ESPECE", paiement: "REGLE" });
     expect((await t.c.appeler("POST", `/courses/${t.id}/paiement`, { moyen: "ESPECE" })).statut).toBe(404);
     expect(solde()).toBe(avant - t.commission);
+  });
+
+  it("keeps a pending payment when the next trip would be paid by mobile money too", async () => {
+    const t = await courseABord();
+    await t.c.ok("POST", `/courses/${t.id}/terminer`, { moyen: "MOBILE_MONEY", operateur: "MTN_BJ", telephone: "0197554433" });
+    expect((await banc.controle("POST", "/conducteurs/moto/offre", { metier: "COURSE" })).corps.detail).toMatch(/paiement/);
+    const { course } = await banc.piloter("POST", "/conducteurs/moto/course", { metier: "COURSE", statut: "A_BORD" });
+    const r = await t.c.appeler("POST", `/courses/${course.id}/terminer`, { moyen: "MOBILE_MONEY", operateur: "MTN_BJ", telephone: "0197554433" });
+    expect(r.statut).toBe(409);
+    expect((await t.c.ok("GET", "/moi")).paiement.course_id).toBe(t.id);
+    await t.c.ok("POST", `/courses/${course.id}/terminer`, { moyen: "ESPECE" });
+    expect((await t.c.ok("GET", "/moi")).paiement.course_id).toBe(t.id);
   });
 
   it("in link mode gives a payment page on which the client pays", async () => {

@@ -378,7 +378,13 @@ export function terminer(monde: Monde, c: Conducteur, id: string, corps: CorpsTe
     if (pieces > 0) photoDuConducteur(monde, c, corps.pieces_justificatif, "Photographiez le ticket des pièces.");
   }
   let mm: { operateur: string | null; telephone: string | null } = { operateur: null, telephone: null };
-  if (corps.moyen === "MOBILE_MONEY") mm = verifierMobileMoney(c, corps.operateur, corps.telephone);
+  if (corps.moyen === "MOBILE_MONEY") {
+    // One payment is followed at a time: the last trip's must be settled first.
+    if (c.paiement && c.paiement.statut !== "REGLE") {
+      throw new Refus(409, "Le paiement de la course précédente attend encore : encaissez celle-ci en cash.");
+    }
+    mm = verifierMobileMoney(c, corps.operateur, corps.telephone);
+  }
   if (d.code_moment === "FIN") verifierCode(course, corps.code, "Le code de remise est demandé.");
 
   // Extras counted at the end: queue beyond what is included, hours beyond the package.

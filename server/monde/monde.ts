@@ -80,7 +80,12 @@ export class Monde {
     const maintenant = this.maintenant();
     while (this.echeances.length && this.echeances[0].a <= maintenant) {
       const e = this.echeances.shift()!;
-      e.faire();
+      try {
+        e.faire();
+      } catch (erreur) {
+        // A self-play event that no longer fits the world is dropped; requests go on.
+        console.error("événement du jeu autonome abandonné", erreur);
+      }
     }
     for (const c of this.conducteurs.values()) avancerConducteur(this, c, maintenant);
   }

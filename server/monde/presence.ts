@@ -41,6 +41,7 @@ export function empechementOffre(monde: Monde, c: Conducteur): string | null {
   if (c.offre) return "Ce conducteur a déjà une offre.";
   if (papiersBloques(c, maintenant)) return "Un papier a expiré : pas d'offre.";
   if (!recoitDesOffres(c)) return "Solde épuisé : pas d'offre.";
+  if (c.paiement && c.paiement.statut !== "REGLE") return "Un paiement mobile money attend encore.";
   return null;
 }
 
@@ -191,8 +192,7 @@ export function avancerConducteur(monde: Monde, c: Conducteur, maintenant: numbe
     monde.reglages.autonome &&
     c.prochaineOffreA !== null &&
     maintenant >= c.prochaineOffreA &&
-    empechementOffre(monde, c) === null &&
-    (!c.paiement || c.paiement.statut === "REGLE")
+    empechementOffre(monde, c) === null
   ) {
     proposer(monde, c);
     c.prochaineOffreA = maintenant + prochainePause(monde);

@@ -10,6 +10,9 @@ import { Refus } from "./textes";
 const LONGUEUR_CLE = 32;
 const DUREE_SESSION_MS = 30 * 24 * 3600 * 1000;
 const ECHECS_MAX = 5;
+/** Bounds of the in-memory tables that requests can grow. */
+const NUMEROS_SUIVIS_MAX = 10_000;
+const FERMEES_GARDEES = 1_000;
 const FENETRE_ECHECS_MS = 5 * 60 * 1000;
 
 /** Hashes of the seed passwords, computed once per process (a reset reuses them). */
@@ -63,7 +66,11 @@ export async function connecter(
   const bon = compte ? timingSafeEqual(cle, compte.empreinte) : timingSafeEqual(cle, EMPREINTE_LEURRE) && false;
   if (!compte || !bon) {
     echecs.push(maintenant);
+    monde.echecsConnexion.delete(chiffres);
     monde.echecsConnexion.set(chiffres, echecs);
+    if (monde.echecsConnexion.size > NUMEROS_SUIVIS_MAX) {
+      monde.echecsConnexion.delete(monde.echecsConnexion.keys().next().value as string);
+    }
     throw new Refus(401, "Numéro ou mot de passe incorrect.");
   }
   monde.echecsConnexion.delete(chiffres);
@@ -100,6 +107,7 @@ export function sessionDe(monde: Monde, autorisation: unknown): Session {
 export function fermer(monde: Monde, empreinte: string, raison: string): void {
   monde.sessions.delete(empreinte);
   monde.fermees.set(empreinte, raison);
+  if (monde.fermees.size > FERMEES_GARDEES) monde.fermees.delete(monde.fermees.keys().next().value as string);
 }
 
 /** Closes every session of an account (except one), with the reason the app will show. */

@@ -20,6 +20,13 @@ import { langue, moi, type Contexte } from "../http/contexte";
 
 type Id = { Params: { id: string } };
 
+/** The finish body as received: optional fields may come as null. */
+type CorpsRecu = Omit<courses.CorpsTerminer, "code" | "achats" | "pieces"> & {
+  code?: string | null;
+  achats?: number | null;
+  pieces?: number | null;
+};
+
 /** Routes whose body may be left out: an absent body is read as an empty object. */
 const corpsFacultatif = {
   preValidation: async (req: FastifyRequest) => {
@@ -59,22 +66,29 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
     telephone: texteOuNull(40),
   };
 
-  api.post<Id & { Body: courses.CorpsTerminer }>(
+  api.post<Id & { Body: CorpsRecu }>(
     "/courses/:id/terminer",
     corps(
       objet(
         {
           ...champsPaiement,
-          code: code4,
-          achats: entier(0, 10_000_000),
-          pieces: entier(0, 10_000_000),
+          // An optional field sent as null counts as left out.
+          code: { type: ["string", "null"], pattern: "^[0-9]{4}$" },
+          achats: { type: ["integer", "null"], minimum: 0, maximum: 10_000_000 },
+          pieces: { type: ["integer", "null"], minimum: 0, maximum: 10_000_000 },
           pieces_justificatif: texteOuNull(200),
         },
         ["moyen"],
       ),
     ),
     async (req) => {
-      courses.terminer(monde, moi(req), req.params.id, req.body);
+      const { code, achats, pieces, ...reste } = req.body;
+      courses.terminer(monde, moi(req), req.params.id, {
+        ...reste,
+        code: code ?? undefined,
+        achats: achats ?? undefined,
+        pieces: pieces ?? undefined,
+      });
       return etat(req);
     },
   );

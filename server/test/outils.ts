@@ -70,7 +70,7 @@ async function envoyer(url: string, methode: string, entetes: Record<string, str
   const r = await fetch(url, {
     method: methode,
     headers: entetes,
-    body: corps === undefined ? undefined : typeof corps === "string" || corps instanceof FormData ? (corps as BodyInit) : JSON.stringify(corps),
+    body: corps === undefined ? undefined : typeof corps === "string" || corps instanceof FormData ? (corps as string | FormData) : JSON.stringify(corps),
   });
   const texte = await r.text();
   let valeur: unknown = texte;

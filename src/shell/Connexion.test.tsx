@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the screen is loaded after the build configuration is set */
+ 
 import {
   fireEvent,
   render,

@@ -1,6 +1,5 @@
 // Fixtures for the trip screens: sample trip records of each trade, random and malformed trip
 // records, a stand-in for the shell's action runner, and the test server they talk to.
-/* eslint-disable @typescript-eslint/no-require-imports -- the request layer loads after the server is up */
 import fc from "fast-check";
 
 import type { EtatCourse, EtatMetier } from "../api/etat";

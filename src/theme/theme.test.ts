@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the theme is loaded after the build configuration is set */
+ 
 import type { Configuration } from "../config/configuration";
 
 type Theme = typeof import("./theme");

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the block loads after the test server is up */
 import {
   fireEvent,
   render,
@@ -135,7 +134,9 @@ describe("CoursesMarche", () => {
     await waitFor(() =>
       expect(articlesRecus(0)).toEqual([{ etat: "TROUVE", prix: 1200 }]),
     );
-    await waitFor(() => expect(screen.queryByLabelText("Prix payé")).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByLabelText("Prix payé")).toBeNull(),
+    );
     await fireEvent.press(
       carte("Tomates").getByRole("button", { name: "Trouvé" }),
     );

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the block loads after the test server is up */
 import {
   fireEvent,
   render,
