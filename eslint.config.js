@@ -5,7 +5,7 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "node_modules/*", "public/*", "android/*", "ios/*", "test-results/*", "playwright-report/*"],
+    ignores: ["dist/**", "dist-*/**", "public/**", "android/**", "ios/**", "test-results/**", "playwright-report/**", ".expo/**"],
   },
   {
     rules: {

@@ -8,12 +8,13 @@ import { MOT_DE_PASSE_DEMO, TELEPHONES } from "../server/comptes";
 
 export { expect };
 
-const RACINE = path.resolve(__dirname, "..");
+// ZANORO_DIST: where scripts/construire-web.sh put the builds (default dist/).
+const DIST = path.resolve(__dirname, "..", process.env.ZANORO_DIST ?? "dist");
 
 export const BUILDS = {
-  CONDUCTEUR: path.join(RACINE, "dist/web"),
-  PRO: path.join(RACINE, "dist/web-pro"),
-  DEPANNAGE: path.join(RACINE, "dist/web-depannage"),
+  CONDUCTEUR: path.join(DIST, "web"),
+  PRO: path.join(DIST, "web-pro"),
+  DEPANNAGE: path.join(DIST, "web-depannage"),
 } as const;
 
 export interface Demo {

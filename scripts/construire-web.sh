@@ -17,16 +17,19 @@ construire() {
     echo "== web build $espace → $sortie"
     rm -rf "$sortie"
     ESPACE=$espace API_URL=/api HOTE_CARTE= CLE_CARTE=demo \
-      npx expo export --platform web --output-dir "$sortie" --clear >/tmp/zanoro-export-$espace.log 2>&1 \
-      || { tail -n 40 /tmp/zanoro-export-$espace.log; exit 1; }
+      npx expo export --platform web --output-dir "$sortie" --clear >"$sortie.log" 2>&1 \
+      || { tail -n 40 "$sortie.log"; exit 1; }
+    rm -f "$sortie.log"
   fi
 }
 
+# ZANORO_DIST puts the builds elsewhere (two people testing side by side).
+dist=${ZANORO_DIST:-dist}
 saveurs=${*:-CONDUCTEUR PRO DEPANNAGE}
 for espace in $saveurs; do
   case $espace in
-    CONDUCTEUR) construire CONDUCTEUR dist/web ;;
-    PRO) construire PRO dist/web-pro ;;
-    DEPANNAGE) construire DEPANNAGE dist/web-depannage ;;
+    CONDUCTEUR) construire CONDUCTEUR "$dist/web" ;;
+    PRO) construire PRO "$dist/web-pro" ;;
+    DEPANNAGE) construire DEPANNAGE "$dist/web-depannage" ;;
   esac
 done

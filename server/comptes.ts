@@ -138,7 +138,8 @@ export const TELEPHONES: Record<string, string> = Object.fromEntries(
 /** The digits of a phone number, with the country prefix 229 added to a local number. */
 export function chiffresTelephone(texte: string): string {
   const chiffres = texte.replace(/\D/g, "");
-  if (chiffres.length === 10 && !chiffres.startsWith("229")) return "229" + chiffres;
+  if (chiffres.length === 10 && !chiffres.startsWith("229"))
+    return "229" + chiffres;
   if (chiffres.length === 8) return "22901" + chiffres;
   return chiffres;
 }

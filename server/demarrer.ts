@@ -32,28 +32,41 @@ function construireWeb(dossier: string): void {
     plusRecent(path.join(racine, "package.json")),
   );
   if (construit && construit >= sources) return;
-  console.log(construit ? "La version web est plus ancienne que les sources : reconstruction…" : "Construction de la version web…");
-  const r = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", dossier], {
-    cwd: racine,
-    stdio: "inherit",
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: "1",
-      EXPO_NO_TELEMETRY: "1",
-      API_URL: "/api",
-      HOTE_CARTE: "",
-      CLE_CARTE: process.env.CLE_CARTE || "demo",
+  console.log(
+    construit
+      ? "La version web est plus ancienne que les sources : reconstruction…"
+      : "Construction de la version web…",
+  );
+  const r = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "web", "--output-dir", dossier],
+    {
+      cwd: racine,
+      stdio: "inherit",
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: "1",
+        EXPO_NO_TELEMETRY: "1",
+        API_URL: "/api",
+        HOTE_CARTE: "",
+        CLE_CARTE: process.env.CLE_CARTE || "demo",
+      },
     },
-  });
+  );
   if (r.status !== 0) {
-    console.error("La construction de la version web a échoué : le serveur démarre sans elle.");
+    console.error(
+      "La construction de la version web a échoué : le serveur démarre sans elle.",
+    );
   }
 }
 
 async function main(): Promise<void> {
   const reglages = { demo: true, autonome: true, ...reglagesDepuisEnv() };
   // ZANORO_WEB set to an empty value serves no web build at all.
-  const dossier = reglages.dossierWeb === null ? null : path.resolve(racine, reglages.dossierWeb ?? "dist/web");
+  const dossier =
+    reglages.dossierWeb === null
+      ? null
+      : path.resolve(racine, reglages.dossierWeb ?? "dist/web");
   if (dossier) construireWeb(dossier);
   const serveur = await creerServeur({ ...reglages, dossierWeb: dossier });
   const adresse = await serveur.ecouter();
@@ -64,12 +77,16 @@ async function main(): Promise<void> {
   console.log(`  console           ${adresse}/console`);
   console.log(`\nComptes de démonstration (mot de passe pour tous : ${mdp}) :`);
   for (const c of COMPTES_DEMO) {
-    console.log(`  ${c.telephone.padEnd(20)} ${c.espace.padEnd(11)} ${c.nom}, ${c.role}`);
+    console.log(
+      `  ${c.telephone.padEnd(20)} ${c.espace.padEnd(11)} ${c.nom}, ${c.role}`,
+    );
   }
   console.log(
     "\nLa version web est le flavour CONDUCTEUR : les comptes PRO et DEPANNAGE s'ouvrent avec ESPACE=PRO ou ESPACE=DEPANNAGE.",
   );
-  console.log("Des offres arrivent toutes seules toutes les 20 à 40 s aux conducteurs en ligne.\n");
+  console.log(
+    "Des offres arrivent toutes seules toutes les 20 à 40 s aux conducteurs en ligne.\n",
+  );
   const arreter = async () => {
     await serveur.fermer();
     process.exit(0);

@@ -7,6 +7,9 @@ module.exports = {
   // content-disposition (used by @fastify/static) ships as ES modules only.
   transformIgnorePatterns: ["/node_modules/(?!content-disposition/)"],
   transform: {
-    "\\.[jt]sx?$": ["babel-jest", { configFile: require.resolve("../babel.config.js") }],
+    "\\.[jt]sx?$": [
+      "babel-jest",
+      { configFile: require.resolve("../babel.config.js") },
+    ],
   },
 };

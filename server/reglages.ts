@@ -54,10 +54,13 @@ export function reglagesParDefaut(): Reglages {
 const VRAI = ["1", "true", "oui", "yes"];
 
 /** Settings from ZANORO_* environment variables (only those that are set). */
-export function reglagesDepuisEnv(env: NodeJS.ProcessEnv = process.env): Partial<Reglages> {
+export function reglagesDepuisEnv(
+  env: NodeJS.ProcessEnv = process.env,
+): Partial<Reglages> {
   const r: Partial<Reglages> = {};
   if (env.ZANORO_HOTE) r.hote = env.ZANORO_HOTE;
-  if (env.ZANORO_PORT && /^\d+$/.test(env.ZANORO_PORT)) r.port = Number(env.ZANORO_PORT);
+  if (env.ZANORO_PORT && /^\d+$/.test(env.ZANORO_PORT))
+    r.port = Number(env.ZANORO_PORT);
   if (env.ZANORO_MOT_DE_PASSE) r.motDePasse = env.ZANORO_MOT_DE_PASSE;
   if (env.ZANORO_WEB !== undefined) r.dossierWeb = env.ZANORO_WEB || null;
   if (env.ZANORO_ORIGINES !== undefined) {
@@ -65,8 +68,10 @@ export function reglagesDepuisEnv(env: NodeJS.ProcessEnv = process.env): Partial
       .map((o) => o.trim())
       .filter(Boolean);
   }
-  if (env.ZANORO_AUTONOME !== undefined) r.autonome = VRAI.includes(env.ZANORO_AUTONOME.toLowerCase());
-  if (env.ZANORO_JOURNAL !== undefined) r.journal = VRAI.includes(env.ZANORO_JOURNAL.toLowerCase());
+  if (env.ZANORO_AUTONOME !== undefined)
+    r.autonome = VRAI.includes(env.ZANORO_AUTONOME.toLowerCase());
+  if (env.ZANORO_JOURNAL !== undefined)
+    r.journal = VRAI.includes(env.ZANORO_JOURNAL.toLowerCase());
   return r;
 }
 

@@ -40,11 +40,15 @@ function analyseurJson(texte: string): unknown {
   if (texte.trim() === "") return undefined;
   try {
     return JSON.parse(texte, (cle, valeur) => {
-      if (cle === "__proto__" || cle === "constructor" || cle === "prototype") throw new Error("clé interdite");
+      if (cle === "__proto__" || cle === "constructor" || cle === "prototype")
+        throw new Error("clé interdite");
       return valeur;
     });
   } catch {
-    const e = new Error("Corps JSON illisible.") as Error & { statusCode: number; code: string };
+    const e = new Error("Corps JSON illisible.") as Error & {
+      statusCode: number;
+      code: string;
+    };
     e.statusCode = 400;
     e.code = "JSON_ILLISIBLE";
     throw e;
@@ -59,7 +63,9 @@ function pageSansWeb(): string {
 <p>L'API répond sous <code>/api</code>.</p></body></html>`;
 }
 
-export async function creerServeur(partiels: Partial<Reglages> = {}): Promise<Serveur> {
+export async function creerServeur(
+  partiels: Partial<Reglages> = {},
+): Promise<Serveur> {
   const reglages = completerReglages(partiels);
   const monde = new Monde(reglages);
   const suspendus = new Suspendus();
@@ -70,7 +76,14 @@ export async function creerServeur(partiels: Partial<Reglages> = {}): Promise<Se
     bodyLimit: reglages.limiteCorps,
     forceCloseConnections: true,
     return503OnClosing: true,
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allErrors: false,
+      },
+    },
   });
 
   installerIntrouvable(app);
@@ -79,22 +92,33 @@ export async function creerServeur(partiels: Partial<Reglages> = {}): Promise<Se
   // JSON only (and multipart for the photo): a text body is refused with 415.
   app.removeContentTypeParser("text/plain");
   app.removeContentTypeParser("application/json");
-  app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, corps, fini) => {
-    try {
-      fini(null, analyseurJson(corps as string));
-    } catch (e) {
-      fini(e as Error, undefined);
-    }
-  });
+  app.addContentTypeParser(
+    "application/json",
+    { parseAs: "string" },
+    (_req, corps, fini) => {
+      try {
+        fini(null, analyseurJson(corps as string));
+      } catch (e) {
+        fini(e as Error, undefined);
+      }
+    },
+  );
 
   await app.register(cors, {
-    origin: (origine, rappel) => rappel(null, !origine || reglages.origines.includes(origine)),
+    origin: (origine, rappel) =>
+      rappel(null, !origine || reglages.origines.includes(origine)),
     methods: ["GET", "POST", "DELETE"],
     allowedHeaders: ["Authorization", "Content-Type", "X-Langue", "X-Espace"],
     maxAge: 600,
   });
   await app.register(multipart, {
-    limits: { fileSize: reglages.limitePhoto, files: 1, fields: 4, parts: 5, fieldSize: 1024 },
+    limits: {
+      fileSize: reglages.limitePhoto,
+      files: 1,
+      fields: 4,
+      parts: 5,
+      fieldSize: 1024,
+    },
   });
 
   // The world catches up with its clock before every request.
@@ -118,22 +142,37 @@ export async function creerServeur(partiels: Partial<Reglages> = {}): Promise<Se
     },
     { prefix: "/api/conducteur" },
   );
-  await app.register(async (api) => routesPubliques(api), { prefix: "/api/public" });
-  await app.register(async (api) => routesPhotos(api, contexte), { prefix: "/api" });
-
-  app.get<{ Params: { style: string }; Querystring: { key?: string } }>("/maps/:style/style.json", async (req) => {
-    if (!/^[\w-]{1,60}$/.test(req.params.style)) throw new Refus(404, "Style inconnu.");
-    if (typeof req.query.key !== "string" || !req.query.key) throw new Refus(403, "Clé de carte absente.");
-    return styleCarte(req.params.style);
+  await app.register(async (api) => routesPubliques(api), {
+    prefix: "/api/public",
+  });
+  await app.register(async (api) => routesPhotos(api, contexte), {
+    prefix: "/api",
   });
 
+  app.get<{ Params: { style: string }; Querystring: { key?: string } }>(
+    "/maps/:style/style.json",
+    async (req) => {
+      if (!/^[\w-]{1,60}$/.test(req.params.style))
+        throw new Refus(404, "Style inconnu.");
+      if (typeof req.query.key !== "string" || !req.query.key)
+        throw new Refus(403, "Clé de carte absente.");
+      return styleCarte(req.params.style);
+    },
+  );
+
   if (reglages.demo) {
-    await app.register(async (ctl) => routesControle(ctl, monde), { prefix: "/controle" });
-    app.get("/console", async (_req, reply) => reply.type("text/html; charset=utf-8").send(PAGE_CONSOLE));
+    await app.register(async (ctl) => routesControle(ctl, monde), {
+      prefix: "/controle",
+    });
+    app.get("/console", async (_req, reply) =>
+      reply.type("text/html; charset=utf-8").send(PAGE_CONSOLE),
+    );
     routesPaiementLien(app, monde);
   }
 
-  const dossier = reglages.dossierWeb ? path.resolve(reglages.dossierWeb) : null;
+  const dossier = reglages.dossierWeb
+    ? path.resolve(reglages.dossierWeb)
+    : null;
   if (dossier && fs.existsSync(path.join(dossier, "index.html"))) {
     await app.register(fastifyStatic, {
       root: dossier,
@@ -144,7 +183,9 @@ export async function creerServeur(partiels: Partial<Reglages> = {}): Promise<Se
       },
     });
   } else {
-    app.get("/", async (_req, reply) => reply.code(503).type("text/html; charset=utf-8").send(pageSansWeb()));
+    app.get("/", async (_req, reply) =>
+      reply.code(503).type("text/html; charset=utf-8").send(pageSansWeb()),
+    );
   }
 
   await app.ready();
@@ -154,9 +195,14 @@ export async function creerServeur(partiels: Partial<Reglages> = {}): Promise<Se
     monde,
     reglages,
     async ecouter() {
-      const adresse = await app.listen({ host: reglages.hote, port: reglages.port });
+      const adresse = await app.listen({
+        host: reglages.hote,
+        port: reglages.port,
+      });
       const port = (app.server.address() as { port: number }).port;
-      const hote = reglages.hote.includes(":") ? `[${reglages.hote}]` : reglages.hote;
+      const hote = reglages.hote.includes(":")
+        ? `[${reglages.hote}]`
+        : reglages.hote;
       monde.adresse = `http://${hote === "0.0.0.0" ? "127.0.0.1" : hote}:${port}`;
       return adresse.startsWith("http") ? monde.adresse : adresse;
     },

@@ -13,18 +13,29 @@ describe("control API", () => {
 
   it("fails the next heartbeats only, with the asked status", async () => {
     const c = await banc.connecte("moto");
-    await banc.piloter("POST", "/conducteurs/moto/defaillances", { cible: "BATTEMENT", mode: "ECHOUER", nombre: 2, statut: 503 });
-    const battre = () => c.appeler("POST", "/battement", { latitude: 6.37, longitude: 2.4 });
+    await banc.piloter("POST", "/conducteurs/moto/defaillances", {
+      cible: "BATTEMENT",
+      mode: "ECHOUER",
+      nombre: 2,
+      statut: 503,
+    });
+    const battre = () =>
+      c.appeler("POST", "/battement", { latitude: 6.37, longitude: 2.4 });
     expect((await battre()).statut).toBe(503);
     expect((await c.appeler("GET", "/moi")).statut).toBe(200);
     expect((await battre()).statut).toBe(503);
     expect((await battre()).statut).toBe(200);
-    expect((await banc.piloter("GET", "/conducteurs/moto")).battements.nombre).toBe(1);
+    expect(
+      (await banc.piloter("GET", "/conducteurs/moto")).battements.nombre,
+    ).toBe(1);
   });
 
   it("delays the next requests", async () => {
     const c = await banc.connecte("moto");
-    await banc.piloter("POST", "/conducteurs/moto/defaillances", { mode: "RETARDER", ms: 400 });
+    await banc.piloter("POST", "/conducteurs/moto/defaillances", {
+      mode: "RETARDER",
+      ms: 400,
+    });
     const debut = Date.now();
     expect((await c.appeler("GET", "/moi")).statut).toBe(200);
     expect(Date.now() - debut).toBeGreaterThanOrEqual(380);
@@ -35,8 +46,14 @@ describe("control API", () => {
 
   it("stops answering a request, and answers the next one", async () => {
     const c = await banc.connecte("moto");
-    await banc.piloter("POST", "/conducteurs/moto/defaillances", { mode: "MUET", ms: 2000 });
-    const silence = fetch(`${c.base}/api/conducteur/moi`, { headers: c.entetes(), signal: AbortSignal.timeout(300) });
+    await banc.piloter("POST", "/conducteurs/moto/defaillances", {
+      mode: "MUET",
+      ms: 2000,
+    });
+    const silence = fetch(`${c.base}/api/conducteur/moi`, {
+      headers: c.entetes(),
+      signal: AbortSignal.timeout(300),
+    });
     await expect(silence).rejects.toThrow();
     expect((await c.appeler("GET", "/moi")).statut).toBe(200);
   });
@@ -44,24 +61,35 @@ describe("control API", () => {
   it("moves the clock and resets the world to its seed", async () => {
     const c = await banc.connecte("moto");
     await c.battre();
-    await banc.piloter("POST", "/conducteurs/moto/offre", { metier: "COURSE", secondes: 10 });
-    const { decalage_ms } = await banc.piloter("POST", "/horloge", { avance_ms: 11_000 });
+    await banc.piloter("POST", "/conducteurs/moto/offre", {
+      metier: "COURSE",
+      secondes: 10,
+    });
+    const { decalage_ms } = await banc.piloter("POST", "/horloge", {
+      avance_ms: 11_000,
+    });
     expect(decalage_ms).toBe(11_000);
     expect(((await c.ok("GET", "/moi")) as Etat).offre).toBeNull();
     await banc.piloter("POST", "/conducteurs/moto/solde", { action: "vider" });
     await banc.piloter("POST", "/reinitialiser");
     expect((await c.appeler("GET", "/moi")).statut).toBe(401);
     const apres = await banc.connecte("moto");
-    expect(((await apres.ok("GET", "/moi")) as Etat).recoit_des_offres).toBe(true);
+    expect(((await apres.ok("GET", "/moi")) as Etat).recoit_des_offres).toBe(
+      true,
+    );
   });
 
   it("refuses an offer of a trade the account does not have", async () => {
     const c = await banc.connecte("moto");
     await c.battre();
-    const r = await banc.controle("POST", "/conducteurs/moto/offre", { metier: "DEMENAGEMENT" });
+    const r = await banc.controle("POST", "/conducteurs/moto/offre", {
+      metier: "DEMENAGEMENT",
+    });
     expect(r.statut).toBe(409);
     expect(r.corps.detail).toMatch(/COURSE, RESTAURANT/);
-    expect((await banc.controle("GET", "/conducteurs/personne")).statut).toBe(404);
+    expect((await banc.controle("GET", "/conducteurs/personne")).statut).toBe(
+      404,
+    );
   });
 
   it.each([
@@ -71,10 +99,19 @@ describe("control API", () => {
     // node:http, because fetch does not let a caller set Host.
     const statut = await new Promise<number>((ok, ko) => {
       const url = new URL(`${banc.base}/controle/reinitialiser`);
-      const req = request({ host: url.hostname, port: url.port, path: url.pathname, method: "POST", headers: entetes }, (r) => {
-        r.resume();
-        ok(r.statusCode ?? 0);
-      });
+      const req = request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          method: "POST",
+          headers: entetes,
+        },
+        (r) => {
+          r.resume();
+          ok(r.statusCode ?? 0);
+        },
+      );
       req.on("error", ko);
       req.end();
     });
@@ -93,7 +130,9 @@ describe("outside demo mode", () => {
   it("has no control API, no console and no payment page", async () => {
     const banc = await monterBanc({ demo: false });
     try {
-      expect((await fetch(`${banc.base}/controle/conducteurs`)).status).toBe(404);
+      expect((await fetch(`${banc.base}/controle/conducteurs`)).status).toBe(
+        404,
+      );
       expect((await fetch(`${banc.base}/console`)).status).toBe(404);
       expect((await fetch(`${banc.base}/payer/x`)).status).toBe(404);
     } finally {
@@ -113,8 +152,15 @@ describe("self-play", () => {
   it("settles a pushed mobile-money payment after 15 s", async () => {
     const c = await banc.connecte("moto");
     await c.battre();
-    const { course } = await banc.piloter("POST", "/conducteurs/moto/course", { metier: "COURSE", statut: "A_BORD" });
-    await c.ok("POST", `/courses/${course.id}/terminer`, { moyen: "MOBILE_MONEY", operateur: "MTN_BJ", telephone: "0197000000" });
+    const { course } = await banc.piloter("POST", "/conducteurs/moto/course", {
+      metier: "COURSE",
+      statut: "A_BORD",
+    });
+    await c.ok("POST", `/courses/${course.id}/terminer`, {
+      moyen: "MOBILE_MONEY",
+      operateur: "MTN_BJ",
+      telephone: "0197000000",
+    });
     banc.horloge.avancer(14_000);
     expect(((await c.battre()) as Etat).paiement!.statut).toBe("EN_ATTENTE");
     banc.horloge.avancer(1_000);
@@ -123,18 +169,36 @@ describe("self-play", () => {
 
   it("has the client answer a quote and the merchant scan the order", async () => {
     const pro = await banc.connecte("pro");
-    await pro.ok("POST", "/disponibilite", { heures: 1, latitude: 6.36, longitude: 2.4 });
-    const { course } = await banc.piloter("POST", "/conducteurs/pro/course", { metier: "INTERVENTION", variante: "a_chiffrer", statut: "A_BORD" });
-    await pro.ok("POST", `/courses/${course.id}/devis`, { montant: 5000, texte: "Robinet" });
+    await pro.ok("POST", "/disponibilite", {
+      heures: 1,
+      latitude: 6.36,
+      longitude: 2.4,
+    });
+    const { course } = await banc.piloter("POST", "/conducteurs/pro/course", {
+      metier: "INTERVENTION",
+      variante: "a_chiffrer",
+      statut: "A_BORD",
+    });
+    await pro.ok("POST", `/courses/${course.id}/devis`, {
+      montant: 5000,
+      texte: "Robinet",
+    });
     banc.horloge.avancer(8_000);
-    expect(((await pro.ok("GET", "/moi")) as Etat).course!.metier.intervention!.devis!.statut).toBe("ACCEPTE");
+    expect(
+      ((await pro.ok("GET", "/moi")) as Etat).course!.metier.intervention!
+        .devis!.statut,
+    ).toBe("ACCEPTE");
 
     const moto = await banc.connecte("moto");
     await moto.battre();
-    await banc.piloter("POST", "/conducteurs/moto/course", { metier: "RESTAURANT" });
+    await banc.piloter("POST", "/conducteurs/moto/course", {
+      metier: "RESTAURANT",
+    });
     banc.horloge.avancer(20_000);
     await moto.battre();
-    expect(((await moto.ok("GET", "/moi")) as Etat).course!.remise!.statut).toBe("PRETE");
+    expect(
+      ((await moto.ok("GET", "/moi")) as Etat).course!.remise!.statut,
+    ).toBe("PRETE");
     banc.horloge.avancer(25_000);
     expect(((await moto.battre()) as Etat).course!.statut).toBe("A_BORD");
   });
@@ -144,9 +208,18 @@ describe("self-play", () => {
     await c.ok("POST", "/depannage", {
       categorie: "MECANICIEN",
       depart: { texte: "Ma position", latitude: 6.365, longitude: 2.41 },
-      details: { probleme: "PNEU", type_vehicule: "VOITURE", vehicule: "Corolla", destination: null },
+      details: {
+        probleme: "PNEU",
+        type_vehicule: "VOITURE",
+        vehicule: "Corolla",
+        destination: null,
+      },
     });
     banc.horloge.avancer(10_000);
-    expect((await c.ok("GET", "/depannage")).en_cours).toMatchObject({ statut: "ASSIGNEE", conducteur: { nom: "Dépannage Express Akpakpa" }, minutes_restantes: 15 });
+    expect((await c.ok("GET", "/depannage")).en_cours).toMatchObject({
+      statut: "ASSIGNEE",
+      conducteur: { nom: "Dépannage Express Akpakpa" },
+      minutes_restantes: 15,
+    });
   });
 });

@@ -6,7 +6,12 @@ import type { Monde } from "../monde/monde";
 import type { Conducteur, CourseFinie, Paiement } from "../monde/modele";
 import { empechementOffre, proposer, estEnLigne } from "../monde/presence";
 import * as courses from "../monde/courses";
-import { echouerPaiement, reglerPaiement, refuserRetrait, verserRetrait } from "../monde/argent";
+import {
+  echouerPaiement,
+  reglerPaiement,
+  refuserRetrait,
+  verserRetrait,
+} from "../monde/argent";
 import { mouvement, notifier } from "../monde/notifications";
 import { avancerPanne, marquerSansDepanneur } from "../monde/panne";
 import { prendreAlerte } from "../monde/securite";
@@ -17,7 +22,16 @@ import { PHOTOS_DEMANDE } from "../monde/graine";
 import { etatDe } from "../monde/rendu";
 import { decalerJour, jourDe } from "../monde/format";
 import { Refus } from "../monde/textes";
-import { booleen, corps, entier, enumeration, liste, objet, texte, texteOuNull } from "../http/schemas";
+import {
+  booleen,
+  corps,
+  entier,
+  enumeration,
+  liste,
+  objet,
+  texte,
+  texteOuNull,
+} from "../http/schemas";
 
 type Req = FastifyRequest<{ Params: { id: string } }>;
 
@@ -57,15 +71,27 @@ function vue(monde: Monde, c: Conducteur) {
     telephone: c.compte.telephone,
     espace: c.compte.espace,
     metiers: c.compte.metiers,
-    variantes: Object.fromEntries(c.compte.metiers.map((m) => [m, VARIANTES[m] ?? []])),
+    variantes: Object.fromEntries(
+      c.compte.metiers.map((m) => [m, VARIANTES[m] ?? []]),
+    ),
     en_ligne: estEnLigne(c, maintenant),
     position: c.position,
     battements: c.battements,
     disponible_jusqua: c.disponibleJusqua,
     solde: c.solde,
-    prochaine_offre_dans_s: c.prochaineOffreA !== null ? Math.round((c.prochaineOffreA - maintenant) / 1000) : null,
+    prochaine_offre_dans_s:
+      c.prochaineOffreA !== null
+        ? Math.round((c.prochaineOffreA - maintenant) / 1000)
+        : null,
     offre: c.offre
-      ? { id: c.offre.id, metier: c.offre.projet.metier, expire_dans_s: Math.max(0, Math.ceil((c.offre.expireA - maintenant) / 1000)) }
+      ? {
+          id: c.offre.id,
+          metier: c.offre.projet.metier,
+          expire_dans_s: Math.max(
+            0,
+            Math.ceil((c.offre.expireA - maintenant) / 1000),
+          ),
+        }
       : null,
     course: course
       ? {
@@ -82,15 +108,28 @@ function vue(monde: Monde, c: Conducteur) {
           donnees: course.donnees,
         }
       : null,
-    paiement: c.paiement ? { ...c.paiement, motif: c.paiement.motif?.texte ?? null } : null,
+    paiement: c.paiement
+      ? { ...c.paiement, motif: c.paiement.motif?.texte ?? null }
+      : null,
     alerte: c.alerte,
     contacts: c.contacts,
     retraits: c.retraits,
     panne: c.panne,
-    trajets: c.trajets.map((t) => ({ id: t.id, statut: t.statut, depart: t.depart.texte, arrivee: t.arrivee.texte, reservations: t.reservations })),
+    trajets: c.trajets.map((t) => ({
+      id: t.id,
+      statut: t.statut,
+      depart: t.depart.texte,
+      arrivee: t.arrivee.texte,
+      reservations: t.reservations,
+    })),
     sessions: [...monde.sessions.values()]
       .filter((s) => s.compteId === c.compte.id)
-      .map((s) => ({ creee: s.creeA, appareil: s.appareil ? { canal_offres: s.appareil.canal_offres, langue: s.appareil.langue } : null })),
+      .map((s) => ({
+        creee: s.creeA,
+        appareil: s.appareil
+          ? { canal_offres: s.appareil.canal_offres, langue: s.appareil.langue }
+          : null,
+      })),
     defaillances: c.defaillances,
     notifications_non_lues: c.notifications.filter((n) => !n.lue).length,
     moyens: c.moyens,
@@ -101,12 +140,17 @@ function vue(monde: Monde, c: Conducteur) {
 
 export function routesControle(app: FastifyInstance, monde: Monde): void {
   app.addHook("onRequest", async (req) => {
-    if (!requeteLocale(req)) throw new Refus(403, "La console de contrôle ne répond qu'à cette machine.");
+    if (!requeteLocale(req))
+      throw new Refus(
+        403,
+        "La console de contrôle ne répond qu'à cette machine.",
+      );
   });
 
   const conducteur = (req: Req): Conducteur => {
     const c = monde.conducteur(req.params.id);
-    if (!c) throw new Refus(404, "Conducteur inconnu : {id}.", { id: req.params.id });
+    if (!c)
+      throw new Refus(404, "Conducteur inconnu : {id}.", { id: req.params.id });
     return c;
   };
   const fait = (ok: boolean, sinon: string) => {
@@ -121,11 +165,24 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
     variantes: VARIANTES,
   }));
 
-  app.get("/conducteurs", async () => [...monde.conducteurs.values()].map((c) => vue(monde, c)));
+  app.get("/conducteurs", async () =>
+    [...monde.conducteurs.values()].map((c) => vue(monde, c)),
+  );
 
-  app.get<{ Params: { id: string } }>("/conducteurs/:id", async (req) => reponse(conducteur(req)));
+  app.get<{ Params: { id: string } }>("/conducteurs/:id", async (req) =>
+    reponse(conducteur(req)),
+  );
 
-  app.post<{ Params: { id: string }; Body: { metier?: CodeMetier; variante?: string; paiement?: "ESPECE" | "PORTEFEUILLE"; secondes?: number; forcer?: boolean } }>(
+  app.post<{
+    Params: { id: string };
+    Body: {
+      metier?: CodeMetier;
+      variante?: string;
+      paiement?: "ESPECE" | "PORTEFEUILLE";
+      secondes?: number;
+      forcer?: boolean;
+    };
+  }>(
     "/conducteurs/:id/offre",
     {
       ...facultatif,
@@ -146,25 +203,51 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
       const c = conducteur(req);
       const b = req.body;
       if (b.metier && !c.compte.metiers.includes(b.metier)) {
-        throw new Refus(409, "Ce métier n'est pas ouvert à ce compte : {metiers}.", { metiers: c.compte.metiers.join(", ") });
+        throw new Refus(
+          409,
+          "Ce métier n'est pas ouvert à ce compte : {metiers}.",
+          { metiers: c.compte.metiers.join(", ") },
+        );
       }
-      if (c.offre || c.course) throw new Refus(409, c.course ? "Ce conducteur a déjà une course." : "Ce conducteur a déjà une offre.");
+      if (c.offre || c.course)
+        throw new Refus(
+          409,
+          c.course
+            ? "Ce conducteur a déjà une course."
+            : "Ce conducteur a déjà une offre.",
+        );
       const empechement = empechementOffre(monde, c);
       if (empechement && !b.forcer) throw new Refus(409, empechement);
-      const offre = proposer(monde, c, { metier: b.metier, variante: b.variante, paiement: b.paiement, secondes: b.secondes });
+      const offre = proposer(monde, c, {
+        metier: b.metier,
+        variante: b.variante,
+        paiement: b.paiement,
+        secondes: b.secondes,
+      });
       return { offre_id: offre.id, ...reponse(c) };
     },
   );
 
-  app.post<{ Params: { id: string } }>("/conducteurs/:id/offre/retirer", async (req) => {
-    const c = conducteur(req);
-    fait(c.offre !== null, "Pas d'offre en cours.");
-    c.offresPassees.set(c.offre!.id, "EXPIREE");
-    c.offre = null;
-    return reponse(c);
-  });
+  app.post<{ Params: { id: string } }>(
+    "/conducteurs/:id/offre/retirer",
+    async (req) => {
+      const c = conducteur(req);
+      fait(c.offre !== null, "Pas d'offre en cours.");
+      c.offresPassees.set(c.offre!.id, "EXPIREE");
+      c.offre = null;
+      return reponse(c);
+    },
+  );
 
-  app.post<{ Params: { id: string }; Body: { metier?: CodeMetier; variante?: string; paiement?: "ESPECE" | "PORTEFEUILLE"; statut?: "ACCEPTEE" | "SUR_PLACE" | "A_BORD" } }>(
+  app.post<{
+    Params: { id: string };
+    Body: {
+      metier?: CodeMetier;
+      variante?: string;
+      paiement?: "ESPECE" | "PORTEFEUILLE";
+      statut?: "ACCEPTEE" | "SUR_PLACE" | "A_BORD";
+    };
+  }>(
     "/conducteurs/:id/course",
     {
       ...facultatif,
@@ -195,40 +278,61 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
       });
       c.offre = null;
       const maintenant = monde.maintenant();
-      courses.demarrerCourse(monde, c, { id: monde.id("o"), creeA: maintenant, expireA: maintenant, projet });
-      if (b.statut && b.statut !== "ACCEPTEE") courses.forcerStatut(monde, c, b.statut);
+      courses.demarrerCourse(monde, c, {
+        id: monde.id("o"),
+        creeA: maintenant,
+        expireA: maintenant,
+        projet,
+      });
+      if (b.statut && b.statut !== "ACCEPTEE")
+        courses.forcerStatut(monde, c, b.statut);
       return reponse(c);
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { statut: "ACCEPTEE" | "SUR_PLACE" | "A_BORD" } }>(
+  app.post<{
+    Params: { id: string };
+    Body: { statut: "ACCEPTEE" | "SUR_PLACE" | "A_BORD" };
+  }>(
     "/conducteurs/:id/course/statut",
     corps(objet({ statut: enumeration("ACCEPTEE", "SUR_PLACE", "A_BORD") })),
     async (req) => {
       const c = conducteur(req);
-      fait(courses.forcerStatut(monde, c, req.body.statut), "Pas de course en cours.");
+      fait(
+        courses.forcerStatut(monde, c, req.body.statut),
+        "Pas de course en cours.",
+      );
       return reponse(c);
     },
   );
 
-  app.post<{ Params: { id: string } }>("/conducteurs/:id/course/annuler", async (req) => {
-    const c = conducteur(req);
-    fait(courses.annulerParClient(monde, c), "Pas de course en cours.");
-    return reponse(c);
-  });
+  app.post<{ Params: { id: string } }>(
+    "/conducteurs/:id/course/annuler",
+    async (req) => {
+      const c = conducteur(req);
+      fait(courses.annulerParClient(monde, c), "Pas de course en cours.");
+      return reponse(c);
+    },
+  );
 
-  app.post<{ Params: { id: string } }>("/conducteurs/:id/course/debloquer", async (req) => {
-    const c = conducteur(req);
-    fait(courses.debloquer(c), "Pas de course en cours.");
-    return reponse(c);
-  });
+  app.post<{ Params: { id: string } }>(
+    "/conducteurs/:id/course/debloquer",
+    async (req) => {
+      const c = conducteur(req);
+      fait(courses.debloquer(c), "Pas de course en cours.");
+      return reponse(c);
+    },
+  );
 
   app.post<{ Params: { id: string }; Body: { etape: "PRETE" | "SCANNEE" } }>(
     "/conducteurs/:id/course/remise",
     corps(objet({ etape: enumeration("PRETE", "SCANNEE") })),
     async (req) => {
       const c = conducteur(req);
-      const ok = req.body.etape === "PRETE" ? courses.remisePrete(c, c.course?.id ?? "") : courses.remiseScannee(monde, c);
+      const ok =
+        req.body.etape === "PRETE"
+          ? courses.remisePrete(c, c.course?.id ?? "")
+          : courses.remiseScannee(monde, c);
       fait(ok, "Pas de remise à faire avancer.");
       return reponse(c);
     },
@@ -239,17 +343,30 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
     corps(objet({ accepte: booleen })),
     async (req) => {
       const c = conducteur(req);
-      fait(courses.repondreDevis(c, c.course?.id ?? "", req.body.accepte), "Pas de devis en attente.");
+      fait(
+        courses.repondreDevis(c, c.course?.id ?? "", req.body.accepte),
+        "Pas de devis en attente.",
+      );
       return reponse(c);
     },
   );
 
-  app.post<{ Params: { id: string; position: string }; Body: { accepte: boolean } }>(
+  app.post<{
+    Params: { id: string; position: string };
+    Body: { accepte: boolean };
+  }>(
     "/conducteurs/:id/course/articles/:position",
     corps(objet({ accepte: booleen })),
     async (req) => {
       const c = conducteur(req as unknown as Req);
-      const ok = /^\d{1,3}$/.test(req.params.position) && courses.repondreRemplacement(c, c.course?.id ?? "", Number(req.params.position), req.body.accepte);
+      const ok =
+        /^\d{1,3}$/.test(req.params.position) &&
+        courses.repondreRemplacement(
+          c,
+          c.course?.id ?? "",
+          Number(req.params.position),
+          req.body.accepte,
+        );
       fait(ok, "Pas de remplacement proposé pour cet article.");
       return reponse(c);
     },
@@ -260,28 +377,47 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
     corps(objet({ texte: texte(500, 1) })),
     async (req) => {
       const c = conducteur(req);
-      fait(courses.clientEcrit(monde, c, c.course?.id ?? "", req.body.texte), "Pas de conversation ouverte.");
+      fait(
+        courses.clientEcrit(monde, c, c.course?.id ?? "", req.body.texte),
+        "Pas de conversation ouverte.",
+      );
       return reponse(c);
     },
   );
 
-  app.post<{ Params: { id: string } }>("/conducteurs/:id/paiement/regler", async (req) => {
-    const c = conducteur(req);
-    fait(reglerPaiement(monde, c), "Pas de paiement à régler.");
-    return reponse(c);
-  });
+  app.post<{ Params: { id: string } }>(
+    "/conducteurs/:id/paiement/regler",
+    async (req) => {
+      const c = conducteur(req);
+      fait(reglerPaiement(monde, c), "Pas de paiement à régler.");
+      return reponse(c);
+    },
+  );
 
   app.post<{ Params: { id: string }; Body: { motif?: string } }>(
     "/conducteurs/:id/paiement/echouer",
     { ...facultatif, ...corps(objet({ motif: texte(200, 1) }, [])) },
     async (req) => {
       const c = conducteur(req);
-      fait(echouerPaiement(monde, c, req.body.motif), "Pas de paiement en attente.");
+      fait(
+        echouerPaiement(monde, c, req.body.motif),
+        "Pas de paiement en attente.",
+      );
       return reponse(c);
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { statut?: "EN_ATTENTE" | "ECHOUE" | "REGLE"; mode?: "POUSSEE" | "LIEN"; montant?: number; operateur?: string | null; telephone?: string | null; motif?: string } }>(
+  app.post<{
+    Params: { id: string };
+    Body: {
+      statut?: "EN_ATTENTE" | "ECHOUE" | "REGLE";
+      mode?: "POUSSEE" | "LIEN";
+      montant?: number;
+      operateur?: string | null;
+      telephone?: string | null;
+      motif?: string;
+    };
+  }>(
     "/conducteurs/:id/paiement",
     {
       ...facultatif,
@@ -301,7 +437,8 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
     },
     async (req) => {
       const c = conducteur(req);
-      if (c.course) throw new Refus(409, "Ce conducteur a une course en cours.");
+      if (c.course)
+        throw new Refus(409, "Ce conducteur a une course en cours.");
       const b = req.body;
       const maintenant = monde.maintenant();
       const montant = b.montant ?? 1500;
@@ -333,8 +470,12 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
         statut: "EN_ATTENTE",
         mode,
         lien: jeton ? `${monde.adresse}/payer/${jeton}` : null,
-        operateur: b.operateur === undefined ? (c.mobileMoney.operateurs[0]?.code ?? null) : b.operateur,
-        telephone: b.telephone === undefined ? "+229 01 97 00 00 00" : b.telephone,
+        operateur:
+          b.operateur === undefined
+            ? (c.mobileMoney.operateurs[0]?.code ?? null)
+            : b.operateur,
+        telephone:
+          b.telephone === undefined ? "+229 01 97 00 00 00" : b.telephone,
         motif: null,
         creeA: maintenant,
         regleA: null,
@@ -352,14 +493,24 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { moyens?: string[]; mode?: "POUSSEE" | "LIEN"; operateurs?: { code: string; libelle: string }[] } }>(
+  app.post<{
+    Params: { id: string };
+    Body: {
+      moyens?: string[];
+      mode?: "POUSSEE" | "LIEN";
+      operateurs?: { code: string; libelle: string }[];
+    };
+  }>(
     "/conducteurs/:id/moyens",
     corps(
       objet(
         {
           moyens: liste(enumeration("ESPECE", "MOBILE_MONEY"), 2),
           mode: enumeration("POUSSEE", "LIEN"),
-          operateurs: liste(objet({ code: texte(40, 1), libelle: texte(40, 1) }), 6),
+          operateurs: liste(
+            objet({ code: texte(40, 1), libelle: texte(40, 1) }),
+            6,
+          ),
         },
         [],
       ),
@@ -373,47 +524,108 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { genre: string; titre: string; texte?: string | null } }>(
+  app.post<{
+    Params: { id: string };
+    Body: { genre: string; titre: string; texte?: string | null };
+  }>(
     "/conducteurs/:id/notifications",
-    corps(objet({ genre: texte(30, 1), titre: texte(120, 1), texte: texteOuNull(500) }, ["genre", "titre"])),
+    corps(
+      objet(
+        { genre: texte(30, 1), titre: texte(120, 1), texte: texteOuNull(500) },
+        ["genre", "titre"],
+      ),
+    ),
     async (req) => {
       const c = conducteur(req);
-      notifier(monde, c, req.body.genre, { texte: req.body.titre }, req.body.texte ? { texte: req.body.texte } : null);
+      notifier(
+        monde,
+        c,
+        req.body.genre,
+        { texte: req.body.titre },
+        req.body.texte ? { texte: req.body.texte } : null,
+      );
       return reponse(c);
     },
   );
 
-  app.post<{ Params: { id: string; papier: string }; Body: { etat: "EXPIRE" | "BIENTOT" | "VALIDE" } }>(
+  app.post<{
+    Params: { id: string; papier: string };
+    Body: { etat: "EXPIRE" | "BIENTOT" | "VALIDE" };
+  }>(
     "/conducteurs/:id/papiers/:papier",
     corps(objet({ etat: enumeration("EXPIRE", "BIENTOT", "VALIDE") })),
     async (req) => {
       const c = conducteur(req as unknown as Req);
       const p = c.papiers.find((x) => x.id === req.params.papier);
-      if (!p) throw new Refus(404, "Papier inconnu : {id}.", { id: req.params.papier });
+      if (!p)
+        throw new Refus(404, "Papier inconnu : {id}.", {
+          id: req.params.papier,
+        });
       const aujourdhui = jourDe(monde.maintenant());
-      p.expire = decalerJour(aujourdhui, req.body.etat === "EXPIRE" ? -1 : req.body.etat === "BIENTOT" ? 10 : 365);
+      p.expire = decalerJour(
+        aujourdhui,
+        req.body.etat === "EXPIRE"
+          ? -1
+          : req.body.etat === "BIENTOT"
+            ? 10
+            : 365,
+      );
       if (req.body.etat === "EXPIRE") {
-        notifier(monde, c, "PAPIER", { texte: "Papier expiré" }, { texte: "{papier} a expiré : les offres sont suspendues.", valeurs: { papier: p.libelle } });
+        notifier(
+          monde,
+          c,
+          "PAPIER",
+          { texte: "Papier expiré" },
+          {
+            texte: "{papier} a expiré : les offres sont suspendues.",
+            valeurs: { papier: p.libelle },
+          },
+        );
       }
       return reponse(c);
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { action: "vider" | "remplir"; montant?: number } }>(
+  app.post<{
+    Params: { id: string };
+    Body: { action: "vider" | "remplir"; montant?: number };
+  }>(
     "/conducteurs/:id/solde",
-    corps(objet({ action: enumeration("vider", "remplir"), montant: entier(1, 10_000_000) }, ["action"])),
+    corps(
+      objet(
+        {
+          action: enumeration("vider", "remplir"),
+          montant: entier(1, 10_000_000),
+        },
+        ["action"],
+      ),
+    ),
     async (req) => {
       const c = conducteur(req);
       if (req.body.action === "vider") {
-        if (c.solde > 0) mouvement(monde, c, "AJUSTEMENT_DEBIT", c.solde, { texte: "Correction de l'agence" });
+        if (c.solde > 0)
+          mouvement(monde, c, "AJUSTEMENT_DEBIT", c.solde, {
+            texte: "Correction de l'agence",
+          });
       } else {
-        mouvement(monde, c, "RECHARGE", req.body.montant ?? 20000, { texte: "Recharge à l'agence" });
+        mouvement(monde, c, "RECHARGE", req.body.montant ?? 20000, {
+          texte: "Recharge à l'agence",
+        });
       }
       return reponse(c);
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { cible?: "BATTEMENT" | "TOUTES"; mode: "RETARDER" | "ECHOUER" | "MUET"; nombre?: number; ms?: number; statut?: number } }>(
+  app.post<{
+    Params: { id: string };
+    Body: {
+      cible?: "BATTEMENT" | "TOUTES";
+      mode: "RETARDER" | "ECHOUER" | "MUET";
+      nombre?: number;
+      ms?: number;
+      statut?: number;
+    };
+  }>(
     "/conducteurs/:id/defaillances",
     corps(
       objet(
@@ -441,65 +653,110 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
     },
   );
 
-  app.delete<{ Params: { id: string } }>("/conducteurs/:id/defaillances", async (req) => {
-    const c = conducteur(req);
-    c.defaillances = [];
-    return reponse(c);
-  });
+  app.delete<{ Params: { id: string } }>(
+    "/conducteurs/:id/defaillances",
+    async (req) => {
+      const c = conducteur(req);
+      c.defaillances = [];
+      return reponse(c);
+    },
+  );
 
   app.post<{ Params: { id: string }; Body: { raison?: string } }>(
     "/conducteurs/:id/revoquer",
     { ...facultatif, ...corps(objet({ raison: texte(120, 1) }, [])) },
     async (req) => {
       const c = conducteur(req);
-      const n = fermerSessions(monde, c.compte.id, req.body.raison ?? "fermée par l'agence");
+      const n = fermerSessions(
+        monde,
+        c.compte.id,
+        req.body.raison ?? "fermée par l'agence",
+      );
       return { sessions_fermees: n, ...reponse(c) };
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { issue: "VERSE" | "ANNULE"; motif?: string } }>(
+  app.post<{
+    Params: { id: string };
+    Body: { issue: "VERSE" | "ANNULE"; motif?: string };
+  }>(
     "/conducteurs/:id/retrait",
-    corps(objet({ issue: enumeration("VERSE", "ANNULE"), motif: texte(200, 1) }, ["issue"])),
+    corps(
+      objet({ issue: enumeration("VERSE", "ANNULE"), motif: texte(200, 1) }, [
+        "issue",
+      ]),
+    ),
     async (req) => {
       const c = conducteur(req);
-      const ok = req.body.issue === "VERSE" ? verserRetrait(monde, c) : refuserRetrait(monde, c, req.body.motif ?? "Refusé par l'agence.");
+      const ok =
+        req.body.issue === "VERSE"
+          ? verserRetrait(monde, c)
+          : refuserRetrait(monde, c, req.body.motif ?? "Refusé par l'agence.");
       fait(ok, "Pas de retrait en attente.");
       return reponse(c);
     },
   );
 
-  app.post<{ Params: { id: string } }>("/conducteurs/:id/alerte/prendre", async (req) => {
-    const c = conducteur(req);
-    fait(prendreAlerte(c), "Pas d'alerte ouverte.");
-    return reponse(c);
-  });
+  app.post<{ Params: { id: string } }>(
+    "/conducteurs/:id/alerte/prendre",
+    async (req) => {
+      const c = conducteur(req);
+      fait(prendreAlerte(c), "Pas d'alerte ouverte.");
+      return reponse(c);
+    },
+  );
 
-  app.post<{ Params: { id: string } }>("/conducteurs/:id/depannage/avancer", async (req) => {
-    const c = conducteur(req);
-    fait(avancerPanne(monde, c) !== null, "Pas de dépannage à faire avancer ici.");
-    return reponse(c);
-  });
+  app.post<{ Params: { id: string } }>(
+    "/conducteurs/:id/depannage/avancer",
+    async (req) => {
+      const c = conducteur(req);
+      fait(
+        avancerPanne(monde, c) !== null,
+        "Pas de dépannage à faire avancer ici.",
+      );
+      return reponse(c);
+    },
+  );
 
-  app.post<{ Params: { id: string } }>("/conducteurs/:id/depannage/sans-conducteur", async (req) => {
-    const c = conducteur(req);
-    fait(marquerSansDepanneur(c), "Pas de dépannage en recherche.");
-    return reponse(c);
-  });
+  app.post<{ Params: { id: string } }>(
+    "/conducteurs/:id/depannage/sans-conducteur",
+    async (req) => {
+      const c = conducteur(req);
+      fait(marquerSansDepanneur(c), "Pas de dépannage en recherche.");
+      return reponse(c);
+    },
+  );
 
-  app.post<{ Params: { id: string; trajet: string }; Body: { passager?: string; places?: number; telephone?: string | null } }>(
+  app.post<{
+    Params: { id: string; trajet: string };
+    Body: { passager?: string; places?: number; telephone?: string | null };
+  }>(
     "/conducteurs/:id/trajets/:trajet/reservations",
     {
       ...facultatif,
-      ...corps(objet({ passager: texte(80, 1), places: entier(1, 8), telephone: texteOuNull(40) }, [])),
+      ...corps(
+        objet(
+          {
+            passager: texte(80, 1),
+            places: entier(1, 8),
+            telephone: texteOuNull(40),
+          },
+          [],
+        ),
+      ),
     },
     async (req) => {
       const c = conducteur(req as unknown as Req);
       const code = reserver(monde, c, req.params.trajet, {
         passager: req.body.passager ?? "Passager démo",
         places: req.body.places ?? 1,
-        telephone: req.body.telephone === undefined ? "+229 01 93 00 00 00" : req.body.telephone,
+        telephone:
+          req.body.telephone === undefined
+            ? "+229 01 93 00 00 00"
+            : req.body.telephone,
       });
-      if (!code) throw new Refus(409, "Ce trajet n'accepte pas cette réservation.");
+      if (!code)
+        throw new Refus(409, "Ce trajet n'accepte pas cette réservation.");
       return { code, ...reponse(c) };
     },
   );

@@ -11,7 +11,10 @@ const ESPACES: EspaceCompte[] = ["CONDUCTEUR", "PRO", "DEPANNAGE"];
 export function espaceDe(req: FastifyRequest): EspaceCompte {
   const e = req.headers["x-espace"];
   if (typeof e !== "string" || !ESPACES.includes(e as EspaceCompte)) {
-    throw new Refus(400, "En-tête X-Espace manquant ou inconnu : CONDUCTEUR, PRO ou DEPANNAGE.");
+    throw new Refus(
+      400,
+      "En-tête X-Espace manquant ou inconnu : CONDUCTEUR, PRO ou DEPANNAGE.",
+    );
   }
   return e as EspaceCompte;
 }
@@ -46,15 +49,21 @@ export function authentifier(monde: Monde, suspendus: Suspendus) {
     const espace = espaceDe(req);
     const compte = monde.comptes.get(session.compteId)!;
     if (compte.espace !== espace) {
-      throw new Refus(403, "Ce compte est un compte {espace} : il ne s'ouvre pas dans cette application.", {
-        espace: compte.espace,
-      });
+      throw new Refus(
+        403,
+        "Ce compte est un compte {espace} : il ne s'ouvre pas dans cette application.",
+        {
+          espace: compte.espace,
+        },
+      );
     }
     const c = monde.conducteur(compte.id)!;
     req.session = session;
     req.conducteur = c;
     const estBattement = req.routeOptions.url === "/api/conducteur/battement";
-    const i = c.defaillances.findIndex((d) => d.cible === "TOUTES" || (d.cible === "BATTEMENT" && estBattement));
+    const i = c.defaillances.findIndex(
+      (d) => d.cible === "TOUTES" || (d.cible === "BATTEMENT" && estBattement),
+    );
     if (i < 0) return;
     const d = c.defaillances[i];
     d.restantes -= 1;

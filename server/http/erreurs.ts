@@ -1,7 +1,12 @@
 // Every failure answers a JSON `{ detail }` in the request's language: the world's refusals,
 // bodies of the wrong shape (422), bodies too large (413), unknown paths (404) and known
 // paths asked with another method (405). Nothing a request sends can bring the process down.
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+} from "fastify";
 import { Refus, tr, type Langue } from "../monde/textes";
 import { langue } from "./contexte";
 
@@ -23,16 +28,25 @@ interface ErreurValidation {
 
 function nomDeType(t: unknown, l: Langue): string {
   const liste = Array.isArray(t) ? t : String(t).split(",");
-  return liste.map((x) => tr(l, TYPES[String(x)] ?? String(x))).join(tr(l, " ou "));
+  return liste
+    .map((x) => tr(l, TYPES[String(x)] ?? String(x)))
+    .join(tr(l, " ou "));
 }
 
-export function detailValidation(v: ErreurValidation, contexte: string | undefined, l: Langue): string {
+export function detailValidation(
+  v: ErreurValidation,
+  contexte: string | undefined,
+  l: Langue,
+): string {
   let champ = v.instancePath.replace(/^\//, "").replace(/\//g, ".");
-  const ajouter = (nom: unknown) => (champ = [champ, String(nom)].filter(Boolean).join("."));
+  const ajouter = (nom: unknown) =>
+    (champ = [champ, String(nom)].filter(Boolean).join("."));
   if (v.keyword === "required") ajouter(v.params.missingProperty);
-  if (v.keyword === "additionalProperties") ajouter(v.params.additionalProperty);
+  if (v.keyword === "additionalProperties")
+    ajouter(v.params.additionalProperty);
   if (!champ) {
-    if (contexte === "querystring") return tr(l, "Paramètres de la requête refusés.");
+    if (contexte === "querystring")
+      return tr(l, "Paramètres de la requête refusés.");
     return tr(l, "Le corps de la requête doit être un objet JSON.");
   }
   switch (v.keyword) {
@@ -41,7 +55,10 @@ export function detailValidation(v: ErreurValidation, contexte: string | undefin
     case "additionalProperties":
       return tr(l, "Champ inconnu : {champ}.", { champ });
     case "type":
-      return tr(l, "Le champ {champ} doit être {type}.", { champ, type: nomDeType(v.params.type, l) });
+      return tr(l, "Le champ {champ} doit être {type}.", {
+        champ,
+        type: nomDeType(v.params.type, l),
+      });
     case "enum":
       return tr(l, "Valeur refusée pour {champ}.", { champ });
     case "minimum":
@@ -64,40 +81,92 @@ export function detailValidation(v: ErreurValidation, contexte: string | undefin
   }
 }
 
-export function installerErreurs(app: FastifyInstance, limitePhotoOctets: number): void {
-  app.setErrorHandler((erreur: FastifyError | Refus | Error, req: FastifyRequest, reply: FastifyReply) => {
-    const l = langue(req);
-    if (erreur instanceof Refus) {
-      return reply.code(erreur.statut).send({ detail: tr(l, erreur.texte, erreur.valeurs) });
-    }
-    const e = erreur as FastifyError & { validationContext?: string };
-    if (e.validation && e.validation.length) {
-      return reply.code(422).send({ detail: detailValidation(e.validation[0] as ErreurValidation, e.validationContext, l) });
-    }
-    const statut = typeof e.statusCode === "number" ? e.statusCode : 500;
-    if (statut === 413 || e.code === "FST_REQ_FILE_TOO_LARGE" || e.code === "FST_FILES_LIMIT" || e.code === "FST_PARTS_LIMIT") {
-      const photo = e.code?.startsWith("FST_REQ_FILE") || e.code === "FST_FILES_LIMIT" || e.code === "FST_PARTS_LIMIT";
-      return reply.code(413).send({
-        detail: photo
-          ? tr(l, "Photo trop lourde : {n} Mo au plus, une seule photo.", { n: Math.round(limitePhotoOctets / 1_048_576) })
-          : tr(l, "Requête trop lourde."),
-      });
-    }
-    if (e.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") {
-      return reply.code(415).send({ detail: tr(l, "Type de contenu refusé : envoyez du JSON.") });
-    }
-    if (e.code === "FST_INVALID_MULTIPART_CONTENT_TYPE") {
-      return reply.code(415).send({ detail: tr(l, "La photo s'envoie en multipart/form-data, dans le champ « fichier ».") });
-    }
-    if (statut === 400 && (e.code === "FST_ERR_CTP_INVALID_JSON_BODY" || e.code === "JSON_ILLISIBLE")) {
-      return reply.code(400).send({ detail: tr(l, "Corps JSON illisible.") });
-    }
-    if (statut >= 400 && statut < 500) {
-      return reply.code(statut).send({ detail: tr(l, "Requête refusée ({code}).", { code: e.code ?? statut }) });
-    }
-    req.log.error(erreur);
-    return reply.code(500).send({ detail: tr(l, "Erreur du serveur : réessayez dans un instant.") });
-  });
+export function installerErreurs(
+  app: FastifyInstance,
+  limitePhotoOctets: number,
+): void {
+  app.setErrorHandler(
+    (
+      erreur: FastifyError | Refus | Error,
+      req: FastifyRequest,
+      reply: FastifyReply,
+    ) => {
+      const l = langue(req);
+      if (erreur instanceof Refus) {
+        return reply
+          .code(erreur.statut)
+          .send({ detail: tr(l, erreur.texte, erreur.valeurs) });
+      }
+      const e = erreur as FastifyError & { validationContext?: string };
+      if (e.validation && e.validation.length) {
+        return reply
+          .code(422)
+          .send({
+            detail: detailValidation(
+              e.validation[0] as ErreurValidation,
+              e.validationContext,
+              l,
+            ),
+          });
+      }
+      const statut = typeof e.statusCode === "number" ? e.statusCode : 500;
+      if (
+        statut === 413 ||
+        e.code === "FST_REQ_FILE_TOO_LARGE" ||
+        e.code === "FST_FILES_LIMIT" ||
+        e.code === "FST_PARTS_LIMIT"
+      ) {
+        const photo =
+          e.code?.startsWith("FST_REQ_FILE") ||
+          e.code === "FST_FILES_LIMIT" ||
+          e.code === "FST_PARTS_LIMIT";
+        return reply.code(413).send({
+          detail: photo
+            ? tr(l, "Photo trop lourde : {n} Mo au plus, une seule photo.", {
+                n: Math.round(limitePhotoOctets / 1_048_576),
+              })
+            : tr(l, "Requête trop lourde."),
+        });
+      }
+      if (e.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") {
+        return reply
+          .code(415)
+          .send({ detail: tr(l, "Type de contenu refusé : envoyez du JSON.") });
+      }
+      if (e.code === "FST_INVALID_MULTIPART_CONTENT_TYPE") {
+        return reply
+          .code(415)
+          .send({
+            detail: tr(
+              l,
+              "La photo s'envoie en multipart/form-data, dans le champ « fichier ».",
+            ),
+          });
+      }
+      if (
+        statut === 400 &&
+        (e.code === "FST_ERR_CTP_INVALID_JSON_BODY" ||
+          e.code === "JSON_ILLISIBLE")
+      ) {
+        return reply.code(400).send({ detail: tr(l, "Corps JSON illisible.") });
+      }
+      if (statut >= 400 && statut < 500) {
+        return reply
+          .code(statut)
+          .send({
+            detail: tr(l, "Requête refusée ({code}).", {
+              code: e.code ?? statut,
+            }),
+          });
+      }
+      req.log.error(erreur);
+      return reply
+        .code(500)
+        .send({
+          detail: tr(l, "Erreur du serveur : réessayez dans un instant."),
+        });
+    },
+  );
 }
 
 /** Unknown paths get a 404; a known path asked with another method gets a 405. */
@@ -106,20 +175,36 @@ export function installerIntrouvable(app: FastifyInstance): void {
   app.addHook("onRoute", (r) => {
     if (r.url.includes("*")) return;
     const motif = new RegExp(
-      "^" + r.url.replace(/[.+?^${}()|[\]\\]/g, "\\$&").replace(/:[A-Za-z_]\w*/g, "[^/]+") + "/?$",
+      "^" +
+        r.url
+          .replace(/[.+?^${}()|[\]\\]/g, "\\$&")
+          .replace(/:[A-Za-z_]\w*/g, "[^/]+") +
+        "/?$",
     );
-    for (const m of [r.method].flat()) routes.push({ methode: String(m), motif });
+    for (const m of [r.method].flat())
+      routes.push({ methode: String(m), motif });
   });
   app.setNotFoundHandler((req, reply) => {
     const l = langue(req);
     const chemin = (req.url.split("?")[0] ?? "").slice(0, 200);
-    const permises = [...new Set(routes.filter((r) => r.motif.test(chemin)).map((r) => r.methode))];
+    const permises = [
+      ...new Set(
+        routes.filter((r) => r.motif.test(chemin)).map((r) => r.methode),
+      ),
+    ];
     if (permises.length) {
       return reply
         .code(405)
         .header("Allow", permises.join(", "))
-        .send({ detail: tr(l, "Méthode {methode} refusée ici : {permises}.", { methode: req.method, permises: permises.join(", ") }) });
+        .send({
+          detail: tr(l, "Méthode {methode} refusée ici : {permises}.", {
+            methode: req.method,
+            permises: permises.join(", "),
+          }),
+        });
     }
-    return reply.code(404).send({ detail: tr(l, "Chemin inconnu : {chemin}.", { chemin }) });
+    return reply
+      .code(404)
+      .send({ detail: tr(l, "Chemin inconnu : {chemin}.", { chemin }) });
   });
 }

@@ -12,14 +12,27 @@ import type { Monde } from "./monde";
 import type { Conducteur, CourseFinie } from "./modele";
 import { Refus, type Langue } from "./textes";
 import { mouvement, notifier } from "./notifications";
-import { dateCourte, decalerJour, francs, heure, iso, jourCourt, jourDe, lundiDe, quand } from "./format";
+import {
+  dateCourte,
+  decalerJour,
+  francs,
+  heure,
+  iso,
+  jourCourt,
+  jourDe,
+  lundiDe,
+  quand,
+} from "./format";
 import { chiffresValides, verifierMobileMoney } from "./courses";
 import { rendreTexte } from "./rendu";
 
 export const RETRAIT_MINIMUM = 1000;
 export const NOTE_MINIMUM = 5;
 
-function ligneHistorique(c: Conducteur, courseId: string): CourseFinie | undefined {
+function ligneHistorique(
+  c: Conducteur,
+  courseId: string,
+): CourseFinie | undefined {
   return c.historique.find((h) => h.id === courseId);
 }
 
@@ -29,23 +42,42 @@ export function reglerPaiement(monde: Monde, c: Conducteur): boolean {
   p.statut = "REGLE";
   p.motif = null;
   p.regleA = monde.maintenant();
-  const motif = { texte: "Course {reference} payée par mobile money", valeurs: { reference: p.reference } };
+  const motif = {
+    texte: "Course {reference} payée par mobile money",
+    valeurs: { reference: p.reference },
+  };
   mouvement(monde, c, "GAIN", p.part, motif);
-  if (p.avances) mouvement(monde, c, "AJUSTEMENT_CREDIT", p.avances, { texte: "Vos avances, course {reference}", valeurs: { reference: p.reference } });
+  if (p.avances)
+    mouvement(monde, c, "AJUSTEMENT_CREDIT", p.avances, {
+      texte: "Vos avances, course {reference}",
+      valeurs: { reference: p.reference },
+    });
   const h = ligneHistorique(c, p.courseId);
   if (h) h.paiement = "REGLE";
-  notifier(monde, c, "ARGENT", { texte: "Paiement reçu" }, {
-    texte: "Course {reference} : {montant} sur votre solde.",
-    valeurs: { reference: p.reference, montant: p.part + p.avances },
-  });
+  notifier(
+    monde,
+    c,
+    "ARGENT",
+    { texte: "Paiement reçu" },
+    {
+      texte: "Course {reference} : {montant} sur votre solde.",
+      valeurs: { reference: p.reference, montant: p.part + p.avances },
+    },
+  );
   return true;
 }
 
-export function echouerPaiement(monde: Monde, c: Conducteur, motif?: string): boolean {
+export function echouerPaiement(
+  monde: Monde,
+  c: Conducteur,
+  motif?: string,
+): boolean {
   const p = c.paiement;
   if (!p || p.statut !== "EN_ATTENTE") return false;
   p.statut = "ECHOUE";
-  p.motif = motif ? { texte: motif } : { texte: "Le client n'a pas validé la demande." };
+  p.motif = motif
+    ? { texte: motif }
+    : { texte: "Le client n'a pas validé la demande." };
   const h = ligneHistorique(c, p.courseId);
   if (h) h.paiement = "ECHOUE";
   return true;
@@ -56,17 +88,32 @@ export function repayer(
   monde: Monde,
   c: Conducteur,
   courseId: string,
-  corps: { moyen: string; operateur?: string | null; telephone?: string | null },
+  corps: {
+    moyen: string;
+    operateur?: string | null;
+    telephone?: string | null;
+  },
 ): void {
   const p = c.paiement;
-  if (!p || p.courseId !== courseId) throw new Refus(404, "Aucun paiement à suivre pour cette course.");
+  if (!p || p.courseId !== courseId)
+    throw new Refus(404, "Aucun paiement à suivre pour cette course.");
   if (p.statut === "REGLE") throw new Refus(409, "Ce paiement est déjà réglé.");
   const h = ligneHistorique(c, p.courseId);
   if (corps.moyen === "ESPECE") {
-    if (!c.moyens.includes("ESPECE")) throw new Refus(422, "Ce moyen de paiement n'est pas ouvert : {moyen}.", { moyen: "ESPECE" });
+    if (!c.moyens.includes("ESPECE"))
+      throw new Refus(422, "Ce moyen de paiement n'est pas ouvert : {moyen}.", {
+        moyen: "ESPECE",
+      });
     c.paiement = null;
-    mouvement(monde, c, "COMMISSION", p.commission, { texte: "Course {reference}", valeurs: { reference: p.reference } });
-    if (p.acompte) mouvement(monde, c, "AJUSTEMENT_CREDIT", p.acompte, { texte: "Acompte de la course {reference}", valeurs: { reference: p.reference } });
+    mouvement(monde, c, "COMMISSION", p.commission, {
+      texte: "Course {reference}",
+      valeurs: { reference: p.reference },
+    });
+    if (p.acompte)
+      mouvement(monde, c, "AJUSTEMENT_CREDIT", p.acompte, {
+        texte: "Acompte de la course {reference}",
+        valeurs: { reference: p.reference },
+      });
     if (h) {
       h.moyen = "ESPECE";
       h.paiement = "REGLE";
@@ -74,9 +121,15 @@ export function repayer(
     return;
   }
   if (corps.moyen !== "MOBILE_MONEY" || !c.moyens.includes("MOBILE_MONEY")) {
-    throw new Refus(422, "Ce moyen de paiement n'est pas ouvert : {moyen}.", { moyen: corps.moyen });
+    throw new Refus(422, "Ce moyen de paiement n'est pas ouvert : {moyen}.", {
+      moyen: corps.moyen,
+    });
   }
-  const mm = verifierMobileMoney(c, corps.operateur, corps.telephone ?? p.telephone);
+  const mm = verifierMobileMoney(
+    c,
+    corps.operateur,
+    corps.telephone ?? p.telephone,
+  );
   p.operateur = mm.operateur;
   p.telephone = mm.telephone;
   p.statut = "EN_ATTENTE";
@@ -90,7 +143,10 @@ export function repayer(
 
 // Wallet.
 
-export function relevePortefeuille(c: Conducteur, langue: Langue): RelevePortefeuille {
+export function relevePortefeuille(
+  c: Conducteur,
+  langue: Langue,
+): RelevePortefeuille {
   return {
     recoit_des_offres: c.solde > 0,
     solde_affiche: francs(c.solde, langue),
@@ -110,14 +166,23 @@ export function relevePortefeuille(c: Conducteur, langue: Langue): RelevePortefe
 
 // Withdrawals.
 
-export function releveRetraits(monde: Monde, c: Conducteur, langue: Langue): ReleveRetraits {
+export function releveRetraits(
+  monde: Monde,
+  c: Conducteur,
+  langue: Langue,
+): ReleveRetraits {
   const attente = c.retraits.find((r) => r.statut === "EN_ATTENTE") ?? null;
   return {
     retirable: Math.max(0, c.solde),
     minimum: RETRAIT_MINIMUM,
     numero_defaut: c.numeroDefaut,
     en_attente: attente
-      ? { id: attente.id, montant: attente.montant, numero: attente.numero, demande_le: quand(attente.demandeA, monde.maintenant(), langue) }
+      ? {
+          id: attente.id,
+          montant: attente.montant,
+          numero: attente.numero,
+          demande_le: quand(attente.demandeA, monde.maintenant(), langue),
+        }
       : null,
     derniers: c.retraits
       .filter((r) => r.statut !== "EN_ATTENTE")
@@ -129,19 +194,36 @@ export function releveRetraits(monde: Monde, c: Conducteur, langue: Langue): Rel
         statut: r.statut,
         verse_le: r.finA ? dateCourte(r.finA, langue) : "",
         reference: r.reference,
-        motif_annulation: r.motifAnnulation ? rendreTexte(r.motifAnnulation, langue) : "",
+        motif_annulation: r.motifAnnulation
+          ? rendreTexte(r.motifAnnulation, langue)
+          : "",
       })),
   };
 }
 
-export function demanderRetrait(monde: Monde, c: Conducteur, montant: number, numero: string | null): void {
+export function demanderRetrait(
+  monde: Monde,
+  c: Conducteur,
+  montant: number,
+  numero: string | null,
+): void {
   if (c.retraits.some((r) => r.statut === "EN_ATTENTE")) {
-    throw new Refus(409, "Un retrait est déjà en cours : annulez-le ou attendez qu'il soit versé.");
+    throw new Refus(
+      409,
+      "Un retrait est déjà en cours : annulez-le ou attendez qu'il soit versé.",
+    );
   }
-  if (montant < RETRAIT_MINIMUM) throw new Refus(422, "Un retrait est d'au moins {minimum} F.", { minimum: RETRAIT_MINIMUM });
-  if (montant > c.solde) throw new Refus(422, "C'est plus que votre solde : {solde} F au plus.", { solde: Math.max(0, c.solde) });
+  if (montant < RETRAIT_MINIMUM)
+    throw new Refus(422, "Un retrait est d'au moins {minimum} F.", {
+      minimum: RETRAIT_MINIMUM,
+    });
+  if (montant > c.solde)
+    throw new Refus(422, "C'est plus que votre solde : {solde} F au plus.", {
+      solde: Math.max(0, c.solde),
+    });
   const vers = numero?.trim() || c.numeroDefaut;
-  if (!chiffresValides(vers)) throw new Refus(422, "Ce numéro mobile money n'est pas valable.");
+  if (!chiffresValides(vers))
+    throw new Refus(422, "Ce numéro mobile money n'est pas valable.");
   const retrait = {
     id: monde.id("r"),
     montant,
@@ -154,18 +236,27 @@ export function demanderRetrait(monde: Monde, c: Conducteur, montant: number, nu
   };
   c.retraits.push(retrait);
   c.numeroDefaut = vers;
-  mouvement(monde, c, "RETRAIT", montant, { texte: "Retrait vers le {numero}", valeurs: { numero: vers } });
+  mouvement(monde, c, "RETRAIT", montant, {
+    texte: "Retrait vers le {numero}",
+    valeurs: { numero: vers },
+  });
   monde.planifier(c, 60_000, () => verserRetrait(monde, c));
 }
 
 export function annulerRetrait(monde: Monde, c: Conducteur, id: string): void {
   const r = c.retraits.find((x) => x.id === id);
   if (!r) throw new Refus(404, "Ce retrait n'existe pas.");
-  if (r.statut !== "EN_ATTENTE") throw new Refus(409, "Ce retrait n'est plus en attente : il ne peut plus être annulé.");
+  if (r.statut !== "EN_ATTENTE")
+    throw new Refus(
+      409,
+      "Ce retrait n'est plus en attente : il ne peut plus être annulé.",
+    );
   r.statut = "ANNULE";
   r.finA = monde.maintenant();
   r.motifAnnulation = { texte: "Annulé à votre demande." };
-  mouvement(monde, c, "RETRAIT_ANNULE", r.montant, { texte: "Annulé à votre demande." });
+  mouvement(monde, c, "RETRAIT_ANNULE", r.montant, {
+    texte: "Annulé à votre demande.",
+  });
 }
 
 /** The agency pays the pending withdrawal out (control API or self-play). */
@@ -175,15 +266,25 @@ export function verserRetrait(monde: Monde, c: Conducteur): boolean {
   r.statut = "VERSE";
   r.finA = monde.maintenant();
   r.reference = `RT-${monde.hasard.entier(10000, 99999)}`;
-  notifier(monde, c, "ARGENT", { texte: "Retrait envoyé" }, {
-    texte: "{montant} envoyés sur votre mobile money.",
-    valeurs: { montant: r.montant },
-  });
+  notifier(
+    monde,
+    c,
+    "ARGENT",
+    { texte: "Retrait envoyé" },
+    {
+      texte: "{montant} envoyés sur votre mobile money.",
+      valeurs: { montant: r.montant },
+    },
+  );
   return true;
 }
 
 /** The agency refuses the pending withdrawal: the money goes back to the balance. */
-export function refuserRetrait(monde: Monde, c: Conducteur, motif: string): boolean {
+export function refuserRetrait(
+  monde: Monde,
+  c: Conducteur,
+  motif: string,
+): boolean {
   const r = c.retraits.find((x) => x.statut === "EN_ATTENTE");
   if (!r) return false;
   r.statut = "ANNULE";
@@ -199,19 +300,29 @@ export function refuserRetrait(monde: Monde, c: Conducteur, motif: string): bool
 export function noteDe(c: Conducteur): Note {
   const nombre = c.avis.length;
   const moyenne =
-    nombre >= NOTE_MINIMUM ? Math.round((c.avis.reduce((s, a) => s + a.note, 0) / nombre) * 100) / 100 : null;
+    nombre >= NOTE_MINIMUM
+      ? Math.round((c.avis.reduce((s, a) => s + a.note, 0) / nombre) * 100) /
+        100
+      : null;
   return { moyenne, nombre, minimum: NOTE_MINIMUM };
 }
 
 function finiesDuJour(c: Conducteur, jour: string): CourseFinie[] {
-  return c.historique.filter((h) => h.statut === "TERMINEE" && jourDe(h.fin) === jour).sort((a, b) => a.fin - b.fin);
+  return c.historique
+    .filter((h) => h.statut === "TERMINEE" && jourDe(h.fin) === jour)
+    .sort((a, b) => a.fin - b.fin);
 }
 
 export function gainsDuJour(c: Conducteur, jour: string): number {
   return finiesDuJour(c, jour).reduce((s, h) => s + h.prix - h.commission, 0);
 }
 
-export function releveGains(monde: Monde, c: Conducteur, jourDemande: string | undefined, langue: Langue): ReleveGains {
+export function releveGains(
+  monde: Monde,
+  c: Conducteur,
+  jourDemande: string | undefined,
+  langue: Langue,
+): ReleveGains {
   const aujourdhui = jourDe(monde.maintenant());
   const jour = jourDemande ?? aujourdhui;
   const lundi = lundiDe(jour);

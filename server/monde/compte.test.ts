@@ -1,6 +1,12 @@
 // The account records, the public texts, the photos and the conversation, over HTTP.
 import type { Etat } from "../../src/api/etat";
-import { monterBanc, envoyerPhoto, formulaire, jpeg, type Banc } from "../test/outils";
+import {
+  monterBanc,
+  envoyerPhoto,
+  formulaire,
+  jpeg,
+  type Banc,
+} from "../test/outils";
 
 let banc: Banc;
 beforeAll(async () => {
@@ -12,25 +18,37 @@ beforeEach(() => banc.remettre());
 describe("history", () => {
   it("pages from the newest with an opaque cursor, without gaps or repeats", async () => {
     const c = await banc.connecte("moto");
-    const vues: { id: string; statut: string; motif_annulation: string | null }[] = [];
+    const vues: {
+      id: string;
+      statut: string;
+      motif_annulation: string | null;
+    }[] = [];
     let page = await c.ok("GET", "/historique");
     for (;;) {
       vues.push(...page.courses);
       if (!page.encore) break;
       const curseur = page.courses.at(-1).curseur;
-      page = await c.ok("GET", `/historique?avant=${encodeURIComponent(curseur)}`);
+      page = await c.ok(
+        "GET",
+        `/historique?avant=${encodeURIComponent(curseur)}`,
+      );
     }
-    const attendu = [...banc.monde.conducteur("moto")!.historique].sort((a, b) => b.fin - a.fin).map((h) => h.id);
+    const attendu = [...banc.monde.conducteur("moto")!.historique]
+      .sort((a, b) => b.fin - a.fin)
+      .map((h) => h.id);
     expect(vues.map((h) => h.id)).toEqual(attendu);
     expect(vues.length).toBeGreaterThan(10);
     const annulees = vues.filter((h) => h.statut === "ANNULEE");
     expect(annulees.length).toBeGreaterThan(0);
-    for (const h of annulees) expect(h.motif_annulation).toMatch(/annulé|absent/);
+    for (const h of annulees)
+      expect(h.motif_annulation).toMatch(/annulé|absent/);
   });
 
   it("refuses a cursor it did not give", async () => {
     const c = await banc.connecte("moto");
-    expect((await c.appeler("GET", "/historique?avant=n%27importe+quoi")).statut).toBe(422);
+    expect(
+      (await c.appeler("GET", "/historique?avant=n%27importe+quoi")).statut,
+    ).toBe(422);
   });
 
   it("writes the month and the amounts of each trip", async () => {
@@ -45,14 +63,34 @@ describe("history", () => {
 describe("notifications", () => {
   it("carry the unread count in the state until they are marked as read", async () => {
     const c = await banc.connecte("moto");
-    expect(((await c.ok("GET", "/moi")) as Etat).notifications_non_lues).toBe(2);
-    await banc.piloter("POST", "/conducteurs/moto/notifications", { genre: "MESSAGE", titre: "Bonjour", texte: null });
+    expect(((await c.ok("GET", "/moi")) as Etat).notifications_non_lues).toBe(
+      2,
+    );
+    await banc.piloter("POST", "/conducteurs/moto/notifications", {
+      genre: "MESSAGE",
+      titre: "Bonjour",
+      texte: null,
+    });
     const liste = await c.ok("GET", "/notifications");
-    expect(liste[0]).toMatchObject({ genre: "MESSAGE", titre: "Bonjour", texte: null, lue: false, le_affiche: "aujourd'hui à 10:00" });
-    expect(((await c.ok("GET", "/moi")) as Etat).notifications_non_lues).toBe(3);
+    expect(liste[0]).toMatchObject({
+      genre: "MESSAGE",
+      titre: "Bonjour",
+      texte: null,
+      lue: false,
+      le_affiche: "aujourd'hui à 10:00",
+    });
+    expect(((await c.ok("GET", "/moi")) as Etat).notifications_non_lues).toBe(
+      3,
+    );
     await c.ok("POST", "/notifications/lues");
-    expect(((await c.ok("GET", "/moi")) as Etat).notifications_non_lues).toBe(0);
-    expect((await c.ok("GET", "/notifications")).every((n: { lue: boolean }) => n.lue)).toBe(true);
+    expect(((await c.ok("GET", "/moi")) as Etat).notifications_non_lues).toBe(
+      0,
+    );
+    expect(
+      (await c.ok("GET", "/notifications")).every(
+        (n: { lue: boolean }) => n.lue,
+      ),
+    ).toBe(true);
   });
 });
 
@@ -61,15 +99,26 @@ describe("papers", () => {
     const c = await banc.connecte("moto");
     const d = await c.ok("GET", "/papiers");
     expect(d.bloque).toBe(false);
-    expect(d.papiers.map((p: { statut: string }) => p.statut)).toEqual(["VALIDE", "BIENTOT", "SANS_DATE", "VALIDE"]);
+    expect(d.papiers.map((p: { statut: string }) => p.statut)).toEqual([
+      "VALIDE",
+      "BIENTOT",
+      "SANS_DATE",
+      "VALIDE",
+    ]);
     expect(d.papiers[1].phrase).toBe("Expire le 30 mars, dans 20 jours.");
     expect(((await c.ok("GET", "/moi")) as Etat).papiers.a_renouveler).toEqual([
-      { libelle: "Assurance du véhicule", phrase: "Expire le 30 mars, dans 20 jours." },
+      {
+        libelle: "Assurance du véhicule",
+        phrase: "Expire le 30 mars, dans 20 jours.",
+      },
     ]);
     banc.horloge.avancer(21 * 86_400_000);
     const expire = await c.ok("GET", "/papiers");
     expect(expire.bloque).toBe(true);
-    expect(expire.papiers[1]).toMatchObject({ statut: "EXPIRE", phrase: "Expiré depuis le 30 mars." });
+    expect(expire.papiers[1]).toMatchObject({
+      statut: "EXPIRE",
+      phrase: "Expiré depuis le 30 mars.",
+    });
     expect(((await c.ok("GET", "/moi")) as Etat).papiers.bloque).toBe(true);
   });
 });
@@ -80,13 +129,17 @@ describe("performance", () => {
     const avant = await c.ok("GET", "/performance");
     expect(avant.depuis).toBe("2023-05-14");
     await c.battre();
-    const { offre_id } = await banc.piloter("POST", "/conducteurs/moto/offre", { metier: "COURSE" });
+    const { offre_id } = await banc.piloter("POST", "/conducteurs/moto/offre", {
+      metier: "COURSE",
+    });
     banc.horloge.avancer(4_000);
     await c.ok("POST", `/offres/${offre_id}/refuser`);
     const apres = await c.ok("GET", "/performance");
     expect(apres.offres.recues).toBe(avant.offres.recues + 1);
     expect(apres.offres.refusees).toBe(avant.offres.refusees + 1);
-    expect(apres.offres.taux_acceptation).toBe(Math.round((apres.offres.acceptees / apres.offres.recues) * 100));
+    expect(apres.offres.taux_acceptation).toBe(
+      Math.round((apres.offres.acceptees / apres.offres.recues) * 100),
+    );
     expect(apres.note.minimum).toBe(5);
   });
 
@@ -103,12 +156,53 @@ describe("referrals", () => {
   it("record a recommendation, refuse duplicates and existing accounts", async () => {
     const c = await banc.connecte("moto");
     const d = await c.ok("GET", "/parrainages");
-    expect(d.categories.map((x: { code: string }) => x.code)).toEqual(["MOTO", "VOITURE", "LIVREUR", "CAMION"]);
-    const r = await c.ok("POST", "/parrainages", { nom: "  Eric Sossa ", telephone: "0195443322", categorie: "MOTO", message: "" });
-    expect(r.recommandations[0]).toMatchObject({ nom: "Eric Sossa", statut: "NOUVELLE", statut_libelle: "Reçue par l'agence" });
-    expect((await c.appeler("POST", "/parrainages", { nom: "Eric", telephone: "+229 01 95 44 33 22", categorie: null, message: "" })).statut).toBe(409);
-    expect((await c.appeler("POST", "/parrainages", { nom: "Aïcha", telephone: "+229 01 90 00 00 02", categorie: null, message: "" })).statut).toBe(409);
-    expect((await c.appeler("POST", "/parrainages", { nom: "X", telephone: "0195000000", categorie: "PILOTE", message: "" })).statut).toBe(422);
+    expect(d.categories.map((x: { code: string }) => x.code)).toEqual([
+      "MOTO",
+      "VOITURE",
+      "LIVREUR",
+      "CAMION",
+    ]);
+    const r = await c.ok("POST", "/parrainages", {
+      nom: "  Eric Sossa ",
+      telephone: "0195443322",
+      categorie: "MOTO",
+      message: "",
+    });
+    expect(r.recommandations[0]).toMatchObject({
+      nom: "Eric Sossa",
+      statut: "NOUVELLE",
+      statut_libelle: "Reçue par l'agence",
+    });
+    expect(
+      (
+        await c.appeler("POST", "/parrainages", {
+          nom: "Eric",
+          telephone: "+229 01 95 44 33 22",
+          categorie: null,
+          message: "",
+        })
+      ).statut,
+    ).toBe(409);
+    expect(
+      (
+        await c.appeler("POST", "/parrainages", {
+          nom: "Aïcha",
+          telephone: "+229 01 90 00 00 02",
+          categorie: null,
+          message: "",
+        })
+      ).statut,
+    ).toBe(409);
+    expect(
+      (
+        await c.appeler("POST", "/parrainages", {
+          nom: "X",
+          telephone: "0195000000",
+          categorie: "PILOTE",
+          message: "",
+        })
+      ).statut,
+    ).toBe(422);
   });
 });
 
@@ -116,13 +210,26 @@ describe("pro records", () => {
   it("give the agenda's reservations and the public card", async () => {
     const c = await banc.connecte("pro");
     const a = await c.ok("GET", "/agenda");
-    expect(a.reservees.map((r: { quand: string }) => r.quand)).toEqual(["Demain, 10 h 00", "Jeudi 12 mars, 15 h 30"]);
-    expect(a.reservees[1]).toMatchObject({ prestations: [], a_chiffrer: true, mot: null });
+    expect(a.reservees.map((r: { quand: string }) => r.quand)).toEqual([
+      "Demain, 10 h 00",
+      "Jeudi 12 mars, 15 h 30",
+    ]);
+    expect(a.reservees[1]).toMatchObject({
+      prestations: [],
+      a_chiffrer: true,
+      mot: null,
+    });
     const f = await c.ok("GET", "/fiche");
-    expect(f).toMatchObject({ prenom: "Sylvain", depuis: "2023", photo_url: "photos/profil-pro.png" });
+    expect(f).toMatchObject({
+      prenom: "Sylvain",
+      depuis: "2023",
+      photo_url: "photos/profil-pro.png",
+    });
     expect(f.avis_liste.length).toBeGreaterThan(0);
     expect(f.avis_liste[0].note).toBeGreaterThanOrEqual(1);
-    expect((await (await banc.connecte("moto")).appeler("GET", "/agenda")).statut).toBe(403);
+    expect(
+      (await (await banc.connecte("moto")).appeler("GET", "/agenda")).statut,
+    ).toBe(403);
   });
 });
 
@@ -132,26 +239,44 @@ describe("demand", () => {
     await c.battre(6.38, 2.41);
     const d = await c.ok("GET", "/demande");
     expect(d.zones.length).toBeGreaterThan(0);
-    expect(d.commandes).toBe(d.zones.reduce((s: number, z: { commandes: number }) => s + z.commandes, 0));
-    for (const z of d.zones) expect(Math.abs(z.latitude - 6.38)).toBeLessThan(0.05);
+    expect(d.commandes).toBe(
+      d.zones.reduce(
+        (s: number, z: { commandes: number }) => s + z.commandes,
+        0,
+      ),
+    );
+    for (const z of d.zones)
+      expect(Math.abs(z.latitude - 6.38)).toBeLessThan(0.05);
   });
 });
 
 describe("public texts", () => {
-  it.each(["CONDITIONS", "CONFIDENTIALITE", "FAQ_CONDUCTEUR"])("publishes %s in French and English", async (cle) => {
-    const fr = await banc.client("CONDUCTEUR", "fr").publique(`/textes/${cle}`);
-    const en = await banc.client("CONDUCTEUR", "en").publique(`/textes/${cle}`);
-    expect(fr.statut).toBe(200);
-    expect(fr.corps.contenu).toMatch(/^# /);
-    expect(en.corps.contenu).toMatch(/^# /);
-    expect(en.corps.contenu).not.toBe(fr.corps.contenu);
-  });
+  it.each(["CONDITIONS", "CONFIDENTIALITE", "FAQ_CONDUCTEUR"])(
+    "publishes %s in French and English",
+    async (cle) => {
+      const fr = await banc
+        .client("CONDUCTEUR", "fr")
+        .publique(`/textes/${cle}`);
+      const en = await banc
+        .client("CONDUCTEUR", "en")
+        .publique(`/textes/${cle}`);
+      expect(fr.statut).toBe(200);
+      expect(fr.corps.contenu).toMatch(/^# /);
+      expect(en.corps.contenu).toMatch(/^# /);
+      expect(en.corps.contenu).not.toBe(fr.corps.contenu);
+    },
+  );
 
   it("answers the contact without a token, and 404 for an unknown text", async () => {
     const c = banc.client();
-    expect((await c.publique("/contact")).corps).toEqual({ telephone: "+229 21 30 00 00", whatsapp: "+229 01 90 00 00 00" });
+    expect((await c.publique("/contact")).corps).toEqual({
+      telephone: "+229 21 30 00 00",
+      whatsapp: "+229 01 90 00 00 00",
+    });
     expect((await c.publique("/textes/SECRET")).statut).toBe(404);
-    expect((await c.publique("/textes/FAQ_PRO")).corps).toEqual({ contenu: null });
+    expect((await c.publique("/textes/FAQ_PRO")).corps).toEqual({
+      contenu: null,
+    });
   });
 });
 
@@ -163,15 +288,29 @@ describe("photos", () => {
     const r = await fetch(`${banc.base}/api/${ref}`);
     expect(r.status).toBe(200);
     expect(r.headers.get("content-type")).toBe("image/jpeg");
-    expect(Buffer.from(await r.arrayBuffer()).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(Buffer.from(await r.arrayBuffer()).subarray(0, 3)).toEqual(
+      Buffer.from([0xff, 0xd8, 0xff]),
+    );
     const profil = await fetch(`${banc.base}/api/photos/profil-moto.png`);
     expect(profil.headers.get("content-type")).toBe("image/png");
   });
 
   it.each([
-    ["a text file named like a photo", formulaire(new Blob(["pas une image"]), "photo.jpg"), 415],
-    ["a picture in another field", formulaire(jpeg(), "photo.jpg", "image"), 422],
-    ["a picture above the size limit", formulaire(jpeg(5 * 1024 * 1024 + 10)), 413],
+    [
+      "a text file named like a photo",
+      formulaire(new Blob(["pas une image"]), "photo.jpg"),
+      415,
+    ],
+    [
+      "a picture in another field",
+      formulaire(jpeg(), "photo.jpg", "image"),
+      422,
+    ],
+    [
+      "a picture above the size limit",
+      formulaire(jpeg(5 * 1024 * 1024 + 10)),
+      413,
+    ],
   ])("refuses %s", async (_cas, corps, statut) => {
     const c = await banc.connecte("moto");
     const r = await c.appeler("POST", "/services/photo", corps);
@@ -185,20 +324,62 @@ describe("trip conversation", () => {
   it("passes messages through the server, with read marks and a closed thread after the trip", async () => {
     const c = await banc.connecte("moto");
     await c.battre();
-    const { course } = await banc.piloter("POST", "/conducteurs/moto/course", { metier: "COURSE", statut: "A_BORD" });
-    expect((await c.ok("GET", `/courses/${course.id}/messages`))).toMatchObject({ messages: [], ouverte: true });
-    await banc.piloter("POST", "/conducteurs/moto/course/message", { texte: "Je suis au portail bleu." });
-    expect(((await c.ok("GET", "/moi")) as Etat).course!.messages_non_lus).toBe(1);
+    const { course } = await banc.piloter("POST", "/conducteurs/moto/course", {
+      metier: "COURSE",
+      statut: "A_BORD",
+    });
+    expect(await c.ok("GET", `/courses/${course.id}/messages`)).toMatchObject({
+      messages: [],
+      ouverte: true,
+    });
+    await banc.piloter("POST", "/conducteurs/moto/course/message", {
+      texte: "Je suis au portail bleu.",
+    });
+    expect(((await c.ok("GET", "/moi")) as Etat).course!.messages_non_lus).toBe(
+      1,
+    );
     const lu = await c.ok("GET", `/courses/${course.id}/messages`);
-    expect(lu.messages[0]).toMatchObject({ auteur: "CLIENT", texte: "Je suis au portail bleu.", lu: true });
+    expect(lu.messages[0]).toMatchObject({
+      auteur: "CLIENT",
+      texte: "Je suis au portail bleu.",
+      lu: true,
+    });
     expect(lu.rapides.length).toBeGreaterThan(0);
-    expect(((await c.ok("GET", "/moi")) as Etat).course!.messages_non_lus).toBe(0);
-    const envoye = await c.ok("POST", `/courses/${course.id}/messages`, { texte: "  J'arrive  " });
-    expect(envoye.messages[1]).toMatchObject({ auteur: "CONDUCTEUR", texte: "J'arrive", lu: false });
-    expect((await c.appeler("POST", `/courses/${course.id}/messages`, { texte: "   " })).statut).toBe(422);
+    expect(((await c.ok("GET", "/moi")) as Etat).course!.messages_non_lus).toBe(
+      0,
+    );
+    const envoye = await c.ok("POST", `/courses/${course.id}/messages`, {
+      texte: "  J'arrive  ",
+    });
+    expect(envoye.messages[1]).toMatchObject({
+      auteur: "CONDUCTEUR",
+      texte: "J'arrive",
+      lu: false,
+    });
+    expect(
+      (
+        await c.appeler("POST", `/courses/${course.id}/messages`, {
+          texte: "   ",
+        })
+      ).statut,
+    ).toBe(422);
     await c.ok("POST", `/courses/${course.id}/terminer`, { moyen: "ESPECE" });
-    expect((await c.ok("GET", `/courses/${course.id}/messages`)).ouverte).toBe(false);
-    expect((await c.appeler("POST", `/courses/${course.id}/messages`, { texte: "Merci" })).statut).toBe(409);
-    expect((await (await banc.connecte("voiture")).appeler("GET", `/courses/${course.id}/messages`)).statut).toBe(404);
+    expect((await c.ok("GET", `/courses/${course.id}/messages`)).ouverte).toBe(
+      false,
+    );
+    expect(
+      (
+        await c.appeler("POST", `/courses/${course.id}/messages`, {
+          texte: "Merci",
+        })
+      ).statut,
+    ).toBe(409);
+    expect(
+      (
+        await (
+          await banc.connecte("voiture")
+        ).appeler("GET", `/courses/${course.id}/messages`)
+      ).statut,
+    ).toBe(404);
   });
 });

@@ -11,9 +11,21 @@ import type {
 } from "../../src/account/types";
 import type { Agenda, Demande, FichePublique } from "../../src/home/types";
 import type { Monde } from "./monde";
-import type { Conducteur, PapierInterne, RecommandationInterne } from "./modele";
+import type {
+  Conducteur,
+  PapierInterne,
+  RecommandationInterne,
+} from "./modele";
 import { libelle, Refus, tr, type Langue } from "./textes";
-import { dateCourte, decalerJour, francs, jourDe, quand, quandAVenir, FUSEAU } from "./format";
+import {
+  dateCourte,
+  decalerJour,
+  francs,
+  jourDe,
+  quand,
+  quandAVenir,
+  FUSEAU,
+} from "./format";
 import { METIERS } from "./metiers";
 import { Hasard } from "./hasard";
 import { deplacer, ZONE } from "./lieux";
@@ -40,7 +52,10 @@ const ANCIENNES: Record<string, number> = {
 
 // Papers.
 
-export function statutPapier(p: PapierInterne, aujourdhui: string): "EXPIRE" | "BIENTOT" | "VALIDE" | "SANS_DATE" {
+export function statutPapier(
+  p: PapierInterne,
+  aujourdhui: string,
+): "EXPIRE" | "BIENTOT" | "VALIDE" | "SANS_DATE" {
   if (!p.expire) return "SANS_DATE";
   if (p.expire < aujourdhui) return "EXPIRE";
   if (p.expire <= decalerJour(aujourdhui, BIENTOT_JOURS)) return "BIENTOT";
@@ -56,31 +71,54 @@ function msDuJour(jour: string): number {
   return Date.parse(`${jour}T12:00:00.000Z`);
 }
 
-function phrasePapier(p: PapierInterne, aujourdhui: string, langue: Langue): string {
+function phrasePapier(
+  p: PapierInterne,
+  aujourdhui: string,
+  langue: Langue,
+): string {
   const statut = statutPapier(p, aujourdhui);
   if (statut === "SANS_DATE") return tr(langue, "Sans date d'expiration.");
   const date = dateCourte(msDuJour(p.expire!), langue);
-  if (statut === "EXPIRE") return tr(langue, "Expiré depuis le {date}.", { date });
-  if (statut === "VALIDE") return tr(langue, "Valable jusqu'au {date}.", { date });
+  if (statut === "EXPIRE")
+    return tr(langue, "Expiré depuis le {date}.", { date });
+  if (statut === "VALIDE")
+    return tr(langue, "Valable jusqu'au {date}.", { date });
   const n = Math.round((msDuJour(p.expire!) - msDuJour(aujourdhui)) / JOUR_MS);
   if (n === 0) return tr(langue, "Expire aujourd'hui.");
   if (n === 1) return tr(langue, "Expire demain.");
   return tr(langue, "Expire le {date}, dans {n} jours.", { date, n });
 }
 
-export function resumePapiers(c: Conducteur, maintenant: number, langue: Langue): Papiers {
+export function resumePapiers(
+  c: Conducteur,
+  maintenant: number,
+  langue: Langue,
+): Papiers {
   const aujourdhui = jourDe(maintenant);
-  const rang = (p: PapierInterne) => (statutPapier(p, aujourdhui) === "EXPIRE" ? 0 : 1);
+  const rang = (p: PapierInterne) =>
+    statutPapier(p, aujourdhui) === "EXPIRE" ? 0 : 1;
   return {
     bloque: papiersBloques(c, maintenant),
     a_renouveler: c.papiers
-      .filter((p) => ["EXPIRE", "BIENTOT"].includes(statutPapier(p, aujourdhui)))
-      .sort((a, b) => rang(a) - rang(b) || (a.expire ?? "").localeCompare(b.expire ?? ""))
-      .map((p) => ({ libelle: libelle(langue, p.libelle), phrase: phrasePapier(p, aujourdhui, langue) })),
+      .filter((p) =>
+        ["EXPIRE", "BIENTOT"].includes(statutPapier(p, aujourdhui)),
+      )
+      .sort(
+        (a, b) =>
+          rang(a) - rang(b) || (a.expire ?? "").localeCompare(b.expire ?? ""),
+      )
+      .map((p) => ({
+        libelle: libelle(langue, p.libelle),
+        phrase: phrasePapier(p, aujourdhui, langue),
+      })),
   };
 }
 
-export function dossierPapiers(monde: Monde, c: Conducteur, langue: Langue): DossierPapiers {
+export function dossierPapiers(
+  monde: Monde,
+  c: Conducteur,
+  langue: Langue,
+): DossierPapiers {
   const maintenant = monde.maintenant();
   const aujourdhui = jourDe(maintenant);
   return {
@@ -107,7 +145,11 @@ export function profil(c: Conducteur, langue: Langue): ProfilConducteur {
     categorie: k.categorie,
     categorie_libelle: libelle(langue, k.categorie_libelle),
     immatriculation: k.immatriculation,
-    metiers: k.metiers.map((m) => ({ code: m, icone: METIERS[m].icone, libelle: libelle(langue, METIERS[m].libelle) })),
+    metiers: k.metiers.map((m) => ({
+      code: m,
+      icone: METIERS[m].icone,
+      libelle: libelle(langue, METIERS[m].libelle),
+    })),
     note: noteDe(c),
     covoiturage: k.covoiturage,
     marque: "Zanoro",
@@ -143,12 +185,20 @@ function leAffiche(ms: number, langue: Langue): string {
   }).format(ms);
 }
 
-export function historique(c: Conducteur, avant: string | undefined, langue: Langue): PageHistorique {
-  const tries = [...c.historique].sort((a, b) => b.fin - a.fin || (a.id < b.id ? 1 : -1));
+export function historique(
+  c: Conducteur,
+  avant: string | undefined,
+  langue: Langue,
+): PageHistorique {
+  const tries = [...c.historique].sort(
+    (a, b) => b.fin - a.fin || (a.id < b.id ? 1 : -1),
+  );
   let depuis = 0;
   if (avant !== undefined) {
     const cur = lireCurseur(avant);
-    depuis = tries.findIndex((h) => h.fin < cur.fin || (h.fin === cur.fin && h.id < cur.id));
+    depuis = tries.findIndex(
+      (h) => h.fin < cur.fin || (h.fin === cur.fin && h.id < cur.id),
+    );
     if (depuis < 0) depuis = tries.length;
   }
   const page = tries.slice(depuis, depuis + PAGE_HISTORIQUE);
@@ -165,7 +215,9 @@ export function historique(c: Conducteur, avant: string | undefined, langue: Lan
       moyen: h.moyen,
       prix_affiche: francs(h.prix, langue),
       reference: h.reference,
-      motif_annulation: h.motif_annulation ? rendreTexte(h.motif_annulation, langue) : null,
+      motif_annulation: h.motif_annulation
+        ? rendreTexte(h.motif_annulation, langue)
+        : null,
       curseur: curseurDe(h.fin, h.id),
     })),
     encore: depuis + PAGE_HISTORIQUE < tries.length,
@@ -174,7 +226,11 @@ export function historique(c: Conducteur, avant: string | undefined, langue: Lan
 
 // Notifications.
 
-export function notifications(monde: Monde, c: Conducteur, langue: Langue): NotificationConducteur[] {
+export function notifications(
+  monde: Monde,
+  c: Conducteur,
+  langue: Langue,
+): NotificationConducteur[] {
   const maintenant = monde.maintenant();
   return [...c.notifications]
     .sort((a, b) => b.le - a.le)
@@ -197,16 +253,22 @@ export function notificationsLues(c: Conducteur): void {
 export function performance(monde: Monde, c: Conducteur): BilanPerformance {
   const depuis30 = monde.maintenant() - 30 * JOUR_MS;
   const journal = c.journalOffres.filter((j) => j.le >= depuis30);
-  const compter = (issue: string) => journal.filter((j) => j.issue === issue).length;
+  const compter = (issue: string) =>
+    journal.filter((j) => j.issue === issue).length;
   const acceptees = compter("ACCEPTEE");
-  const delais = journal.filter((j) => j.issue === "ACCEPTEE" && j.delaiS !== null).map((j) => j.delaiS!);
+  const delais = journal
+    .filter((j) => j.issue === "ACCEPTEE" && j.delaiS !== null)
+    .map((j) => j.delaiS!);
   const note = noteDe(c);
   const terminees = c.historique.filter((h) => h.statut === "TERMINEE");
   return {
     note,
     repartition:
       note.nombre >= REPARTITION_MINIMUM
-        ? [5, 4, 3, 2, 1].map((etoiles) => ({ etoiles, nombre: c.avis.filter((a) => a.note === etoiles).length }))
+        ? [5, 4, 3, 2, 1].map((etoiles) => ({
+            etoiles,
+            nombre: c.avis.filter((a) => a.note === etoiles).length,
+          }))
         : null,
     repartition_minimum: REPARTITION_MINIMUM,
     offres: {
@@ -214,10 +276,15 @@ export function performance(monde: Monde, c: Conducteur): BilanPerformance {
       acceptees,
       refusees: compter("REFUSEE"),
       expirees: compter("EXPIREE"),
-      taux_acceptation: journal.length ? Math.round((acceptees / journal.length) * 100) : null,
+      taux_acceptation: journal.length
+        ? Math.round((acceptees / journal.length) * 100)
+        : null,
     },
     courses_30_jours: terminees.filter((h) => h.fin >= depuis30).length,
-    reponse_moyenne_s: delais.length ? Math.round((delais.reduce((s, d) => s + d, 0) / delais.length) * 10) / 10 : null,
+    reponse_moyenne_s: delais.length
+      ? Math.round((delais.reduce((s, d) => s + d, 0) / delais.length) * 10) /
+        10
+      : null,
     depuis: c.inscritLe,
     courses_total: terminees.length + (ANCIENNES[c.compte.id] ?? 0),
   };
@@ -255,22 +322,38 @@ export function parrainages(c: Conducteur, langue: Langue): DossierParrainages {
   return {
     recommandations: [...c.parrainages]
       .sort((a, b) => b.le - a.le)
-      .map((r) => ({ id: r.id, nom: r.nom, statut: r.statut, statut_libelle: tr(langue, STATUTS_PARRAINAGE[r.statut]) })),
-    categories: (CATEGORIES_PARRAINAGE[c.compte.espace] ?? []).map(([code, l]) => ({ code, libelle: tr(langue, l) })),
+      .map((r) => ({
+        id: r.id,
+        nom: r.nom,
+        statut: r.statut,
+        statut_libelle: tr(langue, STATUTS_PARRAINAGE[r.statut]),
+      })),
+    categories: (CATEGORIES_PARRAINAGE[c.compte.espace] ?? []).map(
+      ([code, l]) => ({ code, libelle: tr(langue, l) }),
+    ),
   };
 }
 
 export function recommander(
   monde: Monde,
   c: Conducteur,
-  corps: { nom: string; telephone: string; categorie: string | null; message: string },
+  corps: {
+    nom: string;
+    telephone: string;
+    categorie: string | null;
+    message: string;
+  },
 ): void {
   const nom = corps.nom.trim();
   const telephone = corps.telephone.trim();
   if (!nom) throw new Refus(422, "Le nom est demandé.");
-  if (!chiffresValides(telephone)) throw new Refus(422, "Ce numéro n'est pas valable.");
-  const categories = (CATEGORIES_PARRAINAGE[c.compte.espace] ?? []).map(([code]) => code);
-  if (corps.categorie !== null && !categories.includes(corps.categorie)) throw new Refus(422, "Catégorie inconnue.");
+  if (!chiffresValides(telephone))
+    throw new Refus(422, "Ce numéro n'est pas valable.");
+  const categories = (CATEGORIES_PARRAINAGE[c.compte.espace] ?? []).map(
+    ([code]) => code,
+  );
+  if (corps.categorie !== null && !categories.includes(corps.categorie))
+    throw new Refus(422, "Catégorie inconnue.");
   const chiffres = chiffresTelephone(telephone);
   if ([...monde.comptes.values()].some((k) => k.chiffres === chiffres)) {
     throw new Refus(409, "Ce numéro a déjà un compte chez l'exploitant.");
@@ -300,7 +383,9 @@ export function agenda(monde: Monde, c: Conducteur, langue: Langue): Agenda {
   const aujourdhui = jourDe(maintenant);
   return {
     aujourdhui: {
-      interventions: c.historique.filter((h) => h.statut === "TERMINEE" && jourDe(h.fin) === aujourdhui).length,
+      interventions: c.historique.filter(
+        (h) => h.statut === "TERMINEE" && jourDe(h.fin) === aujourdhui,
+      ).length,
       gagne_affiche: francs(gainsDuJour(c, aujourdhui), langue),
     },
     reservees: c.rendezVous
@@ -326,7 +411,9 @@ export function fiche(c: Conducteur, langue: Langue): FichePublique {
     photo_url: c.compte.photo,
     note: note.moyenne,
     avis: note.nombre,
-    interventions: c.historique.filter((h) => h.statut === "TERMINEE").length + (ANCIENNES[c.compte.id] ?? 0),
+    interventions:
+      c.historique.filter((h) => h.statut === "TERMINEE").length +
+      (ANCIENNES[c.compte.id] ?? 0),
     depuis: c.inscritLe.slice(0, 4),
     bio: tr(
       langue,
@@ -336,11 +423,20 @@ export function fiche(c: Conducteur, langue: Langue): FichePublique {
       { code: "PLOMBERIE", libelle: "Plomberie" },
       { code: "ELECTRICITE", libelle: "Électricité" },
     ],
-    photos_travaux: ["photos/travaux-1.png", "photos/travaux-2.png", "photos/travaux-3.png"],
+    photos_travaux: [
+      "photos/travaux-1.png",
+      "photos/travaux-2.png",
+      "photos/travaux-3.png",
+    ],
     avis_liste: [...c.avis]
       .sort((a, b) => b.le - a.le)
       .slice(0, 6)
-      .map((a) => ({ prenom: a.prenom, le: dateCourte(a.le, langue), note: a.note, commentaire: a.commentaire ? tr(langue, a.commentaire) : null })),
+      .map((a) => ({
+        prenom: a.prenom,
+        le: dateCourte(a.le, langue),
+        note: a.note,
+        commentaire: a.commentaire ? tr(langue, a.commentaire) : null,
+      })),
   };
 }
 
@@ -356,7 +452,11 @@ export function demande(monde: Monde, c: Conducteur): Demande {
   for (let i = 0; i < n; i++) {
     const p = deplacer(centre, rng.entre(0.4, 3), rng.entre(0, 2 * Math.PI));
     const commandes = rng.entier(1, 6);
-    zones.push({ ...p, commandes, en_attente: Math.min(commandes, rng.entier(0, 2)) });
+    zones.push({
+      ...p,
+      commandes,
+      en_attente: Math.min(commandes, rng.entier(0, 2)),
+    });
   }
   return {
     commandes: zones.reduce((s, z) => s + z.commandes, 0),

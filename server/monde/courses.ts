@@ -2,7 +2,14 @@
 // tries, merchant handover, proofs, errands, shopping, quotes), and the trip conversation.
 import { randomBytes } from "node:crypto";
 import type { Monde } from "./monde";
-import type { ConversationInterne, Conducteur, Course, CourseFinie, Offre, Paiement } from "./modele";
+import type {
+  ConversationInterne,
+  Conducteur,
+  Course,
+  CourseFinie,
+  Offre,
+  Paiement,
+} from "./modele";
 import { codeQuatreChiffres } from "./hasard";
 import { commissionDe, METIERS } from "./metiers";
 import { Refus } from "./textes";
@@ -26,7 +33,11 @@ function reference(monde: Monde): string {
   return `ZN-${String(monde.hasard.entier(10000, 99999))}`;
 }
 
-export function demarrerCourse(monde: Monde, c: Conducteur, offre: Offre): Course {
+export function demarrerCourse(
+  monde: Monde,
+  c: Conducteur,
+  offre: Offre,
+): Course {
   const p = offre.projet;
   const maintenant = monde.maintenant();
   const course: Course = {
@@ -38,7 +49,10 @@ export function demarrerCourse(monde: Monde, c: Conducteur, offre: Offre): Cours
     priseA: null,
     statut: "ACCEPTEE",
     essais: ESSAIS_CODE,
-    code: p.donnees.code_moment === "DEPART" || p.donnees.code_moment === "FIN" ? codeQuatreChiffres() : null,
+    code:
+      p.donnees.code_moment === "DEPART" || p.donnees.code_moment === "FIN"
+        ? codeQuatreChiffres()
+        : null,
     remiseEtat: null,
     sansScan: false,
   };
@@ -51,98 +65,172 @@ export function demarrerCourse(monde: Monde, c: Conducteur, offre: Offre): Cours
     };
     monde.planifier(c, 20_000, () => remisePrete(c, course.id));
     monde.planifier(c, 45_000, () => {
-      if (c.course?.id === course.id && c.course.statut !== "A_BORD") remiseScannee(monde, c);
+      if (c.course?.id === course.id && c.course.statut !== "A_BORD")
+        remiseScannee(monde, c);
     });
   }
   c.course = course;
   if (course.messagerie) {
-    const conv: ConversationInterne = { courseId: course.id, messages: [], ouverte: true };
+    const conv: ConversationInterne = {
+      courseId: course.id,
+      messages: [],
+      ouverte: true,
+    };
     c.conversations.set(course.id, conv);
     while (c.conversations.size > CONVERSATIONS_GARDEES) {
       c.conversations.delete(c.conversations.keys().next().value as string);
     }
-    monde.planifier(c, 5_000, () => clientEcrit(monde, c, course.id, "Bonjour, je vous attends."));
+    monde.planifier(c, 5_000, () =>
+      clientEcrit(monde, c, course.id, "Bonjour, je vous attends."),
+    );
   }
   return course;
 }
 
 /** The driver's current trip with this id; any other id is unknown to this driver. */
 export function courseDe(c: Conducteur, id: string): Course {
-  if (!c.course || c.course.id !== id) throw new Refus(404, "Cette course n'existe pas ou n'est plus en cours.");
+  if (!c.course || c.course.id !== id)
+    throw new Refus(404, "Cette course n'existe pas ou n'est plus en cours.");
   return c.course;
 }
 
 function pasEncoreABord(course: Course): void {
-  if (course.statut === "A_BORD") throw new Refus(409, "La prise en charge est déjà faite.");
+  if (course.statut === "A_BORD")
+    throw new Refus(409, "La prise en charge est déjà faite.");
 }
 
 function dejaABord(course: Course): void {
-  if (course.statut !== "A_BORD") throw new Refus(409, "La prise en charge n'est pas encore faite.");
+  if (course.statut !== "A_BORD")
+    throw new Refus(409, "La prise en charge n'est pas encore faite.");
 }
 
 function passerABord(monde: Monde, c: Conducteur, course: Course): void {
   course.statut = "A_BORD";
   course.priseA = monde.maintenant();
-  if (course.donnees.chauffeur) course.donnees.chauffeur.compteur_debut = iso(course.priseA);
+  if (course.donnees.chauffeur)
+    course.donnees.chauffeur.compteur_debut = iso(course.priseA);
   if (course.panne) panneAbord(monde, course.panne);
 }
 
-function verifierCode(course: Course, code: string | undefined, manquant: string): void {
-  if (course.essais <= 0) throw new Refus(423, "Trop d'essais : l'exploitant doit débloquer la course.");
+function verifierCode(
+  course: Course,
+  code: string | undefined,
+  manquant: string,
+): void {
+  if (course.essais <= 0)
+    throw new Refus(
+      423,
+      "Trop d'essais : l'exploitant doit débloquer la course.",
+    );
   if (code === undefined) throw new Refus(422, manquant);
   if (code !== course.code) {
     course.essais -= 1;
-    if (course.essais <= 0) throw new Refus(423, "Code incorrect. Plus d'essai : l'exploitant doit débloquer la course.");
-    throw new Refus(422, course.essais > 1 ? "Code incorrect. Encore {n} essais." : "Code incorrect. Encore {n} essai.", {
-      n: course.essais,
-    });
+    if (course.essais <= 0)
+      throw new Refus(
+        423,
+        "Code incorrect. Plus d'essai : l'exploitant doit débloquer la course.",
+      );
+    throw new Refus(
+      422,
+      course.essais > 1
+        ? "Code incorrect. Encore {n} essais."
+        : "Code incorrect. Encore {n} essai.",
+      {
+        n: course.essais,
+      },
+    );
   }
 }
 
-export function embarquer(monde: Monde, c: Conducteur, id: string, code: string): void {
+export function embarquer(
+  monde: Monde,
+  c: Conducteur,
+  id: string,
+  code: string,
+): void {
   const course = courseDe(c, id);
   pasEncoreABord(course);
-  if (course.donnees.code_moment !== "DEPART") throw new Refus(409, "Cette course ne demande pas de code au départ.");
+  if (course.donnees.code_moment !== "DEPART")
+    throw new Refus(409, "Cette course ne demande pas de code au départ.");
   verifierCode(course, code, "Le code du client est demandé.");
   passerABord(monde, c, course);
 }
 
-function photoDuConducteur(monde: Monde, c: Conducteur, reference: string | null | undefined, message: string): void {
-  if (!reference || !monde.photos.estA(reference, c.compte.id)) throw new Refus(422, message);
+function photoDuConducteur(
+  monde: Monde,
+  c: Conducteur,
+  reference: string | null | undefined,
+  message: string,
+): void {
+  if (!reference || !monde.photos.estA(reference, c.compte.id))
+    throw new Refus(422, message);
 }
 
 export function prise(
   monde: Monde,
   c: Conducteur,
   id: string,
-  corps: { sans_scan?: boolean; avance_reelle?: number; recu?: string | null } | undefined,
+  corps:
+    | { sans_scan?: boolean; avance_reelle?: number; recu?: string | null }
+    | undefined,
 ): void {
   const course = courseDe(c, id);
   pasEncoreABord(course);
   const d = course.donnees;
   if (course.remiseEtat) {
-    if (corps?.sans_scan !== true) throw new Refus(409, "Le marchand doit scanner le QR code ou taper le code.");
+    if (corps?.sans_scan !== true)
+      throw new Refus(
+        409,
+        "Le marchand doit scanner le QR code ou taper le code.",
+      );
     course.sansScan = true;
     passerABord(monde, c, course);
     return;
   }
-  if (corps?.sans_scan !== undefined) throw new Refus(422, "Cette course n'a pas de QR code à scanner.");
-  if (d.code_moment === "DEPART") throw new Refus(409, "Cette course commence avec le code du client.");
+  if (corps?.sans_scan !== undefined)
+    throw new Refus(422, "Cette course n'a pas de QR code à scanner.");
+  if (d.code_moment === "DEPART")
+    throw new Refus(409, "Cette course commence avec le code du client.");
   if (d.demarche) {
     const prevue = d.demarche.avance_prevue ?? 0;
     if (prevue > 0) {
       const avance = corps?.avance_reelle;
-      if (avance === undefined) throw new Refus(422, "Indiquez ce que vous avez payé pour le client (0 si rien).");
-      if (avance > prevue) throw new Refus(422, "Plus que prévu : le client ne rembourse pas au-delà de {montant} F.", { montant: prevue });
-      if (avance > 0) photoDuConducteur(monde, c, corps?.recu, "Photographiez le reçu de ce que vous avez payé.");
+      if (avance === undefined)
+        throw new Refus(
+          422,
+          "Indiquez ce que vous avez payé pour le client (0 si rien).",
+        );
+      if (avance > prevue)
+        throw new Refus(
+          422,
+          "Plus que prévu : le client ne rembourse pas au-delà de {montant} F.",
+          { montant: prevue },
+        );
+      if (avance > 0)
+        photoDuConducteur(
+          monde,
+          c,
+          corps?.recu,
+          "Photographiez le reçu de ce que vous avez payé.",
+        );
       d.a_rembourser = avance;
     }
     if (d.demarche.attente.debut !== null) arreterAttente(monde, course);
   } else if (d.marche && d.marche.articles.length) {
-    if (d.marche.articles.some((a) => a.etat === "A_ACHETER" || a.etat === "PROPOSE")) {
+    if (
+      d.marche.articles.some(
+        (a) => a.etat === "A_ACHETER" || a.etat === "PROPOSE",
+      )
+    ) {
       throw new Refus(409, "Des articles de la liste attendent encore.");
     }
-    if (d.marche.total > 0) photoDuConducteur(monde, c, corps?.recu, "Photographiez le ticket des achats.");
+    if (d.marche.total > 0)
+      photoDuConducteur(
+        monde,
+        c,
+        corps?.recu,
+        "Photographiez le ticket des achats.",
+      );
     d.a_rembourser = d.marche.total;
   }
   passerABord(monde, c, course);
@@ -150,17 +238,27 @@ export function prise(
 
 const PHOTOS_MAX = 12;
 
-export function photos(monde: Monde, c: Conducteur, id: string, moment: "AVANT" | "APRES", refs: string[]): void {
+export function photos(
+  monde: Monde,
+  c: Conducteur,
+  id: string,
+  moment: "AVANT" | "APRES",
+  refs: string[],
+): void {
   const course = courseDe(c, id);
   dejaABord(course);
   const d = course.donnees;
   const cible = d.demenagement ?? d.colis ?? d.intervention;
   if (!cible) throw new Refus(409, "Cette course ne prend pas de photos.");
-  if (refs.length > PHOTOS_MAX) throw new Refus(422, "{n} photos au plus.", { n: PHOTOS_MAX });
-  if (new Set(refs).size !== refs.length) throw new Refus(422, "La même photo est en double.");
-  const actuelles = moment === "AVANT" ? cible.photos_avant : cible.photos_apres;
+  if (refs.length > PHOTOS_MAX)
+    throw new Refus(422, "{n} photos au plus.", { n: PHOTOS_MAX });
+  if (new Set(refs).size !== refs.length)
+    throw new Refus(422, "La même photo est en double.");
+  const actuelles =
+    moment === "AVANT" ? cible.photos_avant : cible.photos_apres;
   for (const r of refs) {
-    if (!actuelles.includes(r) && !monde.photos.estA(r, c.compte.id)) throw new Refus(422, "Photo inconnue : envoyez-la d'abord.");
+    if (!actuelles.includes(r) && !monde.photos.estA(r, c.compte.id))
+      throw new Refus(422, "Photo inconnue : envoyez-la d'abord.");
   }
   if (moment === "AVANT") cible.photos_avant = [...refs];
   else cible.photos_apres = [...refs];
@@ -172,21 +270,34 @@ function colisDe(course: Course) {
   return colis;
 }
 
-export function destinataireAbsent(monde: Monde, c: Conducteur, id: string): void {
+export function destinataireAbsent(
+  monde: Monde,
+  c: Conducteur,
+  id: string,
+): void {
   const course = courseDe(c, id);
   dejaABord(course);
   const colis = colisDe(course);
-  if (colis.retour) throw new Refus(409, "Le colis repart déjà chez l'expéditeur.");
-  if (colis.absent_le) throw new Refus(409, "Le destinataire est déjà déclaré injoignable.");
+  if (colis.retour)
+    throw new Refus(409, "Le colis repart déjà chez l'expéditeur.");
+  if (colis.absent_le)
+    throw new Refus(409, "Le destinataire est déjà déclaré injoignable.");
   colis.absent_le = iso(monde.maintenant());
 }
 
-export function rapporter(monde: Monde, c: Conducteur, id: string, motif: "ABSENT" | "REFUS"): void {
+export function rapporter(
+  monde: Monde,
+  c: Conducteur,
+  id: string,
+  motif: "ABSENT" | "REFUS",
+): void {
   const course = courseDe(c, id);
   dejaABord(course);
   const colis = colisDe(course);
-  if (colis.retour) throw new Refus(409, "Le colis repart déjà chez l'expéditeur.");
-  if (motif === "ABSENT" && !colis.absent_le) throw new Refus(409, "Déclarez d'abord le destinataire injoignable.");
+  if (colis.retour)
+    throw new Refus(409, "Le colis repart déjà chez l'expéditeur.");
+  if (motif === "ABSENT" && !colis.absent_le)
+    throw new Refus(409, "Déclarez d'abord le destinataire injoignable.");
   const frais = Math.ceil((course.prix * 0.5) / 50) * 50;
   colis.retour = { frais };
   colis.encaissement = null;
@@ -195,7 +306,10 @@ export function rapporter(monde: Monde, c: Conducteur, id: string, motif: "ABSEN
   course.commission = commissionDe(course.prix);
   // Back to the sender, who gives a code of their own.
   course.arrivee = { ...course.depart };
-  course.details = course.details.filter((l) => !["destinataire_nom", "destinataire_telephone", "payeur"].includes(l.nom));
+  course.details = course.details.filter(
+    (l) =>
+      !["destinataire_nom", "destinataire_telephone", "payeur"].includes(l.nom),
+  );
   course.code = codeQuatreChiffres();
   course.essais = ESSAIS_CODE;
 }
@@ -210,27 +324,45 @@ function interventionDe(course: Course) {
 export function recalculerIntervention(course: Course): void {
   const i = course.donnees.intervention;
   if (!i) return;
-  const base = i.prestations.reduce((s, p) => s + (p.prix ?? 0) * p.quantite, 0) + i.deplacement;
+  const base =
+    i.prestations.reduce((s, p) => s + (p.prix ?? 0) * p.quantite, 0) +
+    i.deplacement;
   if (i.devis?.statut === "ACCEPTE") course.prix = base + i.devis.montant;
   else if (i.devis?.statut === "REFUSE") course.prix = i.deplacement;
   else course.prix = base;
   course.commission = commissionDe(course.prix);
 }
 
-export function devis(monde: Monde, c: Conducteur, id: string, montant: number, texte: string): void {
+export function devis(
+  monde: Monde,
+  c: Conducteur,
+  id: string,
+  montant: number,
+  texte: string,
+): void {
   const course = courseDe(c, id);
   dejaABord(course);
   const i = interventionDe(course);
-  if (i.devis) throw new Refus(409, "Un devis a déjà été envoyé pour cette intervention.");
+  if (i.devis)
+    throw new Refus(409, "Un devis a déjà été envoyé pour cette intervention.");
   const t = texte.trim();
   if (!t) throw new Refus(422, "Dites ce que comprend le devis.");
   i.devis = { statut: "PROPOSE", montant, texte: t };
   monde.planifier(c, 8_000, () => repondreDevis(c, course.id, true));
 }
 
-export function repondreDevis(c: Conducteur, courseId: string, accepte: boolean): boolean {
+export function repondreDevis(
+  c: Conducteur,
+  courseId: string,
+  accepte: boolean,
+): boolean {
   const course = c.course;
-  if (!course || course.id !== courseId || course.donnees.intervention?.devis?.statut !== "PROPOSE") return false;
+  if (
+    !course ||
+    course.id !== courseId ||
+    course.donnees.intervention?.devis?.statut !== "PROPOSE"
+  )
+    return false;
   course.donnees.intervention.devis.statut = accepte ? "ACCEPTE" : "REFUSE";
   recalculerIntervention(course);
   return true;
@@ -241,7 +373,11 @@ export function article(
   c: Conducteur,
   id: string,
   position: number,
-  corps: { etat: "MANQUANT" | "TROUVE" | "PROPOSE"; prix?: number; remplacant?: string },
+  corps: {
+    etat: "MANQUANT" | "TROUVE" | "PROPOSE";
+    prix?: number;
+    remplacant?: string;
+  },
 ): void {
   const course = courseDe(c, id);
   pasEncoreABord(course);
@@ -249,14 +385,19 @@ export function article(
   if (!marche) throw new Refus(409, "Cette course n'a pas de liste d'achats.");
   const a = marche.articles[position];
   if (!a) throw new Refus(404, "Cet article n'est pas sur la liste.");
-  if (a.etat !== "A_ACHETER") throw new Refus(409, "Cet article est déjà traité.");
+  if (a.etat !== "A_ACHETER")
+    throw new Refus(409, "Cet article est déjà traité.");
   if (corps.etat === "MANQUANT") {
     a.etat = "MANQUANT";
     return;
   }
   if (corps.prix === undefined) throw new Refus(422, "Indiquez le prix payé.");
   if (marche.total + corps.prix > marche.budget) {
-    throw new Refus(422, "Plus que le budget du client : {budget} F au plus en tout.", { budget: marche.budget });
+    throw new Refus(
+      422,
+      "Plus que le budget du client : {budget} F au plus en tout.",
+      { budget: marche.budget },
+    );
   }
   if (corps.etat === "TROUVE") {
     a.etat = "TROUVE";
@@ -269,10 +410,17 @@ export function article(
   a.etat = "PROPOSE";
   a.prix_reel = corps.prix;
   a.remplacement = { nom };
-  monde.planifier(c, 8_000, () => repondreRemplacement(c, course.id, position, true));
+  monde.planifier(c, 8_000, () =>
+    repondreRemplacement(c, course.id, position, true),
+  );
 }
 
-export function repondreRemplacement(c: Conducteur, courseId: string, position: number, accepte: boolean): boolean {
+export function repondreRemplacement(
+  c: Conducteur,
+  courseId: string,
+  position: number,
+  accepte: boolean,
+): boolean {
   const marche = c.course?.id === courseId ? c.course.donnees.marche : null;
   const a = marche?.articles[position];
   if (!marche || !a || a.etat !== "PROPOSE") return false;
@@ -290,20 +438,31 @@ export function repondreRemplacement(c: Conducteur, courseId: string, position: 
 function arreterAttente(monde: Monde, course: Course): void {
   const attente = course.donnees.demarche!.attente;
   if (attente.debut === null) return;
-  attente.minutes += Math.max(0, Math.round((monde.maintenant() - Date.parse(attente.debut)) / 60_000));
+  attente.minutes += Math.max(
+    0,
+    Math.round((monde.maintenant() - Date.parse(attente.debut)) / 60_000),
+  );
   attente.debut = null;
 }
 
-export function attente(monde: Monde, c: Conducteur, id: string, phase: "debut" | "fin"): void {
+export function attente(
+  monde: Monde,
+  c: Conducteur,
+  id: string,
+  phase: "debut" | "fin",
+): void {
   const course = courseDe(c, id);
   pasEncoreABord(course);
   const demarche = course.donnees.demarche;
-  if (!demarche) throw new Refus(409, "Cette course n'a pas de file d'attente.");
+  if (!demarche)
+    throw new Refus(409, "Cette course n'a pas de file d'attente.");
   if (phase === "debut") {
-    if (demarche.attente.debut !== null) throw new Refus(409, "Le chronomètre tourne déjà.");
+    if (demarche.attente.debut !== null)
+      throw new Refus(409, "Le chronomètre tourne déjà.");
     demarche.attente.debut = iso(monde.maintenant());
   } else {
-    if (demarche.attente.debut === null) throw new Refus(409, "Le chronomètre n'est pas lancé.");
+    if (demarche.attente.debut === null)
+      throw new Refus(409, "Le chronomètre n'est pas lancé.");
     arreterAttente(monde, course);
   }
 }
@@ -324,84 +483,150 @@ export function chiffresValides(telephone: string): boolean {
 }
 
 /** Checks the mobile-money fields against the driver's settings. */
-export function verifierMobileMoney(c: Conducteur, operateur: string | null | undefined, telephone: string | null | undefined): {
+export function verifierMobileMoney(
+  c: Conducteur,
+  operateur: string | null | undefined,
+  telephone: string | null | undefined,
+): {
   operateur: string | null;
   telephone: string | null;
 } {
   const mm = c.mobileMoney;
-  if (mm.operateurs.length && !mm.operateurs.some((o) => o.code === operateur)) {
+  if (
+    mm.operateurs.length &&
+    !mm.operateurs.some((o) => o.code === operateur)
+  ) {
     throw new Refus(422, "Choisissez l'opérateur du client.");
   }
   const numero = telephone?.trim() || null;
-  if (mm.mode === "POUSSEE" && !numero) throw new Refus(422, "Le numéro mobile money du client est demandé.");
-  if (numero && !chiffresValides(numero)) throw new Refus(422, "Ce numéro mobile money n'est pas valable.");
-  return { operateur: mm.operateurs.length ? (operateur ?? null) : null, telephone: numero };
+  if (mm.mode === "POUSSEE" && !numero)
+    throw new Refus(422, "Le numéro mobile money du client est demandé.");
+  if (numero && !chiffresValides(numero))
+    throw new Refus(422, "Ce numéro mobile money n'est pas valable.");
+  return {
+    operateur: mm.operateurs.length ? (operateur ?? null) : null,
+    telephone: numero,
+  };
 }
 
-export function terminer(monde: Monde, c: Conducteur, id: string, corps: CorpsTerminer): void {
+export function terminer(
+  monde: Monde,
+  c: Conducteur,
+  id: string,
+  corps: CorpsTerminer,
+): void {
   const course = courseDe(c, id);
   dejaABord(course);
   const d = course.donnees;
   const maintenant = monde.maintenant();
   if (course.paiement_prevu === "PORTEFEUILLE") {
-    if (corps.moyen !== "PORTEFEUILLE") throw new Refus(422, "Cette course est déjà payée par portefeuille.");
-  } else if (corps.moyen === "PORTEFEUILLE" || !c.moyens.includes(corps.moyen)) {
-    throw new Refus(422, "Ce moyen de paiement n'est pas ouvert : {moyen}.", { moyen: corps.moyen });
+    if (corps.moyen !== "PORTEFEUILLE")
+      throw new Refus(422, "Cette course est déjà payée par portefeuille.");
+  } else if (
+    corps.moyen === "PORTEFEUILLE" ||
+    !c.moyens.includes(corps.moyen)
+  ) {
+    throw new Refus(422, "Ce moyen de paiement n'est pas ouvert : {moyen}.", {
+      moyen: corps.moyen,
+    });
   }
   const i = d.intervention;
   if (i) {
-    if (i.devis?.statut === "PROPOSE") throw new Refus(409, "Le client n'a pas encore répondu au devis.");
+    if (i.devis?.statut === "PROPOSE")
+      throw new Refus(409, "Le client n'a pas encore répondu au devis.");
     const photosExigees = !d.depannage || d.depannage.photos_exigees;
     if (photosExigees && (!i.photos_avant.length || !i.photos_apres.length)) {
       throw new Refus(409, "Il manque la photo avant ou la photo après.");
     }
   }
-  if (d.demenagement && (!d.demenagement.photos_avant.length || !d.demenagement.photos_apres.length)) {
-    throw new Refus(409, "Il manque les photos au chargement ou au déchargement.");
+  if (
+    d.demenagement &&
+    (!d.demenagement.photos_avant.length || !d.demenagement.photos_apres.length)
+  ) {
+    throw new Refus(
+      409,
+      "Il manque les photos au chargement ou au déchargement.",
+    );
   }
-  if (d.colis && (!d.colis.photos_avant.length || !d.colis.photos_apres.length)) {
-    throw new Refus(409, "Il manque la photo du colis à la prise ou à la remise.");
+  if (
+    d.colis &&
+    (!d.colis.photos_avant.length || !d.colis.photos_apres.length)
+  ) {
+    throw new Refus(
+      409,
+      "Il manque la photo du colis à la prise ou à la remise.",
+    );
   }
   let achats = 0;
   if (d.achats_au_retour && !(d.marche && d.marche.articles.length)) {
-    if (corps.achats === undefined) throw new Refus(422, "Indiquez ce que les achats ont coûté.");
-    const budget = Number(course.details.find((l) => l.nom === "budget")?.brut ?? 0);
+    if (corps.achats === undefined)
+      throw new Refus(422, "Indiquez ce que les achats ont coûté.");
+    const budget = Number(
+      course.details.find((l) => l.nom === "budget")?.brut ?? 0,
+    );
     if (corps.achats > budget) {
-      throw new Refus(422, "Plus que le budget : le client ne rembourse pas au-delà de {budget} F.", { budget });
+      throw new Refus(
+        422,
+        "Plus que le budget : le client ne rembourse pas au-delà de {budget} F.",
+        { budget },
+      );
     }
     achats = corps.achats;
   }
   let pieces = 0;
   if (i) {
-    if (corps.pieces === undefined) throw new Refus(422, "Indiquez le montant des pièces (0 si aucune).");
+    if (corps.pieces === undefined)
+      throw new Refus(422, "Indiquez le montant des pièces (0 si aucune).");
     pieces = corps.pieces;
-    if (pieces > 0) photoDuConducteur(monde, c, corps.pieces_justificatif, "Photographiez le ticket des pièces.");
+    if (pieces > 0)
+      photoDuConducteur(
+        monde,
+        c,
+        corps.pieces_justificatif,
+        "Photographiez le ticket des pièces.",
+      );
   }
-  let mm: { operateur: string | null; telephone: string | null } = { operateur: null, telephone: null };
+  let mm: { operateur: string | null; telephone: string | null } = {
+    operateur: null,
+    telephone: null,
+  };
   if (corps.moyen === "MOBILE_MONEY") {
     // One payment is followed at a time: the last trip's must be settled first.
     if (c.paiement && c.paiement.statut !== "REGLE") {
-      throw new Refus(409, "Le paiement de la course précédente attend encore : encaissez celle-ci en cash.");
+      throw new Refus(
+        409,
+        "Le paiement de la course précédente attend encore : encaissez celle-ci en cash.",
+      );
     }
     mm = verifierMobileMoney(c, corps.operateur, corps.telephone);
   }
-  if (d.code_moment === "FIN") verifierCode(course, corps.code, "Le code de remise est demandé.");
+  if (d.code_moment === "FIN")
+    verifierCode(course, corps.code, "Le code de remise est demandé.");
 
   // Extras counted at the end: queue beyond what is included, hours beyond the package.
   if (d.demarche && course.attenteIncluse !== undefined && course.prixMinute) {
-    const enPlus = Math.max(0, d.demarche.attente.minutes - course.attenteIncluse);
+    const enPlus = Math.max(
+      0,
+      d.demarche.attente.minutes - course.attenteIncluse,
+    );
     course.prix += enPlus * course.prixMinute;
   }
   if (d.chauffeur?.compteur_debut && course.prixHeureSup) {
-    const heures = Math.ceil((maintenant - Date.parse(d.chauffeur.compteur_debut)) / 3_600_000);
-    course.prix += Math.max(0, heures - d.chauffeur.heures) * course.prixHeureSup;
+    const heures = Math.ceil(
+      (maintenant - Date.parse(d.chauffeur.compteur_debut)) / 3_600_000,
+    );
+    course.prix +=
+      Math.max(0, heures - d.chauffeur.heures) * course.prixHeureSup;
   }
   course.commission = commissionDe(course.prix);
   const avances = d.a_rembourser + achats + pieces;
   const acompte = d.demenagement?.acompte ?? 0;
   const total = course.prix - acompte + avances;
   const part = course.prix - course.commission;
-  const motif = { texte: "Course {reference}", valeurs: { reference: course.reference } };
+  const motif = {
+    texte: "Course {reference}",
+    valeurs: { reference: course.reference },
+  };
 
   const finie: CourseFinie = {
     id: course.id,
@@ -433,10 +658,18 @@ export function terminer(monde: Monde, c: Conducteur, id: string, corps: CorpsTe
   }
   if (corps.moyen === "ESPECE") {
     mouvement(monde, c, "COMMISSION", course.commission, motif);
-    if (acompte) mouvement(monde, c, "AJUSTEMENT_CREDIT", acompte, { texte: "Acompte de la course {reference}", valeurs: { reference: course.reference } });
+    if (acompte)
+      mouvement(monde, c, "AJUSTEMENT_CREDIT", acompte, {
+        texte: "Acompte de la course {reference}",
+        valeurs: { reference: course.reference },
+      });
   } else if (corps.moyen === "PORTEFEUILLE") {
     mouvement(monde, c, "GAIN", part, motif);
-    if (avances) mouvement(monde, c, "AJUSTEMENT_CREDIT", avances, { texte: "Vos avances, course {reference}", valeurs: { reference: course.reference } });
+    if (avances)
+      mouvement(monde, c, "AJUSTEMENT_CREDIT", avances, {
+        texte: "Vos avances, course {reference}",
+        valeurs: { reference: course.reference },
+      });
   } else {
     const lien = c.mobileMoney.mode === "LIEN";
     const jetonLien = lien ? randomBytes(16).toString("base64url") : null;
@@ -461,12 +694,19 @@ export function terminer(monde: Monde, c: Conducteur, id: string, corps: CorpsTe
     };
     c.paiement = paiement;
     monde.planifier(c, lien ? 25_000 : 15_000, () => {
-      if (c.paiement === paiement && paiement.statut === "EN_ATTENTE") reglerPaiement(monde, c);
+      if (c.paiement === paiement && paiement.statut === "EN_ATTENTE")
+        reglerPaiement(monde, c);
     });
   }
-  c.prochaineOffreA = maintenant + Math.round(monde.hasard.entre(20_000, 40_000));
+  c.prochaineOffreA =
+    maintenant + Math.round(monde.hasard.entre(20_000, 40_000));
   monde.planifier(c, 60_000, () => {
-    c.avis.push({ note: 5, le: monde.maintenant(), prenom: (course.passager.nom ?? "Client").split(" ")[0], commentaire: null });
+    c.avis.push({
+      note: 5,
+      le: monde.maintenant(),
+      prenom: (course.passager.nom ?? "Client").split(" ")[0],
+      commentaire: null,
+    });
   });
 }
 
@@ -492,10 +732,16 @@ export function annulerParClient(monde: Monde, c: Conducteur): boolean {
     paiement: null,
     motif_annulation: { texte: "Le client a annulé." },
   });
-  notifier(monde, c, "COURSE_ANNULEE", { texte: "Course annulée" }, {
-    texte: "Le client a annulé la course {reference}.",
-    valeurs: { reference: course.reference },
-  });
+  notifier(
+    monde,
+    c,
+    "COURSE_ANNULEE",
+    { texte: "Course annulée" },
+    {
+      texte: "Le client a annulé la course {reference}.",
+      valeurs: { reference: course.reference },
+    },
+  );
   return true;
 }
 
@@ -517,43 +763,78 @@ export function remiseScannee(monde: Monde, c: Conducteur): boolean {
 
 // The conversation.
 
-export function conversationDe(c: Conducteur, courseId: string): ConversationInterne {
+export function conversationDe(
+  c: Conducteur,
+  courseId: string,
+): ConversationInterne {
   const conv = c.conversations.get(courseId);
   if (!conv) throw new Refus(404, "Cette conversation n'existe pas.");
   return conv;
 }
 
-export function lireConversation(c: Conducteur, courseId: string): ConversationInterne {
+export function lireConversation(
+  c: Conducteur,
+  courseId: string,
+): ConversationInterne {
   const conv = conversationDe(c, courseId);
   for (const m of conv.messages) if (m.auteur === "CLIENT") m.lu = true;
   return conv;
 }
 
-export function ecrire(monde: Monde, c: Conducteur, courseId: string, texte: string): ConversationInterne {
+export function ecrire(
+  monde: Monde,
+  c: Conducteur,
+  courseId: string,
+  texte: string,
+): ConversationInterne {
   const conv = conversationDe(c, courseId);
   if (!conv.ouverte) throw new Refus(409, "La conversation est fermée.");
   const t = texte.trim();
   if (!t) throw new Refus(422, "Le message est vide.");
-  const message = { id: monde.id("msg"), auteur: "CONDUCTEUR" as const, texte: t, le: monde.maintenant(), lu: false };
+  const message = {
+    id: monde.id("msg"),
+    auteur: "CONDUCTEUR" as const,
+    texte: t,
+    le: monde.maintenant(),
+    lu: false,
+  };
   conv.messages.push(message);
   monde.planifier(c, 3_000, () => {
     message.lu = true;
   });
-  monde.planifier(c, 6_000, () => clientEcrit(monde, c, courseId, "D'accord, merci !"));
+  monde.planifier(c, 6_000, () =>
+    clientEcrit(monde, c, courseId, "D'accord, merci !"),
+  );
   return lireConversation(c, courseId);
 }
 
-export function clientEcrit(monde: Monde, c: Conducteur, courseId: string, texte: string): boolean {
+export function clientEcrit(
+  monde: Monde,
+  c: Conducteur,
+  courseId: string,
+  texte: string,
+): boolean {
   const conv = c.conversations.get(courseId);
   if (!conv?.ouverte) return false;
   for (const m of conv.messages) if (m.auteur === "CONDUCTEUR") m.lu = true;
-  conv.messages.push({ id: monde.id("msg"), auteur: "CLIENT", texte, le: monde.maintenant(), lu: false });
-  if (conv.messages.length > 200) conv.messages.splice(0, conv.messages.length - 200);
+  conv.messages.push({
+    id: monde.id("msg"),
+    auteur: "CLIENT",
+    texte,
+    le: monde.maintenant(),
+    lu: false,
+  });
+  if (conv.messages.length > 200)
+    conv.messages.splice(0, conv.messages.length - 200);
   return true;
 }
 
 export function nonLus(c: Conducteur, courseId: string): number {
-  return c.conversations.get(courseId)?.messages.filter((m) => m.auteur === "CLIENT" && !m.lu).length ?? 0;
+  return (
+    c.conversations
+      .get(courseId)
+      ?.messages.filter((m) => m.auteur === "CLIENT" && !m.lu).length ?? 0
+  );
 }
 
 export function libelleMetier(code: keyof typeof METIERS): string {
@@ -561,7 +842,11 @@ export function libelleMetier(code: keyof typeof METIERS): string {
 }
 
 /** Sets the trip's status directly (control API), as the journeys need it. */
-export function forcerStatut(monde: Monde, c: Conducteur, statut: Course["statut"]): boolean {
+export function forcerStatut(
+  monde: Monde,
+  c: Conducteur,
+  statut: Course["statut"],
+): boolean {
   const course = c.course;
   if (!course) return false;
   if (statut === "A_BORD") {

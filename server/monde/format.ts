@@ -12,7 +12,9 @@ function locale(langue: Langue): string {
 
 /** 12500 → "12 500 F" (French) or "12,500 F" (English). */
 export function francs(montant: number, langue: Langue): string {
-  const n = new Intl.NumberFormat(locale(langue), { maximumFractionDigits: 0 }).format(montant);
+  const n = new Intl.NumberFormat(locale(langue), {
+    maximumFractionDigits: 0,
+  }).format(montant);
   return `${n.replace(/[\u202f ]/g, "\u00a0").replace("-", "\u2212")}\u00a0F`;
 }
 
@@ -28,7 +30,9 @@ export function debutDuJour(jour: string): number {
 
 /** A day plus n days. */
 export function decalerJour(jour: string, n: number): string {
-  return new Date(Date.parse(`${jour}T12:00:00.000Z`) + n * 86_400_000).toISOString().slice(0, 10);
+  return new Date(Date.parse(`${jour}T12:00:00.000Z`) + n * 86_400_000)
+    .toISOString()
+    .slice(0, 10);
 }
 
 /** Monday of the week that holds the day. */
@@ -37,13 +41,24 @@ export function lundiDe(jour: string): string {
   return decalerJour(jour, -((jourSemaine + 6) % 7));
 }
 
-function fmt(langue: Langue, ms: number, options: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat(locale(langue), { timeZone: FUSEAU, ...options }).format(ms);
+function fmt(
+  langue: Langue,
+  ms: number,
+  options: Intl.DateTimeFormatOptions,
+): string {
+  return new Intl.DateTimeFormat(locale(langue), {
+    timeZone: FUSEAU,
+    ...options,
+  }).format(ms);
 }
 
 /** "14:05". */
 export function heure(ms: number, langue: Langue): string {
-  return fmt(langue, ms, { hour: "2-digit", minute: "2-digit", hourCycle: "h23" });
+  return fmt(langue, ms, {
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  });
 }
 
 /** "14 h 05" in French, "14:05" in English. */
@@ -72,21 +87,40 @@ export function quand(ms: number, maintenant: number, langue: Langue): string {
   const jour = jourDe(ms);
   const aujourdhui = jourDe(maintenant);
   const h = heure(ms, langue);
-  if (jour === aujourdhui) return tr(langue, "aujourd'hui à {heure}", { heure: h });
-  if (jour === decalerJour(aujourdhui, -1)) return tr(langue, "hier à {heure}", { heure: h });
-  if (jour === decalerJour(aujourdhui, 1)) return tr(langue, "demain à {heure}", { heure: h });
-  return tr(langue, "le {date} à {heure}", { date: dateCourte(ms, langue), heure: h });
+  if (jour === aujourdhui)
+    return tr(langue, "aujourd'hui à {heure}", { heure: h });
+  if (jour === decalerJour(aujourdhui, -1))
+    return tr(langue, "hier à {heure}", { heure: h });
+  if (jour === decalerJour(aujourdhui, 1))
+    return tr(langue, "demain à {heure}", { heure: h });
+  return tr(langue, "le {date} à {heure}", {
+    date: dateCourte(ms, langue),
+    heure: h,
+  });
 }
 
 /** "Aujourd'hui, 14:05", "Demain, 07 h 00" — for a time that is about to come. */
-export function quandAVenir(ms: number, maintenant: number, langue: Langue): string {
+export function quandAVenir(
+  ms: number,
+  maintenant: number,
+  langue: Langue,
+): string {
   const jour = jourDe(ms);
   const aujourdhui = jourDe(maintenant);
   const h = heureLongue(ms, langue);
-  if (jour === aujourdhui) return tr(langue, "Aujourd'hui, {heure}", { heure: h });
-  if (jour === decalerJour(aujourdhui, 1)) return tr(langue, "Demain, {heure}", { heure: h });
-  const date = fmt(langue, ms, { weekday: "long", day: "numeric", month: "long" });
-  return tr(langue, "{date}, {heure}", { date: date.charAt(0).toUpperCase() + date.slice(1), heure: h });
+  if (jour === aujourdhui)
+    return tr(langue, "Aujourd'hui, {heure}", { heure: h });
+  if (jour === decalerJour(aujourdhui, 1))
+    return tr(langue, "Demain, {heure}", { heure: h });
+  const date = fmt(langue, ms, {
+    weekday: "long",
+    day: "numeric",
+    month: "long",
+  });
+  return tr(langue, "{date}, {heure}", {
+    date: date.charAt(0).toUpperCase() + date.slice(1),
+    heure: h,
+  });
 }
 
 /** A date-time text for the records (ISO 8601). */

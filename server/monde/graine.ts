@@ -1,6 +1,11 @@
 // The seed of the world: the demo accounts with a past — trips over the last five weeks,
 // wallet movements, reviews, papers, notifications, carpool trips, referrals.
-import { COMPTES_DEMO, chiffresTelephone, type CodeMetier, type CompteDemo } from "../comptes";
+import {
+  COMPTES_DEMO,
+  chiffresTelephone,
+  type CodeMetier,
+  type CompteDemo,
+} from "../comptes";
 import { Hasard, codeQuatreChiffres } from "./hasard";
 import { GAZETTEER } from "./lieux";
 import { decalerJour, debutDuJour, jourDe } from "./format";
@@ -37,10 +42,15 @@ const COULEURS: Record<string, [string, string]> = {
 
 /** Photos of the seed: profile photos, papers, past work, the pictures of an errand request. */
 export function fixerImages(photos: StockPhotos): void {
-  for (const [id, [fond, peau]] of Object.entries(COULEURS)) photos.fixer(`profil-${id}.png`, portrait(fond, peau));
+  for (const [id, [fond, peau]] of Object.entries(COULEURS))
+    photos.fixer(`profil-${id}.png`, portrait(fond, peau));
   photos.fixer("papier-1.png", vignette("#37474F", "#CFD8DC"));
   photos.fixer("papier-2.png", vignette("#1565C0", "#BBDEFB"));
-  for (let i = 1; i <= 3; i++) photos.fixer(`travaux-${i}.png`, vignette(["#00695C", "#4E342E", "#283593"][i - 1], "#ECEFF1"));
+  for (let i = 1; i <= 3; i++)
+    photos.fixer(
+      `travaux-${i}.png`,
+      vignette(["#00695C", "#4E342E", "#283593"][i - 1], "#ECEFF1"),
+    );
   photos.fixer("demande-1.png", vignette("#6A1B9A", "#E1BEE7"));
   photos.fixer("demande-2.png", vignette("#EF6C00", "#FFE0B2"));
 }
@@ -60,7 +70,18 @@ const PRIX: Record<CodeMetier, [number, number, number]> = {
   DEPANNAGE: [10000, 25000, 500],
 };
 
-const PRENOMS_CLIENTS = ["Akpédjé", "Sèna", "Codjo", "Fifamè", "Romaric", "Bernice", "Yannick", "Nadège", "Ulrich", "Carine"];
+const PRENOMS_CLIENTS = [
+  "Akpédjé",
+  "Sèna",
+  "Codjo",
+  "Fifamè",
+  "Romaric",
+  "Bernice",
+  "Yannick",
+  "Nadège",
+  "Ulrich",
+  "Carine",
+];
 const COMMENTAIRES = [
   "Très ponctuel, merci !",
   "Travail propre et rapide.",
@@ -89,15 +110,36 @@ function papiersDe(compte: CompteDemo, aujourdhui: string): PapierInterne[] {
   const dans = (n: number) => decalerJour(aujourdhui, n);
   if (compte.espace === "PRO") {
     return [
-      { id: "pa1", libelle: "Pièce d'identité", numero: "CI-0457812", expire: dans(900), photo: "photos/papier-1.png" },
-      { id: "pa2", libelle: "Assurance professionnelle", numero: "RC-22871", expire: dans(25), photo: null },
-      { id: "pa3", libelle: "Casier judiciaire", numero: null, expire: null, photo: null },
+      {
+        id: "pa1",
+        libelle: "Pièce d'identité",
+        numero: "CI-0457812",
+        expire: dans(900),
+        photo: "photos/papier-1.png",
+      },
+      {
+        id: "pa2",
+        libelle: "Assurance professionnelle",
+        numero: "RC-22871",
+        expire: dans(25),
+        photo: null,
+      },
+      {
+        id: "pa3",
+        libelle: "Casier judiciaire",
+        numero: null,
+        expire: null,
+        photo: null,
+      },
     ];
   }
   const liste: PapierInterne[] = [
     {
       id: "pa1",
-      libelle: compte.espace === "DEPANNAGE" ? "Permis poids lourd" : "Permis de conduire",
+      libelle:
+        compte.espace === "DEPANNAGE"
+          ? "Permis poids lourd"
+          : "Permis de conduire",
       numero: "B-2019-44871",
       expire: dans(700),
       photo: "photos/papier-1.png",
@@ -109,11 +151,29 @@ function papiersDe(compte: CompteDemo, aujourdhui: string): PapierInterne[] {
       expire: dans(compte.id === "moto" ? 20 : 180),
       photo: "photos/papier-2.png",
     },
-    { id: "pa3", libelle: "Carte grise", numero: compte.immatriculation, expire: null, photo: null },
-    { id: "pa4", libelle: "Pièce d'identité", numero: "CI-0912234", expire: dans(1200), photo: null },
+    {
+      id: "pa3",
+      libelle: "Carte grise",
+      numero: compte.immatriculation,
+      expire: null,
+      photo: null,
+    },
+    {
+      id: "pa4",
+      libelle: "Pièce d'identité",
+      numero: "CI-0912234",
+      expire: dans(1200),
+      photo: null,
+    },
   ];
   if (compte.espace === "DEPANNAGE") {
-    liste.push({ id: "pa5", libelle: "Agrément de dépannage", numero: "AG-0071", expire: dans(60), photo: null });
+    liste.push({
+      id: "pa5",
+      libelle: "Agrément de dépannage",
+      numero: "AG-0071",
+      expire: dans(60),
+      photo: null,
+    });
   }
   return liste;
 }
@@ -136,7 +196,9 @@ function passe(
   const avis: AvisInterne[] = [];
   const journal: JournalOffre[] = [];
   const aujourdhui = jourDe(maintenant);
-  const lieux = GAZETTEER.filter((l) => l.genre !== "VILLE" || compte.id === "voiture");
+  const lieux = GAZETTEER.filter(
+    (l) => l.genre !== "VILLE" || compte.id === "voiture",
+  );
   let n = 0;
   for (let j = 35; j >= 0; j--) {
     const jour = decalerJour(aujourdhui, -j);
@@ -152,9 +214,18 @@ function passe(
       const commission = commissionDe(prix);
       const annulee = n % 13 === 7;
       const x = rng.suivant();
-      const moyen = annulee ? null : x < 0.7 ? "ESPECE" : x < 0.9 ? "MOBILE_MONEY" : "PORTEFEUILLE";
+      const moyen = annulee
+        ? null
+        : x < 0.7
+          ? "ESPECE"
+          : x < 0.9
+            ? "MOBILE_MONEY"
+            : "PORTEFEUILLE";
       const depart = rng.parmi(lieux);
-      const arrivee = metier === "INTERVENTION" ? null : rng.parmi(lieux.filter((l) => l !== depart));
+      const arrivee =
+        metier === "INTERVENTION"
+          ? null
+          : rng.parmi(lieux.filter((l) => l !== depart));
       n += 1;
       const id = monde.id("h");
       historique.push({
@@ -170,26 +241,73 @@ function passe(
         commission: annulee ? 0 : commission,
         moyen,
         paiement: moyen ? "REGLE" : null,
-        motif_annulation: annulee ? { texte: rng.chance(0.5) ? "Le client a annulé." : "Client absent au départ." } : null,
+        motif_annulation: annulee
+          ? {
+              texte: rng.chance(0.5)
+                ? "Le client a annulé."
+                : "Client absent au départ.",
+            }
+          : null,
       });
-      journal.push({ le: debut - 60_000, issue: "ACCEPTEE", delaiS: rng.entier(3, 14) });
-      if (rng.chance(0.15)) journal.push({ le: debut - 40 * 60_000, issue: "REFUSEE", delaiS: null });
-      if (rng.chance(0.1)) journal.push({ le: debut - 90 * 60_000, issue: "EXPIREE", delaiS: null });
+      journal.push({
+        le: debut - 60_000,
+        issue: "ACCEPTEE",
+        delaiS: rng.entier(3, 14),
+      });
+      if (rng.chance(0.15))
+        journal.push({
+          le: debut - 40 * 60_000,
+          issue: "REFUSEE",
+          delaiS: null,
+        });
+      if (rng.chance(0.1))
+        journal.push({
+          le: debut - 90 * 60_000,
+          issue: "EXPIREE",
+          delaiS: null,
+        });
       if (annulee) continue;
       const ref = historique[historique.length - 1].reference;
       if (moyen === "ESPECE") {
-        mouvements.push({ id: monde.id("m"), type: "COMMISSION", montant: commission, sens: -1, motif: { texte: "Course {reference}", valeurs: { reference: ref } }, le: fin });
+        mouvements.push({
+          id: monde.id("m"),
+          type: "COMMISSION",
+          montant: commission,
+          sens: -1,
+          motif: { texte: "Course {reference}", valeurs: { reference: ref } },
+          le: fin,
+        });
       } else {
-        mouvements.push({ id: monde.id("m"), type: "GAIN", montant: prix - commission, sens: 1, motif: { texte: "Course {reference}", valeurs: { reference: ref } }, le: fin });
+        mouvements.push({
+          id: monde.id("m"),
+          type: "GAIN",
+          montant: prix - commission,
+          sens: 1,
+          motif: { texte: "Course {reference}", valeurs: { reference: ref } },
+          le: fin,
+        });
       }
-      const reviews = compte.id === "demenageur" ? avis.length < 3 : rng.chance(0.55);
+      const reviews =
+        compte.id === "demenageur" ? avis.length < 3 : rng.chance(0.55);
       if (reviews) {
-        avis.push({ note: tirerNote(rng), le: fin + 3_600_000, prenom: rng.parmi(PRENOMS_CLIENTS), commentaire: rng.parmi(COMMENTAIRES) });
+        avis.push({
+          note: tirerNote(rng),
+          le: fin + 3_600_000,
+          prenom: rng.parmi(PRENOMS_CLIENTS),
+          commentaire: rng.parmi(COMMENTAIRES),
+        });
       }
     }
   }
   const debutSeed = debutDuJour(decalerJour(aujourdhui, -36)) + 9 * 3_600_000;
-  mouvements.unshift({ id: monde.id("m"), type: "RECHARGE", montant: 10000, sens: 1, motif: { texte: "Recharge à l'agence" }, le: debutSeed });
+  mouvements.unshift({
+    id: monde.id("m"),
+    type: "RECHARGE",
+    montant: 10000,
+    sens: 1,
+    motif: { texte: "Recharge à l'agence" },
+    le: debutSeed,
+  });
   const retraits: RetraitInterne[] = [
     {
       id: monde.id("r"),
@@ -213,27 +331,68 @@ function passe(
     },
   ];
   mouvements.push(
-    { id: monde.id("m"), type: "RETRAIT", montant: 3000, sens: -1, motif: { texte: "Retrait vers le {numero}", valeurs: { numero: compte.telephone } }, le: maintenant - 20 * JOUR_MS },
-    { id: monde.id("m"), type: "RETRAIT_ANNULE", montant: 3000, sens: 1, motif: { texte: "Numéro mobile money injoignable." }, le: maintenant - 19 * JOUR_MS },
-    { id: monde.id("m"), type: "RETRAIT", montant: 5000, sens: -1, motif: { texte: "Retrait vers le {numero}", valeurs: { numero: compte.telephone } }, le: maintenant - 10 * JOUR_MS - 3_600_000 },
+    {
+      id: monde.id("m"),
+      type: "RETRAIT",
+      montant: 3000,
+      sens: -1,
+      motif: {
+        texte: "Retrait vers le {numero}",
+        valeurs: { numero: compte.telephone },
+      },
+      le: maintenant - 20 * JOUR_MS,
+    },
+    {
+      id: monde.id("m"),
+      type: "RETRAIT_ANNULE",
+      montant: 3000,
+      sens: 1,
+      motif: { texte: "Numéro mobile money injoignable." },
+      le: maintenant - 19 * JOUR_MS,
+    },
+    {
+      id: monde.id("m"),
+      type: "RETRAIT",
+      montant: 5000,
+      sens: -1,
+      motif: {
+        texte: "Retrait vers le {numero}",
+        valeurs: { numero: compte.telephone },
+      },
+      le: maintenant - 10 * JOUR_MS - 3_600_000,
+    },
   );
   let solde = mouvements.reduce((s, m) => s + m.sens * m.montant, 0);
   if (solde < 12000) {
     const montant = Math.ceil((15000 - solde) / 1000) * 1000;
-    mouvements.push({ id: monde.id("m"), type: "RECHARGE", montant, sens: 1, motif: { texte: "Recharge à l'agence" }, le: maintenant - 3 * JOUR_MS });
+    mouvements.push({
+      id: monde.id("m"),
+      type: "RECHARGE",
+      montant,
+      sens: 1,
+      motif: { texte: "Recharge à l'agence" },
+      le: maintenant - 3 * JOUR_MS,
+    });
     solde += montant;
   }
   mouvements.sort((a, b) => a.le - b.le);
   return { historique, mouvements, avis, journal, retraits, solde };
 }
 
-function notificationsDe(monde: Monde, compte: CompteDemo, maintenant: number): NotificationInterne[] {
+function notificationsDe(
+  monde: Monde,
+  compte: CompteDemo,
+  maintenant: number,
+): NotificationInterne[] {
   const liste: NotificationInterne[] = [
     {
       id: monde.id("n"),
       genre: "MESSAGE",
       titre: { texte: "Bienvenue sur Zanoro" },
-      texte: { texte: "L'agence vous souhaite de bonnes courses. Gardez le son des offres fort." },
+      texte: {
+        texte:
+          "L'agence vous souhaite de bonnes courses. Gardez le son des offres fort.",
+      },
       le: maintenant - 30 * JOUR_MS,
       lue: true,
     },
@@ -241,7 +400,10 @@ function notificationsDe(monde: Monde, compte: CompteDemo, maintenant: number): 
       id: monde.id("n"),
       genre: "ARGENT",
       titre: { texte: "Retrait envoyé" },
-      texte: { texte: "{montant} envoyés sur votre mobile money.", valeurs: { montant: 5000 } },
+      texte: {
+        texte: "{montant} envoyés sur votre mobile money.",
+        valeurs: { montant: 5000 },
+      },
       le: maintenant - 10 * JOUR_MS,
       lue: true,
     },
@@ -249,7 +411,10 @@ function notificationsDe(monde: Monde, compte: CompteDemo, maintenant: number): 
       id: monde.id("n"),
       genre: "MESSAGE",
       titre: { texte: "Réunion à l'agence samedi" },
-      texte: { texte: "Samedi à 9 h à l'agence de Ganhi : nouvelles zones et primes de la saison." },
+      texte: {
+        texte:
+          "Samedi à 9 h à l'agence de Ganhi : nouvelles zones et primes de la saison.",
+      },
       le: maintenant - 2 * 3_600_000,
       lue: false,
     },
@@ -259,7 +424,10 @@ function notificationsDe(monde: Monde, compte: CompteDemo, maintenant: number): 
       id: monde.id("n"),
       genre: "PAPIER",
       titre: { texte: "Assurance à renouveler" },
-      texte: { texte: "Votre assurance expire bientôt : passez à l'agence avec la nouvelle." },
+      texte: {
+        texte:
+          "Votre assurance expire bientôt : passez à l'agence avec la nouvelle.",
+      },
       le: maintenant - 26 * 3_600_000,
       lue: false,
     });
@@ -267,11 +435,22 @@ function notificationsDe(monde: Monde, compte: CompteDemo, maintenant: number): 
   return liste;
 }
 
-function trajetsDe(monde: Monde, compte: CompteDemo, maintenant: number): TrajetInterne[] {
+function trajetsDe(
+  monde: Monde,
+  compte: CompteDemo,
+  maintenant: number,
+): TrajetInterne[] {
   if (!compte.covoiturage) return [];
-  const lieu = (nom: string) => lieuTrajet(GAZETTEER.find((l) => l.texte === nom)!);
-  const demain7h = debutDuJour(decalerJour(jourDe(maintenant), 1)) + 7 * 3_600_000;
-  const trajet = (depart: string, arrivee: string, departA: number, places: number): TrajetInterne => {
+  const lieu = (nom: string) =>
+    lieuTrajet(GAZETTEER.find((l) => l.texte === nom)!);
+  const demain7h =
+    debutDuJour(decalerJour(jourDe(maintenant), 1)) + 7 * 3_600_000;
+  const trajet = (
+    depart: string,
+    arrivee: string,
+    departA: number,
+    places: number,
+  ): TrajetInterne => {
     const d = lieu(depart);
     const a = lieu(arrivee);
     const prix = prixDuTrajet(d, a);
@@ -290,21 +469,63 @@ function trajetsDe(monde: Monde, compte: CompteDemo, maintenant: number): Trajet
     };
   };
   if (compte.id === "moto") {
-    const t = trajet("Place de l'Étoile Rouge", "Abomey-Calavi", maintenant - 6 * JOUR_MS, 1);
+    const t = trajet(
+      "Place de l'Étoile Rouge",
+      "Abomey-Calavi",
+      maintenant - 6 * JOUR_MS,
+      1,
+    );
     t.statut = "TERMINE";
-    t.reservations = [{ id: monde.id("b"), passager: "Serge Allagbé", places: 1, statut: "A_BORD", telephone: null, code: codeQuatreChiffres() }];
+    t.reservations = [
+      {
+        id: monde.id("b"),
+        passager: "Serge Allagbé",
+        places: 1,
+        statut: "A_BORD",
+        telephone: null,
+        code: codeQuatreChiffres(),
+      },
+    ];
     return [t];
   }
   const prochain = trajet("Place de l'Étoile Rouge", "Porto-Novo", demain7h, 3);
   prochain.reservations = [
-    { id: monde.id("b"), passager: "Brice Akakpo", places: 1, statut: "CONFIRMEE", telephone: "+229 01 95 44 12 87", code: codeQuatreChiffres() },
-    { id: monde.id("b"), passager: "Estelle Kiki", places: 1, statut: "CONFIRMEE", telephone: null, code: codeQuatreChiffres() },
+    {
+      id: monde.id("b"),
+      passager: "Brice Akakpo",
+      places: 1,
+      statut: "CONFIRMEE",
+      telephone: "+229 01 95 44 12 87",
+      code: codeQuatreChiffres(),
+    },
+    {
+      id: monde.id("b"),
+      passager: "Estelle Kiki",
+      places: 1,
+      statut: "CONFIRMEE",
+      telephone: null,
+      code: codeQuatreChiffres(),
+    },
   ];
   const fini = trajet("Cadjèhoun", "Ouidah", maintenant - 5 * JOUR_MS, 3);
   fini.statut = "TERMINE";
   fini.reservations = [
-    { id: monde.id("b"), passager: "Luc Hounkanrin", places: 2, statut: "A_BORD", telephone: null, code: "0000" },
-    { id: monde.id("b"), passager: "Awa Traoré", places: 1, statut: "ABSENT", telephone: null, code: "0000" },
+    {
+      id: monde.id("b"),
+      passager: "Luc Hounkanrin",
+      places: 2,
+      statut: "A_BORD",
+      telephone: null,
+      code: "0000",
+    },
+    {
+      id: monde.id("b"),
+      passager: "Awa Traoré",
+      places: 1,
+      statut: "ABSENT",
+      telephone: null,
+      code: "0000",
+    },
   ];
   const annule = trajet("Ganhi", "Porto-Novo", maintenant - 12 * JOUR_MS, 2);
   annule.statut = "ANNULE";
@@ -312,13 +533,19 @@ function trajetsDe(monde: Monde, compte: CompteDemo, maintenant: number): Trajet
   return [prochain, fini, annule];
 }
 
-export function semer(monde: Monde): { comptes: Map<string, Compte>; conducteurs: Map<string, Conducteur> } {
+export function semer(monde: Monde): {
+  comptes: Map<string, Compte>;
+  conducteurs: Map<string, Conducteur>;
+} {
   const comptes = new Map<string, Compte>();
   const conducteurs = new Map<string, Conducteur>();
   const maintenant = monde.maintenant();
   const aujourdhui = jourDe(maintenant);
   COMPTES_DEMO.forEach((demo, i) => {
-    const { sel, empreinte } = hacherDeGraine(demo.id, monde.reglages.motDePasse);
+    const { sel, empreinte } = hacherDeGraine(
+      demo.id,
+      monde.reglages.motDePasse,
+    );
     const compte: Compte = {
       ...demo,
       metiers: [...demo.metiers],
@@ -350,15 +577,40 @@ export function semer(monde: Monde): { comptes: Map<string, Compte>; conducteurs
       papiers: papiersDe(demo, aujourdhui),
       retraits: p.retraits,
       numeroDefaut: demo.telephone,
-      contacts: demo.id === "moto" ? [{ id: monde.id("k"), nom: "Afi Agossou", telephone: "+229 01 96 11 22 33" }] : [],
+      contacts:
+        demo.id === "moto"
+          ? [
+              {
+                id: monde.id("k"),
+                nom: "Afi Agossou",
+                telephone: "+229 01 96 11 22 33",
+              },
+            ]
+          : [],
       alerte: null,
       trajets: trajetsDe(monde, demo, maintenant),
       panne: null,
       parrainages:
         demo.id === "moto"
           ? [
-              { id: monde.id("p"), nom: "Jules Hounsa", telephone: "+229 01 94 20 30 40", categorie: "MOTO", message: "", statut: "CONTACTEE", le: maintenant - 8 * JOUR_MS },
-              { id: monde.id("p"), nom: "Prosper Ayi", telephone: "+229 01 94 50 60 70", categorie: "VOITURE", message: "", statut: "RETENUE", le: maintenant - 40 * JOUR_MS },
+              {
+                id: monde.id("p"),
+                nom: "Jules Hounsa",
+                telephone: "+229 01 94 20 30 40",
+                categorie: "MOTO",
+                message: "",
+                statut: "CONTACTEE",
+                le: maintenant - 8 * JOUR_MS,
+              },
+              {
+                id: monde.id("p"),
+                nom: "Prosper Ayi",
+                telephone: "+229 01 94 50 60 70",
+                categorie: "VOITURE",
+                message: "",
+                statut: "RETENUE",
+                le: maintenant - 40 * JOUR_MS,
+              },
             ]
           : [],
       rendezVous:

@@ -35,7 +35,11 @@ function rvb(hex: string): Rvb {
 }
 
 /** A PNG of `largeur` × `hauteur` whose pixels come from `pixel(x, y)`. */
-export function png(largeur: number, hauteur: number, pixel: (x: number, y: number) => Rvb): Buffer {
+export function png(
+  largeur: number,
+  hauteur: number,
+  pixel: (x: number, y: number) => Rvb,
+): Buffer {
   const lignes = Buffer.alloc((largeur * 3 + 1) * hauteur);
   let i = 0;
   for (let y = 0; y < hauteur; y++) {

@@ -2,7 +2,12 @@
 // the server knows. Records here are the server's own; the `rendu` module turns them into
 // the records of the protocol, in the request's language.
 import type { CodeMetier, CompteDemo } from "../comptes";
-import type { EtatMetier, Lieu, LignePanier, Univers } from "../../src/api/etat";
+import type {
+  EtatMetier,
+  Lieu,
+  LignePanier,
+  Univers,
+} from "../../src/api/etat";
 import type { LieuChoisi, DemandePanne } from "../../src/services/types";
 import type { Point } from "./lieux";
 import type { Valeurs } from "./textes";
@@ -100,7 +105,12 @@ export interface Course extends Projet {
   essais: number;
   /** The code the driver must enter (at boarding or at handover), or null. */
   code: string | null;
-  remiseEtat: { statut: "EN_PREPARATION" | "PRETE"; pretA: number; qr: string; code: string } | null;
+  remiseEtat: {
+    statut: "EN_PREPARATION" | "PRETE";
+    pretA: number;
+    qr: string;
+    code: string;
+  } | null;
   sansScan: boolean;
 }
 
@@ -144,7 +154,14 @@ export interface CourseFinie {
 
 export interface MouvementInterne {
   id: string;
-  type: "RECHARGE" | "COMMISSION" | "GAIN" | "RETRAIT" | "RETRAIT_ANNULE" | "AJUSTEMENT_CREDIT" | "AJUSTEMENT_DEBIT";
+  type:
+    | "RECHARGE"
+    | "COMMISSION"
+    | "GAIN"
+    | "RETRAIT"
+    | "RETRAIT_ANNULE"
+    | "AJUSTEMENT_CREDIT"
+    | "AJUSTEMENT_DEBIT";
   montant: number;
   sens: 1 | -1;
   motif: TexteServeur | null;
@@ -219,7 +236,8 @@ export interface TrajetInterne {
   erreursCode: number;
 }
 
-export type StatutPanne = "DEMANDEE" | "ASSIGNEE" | "EN_APPROCHE" | "A_BORD" | "TERMINEE" | "ANNULEE";
+export type StatutPanne =
+  "DEMANDEE" | "ASSIGNEE" | "EN_APPROCHE" | "A_BORD" | "TERMINEE" | "ANNULEE";
 
 export interface PanneInterne {
   id: string;
@@ -316,7 +334,11 @@ export interface Conducteur {
   parrainages: RecommandationInterne[];
   rendezVous: RendezVous[];
   moyens: string[];
-  mobileMoney: { mode: "POUSSEE" | "LIEN"; operateurs: { code: string; libelle: string }[]; fournisseur: string };
+  mobileMoney: {
+    mode: "POUSSEE" | "LIEN";
+    operateurs: { code: string; libelle: string }[];
+    fournisseur: string;
+  };
   prochaineOffreA: number | null;
   defaillances: Defaillance[];
   conversations: Map<string, ConversationInterne>;

@@ -71,7 +71,11 @@ export class Monde {
   /** Plans an event of the self-play; without self-play nothing happens by itself. */
   planifier(c: Conducteur, dansMs: number, faire: () => void): void {
     if (!this.reglages.autonome) return;
-    this.echeances.push({ a: this.maintenant() + dansMs, conducteurId: c.compte.id, faire });
+    this.echeances.push({
+      a: this.maintenant() + dansMs,
+      conducteurId: c.compte.id,
+      faire,
+    });
     this.echeances.sort((x, y) => x.a - y.a);
   }
 
@@ -87,6 +91,7 @@ export class Monde {
         console.error("événement du jeu autonome abandonné", erreur);
       }
     }
-    for (const c of this.conducteurs.values()) avancerConducteur(this, c, maintenant);
+    for (const c of this.conducteurs.values())
+      avancerConducteur(this, c, maintenant);
   }
 }

@@ -11,7 +11,14 @@ export function notifier(
   titre: TexteServeur,
   texte: TexteServeur | null = null,
 ): void {
-  c.notifications.unshift({ id: monde.id("n"), genre, titre, texte, le: monde.maintenant(), lue: false });
+  c.notifications.unshift({
+    id: monde.id("n"),
+    genre,
+    titre,
+    texte,
+    le: monde.maintenant(),
+    lue: false,
+  });
   c.notifications.length = Math.min(c.notifications.length, NOTIFICATIONS_MAX);
 }
 
@@ -24,17 +31,30 @@ export function mouvement(
   motif: TexteServeur | null,
 ): void {
   if (montant <= 0) return;
-  const sens = type === "COMMISSION" || type === "RETRAIT" || type === "AJUSTEMENT_DEBIT" ? -1 : 1;
+  const sens =
+    type === "COMMISSION" || type === "RETRAIT" || type === "AJUSTEMENT_DEBIT"
+      ? -1
+      : 1;
   const avant = c.solde;
   c.solde += sens * montant;
-  c.mouvements.push({ id: monde.id("m"), type, montant, sens, motif, le: monde.maintenant() });
+  c.mouvements.push({
+    id: monde.id("m"),
+    type,
+    montant,
+    sens,
+    motif,
+    le: monde.maintenant(),
+  });
   if (avant > 0 && c.solde <= 0) {
     notifier(
       monde,
       c,
       "SOLDE",
       { texte: "Solde épuisé" },
-      { texte: "Vous ne recevez plus d'offres : rechargez votre solde auprès de l'exploitant." },
+      {
+        texte:
+          "Vous ne recevez plus d'offres : rechargez votre solde auprès de l'exploitant.",
+      },
     );
   }
 }

@@ -3,7 +3,14 @@
 import type { CodeMetier } from "../comptes";
 import type { EtatMetier, Lieu, LignePanier } from "../../src/api/etat";
 import type { Hasard } from "./hasard";
-import { autourDe, deplacer, distanceRouteKm, plusProche, type LieuConnu, type Point } from "./lieux";
+import {
+  autourDe,
+  deplacer,
+  distanceRouteKm,
+  plusProche,
+  type LieuConnu,
+  type Point,
+} from "./lieux";
 import { arrondirPrix, commissionDe, METIERS } from "./metiers";
 import type { Detail, Projet } from "./modele";
 
@@ -57,36 +64,64 @@ function lieuDe(l: LieuConnu | (Point & { texte: string })): Lieu {
 }
 
 /** A street address between kmMin and kmMax from a point. */
-function adressePres(rng: Hasard, p: Point, kmMin: number, kmMax: number): Lieu {
+function adressePres(
+  rng: Hasard,
+  p: Point,
+  kmMin: number,
+  kmMax: number,
+): Lieu {
   const point = deplacer(p, rng.entre(kmMin, kmMax), rng.entre(0, 2 * Math.PI));
   return { texte: `Rue ${rng.entier(100, 999)}, ${texteDe(point)}`, ...point };
 }
 
 /** A known place of some kinds near a point, or a street address when none is near. */
-function lieuConnuPres(rng: Hasard, p: Point, kmMax: number, genres: LieuConnu["genre"][]): Lieu {
+function lieuConnuPres(
+  rng: Hasard,
+  p: Point,
+  kmMax: number,
+  genres: LieuConnu["genre"][],
+): Lieu {
   const proches = autourDe(p, kmMax, genres);
-  return proches.length ? lieuDe(rng.parmi(proches.slice(0, 4))) : adressePres(rng, p, 0.5, kmMax);
+  return proches.length
+    ? lieuDe(rng.parmi(proches.slice(0, 4)))
+    : adressePres(rng, p, 0.5, kmMax);
 }
 
 /** A destination 1.5 to 7 km from the start, at a known place when one fits. */
 function destination(rng: Hasard, depart: Lieu): Lieu {
-  const p = { latitude: depart.latitude ?? 0, longitude: depart.longitude ?? 0 };
+  const p = {
+    latitude: depart.latitude ?? 0,
+    longitude: depart.longitude ?? 0,
+  };
   const candidats = autourDe(p, 7, ["QUARTIER", "REPERE"]).filter((l) => {
     const d = distanceRouteKm(p, l);
     return d >= 1.5;
   });
-  return candidats.length ? lieuDe(rng.parmi(candidats)) : adressePres(rng, p, 1.5, 6);
+  return candidats.length
+    ? lieuDe(rng.parmi(candidats))
+    : adressePres(rng, p, 1.5, 6);
 }
 
 function km(a: Lieu, b: Lieu): number | null {
-  if (a.latitude === null || a.longitude === null || b.latitude === null || b.longitude === null) return null;
+  if (
+    a.latitude === null ||
+    a.longitude === null ||
+    b.latitude === null ||
+    b.longitude === null
+  )
+    return null;
   return distanceRouteKm(
     { latitude: a.latitude, longitude: a.longitude },
     { latitude: b.latitude, longitude: b.longitude },
   );
 }
 
-function detail(nom: string, libelle: string, valeur: string, brut: string | number | null = null): Detail {
+function detail(
+  nom: string,
+  libelle: string,
+  valeur: string,
+  brut: string | number | null = null,
+): Detail {
   return { nom, libelle, valeur, brut: brut ?? valeur, type: "TEXTE" };
 }
 
@@ -122,7 +157,13 @@ function variante(ctx: ContexteOffre, code: CodeMetier): string {
   return liste.length ? ctx.rng.parmi(liste) : "";
 }
 
-function projetDeBase(ctx: ContexteOffre, code: CodeMetier, depart: Lieu, arrivee: Lieu, prix: number): Projet {
+function projetDeBase(
+  ctx: ContexteOffre,
+  code: CodeMetier,
+  depart: Lieu,
+  arrivee: Lieu,
+  prix: number,
+): Projet {
   const nom = ctx.rng.parmi(CLIENTS);
   return {
     metier: code,
@@ -133,7 +174,8 @@ function projetDeBase(ctx: ContexteOffre, code: CodeMetier, depart: Lieu, arrive
     distance_trajet_km: km(depart, arrivee),
     prix,
     commission: commissionDe(prix),
-    paiement_prevu: ctx.paiement ?? (ctx.rng.chance(0.15) ? "PORTEFEUILLE" : "ESPECE"),
+    paiement_prevu:
+      ctx.paiement ?? (ctx.rng.chance(0.15) ? "PORTEFEUILLE" : "ESPECE"),
     passager: { nom, telephone: telephoneAuHasard(ctx.rng), photo_url: null },
     beneficiaire: null,
     details: [],
@@ -146,7 +188,12 @@ function projetDeBase(ctx: ContexteOffre, code: CodeMetier, depart: Lieu, arrive
   };
 }
 
-function prixAuKm(base: number, parKm: number, distance: number | null, pas = 50): number {
+function prixAuKm(
+  base: number,
+  parKm: number,
+  distance: number | null,
+  pas = 50,
+): number {
   return arrondirPrix(base + parKm * (distance ?? 3), pas);
 }
 
@@ -169,11 +216,18 @@ const BUILDERS: Record<CodeMetier, (ctx: ContexteOffre) => Projet> = {
     const depart = adressePres(ctx.rng, ctx.position, 0.3, 2);
     const arrivee = destination(ctx.rng, depart);
     const d = km(depart, arrivee);
-    const prix = ctx.categorie === "VOITURE" ? prixAuKm(700, 300, d) : prixAuKm(300, 150, d);
+    const prix =
+      ctx.categorie === "VOITURE"
+        ? prixAuKm(700, 300, d)
+        : prixAuKm(300, 150, d);
     const p = projetDeBase(ctx, "COURSE", depart, arrivee, prix);
     if (variante(ctx, "COURSE") === "proche") {
-      p.beneficiaire = { nom: ctx.rng.parmi(CLIENTS.filter((n) => n !== p.passager.nom)), telephone: telephoneAuHasard(ctx.rng) };
-      p.note_conducteur = "C'est pour ma mère, elle attend devant le portail bleu.";
+      p.beneficiaire = {
+        nom: ctx.rng.parmi(CLIENTS.filter((n) => n !== p.passager.nom)),
+        telephone: telephoneAuHasard(ctx.rng),
+      };
+      p.note_conducteur =
+        "C'est pour ma mère, elle attend devant le portail bleu.";
     } else if (ctx.rng.chance(0.4)) {
       p.note_conducteur = "J'ai un sac de voyage avec moi.";
     }
@@ -206,17 +260,27 @@ const BUILDERS: Record<CodeMetier, (ctx: ContexteOffre) => Projet> = {
     const prix = prixAuKm(700, 150, km(depart, arrivee));
     const p = projetDeBase(ctx, "COLIS", depart, arrivee, prix);
     const v = variante(ctx, "COLIS");
-    const destinataire = ctx.rng.parmi(CLIENTS.filter((n) => n !== p.passager.nom));
+    const destinataire = ctx.rng.parmi(
+      CLIENTS.filter((n) => n !== p.passager.nom),
+    );
     p.details = [
       detail("contenu", "Contenu", "Documents et un petit carton"),
       detail("destinataire_nom", "Destinataire", destinataire),
-      detailTelephone("destinataire_telephone", "Téléphone du destinataire", telephoneAuHasard(ctx.rng)),
+      detailTelephone(
+        "destinataire_telephone",
+        "Téléphone du destinataire",
+        telephoneAuHasard(ctx.rng),
+      ),
     ];
     if (v === "destinataire_paie") {
-      p.details.push(detail("payeur", "Qui paie", "Le destinataire", "DESTINATAIRE"));
+      p.details.push(
+        detail("payeur", "Qui paie", "Le destinataire", "DESTINATAIRE"),
+      );
       p.paiement_prevu = "ESPECE";
     } else {
-      p.details.push(detail("payeur", "Qui paie", "L'expéditeur", "EXPEDITEUR"));
+      p.details.push(
+        detail("payeur", "Qui paie", "L'expéditeur", "EXPEDITEUR"),
+      );
     }
     p.donnees.colis = {
       photos_avant: [],
@@ -282,7 +346,12 @@ const BUILDERS: Record<CodeMetier, (ctx: ContexteOffre) => Projet> = {
       const estime = articles.reduce((s, a) => s + a.prix_estime, 0);
       const budget = arrondirPrix(estime * 1.2, 500);
       p.donnees.marche = {
-        articles: articles.map((a) => ({ ...a, prix_reel: null, etat: "A_ACHETER", remplacement: null })),
+        articles: articles.map((a) => ({
+          ...a,
+          prix_reel: null,
+          etat: "A_ACHETER",
+          remplacement: null,
+        })),
         total: 0,
         budget,
       };
@@ -302,9 +371,20 @@ const BUILDERS: Record<CodeMetier, (ctx: ContexteOffre) => Projet> = {
     const etapes = [destination(ctx.rng, depart), destination(ctx.rng, depart)];
     const heures = 3;
     const prix = 4000 * heures;
-    const p = projetDeBase(ctx, "CHAUFFEUR", depart, etapes[etapes.length - 1], prix);
+    const p = projetDeBase(
+      ctx,
+      "CHAUFFEUR",
+      depart,
+      etapes[etapes.length - 1],
+      prix,
+    );
     p.prixHeureSup = 4000;
-    p.donnees.chauffeur = { compteur_debut: null, heures, km_inclus: 40, etapes };
+    p.donnees.chauffeur = {
+      compteur_debut: null,
+      heures,
+      km_inclus: 40,
+      etapes,
+    };
     p.details = [detail("formule", "Formule", `${heures} h, 40 km compris`)];
     return p;
   },
@@ -315,14 +395,26 @@ const BUILDERS: Record<CodeMetier, (ctx: ContexteOffre) => Projet> = {
     const prestations = aChiffrer
       ? [
           { id: "p1", libelle: "Diagnostic de fuite", quantite: 1, prix: null },
-          { id: "p2", libelle: "Remplacement d'un robinet", quantite: 1, prix: 3500 },
+          {
+            id: "p2",
+            libelle: "Remplacement d'un robinet",
+            quantite: 1,
+            prix: 3500,
+          },
         ]
       : [
           { id: "p1", libelle: "Débouchage d'évier", quantite: 1, prix: 5000 },
-          { id: "p2", libelle: "Pose de prise électrique", quantite: 2, prix: 2000 },
+          {
+            id: "p2",
+            libelle: "Pose de prise électrique",
+            quantite: 2,
+            prix: 2000,
+          },
         ];
     const deplacement = 1500;
-    const prix = prestations.reduce((s, x) => s + (x.prix ?? 0) * x.quantite, 0) + deplacement;
+    const prix =
+      prestations.reduce((s, x) => s + (x.prix ?? 0) * x.quantite, 0) +
+      deplacement;
     const p = projetDeBase(ctx, "INTERVENTION", depart, aucun, prix);
     p.distance_trajet_km = null;
     p.messagerie = true;
@@ -342,7 +434,11 @@ const BUILDERS: Record<CodeMetier, (ctx: ContexteOffre) => Projet> = {
     const depart = adressePres(ctx.rng, ctx.position, 1, 5);
     const remorquage = variante(ctx, "DEPANNAGE") === "remorquage";
     const garage = remorquage ? destination(ctx.rng, depart) : null;
-    const arrivee: Lieu = garage ?? { texte: null, latitude: null, longitude: null };
+    const arrivee: Lieu = garage ?? {
+      texte: null,
+      latitude: null,
+      longitude: null,
+    };
     const d = garage ? km(depart, garage) : null;
     const prix = remorquage ? prixAuKm(10000, 500, d, 500) : 6000;
     const p = projetDeBase(ctx, "DEPANNAGE", depart, arrivee, prix);
@@ -363,7 +459,9 @@ const BUILDERS: Record<CodeMetier, (ctx: ContexteOffre) => Projet> = {
       a_chiffrer: !remorquage,
       pro_choisi: false,
     };
-    p.details = [detail("vehicule", "Véhicule", "Toyota Corolla grise, AB 1234 RB")];
+    p.details = [
+      detail("vehicule", "Véhicule", "Toyota Corolla grise, AB 1234 RB"),
+    ];
     return p;
   },
 };

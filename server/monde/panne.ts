@@ -1,9 +1,20 @@
 // Breakdown assistance for a driver's own vehicle: the price list, the quote, the job and its
 // progress. When the world's tow operator is online the job becomes an offer to them, and the
 // job follows their trip; otherwise a provider of the agency takes it.
-import type { DemandePanne, DossierPanne, TarifsPanne, TravailPanne } from "../../src/services/types";
+import type {
+  DemandePanne,
+  DossierPanne,
+  TarifsPanne,
+  TravailPanne,
+} from "../../src/services/types";
 import type { Monde } from "./monde";
-import type { Conducteur, Course, PanneInterne, Projet, StatutPanne } from "./modele";
+import type {
+  Conducteur,
+  Course,
+  PanneInterne,
+  Projet,
+  StatutPanne,
+} from "./modele";
 import { Refus, tr, type Langue } from "./textes";
 import { francs } from "./format";
 import { distanceRouteKm } from "./lieux";
@@ -14,11 +25,46 @@ import { empechementOffre, proposer } from "./presence";
 import { METIERS } from "./metiers";
 
 const PROBLEMES = [
-  { code: "PNEU", libelle: "Pneu crevé", icone: "tire", categorie: "MECANICIEN", remorquage: false, prix: { MOTO: 2000, VOITURE: 5000, CAMION: 10000 } },
-  { code: "BATTERIE", libelle: "Batterie à plat", icone: "car-battery", categorie: "MECANICIEN", remorquage: false, prix: { MOTO: 2500, VOITURE: 6000, CAMION: 9000 } },
-  { code: "PANNE_SECHE", libelle: "Panne sèche", icone: "gas-station", categorie: "MECANICIEN", remorquage: false, prix: { MOTO: 1500, VOITURE: 3000, CAMION: 5000 } },
-  { code: "MOTEUR", libelle: "Le moteur ne démarre pas", icone: "engine-off-outline", categorie: "DEPANNEUSE", remorquage: true, prix: { MOTO: 5000, VOITURE: 12000, CAMION: 25000 } },
-  { code: "ACCIDENT", libelle: "Accident", icone: "car-emergency", categorie: "DEPANNEUSE", remorquage: true, prix: { MOTO: 7000, VOITURE: 15000, CAMION: 30000 } },
+  {
+    code: "PNEU",
+    libelle: "Pneu crevé",
+    icone: "tire",
+    categorie: "MECANICIEN",
+    remorquage: false,
+    prix: { MOTO: 2000, VOITURE: 5000, CAMION: 10000 },
+  },
+  {
+    code: "BATTERIE",
+    libelle: "Batterie à plat",
+    icone: "car-battery",
+    categorie: "MECANICIEN",
+    remorquage: false,
+    prix: { MOTO: 2500, VOITURE: 6000, CAMION: 9000 },
+  },
+  {
+    code: "PANNE_SECHE",
+    libelle: "Panne sèche",
+    icone: "gas-station",
+    categorie: "MECANICIEN",
+    remorquage: false,
+    prix: { MOTO: 1500, VOITURE: 3000, CAMION: 5000 },
+  },
+  {
+    code: "MOTEUR",
+    libelle: "Le moteur ne démarre pas",
+    icone: "engine-off-outline",
+    categorie: "DEPANNEUSE",
+    remorquage: true,
+    prix: { MOTO: 5000, VOITURE: 12000, CAMION: 25000 },
+  },
+  {
+    code: "ACCIDENT",
+    libelle: "Accident",
+    icone: "car-emergency",
+    categorie: "DEPANNEUSE",
+    remorquage: true,
+    prix: { MOTO: 7000, VOITURE: 15000, CAMION: 30000 },
+  },
 ];
 const VEHICULES = [
   { code: "MOTO", libelle: "Moto" },
@@ -26,21 +72,32 @@ const VEHICULES = [
   { code: "CAMION", libelle: "Camion" },
 ];
 export const PRIX_KM = 500;
-const PRESTATAIRE = { nom: "Dépannage Express Akpakpa", telephone: "+229 01 98 76 54 32" };
+const PRESTATAIRE = {
+  nom: "Dépannage Express Akpakpa",
+  telephone: "+229 01 98 76 54 32",
+};
 /** How long a finished job is still shown. */
 const GARDE_FINI_MS = 10 * 60_000;
 
 export function tarifs(langue: Langue): TarifsPanne {
   return {
-    vehicules: VEHICULES.map((v) => ({ code: v.code, libelle: tr(langue, v.libelle) })),
-    problemes: PROBLEMES.map((p) => ({ ...p, libelle: tr(langue, p.libelle), prix: { ...p.prix } })),
+    vehicules: VEHICULES.map((v) => ({
+      code: v.code,
+      libelle: tr(langue, v.libelle),
+    })),
+    problemes: PROBLEMES.map((p) => ({
+      ...p,
+      libelle: tr(langue, p.libelle),
+      prix: { ...p.prix },
+    })),
     ouvert: { MECANICIEN: true, DEPANNEUSE: true },
     prix_km: PRIX_KM,
   };
 }
 
 export function ouvertA(c: Conducteur): void {
-  if (c.compte.espace !== "CONDUCTEUR") throw new Refus(403, "L'assistance panne est pour les conducteurs.");
+  if (c.compte.espace !== "CONDUCTEUR")
+    throw new Refus(403, "L'assistance panne est pour les conducteurs.");
 }
 
 function estFinie(p: PanneInterne): boolean {
@@ -50,64 +107,114 @@ function estFinie(p: PanneInterne): boolean {
 /** The price of a request, after checking it against the price list. */
 export function prixDe(demande: DemandePanne): number {
   const probleme = PROBLEMES.find((p) => p.code === demande.details.probleme);
-  if (!probleme) throw new Refus(422, "Problème inconnu : {code}.", { code: demande.details.probleme });
-  if (probleme.categorie !== demande.categorie) throw new Refus(422, "La catégorie ne correspond pas au problème.");
-  const base = (probleme.prix as Record<string, number>)[demande.details.type_vehicule];
-  if (base === undefined) throw new Refus(422, "Type de véhicule inconnu : {code}.", { code: demande.details.type_vehicule });
-  if (!demande.details.vehicule.trim()) throw new Refus(422, "Décrivez le véhicule pour qu'on le trouve.");
+  if (!probleme)
+    throw new Refus(422, "Problème inconnu : {code}.", {
+      code: demande.details.probleme,
+    });
+  if (probleme.categorie !== demande.categorie)
+    throw new Refus(422, "La catégorie ne correspond pas au problème.");
+  const base = (probleme.prix as Record<string, number>)[
+    demande.details.type_vehicule
+  ];
+  if (base === undefined)
+    throw new Refus(422, "Type de véhicule inconnu : {code}.", {
+      code: demande.details.type_vehicule,
+    });
+  if (!demande.details.vehicule.trim())
+    throw new Refus(422, "Décrivez le véhicule pour qu'on le trouve.");
   if (!probleme.remorquage) return base;
   const d = demande.details.destination;
   if (!d) throw new Refus(422, "Dites où emmener le véhicule.");
   const km = Math.ceil(distanceRouteKm(demande.depart, d));
-  if (km > 300) throw new Refus(422, "Cette destination est trop loin pour un remorquage.");
+  if (km > 300)
+    throw new Refus(422, "Cette destination est trop loin pour un remorquage.");
   return Math.ceil((base + km * PRIX_KM) / 100) * 100;
 }
 
-function rendreTravail(monde: Monde, p: PanneInterne, langue: Langue): TravailPanne {
-  const probleme = PROBLEMES.find((x) => x.code === p.demande.details.probleme)!;
+function rendreTravail(
+  monde: Monde,
+  p: PanneInterne,
+  langue: Langue,
+): TravailPanne {
+  const probleme = PROBLEMES.find(
+    (x) => x.code === p.demande.details.probleme,
+  )!;
   return {
     id: p.id,
     statut: p.statut,
     sans_conducteur: p.sans_conducteur,
     conducteur: p.conducteur ? { ...p.conducteur } : null,
     minutes_restantes:
-      p.arriveeA !== null && !estFinie(p) ? Math.max(0, Math.ceil((p.arriveeA - monde.maintenant()) / 60_000)) : null,
+      p.arriveeA !== null && !estFinie(p)
+        ? Math.max(0, Math.ceil((p.arriveeA - monde.maintenant()) / 60_000))
+        : null,
     metier: {
       depannage: {
         probleme_libelle: tr(langue, probleme.libelle),
         vehicule_libelle: p.demande.details.vehicule.trim(),
         icone: probleme.icone,
-        destination: probleme.remorquage && p.demande.details.destination
-          ? { texte: p.demande.details.destination.texte, latitude: p.demande.details.destination.latitude, longitude: p.demande.details.destination.longitude }
-          : null,
+        destination:
+          probleme.remorquage && p.demande.details.destination
+            ? {
+                texte: p.demande.details.destination.texte,
+                latitude: p.demande.details.destination.latitude,
+                longitude: p.demande.details.destination.longitude,
+              }
+            : null,
         photos_exigees: probleme.remorquage,
       },
     },
     prix_affiche: francs(p.prix, langue),
     code_embarquement: estFinie(p) ? null : p.code,
-    annulable: p.statut === "DEMANDEE" || p.statut === "ASSIGNEE" || p.statut === "EN_APPROCHE",
+    annulable:
+      p.statut === "DEMANDEE" ||
+      p.statut === "ASSIGNEE" ||
+      p.statut === "EN_APPROCHE",
   };
 }
 
-export function dossierPanne(monde: Monde, c: Conducteur, langue: Langue): DossierPanne {
+export function dossierPanne(
+  monde: Monde,
+  c: Conducteur,
+  langue: Langue,
+): DossierPanne {
   const p = c.panne;
-  if (p && estFinie(p) && monde.maintenant() - (p.finA ?? p.creeA) > GARDE_FINI_MS) c.panne = null;
-  return { tarifs: tarifs(langue), en_cours: c.panne ? rendreTravail(monde, c.panne, langue) : null };
+  if (
+    p &&
+    estFinie(p) &&
+    monde.maintenant() - (p.finA ?? p.creeA) > GARDE_FINI_MS
+  )
+    c.panne = null;
+  return {
+    tarifs: tarifs(langue),
+    en_cours: c.panne ? rendreTravail(monde, c.panne, langue) : null,
+  };
 }
 
-export function travail(monde: Monde, c: Conducteur, langue: Langue): TravailPanne {
+export function travail(
+  monde: Monde,
+  c: Conducteur,
+  langue: Langue,
+): TravailPanne {
   return rendreTravail(monde, c.panne!, langue);
 }
 
 function depanneurLibre(monde: Monde): Conducteur | null {
   for (const d of monde.conducteurs.values()) {
-    if (d.compte.espace === "DEPANNAGE" && empechementOffre(monde, d) === null) return d;
+    if (d.compte.espace === "DEPANNAGE" && empechementOffre(monde, d) === null)
+      return d;
   }
   return null;
 }
 
-function projetPourDepanneur(c: Conducteur, p: PanneInterne, depanneur: Conducteur): Projet {
-  const probleme = PROBLEMES.find((x) => x.code === p.demande.details.probleme)!;
+function projetPourDepanneur(
+  c: Conducteur,
+  p: PanneInterne,
+  depanneur: Conducteur,
+): Projet {
+  const probleme = PROBLEMES.find(
+    (x) => x.code === p.demande.details.probleme,
+  )!;
   const dest = probleme.remorquage ? p.demande.details.destination : null;
   const donnees = baseMetier("DEPANNAGE");
   donnees.lieux = dest ? null : "SUR_PLACE";
@@ -115,7 +222,13 @@ function projetPourDepanneur(c: Conducteur, p: PanneInterne, depanneur: Conducte
     probleme_libelle: probleme.libelle,
     vehicule_libelle: p.demande.details.vehicule.trim(),
     icone: probleme.icone,
-    destination: dest ? { texte: dest.texte, latitude: dest.latitude, longitude: dest.longitude } : null,
+    destination: dest
+      ? {
+          texte: dest.texte,
+          latitude: dest.latitude,
+          longitude: dest.longitude,
+        }
+      : null,
     photos_exigees: probleme.remorquage,
   };
   donnees.intervention = {
@@ -127,8 +240,14 @@ function projetPourDepanneur(c: Conducteur, p: PanneInterne, depanneur: Conducte
     a_chiffrer: !probleme.remorquage,
     pro_choisi: false,
   };
-  const depart = { texte: p.demande.details.repere?.trim() || p.demande.depart.texte, latitude: p.demande.depart.latitude, longitude: p.demande.depart.longitude };
-  const arrivee = dest ? { texte: dest.texte, latitude: dest.latitude, longitude: dest.longitude } : { texte: null, latitude: null, longitude: null };
+  const depart = {
+    texte: p.demande.details.repere?.trim() || p.demande.depart.texte,
+    latitude: p.demande.depart.latitude,
+    longitude: p.demande.depart.longitude,
+  };
+  const arrivee = dest
+    ? { texte: dest.texte, latitude: dest.latitude, longitude: dest.longitude }
+    : { texte: null, latitude: null, longitude: null };
   return {
     metier: "DEPANNAGE",
     categorie: depanneur.compte.categorie,
@@ -139,9 +258,21 @@ function projetPourDepanneur(c: Conducteur, p: PanneInterne, depanneur: Conducte
     prix: p.prix,
     commission: Math.round((p.prix * 0.15) / 5) * 5,
     paiement_prevu: "ESPECE",
-    passager: { nom: c.compte.nom, telephone: c.compte.telephone, photo_url: c.compte.photo },
+    passager: {
+      nom: c.compte.nom,
+      telephone: c.compte.telephone,
+      photo_url: c.compte.photo,
+    },
     beneficiaire: null,
-    details: [{ nom: "vehicule", libelle: "Véhicule", valeur: p.demande.details.vehicule.trim(), brut: p.demande.details.vehicule.trim(), type: "TEXTE" }],
+    details: [
+      {
+        nom: "vehicule",
+        libelle: "Véhicule",
+        valeur: p.demande.details.vehicule.trim(),
+        brut: p.demande.details.vehicule.trim(),
+        type: "TEXTE",
+      },
+    ],
     panier: null,
     repas_paye: false,
     note_conducteur: p.demande.details.repere?.trim() || null,
@@ -152,8 +283,13 @@ function projetPourDepanneur(c: Conducteur, p: PanneInterne, depanneur: Conducte
   };
 }
 
-export function appelerDepanneur(monde: Monde, c: Conducteur, demande: DemandePanne): void {
-  if (c.panne && !estFinie(c.panne)) throw new Refus(409, "Un dépannage est déjà en cours.");
+export function appelerDepanneur(
+  monde: Monde,
+  c: Conducteur,
+  demande: DemandePanne,
+): void {
+  if (c.panne && !estFinie(c.panne))
+    throw new Refus(409, "Un dépannage est déjà en cours.");
   const prix = prixDe(demande);
   const p: PanneInterne = {
     id: monde.id("d"),
@@ -174,41 +310,64 @@ export function appelerDepanneur(monde: Monde, c: Conducteur, demande: DemandePa
   else monde.planifier(c, 10_000, () => avancerPanne(monde, c));
 }
 
-function retrouver(monde: Monde, lien: { conducteurId: string; travailId: string }): { c: Conducteur; p: PanneInterne } | null {
+function retrouver(
+  monde: Monde,
+  lien: { conducteurId: string; travailId: string },
+): { c: Conducteur; p: PanneInterne } | null {
   const c = monde.conducteur(lien.conducteurId);
   const p = c?.panne;
   if (!c || !p || p.id !== lien.travailId || estFinie(p)) return null;
   return { c, p };
 }
 
-export function panneAcceptee(monde: Monde, lien: { conducteurId: string; travailId: string }, depanneur: Conducteur, course: Course): void {
+export function panneAcceptee(
+  monde: Monde,
+  lien: { conducteurId: string; travailId: string },
+  depanneur: Conducteur,
+  course: Course,
+): void {
   const t = retrouver(monde, lien);
   if (!t) return;
   t.p.statut = "ASSIGNEE";
   t.p.sans_conducteur = false;
   t.p.depanneurId = depanneur.compte.id;
-  t.p.conducteur = { nom: depanneur.compte.nom, telephone: depanneur.compte.telephone };
-  const km = depanneur.position ? distanceRouteKm(depanneur.position, t.p.demande.depart) : 5;
-  t.p.arriveeA = monde.maintenant() + Math.max(3, Math.round((km / 25) * 60)) * 60_000;
+  t.p.conducteur = {
+    nom: depanneur.compte.nom,
+    telephone: depanneur.compte.telephone,
+  };
+  const km = depanneur.position
+    ? distanceRouteKm(depanneur.position, t.p.demande.depart)
+    : 5;
+  t.p.arriveeA =
+    monde.maintenant() + Math.max(3, Math.round((km / 25) * 60)) * 60_000;
   // The tow operator must enter the code that the stranded driver sees.
   course.code = t.p.code;
 }
 
-export function panneSansDepanneur(monde: Monde, lien: { conducteurId: string; travailId: string }): void {
+export function panneSansDepanneur(
+  monde: Monde,
+  lien: { conducteurId: string; travailId: string },
+): void {
   const t = retrouver(monde, lien);
   if (!t || t.p.statut !== "DEMANDEE") return;
   t.p.sans_conducteur = true;
   monde.planifier(t.c, 10_000, () => avancerPanne(monde, t.c));
 }
 
-export function panneAbord(monde: Monde, lien: { conducteurId: string; travailId: string }): void {
+export function panneAbord(
+  monde: Monde,
+  lien: { conducteurId: string; travailId: string },
+): void {
   const t = retrouver(monde, lien);
   if (!t) return;
   t.p.statut = "A_BORD";
   t.p.arriveeA = null;
 }
 
-export function panneTerminee(monde: Monde, lien: { conducteurId: string; travailId: string }): void {
+export function panneTerminee(
+  monde: Monde,
+  lien: { conducteurId: string; travailId: string },
+): void {
   const t = retrouver(monde, lien);
   if (!t) return;
   t.p.statut = "TERMINEE";
@@ -241,7 +400,10 @@ export function avancerPanne(monde: Monde, c: Conducteur): StatutPanne | null {
   } else if (suivant === "TERMINEE") {
     p.finA = maintenant;
   }
-  if (!p.depanneurId && !estFinie(p)) monde.planifier(c, suivant === "A_BORD" ? 60_000 : 30_000, () => avancerPanne(monde, c));
+  if (!p.depanneurId && !estFinie(p))
+    monde.planifier(c, suivant === "A_BORD" ? 60_000 : 30_000, () =>
+      avancerPanne(monde, c),
+    );
   return suivant;
 }
 
@@ -254,8 +416,15 @@ export function marquerSansDepanneur(c: Conducteur): boolean {
 export function annulerPanne(monde: Monde, c: Conducteur): void {
   const p = c.panne;
   if (!p || estFinie(p)) throw new Refus(404, "Aucun dépannage en cours.");
-  if (!(p.statut === "DEMANDEE" || p.statut === "ASSIGNEE" || p.statut === "EN_APPROCHE")) {
-    throw new Refus(409, "Le dépanneur est déjà sur place : le dépannage ne s'annule plus.");
+  if (!(
+    p.statut === "DEMANDEE" ||
+    p.statut === "ASSIGNEE" ||
+    p.statut === "EN_APPROCHE"
+  )) {
+    throw new Refus(
+      409,
+      "Le dépanneur est déjà sur place : le dépannage ne s'annule plus.",
+    );
   }
   p.statut = "ANNULEE";
   p.finA = monde.maintenant();
@@ -266,4 +435,3 @@ export function annulerPanne(monde: Monde, c: Conducteur): void {
     if (d.offre?.projet.panne?.travailId === p.id) d.offre = null;
   }
 }
-

@@ -11,16 +11,31 @@ export interface Photo {
 
 /** The media type of an image, told by its first bytes; null when it is not an image. */
 export function typeImage(o: Buffer): string | null {
-  if (o.length >= 3 && o[0] === 0xff && o[1] === 0xd8 && o[2] === 0xff) return "image/jpeg";
-  if (o.length >= 8 && o.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+  if (o.length >= 3 && o[0] === 0xff && o[1] === 0xd8 && o[2] === 0xff)
+    return "image/jpeg";
+  if (
+    o.length >= 8 &&
+    o
+      .subarray(0, 8)
+      .equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
     return "image/png";
-  if (o.length >= 12 && o.toString("ascii", 0, 4) === "RIFF" && o.toString("ascii", 8, 12) === "WEBP")
+  if (
+    o.length >= 12 &&
+    o.toString("ascii", 0, 4) === "RIFF" &&
+    o.toString("ascii", 8, 12) === "WEBP"
+  )
     return "image/webp";
-  if (o.length >= 6 && (o.toString("ascii", 0, 6) === "GIF87a" || o.toString("ascii", 0, 6) === "GIF89a"))
+  if (
+    o.length >= 6 &&
+    (o.toString("ascii", 0, 6) === "GIF87a" ||
+      o.toString("ascii", 0, 6) === "GIF89a")
+  )
     return "image/gif";
   if (o.length >= 12 && o.toString("ascii", 4, 8) === "ftyp") {
     const marque = o.toString("ascii", 8, 12);
-    if (["heic", "heix", "mif1", "msf1", "heim", "heis"].includes(marque)) return "image/heic";
+    if (["heic", "heix", "mif1", "msf1", "heim", "heis"].includes(marque))
+      return "image/heic";
   }
   return null;
 }

@@ -25,7 +25,8 @@ export function estPro(c: Conducteur): boolean {
 
 /** Online in the server's sense: heartbeats (drivers) or a declared availability (pros). */
 export function estEnLigne(c: Conducteur, maintenant: number): boolean {
-  if (estPro(c)) return c.disponibleJusqua !== null && c.disponibleJusqua > maintenant;
+  if (estPro(c))
+    return c.disponibleJusqua !== null && c.disponibleJusqua > maintenant;
   return c.enLigne;
 }
 
@@ -41,7 +42,8 @@ export function empechementOffre(monde: Monde, c: Conducteur): string | null {
   if (c.offre) return "Ce conducteur a déjà une offre.";
   if (papiersBloques(c, maintenant)) return "Un papier a expiré : pas d'offre.";
   if (!recoitDesOffres(c)) return "Solde épuisé : pas d'offre.";
-  if (c.paiement && c.paiement.statut !== "REGLE") return "Un paiement mobile money attend encore.";
+  if (c.paiement && c.paiement.statut !== "REGLE")
+    return "Un paiement mobile money attend encore.";
   return null;
 }
 
@@ -62,7 +64,11 @@ export interface OptionsOffre {
 }
 
 /** Proposes an offer to the driver (the caller has checked that one may be proposed). */
-export function proposer(monde: Monde, c: Conducteur, options: OptionsOffre = {}): Offre {
+export function proposer(
+  monde: Monde,
+  c: Conducteur,
+  options: OptionsOffre = {},
+): Offre {
   const maintenant = monde.maintenant();
   const metier = options.metier ?? monde.hasard.parmi(c.compte.metiers);
   const projet =
@@ -76,17 +82,31 @@ export function proposer(monde: Monde, c: Conducteur, options: OptionsOffre = {}
       photosClient: PHOTOS_DEMANDE,
     });
   const secondes = options.secondes ?? (estPro(c) ? 60 : DUREE_OFFRE_S);
-  const offre: Offre = { id: monde.id("o"), creeA: maintenant, expireA: maintenant + secondes * 1000, projet };
+  const offre: Offre = {
+    id: monde.id("o"),
+    creeA: maintenant,
+    expireA: maintenant + secondes * 1000,
+    projet,
+  };
   c.offre = offre;
   return offre;
 }
 
-function retenirIssue(c: Conducteur, id: string, issue: "ACCEPTEE" | "REFUSEE" | "EXPIREE"): void {
+function retenirIssue(
+  c: Conducteur,
+  id: string,
+  issue: "ACCEPTEE" | "REFUSEE" | "EXPIREE",
+): void {
   c.offresPassees.set(id, issue);
-  if (c.offresPassees.size > 50) c.offresPassees.delete(c.offresPassees.keys().next().value as string);
+  if (c.offresPassees.size > 50)
+    c.offresPassees.delete(c.offresPassees.keys().next().value as string);
 }
 
-function retirerOffre(monde: Monde, c: Conducteur, issue: "REFUSEE" | "EXPIREE"): void {
+function retirerOffre(
+  monde: Monde,
+  c: Conducteur,
+  issue: "REFUSEE" | "EXPIREE",
+): void {
   const offre = c.offre;
   if (!offre) return;
   c.offre = null;
@@ -98,9 +118,18 @@ function retirerOffre(monde: Monde, c: Conducteur, issue: "REFUSEE" | "EXPIREE")
 export function battement(
   monde: Monde,
   c: Conducteur,
-  b: { latitude: number; longitude: number; precision_m: number | null; vitesse_kmh: number | null },
+  b: {
+    latitude: number;
+    longitude: number;
+    precision_m: number | null;
+    vitesse_kmh: number | null;
+  },
 ): void {
-  if (estPro(c)) throw new Refus(403, "L'espace pro n'envoie pas de position : déclarez vos disponibilités.");
+  if (estPro(c))
+    throw new Refus(
+      403,
+      "L'espace pro n'envoie pas de position : déclarez vos disponibilités.",
+    );
   const maintenant = monde.maintenant();
   c.position = { latitude: b.latitude, longitude: b.longitude };
   c.battements.nombre += 1;
@@ -111,8 +140,16 @@ export function battement(
     c.prochaineOffreA = maintenant + prochainePause(monde);
   }
   const course = c.course;
-  if (course && course.statut === "ACCEPTEE" && course.depart.latitude !== null && course.depart.longitude !== null) {
-    const d = distanceKm(c.position, { latitude: course.depart.latitude, longitude: course.depart.longitude });
+  if (
+    course &&
+    course.statut === "ACCEPTEE" &&
+    course.depart.latitude !== null &&
+    course.depart.longitude !== null
+  ) {
+    const d = distanceKm(c.position, {
+      latitude: course.depart.latitude,
+      longitude: course.depart.longitude,
+    });
     if (d <= RAYON_ARRIVEE_KM) course.statut = "SUR_PLACE";
   }
 }
@@ -130,7 +167,8 @@ export function disponibilite(
   heures: number,
   point: Point | null,
 ): void {
-  if (!estPro(c)) throw new Refus(403, "Les disponibilités sont pour l'espace pro.");
+  if (!estPro(c))
+    throw new Refus(403, "Les disponibilités sont pour l'espace pro.");
   const maintenant = monde.maintenant();
   if (heures === 0) {
     if (c.offre) retirerOffre(monde, c, "REFUSEE");
@@ -139,16 +177,28 @@ export function disponibilite(
     return;
   }
   if (point) c.position = point;
-  else if (!c.position) throw new Refus(422, "Votre position est nécessaire pour recevoir les demandes proches.");
-  const base = c.disponibleJusqua !== null && c.disponibleJusqua > maintenant ? c.disponibleJusqua : maintenant;
-  c.disponibleJusqua = Math.min(base + heures * 3_600_000, maintenant + DISPONIBILITE_MAX_H * 3_600_000);
-  if (c.prochaineOffreA === null) c.prochaineOffreA = maintenant + prochainePause(monde);
+  else if (!c.position)
+    throw new Refus(
+      422,
+      "Votre position est nécessaire pour recevoir les demandes proches.",
+    );
+  const base =
+    c.disponibleJusqua !== null && c.disponibleJusqua > maintenant
+      ? c.disponibleJusqua
+      : maintenant;
+  c.disponibleJusqua = Math.min(
+    base + heures * 3_600_000,
+    maintenant + DISPONIBILITE_MAX_H * 3_600_000,
+  );
+  if (c.prochaineOffreA === null)
+    c.prochaineOffreA = maintenant + prochainePause(monde);
 }
 
 export function accepter(monde: Monde, c: Conducteur, id: string): void {
   const offre = c.offre;
   if (!offre || offre.id !== id) {
-    if (c.offresPassees.has(id)) throw new Refus(410, "Trop tard : l'offre est passée au suivant.");
+    if (c.offresPassees.has(id))
+      throw new Refus(410, "Trop tard : l'offre est passée au suivant.");
     throw new Refus(404, "Cette offre n'existe pas.");
   }
   const maintenant = monde.maintenant();
@@ -157,7 +207,11 @@ export function accepter(monde: Monde, c: Conducteur, id: string): void {
     throw new Refus(410, "Trop tard : l'offre est passée au suivant.");
   }
   c.offre = null;
-  c.journalOffres.push({ le: maintenant, issue: "ACCEPTEE", delaiS: Math.round((maintenant - offre.creeA) / 100) / 10 });
+  c.journalOffres.push({
+    le: maintenant,
+    issue: "ACCEPTEE",
+    delaiS: Math.round((maintenant - offre.creeA) / 100) / 10,
+  });
   retenirIssue(c, offre.id, "ACCEPTEE");
   // A settled payment of the last trip is no longer followed once a new trip starts.
   if (c.paiement?.statut === "REGLE") c.paiement = null;
@@ -171,21 +225,35 @@ export function refuser(monde: Monde, c: Conducteur, id: string): void {
     return;
   }
   // Refusing an offer that has just expired or gone is no fault of the driver.
-  if (!c.offresPassees.has(id)) throw new Refus(404, "Cette offre n'existe pas.");
+  if (!c.offresPassees.has(id))
+    throw new Refus(404, "Cette offre n'existe pas.");
 }
 
 /** Catches a driver up with the clock. */
-export function avancerConducteur(monde: Monde, c: Conducteur, maintenant: number): void {
+export function avancerConducteur(
+  monde: Monde,
+  c: Conducteur,
+  maintenant: number,
+): void {
   if (estPro(c)) {
     if (c.disponibleJusqua !== null && c.disponibleJusqua <= maintenant) {
       c.disponibleJusqua = null;
       c.prochaineOffreA = null;
     }
-  } else if (c.enLigne && c.dernierBattementA !== null && maintenant - c.dernierBattementA > SILENCE_MS) {
+  } else if (
+    c.enLigne &&
+    c.dernierBattementA !== null &&
+    maintenant - c.dernierBattementA > SILENCE_MS
+  ) {
     horsLigne(monde, c);
   }
-  if (c.offre && maintenant >= c.offre.expireA) retirerOffre(monde, c, "EXPIREE");
-  if (c.paiement?.statut === "REGLE" && c.paiement.regleA !== null && maintenant - c.paiement.regleA > 10 * 60_000) {
+  if (c.offre && maintenant >= c.offre.expireA)
+    retirerOffre(monde, c, "EXPIREE");
+  if (
+    c.paiement?.statut === "REGLE" &&
+    c.paiement.regleA !== null &&
+    maintenant - c.paiement.regleA > 10 * 60_000
+  ) {
     c.paiement = null;
   }
   if (

@@ -112,9 +112,15 @@ const TEXTES: Record<string, Record<Langue, string | null>> = {
   FAQ_PRO: { fr: null, en: null },
 };
 
-export function textePublie(cle: string, langue: Langue): { contenu: string | null } | null {
+export function textePublie(
+  cle: string,
+  langue: Langue,
+): { contenu: string | null } | null {
   const t = TEXTES[cle];
   return t ? { contenu: t[langue] } : null;
 }
 
-export const CONTACT = { telephone: "+229 21 30 00 00", whatsapp: "+229 01 90 00 00 00" };
+export const CONTACT = {
+  telephone: "+229 21 30 00 00",
+  whatsapp: "+229 01 90 00 00 00",
+};

@@ -1,9 +1,24 @@
 // Turns the world's records into the records of the protocol, in the reader's language:
 // the driver state with its offer, trip and payment.
-import type { Etat, EtatCourse, EtatMetier, EtatOffre, EtatPaiement, LigneDetail } from "../../src/api/etat";
+import type {
+  Etat,
+  EtatCourse,
+  EtatMetier,
+  EtatOffre,
+  EtatPaiement,
+  LigneDetail,
+} from "../../src/api/etat";
 import type { Conversation } from "../../src/trip/types";
 import type { Monde } from "./monde";
-import type { Conducteur, ConversationInterne, Course, Detail, Offre, Paiement, TexteServeur } from "./modele";
+import type {
+  Conducteur,
+  ConversationInterne,
+  Course,
+  Detail,
+  Offre,
+  Paiement,
+  TexteServeur,
+} from "./modele";
 import { libelle, tr, type Langue, type Valeurs } from "./textes";
 import { francs, heure, iso, jourDe } from "./format";
 import { distanceRouteKm, ZONE } from "./lieux";
@@ -18,7 +33,8 @@ export function rendreTexte(t: TexteServeur, langue: Langue): string {
   if (!t.valeurs) return tr(langue, t.texte);
   const valeurs: Valeurs = {};
   for (const [k, v] of Object.entries(t.valeurs)) {
-    valeurs[k] = k.startsWith("montant") && typeof v === "number" ? francs(v, langue) : v;
+    valeurs[k] =
+      k.startsWith("montant") && typeof v === "number" ? francs(v, langue) : v;
   }
   return tr(langue, t.texte, valeurs);
 }
@@ -38,11 +54,22 @@ export function rendreMetier(m: EtatMetier, langue: Langue): EtatMetier {
   }
   r.libelle = libelle(langue, r.libelle);
   if (r.depannage) {
-    r.depannage.probleme_libelle = libelle(langue, r.depannage.probleme_libelle);
-    if (r.depannage.vehicule_libelle) r.depannage.vehicule_libelle = libelle(langue, r.depannage.vehicule_libelle);
+    r.depannage.probleme_libelle = libelle(
+      langue,
+      r.depannage.probleme_libelle,
+    );
+    if (r.depannage.vehicule_libelle)
+      r.depannage.vehicule_libelle = libelle(
+        langue,
+        r.depannage.vehicule_libelle,
+      );
   }
-  r.intervention?.prestations.forEach((p) => (p.libelle = libelle(langue, p.libelle)));
-  r.demenagement?.objets.forEach((o) => (o.libelle = libelle(langue, o.libelle)));
+  r.intervention?.prestations.forEach(
+    (p) => (p.libelle = libelle(langue, p.libelle)),
+  );
+  r.demenagement?.objets.forEach(
+    (o) => (o.libelle = libelle(langue, o.libelle)),
+  );
   r.marche?.articles.forEach((a) => (a.nom = libelle(langue, a.nom)));
   return r;
 }
@@ -51,22 +78,36 @@ function rendreDetails(details: Detail[], langue: Langue): LigneDetail[] {
   return details.map((d) => ({
     nom: d.nom,
     libelle: libelle(langue, d.libelle),
-    valeur: d.nom === "budget" && typeof d.brut === "number" ? francs(d.brut, langue) : libelle(langue, d.valeur),
+    valeur:
+      d.nom === "budget" && typeof d.brut === "number"
+        ? francs(d.brut, langue)
+        : libelle(langue, d.valeur),
     brut: d.brut,
     type: d.type,
   }));
 }
 
-export function rendreOffre(monde: Monde, c: Conducteur, o: Offre, langue: Langue): EtatOffre {
+export function rendreOffre(
+  monde: Monde,
+  c: Conducteur,
+  o: Offre,
+  langue: Langue,
+): EtatOffre {
   const p = o.projet;
   const depart = p.depart;
   const distanceClient =
     c.position && depart.latitude !== null && depart.longitude !== null
-      ? distanceRouteKm(c.position, { latitude: depart.latitude, longitude: depart.longitude })
+      ? distanceRouteKm(c.position, {
+          latitude: depart.latitude,
+          longitude: depart.longitude,
+        })
       : null;
   return {
     id: o.id,
-    secondes_restantes: Math.max(0, Math.ceil((o.expireA - monde.maintenant()) / 1000)),
+    secondes_restantes: Math.max(
+      0,
+      Math.ceil((o.expireA - monde.maintenant()) / 1000),
+    ),
     prix_affiche: francs(p.prix, langue),
     commission_affichee: francs(p.commission, langue),
     part_conducteur: p.prix - p.commission,
@@ -78,14 +119,23 @@ export function rendreOffre(monde: Monde, c: Conducteur, o: Offre, langue: Langu
     arrivee: { ...p.arrivee },
     distance_client_km: distanceClient,
     distance_trajet_km: p.distance_trajet_km,
-    panier: p.panier ? p.panier.map((l) => ({ quantite: l.quantite, nom: libelle(langue, l.nom) })) : null,
+    panier: p.panier
+      ? p.panier.map((l) => ({
+          quantite: l.quantite,
+          nom: libelle(langue, l.nom),
+        }))
+      : null,
     beneficiaire: p.beneficiaire ? { nom: p.beneficiaire.nom } : null,
     note_conducteur: p.note_conducteur,
     details: rendreDetails(p.details, langue),
   };
 }
 
-export function rendreCourse(c: Conducteur, course: Course, langue: Langue): EtatCourse {
+export function rendreCourse(
+  c: Conducteur,
+  course: Course,
+  langue: Langue,
+): EtatCourse {
   const r = course.remiseEtat;
   return {
     id: course.id,
@@ -96,7 +146,12 @@ export function rendreCourse(c: Conducteur, course: Course, langue: Langue): Eta
     passager: { ...course.passager },
     beneficiaire: course.beneficiaire ? { ...course.beneficiaire } : null,
     details: rendreDetails(course.details, langue),
-    panier: course.panier ? course.panier.map((l) => ({ quantite: l.quantite, nom: libelle(langue, l.nom) })) : null,
+    panier: course.panier
+      ? course.panier.map((l) => ({
+          quantite: l.quantite,
+          nom: libelle(langue, l.nom),
+        }))
+      : null,
     repas_paye: course.repas_paye,
     note_conducteur: course.note_conducteur,
     remise:
@@ -139,7 +194,8 @@ export function rendrePaiement(p: Paiement, langue: Langue): EtatPaiement {
 export function etatDe(monde: Monde, c: Conducteur, langue: Langue): Etat {
   const maintenant = monde.maintenant();
   const pro = c.compte.espace === "PRO";
-  const disponible = pro && c.disponibleJusqua !== null && c.disponibleJusqua > maintenant;
+  const disponible =
+    pro && c.disponibleJusqua !== null && c.disponibleJusqua > maintenant;
   return {
     en_ligne: estEnLigne(c, maintenant),
     zone: { ...ZONE },
@@ -148,13 +204,19 @@ export function etatDe(monde: Monde, c: Conducteur, langue: Langue): Etat {
     paiement: c.paiement ? rendrePaiement(c.paiement, langue) : null,
     moyens_paiement: [...c.moyens],
     mobile_money: c.moyens.includes("MOBILE_MONEY")
-      ? { operateurs: c.mobileMoney.operateurs.map((o) => ({ ...o })), mode: c.mobileMoney.mode, fournisseur: c.mobileMoney.fournisseur }
+      ? {
+          operateurs: c.mobileMoney.operateurs.map((o) => ({ ...o })),
+          mode: c.mobileMoney.mode,
+          fournisseur: c.mobileMoney.fournisseur,
+        }
       : null,
     solde_affiche: francs(c.solde, langue),
     gains_du_jour_affiche: francs(gainsDuJour(c, jourDe(maintenant)), langue),
     recoit_des_offres: recoitDesOffres(c),
     papiers: resumePapiers(c, maintenant, langue),
-    disponible_jusqu_a: disponible ? heureDispo(c.disponibleJusqua!, langue) : null,
+    disponible_jusqu_a: disponible
+      ? heureDispo(c.disponibleJusqua!, langue)
+      : null,
     notifications_non_lues: c.notifications.filter((n) => !n.lue).length,
   };
 }
@@ -164,9 +226,18 @@ function heureDispo(ms: number, langue: Langue): string {
   return langue === "fr" ? h.replace(":", " h ") : h;
 }
 
-export function rendreConversation(conv: ConversationInterne, langue: Langue): Conversation {
+export function rendreConversation(
+  conv: ConversationInterne,
+  langue: Langue,
+): Conversation {
   return {
-    messages: conv.messages.map((m) => ({ id: m.id, auteur: m.auteur, texte: m.texte, le: iso(m.le), lu: m.lu })),
+    messages: conv.messages.map((m) => ({
+      id: m.id,
+      auteur: m.auteur,
+      texte: m.texte,
+      le: iso(m.le),
+      lu: m.lu,
+    })),
     ouverte: conv.ouverte,
     rapides: conv.ouverte ? RAPIDES.map((r) => tr(langue, r)) : [],
   };

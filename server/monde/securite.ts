@@ -20,10 +20,16 @@ function alerteOuverte(c: Conducteur) {
 
 function messageProches(c: Conducteur, langue: Langue): string {
   const a = c.alerte!;
-  const derniere = [...a.positions].reverse().find((p) => p.latitude !== null && p.longitude !== null);
+  const derniere = [...a.positions]
+    .reverse()
+    .find((p) => p.latitude !== null && p.longitude !== null);
   const nom = c.compte.nom;
   if (!derniere) {
-    return tr(langue, "{nom} a déclenché une alerte auprès de l'agence Zanoro. Position inconnue : appelez-le.", { nom });
+    return tr(
+      langue,
+      "{nom} a déclenché une alerte auprès de l'agence Zanoro. Position inconnue : appelez-le.",
+      { nom },
+    );
   }
   const lat = derniere.latitude!.toFixed(5);
   const lng = derniere.longitude!.toFixed(5);
@@ -34,24 +40,45 @@ function messageProches(c: Conducteur, langue: Langue): string {
   );
 }
 
-export function dossierSecurite(c: Conducteur, langue: Langue): DossierSecurite {
+export function dossierSecurite(
+  c: Conducteur,
+  langue: Langue,
+): DossierSecurite {
   return {
-    numeros: NUMEROS.map((n) => ({ numero: n.numero, libelle: tr(langue, n.libelle) })),
+    numeros: NUMEROS.map((n) => ({
+      numero: n.numero,
+      libelle: tr(langue, n.libelle),
+    })),
     standard: STANDARD,
     contacts: c.contacts.map((k) => ({ ...k })),
     contacts_max: CONTACTS_MAX,
     alerte: c.alerte
-      ? { id: c.alerte.id, annulee: c.alerte.annulee, prise: c.alerte.prise, message_proches: messageProches(c, langue) }
+      ? {
+          id: c.alerte.id,
+          annulee: c.alerte.annulee,
+          prise: c.alerte.prise,
+          message_proches: messageProches(c, langue),
+        }
       : null,
   };
 }
 
-export function ajouterContact(monde: Monde, c: Conducteur, nom: string, telephone: string): void {
+export function ajouterContact(
+  monde: Monde,
+  c: Conducteur,
+  nom: string,
+  telephone: string,
+): void {
   const n = nom.trim();
   const t = telephone.trim();
   if (!n) throw new Refus(422, "Le nom du proche est demandé.");
   if (!chiffresValides(t)) throw new Refus(422, "Ce numéro n'est pas valable.");
-  if (c.contacts.length >= CONTACTS_MAX) throw new Refus(409, "Vous avez déjà {n} proches : retirez-en un d'abord.", { n: CONTACTS_MAX });
+  if (c.contacts.length >= CONTACTS_MAX)
+    throw new Refus(
+      409,
+      "Vous avez déjà {n} proches : retirez-en un d'abord.",
+      { n: CONTACTS_MAX },
+    );
   c.contacts.push({ id: monde.id("k"), nom: n, telephone: t });
 }
 
@@ -61,7 +88,12 @@ export function retirerContact(c: Conducteur, id: string): void {
   c.contacts.splice(i, 1);
 }
 
-export function alerter(monde: Monde, c: Conducteur, latitude: number | null, longitude: number | null): void {
+export function alerter(
+  monde: Monde,
+  c: Conducteur,
+  latitude: number | null,
+  longitude: number | null,
+): void {
   const maintenant = monde.maintenant();
   const position = { latitude, longitude, le: maintenant };
   const ouverte = alerteOuverte(c);
@@ -70,14 +102,26 @@ export function alerter(monde: Monde, c: Conducteur, latitude: number | null, lo
     ouverte.positions.push(position);
     return;
   }
-  const alerte = { id: monde.id("a"), annulee: false, prise: false, creeA: maintenant, relances: 0, positions: [position] };
+  const alerte = {
+    id: monde.id("a"),
+    annulee: false,
+    prise: false,
+    creeA: maintenant,
+    relances: 0,
+    positions: [position],
+  };
   c.alerte = alerte;
   monde.planifier(c, 20_000, () => {
     if (c.alerte === alerte && !alerte.annulee) alerte.prise = true;
   });
 }
 
-export function positionAlerte(monde: Monde, c: Conducteur, latitude: number, longitude: number): void {
+export function positionAlerte(
+  monde: Monde,
+  c: Conducteur,
+  latitude: number,
+  longitude: number,
+): void {
   const a = alerteOuverte(c);
   if (!a) throw new Refus(409, "Aucune alerte en cours.");
   a.positions.push({ latitude, longitude, le: monde.maintenant() });

@@ -1,6 +1,12 @@
 // Passwords (scrypt, one salt per account), sessions (random tokens, kept only as their
 // SHA-256) and the sign-in rules.
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
+import {
+  createHash,
+  randomBytes,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+} from "node:crypto";
 import type { EspaceCompte } from "../../src/api/etat";
 import { chiffresTelephone } from "../comptes";
 import type { Monde } from "./monde";
@@ -18,7 +24,10 @@ const FENETRE_ECHECS_MS = 5 * 60 * 1000;
 /** Hashes of the seed passwords, computed once per process (a reset reuses them). */
 const hachesDeGraine = new Map<string, { sel: Buffer; empreinte: Buffer }>();
 
-export function hacherDeGraine(compteId: string, motDePasse: string): { sel: Buffer; empreinte: Buffer } {
+export function hacherDeGraine(
+  compteId: string,
+  motDePasse: string,
+): { sel: Buffer; empreinte: Buffer } {
   const cle = `${compteId}\u0000${motDePasse}`;
   let h = hachesDeGraine.get(cle);
   if (!h) {
@@ -31,7 +40,9 @@ export function hacherDeGraine(compteId: string, motDePasse: string): { sel: Buf
 
 function scryptAsync(motDePasse: string, sel: Buffer): Promise<Buffer> {
   return new Promise((ok, ko) =>
-    scrypt(motDePasse, sel, LONGUEUR_CLE, (erreur, cle) => (erreur ? ko(erreur) : ok(cle))),
+    scrypt(motDePasse, sel, LONGUEUR_CLE, (erreur, cle) =>
+      erreur ? ko(erreur) : ok(cle),
+    ),
   );
 }
 
@@ -56,31 +67,51 @@ export async function connecter(
 ): Promise<{ jeton: string; compte: Compte }> {
   const chiffres = chiffresTelephone(telephone);
   const maintenant = monde.maintenant();
-  const echecs = (monde.echecsConnexion.get(chiffres) ?? []).filter((t) => maintenant - t < FENETRE_ECHECS_MS);
+  const echecs = (monde.echecsConnexion.get(chiffres) ?? []).filter(
+    (t) => maintenant - t < FENETRE_ECHECS_MS,
+  );
   if (echecs.length >= ECHECS_MAX) {
-    throw new Refus(429, "Trop d'essais avec ce numéro : réessayez dans quelques minutes.");
+    throw new Refus(
+      429,
+      "Trop d'essais avec ce numéro : réessayez dans quelques minutes.",
+    );
   }
-  const compte = [...monde.comptes.values()].find((c) => c.chiffres === chiffres);
+  const compte = [...monde.comptes.values()].find(
+    (c) => c.chiffres === chiffres,
+  );
   // The hash is computed even for an unknown number, so that both answers take as long.
   const cle = await scryptAsync(motDePasse, compte?.sel ?? SEL_LEURRE);
-  const bon = compte ? timingSafeEqual(cle, compte.empreinte) : timingSafeEqual(cle, EMPREINTE_LEURRE) && false;
+  const bon = compte
+    ? timingSafeEqual(cle, compte.empreinte)
+    : timingSafeEqual(cle, EMPREINTE_LEURRE) && false;
   if (!compte || !bon) {
     echecs.push(maintenant);
     monde.echecsConnexion.delete(chiffres);
     monde.echecsConnexion.set(chiffres, echecs);
     if (monde.echecsConnexion.size > NUMEROS_SUIVIS_MAX) {
-      monde.echecsConnexion.delete(monde.echecsConnexion.keys().next().value as string);
+      monde.echecsConnexion.delete(
+        monde.echecsConnexion.keys().next().value as string,
+      );
     }
     throw new Refus(401, "Numéro ou mot de passe incorrect.");
   }
   monde.echecsConnexion.delete(chiffres);
   if (compte.espace !== espace) {
-    throw new Refus(403, "Ce compte n'ouvre pas cette application : connectez-vous avec {application}.", {
-      application: APPLICATIONS[compte.espace],
-    });
+    throw new Refus(
+      403,
+      "Ce compte n'ouvre pas cette application : connectez-vous avec {application}.",
+      {
+        application: APPLICATIONS[compte.espace],
+      },
+    );
   }
   const jeton = randomBytes(32).toString("base64url");
-  const session: Session = { empreinte: empreinteJeton(jeton), compteId: compte.id, creeA: maintenant, appareil: null };
+  const session: Session = {
+    empreinte: empreinteJeton(jeton),
+    compteId: compte.id,
+    creeA: maintenant,
+    appareil: null,
+  };
   monde.sessions.set(session.empreinte, session);
   return { jeton, compte };
 }
@@ -107,11 +138,17 @@ export function sessionDe(monde: Monde, autorisation: unknown): Session {
 export function fermer(monde: Monde, empreinte: string, raison: string): void {
   monde.sessions.delete(empreinte);
   monde.fermees.set(empreinte, raison);
-  if (monde.fermees.size > FERMEES_GARDEES) monde.fermees.delete(monde.fermees.keys().next().value as string);
+  if (monde.fermees.size > FERMEES_GARDEES)
+    monde.fermees.delete(monde.fermees.keys().next().value as string);
 }
 
 /** Closes every session of an account (except one), with the reason the app will show. */
-export function fermerSessions(monde: Monde, compteId: string, raison: string, sauf?: string): number {
+export function fermerSessions(
+  monde: Monde,
+  compteId: string,
+  raison: string,
+  sauf?: string,
+): number {
   let n = 0;
   for (const s of [...monde.sessions.values()]) {
     if (s.compteId === compteId && s.empreinte !== sauf) {
@@ -131,11 +168,25 @@ export async function changerMotDePasse(
 ): Promise<void> {
   const cle = await scryptAsync(actuel, compte.sel);
   // Not a 401: that would close this phone's session.
-  if (!timingSafeEqual(cle, compte.empreinte)) throw new Refus(422, "Le mot de passe actuel n'est pas le bon.");
-  if (nouveau.length < 8) throw new Refus(422, "Le nouveau mot de passe doit avoir 8 caractères au moins.");
-  if (nouveau === actuel) throw new Refus(422, "Le nouveau mot de passe doit être différent de l'actuel.");
+  if (!timingSafeEqual(cle, compte.empreinte))
+    throw new Refus(422, "Le mot de passe actuel n'est pas le bon.");
+  if (nouveau.length < 8)
+    throw new Refus(
+      422,
+      "Le nouveau mot de passe doit avoir 8 caractères au moins.",
+    );
+  if (nouveau === actuel)
+    throw new Refus(
+      422,
+      "Le nouveau mot de passe doit être différent de l'actuel.",
+    );
   const sel = randomBytes(16);
   compte.sel = sel;
   compte.empreinte = await scryptAsync(nouveau, sel);
-  fermerSessions(monde, compte.id, "mot de passe changé sur un autre téléphone", empreinteCourante);
+  fermerSessions(
+    monde,
+    compte.id,
+    "mot de passe changé sur un autre téléphone",
+    empreinteCourante,
+  );
 }

@@ -8,7 +8,9 @@ export type Valeurs = Record<string, string | number | null | undefined>;
 
 /** The language of a request: its X-Langue header, French by default. */
 export function langueDe(entete: unknown): Langue {
-  return typeof entete === "string" && entete.trim().toLowerCase() === "en" ? "en" : "fr";
+  return typeof entete === "string" && entete.trim().toLowerCase() === "en"
+    ? "en"
+    : "fr";
 }
 
 /** Translates a French text and fills its {placeholders}. */

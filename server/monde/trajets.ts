@@ -1,6 +1,11 @@
 // Carpool trips: publishing, the price per seat from the distance, bookings with their
 // codes, boarding, absences, finishing and cancelling.
-import type { DevisTrajet, DossierTrajets, LieuChoisi, TrajetCovoiturage } from "../../src/services/types";
+import type {
+  DevisTrajet,
+  DossierTrajets,
+  LieuChoisi,
+  TrajetCovoiturage,
+} from "../../src/services/types";
 import type { Monde } from "./monde";
 import type { Conducteur, TrajetInterne } from "./modele";
 import { Refus, type Langue } from "./textes";
@@ -14,35 +19,64 @@ const ERREURS_CODE_MAX = 5;
 const AVANCE_MAX_MS = 3 * 86_400_000;
 
 export function lieuTrajet(l: LieuConnu): LieuChoisi {
-  return { texte: l.texte, detail: l.detail, latitude: l.latitude, longitude: l.longitude };
+  return {
+    texte: l.texte,
+    detail: l.detail,
+    latitude: l.latitude,
+    longitude: l.longitude,
+  };
 }
 
-export function prixDuTrajet(depart: Point, arrivee: Point): { distance_km: number; prix_par_place: number; commission_par_place: number } {
+export function prixDuTrajet(
+  depart: Point,
+  arrivee: Point,
+): {
+  distance_km: number;
+  prix_par_place: number;
+  commission_par_place: number;
+} {
   const distance_km = distanceRouteKm(depart, arrivee);
   const prix_par_place = Math.max(500, Math.ceil((distance_km * 20) / 50) * 50);
-  const commission_par_place = Math.max(50, Math.round((prix_par_place * 0.1) / 25) * 25);
+  const commission_par_place = Math.max(
+    50,
+    Math.round((prix_par_place * 0.1) / 25) * 25,
+  );
   return { distance_km, prix_par_place, commission_par_place };
 }
 
 export function placesMax(c: Conducteur): number {
-  return c.compte.categorie === "MOTO" ? 1 : c.compte.categorie === "VOITURE" ? 4 : 0;
+  return c.compte.categorie === "MOTO"
+    ? 1
+    : c.compte.categorie === "VOITURE"
+      ? 4
+      : 0;
 }
 
 export function ouvertA(c: Conducteur): void {
-  if (!c.compte.covoiturage) throw new Refus(403, "Le covoiturage n'est pas ouvert pour vous.");
+  if (!c.compte.covoiturage)
+    throw new Refus(403, "Le covoiturage n'est pas ouvert pour vous.");
 }
 
 function reservees(t: TrajetInterne): number {
-  return t.reservations.filter((r) => r.statut !== "ANNULEE").reduce((s, r) => s + r.places, 0);
+  return t.reservations
+    .filter((r) => r.statut !== "ANNULEE")
+    .reduce((s, r) => s + r.places, 0);
 }
 
-function rendre(monde: Monde, t: TrajetInterne, langue: Langue): TrajetCovoiturage {
+function rendre(
+  monde: Monde,
+  t: TrajetInterne,
+  langue: Langue,
+): TrajetCovoiturage {
   const maintenant = monde.maintenant();
   return {
     id: t.id,
     depart: t.depart.texte,
     arrivee: t.arrivee.texte,
-    depart_affiche: t.statut === "PREVU" ? quandAVenir(t.departA, maintenant, langue) : quand(t.departA, maintenant, langue),
+    depart_affiche:
+      t.statut === "PREVU"
+        ? quandAVenir(t.departA, maintenant, langue)
+        : quand(t.departA, maintenant, langue),
     prix_affiche: francs(t.prix_par_place, langue),
     places_total: t.places_total,
     places_libres: Math.max(0, t.places_total - reservees(t)),
@@ -60,11 +94,18 @@ function rendre(monde: Monde, t: TrajetInterne, langue: Langue): TrajetCovoitura
   };
 }
 
-export function dossierTrajets(monde: Monde, c: Conducteur, langue: Langue): DossierTrajets {
+export function dossierTrajets(
+  monde: Monde,
+  c: Conducteur,
+  langue: Langue,
+): DossierTrajets {
   return {
     ouvert: true,
     places_max: placesMax(c),
-    a_venir: c.trajets.filter((t) => t.statut === "PREVU").sort((a, b) => a.departA - b.departA).map((t) => rendre(monde, t, langue)),
+    a_venir: c.trajets
+      .filter((t) => t.statut === "PREVU")
+      .sort((a, b) => a.departA - b.departA)
+      .map((t) => rendre(monde, t, langue)),
     clos: c.trajets
       .filter((t) => t.statut !== "PREVU")
       .sort((a, b) => b.departA - a.departA)
@@ -73,14 +114,27 @@ export function dossierTrajets(monde: Monde, c: Conducteur, langue: Langue): Dos
   };
 }
 
-function verifierLieux(depart: Point, arrivee: Point): { distance_km: number; prix_par_place: number; commission_par_place: number } {
+function verifierLieux(
+  depart: Point,
+  arrivee: Point,
+): {
+  distance_km: number;
+  prix_par_place: number;
+  commission_par_place: number;
+} {
   const p = prixDuTrajet(depart, arrivee);
-  if (p.distance_km < 1) throw new Refus(422, "Le départ et l'arrivée sont trop proches.");
-  if (p.distance_km > 800) throw new Refus(422, "Ce trajet sort de la zone de l'exploitant.");
+  if (p.distance_km < 1)
+    throw new Refus(422, "Le départ et l'arrivée sont trop proches.");
+  if (p.distance_km > 800)
+    throw new Refus(422, "Ce trajet sort de la zone de l'exploitant.");
   return p;
 }
 
-export function devisTrajet(depart: Point, arrivee: Point, langue: Langue): DevisTrajet {
+export function devisTrajet(
+  depart: Point,
+  arrivee: Point,
+  langue: Langue,
+): DevisTrajet {
   const p = verifierLieux(depart, arrivee);
   return { ...p, prix_affiche: francs(p.prix_par_place, langue) };
 }
@@ -92,7 +146,14 @@ export function lireDepartLe(texte: string): number | null {
   const [a, mo, j, h, mi] = m.slice(1).map(Number);
   const ms = Date.UTC(a, mo - 1, j, h, mi);
   const d = new Date(ms);
-  if (d.getUTCFullYear() !== a || d.getUTCMonth() !== mo - 1 || d.getUTCDate() !== j || h > 23 || mi > 59) return null;
+  if (
+    d.getUTCFullYear() !== a ||
+    d.getUTCMonth() !== mo - 1 ||
+    d.getUTCDate() !== j ||
+    h > 23 ||
+    mi > 59
+  )
+    return null;
   return ms - DECALAGE_ZONE_MS;
 }
 
@@ -105,15 +166,23 @@ export function publierTrajet(
   places: number,
 ): void {
   const max = placesMax(c);
-  if (max === 0) throw new Refus(409, "Le covoiturage se fait à moto ou en voiture.");
-  if (places < 1 || places > max) throw new Refus(422, "Entre 1 et {max} places.", { max });
+  if (max === 0)
+    throw new Refus(409, "Le covoiturage se fait à moto ou en voiture.");
+  if (places < 1 || places > max)
+    throw new Refus(422, "Entre 1 et {max} places.", { max });
   const departA = lireDepartLe(departLe);
   if (departA === null) throw new Refus(422, "Date de départ illisible.");
   const maintenant = monde.maintenant();
-  if (departA < maintenant - 5 * 60_000) throw new Refus(422, "L'heure de départ est passée.");
-  if (departA > maintenant + AVANCE_MAX_MS) throw new Refus(422, "Un trajet se publie au plus trois jours à l'avance.");
-  if (c.trajets.filter((t) => t.statut === "PREVU").length >= TRAJETS_A_VENIR_MAX) {
-    throw new Refus(409, "Vous avez déjà {n} trajets à venir.", { n: TRAJETS_A_VENIR_MAX });
+  if (departA < maintenant - 5 * 60_000)
+    throw new Refus(422, "L'heure de départ est passée.");
+  if (departA > maintenant + AVANCE_MAX_MS)
+    throw new Refus(422, "Un trajet se publie au plus trois jours à l'avance.");
+  if (
+    c.trajets.filter((t) => t.statut === "PREVU").length >= TRAJETS_A_VENIR_MAX
+  ) {
+    throw new Refus(409, "Vous avez déjà {n} trajets à venir.", {
+      n: TRAJETS_A_VENIR_MAX,
+    });
   }
   const prix = verifierLieux(depart, arrivee);
   const t: TrajetInterne = {
@@ -130,7 +199,13 @@ export function publierTrajet(
     erreursCode: 0,
   };
   c.trajets.push(t);
-  monde.planifier(c, 15_000, () => reserver(monde, c, t.id, { passager: "Gérard Hounsou", places: 1, telephone: "+229 01 93 12 34 56" }));
+  monde.planifier(c, 15_000, () =>
+    reserver(monde, c, t.id, {
+      passager: "Gérard Hounsou",
+      places: 1,
+      telephone: "+229 01 93 12 34 56",
+    }),
+  );
 }
 
 function trajetDe(c: Conducteur, id: string): TrajetInterne {
@@ -156,18 +231,43 @@ export function reserver(
   if (!t || t.statut !== "PREVU") return null;
   if (t.places_total - reservees(t) < r.places) return null;
   const code = codeQuatreChiffres();
-  t.reservations.push({ id: monde.id("b"), passager: r.passager, places: r.places, statut: "CONFIRMEE", telephone: r.telephone, code });
-  notifier(monde, c, "COVOITURAGE", { texte: "Nouvelle réservation" }, {
-    texte: "{passager} réserve {places} place(s) pour {arrivee}.",
-    valeurs: { passager: r.passager, places: r.places, arrivee: t.arrivee.texte },
+  t.reservations.push({
+    id: monde.id("b"),
+    passager: r.passager,
+    places: r.places,
+    statut: "CONFIRMEE",
+    telephone: r.telephone,
+    code,
   });
+  notifier(
+    monde,
+    c,
+    "COVOITURAGE",
+    { texte: "Nouvelle réservation" },
+    {
+      texte: "{passager} réserve {places} place(s) pour {arrivee}.",
+      valeurs: {
+        passager: r.passager,
+        places: r.places,
+        arrivee: t.arrivee.texte,
+      },
+    },
+  );
   return code;
 }
 
-export function faireMonter(monde: Monde, c: Conducteur, id: string, code: string): void {
+export function faireMonter(
+  monde: Monde,
+  c: Conducteur,
+  id: string,
+  code: string,
+): void {
   const t = trajetPrevu(c, id);
-  if (t.erreursCode >= ERREURS_CODE_MAX) throw new Refus(423, "Trop de codes faux : appelez l'agence.");
-  const r = t.reservations.find((x) => x.statut === "CONFIRMEE" && x.code === code);
+  if (t.erreursCode >= ERREURS_CODE_MAX)
+    throw new Refus(423, "Trop de codes faux : appelez l'agence.");
+  const r = t.reservations.find(
+    (x) => x.statut === "CONFIRMEE" && x.code === code,
+  );
   if (!r) {
     t.erreursCode += 1;
     throw new Refus(422, "Aucun passager réservé sur ce trajet n'a ce code.");
@@ -179,11 +279,16 @@ export function faireMonter(monde: Monde, c: Conducteur, id: string, code: strin
   });
 }
 
-export function marquerAbsent(c: Conducteur, id: string, reservationId: string): void {
+export function marquerAbsent(
+  c: Conducteur,
+  id: string,
+  reservationId: string,
+): void {
   const t = trajetPrevu(c, id);
   const r = t.reservations.find((x) => x.id === reservationId);
   if (!r) throw new Refus(404, "Cette réservation n'existe pas.");
-  if (r.statut !== "CONFIRMEE") throw new Refus(409, "Ce passager n'est plus en attente.");
+  if (r.statut !== "CONFIRMEE")
+    throw new Refus(409, "Ce passager n'est plus en attente.");
   r.statut = "ABSENT";
 }
 
@@ -192,18 +297,28 @@ export function terminerTrajet(c: Conducteur, id: string): void {
   const aBord = t.reservations.some((r) => r.statut === "A_BORD");
   const attendus = t.reservations.filter((r) => r.statut === "CONFIRMEE");
   if (!aBord && attendus.length) {
-    throw new Refus(409, "Des passagers réservés ne sont pas montés : faites-les monter ou marquez-les absents.");
+    throw new Refus(
+      409,
+      "Des passagers réservés ne sont pas montés : faites-les monter ou marquez-les absents.",
+    );
   }
   for (const r of attendus) r.statut = "ABSENT";
   t.statut = "TERMINE";
 }
 
-export function annulerTrajet(monde: Monde, c: Conducteur, id: string, motif: string): void {
+export function annulerTrajet(
+  monde: Monde,
+  c: Conducteur,
+  id: string,
+  motif: string,
+): void {
   const t = trajetPrevu(c, id);
-  if (t.reservations.some((r) => r.statut === "A_BORD")) throw new Refus(409, "Un passager est à bord : terminez le trajet.");
+  if (t.reservations.some((r) => r.statut === "A_BORD"))
+    throw new Refus(409, "Un passager est à bord : terminez le trajet.");
   const m = motif.trim();
   if (!m) throw new Refus(422, "Dites pourquoi : les passagers le liront.");
   t.statut = "ANNULE";
   t.motif = m;
-  for (const r of t.reservations) if (r.statut === "CONFIRMEE") r.statut = "ANNULEE";
+  for (const r of t.reservations)
+    if (r.statut === "CONFIRMEE") r.statut = "ANNULEE";
 }

@@ -1,6 +1,12 @@
 // Earnings, wallet and withdrawals.
 import type { FastifyInstance } from "fastify";
-import { annulerRetrait, demanderRetrait, releveGains, relevePortefeuille, releveRetraits } from "../monde/argent";
+import {
+  annulerRetrait,
+  demanderRetrait,
+  releveGains,
+  relevePortefeuille,
+  releveRetraits,
+} from "../monde/argent";
 import { Refus } from "../monde/textes";
 import { corps, entier, objet, texteOuNull } from "../http/schemas";
 import { langue, moi, type Contexte } from "../http/contexte";
@@ -20,13 +26,21 @@ export function routesArgent(api: FastifyInstance, { monde }: Contexte): void {
     return releveGains(monde, moi(req), jour, langue(req));
   });
 
-  api.get("/portefeuille", async (req) => relevePortefeuille(moi(req), langue(req)));
+  api.get("/portefeuille", async (req) =>
+    relevePortefeuille(moi(req), langue(req)),
+  );
 
-  api.get("/retraits", async (req) => releveRetraits(monde, moi(req), langue(req)));
+  api.get("/retraits", async (req) =>
+    releveRetraits(monde, moi(req), langue(req)),
+  );
 
   api.post<{ Body: { montant: number; numero: string | null } }>(
     "/retraits",
-    corps(objet({ montant: entier(1, 10_000_000), numero: texteOuNull(40) }, ["montant"])),
+    corps(
+      objet({ montant: entier(1, 10_000_000), numero: texteOuNull(40) }, [
+        "montant",
+      ]),
+    ),
     async (req) => {
       const c = moi(req);
       demanderRetrait(monde, c, req.body.montant, req.body.numero ?? null);

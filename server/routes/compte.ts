@@ -14,7 +14,9 @@ import { corps, objet, telephone, texte, texteOuNull } from "../http/schemas";
 import { langue, moi, type Contexte } from "../http/contexte";
 
 export function routesCompte(api: FastifyInstance, { monde }: Contexte): void {
-  api.get("/notifications", async (req) => notifications(monde, moi(req), langue(req)));
+  api.get("/notifications", async (req) =>
+    notifications(monde, moi(req), langue(req)),
+  );
 
   api.post("/notifications/lues", async (req) => {
     notificationsLues(moi(req));
@@ -23,7 +25,10 @@ export function routesCompte(api: FastifyInstance, { monde }: Contexte): void {
 
   api.get<{ Querystring: { avant?: string } }>("/historique", async (req) => {
     const avant = req.query.avant;
-    if (avant !== undefined && (typeof avant !== "string" || avant.length > 200)) {
+    if (
+      avant !== undefined &&
+      (typeof avant !== "string" || avant.length > 200)
+    ) {
       throw new Refus(422, "Curseur d'historique illisible.");
     }
     return historique(moi(req), avant, langue(req));
@@ -31,13 +36,29 @@ export function routesCompte(api: FastifyInstance, { monde }: Contexte): void {
 
   api.get("/performance", async (req) => performance(monde, moi(req)));
 
-  api.get("/papiers", async (req) => dossierPapiers(monde, moi(req), langue(req)));
+  api.get("/papiers", async (req) =>
+    dossierPapiers(monde, moi(req), langue(req)),
+  );
 
   api.get("/parrainages", async (req) => parrainages(moi(req), langue(req)));
 
-  api.post<{ Body: { nom: string; telephone: string; categorie: string | null; message: string } }>(
+  api.post<{
+    Body: {
+      nom: string;
+      telephone: string;
+      categorie: string | null;
+      message: string;
+    };
+  }>(
     "/parrainages",
-    corps(objet({ nom: texte(80, 1), telephone, categorie: texteOuNull(40), message: texte(500) })),
+    corps(
+      objet({
+        nom: texte(80, 1),
+        telephone,
+        categorie: texteOuNull(40),
+        message: texte(500),
+      }),
+    ),
     async (req) => {
       const c = moi(req);
       recommander(monde, c, req.body);

@@ -37,25 +37,55 @@ const corpsFacultatif = {
 export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
   const etat = (req: FastifyRequest) => etatDe(monde, moi(req), langue(req));
 
-  api.post<Id & { Body: { code: string } }>("/courses/:id/embarquer", corps(objet({ code: code4 })), async (req) => {
-    courses.embarquer(monde, moi(req), req.params.id, req.body.code);
-    return etat(req);
-  });
+  api.post<Id & { Body: { code: string } }>(
+    "/courses/:id/embarquer",
+    corps(objet({ code: code4 })),
+    async (req) => {
+      courses.embarquer(monde, moi(req), req.params.id, req.body.code);
+      return etat(req);
+    },
+  );
 
-  api.post<Id & { Body: { sans_scan?: boolean; avance_reelle?: number; recu?: string | null } }>(
+  api.post<
+    Id & {
+      Body: {
+        sans_scan?: boolean;
+        avance_reelle?: number;
+        recu?: string | null;
+      };
+    }
+  >(
     "/courses/:id/prise",
     {
       ...corpsFacultatif,
       ...corps(
-        objet({ sans_scan: { type: "boolean", const: true }, avance_reelle: entier(0, 10_000_000), recu: texteOuNull(200) }, []),
+        objet(
+          {
+            sans_scan: { type: "boolean", const: true },
+            avance_reelle: entier(0, 10_000_000),
+            recu: texteOuNull(200),
+          },
+          [],
+        ),
       ),
     },
     async (req) => {
       const b = req.body;
-      if (b.sans_scan && (b.avance_reelle !== undefined || b.recu !== undefined)) {
-        throw new Refus(422, "Sans scan, le corps est exactement { sans_scan: true }.");
+      if (
+        b.sans_scan &&
+        (b.avance_reelle !== undefined || b.recu !== undefined)
+      ) {
+        throw new Refus(
+          422,
+          "Sans scan, le corps est exactement { sans_scan: true }.",
+        );
       }
-      courses.prise(monde, moi(req), req.params.id, Object.keys(b).length ? b : undefined);
+      courses.prise(
+        monde,
+        moi(req),
+        req.params.id,
+        Object.keys(b).length ? b : undefined,
+      );
       return etat(req);
     },
   );
@@ -74,8 +104,16 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
           ...champsPaiement,
           // An optional field sent as null counts as left out.
           code: { type: ["string", "null"], pattern: "^[0-9]{4}$" },
-          achats: { type: ["integer", "null"], minimum: 0, maximum: 10_000_000 },
-          pieces: { type: ["integer", "null"], minimum: 0, maximum: 10_000_000 },
+          achats: {
+            type: ["integer", "null"],
+            minimum: 0,
+            maximum: 10_000_000,
+          },
+          pieces: {
+            type: ["integer", "null"],
+            minimum: 0,
+            maximum: 10_000_000,
+          },
           pieces_justificatif: texteOuNull(200),
         },
         ["moyen"],
@@ -93,7 +131,15 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
     },
   );
 
-  api.post<Id & { Body: { moyen: string; operateur?: string | null; telephone?: string | null } }>(
+  api.post<
+    Id & {
+      Body: {
+        moyen: string;
+        operateur?: string | null;
+        telephone?: string | null;
+      };
+    }
+  >(
     "/courses/:id/paiement",
     corps(objet(champsPaiement, ["moyen"])),
     async (req) => {
@@ -114,17 +160,33 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
       }
       octets = await part.toBuffer();
     }
-    if (!octets) throw new Refus(422, "Envoyez la photo dans le champ « fichier ».");
+    if (!octets)
+      throw new Refus(422, "Envoyez la photo dans le champ « fichier ».");
     const type = typeImage(octets);
-    if (!type) throw new Refus(415, "Ce fichier n'est pas une image (JPEG, PNG, WebP, GIF ou HEIC).");
+    if (!type)
+      throw new Refus(
+        415,
+        "Ce fichier n'est pas une image (JPEG, PNG, WebP, GIF ou HEIC).",
+      );
     return { reference: monde.photos.ajouter(octets, type, c.compte.id) };
   });
 
   api.post<Id & { Body: { moment: "AVANT" | "APRES"; photos: string[] } }>(
     "/courses/:id/photos",
-    corps(objet({ moment: enumeration("AVANT", "APRES"), photos: liste(referencePhoto, 20) })),
+    corps(
+      objet({
+        moment: enumeration("AVANT", "APRES"),
+        photos: liste(referencePhoto, 20),
+      }),
+    ),
     async (req) => {
-      courses.photos(monde, moi(req), req.params.id, req.body.moment, req.body.photos);
+      courses.photos(
+        monde,
+        moi(req),
+        req.params.id,
+        req.body.moment,
+        req.body.photos,
+      );
       return etat(req);
     },
   );
@@ -147,38 +209,75 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
     "/courses/:id/devis",
     corps(objet({ montant: entier(1, 5_000_000), texte: texte(500, 1) })),
     async (req) => {
-      courses.devis(monde, moi(req), req.params.id, req.body.montant, req.body.texte);
+      courses.devis(
+        monde,
+        moi(req),
+        req.params.id,
+        req.body.montant,
+        req.body.texte,
+      );
       return etat(req);
     },
   );
 
   api.post<{
     Params: { id: string; article: string };
-    Body: { etat: "MANQUANT" | "TROUVE" | "PROPOSE"; prix?: number; remplacant?: string };
+    Body: {
+      etat: "MANQUANT" | "TROUVE" | "PROPOSE";
+      prix?: number;
+      remplacant?: string;
+    };
   }>(
     "/courses/:id/articles/:article",
-    corps(objet({ etat: enumeration("MANQUANT", "TROUVE", "PROPOSE"), prix: entier(1, 1_000_000), remplacant: texte(80) }, ["etat"])),
+    corps(
+      objet(
+        {
+          etat: enumeration("MANQUANT", "TROUVE", "PROPOSE"),
+          prix: entier(1, 1_000_000),
+          remplacant: texte(80),
+        },
+        ["etat"],
+      ),
+    ),
     async (req) => {
-      if (!/^\d{1,3}$/.test(req.params.article)) throw new Refus(404, "Cet article n'est pas sur la liste.");
-      courses.article(monde, moi(req), req.params.id, Number(req.params.article), req.body);
+      if (!/^\d{1,3}$/.test(req.params.article))
+        throw new Refus(404, "Cet article n'est pas sur la liste.");
+      courses.article(
+        monde,
+        moi(req),
+        req.params.id,
+        Number(req.params.article),
+        req.body,
+      );
       return etat(req);
     },
   );
 
-  api.post<{ Params: { id: string; phase: string } }>("/courses/:id/attente/:phase", async (req) => {
-    const phase = req.params.phase;
-    if (phase !== "debut" && phase !== "fin") throw new Refus(404, "Chemin inconnu : {chemin}.", { chemin: req.url });
-    courses.attente(monde, moi(req), req.params.id, phase);
-    return etat(req);
-  });
+  api.post<{ Params: { id: string; phase: string } }>(
+    "/courses/:id/attente/:phase",
+    async (req) => {
+      const phase = req.params.phase;
+      if (phase !== "debut" && phase !== "fin")
+        throw new Refus(404, "Chemin inconnu : {chemin}.", { chemin: req.url });
+      courses.attente(monde, moi(req), req.params.id, phase);
+      return etat(req);
+    },
+  );
 
   api.get<Id>("/courses/:id/messages", async (req) =>
-    rendreConversation(courses.lireConversation(moi(req), req.params.id), langue(req)),
+    rendreConversation(
+      courses.lireConversation(moi(req), req.params.id),
+      langue(req),
+    ),
   );
 
   api.post<Id & { Body: { texte: string } }>(
     "/courses/:id/messages",
     corps(objet({ texte: texte(500, 1) })),
-    async (req) => rendreConversation(courses.ecrire(monde, moi(req), req.params.id, req.body.texte), langue(req)),
+    async (req) =>
+      rendreConversation(
+        courses.ecrire(monde, moi(req), req.params.id, req.body.texte),
+        langue(req),
+      ),
   );
 }

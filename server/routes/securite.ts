@@ -1,12 +1,31 @@
 // Safety: the record, close contacts, the alert and its positions.
 import type { FastifyInstance } from "fastify";
-import { ajouterContact, alerter, annulerAlerte, dossierSecurite, positionAlerte, retirerContact } from "../monde/securite";
-import { corps, latitude, longitude, nombreOuNull, objet, telephone, texte } from "../http/schemas";
+import {
+  ajouterContact,
+  alerter,
+  annulerAlerte,
+  dossierSecurite,
+  positionAlerte,
+  retirerContact,
+} from "../monde/securite";
+import {
+  corps,
+  latitude,
+  longitude,
+  nombreOuNull,
+  objet,
+  telephone,
+  texte,
+} from "../http/schemas";
 import { langue, moi, type Contexte } from "../http/contexte";
 import { Refus } from "../monde/textes";
 
-export function routesSecurite(api: FastifyInstance, { monde }: Contexte): void {
-  const dossier = (req: Parameters<typeof moi>[0]) => dossierSecurite(moi(req), langue(req));
+export function routesSecurite(
+  api: FastifyInstance,
+  { monde }: Contexte,
+): void {
+  const dossier = (req: Parameters<typeof moi>[0]) =>
+    dossierSecurite(moi(req), langue(req));
 
   api.get("/securite", async (req) => dossier(req));
 
@@ -19,17 +38,26 @@ export function routesSecurite(api: FastifyInstance, { monde }: Contexte): void 
     },
   );
 
-  api.delete<{ Params: { id: string } }>("/securite/contacts/:id", async (req) => {
-    retirerContact(moi(req), req.params.id);
-    return dossier(req);
-  });
+  api.delete<{ Params: { id: string } }>(
+    "/securite/contacts/:id",
+    async (req) => {
+      retirerContact(moi(req), req.params.id);
+      return dossier(req);
+    },
+  );
 
   api.post<{ Body: { latitude: number | null; longitude: number | null } }>(
     "/securite/alerte",
-    corps(objet({ latitude: nombreOuNull(-90, 90), longitude: nombreOuNull(-180, 180) })),
+    corps(
+      objet({
+        latitude: nombreOuNull(-90, 90),
+        longitude: nombreOuNull(-180, 180),
+      }),
+    ),
     async (req) => {
       const { latitude: lat, longitude: lng } = req.body;
-      if ((lat === null) !== (lng === null)) throw new Refus(422, "La latitude et la longitude vont ensemble.");
+      if ((lat === null) !== (lng === null))
+        throw new Refus(422, "La latitude et la longitude vont ensemble.");
       alerter(monde, moi(req), lat, lng);
       return dossier(req);
     },

@@ -1,12 +1,23 @@
 // Carpool trips, the address search and breakdown assistance.
 import type { FastifyInstance } from "fastify";
-import type { DemandePanne, LieuChoisi, SuggestionAdresse } from "../../src/services/types";
+import type {
+  DemandePanne,
+  LieuChoisi,
+  SuggestionAdresse,
+} from "../../src/services/types";
 import * as trajets from "../monde/trajets";
 import * as panne from "../monde/panne";
 import { chercherAdresses } from "../monde/lieux";
 import { francs } from "../monde/format";
 import { Refus } from "../monde/textes";
-import { code4, corps, entier, lieuChoisi, objet, texte } from "../http/schemas";
+import {
+  code4,
+  corps,
+  entier,
+  lieuChoisi,
+  objet,
+  texte,
+} from "../http/schemas";
 import { langue, moi, type Contexte } from "../http/contexte";
 
 const demandePanne = objet({
@@ -25,15 +36,22 @@ const demandePanne = objet({
 });
 
 function coordonnee(texteValeur: unknown, min: number, max: number): number {
-  if (typeof texteValeur !== "string" || !/^-?\d{1,3}(\.\d{1,12})?$/.test(texteValeur)) {
+  if (
+    typeof texteValeur !== "string" ||
+    !/^-?\d{1,3}(\.\d{1,12})?$/.test(texteValeur)
+  ) {
     throw new Refus(422, "Position illisible : lat et lng sont des nombres.");
   }
   const n = Number(texteValeur);
-  if (n < min || n > max) throw new Refus(422, "Position illisible : lat et lng sont des nombres.");
+  if (n < min || n > max)
+    throw new Refus(422, "Position illisible : lat et lng sont des nombres.");
   return n;
 }
 
-export function routesServices(api: FastifyInstance, { monde }: Contexte): void {
+export function routesServices(
+  api: FastifyInstance,
+  { monde }: Contexte,
+): void {
   const dossierTrajets = (req: Parameters<typeof moi>[0]) => {
     const c = moi(req);
     trajets.ouvertA(c);
@@ -47,31 +65,71 @@ export function routesServices(api: FastifyInstance, { monde }: Contexte): void 
 
   api.get("/trajets", async (req) => dossierTrajets(req));
 
-  api.get<{ Querystring: { q?: string; lat?: string; lng?: string } }>("/adresses", async (req): Promise<SuggestionAdresse[]> => {
-    moi(req);
-    const { q, lat, lng } = req.query;
-    if (typeof q !== "string") throw new Refus(422, "Champ manquant : q.");
-    if (q.length > 100) throw new Refus(422, "Longueur refusée pour q.");
-    if ((lat === undefined) !== (lng === undefined)) throw new Refus(422, "La latitude et la longitude vont ensemble.");
-    const pres = lat !== undefined ? { latitude: coordonnee(lat, -90, 90), longitude: coordonnee(lng, -180, 180) } : null;
-    return chercherAdresses(q, pres).map((l) => ({ texte: l.texte, detail: l.detail, latitude: l.latitude, longitude: l.longitude }));
-  });
+  api.get<{ Querystring: { q?: string; lat?: string; lng?: string } }>(
+    "/adresses",
+    async (req): Promise<SuggestionAdresse[]> => {
+      moi(req);
+      const { q, lat, lng } = req.query;
+      if (typeof q !== "string") throw new Refus(422, "Champ manquant : q.");
+      if (q.length > 100) throw new Refus(422, "Longueur refusée pour q.");
+      if ((lat === undefined) !== (lng === undefined))
+        throw new Refus(422, "La latitude et la longitude vont ensemble.");
+      const pres =
+        lat !== undefined
+          ? {
+              latitude: coordonnee(lat, -90, 90),
+              longitude: coordonnee(lng, -180, 180),
+            }
+          : null;
+      return chercherAdresses(q, pres).map((l) => ({
+        texte: l.texte,
+        detail: l.detail,
+        latitude: l.latitude,
+        longitude: l.longitude,
+      }));
+    },
+  );
 
   api.post<{ Body: { depart: LieuChoisi; arrivee: LieuChoisi } }>(
     "/trajets/prix",
     corps(objet({ depart: lieuChoisi, arrivee: lieuChoisi })),
     async (req) => {
       carpool(req);
-      return trajets.devisTrajet(req.body.depart, req.body.arrivee, langue(req));
+      return trajets.devisTrajet(
+        req.body.depart,
+        req.body.arrivee,
+        langue(req),
+      );
     },
   );
 
-  api.post<{ Body: { depart: LieuChoisi; arrivee: LieuChoisi; depart_le: string; places: number } }>(
+  api.post<{
+    Body: {
+      depart: LieuChoisi;
+      arrivee: LieuChoisi;
+      depart_le: string;
+      places: number;
+    };
+  }>(
     "/trajets",
-    corps(objet({ depart: lieuChoisi, arrivee: lieuChoisi, depart_le: texte(16, 16), places: entier(1, 8) })),
+    corps(
+      objet({
+        depart: lieuChoisi,
+        arrivee: lieuChoisi,
+        depart_le: texte(16, 16),
+        places: entier(1, 8),
+      }),
+    ),
     async (req) => {
       const b = req.body;
-      trajets.publierTrajet(monde, carpool(req), b.depart, b.arrivee, b.depart_le, b.places);
+      trajets.publierTrajet(
+        monde,
+        carpool(req),
+        b.depart,
+        b.arrivee,
+        b.depart_le,
+        b.places,
+      );
       return dossierTrajets(req);
     },
   );
@@ -85,10 +143,17 @@ export function routesServices(api: FastifyInstance, { monde }: Contexte): void 
     },
   );
 
-  api.post<{ Params: { id: string; reservation: string } }>("/trajets/:id/reservations/:reservation/absent", async (req) => {
-    trajets.marquerAbsent(carpool(req), req.params.id, req.params.reservation);
-    return dossierTrajets(req);
-  });
+  api.post<{ Params: { id: string; reservation: string } }>(
+    "/trajets/:id/reservations/:reservation/absent",
+    async (req) => {
+      trajets.marquerAbsent(
+        carpool(req),
+        req.params.id,
+        req.params.reservation,
+      );
+      return dossierTrajets(req);
+    },
+  );
 
   api.post<{ Params: { id: string } }>("/trajets/:id/terminer", async (req) => {
     trajets.terminerTrajet(carpool(req), req.params.id);
@@ -110,18 +175,28 @@ export function routesServices(api: FastifyInstance, { monde }: Contexte): void 
     return c;
   };
 
-  api.get("/depannage", async (req) => panne.dossierPanne(monde, conducteurEnPanne(req), langue(req)));
+  api.get("/depannage", async (req) =>
+    panne.dossierPanne(monde, conducteurEnPanne(req), langue(req)),
+  );
 
-  api.post<{ Body: DemandePanne }>("/depannage/devis", corps(demandePanne), async (req) => {
-    conducteurEnPanne(req);
-    return { prix_affiche: francs(panne.prixDe(req.body), langue(req)) };
-  });
+  api.post<{ Body: DemandePanne }>(
+    "/depannage/devis",
+    corps(demandePanne),
+    async (req) => {
+      conducteurEnPanne(req);
+      return { prix_affiche: francs(panne.prixDe(req.body), langue(req)) };
+    },
+  );
 
-  api.post<{ Body: DemandePanne }>("/depannage", corps(demandePanne), async (req) => {
-    const c = conducteurEnPanne(req);
-    panne.appelerDepanneur(monde, c, req.body);
-    return panne.travail(monde, c, langue(req));
-  });
+  api.post<{ Body: DemandePanne }>(
+    "/depannage",
+    corps(demandePanne),
+    async (req) => {
+      const c = conducteurEnPanne(req);
+      panne.appelerDepanneur(monde, c, req.body);
+      return panne.travail(monde, c, langue(req));
+    },
+  );
 
   api.post("/depannage/annuler", async (req) => {
     const c = conducteurEnPanne(req);

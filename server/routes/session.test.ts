@@ -29,7 +29,8 @@ describe("sign-in", () => {
 
   it("slows down guessing: after five failures even the right password waits", async () => {
     const c = banc.client();
-    for (let i = 0; i < 5; i++) expect((await c.connecter(TELEPHONES.moto, "faux" + i)).statut).toBe(401);
+    for (let i = 0; i < 5; i++)
+      expect((await c.connecter(TELEPHONES.moto, "faux" + i)).statut).toBe(401);
     const r = await c.connecter(TELEPHONES.moto);
     expect(r.statut).toBe(429);
     banc.horloge.avancer(5 * 60_000 + 1);
@@ -39,12 +40,20 @@ describe("sign-in", () => {
   it.each([
     ["a pro account in the driver app", "pro", "CONDUCTEUR", "Zanoro Pro"],
     ["a driver account in the pro app", "moto", "PRO", "Zanoro Conducteur"],
-    ["a driver account in the tow app", "voiture", "DEPANNAGE", "Zanoro Conducteur"],
-  ])("refuses %s, naming the right app", async (_cas, compte, espace, application) => {
-    const r = await banc.client(espace).connecter(TELEPHONES[compte]);
-    expect(r.statut).toBe(403);
-    expect(r.corps.detail).toContain(application);
-  });
+    [
+      "a driver account in the tow app",
+      "voiture",
+      "DEPANNAGE",
+      "Zanoro Conducteur",
+    ],
+  ])(
+    "refuses %s, naming the right app",
+    async (_cas, compte, espace, application) => {
+      const r = await banc.client(espace).connecter(TELEPHONES[compte]);
+      expect(r.statut).toBe(403);
+      expect(r.corps.detail).toContain(application);
+    },
+  );
 
   it("refuses a missing or unknown X-Espace header", async () => {
     const r = await banc.client("TAXI").connecter(TELEPHONES.moto);
@@ -75,9 +84,14 @@ describe("session token", () => {
 
   it("closes every session of the account from the control API, with the reason", async () => {
     const a = await banc.connecte("voiture");
-    await banc.piloter("POST", "/conducteurs/voiture/revoquer", { raison: "compte suspendu" });
+    await banc.piloter("POST", "/conducteurs/voiture/revoquer", {
+      raison: "compte suspendu",
+    });
     const r = await a.appeler("GET", "/profil");
-    expect(r).toMatchObject({ statut: 401, corps: { detail: "compte suspendu" } });
+    expect(r).toMatchObject({
+      statut: 401,
+      corps: { detail: "compte suspendu" },
+    });
   });
 
   it("checks the flavour on every request, not only at sign-in", async () => {
@@ -91,7 +105,9 @@ describe("session token", () => {
   it("expires a session after 30 days", async () => {
     const c = await banc.connecte("moto");
     banc.horloge.avancer(31 * 24 * 3600_000);
-    expect((await c.appeler("GET", "/moi")).corps).toEqual({ detail: "session expirée" });
+    expect((await c.appeler("GET", "/moi")).corps).toEqual({
+      detail: "session expirée",
+    });
   });
 });
 
@@ -99,24 +115,42 @@ describe("password change", () => {
   it("keeps this phone signed in, closes the others and takes the new password", async () => {
     const ici = await banc.connecte("coursier");
     const ailleurs = await banc.connecte("coursier");
-    const r = await ici.appeler("POST", "/mot-de-passe", { actuel: MOT_DE_PASSE_DEMO, nouveau: "nouveau-secret" });
+    const r = await ici.appeler("POST", "/mot-de-passe", {
+      actuel: MOT_DE_PASSE_DEMO,
+      nouveau: "nouveau-secret",
+    });
     expect(r.statut).toBe(200);
     expect((await ici.appeler("GET", "/moi")).statut).toBe(200);
-    expect((await ailleurs.appeler("GET", "/moi")).corps.detail).toBe("mot de passe changé sur un autre téléphone");
-    expect((await banc.client().connecter(TELEPHONES.coursier)).statut).toBe(401);
-    expect((await banc.client().connecter(TELEPHONES.coursier, "nouveau-secret")).statut).toBe(200);
+    expect((await ailleurs.appeler("GET", "/moi")).corps.detail).toBe(
+      "mot de passe changé sur un autre téléphone",
+    );
+    expect((await banc.client().connecter(TELEPHONES.coursier)).statut).toBe(
+      401,
+    );
+    expect(
+      (await banc.client().connecter(TELEPHONES.coursier, "nouveau-secret"))
+        .statut,
+    ).toBe(200);
   });
 
   it.each([
     ["a wrong current password", "pas-le-bon", "nouveau-secret", /actuel/],
-    ["a new password under 8 characters", MOT_DE_PASSE_DEMO, "court", /8 caractères/],
-  ])("refuses %s with 422 (not 401, which would close the session)", async (_cas, actuel, nouveau, detail) => {
-    const c = await banc.connecte("moto");
-    const r = await c.appeler("POST", "/mot-de-passe", { actuel, nouveau });
-    expect(r.statut).toBe(422);
-    expect(r.corps.detail).toMatch(detail);
-    expect((await c.appeler("GET", "/moi")).statut).toBe(200);
-  });
+    [
+      "a new password under 8 characters",
+      MOT_DE_PASSE_DEMO,
+      "court",
+      /8 caractères/,
+    ],
+  ])(
+    "refuses %s with 422 (not 401, which would close the session)",
+    async (_cas, actuel, nouveau, detail) => {
+      const c = await banc.connecte("moto");
+      const r = await c.appeler("POST", "/mot-de-passe", { actuel, nouveau });
+      expect(r.statut).toBe(422);
+      expect(r.corps.detail).toMatch(detail);
+      expect((await c.appeler("GET", "/moi")).statut).toBe(200);
+    },
+  );
 });
 
 describe("language", () => {
@@ -127,7 +161,10 @@ describe("language", () => {
     await en.connecter(TELEPHONES.moto);
     const profil = await en.ok("GET", "/profil");
     expect(profil.categorie_libelle).toBe("Motorbike");
-    expect(profil.metiers.map((m: { libelle: string }) => m.libelle)).toEqual(["Ride", "Meal delivery"]);
+    expect(profil.metiers.map((m: { libelle: string }) => m.libelle)).toEqual([
+      "Ride",
+      "Meal delivery",
+    ]);
     const etat = await en.ok("GET", "/moi");
     expect(etat.solde_affiche).toMatch(/^\d{1,3}(,\d{3})*\u00a0F$/);
   });
@@ -136,10 +173,25 @@ describe("language", () => {
 describe("device registration", () => {
   it("keeps the push token and offer channel of the session, and refuses an unknown channel", async () => {
     const c = await banc.connecte("moto", "en");
-    expect((await c.appeler("POST", "/appareil", { jeton: "ExponentPushToken[abc]", canal_offres: "offres_vibreur" })).statut).toBe(200);
+    expect(
+      (
+        await c.appeler("POST", "/appareil", {
+          jeton: "ExponentPushToken[abc]",
+          canal_offres: "offres_vibreur",
+        })
+      ).statut,
+    ).toBe(200);
     const vue = await banc.piloter("GET", "/conducteurs/moto");
-    expect(vue.sessions).toEqual([{ creee: expect.any(Number), appareil: { canal_offres: "offres_vibreur", langue: "en" } }]);
-    const r = await c.appeler("POST", "/appareil", { jeton: "x", canal_offres: "offres" });
+    expect(vue.sessions).toEqual([
+      {
+        creee: expect.any(Number),
+        appareil: { canal_offres: "offres_vibreur", langue: "en" },
+      },
+    ]);
+    const r = await c.appeler("POST", "/appareil", {
+      jeton: "x",
+      canal_offres: "offres",
+    });
     expect(r.statut).toBe(422);
   });
 });

@@ -8,13 +8,21 @@ import { espaceDe } from "../http/auth";
 
 const CANAUX = ["offres_sonnerie", "offres_normal", "offres_vibreur"];
 
-export function routesConnexion(api: FastifyInstance, { monde }: Contexte): void {
+export function routesConnexion(
+  api: FastifyInstance,
+  { monde }: Contexte,
+): void {
   api.post<{ Body: { telephone: string; mot_de_passe: string } }>(
     "/connexion",
     corps(objet({ telephone: texte(40), mot_de_passe: texte(200) })),
     async (req) => {
       const espace = espaceDe(req);
-      const { jeton, compte } = await connecter(monde, req.body.telephone, req.body.mot_de_passe, espace);
+      const { jeton, compte } = await connecter(
+        monde,
+        req.body.telephone,
+        req.body.mot_de_passe,
+        espace,
+      );
       return { jeton, nom: compte.nom, espace: compte.espace };
     },
   );
@@ -32,16 +40,31 @@ export function routesSession(api: FastifyInstance, { monde }: Contexte): void {
     "/mot-de-passe",
     corps(objet({ actuel: texte(200), nouveau: texte(200) })),
     async (req) => {
-      await changerMotDePasse(monde, moi(req).compte, req.body.actuel, req.body.nouveau, req.session!.empreinte);
+      await changerMotDePasse(
+        monde,
+        moi(req).compte,
+        req.body.actuel,
+        req.body.nouveau,
+        req.session!.empreinte,
+      );
       return { ok: true };
     },
   );
 
   api.post<{ Body: { jeton: string; canal_offres: string } }>(
     "/appareil",
-    corps(objet({ jeton: texte(4096, 1), canal_offres: { type: "string", enum: CANAUX } })),
+    corps(
+      objet({
+        jeton: texte(4096, 1),
+        canal_offres: { type: "string", enum: CANAUX },
+      }),
+    ),
     async (req) => {
-      req.session!.appareil = { jeton: req.body.jeton, canal_offres: req.body.canal_offres, langue: langue(req) };
+      req.session!.appareil = {
+        jeton: req.body.jeton,
+        canal_offres: req.body.canal_offres,
+        langue: langue(req),
+      };
       return { ok: true };
     },
   );

@@ -50,14 +50,30 @@ export class Banc {
     return c;
   }
 
-  async controle<T = any>(methode: string, chemin: string, corps?: unknown): Promise<Reponse<T>> {
-    return envoyer(this.base + "/controle" + chemin, methode, corps === undefined ? {} : { "Content-Type": "application/json" }, corps);
+  async controle<T = any>(
+    methode: string,
+    chemin: string,
+    corps?: unknown,
+  ): Promise<Reponse<T>> {
+    return envoyer(
+      this.base + "/controle" + chemin,
+      methode,
+      corps === undefined ? {} : { "Content-Type": "application/json" },
+      corps,
+    );
   }
 
   /** Like `controle`, failing the test unless the answer is a success. */
-  async piloter<T = any>(methode: string, chemin: string, corps?: unknown): Promise<T> {
+  async piloter<T = any>(
+    methode: string,
+    chemin: string,
+    corps?: unknown,
+  ): Promise<T> {
     const r = await this.controle<T>(methode, chemin, corps);
-    if (r.statut >= 300) throw new Error(`${methode} ${chemin} → ${r.statut} ${JSON.stringify(r.corps)}`);
+    if (r.statut >= 300)
+      throw new Error(
+        `${methode} ${chemin} → ${r.statut} ${JSON.stringify(r.corps)}`,
+      );
     return r.corps;
   }
 
@@ -66,11 +82,21 @@ export class Banc {
   }
 }
 
-async function envoyer(url: string, methode: string, entetes: Record<string, string>, corps?: unknown): Promise<Reponse> {
+async function envoyer(
+  url: string,
+  methode: string,
+  entetes: Record<string, string>,
+  corps?: unknown,
+): Promise<Reponse> {
   const r = await fetch(url, {
     method: methode,
     headers: entetes,
-    body: corps === undefined ? undefined : typeof corps === "string" || corps instanceof FormData ? (corps as string | FormData) : JSON.stringify(corps),
+    body:
+      corps === undefined
+        ? undefined
+        : typeof corps === "string" || corps instanceof FormData
+          ? (corps as string | FormData)
+          : JSON.stringify(corps),
   });
   const texte = await r.text();
   let valeur: unknown = texte;
@@ -91,40 +117,79 @@ export class Client {
   ) {}
 
   entetes(json = true): Record<string, string> {
-    const h: Record<string, string> = { "X-Langue": this.langue, "X-Espace": this.espace };
+    const h: Record<string, string> = {
+      "X-Langue": this.langue,
+      "X-Espace": this.espace,
+    };
     if (json) h["Content-Type"] = "application/json";
     if (this.jeton) h.Authorization = `Bearer ${this.jeton}`;
     return h;
   }
 
-  async connecter(telephone: string, motDePasse = MOT_DE_PASSE_DEMO): Promise<Reponse> {
-    const r = await this.appeler("POST", "/connexion", { telephone, mot_de_passe: motDePasse });
+  async connecter(
+    telephone: string,
+    motDePasse = MOT_DE_PASSE_DEMO,
+  ): Promise<Reponse> {
+    const r = await this.appeler("POST", "/connexion", {
+      telephone,
+      mot_de_passe: motDePasse,
+    });
     if (r.statut === 200) this.jeton = r.corps.jeton;
     return r;
   }
 
   /** A request of the driver API, as the app sends it (Content-Type on every request). */
-  appeler<T = any>(methode: string, chemin: string, corps?: unknown): Promise<Reponse<T>> {
-    return envoyer(this.base + "/api/conducteur" + chemin, methode, this.entetes(!(corps instanceof FormData)), corps);
+  appeler<T = any>(
+    methode: string,
+    chemin: string,
+    corps?: unknown,
+  ): Promise<Reponse<T>> {
+    return envoyer(
+      this.base + "/api/conducteur" + chemin,
+      methode,
+      this.entetes(!(corps instanceof FormData)),
+      corps,
+    );
   }
 
   /** Like `appeler`, failing the test unless the answer is a success. */
-  async ok<T = any>(methode: string, chemin: string, corps?: unknown): Promise<T> {
+  async ok<T = any>(
+    methode: string,
+    chemin: string,
+    corps?: unknown,
+  ): Promise<T> {
     const r = await this.appeler<T>(methode, chemin, corps);
-    if (r.statut >= 300) throw new Error(`${methode} ${chemin} → ${r.statut} ${JSON.stringify(r.corps)}`);
+    if (r.statut >= 300)
+      throw new Error(
+        `${methode} ${chemin} → ${r.statut} ${JSON.stringify(r.corps)}`,
+      );
     return r.corps;
   }
 
-  battre(latitude = 6.3667, longitude = 2.4, extra: Record<string, unknown> = {}) {
-    return this.ok("POST", "/battement", { latitude, longitude, precision_m: 8, vitesse_kmh: 0, ...extra });
+  battre(
+    latitude = 6.3667,
+    longitude = 2.4,
+    extra: Record<string, unknown> = {},
+  ) {
+    return this.ok("POST", "/battement", {
+      latitude,
+      longitude,
+      precision_m: 8,
+      vitesse_kmh: 0,
+      ...extra,
+    });
   }
 
   publique<T = any>(chemin: string): Promise<Reponse<T>> {
-    return envoyer(this.base + "/api/public" + chemin, "GET", { "X-Langue": this.langue });
+    return envoyer(this.base + "/api/public" + chemin, "GET", {
+      "X-Langue": this.langue,
+    });
   }
 }
 
-export async function monterBanc(reglages: Partial<Reglages> = {}): Promise<Banc> {
+export async function monterBanc(
+  reglages: Partial<Reglages> = {},
+): Promise<Banc> {
   const horloge = new Horloge();
   const serveur = await creerServeur({
     port: 0,
@@ -148,7 +213,11 @@ export function jpeg(taille = 2048): Blob {
   return new Blob([o], { type: "image/jpeg" });
 }
 
-export function formulaire(fichier: Blob, nom = "photo.jpg", champ = "fichier"): FormData {
+export function formulaire(
+  fichier: Blob,
+  nom = "photo.jpg",
+  champ = "fichier",
+): FormData {
   const f = new FormData();
   f.append(champ, fichier, nom);
   return f;
@@ -157,6 +226,7 @@ export function formulaire(fichier: Blob, nom = "photo.jpg", champ = "fichier"):
 /** Uploads a photo as the app does and returns its reference. */
 export async function envoyerPhoto(client: Client): Promise<string> {
   const r = await client.appeler("POST", "/services/photo", formulaire(jpeg()));
-  if (r.statut !== 200) throw new Error(`photo → ${r.statut} ${JSON.stringify(r.corps)}`);
+  if (r.statut !== 200)
+    throw new Error(`photo → ${r.statut} ${JSON.stringify(r.corps)}`);
   return r.corps.reference;
 }

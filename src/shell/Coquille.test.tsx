@@ -20,9 +20,10 @@ let transmises: unknown[];
 let notificationsTest: typeof DoubleNotifications.notificationsTest;
 let Coquille: typeof ModuleCoquille.Coquille;
 
-function charger() {
+function charger(extra: Record<string, unknown> = {}) {
   jest.isolateModules(() => {
     jest.doMock("react", () => React);
+    require("../test/doubles/build").buildTest.poser(extra);
     api = (require("../api/catalogue") as typeof Catalogue).api;
     requete = require("../api/requete");
     coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre).coffreTest;
@@ -268,5 +269,54 @@ describe("signed in", () => {
     await avancer(1000);
     expect(cycleTest.ecouteurs).toBe(0);
     expect(jest.getTimerCount()).toBe(avant);
+  });
+
+  it("registers the device again after a language change, only when signed in", async () => {
+    await demarrerConnecte();
+    const avant = jest.mocked(api.appareil).mock.calls.length;
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Langue" }));
+    await fireEvent.press(screen.getByRole("radio", { name: "English" }));
+    await avancer(10);
+    expect(jest.mocked(api.appareil).mock.calls.length).toBe(avant + 1);
+    expect(screen.getByText("Language")).toBeTruthy();
+  });
+});
+
+describe("signed out", () => {
+  it("changes the language without registering the device", async () => {
+    await render(<Coquille />);
+    await avancer(10);
+    await fireEvent.press(screen.getByRole("button", { name: "English" }));
+    await avancer(10);
+    expect(screen.getByText("Zanoro Driver")).toBeTruthy();
+    expect(api.appareil).not.toHaveBeenCalled();
+  });
+});
+
+describe("pro flavour", () => {
+  it("polls the state every 5 s in the foreground only, and at once on return", async () => {
+    jest.restoreAllMocks();
+    charger({ espace: "PRO" });
+    const moi = jest.spyOn(api, "moi").mockResolvedValue(ETAT as never);
+    jest.spyOn(api, "profil").mockResolvedValue({} as never);
+    jest.spyOn(api, "appareil").mockResolvedValue({} as never);
+    jest.spyOn(api, "agenda").mockResolvedValue({} as never);
+    jest.spyOn(api, "fiche").mockResolvedValue({} as never);
+    coffreTest.poser("zanoro_jeton_conducteur", "jeton");
+    await render(<Coquille />);
+    await avancer(10);
+    expect(moi).toHaveBeenCalledTimes(1); // the refresh at start
+    await avancer(5000);
+    expect(moi).toHaveBeenCalledTimes(2);
+
+    await act(async () => cycleTest.passer(false));
+    await avancer(20_000);
+    expect(moi).toHaveBeenCalledTimes(2);
+
+    await act(async () => cycleTest.passer(true));
+    await avancer(10);
+    // The refresh of every return, and the poll's own immediate read.
+    expect(moi).toHaveBeenCalledTimes(4);
   });
 });

@@ -2,12 +2,15 @@
 import type { Dispatch, SetStateAction } from "react";
 
 import { api } from "../api/catalogue";
-import type { EtatOffre, EtatPaiement } from "../api/etat";
-import type { CodeLangue } from "../config/langue";
+import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
+import { PRO } from "../config/configuration";
+import { t, type CodeLangue } from "../config/langue";
 import { Accueil } from "../home/Accueil";
 import { Offre } from "../home/Offre";
 import { Securite } from "../safety/Securite";
+import { EnCourse } from "../trip/EnCourse";
 import { Paiement } from "../trip/Paiement";
+import { VersClient } from "../trip/VersClient";
 import type { Instantane } from "../presence/presence";
 import { passerEnLigne, passerHorsLigne } from "../presence/presence";
 import { Connexion } from "./Connexion";
@@ -47,10 +50,36 @@ export function EcranChoisi(c: ContexteEcran) {
       return null;
     case "connexion":
       return <Connexion motif={c.motif} surLangue={c.changerLangue} surEntree={c.entrer} />;
-    case "enCourse":
-      return <PageProvisoire route="course" />;
-    case "versClient":
-      return <PageProvisoire route="course" />;
+    case "enCourse": {
+      const course = etat?.course as EtatCourse;
+      // Keyed by trip: nothing typed for one trip may carry over to the next.
+      return (
+        <EnCourse
+          key={String(course.id)}
+          course={course}
+          moyens={etat?.moyens_paiement}
+          mobileMoney={etat?.mobile_money}
+          position={instantane.position}
+          erreur={c.erreur}
+          surTerminer={(moyen, extra) => executer(() => api.terminer(course.id, moyen, extra))}
+          surAgir={executer}
+        />
+      );
+    }
+    case "versClient": {
+      const course = etat?.course as EtatCourse;
+      return (
+        <VersClient
+          key={String(course.id)}
+          course={course}
+          position={instantane.position}
+          erreur={c.erreur}
+          surEmbarquer={(code) => executer(() => api.embarquer(course.id, code))}
+          surPrise={(sansScan, corps) => executer(() => api.prise(course.id, sansScan, corps))}
+          surAgir={executer}
+        />
+      );
+    }
     case "offre": {
       const offre = etat?.offre as EtatOffre;
       return (
@@ -92,7 +121,17 @@ export function EcranChoisi(c: ContexteEcran) {
     case "notifications":
       return <PageProvisoire route={choix.route} />;
     case "compte":
-      return <PageProvisoire route="compte" surDeconnexion={c.sortir} />;
+      return (
+        <PageProvisoire
+          route="compte"
+          surDeconnexion={c.sortir}
+          liens={[
+            { route: "langue", libelle: t("Langue") },
+            { route: "securite", libelle: t("Sécurité") },
+          ]}
+          surAller={(route) => setRoute(route)}
+        />
+      );
     case "securite":
       return <Securite surRetour={versCompte} />;
     case "portefeuille":
@@ -121,6 +160,8 @@ export function EcranChoisi(c: ContexteEcran) {
     case "profil":
       return <PageProvisoire route={choix.route} surRetour={versCompte} />;
     default:
+      // The pro home (availability and agenda) is not built yet.
+      if (PRO) return <PageProvisoire route="accueil" />;
       return (
         <Accueil
           etat={etat}

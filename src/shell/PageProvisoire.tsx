@@ -2,19 +2,30 @@
 import { Bouton } from "../controls/Bouton";
 import { Page } from "../controls/Page";
 import { t } from "../config/langue";
+import { couleurs } from "../theme/theme";
 import { Corps } from "../theme/textes";
 
 interface Props {
   route: string;
   surRetour?: () => void;
-  /** The account tab's sign-out, until that tab is built. */
+  /** The account tab's sign-out and links, until that tab is built. */
   surDeconnexion?: () => void;
+  liens?: readonly { route: string; libelle: string }[];
+  surAller?: (route: string) => void;
 }
 
-export function PageProvisoire({ route, surRetour, surDeconnexion }: Props) {
+export function PageProvisoire({ route, surRetour, surDeconnexion, liens, surAller }: Props) {
   return (
     <Page titre={route} surRetour={surRetour}>
       <Corps>{t("Cet écran arrive bientôt.")}</Corps>
+      {liens?.map((lien) => (
+        <Bouton
+          key={lien.route}
+          texte={lien.libelle}
+          fond={couleurs.blanc}
+          surAppui={() => surAller?.(lien.route)}
+        />
+      ))}
       {surDeconnexion ? (
         <Bouton texte={t("Se déconnecter")} surAppui={surDeconnexion} />
       ) : null}

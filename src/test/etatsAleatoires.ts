@@ -2,6 +2,8 @@
 // type, nulls, long texts, and now and then a well-formed offer, trip or payment.
 import fc from "fast-check";
 
+import { courseAleatoire } from "./courses";
+
 const texte = fc.oneof(fc.string({ maxLength: 12 }), fc.string({ minLength: 200, maxLength: 600 }));
 const n = fc.oneof(fc.integer({ min: -5, max: 100_000 }), fc.double({ noNaN: false }), fc.constant(0));
 const quelconque = fc.oneof(fc.constant(null), fc.constant(undefined), fc.boolean(), n, texte, fc.anything({ maxDepth: 2 }));
@@ -64,7 +66,13 @@ export const etatAleatoire = fc.record(
     en_ligne: peutEtre(fc.boolean()),
     zone: peutEtre(fc.record({ latitude: peutEtre(n), longitude: peutEtre(n) }, { requiredKeys: [] })),
     offre: fc.oneof(fc.constant(null), offre, quelconque),
-    course: fc.oneof({ weight: 2, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: course }, { weight: 1, arbitrary: quelconque }),
+    course: fc.oneof(
+      { weight: 3, arbitrary: fc.constant(null) },
+      { weight: 1, arbitrary: course },
+      // Trip records shaped like every trade's, with their service sub-records.
+      { weight: 2, arbitrary: courseAleatoire },
+      { weight: 1, arbitrary: quelconque },
+    ),
     paiement: fc.oneof({ weight: 2, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: paiement }, { weight: 1, arbitrary: quelconque }),
     moyens_paiement: peutEtre(fc.array(fc.constantFrom("ESPECE", "MOBILE_MONEY", "PORTEFEUILLE", "AUTRE"), { maxLength: 3 })),
     mobile_money: peutEtre(
