@@ -1,6 +1,6 @@
 // Signing in, going online, heartbeats, the staleness banner, going offline, language, a
 // revoked session and a ringing offer.
-import { expect, maintenir, ouvrir, seConnecter, test, type VueConducteur } from "./outils";
+import { expect, maintenir, MOT_DE_PASSE, ouvrir, seConnecter, test, type VueConducteur } from "./outils";
 
 test("signing in shows the demand, today's earnings and the balance", async ({ page, demo }) => {
   await ouvrir(page, demo);
@@ -10,7 +10,7 @@ test("signing in shows the demand, today's earnings and the balance", async ({ p
     await fetch(`${demo.adresse}/api/conducteur/connexion`, {
       method: "POST",
       headers: { "Content-Type": "application/json", "X-Espace": "CONDUCTEUR", "X-Langue": "fr" },
-      body: JSON.stringify({ telephone: "+229 01 90 00 00 01", mot_de_passe: process.env.ZANORO_MOT_DE_PASSE ?? "zanoro2025" }),
+      body: JSON.stringify({ telephone: "+229 01 90 00 00 01", mot_de_passe: MOT_DE_PASSE }),
     })
   ).json();
   const lire = (chemin: string) =>
@@ -83,7 +83,7 @@ test("going offline, then signing in again in English and signing out", async ({
   await page.getByRole("button", { name: "English" }).click();
   await expect(page.getByText("Zanoro Driver")).toBeVisible();
   await page.getByLabel("Phone").fill("+229 01 90 00 00 02");
-  await page.getByLabel("Password").fill(process.env.ZANORO_MOT_DE_PASSE ?? "zanoro2025");
+  await page.getByLabel("Password").fill(MOT_DE_PASSE);
   await page.getByRole("button", { name: "Sign in" }).click();
   await expect(page.getByText("You are offline")).toBeVisible();
 

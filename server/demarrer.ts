@@ -63,10 +63,17 @@ function construireWeb(dossier: string): void {
 async function main(): Promise<void> {
   const reglages = { demo: true, autonome: true, ...reglagesDepuisEnv() };
   // ZANORO_WEB set to an empty value serves no web build at all.
+  // Each flavour has its own build (ESPACE=PRO npm start serves the pro app).
+  const parDefaut =
+    process.env.ESPACE === "PRO"
+      ? "dist/web-pro"
+      : process.env.ESPACE === "DEPANNAGE"
+        ? "dist/web-depannage"
+        : "dist/web";
   const dossier =
     reglages.dossierWeb === null
       ? null
-      : path.resolve(racine, reglages.dossierWeb ?? "dist/web");
+      : path.resolve(racine, reglages.dossierWeb ?? parDefaut);
   if (dossier) construireWeb(dossier);
   const serveur = await creerServeur({ ...reglages, dossierWeb: dossier });
   const adresse = await serveur.ecouter();
@@ -82,7 +89,7 @@ async function main(): Promise<void> {
     );
   }
   console.log(
-    "\nLa version web est le flavour CONDUCTEUR : les comptes PRO et DEPANNAGE s'ouvrent avec ESPACE=PRO ou ESPACE=DEPANNAGE.",
+    `\nVersion web servie : ${process.env.ESPACE === "PRO" || process.env.ESPACE === "DEPANNAGE" ? process.env.ESPACE : "CONDUCTEUR"}. Les comptes PRO et DEPANNAGE s'ouvrent avec ESPACE=PRO npm start ou ESPACE=DEPANNAGE npm start.`,
   );
   console.log(
     "Des offres arrivent toutes seules toutes les 20 à 40 s aux conducteurs en ligne.\n",
