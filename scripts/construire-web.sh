@@ -16,6 +16,7 @@ construire() {
   if perime "$sortie"; then
     echo "== web build $espace → $sortie"
     rm -rf "$sortie"
+    mkdir -p "$(dirname "$sortie")"
     ESPACE=$espace API_URL=/api HOTE_CARTE= CLE_CARTE=demo \
       npx expo export --platform web --output-dir "$sortie" >"$sortie.log" 2>&1 \
       || { tail -n 40 "$sortie.log"; exit 1; }
