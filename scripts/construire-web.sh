@@ -18,7 +18,7 @@ construire() {
     rm -rf "$sortie"
     mkdir -p "$(dirname "$sortie")"
     ESPACE=$espace API_URL=/api HOTE_CARTE= CLE_CARTE=demo \
-      npx expo export --platform web --output-dir "$sortie" >"$sortie.log" 2>&1 \
+      npx expo export --platform web --output-dir "$sortie" --clear >"$sortie.log" 2>&1 \
       || { tail -n 40 "$sortie.log"; exit 1; }
     rm -f "$sortie.log"
   fi

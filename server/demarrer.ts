@@ -39,7 +39,8 @@ function construireWeb(dossier: string): void {
   );
   const r = spawnSync(
     "npx",
-    ["expo", "export", "--platform", "web", "--output-dir", dossier],
+    // --clear: Metro's cache keeps the build configuration of the last flavour built.
+    ["expo", "export", "--platform", "web", "--output-dir", dossier, "--clear"],
     {
       cwd: racine,
       stdio: "inherit",

@@ -238,7 +238,9 @@ const BUILDERS: Record<CodeMetier, (ctx: ContexteOffre) => Projet> = {
     const arrivee = destination(ctx.rng, depart);
     const prix = prixAuKm(500, 100, km(depart, arrivee));
     const p = projetDeBase(ctx, "RESTAURANT", depart, arrivee, prix);
-    p.panier = [ctx.rng.parmi(PLATS), ctx.rng.parmi(PLATS.slice(3))];
+    // Two different dishes: the same one twice would be one line with its quantity.
+    const plat = ctx.rng.parmi(PLATS);
+    p.panier = [plat, ctx.rng.parmi(PLATS.slice(3).filter((x) => x !== plat))];
     p.remise = { genre: "RESTAURANT", chez: depart.texte ?? "Le restaurant" };
     p.repas_paye = variante(ctx, "RESTAURANT") === "paye";
     if (!p.repas_paye) p.donnees.a_rembourser = 4500;

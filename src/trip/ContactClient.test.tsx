@@ -51,6 +51,22 @@ describe("ContactClient", () => {
     expect(screen.queryByText(/^\d+\+?$/)).toBeNull();
   });
 
+  it.each([null, "", "  "])(
+    "without a name (%p) speaks of the client in the row and both labels",
+    async (nom) => {
+      await render(
+        <ContactClient nom={nom} messagerie nonLus={0} telephone="+229 1" />,
+      );
+      expect(screen.getByText("Le client")).toBeOnTheScreen();
+      expect(
+        screen.getByRole("button", { name: "Appeler le client" }),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByRole("button", { name: "Écrire au client" }),
+      ).toBeOnTheScreen();
+    },
+  );
+
   it("shows the subtitle and no message button without a conversation", async () => {
     await render(
       <ContactClient

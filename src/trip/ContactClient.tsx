@@ -10,6 +10,7 @@ import { couleurs, ombre, polices, ui } from "../theme/theme";
 import { Gras, Petit } from "../theme/textes";
 
 export interface ProprietesContactClient {
+  /** The person's name; none when the trip gives no name. */
   nom: string | null | undefined;
   /** Photo reference from the server, or nothing. */
   photo?: string | null;
@@ -36,10 +37,18 @@ export function ContactClient({
   nonLus,
   surEcrire,
 }: ProprietesContactClient) {
-  const prenom = prenomDe(nom);
+  // Without a name the row and its buttons speak of "the client", not of an empty first name.
+  const nomDonne = typeof nom === "string" && nom.trim() !== "" ? nom : null;
+  const prenom = prenomDe(nomDonne);
   const nonLu =
     typeof nonLus === "number" && Number.isFinite(nonLus) ? nonLus : 0;
-  const nomAffiche = typeof nom === "string" ? nom : "";
+  const nomAffiche = nomDonne ?? t("Le client");
+  const appeler = nomDonne
+    ? t("Appeler {prenom}", { prenom })
+    : t("Appeler le client");
+  const ecrire = nomDonne
+    ? t("Écrire à {prenom}", { prenom })
+    : t("Écrire au client");
 
   return (
     <View style={styles.ligne}>
@@ -57,7 +66,7 @@ export function ContactClient({
       {!!telephone && (
         <Appui
           role="button"
-          aria-label={t("Appeler {prenom}", { prenom })}
+          aria-label={appeler}
           onPress={() => {
             ouvrir(`tel:${telephone}`).catch(() => {
               // No dialler on this device: nothing else to offer.
@@ -71,11 +80,7 @@ export function ContactClient({
       {messagerie && (
         <Appui
           role="button"
-          aria-label={
-            nonLu > 0
-              ? t("Message ({n})", { n: nonLu })
-              : t("Écrire à {prenom}", { prenom })
-          }
+          aria-label={nonLu > 0 ? t("Message ({n})", { n: nonLu }) : ecrire}
           onPress={surEcrire}
           style={styles.rond}
         >

@@ -199,7 +199,7 @@ export function EnCourse({
       surUrgence={() => setSecurite(true)}
     >
       <ContactClient
-        nom={bilan.nomClient}
+        nom={texte(passager.nom)}
         photo={texte(passager.photo_url)}
         messagerie={c.messagerie === true}
         nonLus={nombre(c.messages_non_lus) ?? 0}

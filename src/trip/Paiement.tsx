@@ -174,7 +174,7 @@ export function Paiement({
       ) : (
         <>
           {echoue && motif !== null && (
-            <Carte>
+            <Carte style={styles.carteMotif}>
               <View style={styles.motif}>
                 <View style={styles.barre} />
                 <Corps couleur={ui.texte} style={styles.motifTexte}>
@@ -313,6 +313,8 @@ const styles = StyleSheet.create({
     color: ui.texte,
   },
   carte: { padding: 16, gap: 12 },
+  // The red bar runs along the card's own edge.
+  carteMotif: { padding: 0 },
   motif: { flexDirection: "row", overflow: "hidden", borderRadius: 20 },
   barre: { width: 5, backgroundColor: ui.alerte },
   motifTexte: { flex: 1, padding: 16 },

@@ -326,11 +326,22 @@ describe("VersClient", () => {
       await dessiner(
         aBord({
           essais_code_restants: 1,
-          passager: { nom: null, telephone: null, photo_url: null },
+          messagerie: true,
+          passager: {
+            nom: null,
+            telephone: "+229 97 00 00 09",
+            photo_url: null,
+          },
         }),
       );
       expect(
+        screen.getByRole("button", { name: "Appeler le client" }),
+      ).toBeOnTheScreen();
+      expect(
         screen.getByText("Le code que le client vous donne en montant"),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByRole("button", { name: "Écrire au client" }),
       ).toBeOnTheScreen();
       await fireEvent.press(
         screen.getByRole("button", { name: "Saisir le code du client" }),

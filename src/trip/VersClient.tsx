@@ -287,7 +287,7 @@ export function VersClient({
         ).trim()}
       </Text>
       <ContactClient
-        nom={nom}
+        nom={personne.prenom === null ? null : nom}
         photo={beneficiaire ? null : texte(passager.photo_url)}
         sousTitre={
           beneficiaire && proche

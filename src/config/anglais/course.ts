@@ -10,6 +10,9 @@ const course: Record<string, string> = {
   "Appeler {prenom}": "Call {prenom}",
   "Message ({n})": "Message ({n})",
   "Écrire à {prenom}": "Write to {prenom}",
+  "Le client": "The client",
+  "Appeler le client": "Call the client",
+  "Écrire au client": "Write to the client",
 };
 
 export default course;
