@@ -8,7 +8,7 @@ import { photosDe, usePhotosCourse, type Agir } from "./envoiPhoto";
 import { Etape } from "./Etape";
 import { fiche, fiches, nombre, texte } from "./lecture";
 import { LigneErreur } from "./LigneErreur";
-import { Photos } from "./Photos";
+import { PhotosDuMoment } from "./Photos";
 
 export interface ProprietesChargement {
   course: unknown;
@@ -53,24 +53,14 @@ export function Chargement({ course, surAgir }: ProprietesChargement) {
         titre={t("Photos au chargement")}
         fait={avant.length > 0}
       >
-        <Photos
-          refs={avant}
-          envoi={photos.envoi === "AVANT"}
-          surAjouter={() => void photos.ajouter("AVANT")}
-          surRetirer={(ref) => photos.retirer("AVANT", ref)}
-        />
+        <PhotosDuMoment photos={photos} moment="AVANT" refs={avant} />
       </Etape>
       <Etape
         numero={3}
         titre={t("Photos au déchargement")}
         fait={apres.length > 0}
       >
-        <Photos
-          refs={apres}
-          envoi={photos.envoi === "APRES"}
-          surAjouter={() => void photos.ajouter("APRES")}
-          surRetirer={(ref) => photos.retirer("APRES", ref)}
-        />
+        <PhotosDuMoment photos={photos} moment="APRES" refs={apres} />
       </Etape>
       <LigneErreur texte={photos.erreur} />
     </View>

@@ -17,7 +17,7 @@ import { Etape } from "./Etape";
 import { estDepannage, photosExigees, statutDevis } from "./intervention";
 import { fiche, fiches, nombre, texte } from "./lecture";
 import { LigneErreur } from "./LigneErreur";
-import { Photos } from "./Photos";
+import { PhotosDuMoment } from "./Photos";
 import { estVide, lireEntier } from "./saisie";
 import { ORANGE_PALE } from "./PreuveColis";
 
@@ -97,12 +97,7 @@ export function InterventionSurPlace({
           titre={depannage ? t("Photo à la prise en charge") : t("Photo avant")}
           fait={avant.length > 0}
         >
-          <Photos
-            refs={avant}
-            envoi={photos.envoi === "AVANT"}
-            surAjouter={() => void photos.ajouter("AVANT")}
-            surRetirer={(ref) => photos.retirer("AVANT", ref)}
-          />
+          <PhotosDuMoment photos={photos} moment="AVANT" refs={avant} />
         </Etape>
       )}
       <Etape
@@ -205,12 +200,7 @@ export function InterventionSurPlace({
           titre={depannage ? t("Photo à la dépose") : t("Photo après")}
           fait={apres.length > 0}
         >
-          <Photos
-            refs={apres}
-            envoi={photos.envoi === "APRES"}
-            surAjouter={() => void photos.ajouter("APRES")}
-            surRetirer={(ref) => photos.retirer("APRES", ref)}
-          />
+          <PhotosDuMoment photos={photos} moment="APRES" refs={apres} />
         </Etape>
       )}
       <LigneErreur texte={photos.erreur} />

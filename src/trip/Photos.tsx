@@ -12,6 +12,7 @@ import {
 import { urlImage } from "../api/requete";
 import { t } from "../config/langue";
 import { couleurs, ui } from "../theme/theme";
+import type { Moment, PhotosCourse } from "./envoiPhoto";
 
 export const TAILLE_VIGNETTE = 84;
 
@@ -107,3 +108,23 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
 });
+
+/** The pictures of one moment of a trip record, added and removed through `usePhotosCourse`. */
+export function PhotosDuMoment({
+  photos,
+  moment,
+  refs,
+}: {
+  photos: Pick<PhotosCourse, "envoi" | "ajouter" | "retirer">;
+  moment: Moment;
+  refs: readonly string[];
+}) {
+  return (
+    <Photos
+      refs={refs}
+      envoi={photos.envoi === moment}
+      surAjouter={() => void photos.ajouter(moment)}
+      surRetirer={(ref) => photos.retirer(moment, ref)}
+    />
+  );
+}

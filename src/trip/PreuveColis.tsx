@@ -14,7 +14,7 @@ import { photosDe, usePhotosCourse, type Agir } from "./envoiPhoto";
 import { Etape } from "./Etape";
 import { estFiche, fiche, nombre } from "./lecture";
 import { LigneErreur } from "./LigneErreur";
-import { Photos } from "./Photos";
+import { PhotosDuMoment } from "./Photos";
 
 /** Pale orange of the cards about money to collect. */
 export const ORANGE_PALE = "#FFF4E0";
@@ -85,12 +85,7 @@ export function PreuveColis({ course, surAgir }: ProprietesPreuveColis) {
         titre={t("Photo du colis à la prise")}
         fait={avant.length > 0}
       >
-        <Photos
-          refs={avant}
-          envoi={photos.envoi === "AVANT"}
-          surAjouter={() => void photos.ajouter("AVANT")}
-          surRetirer={(ref) => photos.retirer("AVANT", ref)}
-        />
+        <PhotosDuMoment photos={photos} moment="AVANT" refs={avant} />
       </Etape>
       <Etape
         numero={2}
@@ -101,12 +96,7 @@ export function PreuveColis({ course, surAgir }: ProprietesPreuveColis) {
         }
         fait={apres.length > 0}
       >
-        <Photos
-          refs={apres}
-          envoi={photos.envoi === "APRES"}
-          surAjouter={() => void photos.ajouter("APRES")}
-          surRetirer={(ref) => photos.retirer("APRES", ref)}
-        />
+        <PhotosDuMoment photos={photos} moment="APRES" refs={apres} />
       </Etape>
       {retour ? (
         <Carte fond={ui.surfaceHaute} style={styles.carte}>

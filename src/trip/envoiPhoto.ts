@@ -34,6 +34,8 @@ export async function envoyerPhoto(uri: string): Promise<string> {
   return reponse.reference;
 }
 
+export type PhotosCourse = ReturnType<typeof usePhotosCourse>;
+
 /**
  * The photo lists of one record of a trip (moving, parcel, intervention): adding a picture
  * to a moment and removing one, with the block's uploading moment and error text.
