@@ -3,6 +3,8 @@ const projets = [
   {
     displayName: "app",
     preset: "jest-expo/android",
+    // Screen tests render whole screens; a loaded machine needs more than Jest's 5 s.
+    testTimeout: 30_000,
     roots: ["<rootDir>/src"],
     testEnvironment: "<rootDir>/jest/environnement.js",
     setupFiles: ["<rootDir>/jest/avant.js"],

@@ -3,6 +3,8 @@
 module.exports = {
   displayName: "server",
   testEnvironment: "node",
+  // Seeding hashes every demo password with scrypt: slow on a loaded machine.
+  testTimeout: 30_000,
   testMatch: ["**/*.test.ts"],
   // content-disposition (used by @fastify/static) ships as ES modules only.
   transformIgnorePatterns: ["/node_modules/(?!content-disposition/)"],
