@@ -1,18 +1,32 @@
 // Benchmark of the web build in Chromium (`npm run bench`). It prints figures; it is not a test
 // and fails only when it cannot measure.
 //
-// 1. Offer: from the moment a heartbeat answer carrying an offer is handed to the app (its body
-//    read) to the frame that shows the offer screen, over 50 offers. Goal: p95 within one frame
-//    (16 ms).
-// 2. Cold start: navigation start → the login form's phone field painted, against a blank React
-//    Native web page built with the same toolchain in this run ("Prêt" painted), each load in a
-//    fresh browser context. Goal: at most 1.3 times the blank page.
+// 1. Offer: from the moment a heartbeat answer carrying an offer is handed to the app (the
+//    promise of its body settles) to the frame that shows the offer screen on screen, over 50
+//    offers, each refused through the screen. Goal: p95 within one frame (16 ms).
+// 2. Cold start: navigation start → the login form's phone field on screen, against a blank
+//    React Native web page built with the same toolchain in this run ("Prêt" on screen), each
+//    load in a fresh browser context. Goal: at most 1.3 times the blank page.
 //
-// Settings (environment): BANC_OFFRES (50), BANC_DEMARRAGES (15 per page), BANC_JSON (a file
-// to write the raw figures to), BANC_TRACE (a file: a DevTools performance trace of three offers
-// after the measured ones), CHROMIUM (the browser; default: chromium on the PATH).
+// "On screen" is the render time the Element Timing API gives for the texts of that frame (the
+// offer sheet; the field's label; "Prêt"). Printed beside it: when the element entered the DOM,
+// and when the main thread was done with the frame (requestAnimationFrame, then the first task
+// after it, which also counts any work queued before the frame).
+//
+// Settings (environment): BANC_OFFRES (50), BANC_DEMARRAGES (15 per page), BANC_COMPARER (the
+// folder of another web build, measured in the same run: e.g. a build from before a change),
+// BANC_JSON (a file for the raw figures), BANC_TRACE (a file: a DevTools performance trace of
+// three more offers), BANC_GL=0 (no SwiftShader WebGL flags), BANC_DSF (device scale factor
+// instead of the Pixel 7's), CHROMIUM (the browser; default: chromium on the PATH).
 import { execFileSync, execSync } from "node:child_process";
-import { existsSync, rmSync, statSync, readdirSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  readdirSync,
+  writeFileSync,
+} from "node:fs";
 import path from "node:path";
 import {
   chromium,
@@ -43,7 +57,9 @@ function entier(texte: string | undefined, parDefaut: number): number {
 function navigateur(): string {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
   try {
-    return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
+    return execSync("command -v chromium || command -v chromium-browser", {
+      shell: "/bin/sh",
+    })
       .toString()
       .trim();
   } catch {
@@ -56,50 +72,64 @@ function navigateur(): string {
 
 function construire(): void {
   console.log("== web build (CONDUCTEUR), when stale");
-  execFileSync("bash", [path.join(RACINE, "scripts/construire-web.sh"), "CONDUCTEUR"], {
-    cwd: RACINE,
-    stdio: "inherit",
-  });
+  execFileSync(
+    "bash",
+    [path.join(RACINE, "scripts/construire-web.sh"), "CONDUCTEUR"],
+    {
+      cwd: RACINE,
+      stdio: "inherit",
+    },
+  );
   console.log("== blank React Native page → dist/vierge");
   rmSync(VIERGE, { recursive: true, force: true });
   const debut = Date.now();
   try {
-    execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", VIERGE], {
-      cwd: SOURCES_VIERGE,
-      env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1", CI: "1" },
-      stdio: ["ignore", "pipe", "pipe"],
-    });
+    execFileSync(
+      "npx",
+      ["expo", "export", "--platform", "web", "--output-dir", VIERGE],
+      {
+        cwd: SOURCES_VIERGE,
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: "1",
+          EXPO_NO_TELEMETRY: "1",
+          CI: "1",
+        },
+        stdio: ["ignore", "pipe", "pipe"],
+      },
+    );
   } catch (e) {
     const sortie = e as { stdout?: Buffer; stderr?: Buffer };
-    console.error(sortie.stdout?.toString().slice(-3000), sortie.stderr?.toString().slice(-3000));
+    console.error(
+      sortie.stdout?.toString().slice(-3000),
+      sortie.stderr?.toString().slice(-3000),
+    );
     throw new Error("the blank page could not be built");
   }
   console.log(`   built in ${((Date.now() - debut) / 1000).toFixed(1)} s`);
 }
 
-/** Bytes of the JavaScript a page loads first, and of the rest of its build. */
-function tailles(dossier: string): { js: number; total: number } {
+/** Bytes of a build's JavaScript: all of it, and the file its page loads first. */
+function tailles(dossier: string): { js: number; premier: number } {
   let js = 0;
-  let total = 0;
   const parcourir = (d: string) => {
     for (const nom of readdirSync(d, { withFileTypes: true })) {
       const chemin = path.join(d, nom.name);
       if (nom.isDirectory()) parcourir(chemin);
-      else {
-        const taille = statSync(chemin).size;
-        total += taille;
-        if (chemin.includes(`${path.sep}_expo${path.sep}`) && nom.name.endsWith(".js")) js += taille;
-      }
+      else if (nom.name.endsWith(".js")) js += statSync(chemin).size;
     }
   };
-  parcourir(dossier);
-  return { js, total };
+  parcourir(path.join(dossier, "_expo"));
+  const html = readFileSync(path.join(dossier, "index.html"), "utf8");
+  const script = /<script src="\/([^"]+\.js)"/.exec(html);
+  const premier = script ? statSync(path.join(dossier, script[1])).size : 0;
+  return { js, premier };
 }
 
 // ---------------------------------------------------------------------------------------------
 // Browser
 
-const ARGUMENTS = [
+export const ARGUMENTS = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",
@@ -107,15 +137,22 @@ const ARGUMENTS = [
   "--disable-component-update",
   "--disable-sync",
   // As in the journeys: WebGL through SwiftShader, so that the maps really draw.
-  "--use-gl=angle",
-  "--use-angle=swiftshader",
-  "--enable-unsafe-swiftshader",
+  ...(process.env.BANC_GL === "0"
+    ? []
+    : [
+        "--use-gl=angle",
+        "--use-angle=swiftshader",
+        "--enable-unsafe-swiftshader",
+      ]),
 ];
 
 /** A phone-sized context, as in the journeys. */
-const CONTEXTE: BrowserContextOptions = {
+export const CONTEXTE: BrowserContextOptions = {
   ...devices["Pixel 7"],
   viewport: { width: 412, height: 860 },
+  ...(process.env.BANC_DSF
+    ? { deviceScaleFactor: Number(process.env.BANC_DSF) }
+    : {}),
   locale: "fr-FR",
   timezoneId: "Africa/Porto-Novo",
   geolocation: { latitude: 6.3703, longitude: 2.3912, accuracy: 8 },
@@ -123,45 +160,157 @@ const CONTEXTE: BrowserContextOptions = {
 };
 
 // ---------------------------------------------------------------------------------------------
-// In-page probes. They run in the page (no closure over this file), and use the browser's own
-// clock and frames, also when Playwright's fake clock is installed.
+// In-page probes. They run in the page (no closure over this file but the helpers passed with
+// them), and use the browser's own clock and frames, also when Playwright's fake clock is
+// installed.
 
 interface Natifs {
   requestAnimationFrame: (fn: FrameRequestCallback) => number;
+  setTimeout: (fn: () => void, ms: number) => number;
   performance: Performance;
 }
 
-interface Peinture {
-  /** The element is in the DOM (ms after navigation start). */
-  dom: number;
-  /** Start of the frame that first shows it. */
-  image: number;
-  /** That frame's main-thread rendering done (style, layout, paint): the element is painted. */
-  peinte: number;
-  /** Start of the next frame: an upper bound. */
-  suivante: number;
-}
-
-/** Cold start: when the element of `selecteur` is first visible, times its first painted frame. */
-function sondeDemarrage(selecteur: string): void {
-  const w = window as unknown as { __pwClock?: { builtins: Natifs }; __banc?: Peinture };
-  const natifs = (): Natifs =>
+function natifsDe(w: { __pwClock?: { builtins: Natifs } }): Natifs {
+  return (
     w.__pwClock?.builtins ?? {
       requestAnimationFrame: window.requestAnimationFrame.bind(window),
+      setTimeout: window.setTimeout.bind(window),
       performance: window.performance,
+    }
+  );
+}
+
+export interface Peinture {
+  /** The element is in the DOM (ms after navigation start). */
+  dom: number;
+  /** Start of the frame that first shows it (its requestAnimationFrame time). */
+  image: number;
+  /** The first task after that frame: the main thread is done with it and any work queued before. */
+  tache: number;
+  /** Start of the frame after: an upper bound. */
+  suivante: number;
+  /** When that frame reached the screen: the Element Timing API's render time of its text. */
+  presentee: number | null;
+}
+
+/**
+ * Times the frame that first shows an element, from the moment `verifier` finds it in the DOM:
+ * marks `textes` (elements whose own text then gets its Element Timing entry) and resolves with
+ * the figures of `Peinture`. The probes below call it; it is passed to the page with them.
+ */
+function chronometrerImage(
+  natifs: () => Natifs,
+  textes: Element[],
+  marque: string,
+  presentations: Map<string, number>,
+  fin: (p: Peinture) => void,
+): void {
+  const { performance, requestAnimationFrame, setTimeout } = natifs();
+  const dom = performance.now();
+  for (const el of textes) el.setAttribute("elementtiming", marque);
+  requestAnimationFrame((image) => {
+    const canal = new MessageChannel();
+    canal.port1.onmessage = () => {
+      const tache = performance.now();
+      requestAnimationFrame((suivante) => {
+        // Element entries are delivered some time after presentation.
+        let essais = 0;
+        const attendre = () => {
+          const presentee = presentations.get(marque);
+          if (presentee !== undefined || essais++ > 20) {
+            fin({ dom, image, tache, suivante, presentee: presentee ?? null });
+          } else setTimeout(attendre, 50);
+        };
+        attendre();
+      });
     };
+    canal.port2.postMessage(0);
+  });
+}
+
+/** Elements of `racine` holding a text of their own (not only their children's). */
+function elementsTexte(racine: Element, texte?: string): Element[] {
+  return Array.from(racine.querySelectorAll("*")).filter((el) =>
+    Array.from(el.childNodes).some(
+      (n) =>
+        n.nodeType === Node.TEXT_NODE &&
+        !!n.textContent?.trim() &&
+        (texte === undefined || n.textContent.trim() === texte),
+    ),
+  );
+}
+
+/** Element Timing entries, earliest render time by identifier. */
+function ecouterPresentations(): Map<string, number> {
+  const presentations = new Map<string, number>();
+  try {
+    new PerformanceObserver((liste) => {
+      for (const e of liste.getEntries() as (PerformanceEntry & {
+        identifier: string;
+        renderTime: number;
+      })[]) {
+        const avant = presentations.get(e.identifier);
+        if (avant === undefined || e.renderTime < avant)
+          presentations.set(e.identifier, e.renderTime);
+      }
+    }).observe({ type: "element", buffered: true });
+  } catch {
+    // No Element Timing in this browser: `presentee` stays null.
+  }
+  return presentations;
+}
+
+const AIDES = [
+  natifsDe,
+  chronometrerImage,
+  elementsTexte,
+  ecouterPresentations,
+];
+
+/**
+ * The source of an init script calling `sonde` with `argument`, with the helpers above. tsx
+ * keeps function names by wrapping functions in a `__name` helper that the page lacks: the
+ * script brings a local one.
+ */
+export function enPage<A>(
+  sonde: (argument: A) => void,
+  argument?: A,
+): { content: string } {
+  const aides = AIDES.map((f) => f.toString()).join("\n");
+  const appel = `(${sonde.toString()})(${argument === undefined ? "" : JSON.stringify(argument)})`;
+  return {
+    content: `(() => { const __name = (f) => f;\n${aides}\n${appel}; })();`,
+  };
+}
+
+/**
+ * Cold start: when the element of `attendu` is first in the DOM and laid out, times the frame
+ * that shows it, with the text `texte` for the Element Timing API.
+ */
+export function sondeDemarrage({
+  attendu,
+  texte,
+}: {
+  attendu: string;
+  texte: string;
+}): void {
+  const w = window as unknown as {
+    __pwClock?: { builtins: Natifs };
+    __banc?: Peinture;
+  };
+  const presentations = ecouterPresentations();
   let vu = false;
   let relance = false;
   const verifier = () => {
     if (vu) return;
-    const element = document.querySelector(selecteur);
+    const element = document.querySelector(attendu);
     if (!element) return;
     const boite = element.getBoundingClientRect();
     if (boite.width === 0 || boite.height === 0) {
       // In the DOM but not laid out yet: look again at the next frame.
       if (!relance) {
         relance = true;
-        natifs().requestAnimationFrame(() => {
+        natifsDe(w).requestAnimationFrame(() => {
           relance = false;
           verifier();
         });
@@ -170,110 +319,62 @@ function sondeDemarrage(selecteur: string): void {
     }
     vu = true;
     observateur.disconnect();
-    const { performance, requestAnimationFrame } = natifs();
-    const dom = performance.now();
-    requestAnimationFrame((image) => {
-      const canal = new MessageChannel();
-      canal.port1.onmessage = () => {
-        const peinte = performance.now();
-        requestAnimationFrame((suivante) => {
-          w.__banc = { dom, image, peinte, suivante };
-        });
-      };
-      canal.port2.postMessage(0);
-    });
+    chronometrerImage(
+      () => natifsDe(w),
+      elementsTexte(document.body, texte),
+      "banc-demarrage",
+      presentations,
+      (p) => {
+        w.__banc = p;
+      },
+    );
   };
   const observateur = new MutationObserver(verifier);
   observateur.observe(document, { childList: true, subtree: true });
 }
 
-interface MesureOffre extends Peinture {
+export interface MesureOffre extends Peinture {
   id: string;
   /** The heartbeat answer's body handed to the app. */
   recue: number;
-  /** Presentation time of the offer sheet's text, from the Element Timing API, when given. */
-  presentee: number | null;
 }
 
 /**
  * Offers: marks the moment a POST /battement answer carrying an offer is read by the app, then
  * waits for the offer screen (its "Refuser" button) and times the frame that paints it.
  */
-function sondeOffres(): void {
+export function sondeOffres(): void {
   const w = window as unknown as {
     __pwClock?: { builtins: Natifs };
     __bancOffres: MesureOffre[];
   };
-  const natifs = (): Natifs =>
-    w.__pwClock?.builtins ?? {
-      requestAnimationFrame: window.requestAnimationFrame.bind(window),
-      performance: window.performance,
-    };
   const mesures: MesureOffre[] = [];
   w.__bancOffres = mesures;
-  const presentations: { nom: string; temps: number }[] = [];
-  try {
-    new PerformanceObserver((liste) => {
-      for (const e of liste.getEntries() as (PerformanceEntry & {
-        identifier: string;
-        renderTime: number;
-      })[]) {
-        if (e.identifier.startsWith("offre-")) presentations.push({ nom: e.identifier, temps: e.renderTime });
-      }
-    }).observe({ type: "element", buffered: true });
-  } catch {
-    // No Element Timing in this browser: the figure stays null.
-  }
+  const presentations = ecouterPresentations();
 
   let attendue: { id: string; recue: number } | null = null;
   const observateur = new MutationObserver(() => verifier());
   function verifier(): void {
     if (!attendue) return;
-    const bouton = document.querySelector('[role="button"][aria-label="Refuser"]');
+    const bouton = document.querySelector(
+      '[role="button"][aria-label="Refuser"]',
+    );
     if (!bouton) return;
     const { id, recue } = attendue;
     attendue = null;
     observateur.disconnect();
-    const { performance, requestAnimationFrame } = natifs();
-    const dom = performance.now();
-    // The sheet's texts, for the Element Timing API (read at their first paint).
-    const feuille = bouton.parentElement?.parentElement;
-    const marque = `offre-${id}`;
-    if (feuille) {
-      for (const el of Array.from(feuille.querySelectorAll("*"))) {
-        if (Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) {
-          el.setAttribute("elementtiming", marque);
-        }
-      }
-    }
-    requestAnimationFrame((image) => {
-      const canal = new MessageChannel();
-      canal.port1.onmessage = () => {
-        const peinte = performance.now();
-        requestAnimationFrame((suivante) => {
-          // Element entries are delivered after presentation: collect them a little later.
-          setTimeoutNatif(() => {
-            const temps = presentations.filter((p) => p.nom === marque).map((p) => p.temps);
-            mesures.push({
-              id,
-              recue,
-              dom,
-              image,
-              peinte,
-              suivante,
-              presentee: temps.length > 0 ? Math.min(...temps) : null,
-            });
-          }, 200);
-        });
-      };
-      canal.port2.postMessage(0);
-    });
+    // The sheet (header row → sheet) and its texts: price, share line, places, button.
+    const feuille = bouton.parentElement?.parentElement ?? document.body;
+    chronometrerImage(
+      () => natifsDe(w),
+      elementsTexte(feuille),
+      `offre-${id}`,
+      presentations,
+      (p) => {
+        mesures.push({ id, recue, ...p });
+      },
+    );
   }
-  const setTimeoutNatif = (fn: () => void, ms: number) => {
-    const b = (w.__pwClock?.builtins as unknown as { setTimeout?: typeof setTimeout } | undefined)
-      ?.setTimeout;
-    (b ?? window.setTimeout.bind(window))(fn, ms);
-  };
 
   function surCorps(reponse: Response, corps: unknown): void {
     let chemin = "";
@@ -283,7 +384,7 @@ function sondeOffres(): void {
       return;
     }
     if (!chemin.endsWith("/battement")) return;
-    const recue = natifs().performance.now();
+    const recue = natifsDe(w).performance.now();
     let donnees = corps;
     if (typeof corps === "string") {
       try {
@@ -292,14 +393,19 @@ function sondeOffres(): void {
         return;
       }
     }
-    const offre = (donnees as { offre?: { id?: unknown } | null } | null)?.offre;
+    const offre = (donnees as { offre?: { id?: unknown } | null } | null)
+      ?.offre;
     if (!offre) return;
     attendue = { id: String(offre.id), recue };
     observateur.observe(document.body, { childList: true, subtree: true });
   }
 
+  // The app reads answers with json() or text(): the mark is taken as their promise settles,
+  // just before the app's own continuation runs.
   for (const nom of ["json", "text"] as const) {
-    const origine = Response.prototype[nom] as (this: Response) => Promise<unknown>;
+    const origine = Response.prototype[nom] as (
+      this: Response,
+    ) => Promise<unknown>;
     Object.defineProperty(Response.prototype, nom, {
       configurable: true,
       writable: true,
@@ -314,13 +420,35 @@ function sondeOffres(): void {
   }
 }
 
+/** Sets `__bancCalme` once the page has drawn 30 frames in a row less than 25 ms apart. */
+export function calme(): void {
+  const w = window as unknown as {
+    __pwClock?: { builtins: Natifs };
+    __bancCalme?: boolean;
+  };
+  const raf = natifsDe(w).requestAnimationFrame;
+  w.__bancCalme = false;
+  let suite = 0;
+  let avant = -1;
+  const image = (t: number) => {
+    suite = avant >= 0 && t - avant < 25 ? suite + 1 : 0;
+    avant = t;
+    if (suite >= 30) w.__bancCalme = true;
+    else raf(image);
+  };
+  raf(image);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Statistics
 
 function rang(valeurs: number[], p: number): number {
   // Nearest-rank percentile.
   const tries = [...valeurs].sort((a, b) => a - b);
-  const i = Math.min(tries.length - 1, Math.max(0, Math.ceil((p / 100) * tries.length) - 1));
+  const i = Math.min(
+    tries.length - 1,
+    Math.max(0, Math.ceil((p / 100) * tries.length) - 1),
+  );
   return tries[i];
 }
 
@@ -332,8 +460,18 @@ const mediane = (v: number[]) => {
 
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
-function resume(valeurs: number[]): { p50: number; p95: number; max: number; min: number } {
-  return { p50: rang(valeurs, 50), p95: rang(valeurs, 95), max: Math.max(...valeurs), min: Math.min(...valeurs) };
+function resume(valeurs: number[]): {
+  p50: number;
+  p95: number;
+  max: number;
+  min: number;
+} {
+  return {
+    p50: rang(valeurs, 50),
+    p95: rang(valeurs, 95),
+    max: Math.max(...valeurs),
+    min: Math.min(...valeurs),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -346,21 +484,28 @@ interface Demarrage extends Peinture {
 async function demarrer(
   navig: Browser,
   adresse: string,
-  selecteur: string,
+  cible: { attendu: string; texte: string },
   verifier: (page: Page) => Promise<void>,
 ): Promise<Demarrage> {
   const contexte = await navig.newContext(CONTEXTE);
   try {
     const page = await contexte.newPage();
-    await page.addInitScript(sondeDemarrage, selecteur);
+    await page.addInitScript(enPage(sondeDemarrage, cible));
     await page.goto(adresse, { waitUntil: "commit" });
     await verifier(page);
-    await page.waitForFunction(() => !!(window as unknown as { __banc?: unknown }).__banc, undefined, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => !!(window as unknown as { __banc?: unknown }).__banc,
+      undefined,
+      {
+        timeout: 30_000,
+        polling: 100,
+      },
+    );
     return await page.evaluate(() => {
       const p = (window as unknown as { __banc: Peinture }).__banc;
-      const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null;
+      const fcp =
+        performance.getEntriesByName("first-contentful-paint")[0]?.startTime ??
+        null;
       return { ...p, fcp };
     });
   } finally {
@@ -368,29 +513,46 @@ async function demarrer(
   }
 }
 
+const CIBLE_APP = {
+  attendu: 'input[aria-label="Téléphone"]',
+  texte: "Téléphone",
+};
+const CIBLE_VIERGE = { attendu: '[data-testid="pret"]', texte: "Prêt" };
+
+/** One page whose cold start is measured. */
+interface Page0 {
+  nom: string;
+  adresse: string;
+  vierge: boolean;
+}
+
+/** `DEMARRAGES` cold starts of each page, in turns, each page in a fresh context. */
 async function demarrages(
   navig: Browser,
-  app: string,
-  vierge: string,
-): Promise<{ app: Demarrage[]; vierge: Demarrage[] }> {
-  const mesurer = {
-    app: () =>
-      demarrer(navig, app, 'input[aria-label="Téléphone"]', (page) =>
-        page.getByLabel("Téléphone").waitFor({ state: "visible", timeout: 30_000 }),
-      ),
-    vierge: () =>
-      demarrer(navig, vierge, '[data-testid="pret"]', (page) =>
-        page.getByText("Prêt", { exact: true }).waitFor({ state: "visible", timeout: 30_000 }),
-      ),
-  };
+  pages: Page0[],
+): Promise<Demarrage[][]> {
+  const mesurer = (p: Page0) =>
+    p.vierge
+      ? demarrer(navig, p.adresse, CIBLE_VIERGE, (page) =>
+          page
+            .getByText("Prêt", { exact: true })
+            .waitFor({ state: "visible", timeout: 30_000 }),
+        )
+      : demarrer(navig, p.adresse, CIBLE_APP, (page) =>
+          page
+            .getByLabel("Téléphone")
+            .waitFor({ state: "visible", timeout: 30_000 }),
+        );
   // One load of each first, not counted: the browser's own files come into the disk cache.
-  await mesurer.app();
-  await mesurer.vierge();
-  const resultats = { app: [] as Demarrage[], vierge: [] as Demarrage[] };
+  for (const p of pages) await mesurer(p);
+  const resultats = pages.map(() => [] as Demarrage[]);
   for (let i = 0; i < DEMARRAGES; i++) {
-    // Alternated, so that a slow moment of the machine weighs on both.
-    const ordre = i % 2 === 0 ? (["app", "vierge"] as const) : (["vierge", "app"] as const);
-    for (const quoi of ordre) resultats[quoi].push(await mesurer[quoi]());
+    // In turns, starting from a different page each round, so that a slow moment of the
+    // machine weighs on all.
+    for (let k = 0; k < pages.length; k++) {
+      const n = (i + k) % pages.length;
+      resultats[n].push(await mesurer(pages[n]));
+    }
   }
   return resultats;
 }
@@ -398,18 +560,23 @@ async function demarrages(
 // ---------------------------------------------------------------------------------------------
 // Offers
 
-async function controle(adresse: string, chemin: string, corps?: unknown): Promise<unknown> {
+export async function controle(
+  adresse: string,
+  chemin: string,
+  corps?: unknown,
+): Promise<unknown> {
   const reponse = await fetch(`${adresse}/controle${chemin}`, {
     method: corps === undefined ? "GET" : "POST",
     headers: corps === undefined ? {} : { "Content-Type": "application/json" },
     body: corps === undefined ? undefined : JSON.stringify(corps),
   });
   const texte = await reponse.text();
-  if (!reponse.ok) throw new Error(`control ${chemin}: ${reponse.status} ${texte}`);
+  if (!reponse.ok)
+    throw new Error(`control ${chemin}: ${reponse.status} ${texte}`);
   return JSON.parse(texte);
 }
 
-async function maintenir(page: Page, nom: string): Promise<void> {
+export async function maintenir(page: Page, nom: string): Promise<void> {
   const bouton = page.getByRole("button", { name: nom });
   const boite = await bouton.boundingBox();
   if (!boite) throw new Error(`button ${nom} not visible`);
@@ -431,42 +598,70 @@ async function offres(
     page.on("console", (m) => {
       if (m.type() === "error") erreurs.push(m.text());
     });
-    await page.addInitScript(sondeOffres);
+    await page.addInitScript(enPage(sondeOffres));
     await page.clock.install();
     await page.goto(adresse);
     await page.getByLabel("Téléphone").fill(TELEPHONES.moto);
     await page.getByLabel("Mot de passe").fill(MOT_DE_PASSE_DEMO);
     await page.getByRole("button", { name: "Entrer" }).click();
     await maintenir(page, "Démarrer");
-    await page.getByText("Recherche de courses…").waitFor({ state: "visible", timeout: 15_000 });
+    await page
+      .getByText("Recherche de courses…")
+      .waitFor({ state: "visible", timeout: 15_000 });
 
     const refuser = page.getByRole("button", { name: "Refuser" });
-    const nombre = () => page.evaluate(() => (window as unknown as { __bancOffres: unknown[] }).__bancOffres.length);
+    const nombre = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __bancOffres: unknown[] }).__bancOffres
+            .length,
+      );
     const tour = async (i: number) => {
       await controle(adresse, "/conducteurs/moto/offre", { metier: "COURSE" });
       // The next heartbeat at once, rather than in up to 5 s.
       await page.clock.fastForward(5000);
-      await refuser.waitFor({ state: "visible", timeout: 10_000 });
-      await page.waitForFunction((n) => (window as unknown as { __bancOffres: unknown[] }).__bancOffres.length > n, i, {
-        timeout: 10_000,
-      });
+      // Polled every 100 ms with a plain read: no layout is forced while the probe times.
+      await page.waitForFunction(
+        (n) =>
+          (window as unknown as { __bancOffres: unknown[] }).__bancOffres
+            .length > n,
+        i,
+        { timeout: 15_000, polling: 100 },
+      );
       await refuser.click();
       await refuser.waitFor({ state: "detached", timeout: 10_000 });
-      await page.getByText("Recherche de courses…").waitFor({ state: "visible", timeout: 10_000 });
+      await page
+        .getByText("Recherche de courses…")
+        .waitFor({ state: "visible", timeout: 10_000 });
       // Let the home screen (and its map) settle, as between two real offers.
-      await page.waitForTimeout(400);
+      await page.evaluate(enPage(calme).content);
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __bancCalme?: boolean }).__bancCalme === true,
+        undefined,
+        {
+          timeout: 15_000,
+          polling: 100,
+        },
+      );
     };
     // Two offers first, not counted: the offer screen's code and the map's first use warm up.
     for (let i = 0; i < 2; i++) await tour(await nombre());
     const avant = await nombre();
     for (let i = 0; i < OFFRES; i++) await tour(await nombre());
-    const toutes = await page.evaluate(() => (window as unknown as { __bancOffres: MesureOffre[] }).__bancOffres);
+    const toutes = await page.evaluate(
+      () => (window as unknown as { __bancOffres: MesureOffre[] }).__bancOffres,
+    );
 
     if (process.env.BANC_TRACE) {
       const cdp = await contexte.newCDPSession(page);
       const morceaux: unknown[] = [];
-      cdp.on("Tracing.dataCollected", (e) => morceaux.push(...(e.value as unknown[])));
-      const fini = new Promise<void>((fin) => cdp.once("Tracing.tracingComplete", () => fin()));
+      cdp.on("Tracing.dataCollected", (e) =>
+        morceaux.push(...(e.value as unknown[])),
+      );
+      const fini = new Promise<void>((fin) =>
+        cdp.once("Tracing.tracingComplete", () => fin()),
+      );
       await cdp.send("Tracing.start", {
         transferMode: "ReportEvents",
         traceConfig: {
@@ -484,7 +679,10 @@ async function offres(
       for (let i = 0; i < 3; i++) await tour(await nombre());
       await cdp.send("Tracing.end");
       await fini;
-      writeFileSync(process.env.BANC_TRACE, JSON.stringify({ traceEvents: morceaux }));
+      writeFileSync(
+        process.env.BANC_TRACE,
+        JSON.stringify({ traceEvents: morceaux }),
+      );
       console.log(`   trace of 3 offers written to ${process.env.BANC_TRACE}`);
     }
     return { mesures: toutes.slice(avant, avant + OFFRES), erreurs };
@@ -495,82 +693,177 @@ async function offres(
 
 // ---------------------------------------------------------------------------------------------
 
+async function serveur(dossierWeb: string): Promise<[Serveur, string]> {
+  const s = await creerServeur({
+    port: 0,
+    demo: true,
+    autonome: false,
+    dossierWeb,
+    journal: false,
+  });
+  return [s, await s.ecouter()];
+}
+
+interface Resultat {
+  nom: string;
+  dossier: string;
+  demarrages: Demarrage[];
+  offres: MesureOffre[];
+  erreurs: string[];
+}
+
+function ligne(nom: string, v: number[]): string {
+  const s = resume(v);
+  return `   ${nom.padEnd(46)} p50 ${ms(s.p50).padStart(9)}  p95 ${ms(s.p95).padStart(9)}  max ${ms(s.max).padStart(9)}`;
+}
+
+/** Cold start figure: the frame on screen, else the main thread done with it. */
+const figureDemarrage = (d: Demarrage) => d.presentee ?? d.tache;
+
+function ligneDemarrage(nom: string, liste: Demarrage[]): string {
+  const v = liste.map(figureDemarrage);
+  const fcp = liste.map((d) => d.fcp).filter((x): x is number => x !== null);
+  return (
+    `   ${nom.padEnd(34)} median ${ms(mediane(v)).padStart(9)}  (min ${ms(Math.min(...v))}, max ${ms(Math.max(...v))})\n` +
+    `   ${"".padEnd(34)} in the DOM ${ms(mediane(liste.map((d) => d.dom)))}, main thread done ${ms(mediane(liste.map((d) => d.tache)))},` +
+    ` first contentful paint ${fcp.length ? ms(mediane(fcp)) : "?"}`
+  );
+}
+
+function resumerOffres(r: Resultat): number {
+  const mesures = r.offres;
+  const depuis = (f: (m: MesureOffre) => number | null) =>
+    mesures.map((m) => f(m)).filter((x): x is number => x !== null);
+  const presentees = depuis((m) =>
+    m.presentee === null ? null : m.presentee - m.recue,
+  );
+  // The figure: the frame that reached the screen, or, for offers without an Element Timing
+  // entry, the end of the main thread's work on that frame.
+  const figure = mesures.map((m) => (m.presentee ?? m.tache) - m.recue);
+  console.log(
+    `Offer (${r.nom}): heartbeat answer with an offer → offer screen (${mesures.length} offers)`,
+  );
+  console.log(
+    ligne(
+      "in the DOM (React commit)",
+      depuis((m) => m.dom - m.recue),
+    ),
+  );
+  console.log(
+    ligne(
+      "main thread done with its frame (rAF + task)",
+      depuis((m) => m.tache - m.recue),
+    ),
+  );
+  console.log(
+    ligne(`on screen (Element Timing: ${presentees.length}) [figure]`, figure),
+  );
+  if (r.erreurs.length > 0)
+    console.log(
+      `   page errors (${r.erreurs.length}): ${r.erreurs.slice(0, 5).join(" | ")}`,
+    );
+  return resume(figure).p95;
+}
+
 async function main(): Promise<void> {
   construire();
-  for (const d of [WEB, VIERGE]) {
-    if (!existsSync(path.join(d, "index.html"))) throw new Error(`${d}/index.html is missing`);
+  const comparee = process.env.BANC_COMPARER
+    ? path.resolve(process.env.BANC_COMPARER)
+    : null;
+  const dossiers = [WEB, VIERGE, ...(comparee ? [comparee] : [])];
+  for (const d of dossiers) {
+    if (!existsSync(path.join(d, "index.html")))
+      throw new Error(`${d}/index.html is missing`);
   }
   const serveurs: Serveur[] = [];
-  const navig = await chromium.launch({ executablePath: navigateur(), args: ARGUMENTS });
+  const navig = await chromium.launch({
+    executablePath: navigateur(),
+    args: ARGUMENTS,
+  });
   try {
-    const app = await creerServeur({ port: 0, demo: true, autonome: false, dossierWeb: WEB, journal: false });
-    serveurs.push(app);
-    const vierge = await creerServeur({ port: 0, demo: true, autonome: false, dossierWeb: VIERGE, journal: false });
-    serveurs.push(vierge);
-    const adresseApp = await app.ecouter();
-    const adresseVierge = await vierge.ecouter();
-    console.log(`== browser ${navig.version()}; app at ${adresseApp}, blank page at ${adresseVierge}`);
+    const apps: { nom: string; dossier: string; adresse: string }[] = [];
+    for (const [nom, dossier] of [
+      ["app", WEB],
+      ...(comparee ? [["compared build", comparee]] : []),
+    ]) {
+      const [s, adresse] = await serveur(dossier);
+      serveurs.push(s);
+      apps.push({ nom, dossier, adresse });
+    }
+    const [sVierge, adresseVierge] = await serveur(VIERGE);
+    serveurs.push(sVierge);
+    console.log(
+      `== browser ${navig.version()}; ${apps.map((a) => `${a.nom} at ${a.adresse}`).join(", ")}, blank page at ${adresseVierge}`,
+    );
 
-    console.log(`== cold start: ${DEMARRAGES} loads of each page (fresh context each), alternated`);
-    const froid = await demarrages(navig, adresseApp, adresseVierge);
+    console.log(
+      `== cold start: ${DEMARRAGES} loads of each page (fresh context each), in turns`,
+    );
+    const froid = await demarrages(navig, [
+      ...apps.map((a) => ({ nom: a.nom, adresse: a.adresse, vierge: false })),
+      { nom: "blank", adresse: adresseVierge, vierge: true },
+    ]);
+    const vierge = froid[froid.length - 1];
 
-    console.log(`== offers: ${OFFRES} offers, each refused through the screen`);
-    await controle(adresseApp, "/reinitialiser", {});
-    const { mesures, erreurs } = await offres(navig, adresseApp);
-    if (mesures.length < OFFRES) throw new Error(`only ${mesures.length} offers measured`);
+    const resultats: Resultat[] = [];
+    for (const [k, a] of apps.entries()) {
+      console.log(
+        `== offers (${a.nom}): ${OFFRES} offers, each refused through the screen`,
+      );
+      await controle(a.adresse, "/reinitialiser", {});
+      const { mesures, erreurs } = await offres(navig, a.adresse);
+      if (mesures.length < OFFRES)
+        throw new Error(`only ${mesures.length} offers measured`);
+      resultats.push({
+        ...a,
+        demarrages: froid[k],
+        offres: mesures,
+        erreurs,
+      });
+    }
 
     // ------------------------------------------------------------------ summary
-    const peinte = mesures.map((m) => m.peinte - m.recue);
-    const dom = mesures.map((m) => m.dom - m.recue);
-    const suivante = mesures.map((m) => m.suivante - m.recue);
-    const presentees = mesures.filter((m) => m.presentee !== null).map((m) => m.presentee! - m.recue);
-    const sOffre = resume(peinte);
-
-    const tApp = froid.app.map((d) => d.peinte);
-    const tVierge = froid.vierge.map((d) => d.peinte);
-    const mApp = mediane(tApp);
-    const mVierge = mediane(tVierge);
-    const rapport = mApp / mVierge;
-    const fcpApp = froid.app.map((d) => d.fcp).filter((x): x is number => x !== null);
-    const fcpVierge = froid.vierge.map((d) => d.fcp).filter((x): x is number => x !== null);
-    const taillesApp = tailles(WEB);
+    const mVierge = mediane(vierge.map(figureDemarrage));
     const taillesVierge = tailles(VIERGE);
-
-    const ligne = (nom: string, v: number[]) => {
-      const s = resume(v);
-      return `   ${nom.padEnd(44)} p50 ${ms(s.p50).padStart(9)}  p95 ${ms(s.p95).padStart(9)}  max ${ms(s.max).padStart(9)}`;
-    };
     console.log("");
-    console.log("================================ benchmark ================================");
-    console.log(`Offer: heartbeat answer with an offer → offer screen painted (${mesures.length} offers)`);
-    console.log(ligne("in the DOM (React commit)", dom));
-    console.log(ligne("painted (its frame rendered) [the figure]", peinte));
-    if (presentees.length > 0) console.log(ligne(`presented (Element Timing, ${presentees.length} offers)`, presentees));
-    console.log(ligne("next frame started (upper bound)", suivante));
     console.log(
-      `   goal p95 ≤ ${BUT_OFFRE_MS} ms: ${sOffre.p95 <= BUT_OFFRE_MS ? "MET" : "MISSED"} (p95 ${ms(sOffre.p95)})`,
+      "================================ benchmark ================================",
+    );
+    const p95 = resultats.map(resumerOffres);
+    console.log(
+      `   goal p95 ≤ ${BUT_OFFRE_MS} ms (app): ${p95[0] <= BUT_OFFRE_MS ? "MET" : "MISSED"} (p95 ${ms(p95[0])})`,
     );
     console.log("");
-    console.log(`Cold start: navigation start → first painted (${DEMARRAGES} loads each, medians)`);
     console.log(
-      `   app, login phone field     median ${ms(mApp).padStart(9)}  (min ${ms(Math.min(...tApp))}, max ${ms(Math.max(...tApp))}; FCP median ${fcpApp.length ? ms(mediane(fcpApp)) : "?"})`,
+      `Cold start: navigation start → on screen (Element Timing of the field's label / of "Prêt"; ${DEMARRAGES} loads each)`,
     );
+    for (const r of resultats) {
+      const t = tailles(r.dossier);
+      console.log(ligneDemarrage(`${r.nom}, login phone field`, r.demarrages));
+      console.log(
+        `   ${"".padEnd(34)} JavaScript ${(t.js / 1024).toFixed(0)} KiB (first file ${(t.premier / 1024).toFixed(0)} KiB)`,
+      );
+    }
+    console.log(ligneDemarrage('blank RN page, "Prêt"', vierge));
     console.log(
-      `   blank RN page, "Prêt"      median ${ms(mVierge).padStart(9)}  (min ${ms(Math.min(...tVierge))}, max ${ms(Math.max(...tVierge))}; FCP median ${fcpVierge.length ? ms(mediane(fcpVierge)) : "?"})`,
+      `   ${"".padEnd(34)} JavaScript ${(taillesVierge.js / 1024).toFixed(0)} KiB`,
     );
+    const rapports = resultats.map(
+      (r) => mediane(r.demarrages.map(figureDemarrage)) / mVierge,
+    );
+    for (const [k, r] of resultats.entries()) {
+      console.log(
+        `   ratio ${r.nom} / blank page ${rapports[k].toFixed(2)}${k === 0 ? ` — goal ≤ ${BUT_RAPPORT}: ${rapports[0] <= BUT_RAPPORT ? "MET" : "MISSED"}` : ""}`,
+      );
+    }
     console.log(
-      `   JavaScript: app ${(taillesApp.js / 1024).toFixed(0)} KiB, blank page ${(taillesVierge.js / 1024).toFixed(0)} KiB`,
+      "===========================================================================",
     );
-    console.log(
-      `   ratio ${rapport.toFixed(2)} — goal ≤ ${BUT_RAPPORT}: ${rapport <= BUT_RAPPORT ? "MET" : "MISSED"}`,
-    );
-    if (erreurs.length > 0) console.log(`\nPage errors during the offers (${erreurs.length}): ${erreurs.slice(0, 5).join(" | ")}`);
-    console.log("===========================================================================");
 
     if (process.env.BANC_JSON) {
       writeFileSync(
         process.env.BANC_JSON,
-        JSON.stringify({ offres: mesures, demarrages: froid, tailles: { app: taillesApp, vierge: taillesVierge } }, null, 2),
+        JSON.stringify({ resultats, vierge }, null, 2),
       );
     }
   } finally {
@@ -579,7 +872,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

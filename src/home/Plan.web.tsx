@@ -1,9 +1,20 @@
-// The map view (web): maplibre-gl drawing into the View's element. Its worker script and style
+// The map view (web): maplibre-gl drawing into the frame's element. Its worker script and style
 // sheet are served from public/ (Metro does not emit the worker).
+//
+// The map is kept out of the way of the screens that show it:
+// - the library (over half of the JavaScript) is loaded on first use, in a chunk of its own, so
+//   that the first screen (the login form) does not wait for it;
+// - one map is kept from one screen to the next and moved into the next frame: creating a
+//   WebGL context, compiling its shaders and loading the style took a couple of hundred
+//   milliseconds of the main thread at every screen change (the home screen giving way to an
+//   offer);
+// - a frame takes the map only once its screen is on screen, and gives it back while the DOM
+//   changes, so that the first frame of a new screen never waits for the map to move, resize
+//   or draw.
 import type { GeoJSON } from "geojson";
-import * as maplibregl from "maplibre-gl";
-import { useEffect, useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import type * as maplibregl from "maplibre-gl";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { View } from "react-native";
 
 import { couleurs } from "../theme/theme";
 import { adresseStyle } from "./carte";
@@ -35,17 +46,15 @@ export interface ProprietesPlan {
   sombre?: boolean;
 }
 
+type Bibliotheque = typeof maplibregl;
+
 function absolue(chemin: string): string {
   return new URL(chemin, window.location.href).href;
 }
 
-let prepare = false;
-
 /** Once per page: the worker script and the library's style sheet. */
-function preparer(): void {
-  if (prepare) return;
-  prepare = true;
-  maplibregl.setWorkerUrl(absolue("/maplibre-gl-worker.mjs"));
+function preparer(bibliotheque: Bibliotheque): void {
+  bibliotheque.setWorkerUrl(absolue("/maplibre-gl-worker.mjs"));
   if (!document.querySelector("link[data-maplibre]")) {
     const lien = document.createElement("link");
     lien.rel = "stylesheet";
@@ -53,6 +62,199 @@ function preparer(): void {
     lien.setAttribute("data-maplibre", "");
     document.head.appendChild(lien);
   }
+}
+
+let bibliothequeChargee: Bibliotheque | null = null;
+let chargement: Promise<Bibliotheque> | null = null;
+
+/** The library, loaded once; a failed load is tried again by the next map that opens. */
+function chargerBibliotheque(): Promise<Bibliotheque> {
+  if (!chargement) {
+    chargement = import("maplibre-gl").then((bibliotheque) => {
+      preparer(bibliotheque);
+      bibliothequeChargee = bibliotheque;
+      return bibliotheque;
+    });
+    chargement.catch(() => {
+      chargement = null;
+    });
+  }
+  return chargement;
+}
+
+/** A map and the element it draws into, which moves from frame to frame. */
+interface CarteGardee {
+  carte: maplibregl.Map;
+  element: HTMLDivElement;
+  adresse: string;
+  /** The style has loaded (its "load" event has fired). */
+  chargee: boolean;
+  libre: boolean;
+}
+
+/** The map kept between screens, if any. */
+let gardee: CarteGardee | null = null;
+/** Where the kept map waits between two screens: off screen, at its last size. */
+let attente: HTMLDivElement | null = null;
+
+function nouvelleCarte(
+  bibliotheque: Bibliotheque,
+  adresse: string,
+  element: HTMLDivElement,
+  cible: CibleCamera,
+): CarteGardee {
+  const carte = new bibliotheque.Map({
+    container: element,
+    style: absolue(adresse),
+    ...(cible.genre === "cadre"
+      ? {
+          bounds: [
+            [cible.cadre[0], cible.cadre[1]],
+            [cible.cadre[2], cible.cadre[3]],
+          ] as maplibregl.LngLatBoundsLike,
+          fitBoundsOptions: { padding: cible.marge },
+        }
+      : { center: cible.centre, zoom: cible.zoom }),
+    attributionControl: false,
+    maplibreLogo: false,
+    dragRotate: false,
+    pitchWithRotate: false,
+    touchPitch: false,
+  });
+  carte.touchZoomRotate.disableRotation();
+  carte.keyboard.disableRotation();
+  carte.addControl(
+    new bibliotheque.AttributionControl({ compact: true }),
+    "bottom-left",
+  );
+  const attribution = element.querySelector<HTMLElement>(
+    ".maplibregl-ctrl-bottom-left .maplibregl-ctrl",
+  );
+  if (attribution) attribution.style.margin = "0 0 6px 8px";
+  // Style and tile failures are the map's own business; without a listener maplibre would
+  // print them to the console.
+  carte.on("error", () => {});
+  const nouvelle: CarteGardee = {
+    carte,
+    element,
+    adresse,
+    chargee: false,
+    libre: false,
+  };
+  carte.once("load", () => {
+    nouvelle.chargee = true;
+  });
+  return nouvelle;
+}
+
+/** Moves the camera to its target at once (a map's starting view). */
+function placer(carte: maplibregl.Map, cible: CibleCamera): void {
+  if (cible.genre === "cadre") {
+    const [ouest, sud, est, nord] = cible.cadre;
+    carte.fitBounds(
+      [
+        [ouest, sud],
+        [est, nord],
+      ],
+      { padding: cible.marge, duration: 0 },
+    );
+  } else {
+    carte.jumpTo({ center: cible.centre, zoom: cible.zoom });
+  }
+}
+
+const COUCHES = [
+  { couche: "trajetLigne", source: "trajet" },
+  { couche: "demandeCercles", source: "demande" },
+] as const;
+
+/** The size, in CSS pixels, the map last drew at. */
+function tailleDessin(carte: maplibregl.Map): [number, number] {
+  const toile = carte.getCanvas();
+  const ratio = carte.getPixelRatio() || 1;
+  return [Math.round(toile.width / ratio), Math.round(toile.height / ratio)];
+}
+
+/**
+ * A map for the frame `cadre`, starting on `cible`: the kept one when it is free and has the
+ * same style, otherwise a new one (kept in turn when none is).
+ */
+function prendreCarte(
+  bibliotheque: Bibliotheque,
+  adresse: string,
+  cadre: HTMLElement,
+  cible: CibleCamera,
+): CarteGardee {
+  if (gardee && gardee.libre && gardee.adresse === adresse) {
+    gardee.libre = false;
+    // The lines and circles of the screen before.
+    for (const { couche, source } of COUCHES) {
+      if (gardee.carte.getLayer(couche)) gardee.carte.removeLayer(couche);
+      if (gardee.carte.getSource(source)) gardee.carte.removeSource(source);
+    }
+    cadre.appendChild(gardee.element);
+    // A new size reallocates the drawing buffer (tens of ms): only when the frame differs.
+    const [largeur, hauteur] = tailleDessin(gardee.carte);
+    if (
+      Math.floor(gardee.element.clientWidth) !== largeur ||
+      Math.floor(gardee.element.clientHeight) !== hauteur
+    ) {
+      gardee.carte.resize();
+    }
+    placer(gardee.carte, cible);
+    return gardee;
+  }
+  if (gardee && gardee.libre) {
+    // Kept with another style: make room for this one.
+    gardee.carte.remove();
+    gardee.element.remove();
+    gardee = null;
+  }
+  const element = document.createElement("div");
+  element.style.width = "100%";
+  element.style.height = "100%";
+  cadre.appendChild(element);
+  const nouvelle = nouvelleCarte(bibliotheque, adresse, element, cible);
+  if (!gardee) gardee = nouvelle;
+  return nouvelle;
+}
+
+/**
+ * Gives a map back when its frame closes, with the markers put on it: the kept one stops its
+ * camera and waits off screen, at its size, for the next frame (which clears the lines and
+ * circles left on it); another is removed.
+ */
+function rendreCarte(
+  prise: CarteGardee,
+  marqueurs: Iterable<maplibregl.Marker>,
+): void {
+  for (const marqueur of marqueurs) marqueur.remove();
+  if (prise !== gardee) {
+    prise.carte.remove();
+    prise.element.remove();
+    return;
+  }
+  const { carte, element } = prise;
+  carte.stop();
+  if (!attente) {
+    attente = document.createElement("div");
+    attente.setAttribute("aria-hidden", "true");
+    const style = attente.style;
+    style.position = "fixed";
+    style.left = "-100000px";
+    style.top = "0";
+    style.visibility = "hidden";
+    style.pointerEvents = "none";
+    document.body.appendChild(attente);
+  }
+  // At the size the map last drew at: it sees no change of size while it waits (a detached
+  // element would read as 400 × 300 and cost two resizes), and none when the next frame has
+  // the same.
+  const [largeur, hauteur] = tailleDessin(carte);
+  attente.style.width = `${largeur}px`;
+  attente.style.height = `${hauteur}px`;
+  attente.appendChild(element);
+  prise.libre = true;
 }
 
 function viser(carte: maplibregl.Map, cible: CibleCamera): void {
@@ -135,6 +337,52 @@ function elementRepere(genre: string): HTMLDivElement {
   return element;
 }
 
+/**
+ * Runs `fn` once `element` has been laid out and painted, and returns what cancels it. A
+ * resize observer reports an element newly observed while its frame is rendered; the message
+ * sent then is handled once that frame is painted. (Neither is a timer: a page whose clock is
+ * stopped, as in the browser journeys, still gets its map.)
+ */
+function apresImage(element: HTMLElement, fn: () => void): () => void {
+  let annule = false;
+  const canal = new MessageChannel();
+  canal.port1.onmessage = () => {
+    canal.port1.close();
+    if (!annule) fn();
+  };
+  const observateur = new ResizeObserver(() => {
+    observateur.disconnect();
+    canal.port2.postMessage(null);
+  });
+  observateur.observe(element);
+  return () => {
+    annule = true;
+    observateur.disconnect();
+    canal.port1.close();
+  };
+}
+
+/** What a frame holds of the map it has taken. */
+interface Tenue {
+  prise: CarteGardee | null;
+  /** The camera target the map shows or is moving to; only a different one is aimed at. */
+  visee: CibleCamera | null;
+  poses: Map<string, { genre: string; marqueur: maplibregl.Marker }>;
+}
+
+/** Gives the map back, once (on close, or for another style). */
+function lacher(tenue: Tenue): void {
+  const prise = tenue.prise;
+  if (!prise) return;
+  tenue.prise = null;
+  tenue.visee = null;
+  rendreCarte(
+    prise,
+    Array.from(tenue.poses.values(), (pose) => pose.marqueur),
+  );
+  tenue.poses.clear();
+}
+
 export function Plan({
   hauteur,
   reperes,
@@ -146,68 +394,83 @@ export function Plan({
   const gardes = reperesGardes(reperes);
   const cible = useCibleCamera(gardes, zoom);
   const adresse = adresseStyle(sombre);
-  const conteneur = useRef<View>(null);
-  const carte = useRef<maplibregl.Map | null>(null);
-  const premiereCible = useRef(cible);
-  const [pret, setPret] = useState(false);
-  const reperesPoses = useRef(
-    new Map<string, { genre: string; marqueur: maplibregl.Marker }>(),
+  const cadre = useRef<View>(null);
+  const [bibliotheque, setBibliotheque] = useState<Bibliotheque | null>(
+    () => bibliothequeChargee,
   );
+  const [carte, setCarte] = useState<maplibregl.Map | null>(null);
+  const [pret, setPret] = useState(false);
+  const cibleActuelle = useRef(cible);
+  const tenue = useRef<Tenue>({ prise: null, visee: null, poses: new Map() });
 
-  // The map itself, made once per style address.
+  // The library, when this is the first map of the page.
   useEffect(() => {
-    const element = conteneur.current as unknown as HTMLElement | null;
-    if (!adresse || !element) return;
-    preparer();
-    const depart = premiereCible.current;
-    const nouvelle = new maplibregl.Map({
-      container: element,
-      style: absolue(adresse),
-      ...(depart.genre === "cadre"
-        ? {
-            bounds: [
-              [depart.cadre[0], depart.cadre[1]],
-              [depart.cadre[2], depart.cadre[3]],
-            ] as maplibregl.LngLatBoundsLike,
-            fitBoundsOptions: { padding: depart.marge },
-          }
-        : { center: depart.centre, zoom: depart.zoom }),
-      attributionControl: false,
-      maplibreLogo: false,
-      dragRotate: false,
-      pitchWithRotate: false,
-      touchPitch: false,
-    });
-    nouvelle.touchZoomRotate.disableRotation();
-    nouvelle.keyboard.disableRotation();
-    nouvelle.addControl(
-      new maplibregl.AttributionControl({ compact: true }),
-      "bottom-left",
+    if (bibliotheque || !adresse) return;
+    let ouvert = true;
+    chargerBibliotheque().then(
+      (module) => {
+        if (ouvert) setBibliotheque(() => module);
+      },
+      () => {
+        // No library (the chunk could not be loaded): the frame stays empty.
+      },
     );
-    const attribution = element.querySelector<HTMLElement>(
-      ".maplibregl-ctrl-bottom-left .maplibregl-ctrl",
-    );
-    if (attribution) attribution.style.margin = "0 0 6px 8px";
-    nouvelle.on("load", () => setPret(true));
-    // Style and tile failures are the map's own business; without a listener maplibre would
-    // print them to the console.
-    nouvelle.on("error", () => {});
-    carte.current = nouvelle;
-    const poses = reperesPoses.current;
     return () => {
-      for (const pose of poses.values()) pose.marqueur.remove();
-      poses.clear();
-      carte.current = null;
-      setPret(false);
-      nouvelle.remove();
+      ouvert = false;
     };
-  }, [adresse]);
+  }, [bibliotheque, adresse]);
+
+  useLayoutEffect(() => {
+    cibleActuelle.current = cible;
+  }, [cible]);
+
+  // The map is taken once the new screen is on screen: the frame that shows the screen does
+  // not wait for the map to move, resize and draw (with a software GPU a map frame costs
+  // tens of milliseconds)...
+  useEffect(() => {
+    const element = cadre.current as unknown as HTMLElement | null;
+    if (!adresse || !bibliotheque || !element) return;
+    const t = tenue.current;
+    let ouvert = true;
+    let instance: maplibregl.Map | null = null;
+    const surCharge = () => {
+      if (ouvert) setPret(true);
+    };
+    const annuler = apresImage(element, () => {
+      const depart = cibleActuelle.current;
+      const p = prendreCarte(bibliotheque, adresse, element, depart);
+      t.prise = p;
+      t.visee = depart;
+      instance = p.carte;
+      setCarte(p.carte);
+      if (p.chargee) setPret(true);
+      else p.carte.once("load", surCharge);
+    });
+    return () => {
+      ouvert = false;
+      annuler();
+      instance?.off("load", surCharge);
+      setCarte(null);
+      setPret(false);
+      lacher(t);
+    };
+  }, [adresse, bibliotheque]);
+
+  // ... and given back while the screen's DOM changes, before the browser lays it out: its
+  // element goes straight to where it waits, so that the map's resize observer never sees it
+  // out of the page (it would read 400 × 300 and resize twice, tens of ms each).
+  useLayoutEffect(() => {
+    const t = tenue.current;
+    return () => lacher(t);
+  }, [adresse, bibliotheque]);
 
   // The camera, only when its target changes (the first one is the map's starting view).
   useEffect(() => {
-    if (!carte.current || cible === premiereCible.current) return;
-    viser(carte.current, cible);
-  }, [cible]);
+    const t = tenue.current;
+    if (!carte || !t.visee || cible === t.visee) return;
+    t.visee = cible;
+    viser(carte, cible);
+  }, [carte, cible]);
 
   const cercles = cerclesDemande(zones);
   const ligne = ligneTrajet(trajet);
@@ -215,9 +478,9 @@ export function Plan({
   const texteLigne = ligne ? JSON.stringify(ligne) : "";
 
   useEffect(() => {
-    if (!pret || !carte.current) return;
+    if (!pret || !carte) return;
     poserSource(
-      carte.current,
+      carte,
       "trajet",
       texteLigne ? (JSON.parse(texteLigne) as Donnees) : null,
       {
@@ -232,12 +495,12 @@ export function Plan({
         },
       },
     );
-  }, [pret, texteLigne]);
+  }, [carte, pret, texteLigne]);
 
   useEffect(() => {
-    if (!pret || !carte.current) return;
+    if (!pret || !carte) return;
     poserSource(
-      carte.current,
+      carte,
       "demande",
       texteCercles ? (JSON.parse(texteCercles) as Donnees) : null,
       {
@@ -253,14 +516,13 @@ export function Plan({
         },
       },
     );
-  }, [pret, texteCercles]);
+  }, [carte, pret, texteCercles]);
 
   // Marker views follow the current coordinates on every change, camera or not.
   const texteReperes = JSON.stringify(gardes);
   useEffect(() => {
-    const instance = carte.current;
-    if (!instance) return;
-    const poses = reperesPoses.current;
+    if (!carte || !bibliotheque) return;
+    const poses = tenue.current.poses;
     const voulus = JSON.parse(texteReperes) as RepereGarde[];
     const ids = new Set(voulus.map((r) => r.id));
     for (const [id, pose] of poses) {
@@ -276,26 +538,18 @@ export function Plan({
         continue;
       }
       pose?.marqueur.remove();
-      const marqueur = new maplibregl.Marker({
+      const marqueur = new bibliotheque.Marker({
         element: elementRepere(repere.genre),
         anchor: "center",
       })
         .setLngLat([repere.lng, repere.lat])
-        .addTo(instance);
+        .addTo(carte);
       poses.set(repere.id, { genre: repere.genre, marqueur });
     }
-  }, [texteReperes, adresse]);
+  }, [texteReperes, carte, bibliotheque]);
 
   if (!adresse) return <PlanSansCle hauteur={hauteur} />;
-  // maplibre makes its container position: relative, which would undo an absolute frame:
-  // the frame is an outer view and the map fills it.
-  return (
-    <View style={cadrePlan(hauteur)} testID="plan">
-      <View ref={conteneur} style={styles.plein} />
-    </View>
-  );
+  // maplibre makes its container position: relative, which would undo an absolute frame: the
+  // map draws into an element of its own inside the frame.
+  return <View ref={cadre} style={cadrePlan(hauteur)} testID="plan" />;
 }
-
-const styles = StyleSheet.create({
-  plein: { width: "100%", height: "100%" },
-});
