@@ -5,14 +5,17 @@ import { Inter_600SemiBold } from "@expo-google-fonts/inter/600SemiBold";
 import { Inter_700Bold } from "@expo-google-fonts/inter/700Bold";
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useFonts } from "expo-font";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { couleurs } from "../theme/theme";
 import { Coquille } from "./Coquille";
 
 export default function App() {
-  const [chargees, erreur] = useFonts({
+  // The start does not wait for the faces: text shows in the system face for the moment they
+  // take to load (an instant from the phone's assets, longer over the network on the web),
+  // then in Inter. A face that cannot be loaded leaves the system face.
+  useFonts({
     Inter_400Regular,
     Inter_500Medium,
     Inter_600SemiBold,
@@ -20,11 +23,10 @@ export default function App() {
     ...MaterialCommunityIcons.font,
   });
   return (
-    <SafeAreaProvider>
-      {/* Text falls back to the system face if a font cannot be loaded. */}
-      {chargees || erreur ? <Coquille /> : <View style={styles.attente} />}
+    <SafeAreaProvider style={styles.racine}>
+      <Coquille />
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ attente: { flex: 1, backgroundColor: couleurs.chaux } });
+const styles = StyleSheet.create({ racine: { flex: 1, backgroundColor: couleurs.chaux } });
