@@ -1,14 +1,12 @@
 // The frame of every secondary screen: title with an optional back button, scrolling content
 // with optional pull-to-refresh, and an optional bottom bar.
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactNode } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { t } from "../config/langue";
 import { Titre } from "../theme/textes";
 import { couleurs, ombre, ui } from "../theme/theme";
-import { Appui } from "./Appui";
+import { BoutonRetour } from "./BoutonRetour";
 
 export interface Rafraichir {
   enCours: boolean;
@@ -35,22 +33,7 @@ export function Page({
   return (
     <View style={[styles.page, { paddingTop: marges.top }]}>
       <View style={styles.entete}>
-        {surRetour && (
-          <Appui
-            role="button"
-            aria-label={t("Retour")}
-            hitSlop={12}
-            echelle={0.9}
-            onPress={surRetour}
-            style={styles.retour}
-          >
-            <MaterialCommunityIcons
-              name="arrow-left"
-              size={24}
-              color={ui.texte}
-            />
-          </Appui>
-        )}
+        {surRetour && <BoutonRetour surRetour={surRetour} />}
         <Titre
           role="heading"
           numberOfLines={1}
@@ -98,15 +81,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 12,
     paddingBottom: 8,
-  },
-  retour: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: couleurs.blanc,
-    alignItems: "center",
-    justifyContent: "center",
-    ...ombre(1),
   },
   titre: { flexShrink: 1, fontSize: 28, lineHeight: 34 },
   defilement: { flex: 1 },
