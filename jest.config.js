@@ -3,8 +3,6 @@ const projets = [
   {
     displayName: "app",
     preset: "jest-expo/android",
-    // Screen tests render whole screens; a loaded machine needs more than Jest's 5 s.
-    testTimeout: 30_000,
     roots: ["<rootDir>/src"],
     testEnvironment: "<rootDir>/jest/environnement.js",
     setupFiles: ["<rootDir>/jest/avant.js"],
@@ -23,4 +21,7 @@ const fs = require("fs");
 if (fs.existsSync(__dirname + "/server/jest.config.js")) {
   projets.push("<rootDir>/server/jest.config.js");
 }
-module.exports = { projects: projets };
+// Jest reads the time limit from the root only (a project's own value is ignored).
+// Screen tests render whole screens and the server's tests hash passwords with scrypt:
+// a loaded machine needs more than Jest's 5 s.
+module.exports = { projects: projets, testTimeout: 30_000 };

@@ -3,7 +3,8 @@
 module.exports = {
   displayName: "server",
   testEnvironment: "node",
-  // Seeding hashes every demo password with scrypt: slow on a loaded machine.
+  // Run alone (npx jest -c server/jest.config.js), seeding hashes every demo password
+  // with scrypt, slow on a loaded machine; from the root, the root's limit applies.
   testTimeout: 30_000,
   testMatch: ["**/*.test.ts"],
   // content-disposition (used by @fastify/static) ships as ES modules only.

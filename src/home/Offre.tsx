@@ -2,7 +2,7 @@
 // pays, how far it is, and the accept button that doubles as the countdown.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
-import { useEffect, useRef, useState, type ComponentProps } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   Animated,
   Easing,
@@ -19,6 +19,7 @@ import { aTraduire, locale, t } from "../config/langue";
 import { francs, lignesPanier } from "../api/affichage";
 import type { EtatOffre } from "../api/etat";
 import { Appui } from "../controls/Appui";
+import { iconeConnue } from "../controls/icone";
 import { couleurs, degrade, ombre, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { Info } from "../trip/Info";
@@ -33,7 +34,6 @@ import {
 import { Plan } from "./Plan";
 import type { Repere } from "./trace";
 
-type NomIcone = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
 export interface ProprietesOffre {
   /** The offer record of the driver state (read with care: any field may be missing). */
@@ -143,7 +143,7 @@ function lignesSecondaires(o: Record<string, unknown>): LigneSecondaire[] {
     const vehicule = texte(depannage.vehicule_libelle);
     if (probleme !== null) {
       lignes.push({
-        icone: texte(depannage.icone) ?? "car-wrench",
+        icone: iconeConnue(depannage.icone, "car-wrench"),
         fort: true,
         texte: vehicule !== null ? `${probleme} · ${vehicule}` : probleme,
       });
@@ -342,9 +342,10 @@ export function Offre({
   const metier = fiche(o.metier);
   const mots = fiche(metier.mots);
   const teinte = couleur(univers.couleur) ?? couleurs.marque;
-  const icone = (texte(univers.icone) ??
-    texte(metier.icone) ??
-    "briefcase-outline") as NomIcone;
+  const icone = iconeConnue(
+    univers.icone,
+    iconeConnue(metier.icone, "briefcase-outline"),
+  );
   const badge = [texte(mots.offre), libelleCategorie(o.categorie)]
     .filter((morceau): morceau is string => !!morceau)
     .join(" · ");

@@ -1,15 +1,13 @@
 // One information line of the trip sheets: an icon and a text, strong (amber icon, bold
 // text) or muted, and a link when it can be pressed.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { iconeConnue } from "../controls/icone";
 import { polices, ui } from "../theme/theme";
 
-type NomIcone = ComponentProps<typeof MaterialCommunityIcons>["name"];
-
 export interface ProprietesInfo {
-  /** Icon name (Material Design Icons). */
+  /** Icon name (Material Design Icons); a name the font lacks draws a neutral icon. */
   icone: string;
   texte: string;
   fort?: boolean;
@@ -22,7 +20,7 @@ export function Info({ icone, texte, fort = false, surAppui }: ProprietesInfo) {
   const contenu = (
     <>
       <MaterialCommunityIcons
-        name={icone as NomIcone}
+        name={iconeConnue(icone, "information-outline")}
         size={18}
         color={couleurIcone}
         style={styles.icone}
