@@ -26,6 +26,7 @@ import { ui } from "../theme/theme";
 import { Bandeau } from "./Bandeau";
 import { Demarrage, type Etapes } from "./Demarrage";
 import { EcranChoisi, type ContexteEcran } from "./EcranChoisi";
+import { prechargerEcrans } from "./ecrans";
 import { Onglets } from "./Onglets";
 import {
   choisirEcran,
@@ -88,6 +89,9 @@ export function Coquille() {
     routeRef.current = route;
     retourPortefeuilleRef.current = retourPortefeuille;
   });
+
+  // The signed-in screens' code, where it is loaded apart (web), comes in once the start is drawn.
+  useEffect(() => prechargerEcrans(), []);
 
   const poserEtape = useCallback((etape: string, etat: string) => {
     setEtapes((avant) => {

@@ -1,0 +1,29 @@
+// The signed-in screens, in a chunk of their own in the web build: the login form's start does
+// not pay for them. The chunk is fetched when the browser is first idle after the start, so it
+// is there long before a driver is signed in and an offer arrives.
+import { chargeur, differe } from "./differe";
+
+type Ecrans = typeof import("./ecransConnectes");
+
+const ecrans = chargeur<Ecrans>(() => import("./ecransConnectes"));
+
+export const Accueil = differe(ecrans, (m) => m.Accueil);
+export const Offre = differe(ecrans, (m) => m.Offre);
+export const Securite = differe(ecrans, (m) => m.Securite);
+export const EnCourse = differe(ecrans, (m) => m.EnCourse);
+export const Paiement = differe(ecrans, (m) => m.Paiement);
+export const VersClient = differe(ecrans, (m) => m.VersClient);
+
+let demande = false;
+
+export function prechargerEcrans(): void {
+  if (demande) return;
+  demande = true;
+  const charger = () => {
+    ecrans.precharger().catch(() => {
+      // Tried again by the first screen that needs it.
+    });
+  };
+  if (typeof requestIdleCallback === "function") requestIdleCallback(charger, { timeout: 1000 });
+  else setTimeout(charger, 200);
+}

@@ -1,0 +1,9 @@
+// The screens a driver sees once signed in. The web build loads them as a chunk of their own
+// (see ecrans.web.ts), so that the login form does not wait for trip screens, the QR code and
+// the SVG renderer.
+export { Accueil } from "../home/Accueil";
+export { Offre } from "../home/Offre";
+export { Securite } from "../safety/Securite";
+export { EnCourse } from "../trip/EnCourse";
+export { Paiement } from "../trip/Paiement";
+export { VersClient } from "../trip/VersClient";
