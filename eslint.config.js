@@ -2,6 +2,17 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+const POLICES_ICONES = [
+  {
+    name: "@expo/vector-icons",
+    message: "Import @expo/vector-icons/MaterialCommunityIcons: only that icon font ships.",
+  },
+  {
+    name: "@expo-google-fonts/inter",
+    message: "Import the face's own entry (@expo-google-fonts/inter/400Regular…): only four faces ship.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,17 +21,23 @@ module.exports = defineConfig([
   {
     rules: {
       "no-console": ["error", { allow: ["warn", "error"] }],
+      "no-restricted-imports": ["error", { paths: POLICES_ICONES }],
+    },
+  },
+  {
+    // The shell is in the web start bundle: the signed-in screens come through ./ecrans, which
+    // loads them apart on web.
+    files: ["src/shell/**"],
+    ignores: ["src/shell/ecransConnectes.ts", "**/*.test.ts", "**/*.test.tsx"],
+    rules: {
       "no-restricted-imports": [
         "error",
         {
-          paths: [
+          paths: POLICES_ICONES,
+          patterns: [
             {
-              name: "@expo/vector-icons",
-              message: "Import @expo/vector-icons/MaterialCommunityIcons: only that icon font ships.",
-            },
-            {
-              name: "@expo-google-fonts/inter",
-              message: "Import the face's own entry (@expo-google-fonts/inter/400Regular…): only four faces ship.",
+              group: ["../trip/*", "../safety/*", "../home/Accueil", "../home/Offre"],
+              message: "Signed-in screens go through ./ecrans (exported by ./ecransConnectes).",
             },
           ],
         },
