@@ -261,3 +261,27 @@ export async function retourAccueil(
   expect(v.course).toBeNull();
   expect(v.en_ligne).toBe(true);
 }
+
+/** The driver's balance in francs, as the server keeps it. */
+export async function solde(demo: Demo, compte: string): Promise<number> {
+  return (await demo.controle<{ solde: number }>(`/conducteurs/${compte}`))
+    .solde;
+}
+
+/** Today's earnings in francs, read from the figure the server hands the app. */
+export async function gainsDuJour(demo: Demo, compte: string): Promise<number> {
+  const { etat } = await vue(demo, compte);
+  return Number(String(etat.gains_du_jour_affiche).replace(/\D/g, ""));
+}
+
+/** Chooses mobile money on the finishing view, then the client's operator by its name. */
+export async function choisirMobileMoney(
+  page: Page,
+  operateur: string,
+): Promise<void> {
+  await page.getByRole("radio", { name: /^Mobile money\./ }).click();
+  await page.getByRole("radio", { name: operateur, exact: true }).click();
+  await expect(
+    page.getByRole("radio", { name: operateur, exact: true }),
+  ).toHaveAttribute("aria-checked", "true");
+}
