@@ -1,6 +1,8 @@
 // One whole trip of each trade, over HTTP: offer, acceptance, arrival, pickup, the trade's
 // steps, the finish, and the records the app reads along the way.
 import type { Etat, EtatCourse } from "../../src/api/etat";
+import { francs } from "./format";
+import { commissionDe } from "./metiers";
 import {
   monterBanc,
   envoyerPhoto,
@@ -338,7 +340,20 @@ describe("a whole trip of each trade", () => {
       (await f.c.appeler("POST", `/courses/${f.course.id}/attente/debut`))
         .statut,
     ).toBe(409);
-    banc.horloge.avancer(20 * 60_000);
+    // Two waits at the counter: 10 minutes, within the 15 included, then 10 more.
+    banc.horloge.avancer(10 * 60_000);
+    await f.c.battre();
+    const premiere: Etat = await f.c.ok(
+      "POST",
+      `/courses/${f.course.id}/attente/fin`,
+    );
+    expect(premiere.course).toMatchObject({
+      prix: f.course.prix,
+      commission: f.course.commission,
+      metier: { demarche: { attente: { minutes: 10, debut: null } } },
+    });
+    await f.c.ok("POST", `/courses/${f.course.id}/attente/debut`);
+    banc.horloge.avancer(10 * 60_000);
     await f.c.battre();
     const arrete: Etat = await f.c.ok(
       "POST",
@@ -347,6 +362,14 @@ describe("a whole trip of each trade", () => {
     expect(arrete.course!.metier.demarche!.attente).toEqual({
       minutes: 20,
       debut: null,
+    });
+    // The 5 minutes beyond the included ones are on the trip before it is finished, so
+    // the amount the driver collects is the one billed.
+    const prixAttente = f.course.prix + 5 * 25;
+    expect(arrete.course).toMatchObject({
+      prix: prixAttente,
+      commission: commissionDe(prixAttente),
+      prix_affiche: francs(prixAttente, "fr"),
     });
     const refus = [
       [{}, 422],
@@ -366,10 +389,13 @@ describe("a whole trip of each trade", () => {
     });
     expect(pris.course!.metier.a_rembourser).toBe(3000);
     await terminerEnCash(f);
-    // 20 minutes of queue, 15 included, 25 F a minute.
-    expect(banc.monde.conducteur("commissions")!.historique.at(-1)!.prix).toBe(
-      f.course.prix + 5 * 25,
-    );
+    // 20 minutes of queue, 15 included, 25 F a minute, counted once.
+    expect(
+      banc.monde.conducteur("commissions")!.historique.at(-1),
+    ).toMatchObject({
+      prix: prixAttente,
+      commission: commissionDe(prixAttente),
+    });
   });
 
   it("market shopping: found, missing and substituted articles against the budget", async () => {
@@ -464,7 +490,7 @@ describe("a whole trip of each trade", () => {
     await terminerEnCash(f, { achats: 5000 });
   });
 
-  it("hourly driver: the counter starts at boarding and extra hours are billed at the end", async () => {
+  it("hourly driver: the counter starts at boarding and each started extra hour is billed once, as it starts", async () => {
     const f = await accepterUneOffre("voiture", "CHAUFFEUR");
     expect(f.course.metier.chauffeur).toMatchObject({
       compteur_debut: null,
@@ -479,12 +505,27 @@ describe("a whole trip of each trade", () => {
     expect(etat.course!.metier.chauffeur!.compteur_debut).toBe(
       new Date(banc.horloge.t).toISOString(),
     );
-    banc.horloge.avancer(3.5 * 3600_000);
-    await f.c.battre();
+    // Within the 3 hours: the package price.
+    banc.horloge.avancer(2.5 * 3600_000);
+    expect((await f.c.battre()).course).toMatchObject({
+      prix: f.course.prix,
+      commission: f.course.commission,
+    });
+    // A fourth hour started: on the trip record at once, so the finish collects it.
+    banc.horloge.avancer(3600_000);
+    const prixHeure = f.course.prix + 4000;
+    for (let i = 0; i < 2; i++) {
+      expect((await f.c.battre()).course).toMatchObject({
+        prix: prixHeure,
+        commission: commissionDe(prixHeure),
+        prix_affiche: francs(prixHeure, "fr"),
+      });
+    }
     await terminerEnCash(f);
-    expect(banc.monde.conducteur("voiture")!.historique.at(-1)!.prix).toBe(
-      f.course.prix + 4000,
-    );
+    expect(banc.monde.conducteur("voiture")!.historique.at(-1)).toMatchObject({
+      prix: prixHeure,
+      commission: commissionDe(prixHeure),
+    });
   });
 
   it("home service (pro): quote, client's answer, photos and parts with their receipt", async () => {

@@ -435,14 +435,50 @@ export function repondreRemplacement(
   return true;
 }
 
+/** Queue minutes of an errand beyond those its price includes. */
+function minutesEnPlus(course: Course): number {
+  const demarche = course.donnees.demarche;
+  if (!demarche || course.attenteIncluse === undefined) return 0;
+  return Math.max(0, demarche.attente.minutes - course.attenteIncluse);
+}
+
+/**
+ * Stops the queue timer and bills the minutes beyond those included at once, so that the trip
+ * record the driver finishes from already carries the price the client owes.
+ */
 function arreterAttente(monde: Monde, course: Course): void {
   const attente = course.donnees.demarche!.attente;
   if (attente.debut === null) return;
+  const dejaEnPlus = minutesEnPlus(course);
   attente.minutes += Math.max(
     0,
     Math.round((monde.maintenant() - Date.parse(attente.debut)) / 60_000),
   );
   attente.debut = null;
+  const enPlus = minutesEnPlus(course) - dejaEnPlus;
+  if (enPlus > 0 && course.prixMinute) {
+    course.prix += enPlus * course.prixMinute;
+    course.commission = commissionDe(course.prix);
+  }
+}
+
+/**
+ * Bills the hours an hourly package has started beyond those it includes, each once, so that
+ * the trip record (read at every heartbeat) carries what the client owes by now, and the
+ * finish collects exactly that.
+ */
+export function facturerHeures(course: Course, maintenant: number): void {
+  const chauffeur = course.donnees.chauffeur;
+  if (!chauffeur?.compteur_debut || !course.prixHeureSup) return;
+  const heures = Math.ceil(
+    (maintenant - Date.parse(chauffeur.compteur_debut)) / 3_600_000,
+  );
+  const enPlus = Math.max(0, heures - chauffeur.heures);
+  const deja = course.heuresFacturees ?? 0;
+  if (enPlus <= deja) return;
+  course.prix += (enPlus - deja) * course.prixHeureSup;
+  course.commission = commissionDe(course.prix);
+  course.heuresFacturees = enPlus;
 }
 
 export function attente(
@@ -603,21 +639,8 @@ export function terminer(
   if (d.code_moment === "FIN")
     verifierCode(course, corps.code, "Le code de remise est demandé.");
 
-  // Extras counted at the end: queue beyond what is included, hours beyond the package.
-  if (d.demarche && course.attenteIncluse !== undefined && course.prixMinute) {
-    const enPlus = Math.max(
-      0,
-      d.demarche.attente.minutes - course.attenteIncluse,
-    );
-    course.prix += enPlus * course.prixMinute;
-  }
-  if (d.chauffeur?.compteur_debut && course.prixHeureSup) {
-    const heures = Math.ceil(
-      (maintenant - Date.parse(d.chauffeur.compteur_debut)) / 3_600_000,
-    );
-    course.prix +=
-      Math.max(0, heures - d.chauffeur.heures) * course.prixHeureSup;
-  }
+  // The queue of an errand was billed as its timer stopped; hours beyond a package, up to now.
+  facturerHeures(course, maintenant);
   course.commission = commissionDe(course.prix);
   const avances = d.a_rembourser + achats + pieces;
   const acompte = d.demenagement?.acompte ?? 0;

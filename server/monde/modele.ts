@@ -65,8 +65,9 @@ export interface Projet {
   /** Queue minutes included in the price of an errand, and the price of each extra one. */
   attenteIncluse?: number;
   prixMinute?: number;
-  /** Price of each started extra hour of an hourly package. */
+  /** Price of each started extra hour of an hourly package, and the extra hours billed so far. */
   prixHeureSup?: number;
+  heuresFacturees?: number;
   /** Breakdown job of another driver that this tow trip answers. */
   panne?: { conducteurId: string; travailId: string };
 }

@@ -7,7 +7,7 @@ import { batirProjet } from "./offres";
 import { distanceKm, ZONE, type Point } from "./lieux";
 import { Refus } from "./textes";
 import { papiersBloques } from "./compte";
-import { demarrerCourse } from "./courses";
+import { demarrerCourse, facturerHeures } from "./courses";
 import { panneAcceptee, panneSansDepanneur } from "./panne";
 import { PHOTOS_DEMANDE } from "./graine";
 
@@ -140,6 +140,7 @@ export function battement(
     c.prochaineOffreA = maintenant + prochainePause(monde);
   }
   const course = c.course;
+  if (course) facturerHeures(course, maintenant);
   if (
     course &&
     course.statut === "ACCEPTEE" &&
