@@ -80,7 +80,7 @@ test("going offline, then signing in again in English and signing out", async ({
 
   await page.getByRole("tab", { name: "Compte" }).click();
   await page.getByRole("button", { name: "Se déconnecter" }).click();
-  await page.getByRole("button", { name: "English" }).click();
+  await page.getByRole("link", { name: "English" }).click();
   await expect(page.getByText("Zanoro Driver")).toBeVisible();
   await page.getByLabel("Phone").fill("+229 01 90 00 00 02");
   await page.getByLabel("Password").fill(MOT_DE_PASSE);

@@ -30,6 +30,11 @@ export class ErreurApi extends Error {
   }
 }
 
+/** The server answered, and refused: its message can be shown as the reason. */
+export function refusDuServeur(e: unknown): e is ErreurApi {
+  return e instanceof ErreurApi && e.statut !== 0;
+}
+
 // ---- session token -------------------------------------------------------------------
 
 const CLE_JETON = "zanoro_jeton_conducteur";

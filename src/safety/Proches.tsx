@@ -4,7 +4,7 @@ import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { api } from "../api/catalogue";
-import { ErreurApi } from "../api/requete";
+import { refusDuServeur } from "../api/requete";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
@@ -39,7 +39,7 @@ export function Proches({ securite, surRemplacer }: ProprietesProches) {
       surRemplacer(reponse);
       setFormulaire(null);
     } catch (e) {
-      setMessage(e instanceof ErreurApi ? e.message : t("Pas enregistré."));
+      setMessage(refusDuServeur(e) ? e.message : t("Pas enregistré."));
     } finally {
       setEnvoi(false);
     }

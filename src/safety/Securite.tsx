@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { api } from "../api/catalogue";
-import { ErreurApi } from "../api/requete";
+import { refusDuServeur } from "../api/requete";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
@@ -71,7 +71,7 @@ export function Securite({ surRetour }: ProprietesSecurite) {
       },
       (e: unknown) => {
         if (ouvert.current)
-          setLecture(e instanceof ErreurApi ? e.message : t("Pas de réseau."));
+          setLecture(refusDuServeur(e) ? e.message : t("Pas de réseau."));
       },
     );
     return () => {
@@ -114,7 +114,7 @@ export function Securite({ surRetour }: ProprietesSecurite) {
       setConfirmation(false);
     } catch (e) {
       setMessage(
-        e instanceof ErreurApi
+        refusDuServeur(e)
           ? t("{erreur} Appelez directement les secours.", {
               erreur: e.message,
             })

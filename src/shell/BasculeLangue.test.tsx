@@ -18,9 +18,9 @@ describe("BasculeLangue", () => {
       const surChoix = jest.fn();
       await render(<BasculeLangue surChoix={surChoix} />);
 
-      expect(screen.getAllByRole("button")).toHaveLength(1);
+      expect(screen.getAllByRole("link")).toHaveLength(1);
       expect(screen.queryByText(absente)).toBeNull();
-      await userEvent.press(screen.getByRole("button", { name: offerte }));
+      await userEvent.press(screen.getByRole("link", { name: offerte }));
       expect(surChoix).toHaveBeenCalledWith(code);
     },
   );

@@ -16,7 +16,7 @@ export function BasculeLangue({ surChoix }: ProprietesBasculeLangue) {
       {LANGUES.filter((l) => l.code !== courante).map((l) => (
         <Pressable
           key={l.code}
-          role="button"
+          role="link"
           aria-label={l.nom}
           hitSlop={4}
           onPress={() => surChoix(l.code)}

@@ -187,7 +187,7 @@ describe("Connexion", () => {
     const { surLangue } = await afficher();
     await userEvent
       .setup()
-      .press(screen.getByRole("button", { name: "English" }));
+      .press(screen.getByRole("link", { name: "English" }));
     expect(surLangue).toHaveBeenCalledWith("en");
   });
 });

@@ -20,9 +20,10 @@ let transmises: unknown[];
 let notificationsTest: typeof DoubleNotifications.notificationsTest;
 let Coquille: typeof ModuleCoquille.Coquille;
 
-function charger(extra: Record<string, unknown> = {}) {
+function charger(extra: Record<string, unknown> = {}, avant: () => void = () => {}) {
   jest.isolateModules(() => {
     jest.doMock("react", () => React);
+    avant();
     require("../test/doubles/build").buildTest.poser(extra);
     api = (require("../api/catalogue") as typeof Catalogue).api;
     requete = require("../api/requete");
@@ -164,6 +165,29 @@ describe("uncaught errors", () => {
     expect(screen.getByText(texte)).toBeTruthy();
   });
 
+  it("shows an error thrown while drawing a screen on the start-up screen", async () => {
+    charger({}, () =>
+      jest.doMock("../home/Accueil", () => ({
+        Accueil: () => {
+          throw new TypeError("lignes.map is not a function");
+        },
+      })),
+    );
+    jest.spyOn(api, "moi").mockResolvedValue(ETAT as never);
+    jest.spyOn(api, "profil").mockResolvedValue({ nom: "Awa Dossou" } as never);
+    // React reports the caught error on the console.
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    coffreTest.poser("zanoro_jeton_conducteur", "jeton");
+    try {
+      await render(<Coquille />);
+      await avancer(10);
+      expect(screen.getByText("Démarrage…")).toBeTruthy();
+      expect(screen.getByText("TypeError : lignes.map is not a function")).toBeTruthy();
+    } finally {
+      jest.dontMock("../home/Accueil");
+    }
+  });
+
   it("passes a non-fatal error on to the previous hook", async () => {
     await render(<Coquille />);
     await avancer(10);
@@ -244,6 +268,26 @@ describe("signed in", () => {
     expect(await requete.lireJeton()).toBeNull();
   });
 
+  it("signs out even when the store cannot delete the token", async () => {
+    await demarrerConnecte();
+    jest.spyOn(api, "deconnexion").mockResolvedValue({} as never);
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    coffreTest.echouer(new Error("coffre verrouillé"));
+    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await avancer(10);
+    expect(titreConnexion()).toBeTruthy();
+    expect(await requete.lireJeton()).toBeNull();
+  });
+
+  it("re-reads the profile when the home's account button opens the account tab", async () => {
+    await demarrerConnecte();
+    jest.mocked(api.profil).mockClear();
+    await fireEvent.press(screen.getByRole("button", { name: "Compte" }));
+    await avancer(10);
+    expect(api.profil).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("tab", { name: "Compte", selected: true })).toBeTruthy();
+  });
+
   it("moves with the tab bar and the back button", async () => {
     await demarrerConnecte({ ...ETAT, notifications_non_lues: 12 });
     expect(screen.getByText("9+")).toBeTruthy();
@@ -287,7 +331,7 @@ describe("signed out", () => {
   it("changes the language without registering the device", async () => {
     await render(<Coquille />);
     await avancer(10);
-    await fireEvent.press(screen.getByRole("button", { name: "English" }));
+    await fireEvent.press(screen.getByRole("link", { name: "English" }));
     await avancer(10);
     expect(screen.getByText("Zanoro Driver")).toBeTruthy();
     expect(api.appareil).not.toHaveBeenCalled();

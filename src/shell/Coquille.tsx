@@ -26,6 +26,7 @@ import { ui } from "../theme/theme";
 import { Bandeau } from "./Bandeau";
 import { Demarrage, type Etapes } from "./Demarrage";
 import { EcranChoisi, type ContexteEcran } from "./EcranChoisi";
+import { GardeErreur } from "./GardeErreur";
 import { prechargerEcrans } from "./ecrans";
 import { Onglets } from "./Onglets";
 import {
@@ -227,7 +228,7 @@ export function Coquille() {
       try {
         const etat = await api.moi();
         publier({ etat, dernierSucces: Date.now() });
-        sonnerSiNouvelle(etat);
+        await sonnerSiNouvelle(etat);
       } catch {
         // The next round tries again.
       }
@@ -276,7 +277,12 @@ export function Coquille() {
         } catch {
           // Same.
         }
-        await oublierJeton();
+        try {
+          await oublierJeton();
+        } catch {
+          // The token is already gone from memory: a store that cannot delete it must not
+          // keep the driver signed in.
+        }
         setRoute("accueil");
         setConnecte("non");
       }),
@@ -330,23 +336,27 @@ export function Coquille() {
   });
 
   return (
-    <View key={codeLangue} style={styles.racine}>
-      <StatusBar style="dark" />
-      <View style={styles.ecran}>
-        <EcranChoisi {...contexte} />
+    <GardeErreur surErreur={(erreur) => setErreurFatale(texteErreurFatale(erreur))}>
+      <View key={codeLangue} style={styles.racine}>
+        <StatusBar style="dark" />
+        <View style={styles.ecran}>
+          <EcranChoisi {...contexte} />
+        </View>
+        {avecOnglets && (
+          <Onglets
+            actif={ongletDeRoute(route)}
+            nonLues={
+              typeof etat?.notifications_non_lues === "number" ? etat.notifications_non_lues : 0
+            }
+            surOnglet={(code) => {
+              if (code === "compte") lireProfil();
+              setRoute(routeDOnglet(code));
+            }}
+          />
+        )}
+        <Bandeau texte={bandeau} />
       </View>
-      {avecOnglets && (
-        <Onglets
-          actif={ongletDeRoute(route)}
-          nonLues={typeof etat?.notifications_non_lues === "number" ? etat.notifications_non_lues : 0}
-          surOnglet={(code) => {
-            if (code === "compte") lireProfil();
-            setRoute(routeDOnglet(code));
-          }}
-        />
-      )}
-      <Bandeau texte={bandeau} />
-    </View>
+    </GardeErreur>
   );
 }
 

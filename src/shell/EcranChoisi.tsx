@@ -177,7 +177,10 @@ export function EcranChoisi(c: ContexteEcran) {
               c.setLocalisationActive(false);
             })
           }
-          surCompte={() => setRoute("compte")}
+          surCompte={() => {
+            c.lireProfil();
+            setRoute("compte");
+          }}
           surGains={() => setRoute("gains")}
           surSecurite={() => setRoute("securite")}
           surPapiers={() => setRoute("papiers")}

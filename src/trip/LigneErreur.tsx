@@ -3,10 +3,17 @@ import { StyleSheet, Text } from "react-native";
 
 import { polices, ui } from "../theme/theme";
 
-export function LigneErreur({ texte }: { texte: string | null | undefined }) {
+export function LigneErreur({
+  texte,
+  centre = false,
+}: {
+  texte: string | null | undefined;
+  /** Centred lines, for a message under a centred block (the code pad). */
+  centre?: boolean;
+}) {
   if (typeof texte !== "string" || texte === "") return null;
   return (
-    <Text role="alert" style={styles.erreur}>
+    <Text role="alert" style={[styles.erreur, centre && styles.centre]}>
       {texte}
     </Text>
   );
@@ -19,4 +26,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 20,
   },
+  centre: { textAlign: "center" },
 });

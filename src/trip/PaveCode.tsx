@@ -92,7 +92,7 @@ export function PaveCode({
         )}
         {!!erreur && (
           <View style={styles.erreur}>
-            <LigneErreur texte={erreur} />
+            <LigneErreur texte={erreur} centre />
           </View>
         )}
         <View style={styles.clavier}>
