@@ -273,8 +273,12 @@ describe("signed in", () => {
     jest.spyOn(api, "deconnexion").mockResolvedValue({} as never);
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
     coffreTest.echouer(new Error("coffre verrouillé"));
-    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
-    await avancer(10);
+    const bouton = screen.getByRole("button", { name: "Se déconnecter" });
+    // The press and the whole sign-out in one act: its steps run on settled promises.
+    await act(async () => {
+      fireEvent.press(bouton);
+      await jest.advanceTimersByTimeAsync(10);
+    });
     expect(titreConnexion()).toBeTruthy();
     expect(await requete.lireJeton()).toBeNull();
   });
