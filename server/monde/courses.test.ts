@@ -708,6 +708,18 @@ describe("offers", () => {
     });
   });
 
+  it("take a coarse or glitchy fix as a position", async () => {
+    const c = await banc.connecte("moto");
+    const etat = await c.battre(6.3667, 2.4, {
+      precision_m: 250_000,
+      vitesse_kmh: 900,
+    });
+    expect(etat.en_ligne).toBe(true);
+    expect(
+      (await banc.piloter("GET", "/conducteurs/moto")).battements.dernier,
+    ).toMatchObject({ precision_m: 250_000, vitesse_kmh: 900 });
+  });
+
   it("arrive by themselves every 20 to 40 s in self-play", async () => {
     const autre = await monterBanc({ autonome: true });
     try {

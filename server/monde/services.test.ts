@@ -283,9 +283,24 @@ describe("address search", () => {
       "Marché Saint-Michel",
       "Marché Dantokpa",
     ]);
+    // A position as a phone reports it, with all its digits.
+    const precis = await c.ok(
+      "GET",
+      `/adresses?q=march&lat=${6.36712345678912}&lng=${2.42398765432198}`,
+    );
+    expect(precis.map((l: { texte: string }) => l.texte).slice(0, 2)).toEqual([
+      "Marché Saint-Michel",
+      "Marché Dantokpa",
+    ]);
     expect(await c.ok("GET", "/adresses?q=x")).toEqual([]);
     expect(
       (await c.appeler("GET", "/adresses?q=gare&lat=abc&lng=2.4")).statut,
+    ).toBe(422);
+    expect(
+      (await c.appeler("GET", "/adresses?q=gare&lat=0x10&lng=2.4")).statut,
+    ).toBe(422);
+    expect(
+      (await c.appeler("GET", "/adresses?q=gare&lat=95.5&lng=2.4")).statut,
     ).toBe(422);
     expect((await c.appeler("GET", "/adresses?q=gare&lat=6.3")).statut).toBe(
       422,

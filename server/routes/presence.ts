@@ -44,8 +44,10 @@ export function routesPresence(
         {
           latitude,
           longitude,
-          precision_m: nombreOuNull(0, 100_000),
-          vitesse_kmh: nombreOuNull(0, 500),
+          // A coarse fix (network location) can claim an accuracy of hundreds of km, and a
+          // glitch a wild speed: both are still a position, never a reason to refuse it.
+          precision_m: nombreOuNull(0, 1e9),
+          vitesse_kmh: nombreOuNull(0, 1e9),
         },
         ["latitude", "longitude"],
       ),

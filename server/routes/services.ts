@@ -35,10 +35,14 @@ const demandePanne = objet({
   ),
 });
 
+/** A decimal number as JavaScript writes one (a phone's fix may carry 15 digits or more). */
+const NOMBRE_DECIMAL = /^-?\d+(\.\d+)?(e[-+]?\d+)?$/i;
+
 function coordonnee(texteValeur: unknown, min: number, max: number): number {
   if (
     typeof texteValeur !== "string" ||
-    !/^-?\d{1,3}(\.\d{1,12})?$/.test(texteValeur)
+    texteValeur.length > 40 ||
+    !NOMBRE_DECIMAL.test(texteValeur)
   ) {
     throw new Refus(422, "Position illisible : lat et lng sont des nombres.");
   }
