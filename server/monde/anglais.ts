@@ -396,6 +396,7 @@ export const ANGLAIS: Record<string, string> = {
   "Plombier et électricien depuis quinze ans. Je travaille proprement et j'explique ce que je fais.":
     "Plumber and electrician for fifteen years. I work cleanly and explain what I do.",
   Plomberie: "Plumbing",
+  "{heures} h, {km} km compris": "{heures} h, {km} km included",
   Électricité: "Electrical work",
   "Très ponctuel, merci !": "Very punctual, thank you!",
   "Travail propre et rapide.": "Clean and quick work.",

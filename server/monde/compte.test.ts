@@ -227,6 +227,11 @@ describe("pro records", () => {
     });
     expect(f.avis_liste.length).toBeGreaterThan(0);
     expect(f.avis_liste[0].note).toBeGreaterThanOrEqual(1);
+    const en = await (await banc.connecte("pro", "en")).ok("GET", "/fiche");
+    expect(en.specialites.map((s: { libelle: string }) => s.libelle)).toEqual([
+      "Plumbing",
+      "Electrical work",
+    ]);
     expect(
       (await (await banc.connecte("moto")).appeler("GET", "/agenda")).statut,
     ).toBe(403);

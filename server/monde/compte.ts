@@ -420,8 +420,8 @@ export function fiche(c: Conducteur, langue: Langue): FichePublique {
       "Plombier et électricien depuis quinze ans. Je travaille proprement et j'explique ce que je fais.",
     ),
     specialites: [
-      { code: "PLOMBERIE", libelle: "Plomberie" },
-      { code: "ELECTRICITE", libelle: "Électricité" },
+      { code: "PLOMBERIE", libelle: libelle(langue, "Plomberie") },
+      { code: "ELECTRICITE", libelle: libelle(langue, "Électricité") },
     ],
     photos_travaux: [
       "photos/travaux-1.png",

@@ -497,6 +497,12 @@ describe("a whole trip of each trade", () => {
       heures: 3,
       km_inclus: 40,
     });
+    const formule = (etat: Etat) =>
+      etat.course!.details.find((d) => d.nom === "formule")?.valeur;
+    expect(formule(await f.c.ok("GET", "/moi"))).toBe("3 h, 40 km compris");
+    f.c.langue = "en";
+    expect(formule(await f.c.ok("GET", "/moi"))).toBe("3 h, 40 km included");
+    f.c.langue = "fr";
     const etat: Etat = await f.c.ok(
       "POST",
       `/courses/${f.course.id}/embarquer`,

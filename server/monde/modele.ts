@@ -39,6 +39,8 @@ export interface Detail {
   valeur: string;
   brut: string | number | null;
   type: "TEXTE" | "TELEPHONE";
+  /** When set, `valeur` is a text with these placeholders, translated when rendered. */
+  valeurs?: Record<string, string | number>;
 }
 
 /** Everything an offer promises; the trip is built from it when the driver accepts. */

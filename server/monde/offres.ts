@@ -387,7 +387,17 @@ const BUILDERS: Record<CodeMetier, (ctx: ContexteOffre) => Projet> = {
       km_inclus: 40,
       etapes,
     };
-    p.details = [detail("formule", "Formule", `${heures} h, 40 km compris`)];
+    p.details = [
+      {
+        ...detail(
+          "formule",
+          "Formule",
+          "{heures} h, {km} km compris",
+          `${heures} h, 40 km compris`,
+        ),
+        valeurs: { heures, km: 40 },
+      },
+    ];
     return p;
   },
   INTERVENTION(ctx) {

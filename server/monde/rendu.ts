@@ -81,7 +81,9 @@ function rendreDetails(details: Detail[], langue: Langue): LigneDetail[] {
     valeur:
       d.nom === "budget" && typeof d.brut === "number"
         ? francs(d.brut, langue)
-        : libelle(langue, d.valeur),
+        : d.valeurs
+          ? tr(langue, d.valeur, d.valeurs)
+          : libelle(langue, d.valeur),
     brut: d.brut,
     type: d.type,
   }));
