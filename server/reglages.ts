@@ -27,8 +27,9 @@ export interface Reglages {
   limiteCorps: number;
   /** Largest uploaded photo, in bytes. */
   limitePhoto: number;
-  /** How many uploaded photos are kept in memory (oldest dropped first). */
+  /** How many uploaded photos, and how many bytes of them, are kept in memory (oldest dropped first). */
   photosMax: number;
+  photosOctetsMax: number;
   /** Fastify's request log. */
   journal: boolean;
 }
@@ -47,6 +48,7 @@ export function reglagesParDefaut(): Reglages {
     limiteCorps: 64 * 1024,
     limitePhoto: 5 * 1024 * 1024,
     photosMax: 300,
+    photosOctetsMax: 200 * 1024 * 1024,
     journal: false,
   };
 }

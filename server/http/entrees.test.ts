@@ -478,6 +478,7 @@ const CAS: Cas[] = [
   ["an unknown path", "GET", "/inconnu", undefined, 404],
   ["a heartbeat read with GET", "GET", "/battement", undefined, 405],
   ["the state deleted", "DELETE", "/moi", undefined, 405],
+  ["a known path with a trailing slash", "GET", "/moi/", undefined, 404],
 ];
 
 function chemin(c: string): string {
@@ -575,6 +576,26 @@ describe("strict input", () => {
       ),
     );
     expect(bruits.every((r) => r.statut >= 400 && r.statut < 500)).toBe(true);
+    expect((await moi.appeler("GET", "/moi")).statut).toBe(200);
+  });
+
+  it.each([
+    [
+      "cut short",
+      "multipart/form-data; boundary=LIMITE",
+      '--LIMITE\r\nContent-Disposition: form-data; name="fichier"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\xff',
+    ],
+    ["without its boundary", "multipart/form-data", "--LIMITE\r\n\r\n"],
+  ])("answers 400 to a photo form %s, and keeps serving", async (_cas, type, corps) => {
+    const avant = banc.monde.photos.nombre;
+    const r = await fetch(`${moi.base}/api/conducteur/services/photo`, {
+      method: "POST",
+      headers: { ...moi.entetes(false), "Content-Type": type },
+      body: corps,
+    });
+    expect(r.status).toBe(400);
+    expect(((await r.json()) as { detail: string }).detail).toBe("Envoi de photo illisible.");
+    expect(banc.monde.photos.nombre).toBe(avant);
     expect((await moi.appeler("GET", "/moi")).statut).toBe(200);
   });
 

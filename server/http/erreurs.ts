@@ -179,7 +179,7 @@ export function installerIntrouvable(app: FastifyInstance): void {
         r.url
           .replace(/[.+?^${}()|[\]\\]/g, "\\$&")
           .replace(/:[A-Za-z_]\w*/g, "[^/]+") +
-        "/?$",
+        "$",
     );
     for (const m of [r.method].flat())
       routes.push({ methode: String(m), motif });

@@ -72,6 +72,7 @@ export const ANGLAIS: Record<string, string> = {
     "Unreadable day: write it YYYY-MM-DD.",
   "Sans scan, le corps est exactement { sans_scan: true }.":
     "Without scan, the body is exactly { sans_scan: true }.",
+  "Envoi de photo illisible.": "Unreadable photo upload.",
   "Envoyez la photo dans le champ « fichier ».":
     'Send the photo in the field "fichier".',
   "Ce fichier n'est pas une image (JPEG, PNG, WebP, GIF ou HEIC).":

@@ -35,7 +35,7 @@ export class Monde {
 
   constructor(public reglages: Reglages) {
     this.hasard = new Hasard(reglages.graine);
-    this.photos = new StockPhotos(reglages.photosMax);
+    this.photos = new StockPhotos(reglages.photosMax, reglages.photosOctetsMax);
     fixerImages(this.photos);
     this.reinitialiser();
   }

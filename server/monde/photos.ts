@@ -52,14 +52,25 @@ export class StockPhotos {
   private photos = new Map<string, Photo>();
   private fixes = new Map<string, Photo>();
 
-  constructor(private max: number) {}
+  private octets = 0;
+
+  /** At most `max` uploaded photos and `octetsMax` bytes of them; the oldest go first. */
+  constructor(
+    private max: number,
+    private octetsMax: number,
+  ) {}
 
   /** Keeps an uploaded photo; returns its reference ("photos/<name>"). */
   ajouter(octets: Buffer, type: string, proprietaire: string): string {
     const nom = `ph_${randomBytes(12).toString("base64url")}.${EXTENSIONS[type] ?? "img"}`;
     this.photos.set(nom, { octets, type, proprietaire });
-    while (this.photos.size > this.max) {
+    this.octets += octets.length;
+    while (
+      this.photos.size > 1 &&
+      (this.photos.size > this.max || this.octets > this.octetsMax)
+    ) {
       const plusVieille = this.photos.keys().next().value as string;
+      this.octets -= this.photos.get(plusVieille)!.octets.length;
       this.photos.delete(plusVieille);
     }
     return `photos/${nom}`;
@@ -83,6 +94,12 @@ export class StockPhotos {
 
   vider(): void {
     this.photos.clear();
+    this.octets = 0;
+  }
+
+  /** Bytes of the uploaded photos kept. */
+  get taille(): number {
+    return this.octets;
   }
 
   get nombre(): number {

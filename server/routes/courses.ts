@@ -152,13 +152,22 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
     const c = moi(req);
     let octets: Buffer | null = null;
     // Every part is read, so that a second file hits the one-file limit (413).
-    for await (const part of req.parts()) {
-      if (part.type !== "file") continue;
-      if (part.fieldname !== "fichier") {
-        part.file.resume();
-        throw new Refus(422, "Envoyez la photo dans le champ « fichier ».");
+    try {
+      for await (const part of req.parts()) {
+        if (part.type !== "file") continue;
+        if (part.fieldname !== "fichier") {
+          part.file.resume();
+          throw new Refus(422, "Envoyez la photo dans le champ « fichier ».");
+        }
+        octets = await part.toBuffer();
       }
-      octets = await part.toBuffer();
+    } catch (e) {
+      // Our refusals and the upload limits (FST_…) keep their answer; a form the parser
+      // cannot read (cut short, no boundary) is the client's fault, not the server's.
+      const code = (e as { code?: unknown }).code;
+      if (e instanceof Refus || (typeof code === "string" && code.startsWith("FST_")))
+        throw e;
+      throw new Refus(400, "Envoi de photo illisible.");
     }
     if (!octets)
       throw new Refus(422, "Envoyez la photo dans le champ « fichier ».");
