@@ -3,13 +3,13 @@
 // build (/) and, in demo mode, the control API (/controle), the console and the payment page.
 import fs from "node:fs";
 import path from "node:path";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import { completerReglages, type Reglages } from "./reglages";
 import { Monde } from "./monde/monde";
-import { Refus } from "./monde/textes";
+import { langueDe, Refus, tr } from "./monde/textes";
 import { installerErreurs, installerIntrouvable } from "./http/erreurs";
 import { authentifier, Suspendus } from "./http/auth";
 import type { Contexte } from "./http/contexte";
@@ -76,6 +76,12 @@ export async function creerServeur(
     bodyLimit: reglages.limiteCorps,
     forceCloseConnections: true,
     return503OnClosing: true,
+    // Refused before any route runs (a path with a broken %-encoding): a `detail` too.
+    frameworkErrors: (_erreur, req, reponse) => {
+      (reponse as FastifyReply)
+        .code(400)
+        .send({ detail: tr(langueDe(req.headers["x-langue"]), "Adresse illisible.") });
+    },
     ajv: {
       customOptions: {
         coerceTypes: false,

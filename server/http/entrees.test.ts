@@ -479,6 +479,7 @@ const CAS: Cas[] = [
   ["a heartbeat read with GET", "GET", "/battement", undefined, 405],
   ["the state deleted", "DELETE", "/moi", undefined, 405],
   ["a known path with a trailing slash", "GET", "/moi/", undefined, 404],
+  ["a path with a broken %-encoding", "GET", "/courses/%E0%A4%A", undefined, 400],
 ];
 
 function chemin(c: string): string {

@@ -73,6 +73,7 @@ export const ANGLAIS: Record<string, string> = {
   "Sans scan, le corps est exactement { sans_scan: true }.":
     "Without scan, the body is exactly { sans_scan: true }.",
   "Envoi de photo illisible.": "Unreadable photo upload.",
+  "Adresse illisible.": "Unreadable address.",
   "Envoyez la photo dans le champ « fichier ».":
     'Send the photo in the field "fichier".',
   "Ce fichier n'est pas une image (JPEG, PNG, WebP, GIF ou HEIC).":
