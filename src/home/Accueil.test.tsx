@@ -5,6 +5,7 @@ import * as React from "react";
 import type { Etat } from "../api/etat";
 import { buildTest } from "../test/doubles/build";
 import { etatAleatoire } from "../test/etatsAleatoires";
+import { etatEssai } from "../test/presence";
 import {
   demarrerServeurTest,
   json,
@@ -59,19 +60,13 @@ afterEach(() => {
 });
 
 function etat(partiel: Partial<Etat> = {}): Etat {
-  return {
+  return etatEssai({
     en_ligne: false,
     zone: { latitude: 6.37, longitude: 2.405 },
     moyens_paiement: ["ESPECE"],
-    mobile_money: null,
-    solde_affiche: "12 500 F",
     gains_du_jour_affiche: "8 000 F",
-    recoit_des_offres: true,
-    papiers: { bloque: false, a_renouveler: [] },
-    disponible_jusqu_a: null,
-    notifications_non_lues: 0,
     ...partiel,
-  };
+  });
 }
 
 function proprietes(partiel: Partial<Proprietes> = {}): Proprietes {

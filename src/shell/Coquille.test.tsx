@@ -7,6 +7,7 @@ import type * as DoubleCoffre from "../test/doubles/coffre";
 import type * as DoubleCycle from "../test/doubles/cycle";
 import type * as DoubleErreurs from "../test/doubles/erreurs";
 import type * as DoubleNotifications from "../test/doubles/notifications";
+import { etatEssai } from "../test/presence";
 import type * as ModuleCoquille from "./Coquille";
 
 // The token, the snapshot and the other module-wide values live as long as the process: each
@@ -38,21 +39,11 @@ function charger(extra: Record<string, unknown> = {}, avant: () => void = () => 
   });
 }
 
-const ETAT = {
+const ETAT = etatEssai({
   en_ligne: false,
   zone: { latitude: 6.37, longitude: 2.405 },
-  offre: null,
-  course: null,
-  paiement: null,
   moyens_paiement: ["ESPECE"],
-  mobile_money: null,
-  solde_affiche: "12 500 F",
-  gains_du_jour_affiche: "3 000 F",
-  recoit_des_offres: true,
-  papiers: { bloque: false, a_renouveler: [] },
-  disponible_jusqu_a: null,
-  notifications_non_lues: 0,
-};
+});
 
 const OFFRE = {
   id: 41,

@@ -7,26 +7,16 @@ import type { Etat } from "../api/etat";
 import { nombreEcouteurs, instantaneActuel } from "../presence/presence";
 import { coffreTest } from "../test/doubles/coffre";
 import { positionTest } from "../test/doubles/position";
+import { etatEssai } from "../test/presence";
 import "../presence/tache";
 import { Coquille } from "./Coquille";
 
 jest.setTimeout(240_000);
 
-const ETAT = {
-  en_ligne: true,
+const ETAT: Etat = etatEssai({
   zone: { latitude: 6.37, longitude: 2.405 },
-  offre: null,
-  course: null,
-  paiement: null,
   moyens_paiement: ["ESPECE"],
-  mobile_money: null,
-  solde_affiche: "12 500 F",
-  gains_du_jour_affiche: "3 000 F",
-  recoit_des_offres: true,
-  papiers: { bloque: false, a_renouveler: [] },
-  disponible_jusqu_a: null,
-  notifications_non_lues: 0,
-} as unknown as Etat;
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
