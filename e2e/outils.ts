@@ -140,3 +140,36 @@ export interface VueConducteur {
   battements: { nombre: number; dernier: { latitude: number; longitude: number; le: number } | null };
   [cle: string]: unknown;
 }
+
+/**
+ * Runs axe-core on what the page shows and fails on any critical or serious violation.
+ * Moderate and minor ones are returned, so that a journey can list them.
+ */
+export async function auditer(page: Page, ou = ""): Promise<string[]> {
+  const source = await lireAxe();
+  const dejaLa = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== "undefined");
+  if (!dejaLa) await page.addScriptTag({ content: source });
+  const resultat = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (o: unknown) => Promise<AxeResultat> } }).axe;
+    interface AxeResultat {
+      violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
+    }
+    const r = await axe.run({ resultTypes: ["violations"] });
+    return r.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? "",
+      cibles: v.nodes.slice(0, 3).map((n) => JSON.stringify(n.target)),
+    }));
+  });
+  const graves = resultat.filter((v) => v.impact === "critical" || v.impact === "serious");
+  expect(graves, `axe ${ou}`).toEqual([]);
+  return resultat.map((v) => `${v.impact} ${v.id} ${v.cibles.join(" ")}`);
+}
+
+let axeSource: string | null = null;
+async function lireAxe(): Promise<string> {
+  if (axeSource) return axeSource;
+  const { readFile } = await import("node:fs/promises");
+  axeSource = await readFile(require.resolve("axe-core/axe.min.js"), "utf8");
+  return axeSource;
+}
