@@ -8,7 +8,7 @@ import { t, type CodeLangue } from "../config/langue";
 import type { Instantane } from "../presence/presence";
 import { passerEnLigne, passerHorsLigne } from "../presence/presence";
 import { Connexion } from "./Connexion";
-import { Accueil, EnCourse, Offre, Paiement, Securite, VersClient } from "./ecrans";
+import { Accueil, EnCourse, Gains, Offre, Paiement, Portefeuille, Securite, VersClient } from "./ecrans";
 import { Langue } from "./Langue";
 import { PageProvisoire } from "./PageProvisoire";
 import type { Choix, Route } from "./routage";
@@ -113,6 +113,14 @@ export function EcranChoisi(c: ContexteEcran) {
   const versCompte = () => setRoute("compte");
   switch (choix.route) {
     case "gains":
+      return (
+        <Gains
+          surRetirer={() => {
+            c.setRetourPortefeuille("gains");
+            setRoute("portefeuille");
+          }}
+        />
+      );
     case "notifications":
       return <PageProvisoire route={choix.route} />;
     case "compte":
@@ -123,6 +131,7 @@ export function EcranChoisi(c: ContexteEcran) {
           liens={[
             { route: "langue", libelle: t("Langue") },
             { route: "securite", libelle: t("Sécurité") },
+            { route: "portefeuille", libelle: t("Portefeuille") },
           ]}
           surAller={(route) => setRoute(route)}
         />
@@ -131,8 +140,7 @@ export function EcranChoisi(c: ContexteEcran) {
       return <Securite surRetour={versCompte} />;
     case "portefeuille":
       return (
-        <PageProvisoire
-          route="portefeuille"
+        <Portefeuille
           surRetour={() => {
             setRoute(c.retourPortefeuille);
             c.setRetourPortefeuille("compte");

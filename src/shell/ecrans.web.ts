@@ -13,6 +13,8 @@ export const Securite = differe(ecrans, (m) => m.Securite);
 export const EnCourse = differe(ecrans, (m) => m.EnCourse);
 export const Paiement = differe(ecrans, (m) => m.Paiement);
 export const VersClient = differe(ecrans, (m) => m.VersClient);
+export const Gains = differe(ecrans, (m) => m.Gains);
+export const Portefeuille = differe(ecrans, (m) => m.Portefeuille);
 
 let demande = false;
 

@@ -1,0 +1,426 @@
+// The earnings screen: the week as seven bars drawn to scale, the chosen day's figures, the
+// rating and the day's trips, and the way to the wallet. Every figure is the server's; the
+// screen only chooses which day to ask for.
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { LinearGradient } from "expo-linear-gradient";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { api } from "../api/catalogue";
+import { francs } from "../api/affichage";
+import { libelleMoyen } from "../api/moyens";
+import { ErreurApi } from "../api/requete";
+import { t } from "../config/langue";
+import { Appui } from "../controls/Appui";
+import { Bouton } from "../controls/Bouton";
+import { Carte } from "../controls/Carte";
+import { Vide } from "../controls/Vide";
+import { Corps, Gras, Petit, Titre } from "../theme/textes";
+import { couleurs, degrade, polices, ui } from "../theme/theme";
+import { etatChoisi } from "./choisi";
+import { lireGains } from "./lecture";
+import {
+  decaler,
+  echelle,
+  HAUTEUR_PISTE,
+  hauteurBarre,
+  laSemaine,
+  nombreGroupe,
+  nomDuJour,
+  texteNote,
+} from "./semaine";
+import type { CourseDuJour, JourSemaine, ReleveGains } from "./types";
+
+export interface ProprietesGains {
+  surRetirer: () => void;
+}
+
+/** "1 course", "0 course", "3 courses": the plural only above 1. */
+export function nombreCourses(n: number): string {
+  return n > 1 ? t("{n} courses", { n }) : t("{n} course", { n });
+}
+
+/** What a day's bar announces: its day, what the driver kept and the trips. */
+export function libelleBarre(j: JourSemaine): string {
+  return j.courses > 1
+    ? t("{jour} : {montant}, {n} courses", { jour: j.court, montant: francs(j.reste), n: j.courses })
+    : t("{jour} : {montant}, {n} course", { jour: j.court, montant: francs(j.reste), n: j.courses });
+}
+
+/** "(1 avis)", "(12 avis)". */
+function nombreAvis(n: number): string {
+  return n === 1 ? t("(1 avis)") : t("({n} avis)", { n });
+}
+
+/** The failure of a load as the driver reads it. */
+function messageEchec(e: unknown): string {
+  return e instanceof ErreurApi ? e.message : t("Gains illisibles.");
+}
+
+/** A figure on one line above its caption, both shrinking to fit. */
+export function Chiffre({ valeur, legende }: { valeur: string; legende: string }) {
+  return (
+    <View style={styles.chiffre}>
+      <Text style={styles.chiffreValeur} numberOfLines={1} adjustsFontSizeToFit>
+        {valeur}
+      </Text>
+      <Text style={styles.chiffreLegende} numberOfLines={1} adjustsFontSizeToFit>
+        {legende}
+      </Text>
+    </View>
+  );
+}
+
+function Barre({
+  j,
+  detaille,
+  futur,
+  plusGrand,
+  surChoisir,
+}: {
+  j: JourSemaine;
+  detaille: boolean;
+  futur: boolean;
+  plusGrand: number;
+  surChoisir: (jour: string) => void;
+}) {
+  return (
+    <Appui
+      role="button"
+      aria-label={libelleBarre(j)}
+      {...etatChoisi(detaille)}
+      aria-disabled={futur}
+      disabled={futur}
+      onPress={() => surChoisir(j.jour)}
+      echelle={0.94}
+      style={[styles.colonne, futur && styles.futur]}
+    >
+      <Text style={[styles.montantBarre, !detaille && styles.cache]} numberOfLines={1} adjustsFontSizeToFit>
+        {nombreGroupe(j.reste)}
+      </Text>
+      <View style={styles.piste}>
+        <View
+          testID={`barre-${j.jour}`}
+          style={[
+            styles.barre,
+            {
+              height: hauteurBarre(j.reste, plusGrand),
+              backgroundColor: detaille ? ui.accent : `${ui.accent}33`,
+            },
+          ]}
+        />
+      </View>
+      <Text style={[styles.court, detaille && styles.courtChoisi]} numberOfLines={1}>
+        {j.court}
+      </Text>
+    </Appui>
+  );
+}
+
+function LigneCourse({ c, premiere }: { c: CourseDuJour; premiere: boolean }) {
+  const moyen = c.moyen ? libelleMoyen(c.moyen) : t("sans paiement");
+  const nonAbouti = c.paiement !== null && c.paiement !== "REGLE" ? t(" (paiement non abouti)") : "";
+  return (
+    <View style={[styles.ligneCourse, !premiere && styles.separe]}>
+      <Gras style={styles.heure}>{c.heure}</Gras>
+      <View style={styles.flexible}>
+        <Corps numberOfLines={1} ellipsizeMode="tail">
+          {t("{depart} vers {arrivee}", { depart: c.depart || "?", arrivee: c.arrivee || "?" })}
+        </Corps>
+        <Petit numberOfLines={1}>{`${c.reference} \u00B7 ${moyen}${nonAbouti}`}</Petit>
+      </View>
+      <Gras>{francs(c.prix)}</Gras>
+    </View>
+  );
+}
+
+export function Gains({ surRetirer }: ProprietesGains) {
+  const haut = useSafeAreaInsets().top;
+  const [jourDemande, setJourDemande] = useState<string | undefined>(undefined);
+  const [releve, setReleve] = useState<ReleveGains | null>(null);
+  const [erreur, setErreur] = useState<string | null>(null);
+  const [enCours, setEnCours] = useState(false);
+  // Each load is numbered: only the answer to the latest one is taken, so a slow answer for
+  // a day left behind never replaces the day the driver chose since.
+  const derniere = useRef(0);
+  const ouvert = useRef(true);
+
+  const charger = useCallback((jour: string | undefined) => {
+    const numero = ++derniere.current;
+    Promise.resolve()
+      .then(() => {
+        if (ouvert.current) setEnCours(true);
+        return api.gains(jour);
+      })
+      .then(lireGains)
+      .then(
+        (lu) => {
+          if (!ouvert.current || numero !== derniere.current) return;
+          setReleve(lu);
+          setErreur(null);
+        },
+        (e: unknown) => {
+          if (!ouvert.current || numero !== derniere.current) return;
+          setErreur(messageEchec(e));
+        },
+      )
+      .finally(() => {
+        if (ouvert.current && numero === derniere.current) setEnCours(false);
+      });
+  }, []);
+
+  useEffect(() => {
+    ouvert.current = true;
+    return () => {
+      ouvert.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    charger(jourDemande);
+  }, [charger, jourDemande]);
+
+  const debut = releve?.semaine[0]?.jour;
+  const suivanteInterdite =
+    releve !== null && debut !== undefined && decaler(debut, 7) > releve.aujourd_hui;
+  const totalGarde = releve?.semaine.reduce((s, j) => s + j.reste, 0) ?? 0;
+  const totalCourses = releve?.semaine.reduce((s, j) => s + j.courses, 0) ?? 0;
+  const plusGrand = echelle(releve?.semaine.map((j) => j.reste) ?? []);
+
+  function aller(jour: string) {
+    setJourDemande(jour);
+    // The same day asked again (its bar pressed twice) still reads it again.
+    if (jour === jourDemande) charger(jour);
+  }
+
+  return (
+    <View style={styles.ecran}>
+      <StatusBar barStyle="dark-content" />
+      <ScrollView
+        style={styles.flexible}
+        contentContainerStyle={[styles.contenu, { paddingTop: haut + 14 }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={enCours}
+            onRefresh={() => charger(jourDemande)}
+            colors={[ui.accent]}
+            tintColor={ui.accent}
+          />
+        }
+      >
+        <View style={styles.entete}>
+          <Titre role="heading" style={styles.titre}>
+            {t("Gains")}
+          </Titre>
+          <View style={styles.semaine}>
+            <Appui
+              role="button"
+              aria-label={t("Semaine précédente")}
+              onPress={() => {
+                if (debut) aller(decaler(debut, -7));
+              }}
+              echelle={0.9}
+              style={styles.fleche}
+            >
+              <MaterialCommunityIcons name="chevron-left" size={26} color={ui.texte} />
+            </Appui>
+            <Gras style={styles.etiquetteSemaine} numberOfLines={1}>
+              {laSemaine(debut)}
+            </Gras>
+            <Appui
+              role="button"
+              aria-label={t("Semaine suivante")}
+              aria-disabled={suivanteInterdite}
+              disabled={suivanteInterdite}
+              onPress={() => {
+                if (debut) aller(decaler(debut, 7));
+              }}
+              echelle={0.9}
+              style={[styles.fleche, suivanteInterdite && styles.inactive]}
+            >
+              <MaterialCommunityIcons name="chevron-right" size={26} color={ui.texte} />
+            </Appui>
+          </View>
+        </View>
+
+        {erreur !== null && (
+          <View style={styles.erreur}>
+            <Gras role="alert" couleur={couleurs.laterite} style={styles.flexible}>
+              {erreur}
+            </Gras>
+            <Appui
+              role="button"
+              aria-label={t("Réessayer")}
+              disabled={enCours}
+              onPress={() => charger(jourDemande)}
+              style={styles.reessayer}
+            >
+              <Text style={styles.lien}>{t("Réessayer")}</Text>
+            </Appui>
+          </View>
+        )}
+
+        <View style={styles.carteSemaine}>
+          <LinearGradient
+            colors={degrade}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.degrade}
+          />
+          <Text style={styles.semaineLegende}>{t("Cette semaine, vous gardez")}</Text>
+          <Text style={styles.semaineTotal} numberOfLines={1} adjustsFontSizeToFit>
+            {releve ? francs(totalGarde) : "\u2026"}
+          </Text>
+          <Text style={styles.semaineDetail}>
+            {releve
+              ? `${nombreCourses(totalCourses)} \u00B7 ${t("encaissé {montant}", {
+                  montant: releve.semaine_encaisse_affiche,
+                })}`
+              : ""}
+          </Text>
+        </View>
+
+        {releve && (
+          <>
+            <Carte style={styles.carteBarres}>
+              {releve.semaine.map((j) => (
+                <Barre
+                  key={j.jour}
+                  j={j}
+                  detaille={j.jour === releve.jour}
+                  futur={j.jour > releve.aujourd_hui}
+                  plusGrand={plusGrand}
+                  surChoisir={aller}
+                />
+              ))}
+            </Carte>
+
+            <Carte style={styles.carteJour}>
+              <Gras role="heading" style={styles.titreJour}>
+                {nomDuJour(releve.jour, releve.aujourd_hui)}
+              </Gras>
+              <View style={styles.chiffres}>
+                <Chiffre valeur={String(releve.du_jour.courses)} legende={t("courses")} />
+                <Chiffre valeur={releve.du_jour.encaisse_affiche} legende={t("encaissés")} />
+                <Chiffre valeur={releve.du_jour.commissions_affichees} legende={t("commissions")} />
+              </View>
+              <View style={[styles.reste, styles.separe]}>
+                <Corps style={styles.flexible}>{t("Il vous reste")}</Corps>
+                <Text style={styles.resteMontant}>{releve.du_jour.reste_affiche}</Text>
+              </View>
+            </Carte>
+
+            <Bouton texte={t("Retirer vers mon mobile money")} surAppui={surRetirer} />
+
+            <Carte style={styles.carteNote}>
+              <MaterialCommunityIcons name="star" size={28} color={ui.ambre} />
+              <View style={styles.flexible}>
+                <Gras>{t("Votre note")}</Gras>
+                {releve.note.moyenne !== null ? (
+                  <Petit>{nombreAvis(releve.note.nombre)}</Petit>
+                ) : (
+                  <Petit>
+                    {releve.note.nombre > 1
+                      ? t("{n} avis pour l'instant : elle s'affiche à partir de {minimum} avis.", {
+                          n: releve.note.nombre,
+                          minimum: releve.note.minimum,
+                        })
+                      : releve.note.nombre === 1
+                        ? t("1 avis pour l'instant : elle s'affiche à partir de {minimum} avis.", {
+                            minimum: releve.note.minimum,
+                          })
+                        : t("Pas encore d'avis : elle s'affiche à partir de {minimum} avis.", {
+                          minimum: releve.note.minimum,
+                        })}
+                  </Petit>
+                )}
+              </View>
+              {releve.note.moyenne !== null && (
+                <Text style={styles.note}>
+                  {t("{note} sur 5", { note: texteNote(releve.note.moyenne) })}
+                </Text>
+              )}
+            </Carte>
+
+            <Text role="heading" style={styles.rubrique}>
+              {t("Courses du jour")}
+            </Text>
+            {releve.courses.length === 0 ? (
+              <Vide icone="calendar-blank-outline" texte={t("Aucune course terminée ce jour-là.")} />
+            ) : (
+              <Carte style={styles.carteCourses}>
+                {releve.courses.map((c, i) => (
+                  <LigneCourse key={c.reference} c={c} premiere={i === 0} />
+                ))}
+              </Carte>
+            )}
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: ui.fond },
+  flexible: { flex: 1 },
+  contenu: { paddingHorizontal: 20, paddingBottom: 32, gap: 14 },
+  entete: { gap: 6 },
+  titre: { fontSize: 28, lineHeight: 34, color: ui.texte },
+  semaine: { flexDirection: "row", alignItems: "center", gap: 8 },
+  fleche: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: couleurs.blanc,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  inactive: { opacity: 0.35 },
+  etiquetteSemaine: { flex: 1, textAlign: "center", color: ui.texte },
+  erreur: { flexDirection: "row", alignItems: "center", gap: 12 },
+  reessayer: { minHeight: 44, minWidth: 44, justifyContent: "center" },
+  lien: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 16,
+    color: ui.texte,
+    textDecorationLine: "underline",
+  },
+  carteSemaine: { borderRadius: 22, padding: 20, overflow: "hidden", gap: 4 },
+  degrade: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
+  semaineLegende: { fontFamily: polices.texteGras, fontSize: 16, color: couleurs.blanc },
+  semaineTotal: { fontFamily: polices.titre, fontSize: 38, lineHeight: 46, color: couleurs.blanc },
+  semaineDetail: { fontFamily: polices.texteGras, fontSize: 15, minHeight: 20, color: couleurs.blanc },
+  carteBarres: { flexDirection: "row", paddingHorizontal: 4, paddingVertical: 12 },
+  colonne: { flex: 1, minWidth: 44, alignItems: "center", gap: 6 },
+  futur: { opacity: 0.4 },
+  montantBarre: { fontFamily: polices.titreMoyen, fontSize: 11, color: ui.texte, maxWidth: "100%" },
+  cache: { opacity: 0 },
+  piste: { height: HAUTEUR_PISTE, justifyContent: "flex-end" },
+  barre: { width: 22, borderRadius: 6 },
+  court: { fontFamily: polices.texte, fontSize: 13, color: ui.doux },
+  courtChoisi: { fontFamily: polices.titreMoyen, color: ui.accent },
+  carteJour: { gap: 12 },
+  titreJour: { fontSize: 19, color: ui.texte },
+  chiffres: { flexDirection: "row", gap: 8 },
+  chiffre: { flex: 1, alignItems: "center" },
+  chiffreValeur: { fontFamily: polices.titre, fontSize: 20, color: ui.texte },
+  chiffreLegende: { fontFamily: polices.texte, fontSize: 13, color: ui.doux },
+  reste: { flexDirection: "row", alignItems: "center", paddingTop: 12 },
+  resteMontant: { fontFamily: polices.titre, fontSize: 22, color: ui.enLigne },
+  separe: { borderTopWidth: 1, borderTopColor: ui.ligne },
+  carteNote: { flexDirection: "row", alignItems: "center", gap: 12 },
+  note: { fontFamily: polices.titre, fontSize: 18, color: ui.texte },
+  rubrique: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 14,
+    letterSpacing: 0.6,
+    color: ui.doux,
+    textTransform: "uppercase",
+    marginTop: 4,
+  },
+  carteCourses: { paddingVertical: 0 },
+  ligneCourse: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 12 },
+  heure: { minWidth: 48, color: ui.texte },
+});

@@ -1,0 +1,211 @@
+// The wallet: the balance (red when it no longer allows offers), the withdrawal block and
+// the latest movements of the balance.
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { LinearGradient } from "expo-linear-gradient";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { api } from "../api/catalogue";
+import { ErreurApi } from "../api/requete";
+import { aTraduire, locale, t } from "../config/langue";
+import { Appui } from "../controls/Appui";
+import { Carte } from "../controls/Carte";
+import { Page } from "../controls/Page";
+import { Gras, Petit } from "../theme/textes";
+import { couleurs, degrade, polices, ui } from "../theme/theme";
+import { BlocRetrait } from "./BlocRetrait";
+import { lirePortefeuille } from "./lecture";
+import type { Mouvement, RelevePortefeuille } from "./types";
+
+const FOND_SANS_OFFRES = ["#B8452A", "#8E2F1B"] as const;
+const FOND_NORMAL = ["#2E3238", "#1C1F24"] as const;
+
+const LIBELLES: Record<string, string> = {
+  RECHARGE: aTraduire("Recharge"),
+  COMMISSION: aTraduire("Commission"),
+  GAIN: aTraduire("Gain (payé par mobile money)"),
+  RETRAIT: aTraduire("Retrait"),
+  RETRAIT_ANNULE: aTraduire("Retrait annulé, rendu"),
+  AJUSTEMENT_CREDIT: aTraduire("Correction"),
+  AJUSTEMENT_DEBIT: aTraduire("Correction"),
+};
+
+/** The label of a movement's kind; an unknown kind reads as its code. */
+export function libelleMouvement(type: string): string {
+  return Object.prototype.hasOwnProperty.call(LIBELLES, type) ? t(LIBELLES[type]) : type;
+}
+
+/** The local calendar date of an instant, as 03/09/2025 in both languages; null if unreadable. */
+export function dateNumerique(le: string): string | null {
+  const d = new Date(le);
+  if (Number.isNaN(d.getTime())) return null;
+  return new Intl.DateTimeFormat(locale(), { day: "2-digit", month: "2-digit", year: "numeric" }).format(d);
+}
+
+/** What is written under a movement's label: the reason, then its date. */
+export function sousLigne(m: Mouvement): string {
+  const date = m.le ? dateNumerique(m.le) : null;
+  if (m.motif && date) return `${m.motif}, ${date}`;
+  return m.motif ?? date ?? "";
+}
+
+function LigneMouvement({ m, premiere }: { m: Mouvement; premiere: boolean }) {
+  const pris = m.sens < 0;
+  const couleur = pris ? ui.alerte : ui.enLigne;
+  const detail = sousLigne(m);
+  return (
+    <View style={[styles.mouvement, !premiere && styles.separe]}>
+      <View style={[styles.badge, { backgroundColor: pris ? "#FBE3DC" : "#DDF3E6" }]}>
+        <MaterialCommunityIcons
+          name={pris ? "arrow-top-right" : "arrow-bottom-left"}
+          size={18}
+          color={couleur}
+        />
+      </View>
+      <View style={styles.flexible}>
+        <Gras>{libelleMouvement(m.type)}</Gras>
+        {detail !== "" && <Petit numberOfLines={2}>{detail}</Petit>}
+      </View>
+      <Text style={[styles.montant, { color: couleur }]}>
+        {`${pris ? "\u2212" : "+"}${m.montant_affiche}`}
+      </Text>
+    </View>
+  );
+}
+
+export interface ProprietesPortefeuille {
+  surRetour: () => void;
+}
+
+export function Portefeuille({ surRetour }: ProprietesPortefeuille) {
+  const [releve, setReleve] = useState<RelevePortefeuille | null>(null);
+  const [erreur, setErreur] = useState<string | null>(null);
+  const ouvert = useRef(true);
+  // The wallet is read again after each withdrawal action: only the latest read is taken.
+  const derniere = useRef(0);
+
+  const charger = useCallback(() => {
+    const numero = ++derniere.current;
+    Promise.resolve()
+      .then(() => api.portefeuille())
+      .then(lirePortefeuille)
+      .then(
+        (r) => {
+          if (!ouvert.current || numero !== derniere.current) return;
+          setReleve(r);
+          setErreur(null);
+        },
+        (e: unknown) => {
+          if (!ouvert.current || numero !== derniere.current) return;
+          setErreur(e instanceof ErreurApi ? e.message : t("Portefeuille illisible."));
+        },
+      );
+  }, []);
+
+  useEffect(() => {
+    ouvert.current = true;
+    charger();
+    return () => {
+      ouvert.current = false;
+    };
+  }, [charger]);
+
+  const sansOffres = releve !== null && !releve.recoit_des_offres;
+
+  return (
+    <Page titre={t("Portefeuille")} surRetour={surRetour}>
+      <View style={styles.solde}>
+        <LinearGradient
+          colors={sansOffres ? FOND_SANS_OFFRES : FOND_NORMAL}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.fond}
+        />
+        {!sansOffres && (
+          <LinearGradient
+            colors={degrade}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.rond}
+          />
+        )}
+        <Text style={styles.soldeLegende}>{t("Solde")}</Text>
+        <Text style={styles.soldeMontant} numberOfLines={1} adjustsFontSizeToFit>
+          {releve ? releve.solde_affiche : "\u2026"}
+        </Text>
+        <Text style={styles.soldeTexte}>
+          {sansOffres
+            ? t("Sous 0 F, aucune offre ne vous est proposée. Rechargez auprès de l'exploitant.")
+            : t("Chaque course payée en cash retire sa commission ici. Sous 0 F, plus d'offres.")}
+        </Text>
+      </View>
+
+      {erreur !== null && (
+        <View style={styles.erreur}>
+          <Gras role="alert" couleur={couleurs.laterite} style={styles.flexible}>
+            {erreur}
+          </Gras>
+          <Appui role="button" aria-label={t("Réessayer")} onPress={charger} style={styles.reessayer}>
+            <Text style={styles.lien}>{t("Réessayer")}</Text>
+          </Appui>
+        </View>
+      )}
+
+      <BlocRetrait surChange={charger} />
+
+      <Text role="heading" style={styles.rubrique}>
+        {t("Derniers mouvements")}
+      </Text>
+      {releve &&
+        (releve.mouvements.length === 0 ? (
+          <Petit>{t("Aucun mouvement pour l'instant.")}</Petit>
+        ) : (
+          <Carte style={styles.mouvements}>
+            {releve.mouvements.map((m, i) => (
+              <LigneMouvement key={`${i}-${m.type}-${m.le ?? ""}`} m={m} premiere={i === 0} />
+            ))}
+          </Carte>
+        ))}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  flexible: { flex: 1 },
+  solde: { borderRadius: 22, padding: 20, gap: 6, overflow: "hidden" },
+  fond: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
+  rond: {
+    position: "absolute",
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    right: -50,
+    top: -60,
+    opacity: 0.35,
+    pointerEvents: "none",
+  },
+  soldeLegende: { fontFamily: polices.texteGras, fontSize: 16, color: couleurs.blanc },
+  soldeMontant: { fontFamily: polices.titre, fontSize: 38, lineHeight: 46, color: couleurs.blanc },
+  soldeTexte: { fontFamily: polices.texte, fontSize: 15, lineHeight: 21, color: couleurs.blanc },
+  erreur: { flexDirection: "row", alignItems: "center", gap: 12 },
+  reessayer: { minHeight: 44, minWidth: 44, justifyContent: "center" },
+  lien: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 16,
+    color: ui.texte,
+    textDecorationLine: "underline",
+  },
+  rubrique: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 14,
+    letterSpacing: 0.6,
+    color: ui.doux,
+    textTransform: "uppercase",
+    marginTop: 6,
+  },
+  mouvements: { paddingVertical: 0 },
+  mouvement: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 12 },
+  badge: { width: 34, height: 34, borderRadius: 8, alignItems: "center", justifyContent: "center" },
+  montant: { fontFamily: polices.titre, fontSize: 19 },
+  separe: { borderTopWidth: 1, borderTopColor: ui.ligne },
+});
