@@ -1,6 +1,7 @@
 // Payments, wallet, withdrawals and earnings, over HTTP.
 import type { Etat } from "../../src/api/etat";
 import { monterBanc, DEBUT, type Banc, type Client } from "../test/outils";
+import { SOURCES_GAINS, type EntreeGains } from "./argent";
 
 let banc: Banc;
 beforeAll(async () => {
@@ -319,6 +320,25 @@ describe("withdrawals", () => {
     expect(solde()).toBe(avant);
   });
 
+  it("refused say why, in the driver's language, and take nothing", async () => {
+    const c = await banc.connecte("moto");
+    const avant = solde();
+    const trop = await c.appeler("POST", "/retraits", { montant: avant + 1, numero: null });
+    expect(trop.corps.detail).toBe(`C'est plus que votre solde : ${avant} F au plus.`);
+    await c.ok("POST", "/retraits", { montant: 1000, numero: null });
+    const encore = await c.appeler("POST", "/retraits", { montant: 1000, numero: null });
+    expect(encore.statut).toBe(409);
+    expect(encore.corps.detail).toBe(
+      "Un retrait est déjà en cours : annulez-le ou attendez qu'il soit versé.",
+    );
+    expect(solde()).toBe(avant - 1000);
+    const en = await banc.connecte("moto", "en");
+    const anglais = await en.appeler("POST", "/retraits", { montant: 1000, numero: null });
+    expect(anglais.corps.detail).toBe(
+      "A withdrawal is already under way: cancel it or wait until it is paid out.",
+    );
+  });
+
   it("of the whole balance stop the offers; once paid out they cannot be cancelled", async () => {
     const c = await banc.connecte("moto");
     const r = await c.ok("POST", "/retraits", {
@@ -407,4 +427,93 @@ describe("earnings", () => {
       expect((await c.appeler("GET", `/gains?jour=${jour}`)).statut).toBe(422);
     },
   );
+});
+
+describe("money following the finished trips", () => {
+  it("a cash trip and a mobile-money trip: both on today's bar and in the day's trips, with the wallet's signs", async () => {
+    const cash = await courseABord();
+    const avant = solde();
+    const gainsAvant = await cash.c.ok("GET", "/gains");
+    await cash.c.ok("POST", `/courses/${cash.id}/terminer`, { moyen: "ESPECE" });
+    const { course } = await banc.piloter("POST", "/conducteurs/moto/course", {
+      metier: "COURSE",
+      statut: "A_BORD",
+    });
+    await cash.c.ok("POST", `/courses/${course.id}/terminer`, {
+      moyen: "MOBILE_MONEY",
+      operateur: "MTN_BJ",
+      telephone: "0197554433",
+    });
+    const portefeuilleAvant = await cash.c.ok("GET", "/portefeuille");
+    expect(portefeuilleAvant.mouvements[0]).toMatchObject({ type: "COMMISSION", sens: -1 });
+    expect(solde()).toBe(avant - cash.commission);
+
+    await banc.piloter("POST", "/conducteurs/moto/paiement/regler");
+    expect(solde()).toBe(avant - cash.commission + course.prix - course.commission);
+    const mouvements = (await cash.c.ok("GET", "/portefeuille")).mouvements;
+    expect(mouvements.slice(0, 2)).toEqual([
+      expect.objectContaining({ type: "GAIN", sens: 1, montant_affiche: expect.stringMatching(/F$/) }),
+      expect.objectContaining({ type: "COMMISSION", sens: -1 }),
+    ]);
+
+    const g = await cash.c.ok("GET", "/gains");
+    const aujourdhui = g.semaine.find((j: { jour: string }) => j.jour === g.aujourd_hui);
+    const hier = gainsAvant.semaine.find((j: { jour: string }) => j.jour === g.aujourd_hui);
+    expect(aujourdhui.courses).toBe(hier.courses + 2);
+    expect(aujourdhui.reste).toBe(
+      hier.reste + cash.prix - cash.commission + course.prix - course.commission,
+    );
+    // The latest first.
+    expect(g.courses.slice(0, 2)).toEqual([
+      expect.objectContaining({ moyen: "MOBILE_MONEY", paiement: "REGLE", prix: course.prix }),
+      expect.objectContaining({ moyen: "ESPECE", paiement: "REGLE", prix: cash.prix }),
+    ]);
+  });
+
+  it("a cash commission that takes the balance below 0 F stops the offers, and the state says so", async () => {
+    await banc.piloter("POST", "/conducteurs/moto/solde", { action: "vider" });
+    await banc.piloter("POST", "/conducteurs/moto/solde", { action: "remplir", montant: 1 });
+    const t = await courseABord();
+    const etat: Etat = await t.c.ok("POST", `/courses/${t.id}/terminer`, { moyen: "ESPECE" });
+    expect(solde()).toBe(1 - t.commission);
+    expect(solde()).toBeLessThan(0);
+    expect(etat.recoit_des_offres).toBe(false);
+    expect((await t.c.ok("GET", "/portefeuille")).recoit_des_offres).toBe(false);
+    const offre = await banc.controle("POST", "/conducteurs/moto/offre", { metier: "COURSE" });
+    expect(offre.statut).toBe(409);
+    expect(offre.corps.detail).toMatch(/Solde épuisé/);
+    expect((await t.c.ok("GET", "/retraits")).retirable).toBe(0);
+    expect(
+      (await t.c.appeler("POST", "/retraits", { montant: 1000, numero: null })).statut,
+    ).toBe(422);
+    await banc.piloter("POST", "/conducteurs/moto/solde", { action: "remplir", montant: 5000 });
+    expect((await t.c.ok("GET", "/moi")).recoit_des_offres).toBe(true);
+  });
+
+  it("count every source of finished work in the week, the day and the home's figure", async () => {
+    const c = await banc.connecte("moto");
+    const avant = await c.ok("GET", "/gains");
+    const autre: EntreeGains = {
+      reference: "TR-1",
+      fin: DEBUT - 3600_000,
+      depart: "Cotonou",
+      arrivee: "Porto-Novo",
+      prix: 6000,
+      commission: 600,
+      moyen: "ESPECE",
+      paiement: "REGLE",
+    };
+    SOURCES_GAINS.push(() => [autre]);
+    try {
+      const g = await c.ok("GET", "/gains");
+      expect(g.semaine[1].reste).toBe(avant.semaine[1].reste + 5400);
+      expect(g.semaine[1].courses).toBe(avant.semaine[1].courses + 1);
+      expect(g.du_jour.courses).toBe(avant.du_jour.courses + 1);
+      expect(g.courses.map((x: { reference: string }) => x.reference)).toContain("TR-1");
+      const etat: Etat = await c.ok("GET", "/moi");
+      expect(etat.gains_du_jour_affiche).toBe(g.du_jour.reste_affiche);
+    } finally {
+      SOURCES_GAINS.pop();
+    }
+  });
 });

@@ -25,6 +25,7 @@ import {
 } from "./format";
 import { chiffresValides, verifierMobileMoney } from "./courses";
 import { rendreTexte } from "./rendu";
+import { recoitDesOffres } from "./presence";
 
 export const RETRAIT_MINIMUM = 1000;
 export const NOTE_MINIMUM = 5;
@@ -148,7 +149,7 @@ export function relevePortefeuille(
   langue: Langue,
 ): RelevePortefeuille {
   return {
-    recoit_des_offres: c.solde > 0,
+    recoit_des_offres: recoitDesOffres(c),
     solde_affiche: francs(c.solde, langue),
     mouvements: [...c.mouvements]
       .reverse()
@@ -307,9 +308,52 @@ export function noteDe(c: Conducteur): Note {
   return { moyenne, nombre, minimum: NOTE_MINIMUM };
 }
 
-function finiesDuJour(c: Conducteur, jour: string): CourseFinie[] {
+/**
+ * One piece of finished work as the earnings count it: what was collected (`prix`), the
+ * operator's commission, and the line shown in the day's trips.
+ */
+export interface EntreeGains {
+  reference: string;
+  /** When it was finished: the day it counts on. */
+  fin: number;
+  depart: string | null;
+  arrivee: string | null;
+  prix: number;
+  commission: number;
+  moyen: string | null;
+  paiement: string | null;
+}
+
+/** The trips of the history that were finished (cancelled ones earned nothing). */
+function coursesTerminees(c: Conducteur): EntreeGains[] {
   return c.historique
-    .filter((h) => h.statut === "TERMINEE" && jourDe(h.fin) === jour)
+    .filter((h) => h.statut === "TERMINEE")
+    .map((h: CourseFinie) => ({
+      reference: h.reference,
+      fin: h.fin,
+      depart: h.depart || null,
+      arrivee: h.arrivee,
+      prix: h.prix,
+      commission: h.commission,
+      moyen: h.moyen,
+      paiement: h.paiement,
+    }));
+}
+
+/**
+ * Every kind of finished work that earns the driver money. The week, the day's figures, the
+ * day's trips and the home's "today" figure all read this one list: a trade whose finished
+ * work lives elsewhere adds its reader here.
+ */
+export const SOURCES_GAINS: ((c: Conducteur) => EntreeGains[])[] = [coursesTerminees];
+
+export function entreesGains(c: Conducteur): EntreeGains[] {
+  return SOURCES_GAINS.flatMap((source) => source(c));
+}
+
+function finiesDuJour(c: Conducteur, jour: string): EntreeGains[] {
+  return entreesGains(c)
+    .filter((h) => jourDe(h.fin) === jour)
     .sort((a, b) => a.fin - b.fin);
 }
 
@@ -345,7 +389,7 @@ export function releveGains(
   const courses: CourseDuJour[] = [...finies].reverse().map((h) => ({
     reference: h.reference,
     heure: heure(h.fin, langue),
-    depart: h.depart || null,
+    depart: h.depart,
     arrivee: h.arrivee,
     moyen: h.moyen,
     paiement: h.paiement,
