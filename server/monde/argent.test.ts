@@ -323,17 +323,28 @@ describe("withdrawals", () => {
   it("refused say why, in the driver's language, and take nothing", async () => {
     const c = await banc.connecte("moto");
     const avant = solde();
-    const trop = await c.appeler("POST", "/retraits", { montant: avant + 1, numero: null });
-    expect(trop.corps.detail).toBe(`C'est plus que votre solde : ${avant} F au plus.`);
+    const trop = await c.appeler("POST", "/retraits", {
+      montant: avant + 1,
+      numero: null,
+    });
+    expect(trop.corps.detail).toBe(
+      `C'est plus que votre solde : ${avant} F au plus.`,
+    );
     await c.ok("POST", "/retraits", { montant: 1000, numero: null });
-    const encore = await c.appeler("POST", "/retraits", { montant: 1000, numero: null });
+    const encore = await c.appeler("POST", "/retraits", {
+      montant: 1000,
+      numero: null,
+    });
     expect(encore.statut).toBe(409);
     expect(encore.corps.detail).toBe(
       "Un retrait est déjà en cours : annulez-le ou attendez qu'il soit versé.",
     );
     expect(solde()).toBe(avant - 1000);
     const en = await banc.connecte("moto", "en");
-    const anglais = await en.appeler("POST", "/retraits", { montant: 1000, numero: null });
+    const anglais = await en.appeler("POST", "/retraits", {
+      montant: 1000,
+      numero: null,
+    });
     expect(anglais.corps.detail).toBe(
       "A withdrawal is already under way: cancel it or wait until it is paid out.",
     );
@@ -434,7 +445,9 @@ describe("money following the finished trips", () => {
     const cash = await courseABord();
     const avant = solde();
     const gainsAvant = await cash.c.ok("GET", "/gains");
-    await cash.c.ok("POST", `/courses/${cash.id}/terminer`, { moyen: "ESPECE" });
+    await cash.c.ok("POST", `/courses/${cash.id}/terminer`, {
+      moyen: "ESPECE",
+    });
     const { course } = await banc.piloter("POST", "/conducteurs/moto/course", {
       metier: "COURSE",
       statut: "A_BORD",
@@ -445,48 +458,86 @@ describe("money following the finished trips", () => {
       telephone: "0197554433",
     });
     const portefeuilleAvant = await cash.c.ok("GET", "/portefeuille");
-    expect(portefeuilleAvant.mouvements[0]).toMatchObject({ type: "COMMISSION", sens: -1 });
+    expect(portefeuilleAvant.mouvements[0]).toMatchObject({
+      type: "COMMISSION",
+      sens: -1,
+    });
     expect(solde()).toBe(avant - cash.commission);
 
     await banc.piloter("POST", "/conducteurs/moto/paiement/regler");
-    expect(solde()).toBe(avant - cash.commission + course.prix - course.commission);
+    expect(solde()).toBe(
+      avant - cash.commission + course.prix - course.commission,
+    );
     const mouvements = (await cash.c.ok("GET", "/portefeuille")).mouvements;
     expect(mouvements.slice(0, 2)).toEqual([
-      expect.objectContaining({ type: "GAIN", sens: 1, montant_affiche: expect.stringMatching(/F$/) }),
+      expect.objectContaining({
+        type: "GAIN",
+        sens: 1,
+        montant_affiche: expect.stringMatching(/F$/),
+      }),
       expect.objectContaining({ type: "COMMISSION", sens: -1 }),
     ]);
 
     const g = await cash.c.ok("GET", "/gains");
-    const aujourdhui = g.semaine.find((j: { jour: string }) => j.jour === g.aujourd_hui);
-    const hier = gainsAvant.semaine.find((j: { jour: string }) => j.jour === g.aujourd_hui);
+    const aujourdhui = g.semaine.find(
+      (j: { jour: string }) => j.jour === g.aujourd_hui,
+    );
+    const hier = gainsAvant.semaine.find(
+      (j: { jour: string }) => j.jour === g.aujourd_hui,
+    );
     expect(aujourdhui.courses).toBe(hier.courses + 2);
     expect(aujourdhui.reste).toBe(
-      hier.reste + cash.prix - cash.commission + course.prix - course.commission,
+      hier.reste +
+        cash.prix -
+        cash.commission +
+        course.prix -
+        course.commission,
     );
     // The latest first.
     expect(g.courses.slice(0, 2)).toEqual([
-      expect.objectContaining({ moyen: "MOBILE_MONEY", paiement: "REGLE", prix: course.prix }),
-      expect.objectContaining({ moyen: "ESPECE", paiement: "REGLE", prix: cash.prix }),
+      expect.objectContaining({
+        moyen: "MOBILE_MONEY",
+        paiement: "REGLE",
+        prix: course.prix,
+      }),
+      expect.objectContaining({
+        moyen: "ESPECE",
+        paiement: "REGLE",
+        prix: cash.prix,
+      }),
     ]);
   });
 
   it("a cash commission that takes the balance below 0 F stops the offers, and the state says so", async () => {
     await banc.piloter("POST", "/conducteurs/moto/solde", { action: "vider" });
-    await banc.piloter("POST", "/conducteurs/moto/solde", { action: "remplir", montant: 1 });
+    await banc.piloter("POST", "/conducteurs/moto/solde", {
+      action: "remplir",
+      montant: 1,
+    });
     const t = await courseABord();
-    const etat: Etat = await t.c.ok("POST", `/courses/${t.id}/terminer`, { moyen: "ESPECE" });
+    const etat: Etat = await t.c.ok("POST", `/courses/${t.id}/terminer`, {
+      moyen: "ESPECE",
+    });
     expect(solde()).toBe(1 - t.commission);
     expect(solde()).toBeLessThan(0);
     expect(etat.recoit_des_offres).toBe(false);
-    expect((await t.c.ok("GET", "/portefeuille")).recoit_des_offres).toBe(false);
-    const offre = await banc.controle("POST", "/conducteurs/moto/offre", { metier: "COURSE" });
+    expect((await t.c.ok("GET", "/portefeuille")).recoit_des_offres).toBe(
+      false,
+    );
+    const offre = await banc.controle("POST", "/conducteurs/moto/offre", {
+      metier: "COURSE",
+    });
     expect(offre.statut).toBe(409);
     expect(offre.corps.detail).toMatch(/Solde épuisé/);
     expect((await t.c.ok("GET", "/retraits")).retirable).toBe(0);
     expect(
-      (await t.c.appeler("POST", "/retraits", { montant: 1000, numero: null })).statut,
+      (await t.c.appeler("POST", "/retraits", { montant: 1000, numero: null }))
+        .statut,
     ).toBe(422);
-    await banc.piloter("POST", "/conducteurs/moto/solde", { action: "remplir", montant: 5000 });
+    await banc.piloter("POST", "/conducteurs/moto/solde", {
+      action: "remplir",
+      montant: 5000,
+    });
     expect((await t.c.ok("GET", "/moi")).recoit_des_offres).toBe(true);
   });
 
@@ -509,7 +560,9 @@ describe("money following the finished trips", () => {
       expect(g.semaine[1].reste).toBe(avant.semaine[1].reste + 5400);
       expect(g.semaine[1].courses).toBe(avant.semaine[1].courses + 1);
       expect(g.du_jour.courses).toBe(avant.du_jour.courses + 1);
-      expect(g.courses.map((x: { reference: string }) => x.reference)).toContain("TR-1");
+      expect(
+        g.courses.map((x: { reference: string }) => x.reference),
+      ).toContain("TR-1");
       const etat: Etat = await c.ok("GET", "/moi");
       expect(etat.gains_du_jour_affiche).toBe(g.du_jour.reste_affiche);
     } finally {

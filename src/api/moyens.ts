@@ -9,5 +9,7 @@ const LIBELLES: Record<string, string> = {
 };
 
 export function libelleMoyen(code: string): string {
-  return Object.prototype.hasOwnProperty.call(LIBELLES, code) ? t(LIBELLES[code]) : code;
+  return Object.prototype.hasOwnProperty.call(LIBELLES, code)
+    ? t(LIBELLES[code])
+    : code;
 }

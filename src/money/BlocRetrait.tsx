@@ -49,7 +49,9 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
         },
         (e: unknown) => {
           if (!ouvert.current) return;
-          setErreur(e instanceof ErreurApi ? e.message : t("Retraits illisibles."));
+          setErreur(
+            e instanceof ErreurApi ? e.message : t("Retraits illisibles."),
+          );
           setLectureEchouee(true);
         },
       );
@@ -75,7 +77,10 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
       setConfirme(false);
       surChange();
     } catch (e) {
-      if (ouvert.current) setErreur(e instanceof ErreurApi ? e.message : t("Retrait impossible."));
+      if (ouvert.current)
+        setErreur(
+          e instanceof ErreurApi ? e.message : t("Retrait impossible."),
+        );
     } finally {
       enVol.current = false;
       if (ouvert.current) setOccupe(false);
@@ -112,7 +117,10 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
   const attente = releve.en_attente;
   const tropPeu = releve.retirable < releve.minimum;
   const demandable =
-    somme > 0 && somme >= releve.minimum && somme <= releve.retirable && numero.trim() !== "";
+    somme > 0 &&
+    somme >= releve.minimum &&
+    somme <= releve.retirable &&
+    numero.trim() !== "";
 
   let etat;
   if (attente) {
@@ -121,7 +129,11 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
         <Corps>
           {t(
             "Retrait en cours : {montant} vers le {numero}, demandé {quand}. L'agence vous l'envoie ; vous serez prévenu.",
-            { montant: montantRetrait(attente.montant), numero: attente.numero, quand: attente.demande_le },
+            {
+              montant: montantRetrait(attente.montant),
+              numero: attente.numero,
+              quand: attente.demande_le,
+            },
           )}
         </Corps>
         <Bouton
@@ -137,10 +149,13 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
   } else if (tropPeu) {
     etat = (
       <Petit>
-        {t("Un retrait est d'au moins {minimum} ; votre solde est de {solde}.", {
-          minimum: montantRetrait(releve.minimum),
-          solde: montantRetrait(releve.retirable),
-        })}
+        {t(
+          "Un retrait est d'au moins {minimum} ; votre solde est de {solde}.",
+          {
+            minimum: montantRetrait(releve.minimum),
+            solde: montantRetrait(releve.retirable),
+          },
+        )}
       </Petit>
     );
   } else {
@@ -201,7 +216,11 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
                 void agir(() => api.retirer(somme, vers === "" ? null : vers));
               }}
             />
-            <Bouton texte={t("Annuler")} fond={couleurs.blanc} surAppui={() => setConfirme(false)} />
+            <Bouton
+              texte={t("Annuler")}
+              fond={couleurs.blanc}
+              surAppui={() => setConfirme(false)}
+            />
           </>
         ) : (
           <Bouton
@@ -228,7 +247,10 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
           <Gras>{montantRetrait(r.montant)}</Gras>
           <Petit style={styles.issue}>
             {r.statut === "VERSE"
-              ? t("envoyé le {quand} (réf. {reference})", { quand: r.verse_le, reference: r.reference })
+              ? t("envoyé le {quand} (réf. {reference})", {
+                  quand: r.verse_le,
+                  reference: r.reference,
+                })
               : t("annulé : {motif}", { motif: r.motif_annulation })}
           </Petit>
         </View>
@@ -254,10 +276,19 @@ const styles = StyleSheet.create({
     fontSize: 17,
     color: ui.texte,
   },
-  passe: { flexDirection: "row", alignItems: "center", gap: 12, paddingTop: 10 },
+  passe: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingTop: 10,
+  },
   issue: { flex: 1, textAlign: "right" },
   separe: { borderTopWidth: 1, borderTopColor: ui.ligne },
-  reessayer: { minHeight: 44, justifyContent: "center", alignSelf: "flex-start" },
+  reessayer: {
+    minHeight: 44,
+    justifyContent: "center",
+    alignSelf: "flex-start",
+  },
   lien: {
     fontFamily: polices.titreMoyen,
     fontSize: 16,

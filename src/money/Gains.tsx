@@ -4,7 +4,14 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from "react-native";
+import {
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { api } from "../api/catalogue";
@@ -44,8 +51,16 @@ export function nombreCourses(n: number): string {
 /** What a day's bar announces: its day, what the driver kept and the trips. */
 export function libelleBarre(j: JourSemaine): string {
   return j.courses > 1
-    ? t("{jour} : {montant}, {n} courses", { jour: j.court, montant: francs(j.reste), n: j.courses })
-    : t("{jour} : {montant}, {n} course", { jour: j.court, montant: francs(j.reste), n: j.courses });
+    ? t("{jour} : {montant}, {n} courses", {
+        jour: j.court,
+        montant: francs(j.reste),
+        n: j.courses,
+      })
+    : t("{jour} : {montant}, {n} course", {
+        jour: j.court,
+        montant: francs(j.reste),
+        n: j.courses,
+      });
 }
 
 /** "(1 avis)", "(12 avis)". */
@@ -59,13 +74,23 @@ function messageEchec(e: unknown): string {
 }
 
 /** A figure on one line above its caption, both shrinking to fit. */
-export function Chiffre({ valeur, legende }: { valeur: string; legende: string }) {
+export function Chiffre({
+  valeur,
+  legende,
+}: {
+  valeur: string;
+  legende: string;
+}) {
   return (
     <View style={styles.chiffre}>
       <Text style={styles.chiffreValeur} numberOfLines={1} adjustsFontSizeToFit>
         {valeur}
       </Text>
-      <Text style={styles.chiffreLegende} numberOfLines={1} adjustsFontSizeToFit>
+      <Text
+        style={styles.chiffreLegende}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
         {legende}
       </Text>
     </View>
@@ -96,7 +121,11 @@ function Barre({
       echelle={0.94}
       style={[styles.colonne, futur && styles.futur]}
     >
-      <Text style={[styles.montantBarre, !detaille && styles.cache]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text
+        style={[styles.montantBarre, !detaille && styles.cache]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
         {nombreGroupe(j.reste)}
       </Text>
       <View style={styles.piste}>
@@ -111,7 +140,10 @@ function Barre({
           ]}
         />
       </View>
-      <Text style={[styles.court, detaille && styles.courtChoisi]} numberOfLines={1}>
+      <Text
+        style={[styles.court, detaille && styles.courtChoisi]}
+        numberOfLines={1}
+      >
         {j.court}
       </Text>
     </Appui>
@@ -120,15 +152,23 @@ function Barre({
 
 function LigneCourse({ c, premiere }: { c: CourseDuJour; premiere: boolean }) {
   const moyen = c.moyen ? libelleMoyen(c.moyen) : t("sans paiement");
-  const nonAbouti = c.paiement !== null && c.paiement !== "REGLE" ? t(" (paiement non abouti)") : "";
+  const nonAbouti =
+    c.paiement !== null && c.paiement !== "REGLE"
+      ? t(" (paiement non abouti)")
+      : "";
   return (
     <View style={[styles.ligneCourse, !premiere && styles.separe]}>
       <Gras style={styles.heure}>{c.heure}</Gras>
       <View style={styles.flexible}>
         <Corps numberOfLines={1} ellipsizeMode="tail">
-          {t("{depart} vers {arrivee}", { depart: c.depart || "?", arrivee: c.arrivee || "?" })}
+          {t("{depart} vers {arrivee}", {
+            depart: c.depart || "?",
+            arrivee: c.arrivee || "?",
+          })}
         </Corps>
-        <Petit numberOfLines={1}>{`${c.reference} \u00B7 ${moyen}${nonAbouti}`}</Petit>
+        <Petit
+          numberOfLines={1}
+        >{`${c.reference} \u00B7 ${moyen}${nonAbouti}`}</Petit>
       </View>
       <Gras>{francs(c.prix)}</Gras>
     </View>
@@ -183,7 +223,9 @@ export function Gains({ surRetirer }: ProprietesGains) {
 
   const debut = releve?.semaine[0]?.jour;
   const suivanteInterdite =
-    releve !== null && debut !== undefined && decaler(debut, 7) > releve.aujourd_hui;
+    releve !== null &&
+    debut !== undefined &&
+    decaler(debut, 7) > releve.aujourd_hui;
   const totalGarde = releve?.semaine.reduce((s, j) => s + j.reste, 0) ?? 0;
   const totalCourses = releve?.semaine.reduce((s, j) => s + j.courses, 0) ?? 0;
   const plusGrand = echelle(releve?.semaine.map((j) => j.reste) ?? []);
@@ -198,6 +240,7 @@ export function Gains({ surRetirer }: ProprietesGains) {
     <View style={styles.ecran}>
       <StatusBar barStyle="dark-content" />
       <ScrollView
+        testID="defilement-gains"
         style={styles.flexible}
         contentContainerStyle={[styles.contenu, { paddingTop: haut + 14 }]}
         refreshControl={
@@ -223,7 +266,11 @@ export function Gains({ surRetirer }: ProprietesGains) {
               echelle={0.9}
               style={styles.fleche}
             >
-              <MaterialCommunityIcons name="chevron-left" size={26} color={ui.texte} />
+              <MaterialCommunityIcons
+                name="chevron-left"
+                size={26}
+                color={ui.texte}
+              />
             </Appui>
             <Gras style={styles.etiquetteSemaine} numberOfLines={1}>
               {laSemaine(debut)}
@@ -239,14 +286,22 @@ export function Gains({ surRetirer }: ProprietesGains) {
               echelle={0.9}
               style={[styles.fleche, suivanteInterdite && styles.inactive]}
             >
-              <MaterialCommunityIcons name="chevron-right" size={26} color={ui.texte} />
+              <MaterialCommunityIcons
+                name="chevron-right"
+                size={26}
+                color={ui.texte}
+              />
             </Appui>
           </View>
         </View>
 
         {erreur !== null && (
           <View style={styles.erreur}>
-            <Gras role="alert" couleur={couleurs.laterite} style={styles.flexible}>
+            <Gras
+              role="alert"
+              couleur={couleurs.laterite}
+              style={styles.flexible}
+            >
               {erreur}
             </Gras>
             <Appui
@@ -268,15 +323,24 @@ export function Gains({ surRetirer }: ProprietesGains) {
             end={{ x: 1, y: 1 }}
             style={styles.degrade}
           />
-          <Text style={styles.semaineLegende}>{t("Cette semaine, vous gardez")}</Text>
-          <Text style={styles.semaineTotal} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={styles.semaineLegende}>
+            {t("Cette semaine, vous gardez")}
+          </Text>
+          <Text
+            style={styles.semaineTotal}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
             {releve ? francs(totalGarde) : "\u2026"}
           </Text>
           <Text style={styles.semaineDetail}>
             {releve
-              ? `${nombreCourses(totalCourses)} \u00B7 ${t("encaissé {montant}", {
-                  montant: releve.semaine_encaisse_affiche,
-                })}`
+              ? `${nombreCourses(totalCourses)} \u00B7 ${t(
+                  "encaissé {montant}",
+                  {
+                    montant: releve.semaine_encaisse_affiche,
+                  },
+                )}`
               : ""}
           </Text>
         </View>
@@ -301,17 +365,31 @@ export function Gains({ surRetirer }: ProprietesGains) {
                 {nomDuJour(releve.jour, releve.aujourd_hui)}
               </Gras>
               <View style={styles.chiffres}>
-                <Chiffre valeur={String(releve.du_jour.courses)} legende={t("courses")} />
-                <Chiffre valeur={releve.du_jour.encaisse_affiche} legende={t("encaissés")} />
-                <Chiffre valeur={releve.du_jour.commissions_affichees} legende={t("commissions")} />
+                <Chiffre
+                  valeur={String(releve.du_jour.courses)}
+                  legende={t("courses")}
+                />
+                <Chiffre
+                  valeur={releve.du_jour.encaisse_affiche}
+                  legende={t("encaissés")}
+                />
+                <Chiffre
+                  valeur={releve.du_jour.commissions_affichees}
+                  legende={t("commissions")}
+                />
               </View>
               <View style={[styles.reste, styles.separe]}>
                 <Corps style={styles.flexible}>{t("Il vous reste")}</Corps>
-                <Text style={styles.resteMontant}>{releve.du_jour.reste_affiche}</Text>
+                <Text style={styles.resteMontant}>
+                  {releve.du_jour.reste_affiche}
+                </Text>
               </View>
             </Carte>
 
-            <Bouton texte={t("Retirer vers mon mobile money")} surAppui={surRetirer} />
+            <Bouton
+              texte={t("Retirer vers mon mobile money")}
+              surAppui={surRetirer}
+            />
 
             <Carte style={styles.carteNote}>
               <MaterialCommunityIcons name="star" size={28} color={ui.ambre} />
@@ -322,17 +400,26 @@ export function Gains({ surRetirer }: ProprietesGains) {
                 ) : (
                   <Petit>
                     {releve.note.nombre > 1
-                      ? t("{n} avis pour l'instant : elle s'affiche à partir de {minimum} avis.", {
-                          n: releve.note.nombre,
-                          minimum: releve.note.minimum,
-                        })
-                      : releve.note.nombre === 1
-                        ? t("1 avis pour l'instant : elle s'affiche à partir de {minimum} avis.", {
+                      ? t(
+                          "{n} avis pour l'instant : elle s'affiche à partir de {minimum} avis.",
+                          {
+                            n: releve.note.nombre,
                             minimum: releve.note.minimum,
-                          })
-                        : t("Pas encore d'avis : elle s'affiche à partir de {minimum} avis.", {
-                          minimum: releve.note.minimum,
-                        })}
+                          },
+                        )
+                      : releve.note.nombre === 1
+                        ? t(
+                            "1 avis pour l'instant : elle s'affiche à partir de {minimum} avis.",
+                            {
+                              minimum: releve.note.minimum,
+                            },
+                          )
+                        : t(
+                            "Pas encore d'avis : elle s'affiche à partir de {minimum} avis.",
+                            {
+                              minimum: releve.note.minimum,
+                            },
+                          )}
                   </Petit>
                 )}
               </View>
@@ -347,7 +434,10 @@ export function Gains({ surRetirer }: ProprietesGains) {
               {t("Courses du jour")}
             </Text>
             {releve.courses.length === 0 ? (
-              <Vide icone="calendar-blank-outline" texte={t("Aucune course terminée ce jour-là.")} />
+              <Vide
+                icone="calendar-blank-outline"
+                texte={t("Aucune course terminée ce jour-là.")}
+              />
             ) : (
               <Carte style={styles.carteCourses}>
                 {releve.courses.map((c, i) => (
@@ -389,13 +479,36 @@ const styles = StyleSheet.create({
   },
   carteSemaine: { borderRadius: 22, padding: 20, overflow: "hidden", gap: 4 },
   degrade: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
-  semaineLegende: { fontFamily: polices.texteGras, fontSize: 16, color: couleurs.blanc },
-  semaineTotal: { fontFamily: polices.titre, fontSize: 38, lineHeight: 46, color: couleurs.blanc },
-  semaineDetail: { fontFamily: polices.texteGras, fontSize: 15, minHeight: 20, color: couleurs.blanc },
-  carteBarres: { flexDirection: "row", paddingHorizontal: 4, paddingVertical: 12 },
+  semaineLegende: {
+    fontFamily: polices.texteGras,
+    fontSize: 16,
+    color: couleurs.blanc,
+  },
+  semaineTotal: {
+    fontFamily: polices.titre,
+    fontSize: 38,
+    lineHeight: 46,
+    color: couleurs.blanc,
+  },
+  semaineDetail: {
+    fontFamily: polices.texteGras,
+    fontSize: 15,
+    minHeight: 20,
+    color: couleurs.blanc,
+  },
+  carteBarres: {
+    flexDirection: "row",
+    paddingHorizontal: 4,
+    paddingVertical: 12,
+  },
   colonne: { flex: 1, minWidth: 44, alignItems: "center", gap: 6 },
   futur: { opacity: 0.4 },
-  montantBarre: { fontFamily: polices.titreMoyen, fontSize: 11, color: ui.texte, maxWidth: "100%" },
+  montantBarre: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 11,
+    color: ui.texte,
+    maxWidth: "100%",
+  },
   cache: { opacity: 0 },
   piste: { height: HAUTEUR_PISTE, justifyContent: "flex-end" },
   barre: { width: 22, borderRadius: 6 },
@@ -421,6 +534,11 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   carteCourses: { paddingVertical: 0 },
-  ligneCourse: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 12 },
+  ligneCourse: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 12,
+  },
   heure: { minWidth: 48, color: ui.texte },
 });

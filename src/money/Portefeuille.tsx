@@ -32,14 +32,20 @@ const LIBELLES: Record<string, string> = {
 
 /** The label of a movement's kind; an unknown kind reads as its code. */
 export function libelleMouvement(type: string): string {
-  return Object.prototype.hasOwnProperty.call(LIBELLES, type) ? t(LIBELLES[type]) : type;
+  return Object.prototype.hasOwnProperty.call(LIBELLES, type)
+    ? t(LIBELLES[type])
+    : type;
 }
 
 /** The local calendar date of an instant, as 03/09/2025 in both languages; null if unreadable. */
 export function dateNumerique(le: string): string | null {
   const d = new Date(le);
   if (Number.isNaN(d.getTime())) return null;
-  return new Intl.DateTimeFormat(locale(), { day: "2-digit", month: "2-digit", year: "numeric" }).format(d);
+  return new Intl.DateTimeFormat(locale(), {
+    day: "2-digit",
+    month: "2-digit",
+    year: "numeric",
+  }).format(d);
 }
 
 /** What is written under a movement's label: the reason, then its date. */
@@ -55,7 +61,12 @@ function LigneMouvement({ m, premiere }: { m: Mouvement; premiere: boolean }) {
   const detail = sousLigne(m);
   return (
     <View style={[styles.mouvement, !premiere && styles.separe]}>
-      <View style={[styles.badge, { backgroundColor: pris ? "#FBE3DC" : "#DDF3E6" }]}>
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: pris ? "#FBE3DC" : "#DDF3E6" },
+        ]}
+      >
         <MaterialCommunityIcons
           name={pris ? "arrow-top-right" : "arrow-bottom-left"}
           size={18}
@@ -97,7 +108,9 @@ export function Portefeuille({ surRetour }: ProprietesPortefeuille) {
         },
         (e: unknown) => {
           if (!ouvert.current || numero !== derniere.current) return;
-          setErreur(e instanceof ErreurApi ? e.message : t("Portefeuille illisible."));
+          setErreur(
+            e instanceof ErreurApi ? e.message : t("Portefeuille illisible."),
+          );
         },
       );
   }, []);
@@ -130,22 +143,39 @@ export function Portefeuille({ surRetour }: ProprietesPortefeuille) {
           />
         )}
         <Text style={styles.soldeLegende}>{t("Solde")}</Text>
-        <Text style={styles.soldeMontant} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          style={styles.soldeMontant}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {releve ? releve.solde_affiche : "\u2026"}
         </Text>
         <Text style={styles.soldeTexte}>
           {sansOffres
-            ? t("Sous 0 F, aucune offre ne vous est proposée. Rechargez auprès de l'exploitant.")
-            : t("Chaque course payée en cash retire sa commission ici. Sous 0 F, plus d'offres.")}
+            ? t(
+                "Sous 0 F, aucune offre ne vous est proposée. Rechargez auprès de l'exploitant.",
+              )
+            : t(
+                "Chaque course payée en cash retire sa commission ici. Sous 0 F, plus d'offres.",
+              )}
         </Text>
       </View>
 
       {erreur !== null && (
         <View style={styles.erreur}>
-          <Gras role="alert" couleur={couleurs.laterite} style={styles.flexible}>
+          <Gras
+            role="alert"
+            couleur={couleurs.laterite}
+            style={styles.flexible}
+          >
             {erreur}
           </Gras>
-          <Appui role="button" aria-label={t("Réessayer")} onPress={charger} style={styles.reessayer}>
+          <Appui
+            role="button"
+            aria-label={t("Réessayer")}
+            onPress={charger}
+            style={styles.reessayer}
+          >
             <Text style={styles.lien}>{t("Réessayer")}</Text>
           </Appui>
         </View>
@@ -162,7 +192,11 @@ export function Portefeuille({ surRetour }: ProprietesPortefeuille) {
         ) : (
           <Carte style={styles.mouvements}>
             {releve.mouvements.map((m, i) => (
-              <LigneMouvement key={`${i}-${m.type}-${m.le ?? ""}`} m={m} premiere={i === 0} />
+              <LigneMouvement
+                key={`${i}-${m.type}-${m.le ?? ""}`}
+                m={m}
+                premiere={i === 0}
+              />
             ))}
           </Carte>
         ))}
@@ -184,9 +218,23 @@ const styles = StyleSheet.create({
     opacity: 0.35,
     pointerEvents: "none",
   },
-  soldeLegende: { fontFamily: polices.texteGras, fontSize: 16, color: couleurs.blanc },
-  soldeMontant: { fontFamily: polices.titre, fontSize: 38, lineHeight: 46, color: couleurs.blanc },
-  soldeTexte: { fontFamily: polices.texte, fontSize: 15, lineHeight: 21, color: couleurs.blanc },
+  soldeLegende: {
+    fontFamily: polices.texteGras,
+    fontSize: 16,
+    color: couleurs.blanc,
+  },
+  soldeMontant: {
+    fontFamily: polices.titre,
+    fontSize: 38,
+    lineHeight: 46,
+    color: couleurs.blanc,
+  },
+  soldeTexte: {
+    fontFamily: polices.texte,
+    fontSize: 15,
+    lineHeight: 21,
+    color: couleurs.blanc,
+  },
   erreur: { flexDirection: "row", alignItems: "center", gap: 12 },
   reessayer: { minHeight: 44, minWidth: 44, justifyContent: "center" },
   lien: {
@@ -204,8 +252,19 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   mouvements: { paddingVertical: 0 },
-  mouvement: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 12 },
-  badge: { width: 34, height: 34, borderRadius: 8, alignItems: "center", justifyContent: "center" },
+  mouvement: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 12,
+  },
+  badge: {
+    width: 34,
+    height: 34,
+    borderRadius: 8,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   montant: { fontFamily: polices.titre, fontSize: 19 },
   separe: { borderTopWidth: 1, borderTopColor: ui.ligne },
 });

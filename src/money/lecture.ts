@@ -56,8 +56,15 @@ function jour(v: unknown, champ: string): string {
 
 function note(v: unknown): Note {
   const n = objet(v, "note");
-  const moyenne = n.moyenne === null || n.moyenne === undefined ? null : nombre(n.moyenne, "note.moyenne");
-  return { moyenne, nombre: nombre(n.nombre, "note.nombre"), minimum: nombre(n.minimum, "note.minimum") };
+  const moyenne =
+    n.moyenne === null || n.moyenne === undefined
+      ? null
+      : nombre(n.moyenne, "note.moyenne");
+  return {
+    moyenne,
+    nombre: nombre(n.nombre, "note.nombre"),
+    minimum: nombre(n.minimum, "note.minimum"),
+  };
 }
 
 export function lireGains(reponse: unknown): ReleveGains {
@@ -88,11 +95,17 @@ export function lireGains(reponse: unknown): ReleveGains {
     semaine,
     jour: jour(r.jour, "jour"),
     aujourd_hui: jour(r.aujourd_hui, "aujourd_hui"),
-    semaine_encaisse_affiche: texte(r.semaine_encaisse_affiche, "semaine_encaisse_affiche"),
+    semaine_encaisse_affiche: texte(
+      r.semaine_encaisse_affiche,
+      "semaine_encaisse_affiche",
+    ),
     du_jour: {
       courses: nombre(d.courses, "du_jour.courses"),
       encaisse_affiche: texte(d.encaisse_affiche, "du_jour.encaisse_affiche"),
-      commissions_affichees: texte(d.commissions_affichees, "du_jour.commissions_affichees"),
+      commissions_affichees: texte(
+        d.commissions_affichees,
+        "du_jour.commissions_affichees",
+      ),
       reste_affiche: texte(d.reste_affiche, "du_jour.reste_affiche"),
     },
     note: note(r.note),
@@ -102,7 +115,8 @@ export function lireGains(reponse: unknown): ReleveGains {
 
 export function lirePortefeuille(reponse: unknown): RelevePortefeuille {
   const r = objet(reponse, "portefeuille");
-  if (typeof r.recoit_des_offres !== "boolean") throw new RecordIllisible("recoit_des_offres");
+  if (typeof r.recoit_des_offres !== "boolean")
+    throw new RecordIllisible("recoit_des_offres");
   const mouvements: Mouvement[] = liste(r.mouvements, "mouvements").map((e) => {
     const m = objet(e, "mouvements[]");
     return {

@@ -49,7 +49,9 @@ export function laSemaine(debut: string | undefined): string {
 /** The day card's title: "Aujourd'hui", else the weekday, day and month ("lundi 3 mars"). */
 export function nomDuJour(jour: string, aujourdhui: string): string {
   if (jour === aujourdhui) return t("Aujourd'hui");
-  return format({ weekday: "long", day: "numeric", month: "long" }).format(midi(jour));
+  return format({ weekday: "long", day: "numeric", month: "long" }).format(
+    midi(jour),
+  );
 }
 
 /** The week's largest kept amount, and at least 1, so that a week of zeros divides safely. */

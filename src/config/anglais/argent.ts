@@ -57,7 +57,8 @@ const argent: Record<string, string> = {
   "Annuler ce retrait": "Cancel this withdrawal",
   "Un retrait est d'au moins {minimum} ; votre solde est de {solde}.":
     "A withdrawal is at least {minimum}; your balance is {solde}.",
-  "Jusqu'à {max} (votre solde), au moins {min}.": "Up to {max} (your balance), at least {min}.",
+  "Jusqu'à {max} (votre solde), au moins {min}.":
+    "Up to {max} (your balance), at least {min}.",
   "Montant à retirer": "Amount to withdraw",
   "Numéro mobile money": "Mobile money number",
   "Demander le retrait": "Request the withdrawal",
