@@ -8,7 +8,7 @@ import {
   type RequeteRecue,
   type ServeurTest,
 } from "../test/serveurHttp";
-import type { Mouvement, RelevePortefeuille, ReleveRetraits } from "./types";
+import type { RelevePortefeuille, ReleveRetraits } from "./types";
 
 type ModulePortefeuille = typeof import("./Portefeuille");
 
