@@ -44,6 +44,8 @@ export function Page({
         </Titre>
       </View>
       <ScrollView
+        // A keyboard can scroll the page even when nothing in it takes the focus.
+        focusable
         style={styles.defilement}
         contentContainerStyle={[
           styles.contenu,

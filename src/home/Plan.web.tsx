@@ -238,7 +238,8 @@ function rendreCarte(
   carte.stop();
   if (!attente) {
     attente = document.createElement("div");
-    attente.setAttribute("aria-hidden", "true");
+    // Inert rather than aria-hidden: the parked map's canvas stays focusable otherwise.
+    attente.inert = true;
     const style = attente.style;
     style.position = "fixed";
     style.left = "-100000px";

@@ -122,11 +122,10 @@ function Barre({
       style={[styles.colonne, futur && styles.futur]}
     >
       <Text
-        style={[styles.montantBarre, !detaille && styles.cache]}
+        style={[styles.court, detaille && styles.courtChoisi]}
         numberOfLines={1}
-        adjustsFontSizeToFit
       >
-        {nombreGroupe(j.reste)}
+        {j.court}
       </Text>
       <View style={styles.piste}>
         <View
@@ -141,10 +140,11 @@ function Barre({
         />
       </View>
       <Text
-        style={[styles.court, detaille && styles.courtChoisi]}
+        style={[styles.montantBarre, !detaille && styles.cache]}
         numberOfLines={1}
+        adjustsFontSizeToFit
       >
-        {j.court}
+        {nombreGroupe(j.reste)}
       </Text>
     </Appui>
   );
@@ -501,7 +501,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 12,
   },
-  colonne: { flex: 1, minWidth: 44, alignItems: "center", gap: 6 },
+  // Drawn bottom-up so that the day comes first in reading order, as in the bar's label.
+  colonne: {
+    flex: 1,
+    minWidth: 44,
+    alignItems: "center",
+    gap: 6,
+    flexDirection: "column-reverse",
+  },
   futur: { opacity: 0.4 },
   montantBarre: {
     fontFamily: polices.titreMoyen,
@@ -521,7 +528,8 @@ const styles = StyleSheet.create({
   chiffreValeur: { fontFamily: polices.titre, fontSize: 20, color: ui.texte },
   chiffreLegende: { fontFamily: polices.texte, fontSize: 13, color: ui.doux },
   reste: { flexDirection: "row", alignItems: "center", paddingTop: 12 },
-  resteMontant: { fontFamily: polices.titre, fontSize: 22, color: ui.enLigne },
+  // Large text: the online green reads at 3:1 from 24 points.
+  resteMontant: { fontFamily: polices.titre, fontSize: 24, color: ui.enLigne },
   separe: { borderTopWidth: 1, borderTopColor: ui.ligne },
   carteNote: { flexDirection: "row", alignItems: "center", gap: 12 },
   note: { fontFamily: polices.titre, fontSize: 18, color: ui.texte },

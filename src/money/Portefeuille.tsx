@@ -77,7 +77,12 @@ function LigneMouvement({ m, premiere }: { m: Mouvement; premiere: boolean }) {
         <Gras>{libelleMouvement(m.type)}</Gras>
         {detail !== "" && <Petit numberOfLines={2}>{detail}</Petit>}
       </View>
-      <Text style={[styles.montant, { color: couleur }]}>
+      <Text
+        style={[
+          styles.montant,
+          { color: pris ? couleurs.laterite : couleurs.vert },
+        ]}
+      >
         {`${pris ? "\u2212" : "+"}${m.montant_affiche}`}
       </Text>
     </View>
@@ -265,6 +270,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  montant: { fontFamily: polices.titre, fontSize: 19 },
+  // The amounts use the darker red and green of the palette: the badge's are too light for text.
+  montant: { fontFamily: polices.titre, fontSize: 18 },
   separe: { borderTopWidth: 1, borderTopColor: ui.ligne },
 });
