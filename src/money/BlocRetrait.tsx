@@ -179,7 +179,7 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
             keyboardType="number-pad"
             inputMode="numeric"
             autoComplete="off"
-            style={[styles.champ, styles.flexible]}
+            style={[styles.champ, styles.flexible, styles.etroit]}
           />
           <Gras style={styles.unite}>F</Gras>
         </View>
@@ -262,6 +262,8 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
 const styles = StyleSheet.create({
   bloc: { gap: 12 },
   flexible: { flex: 1 },
+  // A browser input has a width of its own; in a row it must be allowed to shrink.
+  etroit: { minWidth: 0, width: "100%" },
   ligneMontant: { flexDirection: "row", alignItems: "center", gap: 10 },
   unite: { fontFamily: polices.titre, color: ui.texte },
   champ: {
