@@ -359,3 +359,65 @@ describe("pro flavour", () => {
     expect(moi).toHaveBeenCalledTimes(4);
   });
 });
+
+describe("the wallet's way back", () => {
+  const RELEVE_GAINS = {
+    semaine: [{ jour: "2025-03-03", court: "lun.", reste: 0, courses: 0 }],
+    jour: "2025-03-03",
+    aujourd_hui: "2025-03-03",
+    semaine_encaisse_affiche: "0 F",
+    du_jour: { courses: 0, encaisse_affiche: "0 F", commissions_affichees: "0 F", reste_affiche: "0 F" },
+    note: { moyenne: null, nombre: 0, minimum: 5 },
+    courses: [],
+  };
+
+  async function demarrer() {
+    jest.spyOn(api, "gains").mockResolvedValue(RELEVE_GAINS as never);
+    jest.spyOn(api, "portefeuille").mockResolvedValue({
+      recoit_des_offres: true,
+      solde_affiche: "12 500 F",
+      mouvements: [],
+    } as never);
+    jest.spyOn(api, "retraits").mockResolvedValue({
+      retirable: 12500,
+      minimum: 1000,
+      numero_defaut: "",
+      en_attente: null,
+      derniers: [],
+    } as never);
+    coffreTest.poser("zanoro_jeton_conducteur", "jeton");
+    await render(<Coquille />);
+    await avancer(10);
+  }
+
+  const versLePortefeuilleDesGains = async () => {
+    await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
+    await avancer(10);
+    await fireEvent.press(screen.getByRole("button", { name: "Retirer vers mon mobile money" }));
+    await avancer(10);
+    expect(screen.getByText("Derniers mouvements")).toBeTruthy();
+  };
+  const versLePortefeuilleDuCompte = async () => {
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    await avancer(10);
+    await fireEvent.press(screen.getByRole("button", { name: /^Portefeuille/ }));
+    await avancer(10);
+    expect(screen.getByText("Derniers mouvements")).toBeTruthy();
+  };
+
+  it.each([
+    ["its back button", () => fireEvent.press(screen.getByRole("button", { name: "Retour" }))],
+    ["the hardware back button", () => act(async () => void cycleTest.retour())],
+  ])("returns with %s to the earnings, then later to the account tab", async (_cas, retour) => {
+    await demarrer();
+    await versLePortefeuilleDesGains();
+    await retour();
+    await avancer(10);
+    expect(screen.getByRole("tab", { name: "Gains", selected: true })).toBeTruthy();
+
+    await versLePortefeuilleDuCompte();
+    await retour();
+    await avancer(10);
+    expect(screen.getByRole("tab", { name: "Compte", selected: true })).toBeTruthy();
+  });
+});
