@@ -459,12 +459,16 @@ describe("Accueil with malformed inputs", () => {
 describe("the explanation before the background location prompt", () => {
   // The preferences stay in memory for the whole run, as on the phone.
   beforeEach(async () => {
-    const { ecrirePreferences } = require("../storage/preferences") as typeof import("../storage/preferences");
+    const { ecrirePreferences } =
+      require("../storage/preferences") as typeof import("../storage/preferences");
     await ecrirePreferences({ position_expliquee: false });
   });
 
   async function tenirDemarrer() {
-    await fireEvent(screen.getByRole("button", { name: "Démarrer" }), "pressIn");
+    await fireEvent(
+      screen.getByRole("button", { name: "Démarrer" }),
+      "pressIn",
+    );
     await avancer(900);
     await act(() => Promise.resolve());
   }
@@ -477,11 +481,15 @@ describe("the explanation before the background location prompt", () => {
     expect(screen.getByText("Votre position, écran éteint")).toBeTruthy();
 
     await fireEvent.press(screen.getByRole("button", { name: "Continuer" }));
-    await laisserRepondre(() => (p.surEnLigne as jest.Mock).mock.calls.length === 1);
+    await laisserRepondre(
+      () => (p.surEnLigne as jest.Mock).mock.calls.length === 1,
+    );
     expect(screen.getByRole("button", { name: "Démarrer" })).toBeTruthy();
 
     await tenirDemarrer();
-    await laisserRepondre(() => (p.surEnLigne as jest.Mock).mock.calls.length === 2);
+    await laisserRepondre(
+      () => (p.surEnLigne as jest.Mock).mock.calls.length === 2,
+    );
     expect(screen.queryByText("Votre position, écran éteint")).toBeNull();
   });
 
@@ -489,7 +497,9 @@ describe("the explanation before the background location prompt", () => {
     positionTest.exigerExplication(true);
     const { p } = await afficher();
     await tenirDemarrer();
-    await fireEvent.press(screen.getByRole("button", { name: "Pas maintenant" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Pas maintenant" }),
+    );
     expect(screen.getByRole("button", { name: "Démarrer" })).toBeTruthy();
     expect(p.surEnLigne).not.toHaveBeenCalled();
   });
@@ -502,7 +512,9 @@ describe("the explanation before the background location prompt", () => {
     if (accordee) positionTest.accorder("premierPlan", "arrierePlan");
     const { p } = await afficher();
     await tenirDemarrer();
-    await laisserRepondre(() => (p.surEnLigne as jest.Mock).mock.calls.length === 1);
+    await laisserRepondre(
+      () => (p.surEnLigne as jest.Mock).mock.calls.length === 1,
+    );
     expect(screen.queryByText("Votre position, écran éteint")).toBeNull();
   });
 });
