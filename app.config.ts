@@ -2,19 +2,56 @@
 // builds the three flavours: ESPACE=CONDUCTEUR (default), PRO or DEPANNAGE.
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
+import { TEINTES } from "./plugins/teintes";
+
 const env = process.env;
 
+/** The address the app uses when API_URL is unset (src/config/configuration.ts). */
+const API_PAR_DEFAUT = "http://192.168.1.2:8301/api";
+
+// Each flavour is its own app on the phone: its own package, name and link scheme, so that two
+// of them installed side by side never answer each other's links.
 const SAVEURS = {
-  CONDUCTEUR: { paquet: "com.zanoro.conducteur", nom: "Conducteur" },
-  PRO: { paquet: "com.zanoro.pro", nom: "Pro" },
-  DEPANNAGE: { paquet: "com.zanoro.depannage", nom: "Dépannage" },
+  CONDUCTEUR: {
+    paquet: "com.zanoro.conducteur",
+    nom: "Conducteur",
+    schema: "zanoro",
+  },
+  PRO: { paquet: "com.zanoro.pro", nom: "Pro", schema: "zanoro-pro" },
+  DEPANNAGE: {
+    paquet: "com.zanoro.depannage",
+    nom: "Dépannage",
+    schema: "zanoro-depannage",
+  },
 } as const;
 
 type Saveur = keyof typeof SAVEURS;
 const espace: Saveur =
-  env.ESPACE === "PRO" || env.ESPACE === "DEPANNAGE" ? env.ESPACE : "CONDUCTEUR";
+  env.ESPACE === "PRO" || env.ESPACE === "DEPANNAGE"
+    ? env.ESPACE
+    : "CONDUCTEUR";
 const saveur = SAVEURS[espace];
 const marque = env.MARQUE || "Zanoro";
+// The launcher icon, splash and notification accent take the flavour's colour unless the brand's
+// is set.
+const couleurMarque = env.COULEUR_MARQUE || TEINTES[espace];
+// The home-service flavour has no online switch and no heartbeat: no background location and no
+// location foreground service in its manifest.
+const suivi = espace !== "PRO";
+const dossierMarque = `./assets/marque/${espace.toLowerCase()}`;
+
+/** The store's version number: a positive integer, 1 when unset. */
+function codeVersion(): number {
+  const brut = env.ANDROID_VERSION_CODE;
+  if (brut === undefined || brut === "") return 1;
+  const code = Number(brut);
+  if (!Number.isInteger(code) || code < 1 || code > 2100000000) {
+    throw new Error(
+      `ANDROID_VERSION_CODE doit être un entier positif (reçu « ${brut} »).`,
+    );
+  }
+  return code;
+}
 
 /** Keys read by the app at run time (src/config/configuration.ts). Unset means absent. */
 function extra(): Record<string, string> {
@@ -31,6 +68,8 @@ function extra(): Record<string, string> {
     zoneLongitude: env.ZONE_LONGITUDE,
     zoneLatitude: env.ZONE_LATITUDE,
     hoteCarte: env.HOTE_CARTE,
+    // Push needs the Firebase file of the build; without it the app asks for no token.
+    push: env.GOOGLE_SERVICES_FILE ? "oui" : undefined,
   };
   const resultat: Record<string, string> = {};
   for (const [cle, valeur] of Object.entries(valeurs)) {
@@ -45,26 +84,54 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: "zanoro-conducteur",
   version: "1.0.0",
   orientation: "portrait",
-  scheme: "zanoro",
+  scheme: saveur.schema,
+  icon: `${dossierMarque}/icone.png`,
+  // The native splash (read by prebuild; the SDK's type only describes the web one).
+  ...({
+    splash: {
+      image: "./assets/marque/eclaboussure.png",
+      resizeMode: "contain",
+      backgroundColor: couleurMarque,
+    },
+  } as Partial<ExpoConfig>),
   android: {
     package: saveur.paquet,
+    versionCode: codeVersion(),
+    adaptiveIcon: {
+      foregroundImage: "./assets/marque/premier-plan.png",
+      monochromeImage: "./assets/marque/monochrome.png",
+      backgroundColor: couleurMarque,
+    },
+    // Without a Firebase file the app runs without push: no token is sent (see alertes.ts).
+    ...(env.GOOGLE_SERVICES_FILE
+      ? { googleServicesFile: env.GOOGLE_SERVICES_FILE }
+      : {}),
     permissions: [
       "ACCESS_COARSE_LOCATION",
       "ACCESS_FINE_LOCATION",
-      "ACCESS_BACKGROUND_LOCATION",
-      "FOREGROUND_SERVICE",
-      "FOREGROUND_SERVICE_LOCATION",
+      ...(suivi
+        ? [
+            "ACCESS_BACKGROUND_LOCATION",
+            "FOREGROUND_SERVICE",
+            "FOREGROUND_SERVICE_LOCATION",
+          ]
+        : []),
       "POST_NOTIFICATIONS",
       "CAMERA",
       "VIBRATE",
       "WAKE_LOCK",
     ],
-    // Added by libraries' defaults but never used by the app.
+    // Added by libraries' defaults but never used by the app. The picker's storage permissions
+    // are narrowed by the android-stockage plugin instead (the camera needs them below API 29).
     blockedPermissions: [
       "android.permission.RECORD_AUDIO",
       "android.permission.SYSTEM_ALERT_WINDOW",
-      "android.permission.READ_EXTERNAL_STORAGE",
-      "android.permission.WRITE_EXTERNAL_STORAGE",
+      ...(suivi
+        ? []
+        : [
+            "android.permission.ACCESS_BACKGROUND_LOCATION",
+            "android.permission.FOREGROUND_SERVICE_LOCATION",
+          ]),
     ],
   },
   web: {
@@ -78,16 +145,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         locationAlwaysAndWhenInUsePermission:
           "La position est envoyée à l'agence pendant que vous êtes en ligne, pour recevoir des courses.",
-        isAndroidBackgroundLocationEnabled: true,
-        isAndroidForegroundServiceEnabled: true,
+        isAndroidBackgroundLocationEnabled: suivi,
+        isAndroidForegroundServiceEnabled: suivi,
+        ...(suivi
+          ? { androidForegroundServiceIcon: "./assets/marque/notification.png" }
+          : {}),
       },
     ],
-    ["expo-notifications", { color: env.COULEUR_MARQUE || "#0078A8" }],
+    [
+      "expo-notifications",
+      {
+        icon: "./assets/marque/notification.png",
+        color: couleurMarque,
+        sounds: ["./assets/sons/sonnerie_offre.wav"],
+      },
+    ],
     [
       "expo-image-picker",
       {
-        cameraPermission: "L'appareil photo sert aux photos de livraison et d'intervention.",
-        photosPermission: "Les photos servent de preuves de livraison et d'intervention.",
+        cameraPermission:
+          "L'appareil photo sert aux photos de livraison et d'intervention.",
+        photosPermission:
+          "Les photos servent de preuves de livraison et d'intervention.",
         microphonePermission: false,
       },
     ],
@@ -97,6 +176,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The four Inter faces and the icon font are bundled as assets and loaded at start.
     "expo-font",
     "@maplibre/maplibre-react-native",
+    ["./plugins/reseau", { apiUrl: env.API_URL || API_PAR_DEFAUT }],
+    ["./plugins/stockage", { sdkMax: 28 }],
+    ...(suivi ? [] : ["./plugins/sansSuivi"]),
+    "./plugins/signature",
+    "./plugins/liens",
   ],
   extra: extra(),
 });

@@ -17,6 +17,13 @@ const projets = [
     ],
   },
 ];
+// The build's own pieces (config plugins, the release script, the prebuild output): plain Node.
+projets.push({
+  displayName: "construction",
+  testEnvironment: "node",
+  roots: ["<rootDir>/plugins", "<rootDir>/scripts"],
+  transform: { "\\.[jt]sx?$": ["babel-jest", { configFile: require.resolve("./babel.config.js") }] },
+});
 const fs = require("fs");
 if (fs.existsSync(__dirname + "/server/jest.config.js")) {
   projets.push("<rootDir>/server/jest.config.js");

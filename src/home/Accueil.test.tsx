@@ -4,6 +4,7 @@ import * as React from "react";
 
 import type { Etat } from "../api/etat";
 import { buildTest } from "../test/doubles/build";
+import { positionTest } from "../test/doubles/position";
 import { etatAleatoire } from "../test/etatsAleatoires";
 import { etatEssai } from "../test/presence";
 import {
@@ -453,4 +454,67 @@ describe("Accueil with malformed inputs", () => {
       { numRuns: 100 },
     );
   }, 60_000);
+});
+
+describe("the explanation before the background location prompt", () => {
+  // The preferences stay in memory for the whole run, as on the phone.
+  beforeEach(async () => {
+    const { ecrirePreferences } =
+      require("../storage/preferences") as typeof import("../storage/preferences");
+    await ecrirePreferences({ position_expliquee: false });
+  });
+
+  async function tenirDemarrer() {
+    await fireEvent(
+      screen.getByRole("button", { name: "Démarrer" }),
+      "pressIn",
+    );
+    await avancer(900);
+    await act(() => Promise.resolve());
+  }
+
+  it("comes before the first start on a phone that will ask, then never again", async () => {
+    positionTest.exigerExplication(true);
+    const { p } = await afficher();
+    await tenirDemarrer();
+    expect(p.surEnLigne).not.toHaveBeenCalled();
+    expect(screen.getByText("Votre position, écran éteint")).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole("button", { name: "Continuer" }));
+    await laisserRepondre(
+      () => (p.surEnLigne as jest.Mock).mock.calls.length === 1,
+    );
+    expect(screen.getByRole("button", { name: "Démarrer" })).toBeTruthy();
+
+    await tenirDemarrer();
+    await laisserRepondre(
+      () => (p.surEnLigne as jest.Mock).mock.calls.length === 2,
+    );
+    expect(screen.queryByText("Votre position, écran éteint")).toBeNull();
+  });
+
+  it("goes back to the home without going online on « Pas maintenant »", async () => {
+    positionTest.exigerExplication(true);
+    const { p } = await afficher();
+    await tenirDemarrer();
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Pas maintenant" }),
+    );
+    expect(screen.getByRole("button", { name: "Démarrer" })).toBeTruthy();
+    expect(p.surEnLigne).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the phone has no such prompt", false, false],
+    ["the permission is already granted", true, true],
+  ])("is not shown when %s", async (_cas, exige, accordee) => {
+    positionTest.exigerExplication(exige);
+    if (accordee) positionTest.accorder("premierPlan", "arrierePlan");
+    const { p } = await afficher();
+    await tenirDemarrer();
+    await laisserRepondre(
+      () => (p.surEnLigne as jest.Mock).mock.calls.length === 1,
+    );
+    expect(screen.queryByText("Votre position, écran éteint")).toBeNull();
+  });
 });

@@ -16,7 +16,9 @@ import { Carte } from "../controls/Carte";
 import type { Instantane } from "../presence/presence";
 import { couleurs, ombre, polices, ui } from "../theme/theme";
 import { Gras, Petit } from "../theme/textes";
+import { explicationDue, marquerExpliquee } from "../presence/explication";
 import { Avis, AvisPapiers } from "./Avis";
+import { ExplicationPosition } from "./ExplicationPosition";
 import { lireDemande, phraseDemande } from "./demande";
 import { Plan, type Repere } from "./Plan";
 import { Recherche } from "./Recherche";
@@ -142,6 +144,29 @@ export function Accueil({
   const messageErreur = texte(erreur);
   const avisPapiers = resume.bloque || resume.aRenouveler !== null;
   const fiche = profil && typeof profil === "object" ? profil : null;
+  const [explication, setExplication] = useState(false);
+
+  // The first "Démarrer" on a phone that will ask for the background location explains why
+  // first; going online follows once the driver has read it.
+  const demarrer = async () => {
+    if (await explicationDue()) {
+      setExplication(true);
+      return;
+    }
+    await surEnLigne();
+  };
+
+  if (explication) {
+    return (
+      <ExplicationPosition
+        surRetour={() => setExplication(false)}
+        surContinuer={() => {
+          setExplication(false);
+          void marquerExpliquee().then(() => surEnLigne());
+        }}
+      />
+    );
+  }
 
   return (
     <View style={styles.ecran}>
@@ -204,7 +229,7 @@ export function Accueil({
             <BoutonRond
               texte={t("Démarrer")}
               sousTexte={t("Maintenir")}
-              surConfirme={surEnLigne}
+              surConfirme={demarrer}
             />
           </View>
         ) : null}

@@ -3,6 +3,11 @@
 // push token. A thin wrapper: which channels and alerts exist is decided by the caller.
 import * as Notifications from "expo-notifications";
 
+import { extra } from "./build";
+
+/** Whether this build was made with a push service file (GOOGLE_SERVICES_FILE). */
+const PUSH = extra.push === "oui";
+
 /** An Android notification channel; Android keeps its sound and importance once created. */
 export type Canal = {
   id: string;
@@ -11,6 +16,8 @@ export type Canal = {
   importance: "maximale" | "haute";
   /** "alarme": the default sound played as an alarm (heard in silent mode); null: no sound. */
   son: "alarme" | "normal" | null;
+  /** A sound file shipped with the app (its name in res/raw), played in place of the default. */
+  fichierSon?: string;
   /** Wait, vibrate, pause, vibrate… in milliseconds. */
   vibration: number[];
   /** Plays even in Do Not Disturb. */
@@ -24,7 +31,8 @@ export type Alerte = {
   titre: string;
   corps: string;
   canal: string;
-  son: boolean;
+  /** false: silent; true: the default sound; a file name: that sound shipped with the app. */
+  son: boolean | string;
   /** Accent colour, "#RRGGBB". */
   couleur: string;
 };
@@ -40,7 +48,7 @@ export async function creerCanal(canal: Canal): Promise<void> {
       canal.importance === "maximale"
         ? Notifications.AndroidImportance.MAX
         : Notifications.AndroidImportance.HIGH,
-    sound: canal.son ? "default" : null,
+    sound: canal.son ? (canal.fichierSon ?? "default") : null,
     audioAttributes: canal.son
       ? {
           usage:
@@ -84,7 +92,8 @@ export async function poster(alerte: Alerte): Promise<void> {
     content: {
       title: alerte.titre,
       body: alerte.corps,
-      sound: alerte.son ? "default" : false,
+      // Android 8 and later play the channel's sound; older versions this one.
+      sound: typeof alerte.son === "string" ? alerte.son : alerte.son ? "default" : false,
       priority: Notifications.AndroidNotificationPriority.MAX,
       color: alerte.couleur,
     },
@@ -103,6 +112,8 @@ export async function demanderNotifications(): Promise<boolean> {
 
 /** The phone's native push token (FCM on Android); null where the device has no push service. */
 export async function jetonAppareil(): Promise<string | null> {
+  // Without Firebase the token call would fail on every start: this build has no push.
+  if (!PUSH) return null;
   const jeton = await Notifications.getDevicePushTokenAsync();
   return String(jeton.data);
 }

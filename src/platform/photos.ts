@@ -31,3 +31,13 @@ export async function choisirImage(qualite: number): Promise<string | null> {
     }),
   );
 }
+
+/**
+ * The picture the camera took while Android had destroyed the app's activity (a phone short of
+ * memory): the picker hands it over once the app is back; null when there is none.
+ */
+export async function photoEnAttente(): Promise<string | null> {
+  const resultat = await ImagePicker.getPendingResultAsync();
+  if (!resultat || !("canceled" in resultat)) return null;
+  return premiere(resultat);
+}

@@ -44,3 +44,8 @@ export function photographier(_qualite: number): Promise<string | null> {
 export function choisirImage(_qualite: number): Promise<string | null> {
   return choisirFichier(false);
 }
+
+/** A browser tab keeps its page while the picker is open: nothing is ever pending. */
+export async function photoEnAttente(): Promise<string | null> {
+  return null;
+}

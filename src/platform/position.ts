@@ -1,6 +1,7 @@
 // Location of the phone (expo-location) and the background updates delivered to a named task
 // (expo-task-manager). A thin wrapper: what to do with the fixes is decided by the caller.
 import * as Location from "expo-location";
+import { Platform } from "react-native";
 import * as TaskManager from "expo-task-manager";
 
 /** One location fix; `precision` in metres and `vitesse` in m/s, null when unknown. */
@@ -51,6 +52,19 @@ export async function permissionPremierPlan(): Promise<boolean> {
 /** Asks for location while in use (the system asks the driver only when needed). */
 export async function demanderPremierPlan(): Promise<boolean> {
   return (await Location.requestForegroundPermissionsAsync()).granted;
+}
+
+/** Whether location "all the time" is already granted (nothing is asked). */
+export async function permissionArrierePlan(): Promise<boolean> {
+  return (await Location.getBackgroundPermissionsAsync()).granted;
+}
+
+/**
+ * Whether the app must explain, in its own words, why it uses the location with the screen off
+ * before the system asks for it: Android's rule for background location.
+ */
+export function explicationArrierePlanRequise(): boolean {
+  return Platform.OS === "android";
 }
 
 /** Asks for location "all the time"; needs the foreground permission first. */

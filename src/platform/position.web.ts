@@ -97,6 +97,16 @@ export async function demanderArrierePlan(): Promise<boolean> {
   return demanderPremierPlan();
 }
 
+/** A browser has no separate "all the time" permission. */
+export async function permissionArrierePlan(): Promise<boolean> {
+  return true;
+}
+
+/** Browsers never ask for location with the screen off. */
+export function explicationArrierePlanRequise(): boolean {
+  return false;
+}
+
 export async function positionActuelle(precision: Precision): Promise<Fix> {
   const haute = precision === "haute";
   return versFix(

@@ -50,7 +50,8 @@ describe("preparerNotifications", () => {
     await alertes.preparerNotifications();
     expect(notificationsTest.operationsCanaux).toEqual([
       "-offres",
-      "offres_sonnerie",
+      "-offres_sonnerie",
+      "offres_sonnerie_2",
       "offres_normal",
       "offres_vibreur",
       "infos",
@@ -63,13 +64,14 @@ describe("preparerNotifications", () => {
       c.contourneNePasDeranger,
       c.vibration,
     ]);
+    expect(notificationsTest.canaux.get("offres_sonnerie_2")?.fichierSon).toBe("sonnerie_offre.wav");
     expect(resume).toEqual([
       [
-        "offres_sonnerie",
+        "offres_sonnerie_2",
         "Offres de course",
         "maximale",
         "alarme",
-        true,
+        false,
         MOTIF,
       ],
       [
@@ -200,7 +202,7 @@ describe("sonnerSiNouvelle", () => {
 
 describe("sonner", () => {
   it.each([
-    ["REVEIL", "offres_sonnerie", true],
+    ["REVEIL", "offres_sonnerie_2", "sonnerie_offre.wav"],
     ["NORMAL", "offres_normal", true],
     ["VIBREUR", "offres_vibreur", false],
   ] as const)(
@@ -263,7 +265,7 @@ describe("enregistrerAppareil", () => {
     await preferences.ecrirePreferences({ son: "NORMAL" });
     await alertes.enregistrerAppareil();
     expect(serveur.corps("/appareil").map((c) => c.canal_offres)).toEqual([
-      "offres_sonnerie",
+      "offres_sonnerie_2",
       "offres_normal",
     ]);
     expect(notificationsTest.demandes).toBe(0);
@@ -309,8 +311,8 @@ describe("enregistrerAppareil", () => {
     await attendreRequetes(3);
 
     expect(serveur.corps("/appareil")).toEqual([
-      { jeton: "jeton-fcm-1", canal_offres: "offres_sonnerie" },
-      { jeton: "jeton-fcm-1", canal_offres: "offres_sonnerie" },
+      { jeton: "jeton-fcm-1", canal_offres: "offres_sonnerie_2" },
+      { jeton: "jeton-fcm-1", canal_offres: "offres_sonnerie_2" },
       { jeton: "jeton-fcm-2", canal_offres: "offres_vibreur" },
     ]);
   });

@@ -19,19 +19,25 @@ import { vibrer } from "../platform/vibreur";
 import { lirePreferences, type Son } from "../storage/preferences";
 import { couleurs } from "../theme/theme";
 
+/** The offer ringtone shipped with the app (scripts/sonnerie.ts makes it). */
+export const SONNERIE = "sonnerie_offre.wav";
+
 /** Wait, vibrate, pause… in ms: three long pulses. */
 export const MOTIF_OFFRE = [0, 600, 300, 600, 300, 600];
 
 // Android keeps a channel's sound and importance once created: a change of settings needs a
-// new id, and the old one is deleted (as "offres" is).
+// new id, and the old one is deleted (as "offres" and the loud channel's first id are).
+// The loud channel rings the app's own tone, as an alarm; breaking through Do Not Disturb would
+// need the notification-policy access, which the app does not ask for.
 const CANAUX: readonly Canal[] = [
   {
-    id: "offres_sonnerie",
+    id: "offres_sonnerie_2",
     nom: aTraduire("Offres de course"),
     importance: "maximale",
     son: "alarme",
+    fichierSon: SONNERIE,
     vibration: MOTIF_OFFRE,
-    contourneNePasDeranger: true,
+    contourneNePasDeranger: false,
   },
   {
     id: "offres_normal",
@@ -59,10 +65,10 @@ const CANAUX: readonly Canal[] = [
   },
 ];
 
-const ANCIEN_CANAL = "offres";
+const ANCIENS_CANAUX = ["offres", "offres_sonnerie"];
 
 const CANAL_OFFRES: Record<Son, string> = {
-  REVEIL: "offres_sonnerie",
+  REVEIL: "offres_sonnerie_2",
   NORMAL: "offres_normal",
   VIBREUR: "offres_vibreur",
 };
@@ -77,10 +83,12 @@ export function canalOffres(son: string): string {
 /** Creates the channels and the rule for notifications arriving while the app is open. */
 export async function preparerNotifications(): Promise<void> {
   try {
-    try {
-      await supprimerCanal(ANCIEN_CANAL);
-    } catch {
-      // Already gone, or never created.
+    for (const ancien of ANCIENS_CANAUX) {
+      try {
+        await supprimerCanal(ancien);
+      } catch {
+        // Already gone, or never created.
+      }
     }
     for (const canal of CANAUX) {
       await creerCanal({ ...canal, nom: t(canal.nom) });
@@ -105,7 +113,7 @@ export async function sonner(
     titre,
     corps,
     canal: canalOffres(son),
-    son: son !== "VIBREUR",
+    son: son === "VIBREUR" ? false : son === "NORMAL" ? true : SONNERIE,
     couleur: couleurs.marque,
   });
 }

@@ -1,12 +1,12 @@
 // The receipt row of the errand, shopping and parts blocks: photographs a receipt, sends it,
 // and hands the reference to the screen that sends it later (a new photo replaces the last).
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 
 import { couleurs, polices, ui } from "../theme/theme";
 import { envoyerPhoto, erreurPhoto } from "./envoiPhoto";
-import { prendrePhoto } from "./prendrePhoto";
+import { photoRecuperee, prendrePhoto } from "./prendrePhoto";
 
 export interface ProprietesLigneRecu {
   /** The reference of the receipt already taken, or none. */
@@ -31,10 +31,9 @@ export function LigneRecu({
   const tenu = typeof reference === "string" && reference !== "";
   const texte = tenu ? fait : invitation;
 
-  async function photographier() {
-    surErreur(null);
-    const uri = await prendrePhoto();
-    if (!uri) return;
+  const cible = `recu:${invitation}`;
+
+  async function envoyer(uri: string) {
     setEnvoi(true);
     try {
       surReference(await envoyerPhoto(uri));
@@ -44,6 +43,25 @@ export function LigneRecu({
       setEnvoi(false);
     }
   }
+
+  async function photographier() {
+    surErreur(null);
+    const uri = await prendrePhoto(cible);
+    if (uri) await envoyer(uri);
+  }
+
+  // A receipt photographed just before Android restarted the app is sent now.
+  useEffect(() => {
+    let actif = true;
+    void photoRecuperee(cible).then((recuperee) => {
+      if (actif && recuperee) void envoyer(recuperee.uri);
+    });
+    return () => {
+      actif = false;
+    };
+    // Once, when the row first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <Pressable

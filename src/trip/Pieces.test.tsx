@@ -6,7 +6,9 @@ import {
 } from "@testing-library/react-native";
 import { useState } from "react";
 
+import { ecrireCle, lireCle } from "../platform/coffre";
 import { demarrerServeurCourses } from "../test/courses";
+import { photosTest } from "../test/doubles/photos";
 import type { ServeurPresence } from "../test/presence";
 
 type ModulePieces = typeof import("./Pieces");
@@ -79,5 +81,44 @@ describe("Pieces", () => {
         screen.getByRole("button", { name: "Ticket photographié" }),
       ).toBeEnabled(),
     );
+  });
+
+  it("sends the receipt the camera took while Android had closed the app, once", async () => {
+    serveur.poser("/services/photo", () => ({
+      statut: 200,
+      corps: JSON.stringify({ reference: "photos/repris.jpg" }),
+    }));
+    // The camera was open for this row when the app went away; the picker kept its picture.
+    await ecrireCle("zanoro_photo_attendue", "recu:Photographier le ticket");
+    photosTest.laisserEnAttente("file:///repris.jpg");
+    await render(<Essai />);
+    await fireEvent.changeText(
+      screen.getByLabelText("Montant des pièces"),
+      "2500",
+    );
+    expect(
+      await screen.findByRole("button", { name: "Ticket photographié" }),
+    ).toBeOnTheScreen();
+    expect(
+      serveur.recues.filter((r) =>
+        r.url.endsWith("/conducteur/services/photo"),
+      ),
+    ).toHaveLength(1);
+    expect(await lireCle("zanoro_photo_attendue")).toBeNull();
+    expect(photosTest.ouvertures).toEqual([]);
+  });
+
+  it("leaves a picture kept for another step alone", async () => {
+    await ecrireCle("zanoro_photo_attendue", "photos:c1:AVANT");
+    photosTest.laisserEnAttente("file:///autre.jpg");
+    await render(<Essai />);
+    await fireEvent.changeText(
+      screen.getByLabelText("Montant des pièces"),
+      "2500",
+    );
+    expect(
+      screen.getByRole("button", { name: "Photographier le ticket" }),
+    ).toBeOnTheScreen();
+    expect(await lireCle("zanoro_photo_attendue")).toBe("photos:c1:AVANT");
   });
 });

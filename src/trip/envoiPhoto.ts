@@ -5,7 +5,7 @@ import { api } from "../api/catalogue";
 import { ErreurApi } from "../api/requete";
 import { t } from "../config/langue";
 import { fiche, liste } from "./lecture";
-import { prendrePhoto } from "./prendrePhoto";
+import { photoRecuperee, prendrePhoto } from "./prendrePhoto";
 
 export type Moment = "AVANT" | "APRES";
 
@@ -58,10 +58,9 @@ export function usePhotosCourse(
   const actuelles = (moment: Moment) =>
     photosDe(enregistrement(fiche(derniere.current)), moment);
 
-  async function ajouter(moment: Moment): Promise<void> {
-    setErreur(null);
-    const uri = await prendrePhoto();
-    if (!uri) return;
+  const cible = (moment: Moment) => `photos:${id()}:${moment}`;
+
+  async function envoyer(moment: Moment, uri: string): Promise<void> {
     setEnvoi(moment);
     try {
       let reference: string;
@@ -77,6 +76,29 @@ export function usePhotosCourse(
       setEnvoi(null);
     }
   }
+
+  async function ajouter(moment: Moment): Promise<void> {
+    setErreur(null);
+    const uri = await prendrePhoto(cible(moment));
+    if (uri) await envoyer(moment, uri);
+  }
+
+  // A picture taken for this record just before Android restarted the app is sent now.
+  useEffect(() => {
+    let actif = true;
+    void photoRecuperee(`photos:${id()}:`).then((recuperee) => {
+      if (!actif || !recuperee) return;
+      const moment: Moment = recuperee.cible.endsWith(":APRES")
+        ? "APRES"
+        : "AVANT";
+      void envoyer(moment, recuperee.uri);
+    });
+    return () => {
+      actif = false;
+    };
+    // Once, when the block first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   function retirer(moment: Moment, reference: string): void {
     const photos = actuelles(moment).filter((ref) => ref !== reference);

@@ -18,6 +18,7 @@ import etapes from "./etapes";
 import versclient from "./versclient";
 import encourse from "./encourse";
 import argent from "./argent";
+import explication from "./explication";
 
 const sousTables: Record<string, string>[] = [
   demarrage,
@@ -38,6 +39,7 @@ const sousTables: Record<string, string>[] = [
   versclient,
   encourse,
   argent,
+  explication,
 ];
 
 export const anglais: Record<string, string> = Object.assign({}, ...sousTables);

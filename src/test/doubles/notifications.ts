@@ -8,6 +8,7 @@ export type Canal = {
   nom: string;
   importance: "maximale" | "haute";
   son: "alarme" | "normal" | null;
+  fichierSon?: string;
   vibration: number[];
   contourneNePasDeranger: boolean;
 };
@@ -17,7 +18,7 @@ export type Alerte = {
   titre: string;
   corps: string;
   canal: string;
-  son: boolean;
+  son: boolean | string;
   couleur: string;
 };
 

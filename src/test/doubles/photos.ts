@@ -9,6 +9,7 @@ const PHOTO_PAR_DEFAUT = "file:///photo.jpg";
 let camera = true;
 let reponses: (string | null)[] = [];
 let panne: Error | null = null;
+let enAttente: string | null = null;
 
 export const photosTest = {
   /** Every picker opened, in order, with the quality it was asked for. */
@@ -23,6 +24,10 @@ export const photosTest = {
   repondre(...suite: (string | null)[]): void {
     reponses = suite;
   },
+  /** A picture the camera took while the app's activity was gone, handed over once. */
+  laisserEnAttente(uri: string | null): void {
+    enAttente = uri;
+  },
   /** The pickers fail with this error (null to heal). */
   echouer(erreur: Error | null): void {
     panne = erreur;
@@ -35,6 +40,7 @@ enregistrerRemise(() => {
   camera = true;
   reponses = [];
   panne = null;
+  enAttente = null;
 });
 
 function ouvrir(source: SourcePhoto, qualite: number): Promise<string | null> {
@@ -58,4 +64,10 @@ export function photographier(qualite: number): Promise<string | null> {
 
 export function choisirImage(qualite: number): Promise<string | null> {
   return ouvrir("bibliotheque", qualite);
+}
+
+export async function photoEnAttente(): Promise<string | null> {
+  const uri = enAttente;
+  enAttente = null;
+  return uri;
 }

@@ -43,6 +43,7 @@ const etat = {
   pannePosition: null as Error | null,
   panneDemarrage: null as Error | null,
   suivi: null as { nom: string; options: OptionsSuivi } | null,
+  explication: false,
 };
 
 export const positionTest = {
@@ -53,6 +54,10 @@ export const positionTest = {
   /** What the driver answers when a permission is asked (both granted unless told). */
   repondre(reponses: Partial<Record<Permission, boolean>>): void {
     Object.assign(etat.reponses, reponses);
+  },
+  /** Makes the phone one that needs the app's own words before the background prompt (Android). */
+  exigerExplication(oui: boolean): void {
+    etat.explication = oui;
   },
   /** Grants permissions beforehand, as if the driver had granted them on an earlier run. */
   accorder(...permissions: Permission[]): void {
@@ -115,6 +120,7 @@ enregistrerRemise(() => {
   etat.pannePosition = null;
   etat.panneDemarrage = null;
   etat.suivi = null;
+  etat.explication = false;
   positionTest.demandes = [];
   positionTest.lectures = [];
 });
@@ -141,6 +147,14 @@ export async function demanderArrierePlan(): Promise<boolean> {
     return false;
   }
   return demander("arrierePlan");
+}
+
+export async function permissionArrierePlan(): Promise<boolean> {
+  return etat.accordees.has("arrierePlan");
+}
+
+export function explicationArrierePlanRequise(): boolean {
+  return etat.explication;
 }
 
 export async function positionActuelle(precision: Precision): Promise<Fix> {

@@ -1,0 +1,74 @@
+// The config plugins' own output, without a prebuild.
+import { configurationReseau, hoteEnClair } from "./reseau";
+import { avecSignature } from "./signature";
+
+describe("the release network configuration", () => {
+  it.each([
+    ["http://192.168.1.2:8301/api", "192.168.1.2"],
+    ["http://api.exploitant.local/api", "api.exploitant.local"],
+    ["http://[fd00::2]:8301/api", "fd00::2"],
+    ["https://api.exploitant.bj/api", null],
+    ["/api", null],
+    ["", null],
+    ["ftp://hote/api", null],
+  ])("%s allows cleartext to %p only", (url, hote) => {
+    expect(hoteEnClair(url)).toBe(hote);
+    const xml = configurationReseau(url);
+    expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
+    const domaines = [...xml.matchAll(/<domain [^>]*>([^<]*)<\/domain>/g)].map(
+      (m) => m[1],
+    );
+    expect(domaines).toEqual(hote ? [hote] : []);
+    expect((xml.match(/cleartextTrafficPermitted="true"/g) ?? []).length).toBe(
+      hote ? 1 : 0,
+    );
+  });
+
+  it("writes a host name as text, never as markup", () => {
+    // URL parsing refuses "<" in a host; an odd but valid name still goes through the escaper.
+    const xml = configurationReseau("http://a&b.example/api");
+    expect(xml).not.toMatch(/<domain[^>]*>a&b/);
+  });
+});
+
+describe("release signing in build.gradle", () => {
+  const gradle = `android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            signingConfig signingConfigs.debug
+            minifyEnabled true
+        }
+    }
+}`;
+
+  it("signs release builds with the keystore named by the environment, debug ones as before", () => {
+    const sortie = avecSignature(gradle);
+    expect(sortie).toMatch(
+      /release \{\s+if \(System\.getenv\("ZANORO_KEYSTORE"\)\)/,
+    );
+    expect(sortie).toContain(
+      'storePassword System.getenv("ZANORO_KEYSTORE_MOT_DE_PASSE")',
+    );
+    const debug = sortie.slice(
+      sortie.indexOf("buildTypes"),
+      sortie.indexOf("release {", sortie.indexOf("buildTypes")),
+    );
+    expect(debug).toContain("signingConfig signingConfigs.debug");
+    expect(sortie).toContain(
+      'signingConfig System.getenv("ZANORO_KEYSTORE") ? signingConfigs.release : signingConfigs.debug',
+    );
+    expect(avecSignature(sortie)).toBe(sortie);
+  });
+
+  it("refuses a build file it does not recognise rather than build unsigned", () => {
+    expect(() => avecSignature("android {}")).toThrow();
+  });
+});
