@@ -59,3 +59,7 @@ export function photographier(qualite: number): Promise<string | null> {
 export function choisirImage(qualite: number): Promise<string | null> {
   return ouvrir("bibliotheque", qualite);
 }
+
+// The double offers what the phone's module offers, with the same types: the type-check
+// fails when the two drift apart.
+({}) as typeof import("./photos") satisfies typeof import("../../platform/photos");
