@@ -1,4 +1,7 @@
-// Browser twin: uncaught errors and unhandled rejections of the window count as fatal.
+// Browser twin of the global error hook, mapped as the phone maps it: an uncaught error of
+// the window is fatal. A promise rejection that nothing handled is not: on the phone it never
+// reaches the global hook and the app goes on, so here too it is left to the browser's own
+// report and the screen stays.
 type Gestionnaire = (erreur: unknown, fatale: boolean) => void;
 
 export function installerGestionnaireErreurs(
@@ -6,11 +9,8 @@ export function installerGestionnaireErreurs(
 ): () => void {
   if (typeof window === "undefined") return () => {};
   const surErreur = (e: ErrorEvent) => fn(e.error ?? e.message, true, null);
-  const surRejet = (e: PromiseRejectionEvent) => fn(e.reason, true, null);
   window.addEventListener("error", surErreur);
-  window.addEventListener("unhandledrejection", surRejet);
   return () => {
     window.removeEventListener("error", surErreur);
-    window.removeEventListener("unhandledrejection", surRejet);
   };
 }
