@@ -31,6 +31,18 @@ it("hands an uncaught error to the hook as fatal, and stops when uninstalled", (
   ]);
 });
 
+it("lets the browser's resize-observer report pass", () => {
+  const fn = jest.fn();
+  const desinstaller = installerGestionnaireErreurs(fn);
+  fenetre.dispatchEvent(
+    evenement("error", { error: null, message: "ResizeObserver loop completed with undelivered notifications." }),
+  );
+  fenetre.dispatchEvent(evenement("error", { error: new Error("ResizeObserver loop"), message: "x" }));
+  desinstaller();
+  // Only the real error object counts.
+  expect(fn).toHaveBeenCalledTimes(1);
+});
+
 it("leaves an unhandled promise rejection alone, as the phone does", () => {
   const fn = jest.fn();
   const desinstaller = installerGestionnaireErreurs(fn);
