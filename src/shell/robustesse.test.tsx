@@ -93,7 +93,8 @@ it("shows a screen for 1,000 real-shaped, damaged and foreign driver states", as
         vus.set(ecran, (vus.get(ecran) ?? 0) + 1);
       }
     }),
-    { numRuns: 1000, seed: 20261225 },
+    // The shell lives on from one run to the next: the first failure is the one to report.
+    { numRuns: 1000, seed: 20261225, endOnFailure: true },
   );
 
   expect(sortes.valide + sortes.abime + sortes.autre).toBe(1000);

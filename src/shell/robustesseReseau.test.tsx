@@ -114,7 +114,8 @@ it("shows a screen for 1,000 heartbeat answers of every kind", async () => {
       expect(screen.queryByText("Démarrage…")).toBeNull();
       expect(texteAffiche(screen.toJSON()).trim()).not.toBe("");
     }),
-    { numRuns: 1000, seed: 20261225 },
+    // The shell lives on from one run to the next: the first failure is the one to report.
+    { numRuns: 1000, seed: 20261225, endOnFailure: true },
   );
   // Every answer went over the wire, to the heartbeat path.
   const battements = serveur.recues.slice(avant).filter((r) => r.url === "/api/conducteur/battement");
