@@ -135,6 +135,60 @@ describe("time limit", () => {
     expect(await requete.appeler("/moi")).toEqual({ en_ligne: true });
   });
 
+  // The headers come at once, then a first piece of the body, and the rest never does.
+  const corpsSansFin = (statut: number) => (_req: unknown, res: import("node:http").ServerResponse) => {
+    res.writeHead(statut, { "Content-Type": "application/json" });
+    res.write('{"en_ligne":');
+  };
+
+  it("gives up on a body that never ends, at the whole answer's limit", async () => {
+    const { requete, coffre } = charger(serveur.base);
+    coffre.coffreTest.poser("zanoro_jeton_conducteur", "j");
+    requete.reglerDelaiRequete(300);
+    requete.reglerDelaiReponse(900);
+    serveur.repondre(corpsSansFin(200));
+    const debut = Date.now();
+    const erreur = await echec(requete.appeler("/offres/o-1/accepter", "POST"));
+    const duree = Date.now() - debut;
+    expect(erreur).toBeInstanceOf(requete.ErreurApi);
+    expect([erreur.statut, erreur.message]).toEqual([0, "Pas de réseau : le serveur ne répond pas."]);
+    // Past the headers' limit (the body was waited for), and given up at the answer's.
+    expect(duree).toBeGreaterThanOrEqual(850);
+    expect(duree).toBeLessThan(5000);
+  });
+
+  it("keeps the status of an error answer whose body never ends", async () => {
+    const { requete, coffre } = charger(serveur.base);
+    coffre.coffreTest.poser("zanoro_jeton_conducteur", "j");
+    requete.reglerDelaiReponse(500);
+    serveur.repondre(corpsSansFin(409));
+    const erreur = await echec(requete.appeler("/moi"));
+    expect([erreur.statut, erreur.message]).toEqual([409, "Erreur 409"]);
+  });
+
+  it("limits the public requests too: headers, then the whole answer", async () => {
+    const { requete } = charger(serveur.base);
+    requete.reglerDelaiRequete(300);
+    requete.reglerDelaiReponse(900);
+    serveur.repondre(() => {}); // never answers
+    const sansEntetes = await echec(requete.publique("/contact"));
+    expect(sansEntetes).toBeInstanceOf(requete.ErreurApi);
+    expect([sansEntetes.statut, sansEntetes.message]).toEqual([0, "Pas de réseau."]);
+
+    serveur.repondre(corpsSansFin(200));
+    const sansFin = await echec(requete.publique("/textes/FAQ_CONDUCTEUR"));
+    expect([sansFin.statut, sansFin.message]).toEqual([0, "Pas de réseau."]);
+  });
+
+  it("does not wait for the body of a failed public request", async () => {
+    const { requete } = charger(serveur.base);
+    serveur.repondre(corpsSansFin(404));
+    const debut = Date.now();
+    const erreur = await echec(requete.publique("/textes/X"));
+    expect([erreur.statut, erreur.message]).toEqual([404, "Erreur 404"]);
+    expect(Date.now() - debut).toBeLessThan(2000);
+  });
+
   it("reports a refused connection as no network", async () => {
     const { requete, coffre } = charger(serveur.base);
     coffre.coffreTest.poser("zanoro_jeton_conducteur", "j");

@@ -13,11 +13,19 @@ export const apiUrl: string = configuration.apiUrl ?? API_PAR_DEFAUT;
 
 /** Time allowed for the server's status line and headers. */
 export const DELAI_REQUETE_MS = 10_000;
+/** Time allowed for the whole answer, body included: a body that never ends is given up. */
+export const DELAI_REPONSE_MS = 30_000;
 let delaiRequete = DELAI_REQUETE_MS;
+let delaiReponse = DELAI_REPONSE_MS;
 
-/** Changes the time limit (tests only: the rule stays, the wait gets shorter). */
+/** Changes the headers' time limit (tests only: the rule stays, the wait gets shorter). */
 export function reglerDelaiRequete(ms: number): void {
   delaiRequete = ms;
+}
+
+/** Changes the whole answer's time limit (tests only). */
+export function reglerDelaiReponse(ms: number): void {
+  delaiReponse = ms;
 }
 
 export class ErreurApi extends Error {
@@ -99,11 +107,52 @@ function messageErreur(statut: number, corps: string): string {
   return message;
 }
 
-async function lireCorps(reponse: Response): Promise<string> {
+/**
+ * An answer: `corps` is null when its body did not arrive whole in time (or broke off), or
+ * was not read.
+ */
+interface Echange {
+  statut: number;
+  ok: boolean;
+  corps: string | null;
+}
+
+/**
+ * Sends one request within both limits: the headers within `delaiRequete`, the whole answer
+ * within `delaiReponse`. A request that gets no headers in time fails with `messageReseau`.
+ * The body of an error answer is read only when `corpsDesErreurs` says so.
+ */
+async function echanger(
+  url: string,
+  init: RequestInit,
+  messageReseau: string,
+  corpsDesErreurs: boolean,
+): Promise<Echange> {
+  const abandon = new AbortController();
+  const minuterieReponse = setTimeout(() => abandon.abort(), delaiReponse);
+  const minuterieEntetes = setTimeout(() => abandon.abort(), delaiRequete);
   try {
-    return await reponse.text();
-  } catch {
-    return "";
+    let reponse: Response;
+    try {
+      reponse = await fetch(url, { ...init, signal: abandon.signal });
+    } catch {
+      throw new ErreurApi(messageReseau, 0);
+    } finally {
+      clearTimeout(minuterieEntetes);
+    }
+    let corps: string | null = null;
+    if (reponse.ok || corpsDesErreurs) {
+      try {
+        corps = await reponse.text();
+      } catch {
+        // Given up at the whole answer's limit, or the connection broke off.
+      }
+    }
+    return { statut: reponse.status, ok: reponse.ok, corps };
+  } finally {
+    clearTimeout(minuterieReponse);
+    // Releases a body left unread; does nothing to one already read.
+    abandon.abort();
   }
 }
 
@@ -137,29 +186,22 @@ export async function appeler<T = unknown>(
     if (corps !== undefined) contenu = JSON.stringify(corps);
   }
 
-  const abandon = new AbortController();
-  const minuterie = setTimeout(() => abandon.abort(), delaiRequete);
-  let reponse: Response;
-  try {
-    reponse = await fetch(`${apiUrl}/conducteur${chemin}`, {
-      method: methode,
-      headers: entetes,
-      body: contenu,
-      signal: abandon.signal,
-    });
-  } catch {
-    throw new ErreurApi(t("Pas de réseau : le serveur ne répond pas."), 0);
-  } finally {
-    // The limit covers the status line and headers only; a slow body is waited for.
-    clearTimeout(minuterie);
-  }
+  const reseau = t("Pas de réseau : le serveur ne répond pas.");
+  const reponse = await echanger(
+    `${apiUrl}/conducteur${chemin}`,
+    { method: methode, headers: entetes, body: contenu },
+    reseau,
+    true,
+  );
 
   if (reponse.ok) {
-    return (await reponse.json()) as T;
+    if (reponse.corps === null) throw new ErreurApi(reseau, 0);
+    // A success body that is not JSON fails as another error, not as an ErreurApi.
+    return JSON.parse(reponse.corps) as T;
   }
 
-  const message = messageErreur(reponse.status, await lireCorps(reponse));
-  if (reponse.status === 401 && chemin !== "/connexion" && envoye && (await lireJeton()) === envoye) {
+  const message = messageErreur(reponse.statut, reponse.corps ?? "");
+  if (reponse.statut === 401 && chemin !== "/connexion" && envoye && (await lireJeton()) === envoye) {
     try {
       await oublierJeton();
     } catch {
@@ -167,19 +209,16 @@ export async function appeler<T = unknown>(
     }
     surSessionFermee(message);
   }
-  throw new ErreurApi(message, reponse.status);
+  throw new ErreurApi(message, reponse.statut);
 }
 
-/** Reads a published text below "/public"; no token is sent. */
+/** Reads a published text below "/public"; no token is sent. Same limits as `appeler`. */
 export async function publique<T = unknown>(chemin: string): Promise<T> {
-  let reponse: Response;
-  try {
-    reponse = await fetch(`${apiUrl}/public${chemin}`, { headers: { "X-Langue": langue() } });
-  } catch {
-    throw new ErreurApi(t("Pas de réseau."), 0);
-  }
+  const reseau = t("Pas de réseau.");
+  const reponse = await echanger(`${apiUrl}/public${chemin}`, { headers: { "X-Langue": langue() } }, reseau, false);
   if (!reponse.ok) {
-    throw new ErreurApi(t("Erreur {statut}", { statut: reponse.status }), reponse.status);
+    throw new ErreurApi(t("Erreur {statut}", { statut: reponse.statut }), reponse.statut);
   }
-  return (await reponse.json()) as T;
+  if (reponse.corps === null) throw new ErreurApi(reseau, 0);
+  return JSON.parse(reponse.corps) as T;
 }

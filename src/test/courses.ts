@@ -3,6 +3,7 @@
 import fc from "fast-check";
 
 import type { EtatCourse, EtatMetier } from "../api/etat";
+import { abime, courseValide } from "./etatsAleatoires";
 import { demarrerServeurPresence, type ServeurPresence } from "./presence";
 
 export function metierEssai(
@@ -269,8 +270,8 @@ const metierAleatoire = enregistrement({
   ),
 });
 
-/** Trip records of every trade, with fields missing, null or of the wrong kind now and then. */
-export const courseAleatoire = fc.record(
+/** Loosely shaped trip records: any field missing, null or of the wrong kind. */
+const courseEnVrac = fc.record(
   {
     id: peutEtre(fc.oneof(fc.constant("c-1"), fc.integer({ min: 1, max: 50 }))),
     statut: peutEtre(fc.constantFrom("ACCEPTEE", "SUR_PLACE", "A_BORD")),
@@ -349,4 +350,14 @@ export const courseAleatoire = fc.record(
     metier: metierAleatoire,
   },
   { requiredKeys: [] },
-) as fc.Arbitrary<unknown> as fc.Arbitrary<EtatCourse>;
+);
+
+/**
+ * Trip records of every trade: well-formed as the server sends them, the same damaged in a
+ * few places, or loosely shaped.
+ */
+export const courseAleatoire = fc.oneof(
+  { weight: 2, arbitrary: courseValide as fc.Arbitrary<unknown> },
+  { weight: 3, arbitrary: abime(courseValide) },
+  { weight: 2, arbitrary: courseEnVrac },
+) as fc.Arbitrary<EtatCourse>;

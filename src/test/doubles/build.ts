@@ -9,3 +9,7 @@ export const buildTest = {
     Object.assign(extra, valeurs);
   },
 };
+
+// The double offers what the phone's module offers, with the same types: the type-check
+// fails when the two drift apart.
+({}) as typeof import("./build") satisfies typeof import("../../platform/build");

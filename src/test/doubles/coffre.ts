@@ -59,3 +59,7 @@ export async function effacerCle(cle: string): Promise<void> {
   await attendre();
   valeurs.delete(cle);
 }
+
+// The double offers what the phone's module offers, with the same types: the type-check
+// fails when the two drift apart.
+({}) as typeof import("./coffre") satisfies typeof import("../../platform/coffre");

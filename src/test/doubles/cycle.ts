@@ -47,3 +47,7 @@ export function ecouterRetour(fn: () => boolean): () => void {
     if (i >= 0) ecouteursRetour.splice(i, 1);
   };
 }
+
+// The double offers what the phone's module offers, with the same types: the type-check
+// fails when the two drift apart.
+({}) as typeof import("./cycle") satisfies typeof import("../../platform/cycle");

@@ -34,3 +34,7 @@ export async function confirmer(
   dialogueTest.demandes.push({ titre, message, annuler, action });
   return reponse;
 }
+
+// The double offers what the phone's module offers, with the same types: the type-check
+// fails when the two drift apart.
+({}) as typeof import("./dialogue") satisfies typeof import("../../platform/dialogue");

@@ -1,11 +1,13 @@
 import { enregistrerRemise } from "./remise";
 
-type Gestionnaire = (erreur: unknown, fatale: boolean, precedent: Gestionnaire | null) => void;
+/** The hook that was installed before the app's: it takes the error and its fatal mark. */
+type Precedent = (erreur: unknown, fatale: boolean) => void;
+type Gestionnaire = (erreur: unknown, fatale: boolean, precedent: Precedent | null) => void;
 
 let installe: Gestionnaire | null = null;
 /** Errors handed on to the hook that was there before. */
 export const transmises: unknown[] = [];
-const precedent = (erreur: unknown) => {
+const precedent: Precedent = (erreur) => {
   transmises.push(erreur);
 };
 
@@ -30,3 +32,7 @@ export function installerGestionnaireErreurs(fn: Gestionnaire): () => void {
     if (installe === fn) installe = null;
   };
 }
+
+// The double offers what the phone's module offers, with the same types: the type-check
+// fails when the two drift apart.
+({}) as typeof import("./erreurs") satisfies typeof import("../../platform/erreurs");

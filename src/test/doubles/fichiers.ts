@@ -22,3 +22,7 @@ export async function formulaireFichier(
   formulaire.append(champ, new Blob([octets as BlobPart], { type }), nomFichier);
   return formulaire;
 }
+
+// The double offers what the phone's module offers, with the same types: the type-check
+// fails when the two drift apart.
+({}) as typeof import("./fichiers") satisfies typeof import("../../platform/fichiers");

@@ -34,3 +34,7 @@ export async function ouvrir(url: string): Promise<void> {
 export async function peutOuvrir(url: string): Promise<boolean> {
   return !refus(url);
 }
+
+// The double offers what the phone's module offers, with the same types: the type-check
+// fails when the two drift apart.
+({}) as typeof import("./liens") satisfies typeof import("../../platform/liens");

@@ -20,3 +20,7 @@ export function languesAppareil(): string[] {
   if (panne) throw panne;
   return [...langues];
 }
+
+// The double offers what the phone's module offers, with the same types: the type-check
+// fails when the two drift apart.
+({}) as typeof import("./locales") satisfies typeof import("../../platform/locales");

@@ -138,3 +138,7 @@ export function ecouterJeton(fn: (jeton: string) => void): () => void {
     etat.ecouteursJeton.delete(fn);
   };
 }
+
+// The double offers what the phone's module offers, with the same types: the type-check
+// fails when the two drift apart.
+({}) as typeof import("./notifications") satisfies typeof import("../../platform/notifications");

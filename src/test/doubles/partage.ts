@@ -31,3 +31,7 @@ export async function partager(texte: string): Promise<IssuePartage> {
   if (panne) throw panne;
   return issue;
 }
+
+// The double offers what the phone's module offers, with the same types: the type-check
+// fails when the two drift apart.
+({}) as typeof import("./partage") satisfies typeof import("../../platform/partage");

@@ -71,3 +71,6 @@ export async function photoEnAttente(): Promise<string | null> {
   enAttente = null;
   return uri;
 }
+// The double offers what the phone's module offers, with the same types: the type-check
+// fails when the two drift apart.
+({}) as typeof import("./photos") satisfies typeof import("../../platform/photos");

@@ -200,3 +200,7 @@ export async function arreterSuivi(nom: string): Promise<void> {
 export async function suiviActif(nom: string): Promise<boolean> {
   return etat.suivi?.nom === nom;
 }
+
+// The double offers what the phone's module offers, with the same types: the type-check
+// fails when the two drift apart.
+({}) as typeof import("./position") satisfies typeof import("../../platform/position");
