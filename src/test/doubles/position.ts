@@ -48,6 +48,8 @@ const etat = {
 export const positionTest = {
   /** Every permission asked for, in order. */
   demandes: [] as Permission[],
+  /** How many times background updates were started (a restart counts). */
+  demarrages: 0,
   /** The accuracy of every current-position reading, in order. */
   lectures: [] as Precision[],
   /** What the driver answers when a permission is asked (both granted unless told). */
@@ -117,6 +119,7 @@ enregistrerRemise(() => {
   etat.suivi = null;
   positionTest.demandes = [];
   positionTest.lectures = [];
+  positionTest.demarrages = 0;
 });
 
 function demander(permission: Permission): boolean {
@@ -128,6 +131,10 @@ function demander(permission: Permission): boolean {
 
 export async function permissionPremierPlan(): Promise<boolean> {
   return etat.accordees.has("premierPlan");
+}
+
+export async function permissionArrierePlan(): Promise<boolean> {
+  return etat.accordees.has("arrierePlan");
 }
 
 export async function demanderPremierPlan(): Promise<boolean> {
@@ -176,6 +183,7 @@ export async function demarrerSuivi(
   if (!etat.accordees.has("arrierePlan"))
     throw new Error("Permission « toujours » manquante");
   etat.suivi = { nom, options };
+  positionTest.demarrages++;
 }
 
 export async function arreterSuivi(nom: string): Promise<void> {
