@@ -33,6 +33,12 @@ export const BATTEMENTS_EN_VOL_MAX = 2;
 
 /** Time between two tries at telling the server that the driver went offline. */
 export const RELANCE_HORS_LIGNE_MS = 5000;
+let delaiRelance = RELANCE_HORS_LIGNE_MS;
+
+/** Changes the time between two tries (tests only: the rule stays, the wait gets shorter). */
+export function reglerRelanceHorsLigne(ms: number): void {
+  delaiRelance = ms;
+}
 
 export type Point = { lat: number; lng: number };
 
@@ -399,7 +405,7 @@ function relancerHorsLigne(jeton: string | null): void {
           relancerHorsLigne(jeton);
       }
     })();
-  }, RELANCE_HORS_LIGNE_MS);
+  }, delaiRelance);
 }
 
 /** Goes offline on the server without failing: on failure it keeps trying in the background. */

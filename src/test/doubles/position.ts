@@ -43,6 +43,8 @@ const etat = {
   pannePosition: null as Error | null,
   panneDemarrage: null as Error | null,
   suivi: null as { nom: string; options: OptionsSuivi } | null,
+  /** While set, permission prompts stay open until it resolves. */
+  invite: null as Promise<void> | null,
 };
 
 export const positionTest = {
@@ -74,6 +76,17 @@ export const positionTest = {
   /** Current-position readings answer only after `ms` (under fake timers, as the clock moves). */
   ralentirPosition(ms: number): void {
     etat.delaiPosition = ms;
+  },
+  /** Permission prompts stay open (the driver has not answered) until the returned call. */
+  retenirDemandes(): () => void {
+    let fermer = () => {};
+    etat.invite = new Promise((fin) => {
+      fermer = () => {
+        etat.invite = null;
+        fin();
+      };
+    });
+    return fermer;
   },
   echouerPosition(erreur: Error | null): void {
     etat.pannePosition = erreur;
@@ -117,13 +130,15 @@ enregistrerRemise(() => {
   etat.pannePosition = null;
   etat.panneDemarrage = null;
   etat.suivi = null;
+  etat.invite = null;
   positionTest.demandes = [];
   positionTest.lectures = [];
   positionTest.demarrages = 0;
 });
 
-function demander(permission: Permission): boolean {
+async function demander(permission: Permission): Promise<boolean> {
   positionTest.demandes.push(permission);
+  if (etat.invite) await etat.invite;
   if (!etat.accordees.has(permission) && etat.reponses[permission])
     etat.accordees.add(permission);
   return etat.accordees.has(permission);
