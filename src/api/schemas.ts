@@ -48,7 +48,10 @@ const lieu = v.looseObject({
 
 const univers = v.looseObject({ couleur: libre(texte), icone: libre(texte) });
 
-const lignePanier = v.looseObject({ quantite: libre(nombre), nom: libre(texte) });
+const lignePanier = v.looseObject({
+  quantite: libre(nombre),
+  nom: libre(texte),
+});
 
 const ligneDetail = v.looseObject({
   nom: libre(texte),
@@ -58,7 +61,10 @@ const ligneDetail = v.looseObject({
   type: libre(texte),
 });
 
-const beneficiaire = v.looseObject({ nom: libre(texte), telephone: vide(texte) });
+const beneficiaire = v.looseObject({
+  nom: libre(texte),
+  telephone: vide(texte),
+});
 
 const mots = v.looseObject({
   offre: libre(texte),
@@ -92,7 +98,11 @@ const metier = v.looseObject({
   demenagement: vide(
     v.looseObject({
       volume: libre(nombre),
-      objets: libre(v.array(v.looseObject({ nombre: libre(nombre), libelle: libre(texte) }))),
+      objets: libre(
+        v.array(
+          v.looseObject({ nombre: libre(nombre), libelle: libre(texte) }),
+        ),
+      ),
       photos_avant: photos,
       photos_apres: photos,
       acompte: libre(nombre),
@@ -127,7 +137,9 @@ const metier = v.looseObject({
   ),
   demarche: vide(
     v.looseObject({
-      attente: libre(v.looseObject({ minutes: libre(nombre), debut: vide(texte) })),
+      attente: libre(
+        v.looseObject({ minutes: libre(nombre), debut: vide(texte) }),
+      ),
       avance_prevue: vide(nombre),
       photos_demande: photos,
     }),
@@ -137,7 +149,11 @@ const metier = v.looseObject({
       photos_avant: photos,
       photos_apres: photos,
       devis: vide(
-        v.looseObject({ statut: libre(texte), montant: libre(nombre), texte: libre(texte) }),
+        v.looseObject({
+          statut: libre(texte),
+          montant: libre(nombre),
+          texte: libre(texte),
+        }),
       ),
       prestations: libre(
         v.array(
@@ -192,7 +208,11 @@ export const schemaCourse = v.looseObject({
   depart: libre(lieu),
   arrivee: libre(lieu),
   passager: libre(
-    v.looseObject({ nom: vide(texte), telephone: vide(texte), photo_url: vide(texte) }),
+    v.looseObject({
+      nom: vide(texte),
+      telephone: vide(texte),
+      photo_url: vide(texte),
+    }),
   ),
   beneficiaire: vide(beneficiaire),
   details: libre(v.array(ligneDetail)),
@@ -240,7 +260,9 @@ const papiers = v.looseObject({
 } satisfies Champs<Papiers>);
 
 const mobileMoney = v.looseObject({
-  operateurs: libre(v.array(v.looseObject({ code: libre(texte), libelle: libre(texte) }))),
+  operateurs: libre(
+    v.array(v.looseObject({ code: libre(texte), libelle: libre(texte) })),
+  ),
   mode: libre(texte),
   fournisseur: libre(texte),
 } satisfies Champs<MobileMoney>);

@@ -124,7 +124,9 @@ export async function jetonAppareil(): Promise<string | null> {
     if (sansServicePush(erreur)) return null;
     throw erreur;
   }
-  return typeof jeton.data === "string" && jeton.data !== "" ? jeton.data : null;
+  return typeof jeton.data === "string" && jeton.data !== ""
+    ? jeton.data
+    : null;
 }
 
 /** Calls `fn` with each new push token the system issues; returns the unsubscribe function. */

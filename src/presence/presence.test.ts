@@ -424,19 +424,29 @@ async function attendreQue(condition: () => boolean): Promise<void> {
   if (!condition()) throw new Error("attente trop longue");
 }
 
-const chemins = () => serveur.recues.map((r) => r.url.replace("/api/conducteur", ""));
-const horsLigneRecus = () => chemins().filter((c) => c === "/hors-ligne").length;
+const chemins = () =>
+  serveur.recues.map((r) => r.url.replace("/api/conducteur", ""));
+const horsLigneRecus = () =>
+  chemins().filter((c) => c === "/hors-ligne").length;
 
 describe("answers out of order", () => {
   it("never lets an answer to an older heartbeat replace a newer one, nor ring its offer", async () => {
     const ancien = retenir(
-      repondreEtat(etatEssai({ offre: offreEssai("ordre-vieille"), solde_affiche: "ancien" })),
+      repondreEtat(
+        etatEssai({
+          offre: offreEssai("ordre-vieille"),
+          solde_affiche: "ancien",
+        }),
+      ),
     );
     serveur.poser("/battement", ancien.reponse);
     const premier = presence.battre(fix({ latitude: 6.1 }));
     await attendreQue(() => ancien.retenues === 1);
 
-    serveur.poser("/battement", repondreEtat(etatEssai({ solde_affiche: "récent" })));
+    serveur.poser(
+      "/battement",
+      repondreEtat(etatEssai({ solde_affiche: "récent" })),
+    );
     await presence.battre(fix({ latitude: 6.2 }));
     const apresRecent = presence.instantaneActuel();
 
@@ -444,7 +454,9 @@ describe("answers out of order", () => {
     await premier;
     expect(presence.instantaneActuel()).toEqual(apresRecent);
     expect(presence.instantaneActuel().etat?.solde_affiche).toBe("récent");
-    expect(notificationsTest.postees.map((a) => a.id)).not.toContain("OFFRE:ordre-vieille");
+    expect(notificationsTest.postees.map((a) => a.id)).not.toContain(
+      "OFFRE:ordre-vieille",
+    );
   });
 
   it("does not show the failure of an older heartbeat over a newer success", async () => {
@@ -479,7 +491,9 @@ describe("answers out of order", () => {
 describe("going offline with a heartbeat in flight", () => {
   it("lets the heartbeat finish before /hors-ligne, and never shows its answer", async () => {
     await enLigne();
-    const enVol = retenir(repondreEtat(etatEssai({ offre: offreEssai("ordre-tardive") })));
+    const enVol = retenir(
+      repondreEtat(etatEssai({ offre: offreEssai("ordre-tardive") })),
+    );
     serveur.poser("/battement", enVol.reponse);
     const battement = positionTest.livrer(fix());
     await attendreQue(() => enVol.retenues === 1);
@@ -497,8 +511,13 @@ describe("going offline with a heartbeat in flight", () => {
     arreter();
     expect(chemins()).toEqual(["/battement", "/hors-ligne"]);
     expect(vus.some((i) => i.etat?.offre)).toBe(false);
-    expect(presence.instantaneActuel().etat).toMatchObject({ en_ligne: false, offre: null });
-    expect(notificationsTest.postees.map((a) => a.id)).not.toContain("OFFRE:ordre-tardive");
+    expect(presence.instantaneActuel().etat).toMatchObject({
+      en_ligne: false,
+      offre: null,
+    });
+    expect(notificationsTest.postees.map((a) => a.id)).not.toContain(
+      "OFFRE:ordre-tardive",
+    );
   });
 
   it("sends no fix that the system hands over after going offline", async () => {
@@ -512,17 +531,26 @@ describe("going offline with a heartbeat in flight", () => {
 
 describe("going offline during an outage", () => {
   beforeEach(() => presence.reglerRelanceHorsLigne(30));
-  afterEach(() => presence.reglerRelanceHorsLigne(presence.RELANCE_HORS_LIGNE_MS));
+  afterEach(() =>
+    presence.reglerRelanceHorsLigne(presence.RELANCE_HORS_LIGNE_MS),
+  );
 
   it("stops the updates at once and tries /hors-ligne again until the server has it", async () => {
     await enLigne();
     serveur.poser("/hors-ligne", repondreErreur(503, "Serveur indisponible"));
-    await expect(presence.passerHorsLigne()).rejects.toThrow("Serveur indisponible");
+    await expect(presence.passerHorsLigne()).rejects.toThrow(
+      "Serveur indisponible",
+    );
     await expect(presence.battementActif()).resolves.toBe(false);
     await attendreQue(() => horsLigneRecus() >= 3);
 
-    serveur.poser("/hors-ligne", repondreEtat(etatEssai({ en_ligne: false, solde_affiche: "revenu" })));
-    await attendreQue(() => presence.instantaneActuel().etat?.solde_affiche === "revenu");
+    serveur.poser(
+      "/hors-ligne",
+      repondreEtat(etatEssai({ en_ligne: false, solde_affiche: "revenu" })),
+    );
+    await attendreQue(
+      () => presence.instantaneActuel().etat?.solde_affiche === "revenu",
+    );
     const envoyes = horsLigneRecus();
     await new Promise((fin) => setTimeout(fin, 150));
     expect(horsLigneRecus()).toBe(envoyes);
@@ -590,7 +618,9 @@ describe("a session closed while going online", () => {
     await requete.poserJeton("jeton-nouveau");
     serveur.recues.length = 0;
 
-    await expect(presence.suivreEtat(etatEssai({ en_ligne: true }))).resolves.toBe(false);
+    await expect(
+      presence.suivreEtat(etatEssai({ en_ligne: true })),
+    ).resolves.toBe(false);
     expect(positionTest.suivi).toBeNull();
     expect(chemins()).toEqual(["/hors-ligne"]);
   });
@@ -598,11 +628,20 @@ describe("a session closed while going online", () => {
 
 describe("a heartbeat that succeeded", () => {
   it.each([
-    ["the alert cannot be posted", () => notificationsTest.echouerPoster(new Error("plateau plein"))],
+    [
+      "the alert cannot be posted",
+      () => notificationsTest.echouerPoster(new Error("plateau plein")),
+    ],
   ])("is reported as one when %s", async (_cas, panne) => {
-    jest.useFakeTimers({ now: new Date("2025-03-02T09:00:00Z"), doNotFake: ["setTimeout"] });
+    jest.useFakeTimers({
+      now: new Date("2025-03-02T09:00:00Z"),
+      doNotFake: ["setTimeout"],
+    });
     panne();
-    serveur.poser("/battement", repondreEtat(etatEssai({ offre: offreEssai("succes-1") })));
+    serveur.poser(
+      "/battement",
+      repondreEtat(etatEssai({ offre: offreEssai("succes-1") })),
+    );
     presence.publier({ erreur: "Pas de réseau : le serveur ne répond pas." });
     await presence.battre(fix());
     expect(presence.instantaneActuel()).toMatchObject({
@@ -631,34 +670,46 @@ describe("answers that are not driver states", () => {
   it.each([
     ["an empty list", []],
     ["null", null],
-    ["a record with every field of the wrong type", {
-      en_ligne: "oui",
-      solde_affiche: 0,
-      gains_du_jour_affiche: null,
-      recoit_des_offres: "non",
-      moyens_paiement: "ESPECE",
-      papiers: [],
-      notifications_non_lues: "3",
-    }],
+    [
+      "a record with every field of the wrong type",
+      {
+        en_ligne: "oui",
+        solde_affiche: 0,
+        gains_du_jour_affiche: null,
+        recoit_des_offres: "non",
+        moyens_paiement: "ESPECE",
+        papiers: [],
+        notifications_non_lues: "3",
+      },
+    ],
     ["a flag of the wrong type", { ...bon, en_ligne: 1 }],
     ["an offer that is not a record", { ...bon, offre: "OFFRE" }],
     ["an offer without an id", { ...bon, offre: { prix_affiche: "1 000 F" } }],
-    ["a trip with a number for a status", { ...bon, course: { id: "c1", statut: 3 } }],
-    ["a trip whose place has text coordinates", {
-      ...bon,
-      course: { id: "c1", statut: "A_BORD", depart: { latitude: "6.3" } },
-    }],
+    [
+      "a trip with a number for a status",
+      { ...bon, course: { id: "c1", statut: 3 } },
+    ],
+    [
+      "a trip whose place has text coordinates",
+      {
+        ...bon,
+        course: { id: "c1", statut: "A_BORD", depart: { latitude: "6.3" } },
+      },
+    ],
     ["a payment without a status", { ...bon, paiement: { course_id: "c1" } }],
-  ])("fails the heartbeat for %s and keeps the last good state", async (_cas, corps) => {
-    presence.publier({ etat: bon, dernierSucces: 1234 });
-    serveur.poser("/battement", repondreJson(corps));
-    await presence.battre(fix());
-    expect(presence.instantaneActuel()).toMatchObject({
-      etat: bon,
-      dernierSucces: 1234,
-      erreur: "Réponse du serveur illisible.",
-    });
-  });
+  ])(
+    "fails the heartbeat for %s and keeps the last good state",
+    async (_cas, corps) => {
+      presence.publier({ etat: bon, dernierSucces: 1234 });
+      serveur.poser("/battement", repondreJson(corps));
+      await presence.battre(fix());
+      expect(presence.instantaneActuel()).toMatchObject({
+        etat: bon,
+        dernierSucces: 1234,
+        erreur: "Réponse du serveur illisible.",
+      });
+    },
+  );
 
   it("accepts sub-records with optional fields missing and unknown fields, and keeps those", async () => {
     const etat = {
@@ -676,7 +727,9 @@ describe("answers that are not driver states", () => {
   it("fails going offline with the same text when its answer is not a state", async () => {
     await enLigne();
     serveur.poser("/hors-ligne", repondreJson({ ok: true }));
-    await expect(presence.passerHorsLigne()).rejects.toThrow("Réponse du serveur illisible.");
+    await expect(presence.passerHorsLigne()).rejects.toThrow(
+      "Réponse du serveur illisible.",
+    );
   });
 });
 
@@ -687,12 +740,16 @@ describe("following a state that says online", () => {
     let frais!: typeof Presence;
     let position!: typeof positionTest;
     jest.isolateModules(() => {
-      require("../test/doubles/build").buildTest.poser({ apiUrl: `${serveur.base}/api` });
+      require("../test/doubles/build").buildTest.poser({
+        apiUrl: `${serveur.base}/api`,
+      });
       position = require("../test/doubles/position").positionTest;
       frais = jest.requireActual<typeof Presence>("./presence");
     });
     position.accorder("premierPlan", "arrierePlan");
-    await expect(frais.suivreEtat(etatEssai({ en_ligne: true }))).resolves.toBe(true);
+    await expect(frais.suivreEtat(etatEssai({ en_ligne: true }))).resolves.toBe(
+      true,
+    );
     expect(position.demandes).toEqual([]);
     expect(position.suivi?.nom).toBe("zanoro-battement");
     expect(serveur.recues).toHaveLength(0);
@@ -702,15 +759,20 @@ describe("following a state that says online", () => {
     let frais!: typeof Presence;
     let position!: typeof positionTest;
     jest.isolateModules(() => {
-      require("../test/doubles/build").buildTest.poser({ apiUrl: `${serveur.base}/api` });
+      require("../test/doubles/build").buildTest.poser({
+        apiUrl: `${serveur.base}/api`,
+      });
       position = require("../test/doubles/position").positionTest;
-      require("../test/doubles/coffre").coffreTest.poser("zanoro_jeton_conducteur", "jeton-essai");
+      require("../test/doubles/coffre").coffreTest.poser(
+        "zanoro_jeton_conducteur",
+        "jeton-essai",
+      );
       frais = jest.requireActual<typeof Presence>("./presence");
     });
     position.accorder("premierPlan");
-    await expect(frais.suivreEtat(etatEssai({ en_ligne: true }))).rejects.toThrow(
-      "Choisissez « Toujours autoriser » pour la position",
-    );
+    await expect(
+      frais.suivreEtat(etatEssai({ en_ligne: true })),
+    ).rejects.toThrow("Choisissez « Toujours autoriser » pour la position");
     expect(position.demandes).toEqual([]);
     expect(position.suivi).toBeNull();
     expect(chemins()).toEqual(["/hors-ligne"]);
@@ -720,21 +782,29 @@ describe("following a state that says online", () => {
   it("starts the updates afresh when asked to (back in the foreground)", async () => {
     await enLigne();
     const avant = positionTest.demarrages;
-    await expect(presence.suivreEtat(etatEssai({ en_ligne: true }))).resolves.toBe(true);
+    await expect(
+      presence.suivreEtat(etatEssai({ en_ligne: true })),
+    ).resolves.toBe(true);
     expect(positionTest.demarrages).toBe(avant);
-    await expect(presence.suivreEtat(etatEssai({ en_ligne: true }), true)).resolves.toBe(true);
+    await expect(
+      presence.suivreEtat(etatEssai({ en_ligne: true }), true),
+    ).resolves.toBe(true);
     expect(positionTest.demarrages).toBe(avant + 1);
   });
 
   it("does nothing for a state that says offline", async () => {
     positionTest.accorder("premierPlan", "arrierePlan");
-    await expect(presence.suivreEtat(etatEssai({ en_ligne: false }))).resolves.toBe(false);
+    await expect(
+      presence.suivreEtat(etatEssai({ en_ligne: false })),
+    ).resolves.toBe(false);
     expect(positionTest.suivi).toBeNull();
     expect(serveur.recues).toHaveLength(0);
   });
 
   it("tells the server when the updates cannot start after the first heartbeat", async () => {
-    positionTest.echouerDemarrage(new Error("Foreground service cannot be started in the background"));
+    positionTest.echouerDemarrage(
+      new Error("Foreground service cannot be started in the background"),
+    );
     await expect(presence.passerEnLigne()).rejects.toThrow("cannot be started");
     expect(chemins()).toEqual(["/battement", "/hors-ligne"]);
     expect(presence.instantaneActuel().etat?.en_ligne).toBe(false);

@@ -255,7 +255,14 @@ async function envoyerBattement(fix: Fix): Promise<void> {
     return;
   }
   try {
-    if (!publierReponse(n, { etat, dernierSucces: Date.now(), erreur: null, position: point }))
+    if (
+      !publierReponse(n, {
+        etat,
+        dernierSucces: Date.now(),
+        erreur: null,
+        position: point,
+      })
+    )
       return;
   } catch {
     // Published; a listener failed, which says nothing about the heartbeat.
@@ -401,7 +408,11 @@ function relancerHorsLigne(jeton: string | null): void {
         if ((await lireJeton()) !== jeton) return;
         await direHorsLigne();
       } catch (erreur) {
-        if (!estSessionRefusee(erreur) && intention === "hors_ligne" && relance === null)
+        if (
+          !estSessionRefusee(erreur) &&
+          intention === "hors_ligne" &&
+          relance === null
+        )
           relancerHorsLigne(jeton);
       }
     })();

@@ -2,7 +2,13 @@
 // released out of order, answers that are not states, going offline with the server away,
 // and a state that says online when nothing runs on the phone (a reload mid-day).
 import React from "react";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from "@testing-library/react-native";
 
 import type * as DoubleCoffre from "../test/doubles/coffre";
 import type * as DoubleCycle from "../test/doubles/cycle";
@@ -40,12 +46,19 @@ beforeEach(() => {
   serveur.remettre();
   jest.isolateModules(() => {
     jest.doMock("react", () => React);
-    require("../test/doubles/build").buildTest.poser({ apiUrl: `${serveur.base}/api` });
-    coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre).coffreTest;
-    cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle).cycleTest;
-    notificationsTest = (require("../test/doubles/notifications") as typeof DoubleNotifications)
-      .notificationsTest;
-    positionTest = (require("../test/doubles/position") as typeof DoublePosition).positionTest;
+    require("../test/doubles/build").buildTest.poser({
+      apiUrl: `${serveur.base}/api`,
+    });
+    coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre)
+      .coffreTest;
+    cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle)
+      .cycleTest;
+    notificationsTest = (
+      require("../test/doubles/notifications") as typeof DoubleNotifications
+    ).notificationsTest;
+    positionTest = (
+      require("../test/doubles/position") as typeof DoublePosition
+    ).positionTest;
     presence = require("../presence/presence");
     require("../presence/tache");
     Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
@@ -53,7 +66,10 @@ beforeEach(() => {
   coffreTest.poser("zanoro_jeton_conducteur", "jeton-essai");
 });
 
-const chemins = () => serveur.recues.map((r) => `${r.methode} ${r.url.replace("/api/conducteur", "")}`);
+const chemins = () =>
+  serveur.recues.map(
+    (r) => `${r.methode} ${r.url.replace("/api/conducteur", "")}`,
+  );
 
 const FIX = { latitude: 6.37, longitude: 2.39, precision: 5, vitesse: 0 };
 const HORS_LIGNE = etatEssai({ en_ligne: false, solde_affiche: "4 000 F" });
@@ -69,26 +85,37 @@ async function demarrer(): Promise<void> {
 
 async function activer(nom: string): Promise<void> {
   await act(async () => {
-    fireEvent(screen.getByRole("button", { name: nom }), "accessibilityAction", {
-      nativeEvent: { actionName: "activate" },
-    });
+    fireEvent(
+      screen.getByRole("button", { name: nom }),
+      "accessibilityAction",
+      {
+        nativeEvent: { actionName: "activate" },
+      },
+    );
   });
 }
 
 async function passerEnLigne(): Promise<void> {
   positionTest.accorder("premierPlan", "arrierePlan");
   await activer("Démarrer");
-  await waitFor(() => expect(screen.getByText("Recherche de courses…")).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByText("Recherche de courses…")).toBeTruthy(),
+  );
 }
 
 describe("answers out of order", () => {
   it("an older heartbeat's answer does not bring back an offer the driver refused", async () => {
     positionTest.accorder("premierPlan", "arrierePlan");
-    serveur.poser("/moi", repondreEtat(etatEssai({ offre: offreEssai("o-1") })));
+    serveur.poser(
+      "/moi",
+      repondreEtat(etatEssai({ offre: offreEssai("o-1") })),
+    );
     await demarrer();
     expect(screen.getByRole("button", { name: "Refuser" })).toBeTruthy();
 
-    const tardif = retenir(repondreEtat(etatEssai({ offre: offreEssai("o-1") })));
+    const tardif = retenir(
+      repondreEtat(etatEssai({ offre: offreEssai("o-1") })),
+    );
     serveur.poser("/battement", tardif.reponse);
     let battement!: Promise<void>;
     await act(async () => {
@@ -100,7 +127,9 @@ describe("answers out of order", () => {
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
     });
-    await waitFor(() => expect(screen.queryByRole("button", { name: "Refuser" })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole("button", { name: "Refuser" })).toBeNull(),
+    );
 
     await act(async () => {
       tardif.lacher();
@@ -116,7 +145,10 @@ describe("answers out of order", () => {
     serveur.poser("/moi", lent.reponse);
     await render(<Coquille />);
     await waitFor(() => expect(lent.retenues).toBe(1));
-    serveur.poser("/battement", repondreEtat(etatEssai({ solde_affiche: "7 777 F" })));
+    serveur.poser(
+      "/battement",
+      repondreEtat(etatEssai({ solde_affiche: "7 777 F" })),
+    );
     await act(async () => {
       await presence.battre(FIX);
     });
@@ -124,7 +156,10 @@ describe("answers out of order", () => {
       lent.lacher();
       await new Promise((fin) => setTimeout(fin, 100));
     });
-    expect(presence.instantaneActuel().etat).toMatchObject({ offre: null, solde_affiche: "7 777 F" });
+    expect(presence.instantaneActuel().etat).toMatchObject({
+      offre: null,
+      solde_affiche: "7 777 F",
+    });
     expect(screen.queryByRole("button", { name: "Refuser" })).toBeNull();
   });
 });
@@ -132,15 +167,25 @@ describe("answers out of order", () => {
 describe("answers that are not driver states", () => {
   it("an action whose answer claims to be a state and is not fails, and the state is read again", async () => {
     positionTest.accorder("premierPlan", "arrierePlan");
-    serveur.poser("/moi", repondreEtat(etatEssai({ offre: offreEssai("o-3") })));
+    serveur.poser(
+      "/moi",
+      repondreEtat(etatEssai({ offre: offreEssai("o-3") })),
+    );
     await demarrer();
-    serveur.poser("/offres/o-3/refuser", repondreJson({ en_ligne: "peut-être", offre: [] }));
+    serveur.poser(
+      "/offres/o-3/refuser",
+      repondreJson({ en_ligne: "peut-être", offre: [] }),
+    );
     serveur.recues.length = 0;
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
     });
-    await waitFor(() => expect(screen.getByText("Réponse du serveur illisible.")).toBeTruthy());
-    await waitFor(() => expect(chemins()).toEqual(["POST /offres/o-3/refuser", "GET /moi"]));
+    await waitFor(() =>
+      expect(screen.getByText("Réponse du serveur illisible.")).toBeTruthy(),
+    );
+    await waitFor(() =>
+      expect(chemins()).toEqual(["POST /offres/o-3/refuser", "GET /moi"]),
+    );
     // The last good state stays: the offer is still there to answer.
     expect(screen.getByRole("button", { name: "Refuser" })).toBeTruthy();
   });
@@ -153,7 +198,9 @@ describe("answers that are not driver states", () => {
     await act(async () => cycleTest.passer(false));
     await act(async () => cycleTest.passer(true));
     await waitFor(() =>
-      expect(presence.instantaneActuel().erreur).toBe("Réponse du serveur illisible."),
+      expect(presence.instantaneActuel().erreur).toBe(
+        "Réponse du serveur illisible.",
+      ),
     );
     expect(presence.instantaneActuel().etat).toMatchObject({ en_ligne: true });
     expect(screen.getByText("Réponse du serveur illisible.")).toBeTruthy();
@@ -171,12 +218,16 @@ describe("going offline", () => {
       serveur.poser("/hors-ligne", repondreErreur(503, "Serveur indisponible"));
       serveur.poser("/moi", repondreErreur(503, "Serveur indisponible"));
       await activer("Passer hors ligne");
-      await waitFor(() => expect(screen.getByText("Vous êtes hors ligne")).toBeTruthy());
+      await waitFor(() =>
+        expect(screen.getByText("Vous êtes hors ligne")).toBeTruthy(),
+      );
       expect(screen.queryByText("Recherche de courses…")).toBeNull();
       expect(positionTest.suivi).toBeNull();
 
       serveur.poser("/hors-ligne", repondreEtat(HORS_LIGNE));
-      await waitFor(() => expect(presence.instantaneActuel().etat?.en_ligne).toBe(false));
+      await waitFor(() =>
+        expect(presence.instantaneActuel().etat?.en_ligne).toBe(false),
+      );
       expect(screen.getByText("Vous êtes hors ligne")).toBeTruthy();
     } finally {
       presence.reglerRelanceHorsLigne(presence.RELANCE_HORS_LIGNE_MS);
@@ -189,11 +240,18 @@ describe("a state that says online with nothing running on the phone", () => {
     positionTest.accorder("premierPlan", "arrierePlan");
     serveur.poser("/moi", repondreEtat(etatEssai({ en_ligne: true })));
     await demarrer();
-    await waitFor(() => expect(screen.getByText("Recherche de courses…")).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText("Recherche de courses…")).toBeTruthy(),
+    );
     expect(positionTest.demandes).toEqual([]);
     expect(positionTest.suivi?.nom).toBe("zanoro-battement");
     await act(async () => {
-      await positionTest.livrer({ latitude: 6.36, longitude: 2.4, precision: 9, vitesse: 0 });
+      await positionTest.livrer({
+        latitude: 6.36,
+        longitude: 2.4,
+        precision: 9,
+        vitesse: 0,
+      });
     });
     expect(chemins()).toContain("POST /battement");
   });
@@ -204,13 +262,17 @@ describe("a state that says online with nothing running on the phone", () => {
     await demarrer();
     await waitFor(() =>
       expect(
-        screen.getByText("Sans la position, on ne peut pas vous proposer les courses proches."),
+        screen.getByText(
+          "Sans la position, on ne peut pas vous proposer les courses proches.",
+        ),
       ).toBeTruthy(),
     );
     expect(positionTest.demandes).toEqual([]);
     expect(positionTest.suivi).toBeNull();
     expect(chemins()).toContain("POST /hors-ligne");
-    await waitFor(() => expect(screen.getByText("Vous êtes hors ligne")).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText("Vous êtes hors ligne")).toBeTruthy(),
+    );
   });
 
   it("starts the updates afresh on every return to the foreground while online", async () => {
@@ -238,7 +300,9 @@ describe("sign-out", () => {
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
     });
-    await waitFor(() => expect(screen.getByText("Zanoro Conducteur")).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText("Zanoro Conducteur")).toBeTruthy(),
+    );
     expect(notificationsTest.ecouteursJeton).toBe(0);
   });
 });
