@@ -3,7 +3,7 @@
 // the driver is online. The background task (tache.ts) feeds `recevoirPositions`.
 import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
-import { ErreurApi, lireJeton } from "../api/requete";
+import { DELAI_REQUETE_MS, ErreurApi, lireJeton } from "../api/requete";
 import { lireEtat } from "../api/schemas";
 import { t } from "../config/langue";
 import { demanderNotifications } from "../platform/notifications";
@@ -437,6 +437,22 @@ async function seRetirer(): Promise<void> {
   }
 }
 
+/** Waits for the heartbeats in flight, no longer than the request limit. */
+async function finDesBattements(): Promise<void> {
+  if (enVol.size === 0) return;
+  let minuterie: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      Promise.all([...enVol]),
+      new Promise<void>((fin) => {
+        minuterie = setTimeout(fin, DELAI_REQUETE_MS);
+      }),
+    ]);
+  } finally {
+    clearTimeout(minuterie);
+  }
+}
+
 /**
  * Goes offline: the updates stop at once and answers to heartbeats sent before no longer
  * show; a heartbeat already sent is let finish (it ends within the request's limits) so that
@@ -450,7 +466,7 @@ export async function passerHorsLigne(): Promise<void> {
   perimerLesEnvois();
   await arreterSiActif();
   const jeton = await lireJeton().catch(() => null);
-  await Promise.all([...enVol]);
+  await finDesBattements();
   try {
     await direHorsLigne();
   } catch (erreur) {
