@@ -3,6 +3,7 @@
 import { creerServeur, type Serveur } from "../serveur";
 import { MOT_DE_PASSE_DEMO, TELEPHONES } from "../comptes";
 import type { Reglages } from "../reglages";
+import { lireEtat, pretendEtreEtat } from "../../src/api/schemas";
 
 /** 10 March 2026, 09:00 UTC (10:00 in Cotonou), a Tuesday. */
 export const DEBUT = Date.UTC(2026, 2, 10, 9, 0, 0);
@@ -163,6 +164,9 @@ export class Client {
       throw new Error(
         `${methode} ${chemin} → ${r.statut} ${JSON.stringify(r.corps)}`,
       );
+    // Every driver state the server sends must pass the app's check at its boundary.
+    if (pretendEtreEtat(r.corps) && !lireEtat(r.corps))
+      throw new Error(`${methode} ${chemin} → not a driver state for the app`);
     return r.corps;
   }
 

@@ -110,12 +110,34 @@ export async function demanderNotifications(): Promise<boolean> {
   return (await Notifications.requestPermissionsAsync()).granted;
 }
 
+// How the native module says that there is no push service at all, as opposed to a failure
+// that may pass (no network): the module lacks the call, the build carries no Firebase set-up,
+// or the phone has no Google Play services.
+const SANS_SERVICE = [
+  "Unable to get Firebase Messaging instance",
+  "MISSING_INSTANCEID_SERVICE",
+];
+
+function sansServicePush(erreur: unknown): boolean {
+  if (!(erreur instanceof Error)) return false;
+  if ((erreur as { code?: unknown }).code === "ERR_UNAVAILABLE") return true;
+  return SANS_SERVICE.some((marque) => erreur.message.includes(marque));
+}
+
 /** The phone's native push token (FCM on Android); null where the device has no push service. */
 export async function jetonAppareil(): Promise<string | null> {
   // Without Firebase the token call would fail on every start: this build has no push.
   if (!PUSH) return null;
-  const jeton = await Notifications.getDevicePushTokenAsync();
-  return String(jeton.data);
+  let jeton: Notifications.DevicePushToken;
+  try {
+    jeton = await Notifications.getDevicePushTokenAsync();
+  } catch (erreur) {
+    if (sansServicePush(erreur)) return null;
+    throw erreur;
+  }
+  return typeof jeton.data === "string" && jeton.data !== ""
+    ? jeton.data
+    : null;
 }
 
 /** Calls `fn` with each new push token the system issues; returns the unsubscribe function. */

@@ -49,14 +49,14 @@ export async function permissionPremierPlan(): Promise<boolean> {
   return (await Location.getForegroundPermissionsAsync()).granted;
 }
 
-/** Asks for location while in use (the system asks the driver only when needed). */
-export async function demanderPremierPlan(): Promise<boolean> {
-  return (await Location.requestForegroundPermissionsAsync()).granted;
-}
-
 /** Whether location "all the time" is already granted (nothing is asked). */
 export async function permissionArrierePlan(): Promise<boolean> {
   return (await Location.getBackgroundPermissionsAsync()).granted;
+}
+
+/** Asks for location while in use (the system asks the driver only when needed). */
+export async function demanderPremierPlan(): Promise<boolean> {
+  return (await Location.requestForegroundPermissionsAsync()).granted;
 }
 
 /**
@@ -107,7 +107,8 @@ export function definirTache(
 
 /**
  * Starts background updates under the task `nom`, inside a foreground service whose
- * notification stays while they run, also after the app's window is gone.
+ * notification stays while they run, also after the app's window is gone. Called again
+ * while they run, it starts them afresh with these options (and the service with them).
  */
 export async function demarrerSuivi(
   nom: string,

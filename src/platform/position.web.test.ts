@@ -130,4 +130,32 @@ describe("background beat", () => {
     await jest.advanceTimersByTimeAsync(15_000);
     expect(demandes).toHaveLength(1);
   });
+
+  it("asks for no new fix while the task is still busy with the last one (a slow heartbeat)", async () => {
+    let enCours = 0;
+    let auPlus = 0;
+    const fins: (() => void)[] = [];
+    web.definirTache("t", () => {
+      enCours++;
+      auPlus = Math.max(auPlus, enCours);
+      return new Promise<void>((fin) =>
+        fins.push(() => {
+          enCours--;
+          fin();
+        }),
+      );
+    });
+    await web.demarrerSuivi("t", OPTIONS);
+    await jest.advanceTimersByTimeAsync(5000);
+    demandes[0].ok(position(6.4, 2.4, null));
+    await jest.advanceTimersByTimeAsync(20_000);
+    // The heartbeat of the first fix has not ended: no other reading, no other heartbeat.
+    expect(demandes).toHaveLength(1);
+    fins[0]();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(demandes).toHaveLength(2);
+    demandes[1].ok(position(6.5, 2.5, null));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(auPlus).toBe(1);
+  });
 });

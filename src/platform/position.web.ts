@@ -74,6 +74,11 @@ export async function permissionPremierPlan(): Promise<boolean> {
   return geolocalisation() !== null && (await etatPermission()) === "granted";
 }
 
+/** Same grant as in use (see `demanderArrierePlan`). */
+export async function permissionArrierePlan(): Promise<boolean> {
+  return permissionPremierPlan();
+}
+
 export async function demanderPremierPlan(): Promise<boolean> {
   if (!geolocalisation()) return false;
   const etat = await etatPermission();
@@ -95,11 +100,6 @@ export async function demanderPremierPlan(): Promise<boolean> {
 /** Same grant as in use: the page's timer runs only while the page is open anyway. */
 export async function demanderArrierePlan(): Promise<boolean> {
   return demanderPremierPlan();
-}
-
-/** A browser has no separate "all the time" permission. */
-export async function permissionArrierePlan(): Promise<boolean> {
-  return true;
 }
 
 /** Browsers never ask for location with the screen off. */
@@ -148,11 +148,12 @@ export async function demarrerSuivi(
   if (!geolocalisation())
     throw new Error("Géolocalisation absente de ce navigateur");
   await arreterSuivi(nom);
+  // Held from the timer's tick until the task is done with the fix (the heartbeat ended):
+  // a reading or a server slower than the period skips beats rather than pile requests up.
   let enCours = false;
   const suivi = {
     arrete: false,
     minuterie: setInterval(() => {
-      // A reading slower than the period: skip this beat rather than pile requests up.
       if (enCours) return;
       enCours = true;
       const haute = options.precision === "haute";
@@ -160,18 +161,21 @@ export async function demarrerSuivi(
         enableHighAccuracy: haute,
         maximumAge: 0,
         timeout: options.intervalleMs * 2,
-      }).then(
-        (position) => livrer({ fixes: [versFix(position)] }),
-        (erreur: Error) => livrer({ erreur: erreur.message }),
-      );
+      })
+        .then(
+          (position) => livrer({ fixes: [versFix(position)] }),
+          (erreur: Error) => livrer({ erreur: erreur.message }),
+        )
+        .finally(() => {
+          enCours = false;
+        });
     }, options.intervalleMs),
   };
-  function livrer(livraison: Livraison): void {
-    enCours = false;
+  async function livrer(livraison: Livraison): Promise<void> {
     const tache = taches.get(nom);
     // A reading that lands after the updates were stopped is dropped.
     if (suivi.arrete || !tache) return;
-    tache(livraison).catch(() => {});
+    await tache(livraison).catch(() => {});
   }
   suivis.set(nom, suivi);
 }

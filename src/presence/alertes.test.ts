@@ -318,6 +318,26 @@ describe("enregistrerAppareil", () => {
   });
 });
 
+describe("oublierAppareil", () => {
+  it("stops sending renewed tokens", async () => {
+    notificationsTest.accorder();
+    await alertes.enregistrerAppareil();
+    alertes.oublierAppareil();
+    expect(notificationsTest.ecouteursJeton).toBe(0);
+    notificationsTest.renouvelerJeton("jeton-fcm-3");
+    await new Promise((fin) => setTimeout(fin, 50));
+    expect(serveur.corps("/appareil")).toHaveLength(1);
+  });
+
+  it("keeps a registration still under way from installing its listener", async () => {
+    notificationsTest.accorder();
+    const enCours = alertes.enregistrerAppareil();
+    alertes.oublierAppareil();
+    await enCours;
+    expect(notificationsTest.ecouteursJeton).toBe(0);
+  });
+});
+
 /** Waits (real time) until the server has received `n` requests. */
 async function attendreRequetes(n: number): Promise<void> {
   for (let i = 0; i < 200 && serveur.recues.length < n; i++) {

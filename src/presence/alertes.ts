@@ -167,6 +167,8 @@ export async function essayerLeSon(): Promise<void> {
 }
 
 let arreterEcouteJeton: (() => void) | null = null;
+/** Bumped by `oublierAppareil`: a registration still under way then installs no listener. */
+let inscription = 0;
 
 /**
  * Sends the push token and the offer channel of the current sound setting to the server, and
@@ -174,12 +176,15 @@ let arreterEcouteJeton: (() => void) | null = null;
  * on a device without a push service; other failures reach the caller.
  */
 export async function enregistrerAppareil(): Promise<void> {
+  const moi = ++inscription;
   if (!(await permissionNotifications()) && !(await demanderNotifications()))
     return;
   const { son } = await lirePreferences();
   const jeton = await jetonAppareil();
   if (jeton === null) return;
   await api.appareil(jeton, canalOffres(son));
+  // Signed out (or registered again) meanwhile: the newer call decides.
+  if (moi !== inscription) return;
   arreterEcouteJeton?.();
   arreterEcouteJeton = ecouterJeton((nouveau) => {
     void (async () => {
@@ -191,4 +196,11 @@ export async function enregistrerAppareil(): Promise<void> {
       }
     })();
   });
+}
+
+/** On sign-out: renewed push tokens are no longer sent, and a registration under way stops. */
+export function oublierAppareil(): void {
+  inscription++;
+  arreterEcouteJeton?.();
+  arreterEcouteJeton = null;
 }

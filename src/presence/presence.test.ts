@@ -8,18 +8,21 @@ import {
   offreEssai,
   repondreErreur,
   repondreEtat,
+  repondreJson,
+  retenir,
   type ServeurPresence,
 } from "../test/presence";
 import type * as Presence from "./presence";
 
 // The app's modules load after the server is up: the request layer reads its address once.
 let serveur: ServeurPresence;
+let requete: typeof Requete;
 let presence: typeof Presence;
 let couleurs: typeof Theme.couleurs;
 
 beforeAll(async () => {
   serveur = await demarrerServeurPresence();
-  const requete = jest.requireActual<typeof Requete>("../api/requete");
+  requete = jest.requireActual<typeof Requete>("../api/requete");
   presence = jest.requireActual<typeof Presence>("./presence");
   jest.requireActual("./tache");
   couleurs = jest.requireActual<typeof Theme>("../theme/theme").couleurs;
@@ -27,8 +30,11 @@ beforeAll(async () => {
 });
 afterAll(() => serveur.fermer());
 
-beforeEach(() => {
+beforeEach(async () => {
   serveur.remettre();
+  // Some cases close the session; every case starts signed in and offline.
+  await requete.poserJeton("jeton-essai");
+  await presence.arreterBattement();
   presence.publier({
     etat: null,
     dernierSucces: null,
@@ -408,4 +414,399 @@ describe("a day online", () => {
     expect(jest.getTimerCount()).toBe(minuteriesAvant);
     expect(presence.nombreEcouteurs()).toBe(ecouteursAvant);
   }, 180_000);
+});
+
+/** Waits (real time) until `condition` holds. */
+async function attendreQue(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !condition(); i++) {
+    await new Promise((fin) => setTimeout(fin, 5));
+  }
+  if (!condition()) throw new Error("attente trop longue");
+}
+
+const chemins = () =>
+  serveur.recues.map((r) => r.url.replace("/api/conducteur", ""));
+const horsLigneRecus = () =>
+  chemins().filter((c) => c === "/hors-ligne").length;
+
+describe("answers out of order", () => {
+  it("never lets an answer to an older heartbeat replace a newer one, nor ring its offer", async () => {
+    const ancien = retenir(
+      repondreEtat(
+        etatEssai({
+          offre: offreEssai("ordre-vieille"),
+          solde_affiche: "ancien",
+        }),
+      ),
+    );
+    serveur.poser("/battement", ancien.reponse);
+    const premier = presence.battre(fix({ latitude: 6.1 }));
+    await attendreQue(() => ancien.retenues === 1);
+
+    serveur.poser(
+      "/battement",
+      repondreEtat(etatEssai({ solde_affiche: "récent" })),
+    );
+    await presence.battre(fix({ latitude: 6.2 }));
+    const apresRecent = presence.instantaneActuel();
+
+    ancien.lacher();
+    await premier;
+    expect(presence.instantaneActuel()).toEqual(apresRecent);
+    expect(presence.instantaneActuel().etat?.solde_affiche).toBe("récent");
+    expect(notificationsTest.postees.map((a) => a.id)).not.toContain(
+      "OFFRE:ordre-vieille",
+    );
+  });
+
+  it("does not show the failure of an older heartbeat over a newer success", async () => {
+    const ancien = retenir(repondreErreur(503, "Surcharge"));
+    serveur.poser("/battement", ancien.reponse);
+    const premier = presence.battre(fix());
+    await attendreQue(() => ancien.retenues === 1);
+    serveur.poser("/battement", repondreEtat(etatEssai()));
+    await presence.battre(fix());
+    ancien.lacher();
+    await premier;
+    expect(presence.instantaneActuel().erreur).toBeNull();
+  });
+
+  it("keeps at most two heartbeats in flight with a slow server", async () => {
+    const lent = retenir(repondreEtat(etatEssai()));
+    serveur.poser("/battement", lent.reponse);
+    const envois = [presence.battre(fix()), presence.battre(fix())];
+    await attendreQue(() => lent.retenues === 2);
+    await presence.battre(fix());
+    await new Promise((fin) => setTimeout(fin, 50));
+    expect(serveur.corps("/battement")).toHaveLength(2);
+    lent.lacher();
+    await Promise.all(envois);
+    // Once they are back, the next fix goes out again.
+    serveur.poser("/battement", repondreEtat(etatEssai()));
+    await presence.battre(fix());
+    expect(serveur.corps("/battement")).toHaveLength(3);
+  });
+});
+
+describe("going offline with a heartbeat in flight", () => {
+  it("lets the heartbeat finish before /hors-ligne, and never shows its answer", async () => {
+    await enLigne();
+    const enVol = retenir(
+      repondreEtat(etatEssai({ offre: offreEssai("ordre-tardive") })),
+    );
+    serveur.poser("/battement", enVol.reponse);
+    const battement = positionTest.livrer(fix());
+    await attendreQue(() => enVol.retenues === 1);
+
+    const vus: Presence.Instantane[] = [];
+    const arreter = presence.ecouter((i) => vus.push(i));
+    const horsLigne = presence.passerHorsLigne();
+    await new Promise((fin) => setTimeout(fin, 50));
+    // The updates stop at once; the server has not been told yet.
+    await expect(presence.battementActif()).resolves.toBe(false);
+    expect(chemins()).toEqual(["/battement"]);
+
+    enVol.lacher();
+    await Promise.all([battement, horsLigne]);
+    arreter();
+    expect(chemins()).toEqual(["/battement", "/hors-ligne"]);
+    expect(vus.some((i) => i.etat?.offre)).toBe(false);
+    expect(presence.instantaneActuel().etat).toMatchObject({
+      en_ligne: false,
+      offre: null,
+    });
+    expect(notificationsTest.postees.map((a) => a.id)).not.toContain(
+      "OFFRE:ordre-tardive",
+    );
+  });
+
+  it("sends no fix that the system hands over after going offline", async () => {
+    await enLigne();
+    await presence.passerHorsLigne();
+    serveur.recues.length = 0;
+    await presence.recevoirPositions({ fixes: [fix()] });
+    expect(serveur.recues).toHaveLength(0);
+  });
+});
+
+describe("going offline during an outage", () => {
+  beforeEach(() => presence.reglerRelanceHorsLigne(30));
+  afterEach(() =>
+    presence.reglerRelanceHorsLigne(presence.RELANCE_HORS_LIGNE_MS),
+  );
+
+  it("stops the updates at once and tries /hors-ligne again until the server has it", async () => {
+    await enLigne();
+    serveur.poser("/hors-ligne", repondreErreur(503, "Serveur indisponible"));
+    await expect(presence.passerHorsLigne()).rejects.toThrow(
+      "Serveur indisponible",
+    );
+    await expect(presence.battementActif()).resolves.toBe(false);
+    await attendreQue(() => horsLigneRecus() >= 3);
+
+    serveur.poser(
+      "/hors-ligne",
+      repondreEtat(etatEssai({ en_ligne: false, solde_affiche: "revenu" })),
+    );
+    await attendreQue(
+      () => presence.instantaneActuel().etat?.solde_affiche === "revenu",
+    );
+    const envoyes = horsLigneRecus();
+    await new Promise((fin) => setTimeout(fin, 150));
+    expect(horsLigneRecus()).toBe(envoyes);
+    expect(presence.instantaneActuel().etat?.en_ligne).toBe(false);
+  });
+
+  it.each([
+    ["the session ends", () => requete.oublierJeton()],
+    ["the driver goes online again", () => presence.passerEnLigne()],
+  ])("stops trying when %s", async (_cas, ensuite) => {
+    await enLigne();
+    serveur.poser("/hors-ligne", repondreErreur(503));
+    await expect(presence.passerHorsLigne()).rejects.toThrow("Erreur 503");
+    await ensuite();
+    const envoyes = horsLigneRecus();
+    await new Promise((fin) => setTimeout(fin, 150));
+    expect(horsLigneRecus()).toBe(envoyes);
+  });
+});
+
+describe("a session closed while going online", () => {
+  it("starts no updates when the first heartbeat gets a 401", async () => {
+    serveur.poser("/battement", repondreErreur(401, "Jeton révoqué"));
+    await presence.passerEnLigne();
+    await expect(presence.battementActif()).resolves.toBe(false);
+    expect(presence.instantaneActuel().etat).toBeNull();
+  });
+
+  it("starts no updates when the driver signs out while the permission prompt is open", async () => {
+    const repondre = positionTest.retenirDemandes();
+    const enLigne = presence.passerEnLigne();
+    await attendreQue(() => positionTest.demandes.length === 1);
+    // Signing out goes offline first.
+    await presence.passerHorsLigne();
+    repondre();
+    await enLigne;
+    await expect(presence.battementActif()).resolves.toBe(false);
+    expect(chemins()).toEqual(["/hors-ligne"]);
+  });
+
+  it("stops the updates on a 401 with no screen there to do it", async () => {
+    await enLigne();
+    serveur.poser("/battement", repondreErreur(401, "Jeton révoqué"));
+    await positionTest.livrer(fix());
+    await expect(presence.battementActif()).resolves.toBe(false);
+    expect(presence.instantaneActuel().etat).toBeNull();
+  });
+
+  it("keeps the updates on a 401 to a token that was replaced since", async () => {
+    await enLigne();
+    const vieux = retenir(repondreErreur(401, "Jeton révoqué"));
+    serveur.poser("/battement", vieux.reponse);
+    const battement = positionTest.livrer(fix());
+    await attendreQue(() => vieux.retenues === 1);
+    await requete.poserJeton("jeton-suivant");
+    vieux.lacher();
+    await battement;
+    await expect(presence.battementActif()).resolves.toBe(true);
+  });
+
+  it("leaves the driver offline after a new sign-in, and tells a server that still says online", async () => {
+    await enLigne();
+    serveur.poser("/battement", repondreErreur(401, "Jeton révoqué"));
+    await positionTest.livrer(fix());
+    await requete.poserJeton("jeton-nouveau");
+    serveur.recues.length = 0;
+
+    await expect(
+      presence.suivreEtat(etatEssai({ en_ligne: true })),
+    ).resolves.toBe(false);
+    expect(positionTest.suivi).toBeNull();
+    expect(chemins()).toEqual(["/hors-ligne"]);
+  });
+});
+
+describe("a heartbeat that succeeded", () => {
+  it.each([
+    [
+      "the alert cannot be posted",
+      () => notificationsTest.echouerPoster(new Error("plateau plein")),
+    ],
+  ])("is reported as one when %s", async (_cas, panne) => {
+    jest.useFakeTimers({
+      now: new Date("2025-03-02T09:00:00Z"),
+      doNotFake: ["setTimeout"],
+    });
+    panne();
+    serveur.poser(
+      "/battement",
+      repondreEtat(etatEssai({ offre: offreEssai("succes-1") })),
+    );
+    presence.publier({ erreur: "Pas de réseau : le serveur ne répond pas." });
+    await presence.battre(fix());
+    expect(presence.instantaneActuel()).toMatchObject({
+      erreur: null,
+      dernierSucces: Date.parse("2025-03-02T09:00:00Z"),
+      etat: { offre: { id: "succes-1" } },
+    });
+  });
+
+  it("is reported as one when a listener throws", async () => {
+    const arreter = presence.ecouter((i) => {
+      if (i.etat) throw new Error("écouteur cassé");
+    });
+    try {
+      await presence.battre(fix());
+    } finally {
+      arreter();
+    }
+    expect(presence.instantaneActuel().erreur).toBeNull();
+    expect(presence.instantaneActuel().dernierSucces).not.toBeNull();
+  });
+});
+
+describe("answers that are not driver states", () => {
+  const bon = etatEssai();
+  it.each([
+    ["an empty list", []],
+    ["null", null],
+    [
+      "a record with every field of the wrong type",
+      {
+        en_ligne: "oui",
+        solde_affiche: 0,
+        gains_du_jour_affiche: null,
+        recoit_des_offres: "non",
+        moyens_paiement: "ESPECE",
+        papiers: [],
+        notifications_non_lues: "3",
+      },
+    ],
+    ["a flag of the wrong type", { ...bon, en_ligne: 1 }],
+    ["an offer that is not a record", { ...bon, offre: "OFFRE" }],
+    ["an offer without an id", { ...bon, offre: { prix_affiche: "1 000 F" } }],
+    [
+      "a trip with a number for a status",
+      { ...bon, course: { id: "c1", statut: 3 } },
+    ],
+    [
+      "a trip whose place has text coordinates",
+      {
+        ...bon,
+        course: { id: "c1", statut: "A_BORD", depart: { latitude: "6.3" } },
+      },
+    ],
+    ["a payment without a status", { ...bon, paiement: { course_id: "c1" } }],
+  ])(
+    "fails the heartbeat for %s and keeps the last good state",
+    async (_cas, corps) => {
+      presence.publier({ etat: bon, dernierSucces: 1234 });
+      serveur.poser("/battement", repondreJson(corps));
+      await presence.battre(fix());
+      expect(presence.instantaneActuel()).toMatchObject({
+        etat: bon,
+        dernierSucces: 1234,
+        erreur: "Réponse du serveur illisible.",
+      });
+    },
+  );
+
+  it("accepts sub-records with optional fields missing and unknown fields, and keeps those", async () => {
+    const etat = {
+      ...bon,
+      nouveau_champ: { x: 1 },
+      offre: { id: "souple-1", prix_affiche: "900 F", bonus: true },
+      course: { id: "c2", statut: "ACCEPTEE", passager: { nom: "Awa" } },
+      paiement: { statut: "EN_ATTENTE" },
+    };
+    serveur.poser("/battement", repondreJson(etat));
+    await presence.battre(fix());
+    expect(presence.instantaneActuel()).toMatchObject({ etat, erreur: null });
+  });
+
+  it("fails going offline with the same text when its answer is not a state", async () => {
+    await enLigne();
+    serveur.poser("/hors-ligne", repondreJson({ ok: true }));
+    await expect(presence.passerHorsLigne()).rejects.toThrow(
+      "Réponse du serveur illisible.",
+    );
+  });
+});
+
+describe("following a state that says online", () => {
+  it("starts the updates again without asking anything when the permissions are granted", async () => {
+    // A new process (the page reloaded, the app restarted): nothing is known of what the
+    // driver asked, and the permissions granted before still hold.
+    let frais!: typeof Presence;
+    let position!: typeof positionTest;
+    jest.isolateModules(() => {
+      require("../test/doubles/build").buildTest.poser({
+        apiUrl: `${serveur.base}/api`,
+      });
+      position = require("../test/doubles/position").positionTest;
+      frais = jest.requireActual<typeof Presence>("./presence");
+    });
+    position.accorder("premierPlan", "arrierePlan");
+    await expect(frais.suivreEtat(etatEssai({ en_ligne: true }))).resolves.toBe(
+      true,
+    );
+    expect(position.demandes).toEqual([]);
+    expect(position.suivi?.nom).toBe("zanoro-battement");
+    expect(serveur.recues).toHaveLength(0);
+  });
+
+  it("goes offline on the server and says why when a permission is missing", async () => {
+    let frais!: typeof Presence;
+    let position!: typeof positionTest;
+    jest.isolateModules(() => {
+      require("../test/doubles/build").buildTest.poser({
+        apiUrl: `${serveur.base}/api`,
+      });
+      position = require("../test/doubles/position").positionTest;
+      require("../test/doubles/coffre").coffreTest.poser(
+        "zanoro_jeton_conducteur",
+        "jeton-essai",
+      );
+      frais = jest.requireActual<typeof Presence>("./presence");
+    });
+    position.accorder("premierPlan");
+    await expect(
+      frais.suivreEtat(etatEssai({ en_ligne: true })),
+    ).rejects.toThrow("Choisissez « Toujours autoriser » pour la position");
+    expect(position.demandes).toEqual([]);
+    expect(position.suivi).toBeNull();
+    expect(chemins()).toEqual(["/hors-ligne"]);
+    expect(frais.instantaneActuel().etat?.en_ligne).toBe(false);
+  });
+
+  it("starts the updates afresh when asked to (back in the foreground)", async () => {
+    await enLigne();
+    const avant = positionTest.demarrages;
+    await expect(
+      presence.suivreEtat(etatEssai({ en_ligne: true })),
+    ).resolves.toBe(true);
+    expect(positionTest.demarrages).toBe(avant);
+    await expect(
+      presence.suivreEtat(etatEssai({ en_ligne: true }), true),
+    ).resolves.toBe(true);
+    expect(positionTest.demarrages).toBe(avant + 1);
+  });
+
+  it("does nothing for a state that says offline", async () => {
+    positionTest.accorder("premierPlan", "arrierePlan");
+    await expect(
+      presence.suivreEtat(etatEssai({ en_ligne: false })),
+    ).resolves.toBe(false);
+    expect(positionTest.suivi).toBeNull();
+    expect(serveur.recues).toHaveLength(0);
+  });
+
+  it("tells the server when the updates cannot start after the first heartbeat", async () => {
+    positionTest.echouerDemarrage(
+      new Error("Foreground service cannot be started in the background"),
+    );
+    await expect(presence.passerEnLigne()).rejects.toThrow("cannot be started");
+    expect(chemins()).toEqual(["/battement", "/hors-ligne"]);
+    expect(presence.instantaneActuel().etat?.en_ligne).toBe(false);
+  });
 });

@@ -3,7 +3,8 @@
 // the driver is online. The background task (tache.ts) feeds `recevoirPositions`.
 import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
-import { ErreurApi } from "../api/requete";
+import { DELAI_REQUETE_MS, ErreurApi, lireJeton } from "../api/requete";
+import { lireEtat } from "../api/schemas";
 import { t } from "../config/langue";
 import { demanderNotifications } from "../platform/notifications";
 import {
@@ -11,6 +12,8 @@ import {
   demanderArrierePlan,
   demanderPremierPlan,
   demarrerSuivi,
+  permissionArrierePlan,
+  permissionPremierPlan,
   positionActuelle,
   suiviActif,
   type Fix,
@@ -24,6 +27,18 @@ export const TACHE = "zanoro-battement";
 
 /** Time between two background fixes, hence between two heartbeats. */
 export const PERIODE_BATTEMENT_MS = 5000;
+
+/** Heartbeats are not queued, but with a slow server no more than this many are in flight. */
+export const BATTEMENTS_EN_VOL_MAX = 2;
+
+/** Time between two tries at telling the server that the driver went offline. */
+export const RELANCE_HORS_LIGNE_MS = 5000;
+let delaiRelance = RELANCE_HORS_LIGNE_MS;
+
+/** Changes the time between two tries (tests only: the rule stays, the wait gets shorter). */
+export function reglerRelanceHorsLigne(ms: number): void {
+  delaiRelance = ms;
+}
 
 export type Point = { lat: number; lng: number };
 
@@ -44,6 +59,21 @@ export class RefusPermission extends Error {
     super(message);
     this.name = "RefusPermission";
   }
+}
+
+/** An answer that should carry a driver state and does not; the server did answer. */
+export class EtatIllisible extends ErreurApi {
+  constructor() {
+    super(t("Réponse du serveur illisible."), 200);
+    this.name = "EtatIllisible";
+  }
+}
+
+/** The answer as a driver state; anything else fails with EtatIllisible. */
+export function verifierEtat(valeur: unknown): Etat {
+  const etat = lireEtat(valeur);
+  if (!etat) throw new EtatIllisible();
+  return etat;
 }
 
 // ---- snapshot ------------------------------------------------------------------------
@@ -105,6 +135,45 @@ export function nombreEcouteurs(): number {
   return ecouteurs.length;
 }
 
+// ---- answers in the order their requests were sent -------------------------------------
+//
+// Heartbeats, refreshes, polls and actions overlap, and a slow answer may come after a newer
+// one: each request takes a number when it is sent, and an answer to a request sent before
+// the one whose state is shown is dropped. Going offline and a closed session take a number
+// too, so that nothing sent before them can put a state back.
+
+let derniereEmission = 0;
+let emissionAffichee = 0;
+
+/** The number of a request about to be sent (take it just before sending). */
+export function emission(): number {
+  return ++derniereEmission;
+}
+
+/** From now on, answers to every request sent so far are stale. */
+function perimerLesEnvois(): void {
+  emissionAffichee = emission();
+}
+
+/** Whether an answer to the request numbered `n` may still be shown. */
+export function aJour(n: number): boolean {
+  return n >= emissionAffichee;
+}
+
+/**
+ * Publishes the state answering the request numbered `n`, with the other fields given,
+ * unless a state from a later request is already shown. Returns whether it was published.
+ */
+export function publierReponse(
+  n: number,
+  partiel: Partial<Instantane> & { etat: Etat },
+): boolean {
+  if (!aJour(n)) return false;
+  emissionAffichee = n;
+  publier(partiel);
+  return true;
+}
+
 // ---- heartbeat -----------------------------------------------------------------------
 
 /** m/s to km/h to one decimal, halves up; unknown (missing or negative) speed gives null. */
@@ -129,33 +198,99 @@ function publierSansFaillir(partiel: Partial<Instantane>): void {
   }
 }
 
+function estSessionRefusee(erreur: unknown): boolean {
+  return erreur instanceof ErreurApi && erreur.statut === 401;
+}
+
+/**
+ * What the driver last asked for on this phone: "inconnue" when this process has not seen
+ * it (the system may have started it for the background task alone, or the page was
+ * reloaded), "hors_ligne" after going offline or a closed session.
+ */
+let intention: "inconnue" | "en_ligne" | "hors_ligne" = "inconnue";
+
+/** Bumped when going offline or when the session closes: a going-online under way gives up. */
+let tour = 0;
+
+const enVol = new Set<Promise<void>>();
+
 /** Sends one heartbeat with `fix` and publishes its outcome; never fails. */
 export async function battre(fix: Fix): Promise<void> {
-  const point: Point = { lat: fix.latitude, lng: fix.longitude };
+  // A server slower than the period: this fix is dropped rather than pile requests up.
+  if (enVol.size >= BATTEMENTS_EN_VOL_MAX) return;
+  const envoi = envoyerBattement(fix);
+  enVol.add(envoi);
   try {
-    const etat = await api.battement(
-      fix.latitude,
-      fix.longitude,
-      fix.precision ?? null,
-      vitesseKmh(fix.vitesse),
+    await envoi;
+  } finally {
+    enVol.delete(envoi);
+  }
+}
+
+async function envoyerBattement(fix: Fix): Promise<void> {
+  const point: Point = { lat: fix.latitude, lng: fix.longitude };
+  const n = emission();
+  let etat: Etat;
+  try {
+    etat = verifierEtat(
+      await api.battement(
+        fix.latitude,
+        fix.longitude,
+        fix.precision ?? null,
+        vitesseKmh(fix.vitesse),
+      ),
     );
-    publier({ etat, dernierSucces: Date.now(), erreur: null, position: point });
-    await sonnerSiNouvelle(etat);
   } catch (erreur) {
     // The state and the success time stay: only the error and the position move.
-    publierSansFaillir({
-      erreur:
-        erreur instanceof ErreurApi
-          ? erreur.message
-          : t("Battement impossible."),
-      position: point,
-    });
+    if (aJour(n)) {
+      publierSansFaillir({
+        erreur:
+          erreur instanceof ErreurApi
+            ? erreur.message
+            : t("Battement impossible."),
+        position: point,
+      });
+    }
+    if (estSessionRefusee(erreur)) await arreterSiSessionFermee();
+    return;
+  }
+  try {
+    if (
+      !publierReponse(n, {
+        etat,
+        dernierSucces: Date.now(),
+        erreur: null,
+        position: point,
+      })
+    )
+      return;
+  } catch {
+    // Published; a listener failed, which says nothing about the heartbeat.
+  }
+  try {
+    await sonnerSiNouvelle(etat);
+  } catch {
+    // The heartbeat succeeded; an alert that cannot ring does not make it a failure.
+  }
+}
+
+/**
+ * A 401 from the server: when the session is really gone (no token any more), the updates
+ * stop here, also when no screen is there to do it (the task running alone).
+ */
+async function arreterSiSessionFermee(): Promise<void> {
+  try {
+    if ((await lireJeton()) !== null) return;
+    await arreterBattement();
+  } catch {
+    // Nothing more to do from a heartbeat.
   }
 }
 
 /**
  * What the background task does with what the system hands it: an error is published, and
- * of a batch of fixes (late ones may come together) only the last one is sent.
+ * of a batch of fixes (late ones may come together) only the last one is sent. Fixes that
+ * come after the driver went offline are dropped.
  */
 export async function recevoirPositions(livraison: Livraison): Promise<void> {
   if ("erreur" in livraison) {
@@ -166,38 +301,16 @@ export async function recevoirPositions(livraison: Livraison): Promise<void> {
     });
     return;
   }
+  if (intention === "hors_ligne") return;
   const derniere = livraison.fixes[livraison.fixes.length - 1];
   if (derniere) await battre(derniere);
 }
 
 // ---- online / offline ----------------------------------------------------------------
 
-/**
- * Goes online: both location permissions, the notification permission (not checked), a
- * first heartbeat from the current position, then the background updates.
- */
-export async function passerEnLigne(): Promise<void> {
-  if (!(await demanderPremierPlan())) {
-    throw new RefusPermission(
-      t("Sans la position, on ne peut pas vous proposer les courses proches."),
-    );
-  }
-  if (!(await demanderArrierePlan())) {
-    throw new RefusPermission(
-      t(
-        "Choisissez « Toujours autoriser » pour la position : sinon les offres s'arrêtent dès que l'écran s'éteint.",
-      ),
-    );
-  }
-  try {
-    await demanderNotifications();
-  } catch {
-    // Offers still vibrate without notifications.
-  }
-  // There is no separate "go online" call: this first heartbeat is what the server hears.
-  await battre(await positionActuelle("equilibree"));
-  await demarrerSuivi(TACHE, {
-    precision: "haute",
+function optionsSuivi() {
+  return {
+    precision: "haute" as const,
     intervalleMs: PERIODE_BATTEMENT_MS,
     distanceM: 0,
     service: {
@@ -205,25 +318,173 @@ export async function passerEnLigne(): Promise<void> {
       texte: t("Les offres sonnent, même écran éteint."),
       couleur: couleurs.vert,
     },
-  });
+  };
+}
+
+function refusPremierPlan(): RefusPermission {
+  return new RefusPermission(
+    t("Sans la position, on ne peut pas vous proposer les courses proches."),
+  );
+}
+
+function refusArrierePlan(): RefusPermission {
+  return new RefusPermission(
+    t(
+      "Choisissez « Toujours autoriser » pour la position : sinon les offres s'arrêtent dès que l'écran s'éteint.",
+    ),
+  );
+}
+
+/**
+ * Goes online: both location permissions, the notification permission (not checked), a
+ * first heartbeat from the current position, then the background updates. Going offline or
+ * a closed session while this runs (a permission prompt open, the first heartbeat in flight)
+ * wins: nothing is left running.
+ */
+export async function passerEnLigne(): Promise<void> {
+  const monTour = ++tour;
+  intention = "en_ligne";
+  annulerRelance();
+  // A going-offline still in flight reaches the server before the first heartbeat.
+  await horsLigneEnVol;
+  const abandonne = () => tour !== monTour;
+  if (!(await demanderPremierPlan())) throw refusPremierPlan();
+  if (abandonne()) return;
+  if (!(await demanderArrierePlan())) throw refusArrierePlan();
+  if (abandonne()) return;
+  try {
+    await demanderNotifications();
+  } catch {
+    // Offers still vibrate without notifications.
+  }
+  if (abandonne()) return;
+  // There is no separate "go online" call: this first heartbeat is what the server hears.
+  await battre(await positionActuelle("equilibree"));
+  if (abandonne()) return;
+  try {
+    await demarrerSuivi(TACHE, optionsSuivi());
+  } catch (erreur) {
+    // The server heard the first heartbeat: it must not count on a tracker that never ran
+    // (Android refuses it when the app is already leaving the foreground, for instance).
+    if (!abandonne()) await seRetirer();
+    throw erreur;
+  }
+  if (abandonne()) await arreterSiActif();
 }
 
 async function arreterSiActif(): Promise<void> {
   if (await suiviActif(TACHE)) await arreterSuivi(TACHE);
 }
 
-/** Stops the updates, then tells the server; a server failure leaves the updates stopped. */
+let relance: ReturnType<typeof setTimeout> | null = null;
+let horsLigneEnVol: Promise<unknown> = Promise.resolve();
+
+function annulerRelance(): void {
+  if (relance !== null) clearTimeout(relance);
+  relance = null;
+}
+
+/** POST /hors-ligne, its state published unless a later one is shown. */
+async function direHorsLigne(): Promise<void> {
+  const n = emission();
+  const envoi = api.horsLigne();
+  horsLigneEnVol = envoi.catch(() => {});
+  const etat = verifierEtat(await envoi);
+  publierReponse(n, { etat, dernierSucces: null, erreur: null });
+}
+
+/**
+ * Tries /hors-ligne again every few seconds until the server has it, the driver goes online
+ * again, or the session ends (the token it started with is gone or replaced).
+ */
+function relancerHorsLigne(jeton: string | null): void {
+  annulerRelance();
+  if (jeton === null) return;
+  relance = setTimeout(() => {
+    relance = null;
+    void (async () => {
+      if (intention !== "hors_ligne") return;
+      try {
+        if ((await lireJeton()) !== jeton) return;
+        await direHorsLigne();
+      } catch (erreur) {
+        if (
+          !estSessionRefusee(erreur) &&
+          intention === "hors_ligne" &&
+          relance === null
+        )
+          relancerHorsLigne(jeton);
+      }
+    })();
+  }, delaiRelance);
+}
+
+/** Goes offline on the server without failing: on failure it keeps trying in the background. */
+async function seRetirer(): Promise<void> {
+  intention = "hors_ligne";
+  tour++;
+  perimerLesEnvois();
+  try {
+    await arreterSiActif();
+  } catch {
+    // Nothing is running, or it cannot be stopped from here.
+  }
+  const jeton = await lireJeton().catch(() => null);
+  try {
+    await direHorsLigne();
+  } catch (erreur) {
+    if (!estSessionRefusee(erreur)) relancerHorsLigne(jeton);
+  }
+}
+
+/** Waits for the heartbeats in flight, no longer than the request limit. */
+async function finDesBattements(): Promise<void> {
+  if (enVol.size === 0) return;
+  let minuterie: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      Promise.all([...enVol]),
+      new Promise<void>((fin) => {
+        minuterie = setTimeout(fin, DELAI_REQUETE_MS);
+      }),
+    ]);
+  } finally {
+    clearTimeout(minuterie);
+  }
+}
+
+/**
+ * Goes offline: the updates stop at once and answers to heartbeats sent before no longer
+ * show; a heartbeat already sent is let finish (it ends within the request's limits) so that
+ * the server hears /hors-ligne last. A failure of the server reaches the caller, and the
+ * updates stay stopped while /hors-ligne is tried again until the server has it.
+ */
 export async function passerHorsLigne(): Promise<void> {
+  intention = "hors_ligne";
+  tour++;
+  annulerRelance();
+  perimerLesEnvois();
   await arreterSiActif();
-  const etat = await api.horsLigne();
-  publier({ etat, dernierSucces: null, erreur: null });
+  const jeton = await lireJeton().catch(() => null);
+  await finDesBattements();
+  try {
+    await direHorsLigne();
+  } catch (erreur) {
+    if (!estSessionRefusee(erreur)) relancerHorsLigne(jeton);
+    throw erreur;
+  }
 }
 
 /**
  * Stops the updates without the server (the session is closed). The state is emptied even
- * when stopping fails, so nothing of the closed session stays on screen.
+ * when stopping fails, so nothing of the closed session stays on screen, and no answer to a
+ * request of that session can put it back. The driver stays offline until they ask.
  */
 export async function arreterBattement(): Promise<void> {
+  intention = "hors_ligne";
+  tour++;
+  annulerRelance();
+  perimerLesEnvois();
   try {
     await arreterSiActif();
   } finally {
@@ -234,4 +495,55 @@ export async function arreterBattement(): Promise<void> {
 /** Whether background updates under the task run (they outlive the app's window). */
 export async function battementActif(): Promise<boolean> {
   return suiviActif(TACHE);
+}
+
+/**
+ * Brings the phone in line with a state the server published; returns whether the updates
+ * run afterwards. A state that says online with no updates running (the page was reloaded,
+ * the process restarted, a sign-in mid-day) starts them again, asking for nothing: with a
+ * permission missing the driver goes offline on the server, and this fails with the reason.
+ * After the driver went offline here (or the session was closed), the server is told again.
+ * `relancer`: start the updates again even when they run (back in the foreground, where
+ * Android lets the foreground service start).
+ */
+export async function suivreEtat(
+  etat: Etat | null,
+  relancer = false,
+): Promise<boolean> {
+  const actif = await suiviActif(TACHE);
+  if (etat?.en_ligne !== true) return actif;
+  if (intention === "hors_ligne") {
+    if (!actif && relance === null) {
+      const jeton = await lireJeton().catch(() => null);
+      try {
+        await direHorsLigne();
+      } catch (erreur) {
+        if (!estSessionRefusee(erreur)) relancerHorsLigne(jeton);
+      }
+    }
+    return actif;
+  }
+  if (actif && !relancer) return true;
+  const monTour = tour;
+  const refus = !(await permissionPremierPlan())
+    ? refusPremierPlan()
+    : !(await permissionArrierePlan())
+      ? refusArrierePlan()
+      : null;
+  if (tour !== monTour) return suiviActif(TACHE);
+  if (refus) {
+    await seRetirer();
+    throw refus;
+  }
+  try {
+    await demarrerSuivi(TACHE, optionsSuivi());
+  } catch (erreur) {
+    if (tour === monTour) await seRetirer();
+    throw erreur;
+  }
+  if (tour !== monTour) {
+    await arreterSiActif();
+    return false;
+  }
+  return true;
 }

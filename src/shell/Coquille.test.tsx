@@ -47,7 +47,6 @@ const ETAT = etatEssai({
 
 const OFFRE = {
   id: 41,
-  metier: "COURSE",
   prix: 1500,
   secondes_restantes: 30,
   depart: { adresse: "Cadjehoun", lat: 6.36, lng: 2.38 },

@@ -12,16 +12,27 @@ import { chargerLangue, choisirLangue, langue, t, type CodeLangue } from "../con
 import { definirCentre } from "../home/carte";
 import { ecouterPremierPlan, ecouterRetour, estAuPremierPlan } from "../platform/cycle";
 import { installerGestionnaireErreurs } from "../platform/erreurs";
+import { pretendEtreEtat } from "../api/schemas";
 import {
+  aJour,
   arreterBattement,
   battementActif,
   ecouter,
+  emission,
   passerHorsLigne,
   publier,
+  publierReponse,
   RefusPermission,
+  suivreEtat,
+  verifierEtat,
   type Instantane,
 } from "../presence/presence";
-import { enregistrerAppareil, preparerNotifications, sonnerSiNouvelle } from "../presence/alertes";
+import {
+  enregistrerAppareil,
+  oublierAppareil,
+  preparerNotifications,
+  sonnerSiNouvelle,
+} from "../presence/alertes";
 import { ui } from "../theme/theme";
 import { Bandeau } from "./Bandeau";
 import { Demarrage, type Etapes } from "./Demarrage";
@@ -104,18 +115,42 @@ export function Coquille() {
     });
   }, []);
 
-  const rafraichir = useCallback(async () => {
+  // Every state published here goes by the order its request was sent (see presence):
+  // an answer to a request older than the state on screen is dropped.
+  const rafraichir = useCallback(async (auRetour = false) => {
+    const n = emission();
     try {
-      const etat = await api.moi();
-      const zone = etat?.zone;
-      if (zone && typeof zone.latitude === "number" && typeof zone.longitude === "number") {
-        definirCentre(zone.latitude, zone.longitude);
+      let etat: Etat;
+      try {
+        etat = verifierEtat(await api.moi());
+      } catch (erreur) {
+        // A 401 is handled by the session-closed callback; other failures wait for the next try.
+        if (erreur instanceof ErreurApi && erreur.statut !== 401 && aJour(n)) {
+          publier({ erreur: erreur.message });
+        }
+        return;
       }
-      publier({ etat });
-      setLocalisationActive(await battementActif());
-    } catch (erreur) {
-      // A 401 is handled by the session-closed callback; other failures wait for the next try.
-      if (erreur instanceof ErreurApi && erreur.statut !== 401) publier({ erreur: erreur.message });
+      const zone = etat.zone;
+      if (zone) definirCentre(zone.latitude, zone.longitude);
+      if (!publierReponse(n, { etat })) return;
+      if (PRO) {
+        setLocalisationActive(await battementActif());
+        return;
+      }
+      try {
+        // A state that says online needs the updates running (after a reload, a restart,
+        // a sign-in mid-day); back in the foreground they start afresh.
+        setLocalisationActive(await suivreEtat(etat, auRetour));
+      } catch (erreur) {
+        setLocalisationActive(await battementActif());
+        setErreurAction(
+          erreur instanceof ErreurApi || erreur instanceof RefusPermission
+            ? erreur.message
+            : t("Action impossible."),
+        );
+      }
+    } catch {
+      // Nothing more to do until the next try.
     }
   }, []);
 
@@ -131,11 +166,11 @@ export function Coquille() {
   const executer = useCallback(
     async (action: () => Promise<unknown>) => {
       setErreurAction(null);
+      const n = emission();
       try {
         const resultat = await action();
-        if (resultat && typeof resultat === "object" && "en_ligne" in resultat) {
-          publier({ etat: resultat as Etat });
-        }
+        // An answer that says it is a state and is not one is a failed action.
+        if (pretendEtreEtat(resultat)) publierReponse(n, { etat: verifierEtat(resultat) });
       } catch (erreur) {
         setErreurAction(
           erreur instanceof ErreurApi || erreur instanceof RefusPermission
@@ -198,7 +233,7 @@ export function Coquille() {
       .finally(() => clearTimeout(minuterieCoffre));
 
     const arreterPremierPlan = ecouterPremierPlan((actif) => {
-      if (actif) rafraichir();
+      if (actif) rafraichir(true);
     });
     const ticker = setInterval(() => setMaintenant(Date.now()), TICK_MS);
 
@@ -221,13 +256,15 @@ export function Coquille() {
     // The profile is set when its answer arrives, not during the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     lireProfil();
-    if (!PRO) return;
+    // Signed out: renewed push tokens are no longer sent.
+    if (!PRO) return oublierAppareil;
     let premierPlan = estAuPremierPlan();
     const sonder = async () => {
       if (!premierPlan) return;
+      const n = emission();
       try {
-        const etat = await api.moi();
-        publier({ etat, dernierSucces: Date.now() });
+        const etat = verifierEtat(await api.moi());
+        if (!publierReponse(n, { etat, dernierSucces: Date.now() })) return;
         await sonnerSiNouvelle(etat);
       } catch {
         // The next round tries again.
@@ -241,6 +278,7 @@ export function Coquille() {
     return () => {
       clearInterval(minuterie);
       arreter();
+      oublierAppareil();
     };
   }, [connecte, lireProfil]);
 

@@ -6,7 +6,7 @@ import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
 import { t, type CodeLangue } from "../config/langue";
 import type { Instantane } from "../presence/presence";
-import { passerEnLigne, passerHorsLigne } from "../presence/presence";
+import { battementActif, passerEnLigne, passerHorsLigne } from "../presence/presence";
 import { Connexion } from "./Connexion";
 import { Accueil, EnCourse, Gains, Offre, Paiement, Portefeuille, Securite, VersClient } from "./ecrans";
 import { Langue } from "./Langue";
@@ -175,14 +175,22 @@ export function EcranChoisi(c: ContexteEcran) {
           profil={c.profil}
           surEnLigne={() =>
             executer(async () => {
-              await passerEnLigne();
-              c.setLocalisationActive(true);
+              try {
+                await passerEnLigne();
+              } finally {
+                // What runs now, also after a sign-out or a failure half-way.
+                c.setLocalisationActive(await battementActif());
+              }
             })
           }
           surHorsLigne={() =>
             executer(async () => {
-              await passerHorsLigne();
-              c.setLocalisationActive(false);
+              try {
+                await passerHorsLigne();
+              } finally {
+                // The updates stop at once, even when the server cannot be told yet.
+                c.setLocalisationActive(false);
+              }
             })
           }
           surCompte={() => {

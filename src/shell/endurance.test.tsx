@@ -20,7 +20,8 @@ const ETAT: Etat = etatEssai({
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(api, "moi").mockResolvedValue(ETAT);
+  // The driver starts the day offline (a state that says online would restart the updates).
+  jest.spyOn(api, "moi").mockResolvedValue({ ...ETAT, en_ligne: false });
   jest.spyOn(api, "profil").mockResolvedValue({ nom: "Awa" });
   jest.spyOn(api, "appareil").mockResolvedValue({});
   jest.spyOn(api, "demande").mockResolvedValue({ commandes: 3, en_attente: 1, zones: [] });

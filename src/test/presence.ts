@@ -75,8 +75,36 @@ export function offreEssai(
   };
 }
 
-/** How the server answers a request: a status and a body text. */
-export type Reponse = (req: RequeteRecue) => { statut: number; corps: string };
+type Contenu = { statut: number; corps: string };
+
+/** How the server answers a request: a status and a body text, at once or later. */
+export type Reponse = (req: RequeteRecue) => Contenu | Promise<Contenu>;
+
+/** An answer held back until the test lets it go. */
+export type Retenue = {
+  reponse: Reponse;
+  /** How many requests it holds. */
+  readonly retenues: number;
+  /** Sends the answers held so far, oldest first. */
+  lacher(): void;
+};
+
+/** Holds every request answered with it until `lacher`, then answers with `reponse`. */
+export function retenir(reponse: Reponse): Retenue {
+  const attente: (() => void)[] = [];
+  return {
+    reponse: (req) =>
+      new Promise<Contenu>((fin) => {
+        attente.push(() => fin(reponse(req)));
+      }),
+    get retenues() {
+      return attente.length;
+    },
+    lacher() {
+      for (const suite of attente.splice(0)) suite();
+    },
+  };
+}
 
 export type ServeurPresence = ServeurTest & {
   /** The decoded JSON bodies received on a driver API path ("/battement"…), in order. */
@@ -88,6 +116,11 @@ export type ServeurPresence = ServeurTest & {
 };
 
 const PREFIXE = "/api/conducteur";
+
+/** A JSON answer of any shape (for answers that are not driver states). */
+export function repondreJson(valeur: unknown): Reponse {
+  return () => ({ statut: 200, corps: JSON.stringify(valeur) });
+}
 
 /** A driver state answer. */
 export function repondreEtat(etat: Etat): Reponse {
@@ -121,11 +154,14 @@ export async function demarrerServeurPresence(): Promise<ServeurPresence> {
     const reponse = req.url.startsWith(PREFIXE)
       ? reponses.get(req.url.slice(PREFIXE.length))
       : undefined;
-    const { statut, corps } = reponse
-      ? reponse(req)
-      : { statut: 200, corps: "{}" };
-    res.writeHead(statut, { "Content-Type": "application/json" });
-    res.end(corps);
+    void Promise.resolve(
+      reponse ? reponse(req) : { statut: 200, corps: "{}" },
+    ).then(({ statut, corps }) => {
+      // The client may have given up on it meanwhile.
+      if (res.destroyed) return;
+      res.writeHead(statut, { "Content-Type": "application/json" });
+      res.end(corps);
+    });
   });
   buildTest.poser({ apiUrl: `${serveur.base}/api` });
   return Object.assign(serveur, {

@@ -2,6 +2,7 @@
 // notification of the location service, notification channels and offer alerts.
 const presence: Record<string, string> = {
   "Battement impossible.": "Heartbeat failed.",
+  "Réponse du serveur illisible.": "The server's answer could not be read.",
   "Position indisponible : {raison}": "Location unavailable: {raison}",
   "Sans la position, on ne peut pas vous proposer les courses proches.":
     "Without your location, we cannot offer you nearby rides.",

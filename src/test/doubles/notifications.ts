@@ -32,6 +32,7 @@ const etat = {
   panneCanaux: null as Error | null,
   panneSuppression: null as Error | null,
   panneJeton: null as Error | null,
+  pannePoster: null as Error | null,
   ecouteursJeton: new Set<(jeton: string) => void>(),
 };
 
@@ -72,6 +73,10 @@ export const notificationsTest = {
   echouerJeton(erreur: Error | null): void {
     etat.panneJeton = erreur;
   },
+  /** Posting an alert fails (the tray refuses it). */
+  echouerPoster(erreur: Error | null): void {
+    etat.pannePoster = erreur;
+  },
   /** A pushed notification arrives while the app is open: true when it is shown and sounded. */
   arriver(donnees: Record<string, unknown>): boolean {
     // Without a rule the system shows nothing while the app is in the foreground.
@@ -87,6 +92,7 @@ enregistrerRemise(() => {
   etat.panneCanaux = null;
   etat.panneSuppression = null;
   etat.panneJeton = null;
+  etat.pannePoster = null;
   etat.ecouteursJeton.clear();
   notificationsTest.canaux = new Map();
   notificationsTest.operationsCanaux = [];
@@ -114,6 +120,7 @@ export function reglerPremierPlan(montrer: Regle): void {
 }
 
 export async function poster(alerte: Alerte): Promise<void> {
+  if (etat.pannePoster) throw etat.pannePoster;
   notificationsTest.postees.push({ ...alerte });
 }
 

@@ -44,11 +44,15 @@ const etat = {
   panneDemarrage: null as Error | null,
   suivi: null as { nom: string; options: OptionsSuivi } | null,
   explication: false,
+  /** While set, permission prompts stay open until it resolves. */
+  invite: null as Promise<void> | null,
 };
 
 export const positionTest = {
   /** Every permission asked for, in order. */
   demandes: [] as Permission[],
+  /** How many times background updates were started (a restart counts). */
+  demarrages: 0,
   /** The accuracy of every current-position reading, in order. */
   lectures: [] as Precision[],
   /** What the driver answers when a permission is asked (both granted unless told). */
@@ -77,6 +81,17 @@ export const positionTest = {
   /** Current-position readings answer only after `ms` (under fake timers, as the clock moves). */
   ralentirPosition(ms: number): void {
     etat.delaiPosition = ms;
+  },
+  /** Permission prompts stay open (the driver has not answered) until the returned call. */
+  retenirDemandes(): () => void {
+    let fermer = () => {};
+    etat.invite = new Promise((fin) => {
+      fermer = () => {
+        etat.invite = null;
+        fin();
+      };
+    });
+    return fermer;
   },
   echouerPosition(erreur: Error | null): void {
     etat.pannePosition = erreur;
@@ -121,12 +136,15 @@ enregistrerRemise(() => {
   etat.panneDemarrage = null;
   etat.suivi = null;
   etat.explication = false;
+  etat.invite = null;
   positionTest.demandes = [];
   positionTest.lectures = [];
+  positionTest.demarrages = 0;
 });
 
-function demander(permission: Permission): boolean {
+async function demander(permission: Permission): Promise<boolean> {
   positionTest.demandes.push(permission);
+  if (etat.invite) await etat.invite;
   if (!etat.accordees.has(permission) && etat.reponses[permission])
     etat.accordees.add(permission);
   return etat.accordees.has(permission);
@@ -134,6 +152,10 @@ function demander(permission: Permission): boolean {
 
 export async function permissionPremierPlan(): Promise<boolean> {
   return etat.accordees.has("premierPlan");
+}
+
+export async function permissionArrierePlan(): Promise<boolean> {
+  return etat.accordees.has("arrierePlan");
 }
 
 export async function demanderPremierPlan(): Promise<boolean> {
@@ -147,10 +169,6 @@ export async function demanderArrierePlan(): Promise<boolean> {
     return false;
   }
   return demander("arrierePlan");
-}
-
-export async function permissionArrierePlan(): Promise<boolean> {
-  return etat.accordees.has("arrierePlan");
 }
 
 export function explicationArrierePlanRequise(): boolean {
@@ -190,6 +208,7 @@ export async function demarrerSuivi(
   if (!etat.accordees.has("arrierePlan"))
     throw new Error("Permission « toujours » manquante");
   etat.suivi = { nom, options };
+  positionTest.demarrages++;
 }
 
 export async function arreterSuivi(nom: string): Promise<void> {

@@ -1,0 +1,68 @@
+// The phone's push token through the Expo wrapper, with the native module's answers played
+// by a stand-in (this machine has no push service): a phone without one gives null, any other
+// failure goes through.
+import { jetonAppareil } from "./notifications";
+
+const mockJeton = jest.fn();
+
+jest.mock("expo-notifications", () => ({
+  getDevicePushTokenAsync: () => mockJeton(),
+}));
+
+function erreurCodee(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+beforeEach(() => mockJeton.mockReset());
+
+describe("jetonAppareil", () => {
+  it("gives the native token as it comes", async () => {
+    mockJeton.mockResolvedValue({ type: "android", data: "fcm:abc" });
+    await expect(jetonAppareil()).resolves.toBe("fcm:abc");
+  });
+
+  it.each([
+    [
+      "the module lacks the call",
+      erreurCodee(
+        "ERR_UNAVAILABLE",
+        "The method or property ExpoNotifications.getDevicePushTokenAsync is not available on android",
+      ),
+    ],
+    [
+      "the build has no Firebase set-up",
+      erreurCodee(
+        "E_REGISTRATION_FAILED",
+        "Unable to get Firebase Messaging instance. Did you configure `googleServicesFile` path in app config?",
+      ),
+    ],
+    [
+      "the phone has no Google Play services",
+      erreurCodee(
+        "E_REGISTRATION_FAILED",
+        "Fetching the token failed: java.io.IOException: MISSING_INSTANCEID_SERVICE",
+      ),
+    ],
+  ])("gives null when %s", async (_cas, erreur) => {
+    mockJeton.mockRejectedValue(erreur);
+    await expect(jetonAppareil()).resolves.toBeNull();
+  });
+
+  it.each([
+    ["no text", { type: "android", data: undefined }],
+    ["an empty text", { type: "android", data: "" }],
+  ])("gives null for a token with %s", async (_cas, jeton) => {
+    mockJeton.mockResolvedValue(jeton);
+    await expect(jetonAppareil()).resolves.toBeNull();
+  });
+
+  it("lets a failure that may pass go through", async () => {
+    mockJeton.mockRejectedValue(
+      erreurCodee(
+        "E_REGISTRATION_FAILED",
+        "Fetching the token failed: java.io.IOException: SERVICE_NOT_AVAILABLE",
+      ),
+    );
+    await expect(jetonAppareil()).rejects.toThrow("SERVICE_NOT_AVAILABLE");
+  });
+});
