@@ -1,13 +1,24 @@
 // The phone's push token through the Expo wrapper, with the native module's answers played
 // by a stand-in (this machine has no push service): a phone without one gives null, any other
 // failure goes through.
-import { jetonAppareil } from "./notifications";
-
 const mockJeton = jest.fn();
+const mockExtra: Record<string, unknown> = { push: "oui" };
 
 jest.mock("expo-notifications", () => ({
   getDevicePushTokenAsync: () => mockJeton(),
 }));
+// A build made with its push service file (GOOGLE_SERVICES_FILE), unless a test says otherwise.
+jest.mock("./build", () => ({ extra: mockExtra, versionBuild: "1.0.0" }));
+
+type Module = typeof import("./notifications");
+const charger = (): Module["jetonAppareil"] => {
+  let f: Module["jetonAppareil"] | undefined;
+  jest.isolateModules(() => {
+    f = (require("./notifications") as Module).jetonAppareil;
+  });
+  return f!;
+};
+let jetonAppareil = charger();
 
 function erreurCodee(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
@@ -64,5 +75,18 @@ describe("jetonAppareil", () => {
       ),
     );
     await expect(jetonAppareil()).rejects.toThrow("SERVICE_NOT_AVAILABLE");
+  });
+
+  it("asks nothing of a build made without a push service file", async () => {
+    mockExtra.push = undefined;
+    try {
+      const sansPush = charger();
+      mockJeton.mockResolvedValue({ type: "android", data: "fcm:abc" });
+      await expect(sansPush()).resolves.toBeNull();
+      expect(mockJeton).not.toHaveBeenCalled();
+    } finally {
+      mockExtra.push = "oui";
+      jetonAppareil = charger();
+    }
   });
 });
