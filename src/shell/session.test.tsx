@@ -1,0 +1,235 @@
+// The shell against a real HTTP server on 127.0.0.1: sign-out, a session closed by the server,
+// a new driver on the same phone, and answers that arrive late or never.
+import React from "react";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import type * as Requete from "../api/requete";
+import type * as DoubleCoffre from "../test/doubles/coffre";
+import type * as DoubleCycle from "../test/doubles/cycle";
+import { initiales } from "../controls/Avatar";
+import { etatEssai } from "../test/presence";
+import { demarrerServeurRetenu, jetonDe, type ServeurRetenu } from "../test/serveurRetenu";
+import type * as ModuleCoquille from "./Coquille";
+
+let serveur: ServeurRetenu;
+let requete: typeof Requete;
+let coffreTest: typeof DoubleCoffre.coffreTest;
+let cycleTest: typeof DoubleCycle.cycleTest;
+let Coquille: typeof ModuleCoquille.Coquille;
+
+beforeAll(async () => {
+  serveur = await demarrerServeurRetenu();
+});
+afterAll(async () => {
+  await serveur.fermer();
+});
+
+// The token, the snapshot and the other module-wide values live as long as the process: each
+// test loads the shell afresh.
+function charger() {
+  jest.isolateModules(() => {
+    jest.doMock("react", () => React);
+    require("../test/doubles/build").buildTest.poser({ apiUrl: serveur.base });
+    requete = require("../api/requete");
+    coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre).coffreTest;
+    cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle).cycleTest;
+    Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
+  });
+}
+
+const AWA = {
+  jeton: "jeton-awa",
+  telephone: "+229 01 90 00 00 01",
+  profil: { nom: "Awa Dossou", telephone: "+229 01 90 00 00 01", photo_url: null },
+  etat: etatEssai({ en_ligne: false, solde_affiche: "12 500 F", gains_du_jour_affiche: "3 000 F" }),
+};
+const KOSSI = {
+  jeton: "jeton-kossi",
+  telephone: "+229 01 90 00 00 02",
+  profil: { nom: "Kossi Agbo", telephone: "+229 01 90 00 00 02", photo_url: null },
+  etat: etatEssai({ en_ligne: false, solde_affiche: "900 F", gains_du_jour_affiche: "450 F" }),
+};
+const CONDUCTEURS = [AWA, KOSSI];
+
+/** Each driver's own answers, by the token the request carries. */
+function servirConducteurs() {
+  const de = (jeton: string | null) => CONDUCTEURS.find((c) => c.jeton === jeton);
+  serveur.servir("/moi", (req) => {
+    const c = de(jetonDe(req));
+    return c ? [200, c.etat] : [401, { detail: "jeton inconnu" }];
+  });
+  serveur.servir("/hors-ligne", (req) => [200, de(jetonDe(req))?.etat ?? {}]);
+  serveur.servir("/profil", (req) => [200, de(jetonDe(req))?.profil ?? {}]);
+  serveur.servir("/connexion", (req) => {
+    const corps = JSON.parse(req.corps.toString("utf8")) as { telephone: string };
+    const chiffres = (tel: string) => tel.replace(/\D/g, "");
+    const c = CONDUCTEURS.find((x) => chiffres(x.telephone) === chiffres(corps.telephone));
+    return c ? [200, { jeton: c.jeton }] : [401, { detail: "Numéro ou mot de passe incorrect." }];
+  });
+}
+
+beforeEach(() => {
+  serveur.remettre();
+  servirConducteurs();
+  charger();
+  // Real I/O for the server's answers; fake clocks for the shell's timers.
+  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+});
+afterEach(() => {
+  requete.reglerDelaiRequete(requete.DELAI_REQUETE_MS);
+  jest.useRealTimers();
+});
+
+/** Lets the real server answer until the condition holds. */
+async function laisserRepondre(condition: () => boolean = () => true) {
+  for (let tour = 0; tour < 500; tour++) {
+    await act(() => new Promise<void>((fini) => setImmediate(fini)));
+    if (condition()) return;
+  }
+  throw new Error(
+    `the awaited screen never came; requests: ${serveur.recues.map((r) => r.url).join(", ")}`,
+  );
+}
+
+async function avancer(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const visible = (texte: string | RegExp) => () => screen.queryByText(texte) !== null;
+const connexionVisible = visible("Zanoro Conducteur");
+
+async function demarrerEn(conducteur: typeof AWA) {
+  coffreTest.poser("zanoro_jeton_conducteur", conducteur.jeton);
+  await render(<Coquille />);
+  await laisserRepondre(visible(`Solde ${conducteur.etat.solde_affiche}`));
+  await laisserRepondre(() => screen.queryByText(initiales(conducteur.profil.nom)) !== null);
+}
+
+async function seConnecter(conducteur: typeof AWA) {
+  await fireEvent.changeText(screen.getByLabelText("Téléphone"), conducteur.telephone);
+  await fireEvent.changeText(screen.getByLabelText("Mot de passe"), "zanoro2025");
+  await fireEvent.press(screen.getByRole("button", { name: "Entrer" }));
+  await laisserRepondre(() => screen.queryByText("Vous êtes hors ligne") !== null);
+}
+
+/** Nothing of this driver anywhere on screen. */
+function rienDe(conducteur: typeof AWA) {
+  expect(screen.queryByText(new RegExp(conducteur.etat.solde_affiche!))).toBeNull();
+  expect(screen.queryByText(conducteur.etat.gains_du_jour_affiche!)).toBeNull();
+  expect(screen.queryByText(initiales(conducteur.profil.nom))).toBeNull();
+}
+
+describe("a new driver on the same phone", () => {
+  it("sees nothing of the one who signed out while their own state is held back", async () => {
+    await demarrerEn(AWA);
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await laisserRepondre(connexionVisible);
+
+    serveur.retenir("/moi");
+    serveur.retenir("/profil");
+    await seConnecter(KOSSI);
+    await laisserRepondre(() => serveur.enAttente("/moi") === 1);
+    rienDe(AWA);
+    expect(screen.getByText("Solde …")).toBeTruthy();
+
+    serveur.relacher("/profil");
+    serveur.relacher("/moi");
+    await laisserRepondre(visible("Solde 900 F"));
+    await laisserRepondre(visible("KA"));
+    rienDe(AWA);
+  });
+
+  it("drops the answers of the first driver's requests that arrive after the sign-out", async () => {
+    serveur.retenir("/moi");
+    serveur.retenir("/profil");
+    coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
+    await render(<Coquille />);
+    await laisserRepondre(() => serveur.enAttente("/moi") === 1 && serveur.enAttente("/profil") === 1);
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await laisserRepondre(connexionVisible);
+
+    await seConnecter(KOSSI);
+    await laisserRepondre(() => serveur.enAttente("/moi") === 2);
+    // Awa's answers come in first, after Kossi has signed in.
+    serveur.relacher("/moi", 1);
+    serveur.relacher("/profil", 1);
+    await laisserRepondre(() => serveur.enAttente("/moi") === 1);
+    for (let i = 0; i < 20; i++) await laisserRepondre();
+    rienDe(AWA);
+
+    serveur.relacher("/moi");
+    serveur.relacher("/profil");
+    await laisserRepondre(visible("Solde 900 F"));
+    rienDe(AWA);
+  });
+});
+
+describe("sign-out", () => {
+  it("shows its progress, and repeated presses send one sign-out", async () => {
+    await demarrerEn(AWA);
+    serveur.retenir("/hors-ligne");
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    const bouton = screen.getByRole("button", { name: "Se déconnecter" });
+    await fireEvent.press(bouton);
+    await fireEvent.press(bouton);
+    await laisserRepondre(() => serveur.enAttente("/hors-ligne") === 1);
+    expect(screen.getByText("Déconnexion…")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Se déconnecter" })).toBeNull();
+
+    serveur.relacher("/hors-ligne");
+    await laisserRepondre(connexionVisible);
+    expect(serveur.nombre("/hors-ligne")).toBe(1);
+    expect(serveur.nombre("/deconnexion")).toBe(1);
+    expect(await requete.lireJeton()).toBeNull();
+  });
+
+  it("waits at most the request limit for a server that never answers", async () => {
+    await demarrerEn(AWA);
+    serveur.retenir("/hors-ligne");
+    serveur.retenir("/deconnexion");
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await laisserRepondre(() => serveur.enAttente("/hors-ligne") === 1);
+    await avancer(requete.DELAI_REQUETE_MS - 100);
+    expect(connexionVisible()).toBe(false);
+    await avancer(200);
+    await laisserRepondre(connexionVisible);
+    expect(await requete.lireJeton()).toBeNull();
+    rienDe(AWA);
+  });
+});
+
+describe("a session closed by the server", () => {
+  async function fermerLaSession() {
+    serveur.servir("/moi", [401, { detail: "jeton révoqué" }]);
+    await act(async () => cycleTest.passer(false));
+    await act(async () => cycleTest.passer(true));
+    await laisserRepondre(visible("Votre session a été fermée (jeton révoqué). Reconnectez-vous."));
+    servirConducteurs();
+  }
+
+  it("gives the same driver back the screen they were on", async () => {
+    await demarrerEn(AWA);
+    await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
+    await fermerLaSession();
+    await fireEvent.changeText(screen.getByLabelText("Téléphone"), "+229 0190000001");
+    await fireEvent.changeText(screen.getByLabelText("Mot de passe"), "zanoro2025");
+    await fireEvent.press(screen.getByRole("button", { name: "Entrer" }));
+    await laisserRepondre(() => screen.queryByRole("tab", { name: "Gains", selected: true }) !== null);
+  });
+
+  it("starts another driver at home, without the first one's profile or figures", async () => {
+    await demarrerEn(AWA);
+    await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
+    await fermerLaSession();
+    serveur.retenir("/moi");
+    serveur.retenir("/profil");
+    await seConnecter(KOSSI);
+    expect(screen.getByRole("tab", { name: "Carte", selected: true })).toBeTruthy();
+    rienDe(AWA);
+  });
+});

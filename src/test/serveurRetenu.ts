@@ -1,0 +1,86 @@
+// A real HTTP server on 127.0.0.1 standing for the driver API, whose answers a test sets per
+// path and can hold back: held requests wait until the test lets them go (oldest first), so
+// that answers arrive late, out of order or never.
+import type { ServerResponse } from "node:http";
+
+import { demarrerServeurTest, type RequeteRecue, type ServeurTest } from "./serveurHttp";
+
+/** An answer: a status and a JSON value, possibly read from the request (its token…). */
+export type Reponse = [number, unknown] | ((req: RequeteRecue) => [number, unknown]);
+
+export interface ServeurRetenu extends ServeurTest {
+  /** What a driver API path ("/moi", "/courses/c1/paiement"…) answers from now on. */
+  servir(chemin: string, reponse: Reponse): void;
+  /** Holds back the requests to this path from now on, until `relacher`. */
+  retenir(chemin: string): void;
+  /** Lets the `n` oldest held requests of the path go (all without `n`); holding stops when none is left. */
+  relacher(chemin: string, n?: number): void;
+  /** Requests received for this path. */
+  nombre(chemin: string): number;
+  /** Held requests still waiting, for this path. */
+  enAttente(chemin: string): number;
+  /** Back to no answers set, nothing held, nothing received. */
+  remettre(): void;
+}
+
+const PREFIXE = "/conducteur";
+
+/** The token a request carries, or null. */
+export function jetonDe(req: RequeteRecue): string | null {
+  const entete = req.entetes.authorization;
+  return typeof entete === "string" && entete.startsWith("Bearer ") ? entete.slice(7) : null;
+}
+
+export async function demarrerServeurRetenu(): Promise<ServeurRetenu> {
+  const serveur = await demarrerServeurTest();
+  let reponses = new Map<string, Reponse>();
+  let retenus = new Set<string>();
+  let attente: { chemin: string; req: RequeteRecue; res: ServerResponse }[] = [];
+
+  const cheminDe = (req: RequeteRecue) => {
+    const sansRequete = req.url.split("?")[0];
+    return sansRequete.startsWith(PREFIXE) ? sansRequete.slice(PREFIXE.length) : sansRequete;
+  };
+  const repondre = (chemin: string, req: RequeteRecue, res: ServerResponse) => {
+    const r = reponses.get(chemin) ?? [200, {}];
+    const [statut, valeur] = typeof r === "function" ? r(req) : r;
+    if (res.destroyed || res.writableEnded) return;
+    res.writeHead(statut, { "Content-Type": "application/json" });
+    res.end(JSON.stringify(valeur));
+  };
+
+  serveur.repondre((req, res) => {
+    const chemin = cheminDe(req);
+    if (retenus.has(chemin)) attente.push({ chemin, req, res });
+    else repondre(chemin, req, res);
+  });
+
+  return Object.assign(serveur, {
+    servir(chemin: string, reponse: Reponse) {
+      reponses.set(chemin, reponse);
+    },
+    retenir(chemin: string) {
+      retenus.add(chemin);
+    },
+    relacher(chemin: string, n?: number) {
+      const siens = attente.filter((a) => a.chemin === chemin);
+      const partants = n === undefined ? siens : siens.slice(0, n);
+      if (partants.length === siens.length) retenus.delete(chemin);
+      attente = attente.filter((a) => !partants.includes(a));
+      for (const a of partants) repondre(a.chemin, a.req, a.res);
+    },
+    nombre(chemin: string) {
+      return serveur.recues.filter((r) => cheminDe(r) === chemin).length;
+    },
+    enAttente(chemin: string) {
+      return attente.filter((a) => a.chemin === chemin).length;
+    },
+    remettre() {
+      for (const a of attente) a.res.destroy();
+      attente = [];
+      reponses = new Map();
+      retenus = new Set();
+      serveur.recues.length = 0;
+    },
+  });
+}
