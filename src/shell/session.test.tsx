@@ -7,8 +7,16 @@ import type * as Requete from "../api/requete";
 import type * as DoubleCoffre from "../test/doubles/coffre";
 import type * as DoubleCycle from "../test/doubles/cycle";
 import { initiales } from "../controls/Avatar";
-import { etatEssai } from "../test/presence";
-import { demarrerServeurRetenu, jetonDe, type ServeurRetenu } from "../test/serveurRetenu";
+import type * as ModulePresence from "../presence/presence";
+import { courseEssai } from "../test/courses";
+import type * as DoubleNotifications from "../test/doubles/notifications";
+import { etatEssai, offreEssai } from "../test/presence";
+import {
+  COUPER,
+  demarrerServeurRetenu,
+  jetonDe,
+  type ServeurRetenu,
+} from "../test/serveurRetenu";
 import type * as ModuleCoquille from "./Coquille";
 
 let serveur: ServeurRetenu;
@@ -16,6 +24,8 @@ let requete: typeof Requete;
 let coffreTest: typeof DoubleCoffre.coffreTest;
 let cycleTest: typeof DoubleCycle.cycleTest;
 let Coquille: typeof ModuleCoquille.Coquille;
+let presence: typeof ModulePresence;
+let notificationsTest: typeof DoubleNotifications.notificationsTest;
 
 beforeAll(async () => {
   serveur = await demarrerServeurRetenu();
@@ -34,6 +44,9 @@ function charger() {
     coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre).coffreTest;
     cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle).cycleTest;
     Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
+    presence = require("../presence/presence");
+    notificationsTest = (require("../test/doubles/notifications") as typeof DoubleNotifications)
+      .notificationsTest;
   });
 }
 
@@ -68,8 +81,12 @@ function servirConducteurs() {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Held requests of the last test are cut; what its shell sends about it lands before this
+  // test counts anything.
   serveur.remettre();
+  await new Promise((fini) => setTimeout(fini, 30));
+  serveur.recues.length = 0;
   servirConducteurs();
   charger();
   // Real I/O for the server's answers; fake clocks for the shell's timers.
@@ -231,5 +248,161 @@ describe("a session closed by the server", () => {
     await seConnecter(KOSSI);
     expect(screen.getByRole("tab", { name: "Carte", selected: true })).toBeTruthy();
     rienDe(AWA);
+  });
+});
+
+const PAIEMENT = {
+  statut: "EN_ATTENTE",
+  course_id: "c-7",
+  reference: "ZN-7",
+  montant_affiche: "1 500 F",
+  mode: "POUSSEE",
+  lien: null,
+  operateur: "mtn_open",
+  telephone: "+229 97 00 00 00",
+  motif: null,
+};
+
+/** Signs Awa in with this state on the server. */
+async function demarrerAvec(etat: object, pret: () => boolean) {
+  serveur.servir("/moi", [200, etat]);
+  coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
+  await render(<Coquille />);
+  await laisserRepondre(pret);
+}
+
+/** The app goes to the background and back: the shell reads the state again. */
+async function revenir() {
+  await act(async () => cycleTest.passer(false));
+  await act(async () => cycleTest.passer(true));
+}
+
+describe("presses while a request runs", () => {
+  it("on the payment screen, each button sends once until its answer comes", async () => {
+    const etat = { ...AWA.etat, paiement: PAIEMENT };
+    await demarrerAvec(etat, visible("En attente du paiement"));
+    serveur.retenir("/courses/c-7/paiement");
+    const renvoyer = screen.getByRole("button", { name: "Renvoyer la demande" });
+    const cash = screen.getByRole("button", { name: "Le client paie en cash à la place" });
+    await fireEvent.press(renvoyer);
+    await fireEvent.press(renvoyer);
+    await fireEvent.press(cash);
+    await fireEvent.press(cash);
+    await laisserRepondre(() => serveur.enAttente("/courses/c-7/paiement") === 2);
+    for (let i = 0; i < 10; i++) await laisserRepondre();
+    expect(serveur.nombre("/courses/c-7/paiement")).toBe(2);
+    const moyens = serveur.recues
+      .filter((r) => r.url === "/conducteur/courses/c-7/paiement")
+      .map((r) => (JSON.parse(r.corps.toString("utf8")) as { moyen: string }).moyen);
+    expect(moyens).toEqual(["MOBILE_MONEY", "ESPECE"]);
+
+    // Once answered, a new press sends again.
+    serveur.servir("/courses/c-7/paiement", [200, etat]);
+    serveur.relacher("/courses/c-7/paiement");
+    await laisserRepondre(() => serveur.enAttente("/courses/c-7/paiement") === 0);
+    await laisserRepondre(() => screen.getByRole("button", { name: "Renvoyer la demande" }).props["aria-disabled"] !== true);
+    await fireEvent.press(screen.getByRole("button", { name: "Renvoyer la demande" }));
+    await laisserRepondre(() => serveur.nombre("/courses/c-7/paiement") === 3);
+  });
+
+  it("on the offer screen, refusing during an accept sends one refusal", async () => {
+    const etat = { ...AWA.etat, offre: offreEssai("o-1", { secondes_restantes: 30 }) };
+    await demarrerAvec(etat, visible("1 500 F"));
+    serveur.retenir("/offres/o-1/accepter");
+    serveur.retenir("/offres/o-1/refuser");
+    await fireEvent.press(screen.getByRole("button", { name: /^Accepter la course/ }));
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
+    await laisserRepondre(() => serveur.enAttente("/offres/o-1/refuser") === 1);
+    for (let i = 0; i < 10; i++) await laisserRepondre();
+    expect(serveur.nombre("/offres/o-1/accepter")).toBe(1);
+    expect(serveur.nombre("/offres/o-1/refuser")).toBe(1);
+  });
+});
+
+describe("the error line", () => {
+  it("goes when the next state moves to another screen", async () => {
+    const aBord = { ...AWA.etat, moyens_paiement: ["ESPECE"], course: courseEssai({ id: "c-7", statut: "A_BORD" }) };
+    await demarrerAvec(aBord, () => screen.queryByRole("button", { name: /^Arrivé/ }) !== null);
+    // The finish is sent, and its answer is lost; so is the refresh after it.
+    serveur.servir("/courses/c-7/terminer", COUPER);
+    serveur.servir("/moi", COUPER);
+    await fireEvent.press(screen.getByRole("button", { name: /^Arrivé/ }));
+    await fireEvent(screen.getByRole("slider"), "accessibilityAction", {
+      nativeEvent: { actionName: "activate" },
+    });
+    const reseau = "Pas de réseau : le serveur ne répond pas.";
+    await laisserRepondre(
+      () => serveur.nombre("/courses/c-7/terminer") === 1 && screen.queryByText(reseau) !== null,
+    );
+    for (let i = 0; i < 10; i++) await laisserRepondre();
+    expect(screen.getByText(reseau)).toBeTruthy();
+
+    // The server had it: the next state carries the payment.
+    serveur.servir("/moi", [200, { ...AWA.etat, paiement: PAIEMENT }]);
+    await revenir();
+    await laisserRepondre(visible("En attente du paiement"));
+    expect(screen.getByRole("button", { name: "Renvoyer la demande" })).toBeTruthy();
+    expect(screen.queryByText(reseau)).toBeNull();
+  });
+});
+
+describe("a trip cancelled on the other side", () => {
+  const NOTIFICATIONS = [
+    { id: "n3", genre: "ARGENT", titre: "Recharge", texte: "+2 000 F", lue: false },
+    { id: "n2", genre: "COURSE_ANNULEE", titre: "Course annulée", texte: "Le client a annulé la course ZN-12345.", lue: false },
+    { id: "n1", genre: "COURSE_ANNULEE", titre: "Course annulée", texte: "Le client a annulé la course ZN-99999.", lue: true },
+  ];
+  const avecCourse = { ...AWA.etat, course: courseEssai({ id: "c-1", reference: "ZN-12345" }) };
+
+  it("leaves the server's notification on the home until the driver closes it", async () => {
+    await demarrerAvec(avecCourse, () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")());
+    serveur.servir("/notifications", [200, NOTIFICATIONS]);
+    serveur.servir("/moi", [200, AWA.etat]);
+    await revenir();
+    await laisserRepondre(visible("Le client a annulé la course ZN-12345."));
+    expect(screen.getByText("Course annulée")).toBeTruthy();
+    expect(screen.getByText("Vous êtes hors ligne")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Fermer l'avis" }));
+    expect(screen.queryByText("Le client a annulé la course ZN-12345.")).toBeNull();
+  });
+
+  it("says it in its own words when the notifications cannot be read", async () => {
+    await demarrerAvec(avecCourse, () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")());
+    serveur.servir("/notifications", [503, { detail: "indisponible" }]);
+    serveur.servir("/moi", [200, AWA.etat]);
+    await revenir();
+    await laisserRepondre(visible("La course a été annulée."));
+    // Going on (another tab) ends the notice.
+    await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Carte" }));
+    expect(screen.queryByText("La course a été annulée.")).toBeNull();
+  });
+
+  it("rings in the background", async () => {
+    await demarrerAvec(avecCourse, () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")());
+    serveur.servir("/notifications", [200, NOTIFICATIONS]);
+    serveur.servir("/battement", [200, AWA.etat]);
+    await act(async () => cycleTest.passer(false));
+    await act(async () => {
+      await presence.battre({ latitude: 6.37, longitude: 2.4, precision: 5, vitesse: 0 });
+    });
+    await laisserRepondre(() => notificationsTest.postees.length > 0);
+    expect(notificationsTest.postees.map((n) => [n.id, n.titre, n.corps])).toEqual([
+      ["ANNULEE:c-1", "Course annulée", "Le client a annulé la course ZN-12345."],
+    ]);
+  });
+
+  it("is not said of a trip the driver finished", async () => {
+    const aBord = { ...AWA.etat, moyens_paiement: ["ESPECE"], course: courseEssai({ id: "c-7", statut: "A_BORD" }) };
+    await demarrerAvec(aBord, () => screen.queryByRole("button", { name: /^Arrivé/ }) !== null);
+    serveur.servir("/courses/c-7/terminer", [200, AWA.etat]);
+    await fireEvent.press(screen.getByRole("button", { name: /^Arrivé/ }));
+    await fireEvent(screen.getByRole("slider"), "accessibilityAction", {
+      nativeEvent: { actionName: "activate" },
+    });
+    await laisserRepondre(visible("Vous êtes hors ligne"));
+    for (let i = 0; i < 10; i++) await laisserRepondre();
+    expect(screen.queryByText("La course a été annulée.")).toBeNull();
+    expect(serveur.nombre("/notifications")).toBe(0);
   });
 });
