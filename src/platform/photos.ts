@@ -31,3 +31,9 @@ export async function choisirImage(qualite: number): Promise<string | null> {
     }),
   );
 }
+
+/**
+ * The picture at this address is no longer needed. The picker's files sit in the app's
+ * cache, which the system empties: nothing to do here (the web twin lets go of its file).
+ */
+export function libererPhoto(_uri: string): void {}

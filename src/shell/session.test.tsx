@@ -291,6 +291,7 @@ describe("presses while a request runs", () => {
     await laisserRepondre(() => serveur.enAttente("/courses/c-7/paiement") === 2);
     for (let i = 0; i < 10; i++) await laisserRepondre();
     expect(serveur.nombre("/courses/c-7/paiement")).toBe(2);
+    expect(screen.getByRole("button", { name: "Renvoyer la demande" })).toBeDisabled();
     const moyens = serveur.recues
       .filter((r) => r.url === "/conducteur/courses/c-7/paiement")
       .map((r) => (JSON.parse(r.corps.toString("utf8")) as { moyen: string }).moyen);
@@ -300,7 +301,8 @@ describe("presses while a request runs", () => {
     serveur.servir("/courses/c-7/paiement", [200, etat]);
     serveur.relacher("/courses/c-7/paiement");
     await laisserRepondre(() => serveur.enAttente("/courses/c-7/paiement") === 0);
-    await laisserRepondre(() => screen.getByRole("button", { name: "Renvoyer la demande" }).props["aria-disabled"] !== true);
+    for (let i = 0; i < 10; i++) await laisserRepondre();
+    expect(screen.getByRole("button", { name: "Renvoyer la demande" })).toBeEnabled();
     await fireEvent.press(screen.getByRole("button", { name: "Renvoyer la demande" }));
     await laisserRepondre(() => serveur.nombre("/courses/c-7/paiement") === 3);
   });

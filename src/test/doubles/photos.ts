@@ -15,6 +15,8 @@ export const photosTest = {
   ouvertures: [] as { source: SourcePhoto; qualite: number }[],
   /** Permission requests made. */
   demandesPermission: 0,
+  /** Addresses let go of, in order. */
+  liberees: [] as string[],
   /** The camera permission is refused from now on. */
   refuserCamera(): void {
     camera = false;
@@ -32,6 +34,7 @@ export const photosTest = {
 enregistrerRemise(() => {
   photosTest.ouvertures = [];
   photosTest.demandesPermission = 0;
+  photosTest.liberees = [];
   camera = true;
   reponses = [];
   panne = null;
@@ -58,4 +61,8 @@ export function photographier(qualite: number): Promise<string | null> {
 
 export function choisirImage(qualite: number): Promise<string | null> {
   return ouvrir("bibliotheque", qualite);
+}
+
+export function libererPhoto(uri: string): void {
+  photosTest.liberees.push(uri);
 }
