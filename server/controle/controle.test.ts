@@ -44,6 +44,21 @@ describe("control API", () => {
     expect(Date.now() - ensuite).toBeLessThan(300);
   });
 
+  it("delays the next requests to one path only", async () => {
+    const c = await banc.connecte("moto");
+    await banc.piloter("POST", "/conducteurs/moto/defaillances", {
+      mode: "RETARDER",
+      ms: 400,
+      chemin: "/moi",
+    });
+    const avant = Date.now();
+    expect((await c.appeler("GET", "/profil")).statut).toBe(200);
+    expect(Date.now() - avant).toBeLessThan(300);
+    const debut = Date.now();
+    expect((await c.appeler("GET", "/moi")).statut).toBe(200);
+    expect(Date.now() - debut).toBeGreaterThanOrEqual(380);
+  });
+
   it("stops answering a request, and answers the next one", async () => {
     const c = await banc.connecte("moto");
     await banc.piloter("POST", "/conducteurs/moto/defaillances", {
