@@ -25,6 +25,7 @@ import {
   passerHorsLigne,
   publier,
   RefusPermission,
+  instantaneActuel,
   type Instantane,
 } from "../presence/presence";
 import {
@@ -115,7 +116,15 @@ export function Coquille() {
 
   const [instantane, setInstantane] = useState<Instantane>(INSTANTANE_VIDE);
   const [localisationActive, setLocalisationActive] = useState(false);
-  const [erreurAction, setErreurAction] = useState<string | null>(null);
+  // The action error line, and the screen it belongs to: null while the refresh after the
+  // failure runs (the screen that refresh leads to is the one it is shown on).
+  const [ligneErreur, setLigneErreur] = useState<{ texte: string; cle: string | null } | null>(
+    null,
+  );
+  const setErreurAction = useCallback(
+    (texte: string | null) => setLigneErreur(texte === null ? null : { texte, cle: null }),
+    [],
+  );
   const [profil, setProfil] = useState<Profil | null>(null);
   // The 1 s ticker: redraws the texts that depend on the time (banner, trip clocks).
   const [maintenant, setMaintenant] = useState(() => Date.now());
@@ -145,10 +154,12 @@ export function Coquille() {
   const connecteRef = useRef(connecte);
   const routeRef = useRef(route);
   const retourPortefeuilleRef = useRef(retourPortefeuille);
+  const paiementContinueRef = useRef(paiementContinue);
   useEffect(() => {
     connecteRef.current = connecte;
     routeRef.current = route;
     retourPortefeuilleRef.current = retourPortefeuille;
+    paiementContinueRef.current = paiementContinue;
   });
 
   // The signed-in screens' code, where it is loaded apart (web), comes in once the start is drawn.
@@ -206,7 +217,7 @@ export function Coquille() {
     retablirCentre();
     setProfil(null);
     setPaiementContinue(null);
-    setErreurAction(null);
+    setLigneErreur(null);
     setAvisAnnulation(null);
     setLocalisationActive(false);
     courseSuivie.current = null;
@@ -263,6 +274,20 @@ export function Coquille() {
     [annoncerAnnulation],
   );
 
+  /** The error line now belongs to the screen that the current state calls for. */
+  const ancrerErreur = useCallback(() => {
+    const etat = instantaneActuel().etat;
+    const choix = choisirEcran({
+      connecte: "oui",
+      erreurFatale: null,
+      etat,
+      route: routeRef.current,
+      paiementContinue: paiementContinueRef.current,
+    });
+    const cle = cleEcran(choix, etat);
+    setLigneErreur((ligne) => (ligne && ligne.cle === null ? { ...ligne, cle } : ligne));
+  }, []);
+
   const executer = useCallback(
     async (action: () => Promise<unknown>) => {
       setErreurAction(null);
@@ -278,9 +303,10 @@ export function Coquille() {
             : t("Action impossible."),
         );
         await rafraichir();
+        ancrerErreur();
       }
     },
-    [rafraichir],
+    [rafraichir, ancrerErreur, setErreurAction],
   );
 
   // ---- start
@@ -476,13 +502,16 @@ export function Coquille() {
 
   // An error line or a notice belongs to the screen it was shown on: another screen starts
   // without it (a finish whose answer was lost must not leave its error above the payment).
+  // A failed action whose refresh moves to another screen says why on that screen.
   const cle = cleEcran(choix, etat);
   const [cleVue, setCleVue] = useState(cle);
   if (cleVue !== cle) {
     setCleVue(cle);
-    if (erreurAction !== null) setErreurAction(null);
     if (avisAnnulation !== null && cle !== "route:accueil") setAvisAnnulation(null);
   }
+  if (ligneErreur && ligneErreur.cle !== null && ligneErreur.cle !== cle) setLigneErreur(null);
+  const erreurAction =
+    ligneErreur && (ligneErreur.cle === null || ligneErreur.cle === cle) ? ligneErreur.texte : null;
 
   if (choix.ecran === "demarrage") {
     return <Demarrage etapes={etapes} patience={patience} erreur={erreurFatale} />;

@@ -346,6 +346,21 @@ describe("the error line", () => {
     expect(screen.getByRole("button", { name: "Renvoyer la demande" })).toBeTruthy();
     expect(screen.queryByText(reseau)).toBeNull();
   });
+
+  it("stays on the screen that the refresh after the failure leads to, until the driver moves on", async () => {
+    const etat = { ...AWA.etat, offre: offreEssai("o-2", { secondes_restantes: 30 }) };
+    await demarrerAvec(etat, visible("1 500 F"));
+    const tard = "Trop tard : l'offre est passée au suivant.";
+    serveur.servir("/offres/o-2/accepter", [410, { detail: tard }]);
+    serveur.servir("/moi", [200, AWA.etat]);
+    await fireEvent.press(screen.getByRole("button", { name: /^Accepter la course/ }));
+    await laisserRepondre(() => visible("Vous êtes hors ligne")() && visible(tard)());
+    for (let i = 0; i < 10; i++) await laisserRepondre();
+    expect(screen.getByText(tard)).toBeTruthy();
+    await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Carte" }));
+    expect(screen.queryByText(tard)).toBeNull();
+  });
 });
 
 describe("a trip cancelled on the other side", () => {
