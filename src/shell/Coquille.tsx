@@ -392,8 +392,10 @@ export function Coquille() {
     let premierPlan = estAuPremierPlan();
     const sonder = async () => {
       if (!premierPlan) return;
+      const numero = session.current;
       try {
         const etat = await api.moi();
+        if (numero !== session.current) return;
         publier({ etat, dernierSucces: Date.now() });
         await sonnerSiNouvelle(etat);
       } catch {

@@ -36,10 +36,10 @@ afterAll(async () => {
 
 // The token, the snapshot and the other module-wide values live as long as the process: each
 // test loads the shell afresh.
-function charger() {
+function charger(extra: Record<string, unknown> = {}) {
   jest.isolateModules(() => {
     jest.doMock("react", () => React);
-    require("../test/doubles/build").buildTest.poser({ apiUrl: serveur.base });
+    require("../test/doubles/build").buildTest.poser({ apiUrl: serveur.base, ...extra });
     requete = require("../api/requete");
     coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre).coffreTest;
     cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle).cycleTest;
@@ -182,6 +182,31 @@ describe("a new driver on the same phone", () => {
     serveur.relacher("/profil");
     await laisserRepondre(visible("Solde 900 F"));
     rienDe(AWA);
+  });
+});
+
+describe("a new pro on the same phone", () => {
+  it("never gets a state that the first one's poll brings in late", async () => {
+    charger({ espace: "PRO" });
+    coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
+    await render(<Coquille />);
+    await laisserRepondre(() => serveur.nombre("/moi") === 1 && presence.instantaneActuel().etat !== null);
+    serveur.retenir("/moi");
+    await avancer(5000);
+    await laisserRepondre(() => serveur.enAttente("/moi") === 1);
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await laisserRepondre(() => screen.queryByRole("button", { name: "Entrer" }) !== null);
+
+    await fireEvent.changeText(screen.getByLabelText("Téléphone"), KOSSI.telephone);
+    await fireEvent.changeText(screen.getByLabelText("Mot de passe"), "zanoro2025");
+    await fireEvent.press(screen.getByRole("button", { name: "Entrer" }));
+    await laisserRepondre(() => serveur.enAttente("/moi") === 2);
+    serveur.relacher("/moi", 1);
+    for (let i = 0; i < 20; i++) await laisserRepondre();
+    expect(presence.instantaneActuel().etat).toBeNull();
+    serveur.relacher("/moi");
+    await laisserRepondre(() => presence.instantaneActuel().etat?.solde_affiche === "900 F");
   });
 });
 
