@@ -44,6 +44,37 @@ describe("control API", () => {
     expect(Date.now() - ensuite).toBeLessThan(300);
   });
 
+  it("delays the next requests to one path only", async () => {
+    const c = await banc.connecte("moto");
+    await banc.piloter("POST", "/conducteurs/moto/defaillances", {
+      mode: "RETARDER",
+      ms: 400,
+      chemin: "/moi",
+    });
+    const avant = Date.now();
+    expect((await c.appeler("GET", "/profil")).statut).toBe(200);
+    expect(Date.now() - avant).toBeLessThan(300);
+    const debut = Date.now();
+    expect((await c.appeler("GET", "/moi")).statut).toBe(200);
+    expect(Date.now() - debut).toBeGreaterThanOrEqual(380);
+  });
+
+  it("lets the client cancel the trip, with a notification that names it", async () => {
+    const c = await banc.connecte("moto");
+    const { course } = await banc.piloter("POST", "/conducteurs/moto/course", {});
+    await banc.piloter("POST", "/conducteurs/moto/course/annuler", {});
+    expect(((await c.ok("GET", "/moi")) as Etat).course).toBeNull();
+    const [derniere] = (await c.ok("GET", "/notifications")) as {
+      genre: string;
+      texte: string;
+    }[];
+    expect(derniere.genre).toBe("COURSE_ANNULEE");
+    expect(derniere.texte).toContain(course.reference);
+    expect(
+      (await banc.controle("POST", "/conducteurs/moto/course/annuler", {})).statut,
+    ).toBe(409);
+  });
+
   it("stops answering a request, and answers the next one", async () => {
     const c = await banc.connecte("moto");
     await banc.piloter("POST", "/conducteurs/moto/defaillances", {

@@ -624,6 +624,7 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
       nombre?: number;
       ms?: number;
       statut?: number;
+      chemin?: string;
     };
   }>(
     "/conducteurs/:id/defaillances",
@@ -635,6 +636,7 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
           nombre: entier(1, 1000),
           ms: entier(0, 120_000),
           statut: entier(400, 599),
+          chemin: texte(120, 2),
         },
         ["mode"],
       ),
@@ -648,6 +650,7 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
         restantes: b.nombre ?? 1,
         ms: b.ms ?? (b.mode === "MUET" ? 60_000 : 3000),
         statut: b.statut ?? 503,
+        chemin: b.chemin ?? null,
       });
       return reponse(c);
     },

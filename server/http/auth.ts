@@ -61,8 +61,11 @@ export function authentifier(monde: Monde, suspendus: Suspendus) {
     req.session = session;
     req.conducteur = c;
     const estBattement = req.routeOptions.url === "/api/conducteur/battement";
+    const chemin = req.url.split("?")[0];
     const i = c.defaillances.findIndex(
-      (d) => d.cible === "TOUTES" || (d.cible === "BATTEMENT" && estBattement),
+      (d) =>
+        (d.chemin === null || chemin === `/api/conducteur${d.chemin}`) &&
+        (d.cible === "TOUTES" || (d.cible === "BATTEMENT" && estBattement)),
     );
     if (i < 0) return;
     const d = c.defaillances[i];

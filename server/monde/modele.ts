@@ -295,6 +295,8 @@ export interface RendezVous {
 /** A failure to play on the next requests of a driver (control API). */
 export interface Defaillance {
   cible: "BATTEMENT" | "TOUTES";
+  /** Only the requests to this driver API path ("/moi"), when set. */
+  chemin: string | null;
   mode: "RETARDER" | "ECHOUER" | "MUET";
   restantes: number;
   ms: number;

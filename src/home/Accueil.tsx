@@ -48,6 +48,9 @@ export interface ProprietesAccueil {
   surGains: () => void;
   surSecurite: () => void;
   surPapiers: () => void;
+  /** A trip that the client cancelled: the server's words, until the driver closes it. */
+  avis?: { titre: string; texte?: string | null } | null;
+  surFermerAvis?: () => void;
 }
 
 function nombre(valeur: unknown): number | null {
@@ -98,6 +101,37 @@ function useMaintenant(): number {
   return maintenant;
 }
 
+/** The notice of a cancelled trip, with its close button. */
+function AvisAnnulation({
+  titre,
+  texte: corps,
+  surFermer,
+}: {
+  titre: string;
+  texte?: string | null;
+  surFermer?: () => void;
+}) {
+  return (
+    <View role="alert" style={styles.annulation}>
+      <MaterialCommunityIcons name="close-circle-outline" size={24} color={ui.alerte} />
+      <View style={styles.milieu}>
+        <Gras style={styles.annulationTitre}>{titre}</Gras>
+        {corps ? <Petit couleur={ui.texte}>{corps}</Petit> : null}
+      </View>
+      {surFermer ? (
+        <Appui
+          role="button"
+          aria-label={t("Fermer l'avis")}
+          onPress={surFermer}
+          style={styles.annulationFermer}
+        >
+          <MaterialCommunityIcons name="close" size={20} color={ui.texte} />
+        </Appui>
+      ) : null}
+    </View>
+  );
+}
+
 function Point({ couleur, testID }: { couleur: string; testID?: string }) {
   return (
     <View
@@ -120,6 +154,8 @@ export function Accueil({
   surGains,
   surSecurite,
   surPapiers,
+  avis,
+  surFermerAvis,
 }: ProprietesAccueil) {
   const haut = useSafeAreaInsets().top;
   const demande = useDemande();
@@ -212,6 +248,9 @@ export function Accueil({
       </View>
 
       <View style={styles.pile}>
+        {avis && texte(avis.titre) ? (
+          <AvisAnnulation titre={avis.titre} texte={avis.texte} surFermer={surFermerAvis} />
+        ) : null}
         {avisPapiers ? (
           <AvisPapiers etat={etat} surPapiers={surPapiers} />
         ) : null}
@@ -347,4 +386,25 @@ const styles = StyleSheet.create({
   milieu: { flex: 1 },
   point: { width: 10, height: 10, borderRadius: 5 },
   titre: { fontSize: 16, lineHeight: 21 },
+  annulation: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 8,
+    paddingLeft: 14,
+    paddingRight: 6,
+    borderRadius: 16,
+    borderLeftWidth: 4,
+    borderLeftColor: ui.alerte,
+    backgroundColor: ui.surface,
+    ...ombre(2),
+  },
+  annulationTitre: { fontSize: 15, lineHeight: 20 },
+  annulationFermer: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });

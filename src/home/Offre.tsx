@@ -323,6 +323,20 @@ export function Offre({
 
   const [occupe, setOccupe] = useState(false);
   const enCours = useRef(false);
+  // Refusing stays possible during an accept, but one refusal at a time.
+  const refusEnCours = useRef(false);
+
+  async function refuser(): Promise<void> {
+    if (refusEnCours.current) return;
+    refusEnCours.current = true;
+    try {
+      await surRefuser();
+    } catch {
+      // Reported by the shell's runner.
+    } finally {
+      refusEnCours.current = false;
+    }
+  }
 
   async function accepter(): Promise<void> {
     if (tropTard || enCours.current) return;
@@ -428,7 +442,7 @@ export function Offre({
             role="button"
             aria-label={t("Refuser")}
             onPress={() => {
-              void surRefuser();
+              void refuser();
             }}
             style={styles.fermer}
             echelle={0.9}

@@ -44,11 +44,15 @@ export function adresseStyle(sombre = false): string | null {
   return sombre ? adresses.sombre : adresses.claire;
 }
 
+function centreDeConfiguration(): [number, number] {
+  return [
+    nombre(configuration.zoneLongitude, LONGITUDE_PAR_DEFAUT),
+    nombre(configuration.zoneLatitude, LATITUDE_PAR_DEFAUT),
+  ];
+}
+
 /** Default centre, as (longitude, latitude). */
-let centre: [number, number] = [
-  nombre(configuration.zoneLongitude, LONGITUDE_PAR_DEFAUT),
-  nombre(configuration.zoneLatitude, LATITUDE_PAR_DEFAUT),
-];
+let centre: [number, number] = centreDeConfiguration();
 
 /**
  * Replaces the default centre (latitude first). Maps already on screen keep their camera until
@@ -59,6 +63,11 @@ export function definirCentre(latitude: number, longitude: number): void {
   if (typeof latitude !== "number" || typeof longitude !== "number") return;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
   centre = [longitude, latitude];
+}
+
+/** Back to the build's centre: the next driver's zone is not known yet (sign-out). */
+export function retablirCentre(): void {
+  centre = centreDeConfiguration();
 }
 
 /** The current default centre, as (longitude, latitude). */

@@ -41,3 +41,9 @@ export async function photoEnAttente(): Promise<string | null> {
   if (!resultat || !("canceled" in resultat)) return null;
   return premiere(resultat);
 }
+
+/**
+ * The picture at this address is no longer needed. The picker's files sit in the app's
+ * cache, which the system empties: nothing to do here (the web twin lets go of its file).
+ */
+export function libererPhoto(_uri: string): void {}

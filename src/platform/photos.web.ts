@@ -3,6 +3,9 @@
 // the camera itself, so the permission reads as granted; the quality setting has no
 // equivalent here and the file is sent as chosen.
 
+/** Addresses of the picked files still held by this page, until `libererPhoto`. */
+const creees = new Set<string>();
+
 /** The input of the picker still open, ended when another one starts. */
 let enCours: { finir: (uri: string | null) => void } | null = null;
 
@@ -25,7 +28,13 @@ function choisirFichier(camera: boolean): Promise<string | null> {
     enCours = choix;
     champ.addEventListener("change", () => {
       const fichier = champ.files?.[0];
-      choix.finir(fichier ? URL.createObjectURL(fichier) : null);
+      if (!fichier) {
+        choix.finir(null);
+        return;
+      }
+      const adresse = URL.createObjectURL(fichier);
+      creees.add(adresse);
+      choix.finir(adresse);
     });
     champ.addEventListener("cancel", () => choix.finir(null));
     document.body.appendChild(champ);
@@ -48,4 +57,13 @@ export function choisirImage(_qualite: number): Promise<string | null> {
 /** A browser tab keeps its page while the picker is open: nothing is ever pending. */
 export async function photoEnAttente(): Promise<string | null> {
   return null;
+}
+
+/**
+ * The picture at this address is no longer needed (sent, or given up): the page lets go of
+ * the file it kept for it. Addresses this module did not make are left alone.
+ */
+export function libererPhoto(uri: string): void {
+  if (!creees.delete(uri)) return;
+  URL.revokeObjectURL(uri);
 }

@@ -1,6 +1,8 @@
-// Status banner: one alert line pinned above everything at the top of the screen.
+// Status banner: one alert line at the top of the screen. It takes its own room: the screen
+// below starts under it, so that no control of the screen is ever hidden or made untappable.
+import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { SafeAreaInsetsContext, useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { couleurs, polices } from "../theme/theme";
 
@@ -14,17 +16,27 @@ export function Bandeau({ texte }: { texte: string | null | undefined }) {
   );
 }
 
+/**
+ * What the screen draws below the banner. While the banner shows, it has taken the status-bar
+ * inset: the screens below see a top inset of 0 and start right under it.
+ */
+export function SousLeBandeau({ bandeau, children }: { bandeau: boolean; children: ReactNode }) {
+  const marges = useSafeAreaInsets();
+  // The same tree with or without the banner: the screen keeps its state when it comes and goes.
+  return (
+    <SafeAreaInsetsContext.Provider value={bandeau ? { ...marges, top: 0 } : marges}>
+      <View style={styles.reste}>{children}</View>
+    </SafeAreaInsetsContext.Provider>
+  );
+}
+
 const styles = StyleSheet.create({
   bandeau: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 100,
-    elevation: 20,
     backgroundColor: couleurs.laterite,
     paddingHorizontal: 16,
     paddingBottom: 10,
+    zIndex: 1,
   },
   texte: { color: couleurs.blanc, fontFamily: polices.texteGras, fontSize: 15, lineHeight: 20 },
+  reste: { flex: 1 },
 });

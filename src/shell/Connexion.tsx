@@ -24,7 +24,8 @@ const HAUTEUR_BANDEAU = 300;
 export interface ProprietesConnexion {
   /** Why the previous session ended, when the server closed it. */
   motif?: string | null;
-  surEntree: () => void;
+  /** Called once the token is stored, with the phone number as typed. */
+  surEntree: (telephone: string) => void;
   surLangue: (code: CodeLangue) => void;
 }
 
@@ -81,7 +82,7 @@ export function Connexion({
         throw new Error("réponse sans jeton");
       }
       await poserJeton(reponse.jeton);
-      surEntree();
+      surEntree(telephone);
     } catch (e) {
       setErreur(
         e instanceof ErreurApi ? e.message : t("Connexion impossible."),

@@ -261,6 +261,8 @@ describe("signed in", () => {
   it("signs out even when the store cannot delete the token", async () => {
     await demarrerConnecte();
     jest.spyOn(api, "deconnexion").mockResolvedValue({} as never);
+    // No server here: going offline answers at once instead of waiting on the network.
+    jest.spyOn(api, "horsLigne").mockResolvedValue(ETAT as never);
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
     coffreTest.echouer(new Error("coffre verrouillé"));
     const bouton = screen.getByRole("button", { name: "Se déconnecter" });

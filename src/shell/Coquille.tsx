@@ -6,10 +6,16 @@ import { StatusBar } from "expo-status-bar";
 
 import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
-import { ErreurApi, lireJeton, oublierJeton, quandSessionFermee } from "../api/requete";
+import {
+  DELAI_REQUETE_MS,
+  ErreurApi,
+  lireJeton,
+  oublierJeton,
+  quandSessionFermee,
+} from "../api/requete";
 import { PRO } from "../config/configuration";
 import { chargerLangue, choisirLangue, langue, t, type CodeLangue } from "../config/langue";
-import { definirCentre } from "../home/carte";
+import { definirCentre, retablirCentre } from "../home/carte";
 import { ecouterPremierPlan, ecouterRetour, estAuPremierPlan } from "../platform/cycle";
 import { installerGestionnaireErreurs } from "../platform/erreurs";
 import { pretendEtreEtat } from "../api/schemas";
@@ -25,23 +31,33 @@ import {
   RefusPermission,
   suivreEtat,
   verifierEtat,
+  instantaneActuel,
   type Instantane,
 } from "../presence/presence";
 import {
   enregistrerAppareil,
   oublierAppareil,
   preparerNotifications,
+  sonner,
   sonnerSiNouvelle,
 } from "../presence/alertes";
 import { ui } from "../theme/theme";
-import { Bandeau } from "./Bandeau";
+import {
+  courseDe,
+  courseDisparue,
+  notificationAnnulation,
+  type AvisAnnulation,
+} from "./annulation";
+import { Bandeau, SousLeBandeau } from "./Bandeau";
 import { Demarrage, type Etapes } from "./Demarrage";
 import { EcranChoisi, type ContexteEcran } from "./EcranChoisi";
 import { GardeErreur } from "./GardeErreur";
 import { prechargerEcrans } from "./ecrans";
 import { Onglets } from "./Onglets";
+import { Sortie } from "./Sortie";
 import {
   choisirEcran,
+  cleEcran,
   estRouteOnglet,
   ongletDeRoute,
   routeApresRetour,
@@ -71,6 +87,32 @@ function texteErreurFatale(erreur: unknown): string {
 
 export type Profil = Record<string, unknown>;
 
+/** A phone number reduced to its digits, to tell whether the same driver signs in again. */
+function chiffres(telephone: unknown): string | null {
+  if (typeof telephone !== "string") return null;
+  const seuls = telephone.replace(/\D/g, "");
+  return seuls === "" ? null : seuls;
+}
+
+/** Settles when `promesse` does, or after `ms` at the latest; never fails. */
+function auPlus(promesse: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((fini) => {
+    const minuterie = setTimeout(fini, ms);
+    promesse.then(
+      () => {
+        clearTimeout(minuterie);
+        fini();
+      },
+      () => {
+        clearTimeout(minuterie);
+        fini();
+      },
+    );
+  });
+}
+
+const SANS_SESSION = { etat: null, dernierSucces: null, erreur: null, position: null };
+
 export function Coquille() {
   const [connecte, setConnecte] = useState<Connecte>("inconnu");
   const [codeLangue, setCodeLangue] = useState<CodeLangue>(langue());
@@ -81,7 +123,15 @@ export function Coquille() {
 
   const [instantane, setInstantane] = useState<Instantane>(INSTANTANE_VIDE);
   const [localisationActive, setLocalisationActive] = useState(false);
-  const [erreurAction, setErreurAction] = useState<string | null>(null);
+  // The action error line, and the screen it belongs to: null while the refresh after the
+  // failure runs (the screen that refresh leads to is the one it is shown on).
+  const [ligneErreur, setLigneErreur] = useState<{ texte: string; cle: string | null } | null>(
+    null,
+  );
+  const setErreurAction = useCallback(
+    (texte: string | null) => setLigneErreur(texte === null ? null : { texte, cle: null }),
+    [],
+  );
   const [profil, setProfil] = useState<Profil | null>(null);
   // The 1 s ticker: redraws the texts that depend on the time (banner, trip clocks).
   const [maintenant, setMaintenant] = useState(() => Date.now());
@@ -91,15 +141,32 @@ export function Coquille() {
   const [retourPortefeuille, setRetourPortefeuille] = useState<Route>("compte");
   const [retourFiche, setRetourFiche] = useState<Route>("compte");
   const [paiementContinue, setPaiementContinue] = useState<unknown>(null);
+  const [sortieEnCours, setSortieEnCours] = useState(false);
+  const [avisAnnulation, setAvisAnnulation] = useState<AvisAnnulation | null>(null);
+
+  // Each session has its number: an answer to a request of an earlier session (a slow GET /moi
+  // of the driver who signed out) is dropped, so that nothing of theirs reaches the next one.
+  const session = useRef(0);
+  // Who is signed in (phone digits), and who was when the server closed the session: the same
+  // driver signing in again finds the screen they were on, another one starts at home.
+  const qui = useRef<string | null>(null);
+  const quiAvantFermeture = useRef<string | null>(null);
+  const sortieRef = useRef(false);
+  // The trip on screen, and the trips the driver asked to finish: a trip that goes otherwise
+  // was cancelled on the other side.
+  const courseSuivie = useRef<{ id: string; reference: string | null } | null>(null);
+  const finies = useRef(new Set<string>());
 
   // Latest values for the listeners installed once (back button, language change).
   const connecteRef = useRef(connecte);
   const routeRef = useRef(route);
   const retourPortefeuilleRef = useRef(retourPortefeuille);
+  const paiementContinueRef = useRef(paiementContinue);
   useEffect(() => {
     connecteRef.current = connecte;
     routeRef.current = route;
     retourPortefeuilleRef.current = retourPortefeuille;
+    paiementContinueRef.current = paiementContinue;
   });
 
   // The signed-in screens' code, where it is loaded apart (web), comes in once the start is drawn.
@@ -119,17 +186,21 @@ export function Coquille() {
   // an answer to a request older than the state on screen is dropped.
   const rafraichir = useCallback(async (auRetour = false) => {
     const n = emission();
+    // An answer for the driver of a session that has since ended is dropped.
+    const numero = session.current;
     try {
       let etat: Etat;
       try {
         etat = verifierEtat(await api.moi());
       } catch (erreur) {
+        if (numero !== session.current) return;
         // A 401 is handled by the session-closed callback; other failures wait for the next try.
         if (erreur instanceof ErreurApi && erreur.statut !== 401 && aJour(n)) {
           publier({ erreur: erreur.message });
         }
         return;
       }
+      if (numero !== session.current) return;
       const zone = etat.zone;
       if (zone) definirCentre(zone.latitude, zone.longitude);
       if (!publierReponse(n, { etat })) return;
@@ -152,15 +223,101 @@ export function Coquille() {
     } catch {
       // Nothing more to do until the next try.
     }
-  }, []);
+  }, [setErreurAction]);
 
   const lireProfil = useCallback(async () => {
     try {
+      const numero = session.current;
       const lu = await api.profil();
-      if (lu && typeof lu === "object") setProfil(lu as Profil);
+      if (numero !== session.current) return;
+      if (lu && typeof lu === "object") {
+        setProfil(lu as Profil);
+        qui.current = chiffres((lu as Profil).telephone) ?? qui.current;
+      }
     } catch {
       // The old profile stays.
     }
+  }, []);
+
+  /**
+   * Forgets everything of the session that ends (sign-out, or closed by the server): the
+   * snapshot, the profile, the marks and the notices, and the answers still on their way.
+   */
+  const oublierSession = useCallback(() => {
+    session.current += 1;
+    publier(SANS_SESSION);
+    retablirCentre();
+    setProfil(null);
+    setPaiementContinue(null);
+    setLigneErreur(null);
+    setAvisAnnulation(null);
+    setLocalisationActive(false);
+    courseSuivie.current = null;
+    finies.current.clear();
+  }, []);
+
+  /** Back to the first screens, for a driver who is not the one who was here. */
+  const remettreRoutes = useCallback(() => {
+    setRoute("accueil");
+    setCleLecture("CONDITIONS");
+    setRetourPortefeuille("compte");
+    setRetourFiche("compte");
+  }, []);
+
+  /** Reads the server's notification about a trip that went, and rings it in the background. */
+  const annoncerAnnulation = useCallback(
+    async (course: { id: string; reference: string | null }) => {
+      const numero = session.current;
+      let avis: { titre: string; texte: string | null } | null = null;
+      try {
+        avis = notificationAnnulation(await api.notifications(), course.reference);
+      } catch {
+        // The fixed sentence below says it.
+      }
+      if (numero !== session.current) return;
+      setAvisAnnulation((actuel) =>
+        actuel && actuel.courseId === course.id
+          ? { courseId: course.id, titre: avis?.titre ?? null, texte: avis?.texte ?? null }
+          : actuel,
+      );
+      if (!estAuPremierPlan()) {
+        await sonner(
+          `ANNULEE:${course.id}`,
+          avis?.titre ?? t("La course a été annulée."),
+          avis?.texte ?? "",
+        ).catch(() => {});
+      }
+    },
+    [],
+  );
+
+  /** Follows the trip of every published state (see `courseDisparue`). */
+  const suivreCourse = useCallback(
+    (etat: Etat | null) => {
+      const avant = courseSuivie.current;
+      if (etat === null) return;
+      const course = courseDe(etat);
+      courseSuivie.current = course;
+      if (!avant || !courseDisparue(avant.id, etat, finies.current)) return;
+      setAvisAnnulation({ courseId: avant.id, titre: null, texte: null });
+      setRoute("accueil");
+      void annoncerAnnulation(avant);
+    },
+    [annoncerAnnulation],
+  );
+
+  /** The error line now belongs to the screen that the current state calls for. */
+  const ancrerErreur = useCallback(() => {
+    const etat = instantaneActuel().etat;
+    const choix = choisirEcran({
+      connecte: "oui",
+      erreurFatale: null,
+      etat,
+      route: routeRef.current,
+      paiementContinue: paiementContinueRef.current,
+    });
+    const cle = cleEcran(choix, etat);
+    setLigneErreur((ligne) => (ligne && ligne.cle === null ? { ...ligne, cle } : ligne));
   }, []);
 
   const executer = useCallback(
@@ -178,9 +335,10 @@ export function Coquille() {
             : t("Action impossible."),
         );
         await rafraichir();
+        ancrerErreur();
       }
     },
-    [rafraichir],
+    [rafraichir, ancrerErreur, setErreurAction],
   );
 
   // ---- start
@@ -200,13 +358,19 @@ export function Coquille() {
     preparerNotifications().catch((erreur: unknown) => {
       if (vivant) poserEtape("notifications", t("échec : {raison}", { raison: messageDe(erreur) }));
     });
-    const desabonner = ecouter((nouvel) => setInstantane(nouvel));
+    const desabonner = ecouter((nouvel) => {
+      setInstantane(nouvel);
+      suivreCourse(nouvel.etat);
+    });
 
     quandSessionFermee((raison) => {
       Promise.resolve()
         .then(() => arreterBattement())
         .catch(() => {});
-      setLocalisationActive(false);
+      // The route stays for the same driver signing in again (see `entrer`).
+      quiAvantFermeture.current = qui.current;
+      qui.current = null;
+      oublierSession();
       setMotif(t("Votre session a été fermée ({raison}). Reconnectez-vous.", { raison }));
       setConnecte("non");
     });
@@ -247,7 +411,7 @@ export function Coquille() {
       arreterPremierPlan();
       clearInterval(ticker);
     };
-  }, [poserEtape, rafraichir]);
+  }, [poserEtape, rafraichir, suivreCourse, oublierSession]);
 
   // ---- while signed in: device registration, profile, and the pro poll
   useEffect(() => {
@@ -262,8 +426,10 @@ export function Coquille() {
     const sonder = async () => {
       if (!premierPlan) return;
       const n = emission();
+      const numero = session.current;
       try {
         const etat = verifierEtat(await api.moi());
+        if (numero !== session.current) return;
         if (!publierReponse(n, { etat, dernierSucces: Date.now() })) return;
         await sonnerSiNouvelle(etat);
       } catch {
@@ -296,24 +462,48 @@ export function Coquille() {
     [],
   );
 
-  const entrer = useCallback(() => {
-    setMotif(null);
-    setConnecte("oui");
-    rafraichir();
-  }, [rafraichir]);
+  const entrer = useCallback(
+    (telephone?: string) => {
+      const nouveau = chiffres(telephone);
+      // Whatever came in while nobody was signed in belongs to no one.
+      session.current += 1;
+      publier(SANS_SESSION);
+      if (!(nouveau !== null && nouveau === quiAvantFermeture.current)) remettreRoutes();
+      quiAvantFermeture.current = null;
+      qui.current = nouveau;
+      setMotif(null);
+      setConnecte("oui");
+      rafraichir();
+    },
+    [rafraichir, remettreRoutes],
+  );
 
-  const sortir = useCallback(
-    () =>
-      executer(async () => {
+  const sortir = useCallback(async () => {
+    // One sign-out at a time: more presses while it runs change nothing.
+    if (sortieRef.current) return;
+    sortieRef.current = true;
+    setSortieEnCours(true);
+    try {
+      await executer(async () => {
+        const serveur = (async () => {
+          try {
+            await passerHorsLigne();
+          } catch {
+            // Signing out never waits on the server.
+          }
+          try {
+            await api.deconnexion();
+          } catch {
+            // Same.
+          }
+        })();
+        // A server that does not answer holds the sign-out for one request limit, no more.
+        await auPlus(serveur, DELAI_REQUETE_MS);
         try {
-          await passerHorsLigne();
+          // The updates stop even when going offline could not be told.
+          await arreterBattement();
         } catch {
-          // Signing out never waits on the server.
-        }
-        try {
-          await api.deconnexion();
-        } catch {
-          // Same.
+          // Nothing more to stop.
         }
         try {
           await oublierJeton();
@@ -321,11 +511,21 @@ export function Coquille() {
           // The token is already gone from memory: a store that cannot delete it must not
           // keep the driver signed in.
         }
-        setRoute("accueil");
+        qui.current = null;
+        quiAvantFermeture.current = null;
+        oublierSession();
+        remettreRoutes();
         setConnecte("non");
-      }),
-    [executer],
-  );
+      });
+    } finally {
+      sortieRef.current = false;
+      setSortieEnCours(false);
+    }
+  }, [executer, oublierSession, remettreRoutes]);
+
+  const marquerFinie = useCallback((courseId: unknown) => {
+    finies.current.add(String(courseId));
+  }, []);
 
   const changerLangue = useCallback(async (code: CodeLangue) => {
     await choisirLangue(code);
@@ -336,6 +536,19 @@ export function Coquille() {
   const etat = instantane.etat;
   const enLigne = localisationActive && etat?.en_ligne === true;
   const choix = choisirEcran({ connecte, erreurFatale, etat, route, paiementContinue });
+
+  // An error line or a notice belongs to the screen it was shown on: another screen starts
+  // without it (a finish whose answer was lost must not leave its error above the payment).
+  // A failed action whose refresh moves to another screen says why on that screen.
+  const cle = cleEcran(choix, etat);
+  const [cleVue, setCleVue] = useState(cle);
+  if (cleVue !== cle) {
+    setCleVue(cle);
+    if (avisAnnulation !== null && cle !== "route:accueil") setAvisAnnulation(null);
+  }
+  if (ligneErreur && ligneErreur.cle !== null && ligneErreur.cle !== cle) setLigneErreur(null);
+  const erreurAction =
+    ligneErreur && (ligneErreur.cle === null || ligneErreur.cle === cle) ? ligneErreur.texte : null;
 
   if (choix.ecran === "demarrage") {
     return <Demarrage etapes={etapes} patience={patience} erreur={erreurFatale} />;
@@ -362,6 +575,9 @@ export function Coquille() {
     retourFiche,
     setPaiementContinue,
     setLocalisationActive,
+    marquerFinie,
+    avisAnnulation,
+    surFermerAvis: () => setAvisAnnulation(null),
   };
 
   const avecOnglets = connecte === "oui" && choix.ecran === "route" && estRouteOnglet(route);
@@ -377,22 +593,24 @@ export function Coquille() {
     <GardeErreur surErreur={(erreur) => setErreurFatale(texteErreurFatale(erreur))}>
       <View key={codeLangue} style={styles.racine}>
         <StatusBar style="dark" />
-        <View style={styles.ecran}>
-          <EcranChoisi {...contexte} />
-        </View>
-        {avecOnglets && (
-          <Onglets
-            actif={ongletDeRoute(route)}
-            nonLues={
-              typeof etat?.notifications_non_lues === "number" ? etat.notifications_non_lues : 0
-            }
-            surOnglet={(code) => {
-              if (code === "compte") lireProfil();
-              setRoute(routeDOnglet(code));
-            }}
-          />
-        )}
         <Bandeau texte={bandeau} />
+        <SousLeBandeau bandeau={!!bandeau}>
+          <View style={styles.ecran}>
+            {sortieEnCours && connecte === "oui" ? <Sortie /> : <EcranChoisi {...contexte} />}
+          </View>
+          {avecOnglets && !sortieEnCours && (
+            <Onglets
+              actif={ongletDeRoute(route)}
+              nonLues={
+                typeof etat?.notifications_non_lues === "number" ? etat.notifications_non_lues : 0
+              }
+              surOnglet={(code) => {
+                if (code === "compte") lireProfil();
+                setRoute(routeDOnglet(code));
+              }}
+            />
+          )}
+        </SousLeBandeau>
       </View>
     </GardeErreur>
   );

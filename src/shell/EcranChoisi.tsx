@@ -12,6 +12,7 @@ import { Accueil, EnCourse, Gains, Offre, Paiement, Portefeuille, Securite, Vers
 import { Langue } from "./Langue";
 import { PageProvisoire } from "./PageProvisoire";
 import type { Choix, Route } from "./routage";
+import type { AvisAnnulation } from "./annulation";
 
 export interface ContexteEcran {
   choix: Choix;
@@ -22,7 +23,7 @@ export interface ContexteEcran {
   motif: string | null;
   cleLecture: string;
   executer: (action: () => Promise<unknown>) => Promise<void>;
-  entrer: () => void;
+  entrer: (telephone?: string) => void;
   sortir: () => Promise<void>;
   changerLangue: (code: CodeLangue) => Promise<void>;
   lireProfil: () => Promise<void>;
@@ -34,6 +35,10 @@ export interface ContexteEcran {
   retourFiche: Route;
   setPaiementContinue: Dispatch<SetStateAction<unknown>>;
   setLocalisationActive: Dispatch<SetStateAction<boolean>>;
+  /** The driver asked to finish this trip: its leaving the state is no cancellation. */
+  marquerFinie: (courseId: unknown) => void;
+  avisAnnulation: AvisAnnulation | null;
+  surFermerAvis: () => void;
 }
 
 export function EcranChoisi(c: ContexteEcran) {
@@ -56,7 +61,10 @@ export function EcranChoisi(c: ContexteEcran) {
           mobileMoney={etat?.mobile_money}
           position={instantane.position}
           erreur={c.erreur}
-          surTerminer={(moyen, extra) => executer(() => api.terminer(course.id, moyen, extra))}
+          surTerminer={(moyen, extra) => {
+            c.marquerFinie(course.id);
+            return executer(() => api.terminer(course.id, moyen, extra));
+          }}
           surAgir={executer}
         />
       );
@@ -200,6 +208,15 @@ export function EcranChoisi(c: ContexteEcran) {
           surGains={() => setRoute("gains")}
           surSecurite={() => setRoute("securite")}
           surPapiers={() => setRoute("papiers")}
+          avis={
+            c.avisAnnulation
+              ? {
+                  titre: c.avisAnnulation.titre ?? t("La course a été annulée."),
+                  texte: c.avisAnnulation.texte,
+                }
+              : null
+          }
+          surFermerAvis={c.surFermerAvis}
         />
       );
   }

@@ -44,11 +44,13 @@ export function Onglets({ actif, nonLues, surOnglet }: Props) {
       {ONGLETS.map((onglet) => {
         const choisi = onglet.code === actif;
         const libelle = t(onglet.libelle);
+        const compte = onglet.code === "notifications" ? badge : null;
         return (
           <Pressable
             key={onglet.code}
             role="tab"
-            aria-label={libelle}
+            // The name holds what the tab shows, the badge's count first.
+            aria-label={compte ? `${compte} ${libelle}` : libelle}
             aria-selected={choisi}
             onPress={() => surOnglet(onglet.code)}
             style={styles.onglet}
@@ -59,9 +61,9 @@ export function Onglets({ actif, nonLues, surOnglet }: Props) {
                 size={24}
                 color={choisi ? ui.accent : ui.doux}
               />
-              {onglet.code === "notifications" && badge ? (
+              {compte ? (
                 <View style={styles.badge}>
-                  <Text style={styles.texteBadge}>{badge}</Text>
+                  <Text style={styles.texteBadge}>{compte}</Text>
                 </View>
               ) : null}
             </View>

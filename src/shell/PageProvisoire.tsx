@@ -9,7 +9,7 @@ interface Props {
   route: string;
   surRetour?: () => void;
   /** The account tab's sign-out and links, until that tab is built. */
-  surDeconnexion?: () => void;
+  surDeconnexion?: () => unknown;
   liens?: readonly { route: string; libelle: string }[];
   surAller?: (route: string) => void;
 }
@@ -27,7 +27,12 @@ export function PageProvisoire({ route, surRetour, surDeconnexion, liens, surAll
         />
       ))}
       {surDeconnexion ? (
-        <Bouton texte={t("Se déconnecter")} surAppui={surDeconnexion} />
+        <Bouton
+          texte={t("Se déconnecter")}
+          surAppui={() => {
+            void surDeconnexion();
+          }}
+        />
       ) : null}
     </Page>
   );

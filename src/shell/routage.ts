@@ -98,3 +98,23 @@ export function routeApresRetour(
   if (route === "portefeuille") return { route: retourPortefeuille, retourPortefeuille: "compte" };
   return { route: "compte", retourPortefeuille };
 }
+
+/**
+ * Names the screen shown, down to the record it is for: another trip, offer or payment, or
+ * another route, is another screen (the shell drops the error line of the last one).
+ */
+export function cleEcran(choix: Choix, etat: Etat | null): string {
+  switch (choix.ecran) {
+    case "enCourse":
+    case "versClient":
+      return `${choix.ecran}:${String(objet(etat?.course)?.id)}`;
+    case "offre":
+      return `offre:${String(objet(etat?.offre)?.id)}`;
+    case "paiement":
+      return `paiement:${String(objet(etat?.paiement)?.course_id)}`;
+    case "route":
+      return `route:${choix.route}`;
+    default:
+      return choix.ecran;
+  }
+}

@@ -85,9 +85,15 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
     };
   }, [courseId]);
 
+  // One message on its way at a time: presses meanwhile are ignored.
+  const [envoi, setEnvoi] = useState(false);
+  const envoiEnCours = useRef(false);
+
   async function envoyer(brut: string): Promise<void> {
     const message = brut.trim();
-    if (message === "") return;
+    if (message === "" || envoiEnCours.current) return;
+    envoiEnCours.current = true;
+    setEnvoi(true);
     setErreur(null);
     try {
       const reponse = await api.ecrire(courseId, message);
@@ -97,6 +103,9 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
     } catch (e) {
       if (!ouvert.current) return;
       setErreur(e instanceof ErreurApi ? e.message : t("Message non envoyé."));
+    } finally {
+      envoiEnCours.current = false;
+      if (ouvert.current) setEnvoi(false);
     }
   }
 
@@ -195,6 +204,8 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
                   key={`${i}-${rapide}`}
                   role="button"
                   aria-label={rapide}
+                  aria-disabled={envoi}
+                  aria-busy={envoi}
                   onPress={() => void envoyer(rapide)}
                   style={styles.puce}
                 >
@@ -219,8 +230,9 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
             <Appui
               role="button"
               aria-label={t("Envoyer")}
-              aria-disabled={vide}
-              disabled={vide}
+              aria-disabled={vide || envoi}
+              aria-busy={envoi}
+              disabled={vide || envoi}
               onPress={() => void envoyer(saisie)}
               style={[styles.envoyer, vide && styles.envoyerInactif]}
             >

@@ -1,7 +1,7 @@
 // Follow-up of a mobile-money payment: where it stands, resend or share the link, cash
 // instead, and "Continuer" once it is settled. It always draws the latest driver state.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -44,6 +44,8 @@ export function nomOperateur(code: string): string {
 }
 
 type NomIcone = "check-circle" | "alert-circle" | "cellphone-message";
+
+type Envoi = "renvoi" | "cash";
 
 function Etape({
   texte: libelle,
@@ -98,6 +100,24 @@ export function Paiement({
 
   // What became of the last share of the link; the web build copies it instead of sharing.
   const [partage, setPartage] = useState<"copie" | "echec" | null>(null);
+
+  // Each button ignores presses while its own request runs (the ref answers at once, the
+  // state redraws the button).
+  const [occupes, setOccupes] = useState<ReadonlySet<Envoi>>(() => new Set());
+  const enCours = useRef(new Set<Envoi>());
+  async function envoyer(quoi: Envoi, action: () => unknown): Promise<void> {
+    if (enCours.current.has(quoi)) return;
+    enCours.current.add(quoi);
+    setOccupes(new Set(enCours.current));
+    try {
+      await action();
+    } catch {
+      // The shell's runner shows failures as the error line.
+    } finally {
+      enCours.current.delete(quoi);
+      setOccupes(new Set(enCours.current));
+    }
+  }
 
   let icone: NomIcone;
   let teinte: string;
@@ -263,8 +283,9 @@ export function Paiement({
               encre={ui.texte}
               bordure={ui.ligne}
               style={styles.clair}
+              inactif={occupes.has("renvoi")}
               surAppui={() => {
-                void surRenvoyer();
+                void envoyer("renvoi", surRenvoyer);
               }}
             />
           )}
@@ -274,8 +295,9 @@ export function Paiement({
             encre={ui.alerte}
             bordure={ui.ligne}
             style={styles.clair}
+            inactif={occupes.has("cash")}
             surAppui={() => {
-              void surCash();
+              void envoyer("cash", surCash);
             }}
           />
           <Petit couleur={ui.doux} style={styles.note}>

@@ -5,6 +5,7 @@ import { api } from "../api/catalogue";
 import { ErreurApi } from "../api/requete";
 import { t } from "../config/langue";
 import { fiche, liste } from "./lecture";
+import { libererPhoto } from "../platform/photos";
 import { photoRecuperee, prendrePhoto } from "./prendrePhoto";
 
 export type Moment = "AVANT" | "APRES";
@@ -25,13 +26,21 @@ export function erreurPhoto(erreur: unknown): string {
   return erreur instanceof ErreurApi ? erreur.message : t("Photo refusée.");
 }
 
-/** Uploads a local picture; the reference the server gives it. */
+/**
+ * Uploads a local picture; the reference the server gives it. The local picture is let go
+ * of either way: what is shown afterwards is the server's copy, and a failed upload is tried
+ * again with a new picture.
+ */
 export async function envoyerPhoto(uri: string): Promise<string> {
-  const reponse = fiche(await api.photoIntervention(uri));
-  if (typeof reponse.reference !== "string" || reponse.reference === "") {
-    throw new Error("Réponse sans référence");
+  try {
+    const reponse = fiche(await api.photoIntervention(uri));
+    if (typeof reponse.reference !== "string" || reponse.reference === "") {
+      throw new Error("Réponse sans référence");
+    }
+    return reponse.reference;
+  } finally {
+    libererPhoto(uri);
   }
-  return reponse.reference;
 }
 
 export type PhotosCourse = ReturnType<typeof usePhotosCourse>;

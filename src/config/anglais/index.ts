@@ -19,6 +19,7 @@ import versclient from "./versclient";
 import encourse from "./encourse";
 import argent from "./argent";
 import explication from "./explication";
+import coquille from "./coquille";
 
 const sousTables: Record<string, string>[] = [
   demarrage,
@@ -40,6 +41,7 @@ const sousTables: Record<string, string>[] = [
   encourse,
   argent,
   explication,
+  coquille,
 ];
 
 export const anglais: Record<string, string> = Object.assign({}, ...sousTables);

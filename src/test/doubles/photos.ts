@@ -16,6 +16,8 @@ export const photosTest = {
   ouvertures: [] as { source: SourcePhoto; qualite: number }[],
   /** Permission requests made. */
   demandesPermission: 0,
+  /** Addresses let go of, in order. */
+  liberees: [] as string[],
   /** The camera permission is refused from now on. */
   refuserCamera(): void {
     camera = false;
@@ -37,6 +39,7 @@ export const photosTest = {
 enregistrerRemise(() => {
   photosTest.ouvertures = [];
   photosTest.demandesPermission = 0;
+  photosTest.liberees = [];
   camera = true;
   reponses = [];
   panne = null;
@@ -71,6 +74,11 @@ export async function photoEnAttente(): Promise<string | null> {
   enAttente = null;
   return uri;
 }
+
+export function libererPhoto(uri: string): void {
+  photosTest.liberees.push(uri);
+}
+
 // The double offers what the phone's module offers, with the same types: the type-check
 // fails when the two drift apart.
 ({}) as typeof import("./photos") satisfies typeof import("../../platform/photos");

@@ -1,0 +1,450 @@
+// The shell against a real HTTP server on 127.0.0.1: sign-out, a session closed by the server,
+// a new driver on the same phone, and answers that arrive late or never.
+import React from "react";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import type * as Requete from "../api/requete";
+import type * as DoubleCoffre from "../test/doubles/coffre";
+import type * as DoubleCycle from "../test/doubles/cycle";
+import { initiales } from "../controls/Avatar";
+import type * as ModulePresence from "../presence/presence";
+import { courseEssai } from "../test/courses";
+import type * as DoubleNotifications from "../test/doubles/notifications";
+import { etatEssai, offreEssai } from "../test/presence";
+import {
+  COUPER,
+  demarrerServeurRetenu,
+  jetonDe,
+  type ServeurRetenu,
+} from "../test/serveurRetenu";
+import type * as ModuleCoquille from "./Coquille";
+
+let serveur: ServeurRetenu;
+let requete: typeof Requete;
+let coffreTest: typeof DoubleCoffre.coffreTest;
+let cycleTest: typeof DoubleCycle.cycleTest;
+let Coquille: typeof ModuleCoquille.Coquille;
+let presence: typeof ModulePresence;
+let notificationsTest: typeof DoubleNotifications.notificationsTest;
+
+beforeAll(async () => {
+  serveur = await demarrerServeurRetenu();
+});
+afterAll(async () => {
+  await serveur.fermer();
+});
+
+// The token, the snapshot and the other module-wide values live as long as the process: each
+// test loads the shell afresh.
+function charger(extra: Record<string, unknown> = {}) {
+  jest.isolateModules(() => {
+    jest.doMock("react", () => React);
+    require("../test/doubles/build").buildTest.poser({ apiUrl: serveur.base, ...extra });
+    requete = require("../api/requete");
+    coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre).coffreTest;
+    cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle).cycleTest;
+    Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
+    presence = require("../presence/presence");
+    notificationsTest = (require("../test/doubles/notifications") as typeof DoubleNotifications)
+      .notificationsTest;
+  });
+}
+
+const AWA = {
+  jeton: "jeton-awa",
+  telephone: "+229 01 90 00 00 01",
+  profil: { nom: "Awa Dossou", telephone: "+229 01 90 00 00 01", photo_url: null },
+  etat: etatEssai({ en_ligne: false, solde_affiche: "12 500 F", gains_du_jour_affiche: "3 000 F" }),
+};
+const KOSSI = {
+  jeton: "jeton-kossi",
+  telephone: "+229 01 90 00 00 02",
+  profil: { nom: "Kossi Agbo", telephone: "+229 01 90 00 00 02", photo_url: null },
+  etat: etatEssai({ en_ligne: false, solde_affiche: "900 F", gains_du_jour_affiche: "450 F" }),
+};
+const CONDUCTEURS = [AWA, KOSSI];
+
+/** Each driver's own answers, by the token the request carries. */
+function servirConducteurs() {
+  const de = (jeton: string | null) => CONDUCTEURS.find((c) => c.jeton === jeton);
+  serveur.servir("/moi", (req) => {
+    const c = de(jetonDe(req));
+    return c ? [200, c.etat] : [401, { detail: "jeton inconnu" }];
+  });
+  serveur.servir("/hors-ligne", (req) => [200, de(jetonDe(req))?.etat ?? {}]);
+  serveur.servir("/profil", (req) => [200, de(jetonDe(req))?.profil ?? {}]);
+  serveur.servir("/connexion", (req) => {
+    const corps = JSON.parse(req.corps.toString("utf8")) as { telephone: string };
+    const chiffres = (tel: string) => tel.replace(/\D/g, "");
+    const c = CONDUCTEURS.find((x) => chiffres(x.telephone) === chiffres(corps.telephone));
+    return c ? [200, { jeton: c.jeton }] : [401, { detail: "Numéro ou mot de passe incorrect." }];
+  });
+}
+
+beforeEach(async () => {
+  // Held requests of the last test are cut; what its shell sends about it lands before this
+  // test counts anything.
+  serveur.remettre();
+  await new Promise((fini) => setTimeout(fini, 30));
+  serveur.recues.length = 0;
+  servirConducteurs();
+  charger();
+  // Real I/O for the server's answers; fake clocks for the shell's timers.
+  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+});
+afterEach(() => {
+  requete.reglerDelaiRequete(requete.DELAI_REQUETE_MS);
+  jest.useRealTimers();
+});
+
+/** Lets the real server answer until the condition holds. */
+async function laisserRepondre(condition: () => boolean = () => true) {
+  for (let tour = 0; tour < 500; tour++) {
+    await act(() => new Promise<void>((fini) => setImmediate(fini)));
+    if (condition()) return;
+  }
+  throw new Error(
+    `the awaited screen never came; requests: ${serveur.recues.map((r) => r.url).join(", ")}`,
+  );
+}
+
+async function avancer(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const visible = (texte: string | RegExp) => () => screen.queryByText(texte) !== null;
+const connexionVisible = visible("Zanoro Conducteur");
+
+async function demarrerEn(conducteur: typeof AWA) {
+  coffreTest.poser("zanoro_jeton_conducteur", conducteur.jeton);
+  await render(<Coquille />);
+  await laisserRepondre(visible(`Solde ${conducteur.etat.solde_affiche}`));
+  await laisserRepondre(() => screen.queryByText(initiales(conducteur.profil.nom)) !== null);
+}
+
+async function seConnecter(conducteur: typeof AWA) {
+  await fireEvent.changeText(screen.getByLabelText("Téléphone"), conducteur.telephone);
+  await fireEvent.changeText(screen.getByLabelText("Mot de passe"), "zanoro2025");
+  await fireEvent.press(screen.getByRole("button", { name: "Entrer" }));
+  await laisserRepondre(() => screen.queryByText("Vous êtes hors ligne") !== null);
+}
+
+/** Nothing of this driver anywhere on screen. */
+function rienDe(conducteur: typeof AWA) {
+  expect(screen.queryByText(new RegExp(conducteur.etat.solde_affiche!))).toBeNull();
+  expect(screen.queryByText(conducteur.etat.gains_du_jour_affiche!)).toBeNull();
+  expect(screen.queryByText(initiales(conducteur.profil.nom))).toBeNull();
+}
+
+describe("a new driver on the same phone", () => {
+  it("sees nothing of the one who signed out while their own state is held back", async () => {
+    await demarrerEn(AWA);
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await laisserRepondre(connexionVisible);
+
+    serveur.retenir("/moi");
+    serveur.retenir("/profil");
+    await seConnecter(KOSSI);
+    await laisserRepondre(() => serveur.enAttente("/moi") === 1);
+    rienDe(AWA);
+    expect(screen.getByText("Solde …")).toBeTruthy();
+
+    serveur.relacher("/profil");
+    serveur.relacher("/moi");
+    await laisserRepondre(visible("Solde 900 F"));
+    await laisserRepondre(visible("KA"));
+    rienDe(AWA);
+  });
+
+  it("drops the answers of the first driver's requests that arrive after the sign-out", async () => {
+    serveur.retenir("/moi");
+    serveur.retenir("/profil");
+    coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
+    await render(<Coquille />);
+    await laisserRepondre(() => serveur.enAttente("/moi") === 1 && serveur.enAttente("/profil") === 1);
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await laisserRepondre(connexionVisible);
+
+    await seConnecter(KOSSI);
+    await laisserRepondre(() => serveur.enAttente("/moi") === 2);
+    // Awa's answers come in first, after Kossi has signed in.
+    serveur.relacher("/moi", 1);
+    serveur.relacher("/profil", 1);
+    await laisserRepondre(() => serveur.enAttente("/moi") === 1);
+    for (let i = 0; i < 20; i++) await laisserRepondre();
+    rienDe(AWA);
+
+    serveur.relacher("/moi");
+    serveur.relacher("/profil");
+    await laisserRepondre(visible("Solde 900 F"));
+    rienDe(AWA);
+  });
+});
+
+describe("a new pro on the same phone", () => {
+  it("never gets a state that the first one's poll brings in late", async () => {
+    charger({ espace: "PRO" });
+    coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
+    await render(<Coquille />);
+    await laisserRepondre(() => serveur.nombre("/moi") === 1 && presence.instantaneActuel().etat !== null);
+    serveur.retenir("/moi");
+    await avancer(5000);
+    await laisserRepondre(() => serveur.enAttente("/moi") === 1);
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await laisserRepondre(() => screen.queryByRole("button", { name: "Entrer" }) !== null);
+
+    await fireEvent.changeText(screen.getByLabelText("Téléphone"), KOSSI.telephone);
+    await fireEvent.changeText(screen.getByLabelText("Mot de passe"), "zanoro2025");
+    await fireEvent.press(screen.getByRole("button", { name: "Entrer" }));
+    await laisserRepondre(() => serveur.enAttente("/moi") === 2);
+    serveur.relacher("/moi", 1);
+    for (let i = 0; i < 20; i++) await laisserRepondre();
+    expect(presence.instantaneActuel().etat).toBeNull();
+    serveur.relacher("/moi");
+    await laisserRepondre(() => presence.instantaneActuel().etat?.solde_affiche === "900 F");
+  });
+});
+
+describe("sign-out", () => {
+  it("shows its progress, and repeated presses send one sign-out", async () => {
+    await demarrerEn(AWA);
+    serveur.retenir("/hors-ligne");
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    const bouton = screen.getByRole("button", { name: "Se déconnecter" });
+    await fireEvent.press(bouton);
+    await fireEvent.press(bouton);
+    await laisserRepondre(() => serveur.enAttente("/hors-ligne") === 1);
+    expect(screen.getByText("Déconnexion…")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Se déconnecter" })).toBeNull();
+
+    serveur.relacher("/hors-ligne");
+    await laisserRepondre(connexionVisible);
+    expect(serveur.nombre("/hors-ligne")).toBe(1);
+    expect(serveur.nombre("/deconnexion")).toBe(1);
+    expect(await requete.lireJeton()).toBeNull();
+  });
+
+  it("waits at most the request limit for a server that never answers", async () => {
+    await demarrerEn(AWA);
+    serveur.retenir("/hors-ligne");
+    serveur.retenir("/deconnexion");
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await laisserRepondre(() => serveur.enAttente("/hors-ligne") === 1);
+    await avancer(requete.DELAI_REQUETE_MS - 100);
+    expect(connexionVisible()).toBe(false);
+    await avancer(200);
+    await laisserRepondre(connexionVisible);
+    expect(await requete.lireJeton()).toBeNull();
+    rienDe(AWA);
+  });
+});
+
+describe("a session closed by the server", () => {
+  async function fermerLaSession() {
+    serveur.servir("/moi", [401, { detail: "jeton révoqué" }]);
+    await act(async () => cycleTest.passer(false));
+    await act(async () => cycleTest.passer(true));
+    await laisserRepondre(visible("Votre session a été fermée (jeton révoqué). Reconnectez-vous."));
+    servirConducteurs();
+  }
+
+  it("gives the same driver back the screen they were on", async () => {
+    await demarrerEn(AWA);
+    await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
+    await fermerLaSession();
+    await fireEvent.changeText(screen.getByLabelText("Téléphone"), "+229 0190000001");
+    await fireEvent.changeText(screen.getByLabelText("Mot de passe"), "zanoro2025");
+    await fireEvent.press(screen.getByRole("button", { name: "Entrer" }));
+    await laisserRepondre(() => screen.queryByRole("tab", { name: "Gains", selected: true }) !== null);
+  });
+
+  it("starts another driver at home, without the first one's profile or figures", async () => {
+    await demarrerEn(AWA);
+    await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
+    await fermerLaSession();
+    serveur.retenir("/moi");
+    serveur.retenir("/profil");
+    await seConnecter(KOSSI);
+    expect(screen.getByRole("tab", { name: "Carte", selected: true })).toBeTruthy();
+    rienDe(AWA);
+  });
+});
+
+const PAIEMENT = {
+  statut: "EN_ATTENTE",
+  course_id: "c-7",
+  reference: "ZN-7",
+  montant_affiche: "1 500 F",
+  mode: "POUSSEE",
+  lien: null,
+  operateur: "mtn_open",
+  telephone: "+229 97 00 00 00",
+  motif: null,
+};
+
+/** Signs Awa in with this state on the server. */
+async function demarrerAvec(etat: object, pret: () => boolean) {
+  serveur.servir("/moi", [200, etat]);
+  coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
+  await render(<Coquille />);
+  await laisserRepondre(pret);
+}
+
+/** The app goes to the background and back: the shell reads the state again. */
+async function revenir() {
+  await act(async () => cycleTest.passer(false));
+  await act(async () => cycleTest.passer(true));
+}
+
+describe("presses while a request runs", () => {
+  it("on the payment screen, each button sends once until its answer comes", async () => {
+    const etat = { ...AWA.etat, paiement: PAIEMENT };
+    await demarrerAvec(etat, visible("En attente du paiement"));
+    serveur.retenir("/courses/c-7/paiement");
+    const renvoyer = screen.getByRole("button", { name: "Renvoyer la demande" });
+    const cash = screen.getByRole("button", { name: "Le client paie en cash à la place" });
+    await fireEvent.press(renvoyer);
+    await fireEvent.press(renvoyer);
+    await fireEvent.press(cash);
+    await fireEvent.press(cash);
+    await laisserRepondre(() => serveur.enAttente("/courses/c-7/paiement") === 2);
+    for (let i = 0; i < 10; i++) await laisserRepondre();
+    expect(serveur.nombre("/courses/c-7/paiement")).toBe(2);
+    expect(screen.getByRole("button", { name: "Renvoyer la demande" })).toBeDisabled();
+    const moyens = serveur.recues
+      .filter((r) => r.url === "/conducteur/courses/c-7/paiement")
+      .map((r) => (JSON.parse(r.corps.toString("utf8")) as { moyen: string }).moyen);
+    expect(moyens).toEqual(["MOBILE_MONEY", "ESPECE"]);
+
+    // Once answered, a new press sends again.
+    serveur.servir("/courses/c-7/paiement", [200, etat]);
+    serveur.relacher("/courses/c-7/paiement");
+    await laisserRepondre(() => serveur.enAttente("/courses/c-7/paiement") === 0);
+    for (let i = 0; i < 10; i++) await laisserRepondre();
+    expect(screen.getByRole("button", { name: "Renvoyer la demande" })).toBeEnabled();
+    await fireEvent.press(screen.getByRole("button", { name: "Renvoyer la demande" }));
+    await laisserRepondre(() => serveur.nombre("/courses/c-7/paiement") === 3);
+  });
+
+  it("on the offer screen, refusing during an accept sends one refusal", async () => {
+    const etat = { ...AWA.etat, offre: offreEssai("o-1", { secondes_restantes: 30 }) };
+    await demarrerAvec(etat, visible("1 500 F"));
+    serveur.retenir("/offres/o-1/accepter");
+    serveur.retenir("/offres/o-1/refuser");
+    await fireEvent.press(screen.getByRole("button", { name: /^Accepter la course/ }));
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
+    await laisserRepondre(() => serveur.enAttente("/offres/o-1/refuser") === 1);
+    for (let i = 0; i < 10; i++) await laisserRepondre();
+    expect(serveur.nombre("/offres/o-1/accepter")).toBe(1);
+    expect(serveur.nombre("/offres/o-1/refuser")).toBe(1);
+  });
+});
+
+describe("the error line", () => {
+  it("goes when the next state moves to another screen", async () => {
+    const aBord = { ...AWA.etat, moyens_paiement: ["ESPECE"], course: courseEssai({ id: "c-7", statut: "A_BORD" }) };
+    await demarrerAvec(aBord, () => screen.queryByRole("button", { name: /^Arrivé/ }) !== null);
+    // The finish is sent, and its answer is lost; so is the refresh after it.
+    serveur.servir("/courses/c-7/terminer", COUPER);
+    serveur.servir("/moi", COUPER);
+    await fireEvent.press(screen.getByRole("button", { name: /^Arrivé/ }));
+    await fireEvent(screen.getByRole("slider"), "accessibilityAction", {
+      nativeEvent: { actionName: "activate" },
+    });
+    const reseau = "Pas de réseau : le serveur ne répond pas.";
+    await laisserRepondre(
+      () => serveur.nombre("/courses/c-7/terminer") === 1 && screen.queryByText(reseau) !== null,
+    );
+    for (let i = 0; i < 10; i++) await laisserRepondre();
+    expect(screen.getByText(reseau)).toBeTruthy();
+
+    // The server had it: the next state carries the payment.
+    serveur.servir("/moi", [200, { ...AWA.etat, paiement: PAIEMENT }]);
+    await revenir();
+    await laisserRepondre(visible("En attente du paiement"));
+    expect(screen.getByRole("button", { name: "Renvoyer la demande" })).toBeTruthy();
+    expect(screen.queryByText(reseau)).toBeNull();
+  });
+
+  it("stays on the screen that the refresh after the failure leads to, until the driver moves on", async () => {
+    const etat = { ...AWA.etat, offre: offreEssai("o-2", { secondes_restantes: 30 }) };
+    await demarrerAvec(etat, visible("1 500 F"));
+    const tard = "Trop tard : l'offre est passée au suivant.";
+    serveur.servir("/offres/o-2/accepter", [410, { detail: tard }]);
+    serveur.servir("/moi", [200, AWA.etat]);
+    await fireEvent.press(screen.getByRole("button", { name: /^Accepter la course/ }));
+    await laisserRepondre(() => visible("Vous êtes hors ligne")() && visible(tard)());
+    for (let i = 0; i < 10; i++) await laisserRepondre();
+    expect(screen.getByText(tard)).toBeTruthy();
+    await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Carte" }));
+    expect(screen.queryByText(tard)).toBeNull();
+  });
+});
+
+describe("a trip cancelled on the other side", () => {
+  const NOTIFICATIONS = [
+    { id: "n3", genre: "ARGENT", titre: "Recharge", texte: "+2 000 F", lue: false },
+    { id: "n2", genre: "COURSE_ANNULEE", titre: "Course annulée", texte: "Le client a annulé la course ZN-12345.", lue: false },
+    { id: "n1", genre: "COURSE_ANNULEE", titre: "Course annulée", texte: "Le client a annulé la course ZN-99999.", lue: true },
+  ];
+  const avecCourse = { ...AWA.etat, course: courseEssai({ id: "c-1", reference: "ZN-12345" }) };
+
+  it("leaves the server's notification on the home until the driver closes it", async () => {
+    await demarrerAvec(avecCourse, () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")());
+    serveur.servir("/notifications", [200, NOTIFICATIONS]);
+    serveur.servir("/moi", [200, AWA.etat]);
+    await revenir();
+    await laisserRepondre(visible("Le client a annulé la course ZN-12345."));
+    expect(screen.getByText("Course annulée")).toBeTruthy();
+    expect(screen.getByText("Vous êtes hors ligne")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Fermer l'avis" }));
+    expect(screen.queryByText("Le client a annulé la course ZN-12345.")).toBeNull();
+  });
+
+  it("says it in its own words when the notifications cannot be read", async () => {
+    await demarrerAvec(avecCourse, () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")());
+    serveur.servir("/notifications", [503, { detail: "indisponible" }]);
+    serveur.servir("/moi", [200, AWA.etat]);
+    await revenir();
+    await laisserRepondre(visible("La course a été annulée."));
+    // Going on (another tab) ends the notice.
+    await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Carte" }));
+    expect(screen.queryByText("La course a été annulée.")).toBeNull();
+  });
+
+  it("rings in the background", async () => {
+    await demarrerAvec(avecCourse, () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")());
+    serveur.servir("/notifications", [200, NOTIFICATIONS]);
+    serveur.servir("/battement", [200, AWA.etat]);
+    await act(async () => cycleTest.passer(false));
+    await act(async () => {
+      await presence.battre({ latitude: 6.37, longitude: 2.4, precision: 5, vitesse: 0 });
+    });
+    await laisserRepondre(() => notificationsTest.postees.length > 0);
+    expect(notificationsTest.postees.map((n) => [n.id, n.titre, n.corps])).toEqual([
+      ["ANNULEE:c-1", "Course annulée", "Le client a annulé la course ZN-12345."],
+    ]);
+  });
+
+  it("is not said of a trip the driver finished", async () => {
+    const aBord = { ...AWA.etat, moyens_paiement: ["ESPECE"], course: courseEssai({ id: "c-7", statut: "A_BORD" }) };
+    await demarrerAvec(aBord, () => screen.queryByRole("button", { name: /^Arrivé/ }) !== null);
+    serveur.servir("/courses/c-7/terminer", [200, AWA.etat]);
+    await fireEvent.press(screen.getByRole("button", { name: /^Arrivé/ }));
+    await fireEvent(screen.getByRole("slider"), "accessibilityAction", {
+      nativeEvent: { actionName: "activate" },
+    });
+    await laisserRepondre(visible("Vous êtes hors ligne"));
+    for (let i = 0; i < 10; i++) await laisserRepondre();
+    expect(screen.queryByText("La course a été annulée.")).toBeNull();
+    expect(serveur.nombre("/notifications")).toBe(0);
+  });
+});

@@ -1,0 +1,67 @@
+// Sending a message against a real HTTP server on 127.0.0.1: presses while the send runs
+// send nothing more.
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { buildTest } from "../test/doubles/build";
+import { demarrerServeurRetenu, type ServeurRetenu } from "../test/serveurRetenu";
+
+type ModuleMessages = typeof import("./Messages");
+
+let serveur: ServeurRetenu;
+let Messages: ModuleMessages["Messages"];
+
+beforeAll(async () => {
+  serveur = await demarrerServeurRetenu();
+  // The request layer reads the build configuration when first loaded.
+  buildTest.poser({ apiUrl: serveur.base });
+  ({ Messages } = require("./Messages") as ModuleMessages);
+  const { poserJeton } = require("../api/requete") as typeof import("../api/requete");
+  await poserJeton("jeton-essai");
+});
+afterAll(async () => {
+  await serveur.fermer();
+});
+
+const FIL = { messages: [], ouverte: true, rapides: ["J'arrive"] };
+const ENVOI = "POST /courses/c-9/messages";
+
+async function laisserRepondre(condition: () => boolean = () => true) {
+  for (let tour = 0; tour < 500; tour++) {
+    await act(() => new Promise<void>((fini) => setImmediate(fini)));
+    if (condition()) return;
+  }
+  throw new Error("the awaited answer never came");
+}
+
+beforeEach(() => {
+  serveur.remettre();
+  serveur.servir("/courses/c-9/messages", [200, FIL]);
+  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it("sends one message while the first send runs, from the button, the keyboard and a chip", async () => {
+  await render(<Messages courseId="c-9" avec="Awa Dossou" surFermer={() => {}} />);
+  await laisserRepondre(() => screen.queryByText("J'arrive") !== null);
+  serveur.retenir(ENVOI);
+  const champ = screen.getByLabelText("Votre message");
+  await fireEvent.changeText(champ, "Je suis devant");
+  await fireEvent.press(screen.getByRole("button", { name: "Envoyer" }));
+  await fireEvent.press(screen.getByRole("button", { name: "Envoyer" }));
+  await fireEvent(champ, "submitEditing");
+  await fireEvent.press(screen.getByRole("button", { name: "J'arrive" }));
+  await laisserRepondre(() => serveur.enAttente(ENVOI) === 1);
+  for (let i = 0; i < 10; i++) await laisserRepondre();
+  expect(serveur.nombre(ENVOI)).toBe(1);
+  expect(screen.getByRole("button", { name: "Envoyer" })).toBeBusy();
+
+  const envoye = { id: "m1", auteur: "CONDUCTEUR", texte: "Je suis devant", le: new Date().toISOString(), lu: false };
+  serveur.servir(ENVOI, [200, { ...FIL, messages: [envoye] }]);
+  serveur.relacher(ENVOI);
+  await laisserRepondre(() => screen.queryByText("Je suis devant") !== null);
+  // Answered: the next message goes.
+  await fireEvent.press(screen.getByRole("button", { name: "J'arrive" }));
+  await laisserRepondre(() => serveur.nombre(ENVOI) === 2);
+});
