@@ -8,7 +8,7 @@ import { t, type CodeLangue } from "../config/langue";
 import type { Instantane } from "../presence/presence";
 import { passerEnLigne, passerHorsLigne } from "../presence/presence";
 import { Connexion } from "./Connexion";
-import { Accueil, EnCourse, Offre, Paiement, Securite, VersClient } from "./ecrans";
+import { Accueil, EnCourse, Offre, Paiement, Panne, Securite, Trajets, VersClient } from "./ecrans";
 import { Langue } from "./Langue";
 import { PageProvisoire } from "./PageProvisoire";
 import type { Choix, Route } from "./routage";
@@ -144,13 +144,15 @@ export function EcranChoisi(c: ContexteEcran) {
     case "langue":
       return <Langue surChoix={c.changerLangue} surRetour={versCompte} />;
     case "trajets":
+      return <Trajets position={instantane.position} surRetour={versCompte} />;
+    case "panne":
+      return <Panne position={instantane.position} surRetour={versCompte} />;
     case "aide":
     case "lecture":
     case "historique":
     case "performance":
     case "papiers":
     case "reglages":
-    case "panne":
     case "parrainer":
     case "profil":
       return <PageProvisoire route={choix.route} surRetour={versCompte} />;

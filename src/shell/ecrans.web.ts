@@ -13,6 +13,8 @@ export const Securite = differe(ecrans, (m) => m.Securite);
 export const EnCourse = differe(ecrans, (m) => m.EnCourse);
 export const Paiement = differe(ecrans, (m) => m.Paiement);
 export const VersClient = differe(ecrans, (m) => m.VersClient);
+export const Trajets = differe(ecrans, (m) => m.Trajets);
+export const Panne = differe(ecrans, (m) => m.Panne);
 
 let demande = false;
 

@@ -4,6 +4,8 @@
 export { Accueil } from "../home/Accueil";
 export { Offre } from "../home/Offre";
 export { Securite } from "../safety/Securite";
+export { Panne } from "../services/Panne";
+export { Trajets } from "../services/Trajets";
 export { EnCourse } from "../trip/EnCourse";
 export { Paiement } from "../trip/Paiement";
 export { VersClient } from "../trip/VersClient";
