@@ -307,10 +307,40 @@ export function noteDe(c: Conducteur): Note {
   return { moyenne, nombre, minimum: NOTE_MINIMUM };
 }
 
-function finiesDuJour(c: Conducteur, jour: string): CourseFinie[] {
-  return c.historique
-    .filter((h) => h.statut === "TERMINEE" && jourDe(h.fin) === jour)
-    .sort((a, b) => a.fin - b.fin);
+/** What the earnings read of a finished trip or of a carpool fare. */
+type Encaissement = Pick<
+  CourseFinie,
+  "reference" | "fin" | "depart" | "arrivee" | "prix" | "commission" | "moyen" | "paiement"
+>;
+
+/**
+ * A driver's carpool fares of a day: one per booking aboard a trip finished that day,
+ * collected in cash at boarding (its commission was taken from the wallet then).
+ */
+export function covoituragesDuJour(c: Conducteur, jour: string): Encaissement[] {
+  return c.trajets
+    .filter((t) => t.statut === "TERMINE" && jourDe(t.finA ?? t.departA) === jour)
+    .flatMap((t) =>
+      t.reservations
+        .filter((r) => r.statut === "A_BORD")
+        .map((r) => ({
+          reference: `CV-${r.id.toUpperCase()}`,
+          fin: t.finA ?? t.departA,
+          depart: t.depart.texte,
+          arrivee: t.arrivee.texte,
+          prix: r.places * t.prix_par_place,
+          commission: r.places * t.commission_par_place,
+          moyen: "ESPECE",
+          paiement: "REGLE" as const,
+        })),
+    );
+}
+
+function finiesDuJour(c: Conducteur, jour: string): Encaissement[] {
+  return [
+    ...c.historique.filter((h) => h.statut === "TERMINEE" && jourDe(h.fin) === jour),
+    ...covoituragesDuJour(c, jour),
+  ].sort((a, b) => a.fin - b.fin);
 }
 
 export function gainsDuJour(c: Conducteur, jour: string): number {

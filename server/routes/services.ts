@@ -160,7 +160,7 @@ export function routesServices(
   );
 
   api.post<{ Params: { id: string } }>("/trajets/:id/terminer", async (req) => {
-    trajets.terminerTrajet(carpool(req), req.params.id);
+    trajets.terminerTrajet(monde, carpool(req), req.params.id);
     return dossierTrajets(req);
   });
 
