@@ -314,12 +314,12 @@ type Encaissement = Pick<
 >;
 
 /**
- * A driver's carpool fares of a day: one per booking aboard a trip finished that day,
- * collected in cash at boarding (its commission was taken from the wallet then).
+ * A driver's carpool fares: one per booking aboard a finished trip, counted on the day the
+ * trip was finished, collected in cash at boarding (its commission was taken then).
  */
-export function covoituragesDuJour(c: Conducteur, jour: string): Encaissement[] {
+export function covoituragesTermines(c: Conducteur): Encaissement[] {
   return c.trajets
-    .filter((t) => t.statut === "TERMINE" && jourDe(t.finA ?? t.departA) === jour)
+    .filter((t) => t.statut === "TERMINE")
     .flatMap((t) =>
       t.reservations
         .filter((r) => r.statut === "A_BORD")
@@ -339,7 +339,7 @@ export function covoituragesDuJour(c: Conducteur, jour: string): Encaissement[] 
 function finiesDuJour(c: Conducteur, jour: string): Encaissement[] {
   return [
     ...c.historique.filter((h) => h.statut === "TERMINEE" && jourDe(h.fin) === jour),
-    ...covoituragesDuJour(c, jour),
+    ...covoituragesTermines(c).filter((f) => jourDe(f.fin) === jour),
   ].sort((a, b) => a.fin - b.fin);
 }
 
