@@ -4,11 +4,11 @@ import type { Dispatch, SetStateAction } from "react";
 import { api } from "../api/catalogue";
 import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
-import { t, type CodeLangue } from "../config/langue";
+import type { CodeLangue } from "../config/langue";
 import type { Instantane } from "../presence/presence";
 import { passerEnLigne, passerHorsLigne } from "../presence/presence";
 import { Connexion } from "./Connexion";
-import { Accueil, EnCourse, Offre, Paiement, Securite, VersClient } from "./ecrans";
+import { Accueil, EnCourse, OngletCompte, Offre, Paiement, Securite, VersClient } from "./ecrans";
 import { Langue } from "./Langue";
 import { PageProvisoire } from "./PageProvisoire";
 import type { Choix, Route } from "./routage";
@@ -117,14 +117,26 @@ export function EcranChoisi(c: ContexteEcran) {
       return <PageProvisoire route={choix.route} />;
     case "compte":
       return (
-        <PageProvisoire
-          route="compte"
+        <OngletCompte
+          profil={c.profil}
+          solde={etat?.solde_affiche ?? null}
           surDeconnexion={c.sortir}
-          liens={[
-            { route: "langue", libelle: t("Langue") },
-            { route: "securite", libelle: t("Sécurité") },
-          ]}
-          surAller={(route) => setRoute(route)}
+          surAller={(cle) => {
+            if (cle === "conditions" || cle === "confidentialite") {
+              c.setCleLecture(cle === "conditions" ? "CONDITIONS" : "CONFIDENTIALITE");
+              setRoute("lecture");
+            } else if (cle === "fiche") {
+              c.setRetourFiche("compte");
+              setRoute("fiche");
+            } else if (cle === "portefeuille") {
+              c.setRetourPortefeuille("compte");
+              setRoute("portefeuille");
+            } else if (cle === "covoiturage") {
+              setRoute("trajets");
+            } else {
+              setRoute(cle);
+            }
+          }}
         />
       );
     case "securite":

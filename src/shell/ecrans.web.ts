@@ -13,6 +13,7 @@ export const Securite = differe(ecrans, (m) => m.Securite);
 export const EnCourse = differe(ecrans, (m) => m.EnCourse);
 export const Paiement = differe(ecrans, (m) => m.Paiement);
 export const VersClient = differe(ecrans, (m) => m.VersClient);
+export const OngletCompte = differe(ecrans, (m) => m.OngletCompte);
 
 let demande = false;
 
