@@ -8,7 +8,19 @@ import type { CodeLangue } from "../config/langue";
 import type { Instantane } from "../presence/presence";
 import { passerEnLigne, passerHorsLigne } from "../presence/presence";
 import { Connexion } from "./Connexion";
-import { Accueil, EnCourse, OngletCompte, Offre, Paiement, Securite, VersClient } from "./ecrans";
+import {
+  Accueil,
+  Aide,
+  EnCourse,
+  Lecture,
+  OngletCompte,
+  Offre,
+  Paiement,
+  Recommander,
+  Reglages,
+  Securite,
+  VersClient,
+} from "./ecrans";
 import { Langue } from "./Langue";
 import { PageProvisoire } from "./PageProvisoire";
 import type { Choix, Route } from "./routage";
@@ -155,15 +167,28 @@ export function EcranChoisi(c: ContexteEcran) {
       return <PageProvisoire route="fiche" surRetour={() => setRoute(c.retourFiche)} />;
     case "langue":
       return <Langue surChoix={c.changerLangue} surRetour={versCompte} />;
-    case "trajets":
     case "aide":
+      return (
+        <Aide
+          faq="FAQ_CONDUCTEUR"
+          surRetour={versCompte}
+          surLire={(cle) => {
+            c.setCleLecture(cle);
+            setRoute("lecture");
+          }}
+        />
+      );
     case "lecture":
+      return <Lecture cle={c.cleLecture} surRetour={versCompte} />;
+    case "reglages":
+      return <Reglages surRetour={versCompte} />;
+    case "parrainer":
+      return <Recommander surRetour={versCompte} />;
+    case "trajets":
     case "historique":
     case "performance":
     case "papiers":
-    case "reglages":
     case "panne":
-    case "parrainer":
     case "profil":
       return <PageProvisoire route={choix.route} surRetour={versCompte} />;
     default:

@@ -14,6 +14,10 @@ export const EnCourse = differe(ecrans, (m) => m.EnCourse);
 export const Paiement = differe(ecrans, (m) => m.Paiement);
 export const VersClient = differe(ecrans, (m) => m.VersClient);
 export const OngletCompte = differe(ecrans, (m) => m.OngletCompte);
+export const Aide = differe(ecrans, (m) => m.Aide);
+export const Lecture = differe(ecrans, (m) => m.Lecture);
+export const Recommander = differe(ecrans, (m) => m.Recommander);
+export const Reglages = differe(ecrans, (m) => m.Reglages);
 
 let demande = false;
 

@@ -18,6 +18,7 @@ import etapes from "./etapes";
 import versclient from "./versclient";
 import encourse from "./encourse";
 import compte from "./compte";
+import aide from "./aide";
 
 const sousTables: Record<string, string>[] = [
   demarrage,
@@ -38,6 +39,7 @@ const sousTables: Record<string, string>[] = [
   versclient,
   encourse,
   compte,
+  aide,
 ];
 
 export const anglais: Record<string, string> = Object.assign({}, ...sousTables);
