@@ -177,6 +177,7 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
           {retour.texte}
         </Corps>
       ) : null}
+      {liste === null && !retour ? <Corps couleur={ui.doux}>{t("Lecture…")}</Corps> : null}
       {liste && liste.length > 0 ? (
         <Carte style={styles.carte}>
           <Gras couleur={ui.texte} role="heading" aria-level={2}>
