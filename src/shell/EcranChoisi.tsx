@@ -4,11 +4,25 @@ import type { Dispatch, SetStateAction } from "react";
 import { api } from "../api/catalogue";
 import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
-import { t, type CodeLangue } from "../config/langue";
+import type { CodeLangue } from "../config/langue";
 import type { Instantane } from "../presence/presence";
 import { passerEnLigne, passerHorsLigne } from "../presence/presence";
 import { Connexion } from "./Connexion";
-import { Accueil, EnCourse, Offre, Paiement, Panne, Securite, Trajets, VersClient } from "./ecrans";
+import {
+  Accueil,
+  Aide,
+  EnCourse,
+  Lecture,
+  OngletCompte,
+  Offre,
+  Paiement,
+  Panne,
+  Recommander,
+  Reglages,
+  Securite,
+  Trajets,
+  VersClient,
+} from "./ecrans";
 import { Langue } from "./Langue";
 import { PageProvisoire } from "./PageProvisoire";
 import type { Choix, Route } from "./routage";
@@ -117,14 +131,26 @@ export function EcranChoisi(c: ContexteEcran) {
       return <PageProvisoire route={choix.route} />;
     case "compte":
       return (
-        <PageProvisoire
-          route="compte"
+        <OngletCompte
+          profil={c.profil}
+          solde={etat?.solde_affiche ?? null}
           surDeconnexion={c.sortir}
-          liens={[
-            { route: "langue", libelle: t("Langue") },
-            { route: "securite", libelle: t("Sécurité") },
-          ]}
-          surAller={(route) => setRoute(route)}
+          surAller={(cle) => {
+            if (cle === "conditions" || cle === "confidentialite") {
+              c.setCleLecture(cle === "conditions" ? "CONDITIONS" : "CONFIDENTIALITE");
+              setRoute("lecture");
+            } else if (cle === "fiche") {
+              c.setRetourFiche("compte");
+              setRoute("fiche");
+            } else if (cle === "portefeuille") {
+              c.setRetourPortefeuille("compte");
+              setRoute("portefeuille");
+            } else if (cle === "covoiturage") {
+              setRoute("trajets");
+            } else {
+              setRoute(cle);
+            }
+          }}
         />
       );
     case "securite":
@@ -148,12 +174,25 @@ export function EcranChoisi(c: ContexteEcran) {
     case "panne":
       return <Panne position={instantane.position} surRetour={versCompte} />;
     case "aide":
+      return (
+        <Aide
+          faq="FAQ_CONDUCTEUR"
+          surRetour={versCompte}
+          surLire={(cle) => {
+            c.setCleLecture(cle);
+            setRoute("lecture");
+          }}
+        />
+      );
     case "lecture":
+      return <Lecture cle={c.cleLecture} surRetour={versCompte} />;
+    case "reglages":
+      return <Reglages surRetour={versCompte} />;
+    case "parrainer":
+      return <Recommander surRetour={versCompte} />;
     case "historique":
     case "performance":
     case "papiers":
-    case "reglages":
-    case "parrainer":
     case "profil":
       return <PageProvisoire route={choix.route} surRetour={versCompte} />;
     default:
