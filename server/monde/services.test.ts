@@ -493,6 +493,27 @@ describe("breakdown assistance", () => {
     );
   });
 
+  it("closes a kind of provider from the control API: its price list says so and requests are refused", async () => {
+    const c = await banc.connecte("moto");
+    await banc.piloter("POST", "/depannage/categories", {
+      categorie: "DEPANNEUSE",
+      ouvert: false,
+    });
+    expect((await c.ok("GET", "/depannage")).tarifs.ouvert).toEqual({
+      MECANICIEN: true,
+      DEPANNEUSE: false,
+    });
+    const remorquage = demande("MOTEUR", "DEPANNEUSE", garage);
+    expect((await c.appeler("POST", "/depannage/devis", remorquage)).statut).toBe(409);
+    expect((await c.appeler("POST", "/depannage", remorquage)).statut).toBe(409);
+    await c.ok("POST", "/depannage/devis", demande("PNEU", "MECANICIEN"));
+    await banc.piloter("POST", "/depannage/categories", {
+      categorie: "DEPANNEUSE",
+      ouvert: true,
+    });
+    await c.ok("POST", "/depannage/devis", remorquage);
+  });
+
   it("is for drivers only", async () => {
     expect(
       (await (await banc.connecte("pro")).appeler("GET", "/depannage")).statut,

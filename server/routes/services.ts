@@ -188,7 +188,7 @@ export function routesServices(
     corps(demandePanne),
     async (req) => {
       conducteurEnPanne(req);
-      return { prix_affiche: francs(panne.prixDe(req.body), langue(req)) };
+      return { prix_affiche: francs(panne.prixDe(monde, req.body), langue(req)) };
     },
   );
 

@@ -1,7 +1,7 @@
 // Carpool trips and breakdown assistance.
 const services: Record<string, string> = {
   // Carpool screen
-  Covoiturage: "Carpooling",
+  Covoiturage: "Carpool",
   "Trajets illisibles.": "Trips could not be read.",
   "Le covoiturage n'est pas ouvert pour le moment.": "Carpooling is not open for now.",
   "Le covoiturage se fait à moto ou en voiture.": "Carpooling is done by motorbike or car.",
