@@ -124,94 +124,106 @@ export function CarteTrajet({
 
   return (
     <Carte style={styles.carte}>
-      <Petit couleur={ui.doux}>{trajet.depart_affiche}</Petit>
-      <Gras couleur={ui.texte} style={styles.trajet}>
-        {`${trajet.depart} → ${trajet.arrivee}`}
-      </Gras>
-      <Corps couleur={ui.texte}>
-        {reservees > 1
-          ? t(
-              "{prix} la place, {reservees}/{total} réservées. Commission {commission} par place, prise quand le passager monte.",
-              valeurs,
-            )
-          : t(
-              "{prix} la place, {reservees}/{total} réservée. Commission {commission} par place, prise quand le passager monte.",
-              valeurs,
-            )}
-      </Corps>
-      {reservations.map((r) => (
-        <Reservation key={r.id} trajetId={trajet.id} r={r} agir={agir} occupe={occupe} />
-      ))}
-      {attendus && (
-        <>
-          <Corps couleur={ui.texte}>
-            {t("Le code que le passager vous donne en montant")}
-          </Corps>
-          <SaisieCode
-            code={code}
-            surCode={setCode}
-            libelle={t("Code du passager")}
+      <View
+        role="group"
+        aria-label={`${trajet.depart} → ${trajet.arrivee}`}
+        style={styles.carte}
+      >
+        <Petit couleur={ui.doux}>{trajet.depart_affiche}</Petit>
+        <Gras couleur={ui.texte} style={styles.trajet}>
+          {`${trajet.depart} → ${trajet.arrivee}`}
+        </Gras>
+        <Corps couleur={ui.texte}>
+          {reservees > 1
+            ? t(
+                "{prix} la place, {reservees}/{total} réservées. Commission {commission} par place, prise quand le passager monte.",
+                valeurs,
+              )
+            : t(
+                "{prix} la place, {reservees}/{total} réservée. Commission {commission} par place, prise quand le passager monte.",
+                valeurs,
+              )}
+        </Corps>
+        {reservations.map((r) => (
+          <Reservation
+            key={r.id}
+            trajetId={trajet.id}
+            r={r}
+            agir={agir}
+            occupe={occupe}
           />
+        ))}
+        {attendus && (
+          <>
+            <Corps couleur={ui.texte}>
+              {t("Le code que le passager vous donne en montant")}
+            </Corps>
+            <SaisieCode
+              code={code}
+              surCode={setCode}
+              libelle={t("Code du passager")}
+            />
+            <Bouton
+              texte={t("Faire monter")}
+              inactif={code.length < 4 || occupe}
+              surAppui={() => {
+                void agir(() => api.faireMonter(trajet.id, code)).then((ok) => {
+                  if (ok) setCode("");
+                });
+              }}
+            />
+          </>
+        )}
+        {trajet.reservations.length === 0 && (
+          <Corps couleur={ui.doux}>{t("Pas encore de réservation.")}</Corps>
+        )}
+        {(aBord || !attendus) && (
           <Bouton
-            texte={t("Faire monter")}
-            inactif={code.length < 4 || occupe}
-            surAppui={() => {
-              void agir(() => api.faireMonter(trajet.id, code)).then((ok) => {
-                if (ok) setCode("");
-              });
-            }}
-          />
-        </>
-      )}
-      {trajet.reservations.length === 0 && (
-        <Corps couleur={ui.doux}>{t("Pas encore de réservation.")}</Corps>
-      )}
-      {(aBord || !attendus) && (
-        <Bouton
-          texte={t("Trajet terminé")}
-          fond={couleurs.encre}
-          encre={couleurs.blanc}
-          inactif={occupe}
-          surAppui={() => {
-            void agir(() => api.terminerTrajet(trajet.id));
-          }}
-        />
-      )}
-      {!aBord && motif === null && (
-        <Appui
-          role="link"
-          aria-label={t("Annuler ce trajet")}
-          onPress={() => setMotif("")}
-          style={styles.lien}
-        >
-          <Text style={[styles.actionTexte, { color: couleurs.laterite }]}>
-            {t("Annuler ce trajet")}
-          </Text>
-        </Appui>
-      )}
-      {!aBord && motif !== null && (
-        <>
-          <TextInput
-            aria-label={t("Motif de l'annulation")}
-            placeholder={t("Pourquoi ? Les passagers le liront.")}
-            placeholderTextColor={ui.doux}
-            value={motif}
-            onChangeText={setMotif}
-            multiline
-            textAlignVertical="top"
-            style={styles.motif}
-          />
-          <Bouton
-            texte={t("Annuler le trajet")}
-            fond={couleurs.laterite}
+            texte={t("Trajet terminé")}
+            fond={couleurs.encre}
             encre={couleurs.blanc}
-            inactif={motif.trim() === "" || occupe}
+            inactif={occupe}
             surAppui={() => {
-              void agir(() => api.annulerTrajet(trajet.id, motif));
+              void agir(() => api.terminerTrajet(trajet.id));
             }}
           />
-        </>
-      )}
+        )}
+        {!aBord && motif === null && (
+          <Appui
+            role="link"
+            aria-label={t("Annuler ce trajet")}
+            onPress={() => setMotif("")}
+            style={styles.lien}
+          >
+            <Text style={[styles.actionTexte, { color: couleurs.laterite }]}>
+              {t("Annuler ce trajet")}
+            </Text>
+          </Appui>
+        )}
+        {!aBord && motif !== null && (
+          <>
+            <TextInput
+              aria-label={t("Motif de l'annulation")}
+              placeholder={t("Pourquoi ? Les passagers le liront.")}
+              placeholderTextColor={ui.doux}
+              value={motif}
+              onChangeText={setMotif}
+              multiline
+              textAlignVertical="top"
+              style={styles.motif}
+            />
+            <Bouton
+              texte={t("Annuler le trajet")}
+              fond={couleurs.laterite}
+              encre={couleurs.blanc}
+              inactif={motif.trim() === "" || occupe}
+              surAppui={() => {
+                void agir(() => api.annulerTrajet(trajet.id, motif));
+              }}
+            />
+          </>
+        )}
+      </View>
     </Carte>
   );
 }
