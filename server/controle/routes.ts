@@ -13,7 +13,11 @@ import {
   verserRetrait,
 } from "../monde/argent";
 import { mouvement, notifier } from "../monde/notifications";
-import { avancerPanne, marquerSansDepanneur, ouvrirCategorie } from "../monde/panne";
+import {
+  avancerPanne,
+  marquerSansDepanneur,
+  ouvrirCategorie,
+} from "../monde/panne";
 import { prendreAlerte } from "../monde/securite";
 import { reserver } from "../monde/trajets";
 import { fermerSessions } from "../monde/sessions";

@@ -310,7 +310,14 @@ export function noteDe(c: Conducteur): Note {
 /** What the earnings read of a finished trip or of a carpool fare. */
 type Encaissement = Pick<
   CourseFinie,
-  "reference" | "fin" | "depart" | "arrivee" | "prix" | "commission" | "moyen" | "paiement"
+  | "reference"
+  | "fin"
+  | "depart"
+  | "arrivee"
+  | "prix"
+  | "commission"
+  | "moyen"
+  | "paiement"
 >;
 
 /**
@@ -338,7 +345,9 @@ export function covoituragesTermines(c: Conducteur): Encaissement[] {
 
 function finiesDuJour(c: Conducteur, jour: string): Encaissement[] {
   return [
-    ...c.historique.filter((h) => h.statut === "TERMINEE" && jourDe(h.fin) === jour),
+    ...c.historique.filter(
+      (h) => h.statut === "TERMINEE" && jourDe(h.fin) === jour,
+    ),
     ...covoituragesTermines(c).filter((f) => jourDe(f.fin) === jour),
   ].sort((a, b) => a.fin - b.fin);
 }

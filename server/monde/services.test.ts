@@ -504,8 +504,12 @@ describe("breakdown assistance", () => {
       DEPANNEUSE: false,
     });
     const remorquage = demande("MOTEUR", "DEPANNEUSE", garage);
-    expect((await c.appeler("POST", "/depannage/devis", remorquage)).statut).toBe(409);
-    expect((await c.appeler("POST", "/depannage", remorquage)).statut).toBe(409);
+    expect(
+      (await c.appeler("POST", "/depannage/devis", remorquage)).statut,
+    ).toBe(409);
+    expect((await c.appeler("POST", "/depannage", remorquage)).statut).toBe(
+      409,
+    );
     await c.ok("POST", "/depannage/devis", demande("PNEU", "MECANICIEN"));
     await banc.piloter("POST", "/depannage/categories", {
       categorie: "DEPANNEUSE",

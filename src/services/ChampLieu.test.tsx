@@ -81,7 +81,9 @@ async function laisserRepondre(condition: () => boolean) {
     await act(() => new Promise<void>((fini) => setImmediate(fini)));
     if (condition()) return;
   }
-  throw new Error(`the awaited answer never came: ${JSON.stringify(serveur.recues.map((r) => r.url))}`);
+  throw new Error(
+    `the awaited answer never came: ${JSON.stringify(serveur.recues.map((r) => r.url))}`,
+  );
 }
 
 async function avancer(ms: number) {
@@ -211,7 +213,9 @@ describe("ChampLieu", () => {
     await fireEvent.changeText(boite(), "Coto");
     await avancer(350);
     await laisserRepondre(() => screen.queryByText("Cotonou") !== null);
-    await fireEvent.press(screen.getByRole("button", { name: "Cotonou, Littoral" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Cotonou, Littoral" }),
+    );
     expect(surChoix).toHaveBeenCalledWith(COTONOU);
     expect(boite().props.value).toBe("");
     expect(screen.queryByText("Cotonou")).toBeNull();
@@ -226,7 +230,12 @@ describe("ChampLieu", () => {
       longitude: 2.39,
     });
     await vue.rerender(
-      <ChampLieu libelle="Départ" lieu={null} position={null} surChoix={surChoix} />,
+      <ChampLieu
+        libelle="Départ"
+        lieu={null}
+        position={null}
+        surChoix={surChoix}
+      />,
     );
     expect(screen.queryByRole("link", { name: "Partir d'ici" })).toBeNull();
     await vue.rerender(

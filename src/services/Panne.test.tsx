@@ -131,7 +131,8 @@ beforeEach(() => {
     const chemin = req.url.split("?")[0];
     if (req.methode === "GET" && chemin === "/conducteur/depannage") {
       if (monde.retenir) retenues.push(res);
-      else repondre(res, 200, { tarifs: monde.tarifs, en_cours: monde.enCours });
+      else
+        repondre(res, 200, { tarifs: monde.tarifs, en_cours: monde.enCours });
     } else if (chemin === "/conducteur/depannage/devis") {
       const [statut, valeur] = monde.prix(corps(req));
       repondre(res, statut, valeur);
@@ -139,7 +140,11 @@ beforeEach(() => {
       monde.enCours = job();
       repondre(res, 200, monde.enCours);
     } else if (chemin === "/conducteur/depannage/annuler") {
-      monde.enCours = job({ statut: "ANNULEE", annulable: false, code_embarquement: null });
+      monde.enCours = job({
+        statut: "ANNULEE",
+        annulable: false,
+        code_embarquement: null,
+      });
       repondre(res, 200, monde.enCours);
     } else if (chemin === "/conducteur/adresses") {
       repondre(res, 200, [GARAGE]);
@@ -148,13 +153,15 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const res of retenues) repondre(res, 200, { tarifs: monde.tarifs, en_cours: null });
+  for (const res of retenues)
+    repondre(res, 200, { tarifs: monde.tarifs, en_cours: null });
   jest.useRealTimers();
 });
 
 const requetes = (chemin: string, methode = "POST") =>
   serveur.recues.filter(
-    (r) => r.methode === methode && r.url.split("?")[0] === `/conducteur${chemin}`,
+    (r) =>
+      r.methode === methode && r.url.split("?")[0] === `/conducteur${chemin}`,
   );
 const lectures = () => requetes("/depannage", "GET").length;
 const devis = () => requetes("/depannage/devis");
@@ -187,12 +194,15 @@ async function ouvrir(p: Partial<Proprietes> = {}) {
     ...p,
   };
   const vue = await render(<Panne {...proprietes} />);
-  await attendre(() => lectures() >= 1 && screen.queryByText("Lecture…") === null);
+  await attendre(
+    () => lectures() >= 1 && screen.queryByText("Lecture…") === null,
+  );
   return vue;
 }
 
 const tuile = (nom: RegExp) => screen.getByRole("radio", { name: nom });
-const appel = () => screen.getByRole("button", { name: /^Appeler un dépanneur/ });
+const appel = () =>
+  screen.getByRole("button", { name: /^Appeler un dépanneur/ });
 
 describe("Panne request", () => {
   it("asks for a quote once the request exists, and not again when only the two texts change", async () => {
@@ -202,7 +212,10 @@ describe("Panne request", () => {
     expect(devis()).toHaveLength(0);
     expect(appel()).toBeDisabled();
 
-    await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla grise");
+    await fireEvent.changeText(
+      screen.getByLabelText("Le véhicule"),
+      "Corolla grise",
+    );
     await attendre(voit("Appeler un dépanneur · 5 000 F"));
     expect(devis()).toHaveLength(1);
     expect(corps(devis()[0])).toEqual({
@@ -216,8 +229,14 @@ describe("Panne request", () => {
       },
     });
 
-    await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla grise AB 1234");
-    await fireEvent.changeText(screen.getByLabelText("Un repère (facultatif)"), "Devant la pharmacie");
+    await fireEvent.changeText(
+      screen.getByLabelText("Le véhicule"),
+      "Corolla grise AB 1234",
+    );
+    await fireEvent.changeText(
+      screen.getByLabelText("Un repère (facultatif)"),
+      "Devant la pharmacie",
+    );
     await tours();
     expect(devis()).toHaveLength(1);
     expect(screen.getByText("Appeler un dépanneur · 5 000 F")).toBeTruthy();
@@ -242,15 +261,23 @@ describe("Panne request", () => {
     await fireEvent.press(tuile(/^Le moteur ne démarre pas/));
     expect(screen.getByText("+ 500\u00A0F par km")).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
-    await fireEvent.changeText(screen.getByLabelText("Un repère (facultatif)"), "   ");
+    await fireEvent.changeText(
+      screen.getByLabelText("Un repère (facultatif)"),
+      "   ",
+    );
     await tours();
     expect(devis()).toHaveLength(0);
     expect(appel()).toBeDisabled();
 
-    await fireEvent.changeText(screen.getByLabelText("Où emmener le véhicule ?"), "Garage");
+    await fireEvent.changeText(
+      screen.getByLabelText("Où emmener le véhicule ?"),
+      "Garage",
+    );
     await avancer(350);
     await attendre(voit("Garage Akpakpa"));
-    await fireEvent.press(screen.getByRole("button", { name: "Garage Akpakpa, Rue 12" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Garage Akpakpa, Rue 12" }),
+    );
     await attendre(() => devis().length === 1);
     const details = corps(devis()[0]).details as Record<string, unknown>;
     expect(details.destination).toEqual(GARAGE);
@@ -271,7 +298,9 @@ describe("Panne request", () => {
   it("without a position says so and cannot call", async () => {
     positionTest.poserDerniere(null);
     await ouvrir({ position: null });
-    expect(screen.getByText("Position introuvable : activez la localisation.")).toBeTruthy();
+    expect(
+      screen.getByText("Position introuvable : activez la localisation."),
+    ).toBeTruthy();
     await fireEvent.press(tuile(/^Pneu crevé/));
     await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
     await tours();
@@ -280,7 +309,10 @@ describe("Panne request", () => {
   });
 
   it("shows the server's refusal of a quote", async () => {
-    monde.prix = () => [422, { detail: "Cette destination est trop loin pour un remorquage." }];
+    monde.prix = () => [
+      422,
+      { detail: "Cette destination est trop loin pour un remorquage." },
+    ];
     await ouvrir();
     await fireEvent.press(tuile(/^Pneu crevé/));
     await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
@@ -312,7 +344,9 @@ describe("Panne follow-up", () => {
     await avancer(1);
     await attendre(voit("Koffi Dossou arrive dans 12 min."));
     expect(lectures()).toBe(2);
-    await fireEvent.press(screen.getByRole("button", { name: "Appeler Koffi" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Appeler Koffi" }),
+    );
     expect(liensTest.ouverts).toEqual(["tel:+229 01 98 76 54 32"]);
 
     monde.enCours = null;
@@ -327,7 +361,9 @@ describe("Panne follow-up", () => {
     monde.enCours = job({ statut: "A_BORD", annulable: false });
     const vue = await ouvrir();
     expect(screen.getByText("Le dépanneur est sur place.")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Annuler le dépannage" })).toBeNull();
+    expect(
+      screen.queryByRole("button", { name: "Annuler le dépannage" }),
+    ).toBeNull();
     await avancer(5000);
     await attendre(() => lectures() === 2);
     await vue.unmount();
@@ -337,12 +373,18 @@ describe("Panne follow-up", () => {
   });
 
   it("keeps reading a finished job until a new request is started, which keeps the texts", async () => {
-    monde.enCours = job({ statut: "TERMINEE", annulable: false, code_embarquement: null });
+    monde.enCours = job({
+      statut: "TERMINEE",
+      annulable: false,
+      code_embarquement: null,
+    });
     await ouvrir();
     expect(screen.getByText("Dépannage terminé.")).toBeTruthy();
     await avancer(10_000);
     await attendre(() => lectures() === 3);
-    await fireEvent.press(screen.getByRole("button", { name: "Nouveau dépannage" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Nouveau dépannage" }),
+    );
     expect(screen.getByText("Mon véhicule est en panne")).toBeTruthy();
     expect(screen.queryByLabelText("Le véhicule")).toBeNull();
     await avancer(30_000);
@@ -351,7 +393,10 @@ describe("Panne follow-up", () => {
   });
 
   it("cancels, and a reading sent before the cancel does not bring the old status back", async () => {
-    monde.enCours = job({ statut: "EN_APPROCHE", conducteur: { nom: "Koffi Dossou", telephone: null } });
+    monde.enCours = job({
+      statut: "EN_APPROCHE",
+      conducteur: { nom: "Koffi Dossou", telephone: null },
+    });
     await ouvrir();
     expect(screen.getByText("Koffi Dossou arrive.")).toBeTruthy();
     expect(screen.queryByRole("button", { name: /^Appeler Koffi/ })).toBeNull();
@@ -359,26 +404,38 @@ describe("Panne follow-up", () => {
     monde.retenir = true;
     await avancer(5000);
     await attendre(() => retenues.length === 1);
-    await fireEvent.press(screen.getByRole("button", { name: "Annuler le dépannage" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Annuler le dépannage" }),
+    );
     await attendre(voit("Dépannage annulé."));
     // The reading held back answers now, with the job as it was before the cancel.
-    repondre(
-      retenues.shift()!,
-      200,
-      { tarifs: monde.tarifs, en_cours: job({ statut: "EN_APPROCHE", conducteur: { nom: "Koffi Dossou", telephone: null } }) },
-    );
+    repondre(retenues.shift()!, 200, {
+      tarifs: monde.tarifs,
+      en_cours: job({
+        statut: "EN_APPROCHE",
+        conducteur: { nom: "Koffi Dossou", telephone: null },
+      }),
+    });
     await tours();
     expect(screen.getByText("Dépannage annulé.")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Nouveau dépannage" })).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Annuler le dépannage" })).toBeNull();
+    expect(
+      screen.getByRole("button", { name: "Nouveau dépannage" }),
+    ).toBeTruthy();
+    expect(
+      screen.queryByRole("button", { name: "Annuler le dépannage" }),
+    ).toBeNull();
   });
 
   it("shows a failed reading and keeps the job", async () => {
     monde.enCours = job();
     await ouvrir();
-    serveur.repondre((_req, res) => repondre(res, 503, { detail: "Serveur en maintenance." }));
+    serveur.repondre((_req, res) =>
+      repondre(res, 503, { detail: "Serveur en maintenance." }),
+    );
     await avancer(5000);
     await attendre(voit("Serveur en maintenance."));
-    expect(screen.getByText("On cherche un dépanneur près de vous…")).toBeTruthy();
+    expect(
+      screen.getByText("On cherche un dépanneur près de vous…"),
+    ).toBeTruthy();
   });
 });

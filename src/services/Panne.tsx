@@ -146,17 +146,13 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
   const [travail, setTravail] = useState<TravailPanne | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [lecture, setLecture] = useState(true);
-  const [positionAppareil, setPositionAppareil] = useState<Point | null>(
-    null,
-  );
+  const [positionAppareil, setPositionAppareil] = useState<Point | null>(null);
   const [typeVehicule, setTypeVehicule] = useState("VOITURE");
   const [codeProbleme, setCodeProbleme] = useState<string | null>(null);
   const [destination, setDestination] = useState<LieuChoisi | null>(null);
   const [vehicule, setVehicule] = useState("");
   const [repere, setRepere] = useState("");
-  const [prix, setPrix] = useState<{ cle: string; texte: string } | null>(
-    null,
-  );
+  const [prix, setPrix] = useState<{ cle: string; texte: string } | null>(null);
   const [occupe, setOccupe] = useState(false);
 
   const ouvert = useRef(true);
@@ -175,19 +171,21 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
 
   function lireJob() {
     const numero = ++envois.current;
-    lireDossier().then(
-      (lu) => {
-        if (prendreJob(numero, lu.en_cours)) {
-          setTarifs(lu.tarifs);
-          setMessage(null);
-        }
-      },
-      (e: unknown) => {
-        if (ouvert.current) setMessage(messageDe(e, t("Illisible.")));
-      },
-    ).finally(() => {
-      if (ouvert.current) setLecture(false);
-    });
+    lireDossier()
+      .then(
+        (lu) => {
+          if (prendreJob(numero, lu.en_cours)) {
+            setTarifs(lu.tarifs);
+            setMessage(null);
+          }
+        },
+        (e: unknown) => {
+          if (ouvert.current) setMessage(messageDe(e, t("Illisible.")));
+        },
+      )
+      .finally(() => {
+        if (ouvert.current) setLecture(false);
+      });
   }
   const lire = useEffectEvent(lireJob);
 
@@ -353,7 +351,9 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
           <Carte style={styles.carte}>
             <Gras couleur={ui.texte}>{t("En attendant le dépanneur")}</Gras>
             <Corps couleur={ui.texte}>
-              {t("Feux de détresse allumés, triangle posé derrière le véhicule.")}
+              {t(
+                "Feux de détresse allumés, triangle posé derrière le véhicule.",
+              )}
             </Corps>
             <Corps couleur={ui.texte}>
               {t(
@@ -404,7 +404,11 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
       )}
       {tarifs && (
         <>
-          <View role="radiogroup" aria-label={t("Type de véhicule")} style={styles.pastilles}>
+          <View
+            role="radiogroup"
+            aria-label={t("Type de véhicule")}
+            style={styles.pastilles}
+          >
             {tarifs.vehicules.map((v) => {
               const actif = v.code === typeVehicule;
               return (
@@ -423,7 +427,11 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
               );
             })}
           </View>
-          <View role="radiogroup" aria-label={t("Le problème")} style={styles.tuiles}>
+          <View
+            role="radiogroup"
+            aria-label={t("Le problème")}
+            style={styles.tuiles}
+          >
             {tarifs.problemes.map((p) => (
               <Tuile
                 key={p.code}
@@ -512,7 +520,11 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   pastilleChoisie: { backgroundColor: ui.accent, borderColor: ui.accent },
-  pastilleTexte: { fontFamily: polices.titreMoyen, fontSize: 15, color: ui.texte },
+  pastilleTexte: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 15,
+    color: ui.texte,
+  },
   blanc: { color: couleurs.blanc },
   tuiles: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
   tuile: {

@@ -108,9 +108,10 @@ export function Publier({
   const [heure, setHeure] = useState("07:00");
   const [places, setPlaces] = useState(() => Math.min(3, placesMax));
   // The quote with the coordinates it was asked for: another pair shows none.
-  const [devis, setDevis] = useState<{ cle: string; devis: DevisTrajet } | null>(
-    null,
-  );
+  const [devis, setDevis] = useState<{
+    cle: string;
+    devis: DevisTrajet;
+  } | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [envoi, setEnvoi] = useState(false);
 

@@ -37,9 +37,7 @@ export function SaisieCode({
           importantForAccessibility="no-hide-descendants"
           style={[
             styles.case,
-            i < saisi.length
-              ? { borderColor: bordure }
-              : styles.caseVide,
+            i < saisi.length ? { borderColor: bordure } : styles.caseVide,
           ]}
         >
           <Text style={styles.chiffre}>{saisi[i] ?? ""}</Text>

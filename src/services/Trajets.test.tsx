@@ -90,7 +90,8 @@ beforeEach(() => {
   serveur.repondre((req, res) => {
     const chemin = req.url.split("?")[0].replace("/conducteur", "");
     let reponse: [number, unknown] = [200, {}];
-    if (req.methode === "GET" && chemin === "/trajets") reponse = [200, dossier];
+    if (req.methode === "GET" && chemin === "/trajets")
+      reponse = [200, dossier];
     else if (chemin === "/adresses") reponse = [200, [PORTO_NOVO]];
     else if (chemin === "/trajets/prix") reponse = [200, DEVIS];
     else if (actions[chemin]) reponse = actions[chemin];
@@ -105,7 +106,8 @@ afterEach(() => {
 
 const envoyees = (chemin: string, methode = "POST") =>
   serveur.recues.filter(
-    (r) => r.methode === methode && r.url.split("?")[0] === `/conducteur${chemin}`,
+    (r) =>
+      r.methode === methode && r.url.split("?")[0] === `/conducteur${chemin}`,
   );
 const lectures = () => envoyees("/trajets", "GET").length;
 
@@ -122,13 +124,21 @@ async function attendre(condition: () => boolean) {
   throw new Error("never came");
 }
 
-const voit = (texte: string | RegExp) => () => screen.queryByText(texte) !== null;
-const bouton = (nom: string | RegExp) => screen.getByRole("button", { name: nom });
+const voit = (texte: string | RegExp) => () =>
+  screen.queryByText(texte) !== null;
+const bouton = (nom: string | RegExp) =>
+  screen.getByRole("button", { name: nom });
 
-async function ouvrir(position: { lat: number; lng: number } | null = { lat: 6.37, lng: 2.39 }) {
+async function ouvrir(
+  position: { lat: number; lng: number } | null = { lat: 6.37, lng: 2.39 },
+) {
   const surRetour = jest.fn();
-  const vue = await render(<Trajets position={position} surRetour={surRetour} />);
-  await attendre(() => lectures() >= 1 && screen.queryByText("Lecture…") === null);
+  const vue = await render(
+    <Trajets position={position} surRetour={surRetour} />,
+  );
+  await attendre(
+    () => lectures() >= 1 && screen.queryByText("Lecture…") === null,
+  );
   return { vue, surRetour };
 }
 
@@ -137,20 +147,26 @@ describe("Trajets form", () => {
     [1, null, 1],
     [2, 2, 2],
     [6, 3, 6],
-  ])("with places_max %i starts at %p seats and goes up to %i", async (max, depart, haut) => {
-    dossier.places_max = max;
-    await ouvrir();
-    await fireEvent.press(bouton("Publier un trajet"));
-    if (depart === null) {
-      expect(screen.getByText("À moto : une place.")).toBeTruthy();
-      expect(screen.queryByRole("button", { name: "Une place de plus" })).toBeNull();
-      return;
-    }
-    expect(screen.getByText(String(depart))).toBeTruthy();
-    for (let i = 0; i < 8; i++) await fireEvent.press(bouton("Une place de plus"));
-    expect(screen.getByText(String(haut))).toBeTruthy();
-    expect(bouton("Une place de plus")).toBeDisabled();
-  });
+  ])(
+    "with places_max %i starts at %p seats and goes up to %i",
+    async (max, depart, haut) => {
+      dossier.places_max = max;
+      await ouvrir();
+      await fireEvent.press(bouton("Publier un trajet"));
+      if (depart === null) {
+        expect(screen.getByText("À moto : une place.")).toBeTruthy();
+        expect(
+          screen.queryByRole("button", { name: "Une place de plus" }),
+        ).toBeNull();
+        return;
+      }
+      expect(screen.getByText(String(depart))).toBeTruthy();
+      for (let i = 0; i < 8; i++)
+        await fireEvent.press(bouton("Une place de plus"));
+      expect(screen.getByText(String(haut))).toBeTruthy();
+      expect(bouton("Une place de plus")).toBeDisabled();
+    },
+  );
 
   it("quotes the two places, searches the arrival near the departure, and publishes with the server's price", async () => {
     await ouvrir();
@@ -171,19 +187,25 @@ describe("Trajets form", () => {
       depart: { texte: "Ma position", latitude: 6.37, longitude: 2.39 },
       arrivee: PORTO_NOVO,
     });
-    expect(screen.getByText(/Pour 3 places : 7\s800\sF, commission 825\sF\.$/)).toBeTruthy();
+    expect(
+      screen.getByText(/Pour 3 places : 7\s800\sF, commission 825\sF\.$/),
+    ).toBeTruthy();
 
     // Seats and time change without a new quote.
     await fireEvent.press(bouton("Une place de moins"));
     await fireEvent.press(bouton("Une place de moins"));
-    expect(screen.getByText(/Pour 1 place : 2\s600\sF, commission 275\sF\.$/)).toBeTruthy();
+    expect(
+      screen.getByText(/Pour 1 place : 2\s600\sF, commission 275\sF\.$/),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByRole("radio", { name: "Après-demain" }));
     await fireEvent.press(bouton("Un quart d'heure plus tôt"));
     expect(screen.getByText("06 h 45")).toBeTruthy();
     expect(envoyees("/trajets/prix")).toHaveLength(1);
 
     await fireEvent.press(bouton("Publier"));
-    await attendre(() => lectures() === 2 && screen.queryByText("Nouveau trajet") === null);
+    await attendre(
+      () => lectures() === 2 && screen.queryByText("Nouveau trajet") === null,
+    );
     expect(corps(envoyees("/trajets")[0])).toEqual({
       depart: { texte: "Ma position", latitude: 6.37, longitude: 2.39 },
       arrivee: PORTO_NOVO,
@@ -213,7 +235,10 @@ describe("Trajets form", () => {
   });
 
   it("keeps the form and shows the server's reason when publishing fails", async () => {
-    actions["/trajets"] = [409, { detail: "Vous avez déjà 3 trajets à venir." }];
+    actions["/trajets"] = [
+      409,
+      { detail: "Vous avez déjà 3 trajets à venir." },
+    ];
     await ouvrir();
     await fireEvent.press(bouton("Publier un trajet"));
     await fireEvent.press(screen.getByRole("link", { name: "Partir d'ici" }));
@@ -237,15 +262,29 @@ describe("Trajets cards", () => {
         places_libres: 1,
         reservations: [
           reservation({}),
-          reservation({ id: "b2", passager: "Estelle Kiki", places: 1, telephone: null }),
+          reservation({
+            id: "b2",
+            passager: "Estelle Kiki",
+            places: 1,
+            telephone: null,
+          }),
         ],
       }),
     ];
-    actions["/trajets/t1/embarquer"] = [422, { detail: "Aucun passager réservé sur ce trajet n'a ce code." }];
+    actions["/trajets/t1/embarquer"] = [
+      422,
+      { detail: "Aucun passager réservé sur ce trajet n'a ce code." },
+    ];
     await ouvrir();
-    expect(screen.getByText(/2\/3 réservées\. Commission 275\sF par place/)).toBeTruthy();
-    expect(screen.getAllByText("réservé, 2 600 F à encaisser à la montée")).toHaveLength(2);
-    expect(screen.queryByRole("link", { name: "Annuler ce trajet" })).toBeTruthy();
+    expect(
+      screen.getByText(/2\/3 réservées\. Commission 275\sF par place/),
+    ).toBeTruthy();
+    expect(
+      screen.getAllByText("réservé, 2 600 F à encaisser à la montée"),
+    ).toHaveLength(2);
+    expect(
+      screen.queryByRole("link", { name: "Annuler ce trajet" }),
+    ).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Trajet terminé" })).toBeNull();
 
     const code = screen.getByLabelText("Code du passager");
@@ -268,15 +307,24 @@ describe("Trajets cards", () => {
         ],
       }),
     ];
-    await fireEvent.changeText(screen.getByLabelText("Code du passager"), "4821");
+    await fireEvent.changeText(
+      screen.getByLabelText("Code du passager"),
+      "4821",
+    );
     await fireEvent.press(bouton("Faire monter"));
     await attendre(voit("à bord"));
-    expect(corps(envoyees("/trajets/t1/embarquer")[1])).toEqual({ code: "4821" });
+    expect(corps(envoyees("/trajets/t1/embarquer")[1])).toEqual({
+      code: "4821",
+    });
     expect(screen.getByLabelText("Code du passager").props.value).toBe("");
-    expect(screen.queryByText("Aucun passager réservé sur ce trajet n'a ce code.")).toBeNull();
+    expect(
+      screen.queryByText("Aucun passager réservé sur ce trajet n'a ce code."),
+    ).toBeNull();
     // One aboard, one still booked: finish and the code field, no cancelling.
     expect(bouton("Trajet terminé")).toBeTruthy();
-    expect(screen.queryByRole("link", { name: "Annuler ce trajet" })).toBeNull();
+    expect(
+      screen.queryByRole("link", { name: "Annuler ce trajet" }),
+    ).toBeNull();
     expect(lectures()).toBe(3);
 
     await fireEvent.press(bouton("Absent : Estelle Kiki"));
@@ -301,14 +349,24 @@ describe("Trajets cards", () => {
     expect(screen.queryByText("Pas encore de réservation.")).toBeNull();
     expect(bouton("Trajet terminé")).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole("link", { name: "Annuler ce trajet" }));
+    await fireEvent.press(
+      screen.getByRole("link", { name: "Annuler ce trajet" }),
+    );
     expect(bouton("Annuler le trajet")).toBeDisabled();
-    await fireEvent.changeText(screen.getByLabelText("Motif de l'annulation"), "   ");
+    await fireEvent.changeText(
+      screen.getByLabelText("Motif de l'annulation"),
+      "   ",
+    );
     expect(bouton("Annuler le trajet")).toBeDisabled();
-    await fireEvent.changeText(screen.getByLabelText("Motif de l'annulation"), " Voiture au garage ");
+    await fireEvent.changeText(
+      screen.getByLabelText("Motif de l'annulation"),
+      " Voiture au garage ",
+    );
     await fireEvent.press(bouton("Annuler le trajet"));
     await attendre(() => lectures() === 2);
-    expect(corps(envoyees("/trajets/t1/annuler")[0])).toEqual({ motif: " Voiture au garage " });
+    expect(corps(envoyees("/trajets/t1/annuler")[0])).toEqual({
+      motif: " Voiture au garage ",
+    });
   });
 
   it("ignores a second press while an action runs", async () => {
@@ -345,35 +403,49 @@ describe("Trajets cards", () => {
     expect(screen.getByText("Le 5 mars, 08 h 00, terminé")).toBeTruthy();
     expect(screen.getByText("2 places vendues")).toBeTruthy();
     expect(screen.getByText("Le 1 mars, 07 h 00, annulé")).toBeTruthy();
-    expect(screen.getByText("0 place vendue. Panne de la voiture, désolée.")).toBeTruthy();
+    expect(
+      screen.getByText("0 place vendue. Panne de la voiture, désolée."),
+    ).toBeTruthy();
   });
 });
 
 describe("Trajets reading", () => {
   it.each([
-    [[403, { detail: "Le covoiturage n'est pas ouvert pour vous." }], "Le covoiturage n'est pas ouvert pour vous."],
+    [
+      [403, { detail: "Le covoiturage n'est pas ouvert pour vous." }],
+      "Le covoiturage n'est pas ouvert pour vous.",
+    ],
     [[200, { a_venir: "?" }], "Trajets illisibles."],
-  ])("shows a failed reading (%j) with a way to read again", async (reponse, texte) => {
-    const normal = dossier;
-    serveur.repondre((_req, res) => {
-      res.writeHead(reponse[0] as number, { "Content-Type": "application/json" });
-      res.end(JSON.stringify(reponse[1]));
-    });
-    await render(<Trajets position={null} surRetour={jest.fn()} />);
-    await attendre(voit(texte));
-    serveur.repondre((_req, res) => {
-      res.writeHead(200, { "Content-Type": "application/json" });
-      res.end(JSON.stringify({ ...normal, places_max: 0 }));
-    });
-    await fireEvent.press(bouton("Réessayer"));
-    await attendre(voit("Le covoiturage se fait à moto ou en voiture."));
-    expect(screen.queryByText(texte)).toBeNull();
-  });
+  ])(
+    "shows a failed reading (%j) with a way to read again",
+    async (reponse, texte) => {
+      const normal = dossier;
+      serveur.repondre((_req, res) => {
+        res.writeHead(reponse[0] as number, {
+          "Content-Type": "application/json",
+        });
+        res.end(JSON.stringify(reponse[1]));
+      });
+      await render(<Trajets position={null} surRetour={jest.fn()} />);
+      await attendre(voit(texte));
+      serveur.repondre((_req, res) => {
+        res.writeHead(200, { "Content-Type": "application/json" });
+        res.end(JSON.stringify({ ...normal, places_max: 0 }));
+      });
+      await fireEvent.press(bouton("Réessayer"));
+      await attendre(voit("Le covoiturage se fait à moto ou en voiture."));
+      expect(screen.queryByText(texte)).toBeNull();
+    },
+  );
 
   it("says when carpooling is closed", async () => {
     dossier.ouvert = false;
     await ouvrir();
-    expect(screen.getByText("Le covoiturage n'est pas ouvert pour le moment.")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Publier un trajet" })).toBeNull();
+    expect(
+      screen.getByText("Le covoiturage n'est pas ouvert pour le moment."),
+    ).toBeTruthy();
+    expect(
+      screen.queryByRole("button", { name: "Publier un trajet" }),
+    ).toBeNull();
   });
 });

@@ -88,9 +88,7 @@ export function Trajets({ position, surRetour }: ProprietesTrajets) {
   const [message, setMessage] = useState<string | null>(null);
   const [formulaire, setFormulaire] = useState(false);
   const [occupe, setOccupe] = useState(false);
-  const [positionAppareil, setPositionAppareil] = useState<Point | null>(
-    null,
-  );
+  const [positionAppareil, setPositionAppareil] = useState<Point | null>(null);
   const ouvert = useRef(true);
   /** Number of the latest reading sent: only its answer is shown. */
   const lectures = useRef(0);

@@ -1,4 +1,9 @@
-import { cleDevis, demandeDe, texteStatut, type Formulaire } from "./demandePanne";
+import {
+  cleDevis,
+  demandeDe,
+  texteStatut,
+  type Formulaire,
+} from "./demandePanne";
 import type { ProblemePanne, TravailPanne } from "./types";
 
 const PNEU: ProblemePanne = {
@@ -17,7 +22,12 @@ const MOTEUR: ProblemePanne = {
   remorquage: true,
   prix: { VOITURE: 12000 },
 };
-const GARAGE = { texte: "Garage Akpakpa", latitude: 6.36, longitude: 2.45, detail: "Rue 12" };
+const GARAGE = {
+  texte: "Garage Akpakpa",
+  latitude: 6.36,
+  longitude: 2.45,
+  detail: "Rue 12",
+};
 
 function formulaire(f: Partial<Formulaire> = {}): Formulaire {
   return {
@@ -42,17 +52,19 @@ describe("demandeDe", () => {
   });
 
   it("builds the request from the position, the problem and the trimmed texts", () => {
-    expect(demandeDe(formulaire({ repere: "  devant la pharmacie " }))).toEqual({
-      categorie: "MECANICIEN",
-      depart: { texte: "Ma position", latitude: 6.37, longitude: 2.39 },
-      details: {
-        probleme: "PNEU",
-        type_vehicule: "VOITURE",
-        vehicule: "Corolla grise, AB 1234",
-        repere: "devant la pharmacie",
-        destination: null,
+    expect(demandeDe(formulaire({ repere: "  devant la pharmacie " }))).toEqual(
+      {
+        categorie: "MECANICIEN",
+        depart: { texte: "Ma position", latitude: 6.37, longitude: 2.39 },
+        details: {
+          probleme: "PNEU",
+          type_vehicule: "VOITURE",
+          vehicule: "Corolla grise, AB 1234",
+          repere: "devant la pharmacie",
+          destination: null,
+        },
       },
-    });
+    );
   });
 
   it("leaves a blank landmark out of the request", () => {
@@ -64,10 +76,12 @@ describe("demandeDe", () => {
 
   it("sends the destination of a tow whole, and none for on-site work", () => {
     expect(
-      demandeDe(formulaire({ probleme: MOTEUR, destination: GARAGE }))!.details.destination,
+      demandeDe(formulaire({ probleme: MOTEUR, destination: GARAGE }))!.details
+        .destination,
     ).toEqual(GARAGE);
     expect(
-      demandeDe(formulaire({ probleme: PNEU, destination: GARAGE }))!.details.destination,
+      demandeDe(formulaire({ probleme: PNEU, destination: GARAGE }))!.details
+        .destination,
     ).toBeNull();
   });
 });
@@ -92,9 +106,9 @@ describe("cleDevis", () => {
   it("changes with the destination of a tow, and is null without a request", () => {
     const remorquage = cle({ probleme: MOTEUR, destination: GARAGE });
     expect(remorquage).not.toBeNull();
-    expect(cle({ probleme: MOTEUR, destination: { ...GARAGE, latitude: 6.4 } })).not.toBe(
-      remorquage,
-    );
+    expect(
+      cle({ probleme: MOTEUR, destination: { ...GARAGE, latitude: 6.4 } }),
+    ).not.toBe(remorquage);
     expect(cle({ probleme: MOTEUR })).toBeNull();
   });
 });
@@ -121,7 +135,10 @@ describe("texteStatut", () => {
       "Aucun dépanneur libre pour l'instant : l'agence est prévenue et relance la recherche.",
     ],
     [{ statut: "ASSIGNEE" }, null],
-    [{ statut: "ASSIGNEE", conducteur: koffi, minutes_restantes: 12 }, "Koffi Dossou arrive dans 12 min."],
+    [
+      { statut: "ASSIGNEE", conducteur: koffi, minutes_restantes: 12 },
+      "Koffi Dossou arrive dans 12 min.",
+    ],
     [{ statut: "EN_APPROCHE", conducteur: koffi }, "Koffi Dossou arrive."],
     [{ statut: "A_BORD", conducteur: koffi }, "Le dépanneur est sur place."],
     [{ statut: "TERMINEE" }, "Dépannage terminé."],

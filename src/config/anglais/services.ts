@@ -3,8 +3,10 @@ const services: Record<string, string> = {
   // Carpool screen
   Covoiturage: "Carpool",
   "Trajets illisibles.": "Trips could not be read.",
-  "Le covoiturage n'est pas ouvert pour le moment.": "Carpooling is not open for now.",
-  "Le covoiturage se fait à moto ou en voiture.": "Carpooling is done by motorbike or car.",
+  "Le covoiturage n'est pas ouvert pour le moment.":
+    "Carpooling is not open for now.",
+  "Le covoiturage se fait à moto ou en voiture.":
+    "Carpooling is done by motorbike or car.",
   "Vous faites un trajet (Cotonou → Porto-Novo, par exemple) ? Vendez vos places libres. Le prix est calculé selon la distance ; chaque passager vous paie à la montée.":
     "Making a journey (Cotonou → Porto-Novo, say)? Sell your free seats. The price is set by the distance; each passenger pays you when boarding.",
   "Publier un trajet": "Publish a trip",
@@ -56,7 +58,8 @@ const services: Record<string, string> = {
     "{prix} a seat, {reservees}/{total} booked. Commission {commission} a seat, taken when the passenger boards.",
   "{prix} la place, {reservees}/{total} réservée. Commission {commission} par place, prise quand le passager monte.":
     "{prix} a seat, {reservees}/{total} booked. Commission {commission} a seat, taken when the passenger boards.",
-  "Le code que le passager vous donne en montant": "The code the passenger gives you when boarding",
+  "Le code que le passager vous donne en montant":
+    "The code the passenger gives you when boarding",
   "Code du passager": "Passenger's code",
   "Faire monter": "Board",
   "Pas encore de réservation.": "No booking yet.",
@@ -70,7 +73,8 @@ const services: Record<string, string> = {
   "Mon véhicule est en panne": "My vehicle has broken down",
   "Lecture…": "Loading…",
   "Illisible.": "Unreadable.",
-  "Position introuvable : activez la localisation.": "Location not found: turn location on.",
+  "Position introuvable : activez la localisation.":
+    "Location not found: turn location on.",
   "Type de véhicule": "Vehicle type",
   "Le problème": "The problem",
   Indisponible: "Unavailable",
@@ -78,7 +82,8 @@ const services: Record<string, string> = {
   "+ {prix} par km": "+ {prix} per km",
   "Où emmener le véhicule ?": "Where should the vehicle be taken?",
   "Le véhicule": "The vehicle",
-  "Marque, couleur, plaque : pour le trouver.": "Make, colour, plate: so that it can be found.",
+  "Marque, couleur, plaque : pour le trouver.":
+    "Make, colour, plate: so that it can be found.",
   "Un repère (facultatif)": "A landmark (optional)",
   "Vous payez le dépanneur à son arrivée, en cash ou par mobile money. Pièces et carburant en plus, sur ticket.":
     "You pay the tow operator on arrival, in cash or by mobile money. Parts and fuel extra, on receipt.",
@@ -87,7 +92,8 @@ const services: Record<string, string> = {
   // Breakdown follow-up
   "Mon dépannage": "My breakdown job",
   Dépannage: "Breakdown",
-  "On cherche un dépanneur près de vous…": "Looking for a tow operator near you…",
+  "On cherche un dépanneur près de vous…":
+    "Looking for a tow operator near you…",
   "Aucun dépanneur libre pour l'instant : l'agence est prévenue et relance la recherche.":
     "No tow operator free for now: the agency has been told and is searching again.",
   "{nom} arrive dans {n} min.": "{nom} arrives in {n} min.",
@@ -96,7 +102,8 @@ const services: Record<string, string> = {
   "Dépannage terminé.": "Breakdown job finished.",
   "Dépannage annulé.": "Breakdown job cancelled.",
   "Remorqué jusqu'à {lieu}": "Towed to {lieu}",
-  "Le code à donner au dépanneur à son arrivée": "The code to give the tow operator on arrival",
+  "Le code à donner au dépanneur à son arrivée":
+    "The code to give the tow operator on arrival",
   "En attendant le dépanneur": "While waiting for the tow operator",
   "Feux de détresse allumés, triangle posé derrière le véhicule.":
     "Hazard lights on, warning triangle set behind the vehicle.",
