@@ -3,8 +3,7 @@
 // destination, quoted, called and followed to its end; a closed kind of provider.
 import type { Page } from "@playwright/test";
 
-import { auditer, expect, test, type Demo } from "./outils";
-import { entrerArrete } from "./outils-offre";
+import { auditer, expect, ouvrir, seConnecter, test, type Demo } from "./outils";
 
 /** The pause in typing after which an address search goes out. */
 const PAUSE_MS = 350;
@@ -70,6 +69,13 @@ async function choisirLieu(
   await page.getByRole("button", { name: suggestion }).click();
 }
 
+/** Signs in; the page clock keeps running (the accessibility audit needs its timers). */
+async function entrer(page: Page, demo: Demo, compte: string): Promise<void> {
+  await ouvrir(page, demo);
+  await seConnecter(page, compte);
+  await expect(page.getByRole("tab", { name: "Compte" })).toBeVisible();
+}
+
 async function ouvrirCompte(page: Page, entree: RegExp): Promise<void> {
   await page.getByRole("tab", { name: "Compte" }).click();
   await page.getByRole("button", { name: entree }).click();
@@ -86,7 +92,7 @@ for (const taille of [
       page,
       demo,
     }) => {
-      await entrerArrete(page, demo, "voiture");
+      await entrer(page, demo, "voiture");
       await ouvrirCompte(page, /^Covoiturage/);
       await expect(
         page.getByRole("heading", { name: "Covoiturage" }),
@@ -200,7 +206,7 @@ for (const taille of [
       page,
       demo,
     }) => {
-      await entrerArrete(page, demo, "moto");
+      await entrer(page, demo, "moto");
       await ouvrirCompte(page, /^Mon véhicule est en panne/);
       await expect(
         page.getByRole("heading", { name: "Mon véhicule est en panne" }),
@@ -292,7 +298,7 @@ for (const taille of [
         categorie: "DEPANNEUSE",
         ouvert: false,
       });
-      await entrerArrete(page, demo, "moto");
+      await entrer(page, demo, "moto");
       await ouvrirCompte(page, /^Mon véhicule est en panne/);
       const ferme = page.getByRole("radio", {
         name: /^Accident, Indisponible$/,

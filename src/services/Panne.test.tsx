@@ -297,6 +297,7 @@ describe("Panne request", () => {
 
   it("without a position says so and cannot call", async () => {
     positionTest.poserDerniere(null);
+    positionTest.placer(null);
     await ouvrir({ position: null });
     expect(
       screen.getByText("Position introuvable : activez la localisation."),
@@ -306,6 +307,25 @@ describe("Panne request", () => {
     await tours();
     expect(devis()).toHaveLength(0);
     expect(appel()).toBeDisabled();
+  });
+
+  it.each([
+    ["the last known position", { latitude: 6.41, longitude: 2.35 }, 6.41],
+    ["one reading of the current position", null, 6.3703],
+  ])("offline, places the request at %s", async (_cas, derniere, latitude) => {
+    positionTest.poserDerniere(
+      derniere && { ...derniere, precision: 20, vitesse: null },
+    );
+    await ouvrir({ position: null });
+    await fireEvent.press(tuile(/^Pneu crevé/));
+    await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
+    await attendre(() => devis().length === 1);
+    expect((corps(devis()[0]).depart as { latitude: number }).latitude).toBe(
+      latitude,
+    );
+    expect(
+      screen.queryByText("Position introuvable : activez la localisation."),
+    ).toBeNull();
   });
 
   it("shows the server's refusal of a quote", async () => {

@@ -13,11 +13,11 @@ import { Carte } from "../controls/Carte";
 import { iconeConnue } from "../controls/icone";
 import { Page } from "../controls/Page";
 import { ouvrir } from "../platform/liens";
-import { dernierePosition } from "../platform/position";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { ChampLieu, type Point } from "./ChampLieu";
 import { cleDevis, demandeDe, estFinal, texteStatut } from "./demandePanne";
+import { positionConnue } from "./positionConnue";
 import type {
   DossierPanne,
   LieuChoisi,
@@ -200,15 +200,9 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
   const sansPosition = !position;
   useEffect(() => {
     if (!sansPosition) return;
-    dernierePosition().then(
-      (fix) => {
-        if (fix && ouvert.current)
-          setPositionAppareil({ lat: fix.latitude, lng: fix.longitude });
-      },
-      () => {
-        // No last known position: the form says so.
-      },
-    );
+    void positionConnue().then((point) => {
+      if (point && ouvert.current) setPositionAppareil(point);
+    });
   }, [sansPosition]);
 
   // While a job is held, whatever its status, it is read again every 5 s.

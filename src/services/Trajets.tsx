@@ -9,11 +9,11 @@ import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
 import { Page } from "../controls/Page";
-import { dernierePosition } from "../platform/position";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { CarteTrajet } from "./CarteTrajet";
 import type { Point } from "./ChampLieu";
+import { positionConnue } from "./positionConnue";
 import { Publier } from "./Publier";
 import type { DossierTrajets, TrajetCovoiturage } from "./types";
 
@@ -125,15 +125,9 @@ export function Trajets({ position, surRetour }: ProprietesTrajets) {
 
   useEffect(() => {
     if (!sansPosition) return;
-    dernierePosition().then(
-      (fix) => {
-        if (fix && ouvert.current)
-          setPositionAppareil({ lat: fix.latitude, lng: fix.longitude });
-      },
-      () => {
-        // No last known position: the form searches without coordinates.
-      },
-    );
+    void positionConnue().then((point) => {
+      if (point && ouvert.current) setPositionAppareil(point);
+    });
   }, [sansPosition]);
 
   const agir = useCallback(
