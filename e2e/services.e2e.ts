@@ -220,7 +220,9 @@ for (const taille of [
         .getByRole("radio", { name: /^Le moteur ne démarre pas/ })
         .click();
       await expect(
-        page.getByText("+ 500 F par km", { exact: false }),
+        page
+          .getByRole("radio", { name: /^Le moteur ne démarre pas/ })
+          .getByText("+ 500 F par km"),
       ).toBeVisible();
       const appel = page.getByRole("button", { name: /^Appeler un dépanneur/ });
       await page.getByLabel("Le véhicule").fill("Yamaha rouge, BJ 4521");

@@ -239,6 +239,8 @@ function rendreCarte(
   if (!attente) {
     attente = document.createElement("div");
     attente.setAttribute("aria-hidden", "true");
+    // Nothing in it can take the focus either (the map's canvas is focusable).
+    attente.inert = true;
     const style = attente.style;
     style.position = "fixed";
     style.left = "-100000px";

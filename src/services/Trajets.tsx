@@ -64,17 +64,20 @@ export function placesVendues(trajet: TrajetCovoiturage): number {
     .reduce((s, r) => s + (Number.isFinite(r.places) ? r.places : 0), 0);
 }
 
+/** The past-trip card is faded as a whole: its texts start black to keep their contrast. */
+const ENCRE_PASSE = "#000000";
+
 function TrajetPasse({ trajet }: { trajet: TrajetCovoiturage }) {
   const n = placesVendues(trajet);
   const vendues =
     n > 1 ? t("{n} places vendues", { n }) : t("{n} place vendue", { n });
   return (
     <Carte style={styles.passe}>
-      <Petit couleur={ui.doux}>
+      <Petit couleur={ENCRE_PASSE}>
         {`${trajet.depart_affiche}, ${trajet.statut === "ANNULE" ? t("annulé") : t("terminé")}`}
       </Petit>
-      <Gras couleur={ui.texte}>{`${trajet.depart} → ${trajet.arrivee}`}</Gras>
-      <Petit couleur={ui.doux}>
+      <Gras couleur={ENCRE_PASSE}>{`${trajet.depart} → ${trajet.arrivee}`}</Gras>
+      <Petit couleur={ENCRE_PASSE}>
         {trajet.motif_annulation
           ? `${vendues}. ${trajet.motif_annulation}`
           : vendues}
