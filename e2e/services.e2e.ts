@@ -3,7 +3,14 @@
 // destination, quoted, called and followed to its end; a closed kind of provider.
 import type { Page } from "@playwright/test";
 
-import { auditer, expect, ouvrir, seConnecter, test, type Demo } from "./outils";
+import {
+  auditer,
+  expect,
+  ouvrir,
+  seConnecter,
+  test,
+  type Demo,
+} from "./outils";
 
 /** The pause in typing after which an address search goes out. */
 const PAUSE_MS = 350;
@@ -115,7 +122,7 @@ for (const taille of [
       await choisirLieu(page, "Arrivée", "Ouidah", /^Ouidah/);
       await page.getByRole("button", { name: "Une place de moins" }).click();
       const devis = page.getByText(
-        /^\d[\d\s]* F la place \([\d,]+ km\)\. Pour 2 places : /,
+        /^\d[\d\s]*\sF la place \([\d,]+ km\)\. Pour 2 places : /,
       );
       await expect(devis).toBeVisible();
       const prixPlace = (await devis.textContent())!.split(" la place")[0];
@@ -225,7 +232,9 @@ for (const taille of [
           .getByText("+ 500 F par km"),
       ).toBeVisible();
       const appel = page.getByRole("button", { name: /^Appeler un dépanneur/ });
-      await page.getByLabel("Le véhicule").fill("Yamaha rouge, BJ 4521");
+      await page
+        .getByLabel("Le véhicule", { exact: true })
+        .fill("Yamaha rouge, BJ 4521");
       await page
         .getByLabel("Un repère (facultatif)")
         .fill("Devant la pharmacie");
@@ -237,7 +246,7 @@ for (const taille of [
         /^Akpakpa/,
       );
       await expect(appel).toHaveAccessibleName(
-        /^Appeler un dépanneur · \d[\d\s]* F$/,
+        /^Appeler un dépanneur · \d[\d\s]*\sF$/,
       );
       await expect(appel).toBeEnabled();
       await auditer(page, "panne");
@@ -284,7 +293,7 @@ for (const taille of [
         page.getByRole("radio", { name: /^Le moteur ne démarre pas/ }),
       ).not.toBeChecked();
       await page.getByRole("radio", { name: /^Pneu crevé/ }).click();
-      await expect(page.getByLabel("Le véhicule")).toHaveValue(
+      await expect(page.getByLabel("Le véhicule", { exact: true })).toHaveValue(
         "Yamaha rouge, BJ 4521",
       );
       await expect(
@@ -303,14 +312,16 @@ for (const taille of [
       await entrer(page, demo, "moto");
       await ouvrirCompte(page, /^Mon véhicule est en panne/);
       const ferme = page.getByRole("radio", {
-        name: /^Accident, Indisponible$/,
+        name: /^Accident Indisponible$/,
       });
       await expect(ferme).toBeDisabled();
       await ferme.click({ force: true });
       await expect(ferme).not.toBeChecked();
-      await expect(page.getByLabel("Le véhicule")).toHaveCount(0);
+      await expect(page.getByLabel("Le véhicule", { exact: true })).toHaveCount(
+        0,
+      );
       await expect(
-        page.getByRole("radio", { name: /^Pneu crevé, / }),
+        page.getByRole("radio", { name: /^Pneu crevé / }),
       ).toBeEnabled();
       await auditer(page, "panne, catégorie fermée");
     });

@@ -214,7 +214,7 @@ describe("ChampLieu", () => {
     await avancer(350);
     await laisserRepondre(() => screen.queryByText("Cotonou") !== null);
     await fireEvent.press(
-      screen.getByRole("button", { name: "Cotonou, Littoral" }),
+      screen.getByRole("button", { name: "Cotonou Littoral" }),
     );
     expect(surChoix).toHaveBeenCalledWith(COTONOU);
     expect(boite().props.value).toBe("");
@@ -261,7 +261,7 @@ describe("ChampLieu", () => {
     );
     expect(screen.queryByLabelText("Départ")).toBeNull();
     await fireEvent.press(
-      screen.getByRole("button", { name: "Départ : Cotonou. Changer" }),
+      screen.getByRole("button", { name: "Départ : Cotonou Changer" }),
     );
     expect(surChoix).toHaveBeenCalledWith(null);
   });

@@ -114,10 +114,7 @@ export function ChampLieu({
       {lieu ? (
         <Appui
           role="button"
-          aria-label={t("{libelle} : {lieu}. Changer", {
-            libelle,
-            lieu: lieu.texte,
-          })}
+          aria-label={`${t("{libelle} : {lieu}", { libelle, lieu: lieu.texte })} ${t("Changer")}`}
           onPress={() => surChoix(null)}
           echelle={0.98}
           style={styles.choisi}
@@ -155,7 +152,7 @@ export function ChampLieu({
             <Appui
               key={`${i}-${s.texte}`}
               role="button"
-              aria-label={s.detail ? `${s.texte}, ${s.detail}` : s.texte}
+              aria-label={s.detail ? `${s.texte} ${s.detail}` : s.texte}
               onPress={() => choisir({ ...s })}
               echelle={0.98}
               style={styles.suggestion}

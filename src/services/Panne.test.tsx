@@ -276,7 +276,7 @@ describe("Panne request", () => {
     await avancer(350);
     await attendre(voit("Garage Akpakpa"));
     await fireEvent.press(
-      screen.getByRole("button", { name: "Garage Akpakpa, Rue 12" }),
+      screen.getByRole("button", { name: "Garage Akpakpa Rue 12" }),
     );
     await attendre(() => devis().length === 1);
     const details = corps(devis()[0]).details as Record<string, unknown>;
@@ -287,12 +287,12 @@ describe("Panne request", () => {
   it("shows a closed category as unavailable, and its tile cannot be chosen", async () => {
     monde.tarifs = tarifs({ DEPANNEUSE: false });
     await ouvrir();
-    const ferme = tuile(/^Le moteur ne démarre pas, Indisponible$/);
+    const ferme = tuile(/^Le moteur ne démarre pas Indisponible$/);
     expect(ferme).toBeDisabled();
     await fireEvent.press(ferme);
     expect(ferme).not.toBeChecked();
     expect(screen.queryByLabelText("Le véhicule")).toBeNull();
-    expect(tuile(/^Pneu crevé, 5\s000\sF$/)).toBeEnabled();
+    expect(tuile(/^Pneu crevé 5\s000\sF$/)).toBeEnabled();
   });
 
   it("without a position says so and cannot call", async () => {

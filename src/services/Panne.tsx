@@ -17,6 +17,7 @@ import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { ChampLieu, type Point } from "./ChampLieu";
 import { cleDevis, demandeDe, estFinal, texteStatut } from "./demandePanne";
+import { Pastilles } from "./Pastilles";
 import { positionConnue } from "./positionConnue";
 import type {
   DossierPanne,
@@ -119,7 +120,7 @@ function Tuile({
       aria-checked={choisi}
       aria-disabled={!ouvert}
       disabled={!ouvert}
-      aria-label={[probleme.libelle, tarif, parKm].filter(Boolean).join(", ")}
+      aria-label={[probleme.libelle, tarif, parKm].filter(Boolean).join(" ")}
       onPress={surChoix}
       style={[
         styles.tuile,
@@ -398,29 +399,13 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
       )}
       {tarifs && (
         <>
-          <View
-            role="radiogroup"
-            aria-label={t("Type de véhicule")}
-            style={styles.pastilles}
-          >
-            {tarifs.vehicules.map((v) => {
-              const actif = v.code === typeVehicule;
-              return (
-                <Pressable
-                  key={v.code}
-                  role="radio"
-                  aria-checked={actif}
-                  aria-label={v.libelle}
-                  onPress={() => setTypeVehicule(v.code)}
-                  style={[styles.pastille, actif && styles.pastilleChoisie]}
-                >
-                  <Text style={[styles.pastilleTexte, actif && styles.blanc]}>
-                    {v.libelle}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <Pastilles
+            libelle={t("Type de véhicule")}
+            choix={tarifs.vehicules}
+            choisi={typeVehicule}
+            surChoix={setTypeVehicule}
+            teinte={ui.accent}
+          />
           <View
             role="radiogroup"
             aria-label={t("Le problème")}
@@ -502,24 +487,6 @@ const styles = StyleSheet.create({
     color: ui.texte,
     textAlign: "center",
   },
-  pastilles: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  pastille: {
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: ui.ligne,
-    backgroundColor: ui.surface,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  pastilleChoisie: { backgroundColor: ui.accent, borderColor: ui.accent },
-  pastilleTexte: {
-    fontFamily: polices.titreMoyen,
-    fontSize: 15,
-    color: ui.texte,
-  },
-  blanc: { color: couleurs.blanc },
   tuiles: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
   tuile: {
     flexBasis: "47%",

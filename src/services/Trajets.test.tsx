@@ -181,7 +181,7 @@ describe("Trajets form", () => {
     expect(envoyees("/adresses", "GET")[0].url).toBe(
       "/conducteur/adresses?q=Porto&lat=6.37&lng=2.39",
     );
-    await fireEvent.press(bouton("Porto-Novo, Ouémé"));
+    await fireEvent.press(bouton("Porto-Novo Ouémé"));
     await attendre(voit(/^2 600 F la place \(31,4 km\)\. Pour 3 places : /));
     expect(corps(envoyees("/trajets/prix")[0])).toEqual({
       depart: { texte: "Ma position", latitude: 6.37, longitude: 2.39 },
@@ -222,7 +222,7 @@ describe("Trajets form", () => {
       jest.advanceTimersByTime(350);
     });
     await attendre(voit("Ouémé"));
-    await fireEvent.press(bouton("Porto-Novo, Ouémé"));
+    await fireEvent.press(bouton("Porto-Novo Ouémé"));
     await fireEvent.changeText(screen.getByLabelText("Arrivée"), "Coto");
     await act(() => {
       jest.advanceTimersByTime(350);
@@ -247,7 +247,7 @@ describe("Trajets form", () => {
       jest.advanceTimersByTime(350);
     });
     await attendre(voit("Ouémé"));
-    await fireEvent.press(bouton("Porto-Novo, Ouémé"));
+    await fireEvent.press(bouton("Porto-Novo Ouémé"));
     await attendre(() => screen.queryByText(/la place \(31,4 km\)/) !== null);
     await fireEvent.press(bouton("Publier"));
     await attendre(voit("Vous avez déjà 3 trajets à venir."));

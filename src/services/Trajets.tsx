@@ -76,7 +76,9 @@ function TrajetPasse({ trajet }: { trajet: TrajetCovoiturage }) {
       <Petit couleur={ENCRE_PASSE}>
         {`${trajet.depart_affiche}, ${trajet.statut === "ANNULE" ? t("annulé") : t("terminé")}`}
       </Petit>
-      <Gras couleur={ENCRE_PASSE}>{`${trajet.depart} → ${trajet.arrivee}`}</Gras>
+      <Gras
+        couleur={ENCRE_PASSE}
+      >{`${trajet.depart} → ${trajet.arrivee}`}</Gras>
       <Petit couleur={ENCRE_PASSE}>
         {trajet.motif_annulation
           ? `${vendues}. ${trajet.motif_annulation}`

@@ -39,7 +39,7 @@ const services: Record<string, string> = {
   Annuler: "Cancel",
   // Place field
   "Ma position": "My location",
-  "{libelle} : {lieu}. Changer": "{libelle}: {lieu}. Change",
+  "{libelle} : {lieu}": "{libelle}: {lieu}",
   Changer: "Change",
   "Une ville, un quartier, un repère…": "A town, a district, a landmark…",
   "Partir d'ici": "Leave from here",
