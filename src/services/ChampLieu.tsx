@@ -121,6 +121,7 @@ export function ChampLieu({
         >
           <Gras couleur={ui.texte} style={styles.flexible} numberOfLines={2}>
             {lieu.texte}
+            {/* Read with the word after it as two words, not one. */}{" "}
           </Gras>
           <Text style={styles.changer}>{t("Changer")}</Text>
         </Appui>
@@ -157,7 +158,7 @@ export function ChampLieu({
               echelle={0.98}
               style={styles.suggestion}
             >
-              <Gras couleur={ui.texte}>{s.texte}</Gras>
+              <Gras couleur={ui.texte}>{`${s.texte} `}</Gras>
               {!!s.detail && <Petit couleur={ui.doux}>{s.detail}</Petit>}
             </Appui>
           ))}

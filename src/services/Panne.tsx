@@ -128,15 +128,16 @@ function Tuile({
         !ouvert && styles.ferme,
       ]}
     >
+      {/* Each text ends with a space: read in a row, the words stay apart. */}
       <MaterialCommunityIcons
         name={iconeConnue(probleme.icone, "car-wrench")}
         size={28}
         color={ui.accent}
       />
       <Gras couleur={ui.texte} style={styles.tuileTitre}>
-        {probleme.libelle}
+        {`${probleme.libelle} `}
       </Gras>
-      <Petit couleur={ui.texte}>{tarif}</Petit>
+      <Petit couleur={ui.texte}>{`${tarif} `}</Petit>
       {!!parKm && <Petit couleur={ui.doux}>{parKm}</Petit>}
     </Pressable>
   );
