@@ -98,7 +98,12 @@ for (const taille of [
     test("a carpool trip: published at the server's price, one passenger boarded after a wrong code, one absent, finished and counted", async ({
       page,
       demo,
+      erreursAttendues,
     }) => {
+      // The wrong code's refusal is logged by the browser.
+      erreursAttendues.push(
+        /status of 422 .*\/api\/conducteur\/trajets\/[^/]+\/embarquer\)$/,
+      );
       await entrer(page, demo, "voiture");
       await ouvrirCompte(page, /^Covoiturage/);
       await expect(
@@ -140,7 +145,7 @@ for (const taille of [
 
       // Two passengers book on their side; the screen reads them when it opens again.
       const publie = (await vue(demo, "voiture")).trajets.find(
-        (t) => t.arrivee === "Ouidah",
+        (t) => t.arrivee === "Ouidah" && t.statut === "PREVU",
       )!;
       const { code: codeAwa } = await demo.controle<{ code: string }>(
         `/conducteurs/voiture/trajets/${publie.id}/reservations`,
