@@ -13,7 +13,11 @@ import {
   verserRetrait,
 } from "../monde/argent";
 import { mouvement, notifier } from "../monde/notifications";
-import { avancerPanne, marquerSansDepanneur } from "../monde/panne";
+import {
+  avancerPanne,
+  marquerSansDepanneur,
+  ouvrirCategorie,
+} from "../monde/panne";
 import { prendreAlerte } from "../monde/securite";
 import { reserver } from "../monde/trajets";
 import { fermerSessions } from "../monde/sessions";
@@ -761,6 +765,18 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
       if (!code)
         throw new Refus(409, "Ce trajet n'accepte pas cette réservation.");
       return { code, ...reponse(c) };
+    },
+  );
+
+  app.post<{ Body: { categorie: string; ouvert: boolean } }>(
+    "/depannage/categories",
+    corps(objet({ categorie: texte(40, 1), ouvert: booleen })),
+    async (req) => {
+      fait(
+        ouvrirCategorie(monde, req.body.categorie, req.body.ouvert),
+        "Catégorie de dépannage inconnue.",
+      );
+      return { fermees: [...monde.categoriesPanneFermees] };
     },
   );
 

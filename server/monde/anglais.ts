@@ -474,6 +474,8 @@ export const ANGLAIS: Record<string, string> = {
   "Dites où emmener le véhicule.": "Say where to take the vehicle.",
   "Cette destination est trop loin pour un remorquage.":
     "This destination is too far for a tow.",
+  "Ce dépannage n'est pas disponible pour le moment.":
+    "This kind of breakdown help is not available for now.",
   "Un dépannage est déjà en cours.": "A breakdown job is already under way.",
   "Aucun dépannage en cours.": "No breakdown job under way.",
   "Le dépanneur est déjà sur place : le dépannage ne s'annule plus.":

@@ -341,11 +341,37 @@ function coursesTerminees(c: Conducteur): EntreeGains[] {
 }
 
 /**
+ * A driver's carpool fares: one per booking aboard a finished trip, counted on the day the
+ * trip was finished, collected in cash at boarding (its commission was taken then).
+ */
+export function covoituragesTermines(c: Conducteur): EntreeGains[] {
+  return c.trajets
+    .filter((t) => t.statut === "TERMINE")
+    .flatMap((t) =>
+      t.reservations
+        .filter((r) => r.statut === "A_BORD")
+        .map((r) => ({
+          reference: `CV-${r.id.toUpperCase()}`,
+          fin: t.finA ?? t.departA,
+          depart: t.depart.texte,
+          arrivee: t.arrivee.texte,
+          prix: r.places * t.prix_par_place,
+          commission: r.places * t.commission_par_place,
+          moyen: "ESPECE",
+          paiement: "REGLE",
+        })),
+    );
+}
+
+/**
  * Every kind of finished work that earns the driver money. The week, the day's figures, the
  * day's trips and the home's "today" figure all read this one list: a trade whose finished
  * work lives elsewhere adds its reader here.
  */
-export const SOURCES_GAINS: ((c: Conducteur) => EntreeGains[])[] = [coursesTerminees];
+export const SOURCES_GAINS: ((c: Conducteur) => EntreeGains[])[] = [
+  coursesTerminees,
+  covoituragesTermines,
+];
 
 export function entreesGains(c: Conducteur): EntreeGains[] {
   return SOURCES_GAINS.flatMap((source) => source(c));

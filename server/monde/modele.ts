@@ -237,6 +237,8 @@ export interface TrajetInterne {
   reservations: ReservationInterne[];
   /** Wrong boarding codes typed on this trip. */
   erreursCode: number;
+  /** When the driver finished it (seeded past trips: their departure). */
+  finA?: number;
 }
 
 export type StatutPanne =

@@ -29,6 +29,8 @@ export class Monde {
   echecsConnexion = new Map<string, number[]>();
   /** Shift of the clock, set by the control API. */
   decalage = 0;
+  /** Kinds of breakdown provider closed for now (control API). */
+  categoriesPanneFermees = new Set<string>();
   /** The server's own address, for the payment links it hands out. */
   adresse = "http://127.0.0.1:8301";
   private echeances: Echeance[] = [];
@@ -59,6 +61,7 @@ export class Monde {
     this.echeances = [];
     this.decalage = 0;
     this.photos.vider();
+    this.categoriesPanneFermees.clear();
     const { comptes, conducteurs } = semer(this);
     this.comptes = comptes;
     this.conducteurs = conducteurs;

@@ -79,7 +79,7 @@ const PRESTATAIRE = {
 /** How long a finished job is still shown. */
 const GARDE_FINI_MS = 10 * 60_000;
 
-export function tarifs(langue: Langue): TarifsPanne {
+export function tarifs(monde: Monde, langue: Langue): TarifsPanne {
   return {
     vehicules: VEHICULES.map((v) => ({
       code: v.code,
@@ -90,7 +90,10 @@ export function tarifs(langue: Langue): TarifsPanne {
       libelle: tr(langue, p.libelle),
       prix: { ...p.prix },
     })),
-    ouvert: { MECANICIEN: true, DEPANNEUSE: true },
+    ouvert: {
+      MECANICIEN: !monde.categoriesPanneFermees.has("MECANICIEN"),
+      DEPANNEUSE: !monde.categoriesPanneFermees.has("DEPANNEUSE"),
+    },
     prix_km: PRIX_KM,
   };
 }
@@ -104,8 +107,22 @@ function estFinie(p: PanneInterne): boolean {
   return p.statut === "TERMINEE" || p.statut === "ANNULEE";
 }
 
+/** Opens or closes a kind of provider (control API); false for an unknown kind. */
+export function ouvrirCategorie(
+  monde: Monde,
+  categorie: string,
+  ouvert: boolean,
+): boolean {
+  if (!PROBLEMES.some((p) => p.categorie === categorie)) return false;
+  if (ouvert) monde.categoriesPanneFermees.delete(categorie);
+  else monde.categoriesPanneFermees.add(categorie);
+  return true;
+}
+
 /** The price of a request, after checking it against the price list. */
-export function prixDe(demande: DemandePanne): number {
+export function prixDe(monde: Monde, demande: DemandePanne): number {
+  if (monde.categoriesPanneFermees.has(demande.categorie))
+    throw new Refus(409, "Ce dépannage n'est pas disponible pour le moment.");
   const probleme = PROBLEMES.find((p) => p.code === demande.details.probleme);
   if (!probleme)
     throw new Refus(422, "Problème inconnu : {code}.", {
@@ -186,7 +203,7 @@ export function dossierPanne(
   )
     c.panne = null;
   return {
-    tarifs: tarifs(langue),
+    tarifs: tarifs(monde, langue),
     en_cours: c.panne ? rendreTravail(monde, c.panne, langue) : null,
   };
 }
@@ -290,7 +307,7 @@ export function appelerDepanneur(
 ): void {
   if (c.panne && !estFinie(c.panne))
     throw new Refus(409, "Un dépannage est déjà en cours.");
-  const prix = prixDe(demande);
+  const prix = prixDe(monde, demande);
   const p: PanneInterne = {
     id: monde.id("d"),
     statut: "DEMANDEE",

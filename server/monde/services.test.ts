@@ -253,6 +253,40 @@ describe("carpool", () => {
     ]);
   });
 
+  it("counts the fares of the passengers aboard a finished trip in that day's earnings", async () => {
+    const c = await banc.connecte("voiture");
+    const [prevu] = (await c.ok("GET", "/trajets")).a_venir;
+    const [brice, estelle] = (await banc.piloter("GET", "/conducteurs/voiture"))
+      .trajets[0].reservations;
+    const avant = await c.ok("GET", "/gains");
+    await c.ok("POST", `/trajets/${prevu.id}/embarquer`, { code: brice.code });
+    await c.ok(
+      "POST",
+      `/trajets/${prevu.id}/reservations/${estelle.id}/absent`,
+    );
+    // Boarded but not finished: nothing in the earnings yet.
+    expect((await c.ok("GET", "/gains")).du_jour.courses).toBe(
+      avant.du_jour.courses,
+    );
+    await c.ok("POST", `/trajets/${prevu.id}/terminer`);
+    const apres = await c.ok("GET", "/gains");
+    const t = banc.monde.conducteur("voiture")!.trajets[0];
+    expect(apres.du_jour.courses).toBe(avant.du_jour.courses + 1);
+    expect(apres.semaine[1].reste).toBe(
+      avant.semaine[1].reste + t.prix_par_place - t.commission_par_place,
+    );
+    expect(apres.courses[0]).toMatchObject({
+      reference: `CV-${brice.id.toUpperCase()}`,
+      depart: "Place de l'Étoile Rouge",
+      arrivee: "Porto-Novo",
+      moyen: "ESPECE",
+      paiement: "REGLE",
+      prix: t.prix_par_place,
+    });
+    const etat: Etat = await c.ok("GET", "/moi");
+    expect(etat.gains_du_jour_affiche).toBe(apres.du_jour.reste_affiche);
+  });
+
   it("is closed to drivers without carpool, and gives a motorbike one seat", async () => {
     expect(
       (await (await banc.connecte("coursier")).appeler("GET", "/trajets"))
@@ -457,6 +491,31 @@ describe("breakdown assistance", () => {
     expect((await depanneur.ok("GET", "/notifications"))[0].genre).toBe(
       "COURSE_ANNULEE",
     );
+  });
+
+  it("closes a kind of provider from the control API: its price list says so and requests are refused", async () => {
+    const c = await banc.connecte("moto");
+    await banc.piloter("POST", "/depannage/categories", {
+      categorie: "DEPANNEUSE",
+      ouvert: false,
+    });
+    expect((await c.ok("GET", "/depannage")).tarifs.ouvert).toEqual({
+      MECANICIEN: true,
+      DEPANNEUSE: false,
+    });
+    const remorquage = demande("MOTEUR", "DEPANNEUSE", garage);
+    expect(
+      (await c.appeler("POST", "/depannage/devis", remorquage)).statut,
+    ).toBe(409);
+    expect((await c.appeler("POST", "/depannage", remorquage)).statut).toBe(
+      409,
+    );
+    await c.ok("POST", "/depannage/devis", demande("PNEU", "MECANICIEN"));
+    await banc.piloter("POST", "/depannage/categories", {
+      categorie: "DEPANNEUSE",
+      ouvert: true,
+    });
+    await c.ok("POST", "/depannage/devis", remorquage);
   });
 
   it("is for drivers only", async () => {

@@ -292,7 +292,7 @@ export function marquerAbsent(
   r.statut = "ABSENT";
 }
 
-export function terminerTrajet(c: Conducteur, id: string): void {
+export function terminerTrajet(monde: Monde, c: Conducteur, id: string): void {
   const t = trajetPrevu(c, id);
   const aBord = t.reservations.some((r) => r.statut === "A_BORD");
   const attendus = t.reservations.filter((r) => r.statut === "CONFIRMEE");
@@ -304,6 +304,7 @@ export function terminerTrajet(c: Conducteur, id: string): void {
   }
   for (const r of attendus) r.statut = "ABSENT";
   t.statut = "TERMINE";
+  t.finA = monde.maintenant();
 }
 
 export function annulerTrajet(

@@ -160,7 +160,7 @@ export function routesServices(
   );
 
   api.post<{ Params: { id: string } }>("/trajets/:id/terminer", async (req) => {
-    trajets.terminerTrajet(carpool(req), req.params.id);
+    trajets.terminerTrajet(monde, carpool(req), req.params.id);
     return dossierTrajets(req);
   });
 
@@ -188,7 +188,7 @@ export function routesServices(
     corps(demandePanne),
     async (req) => {
       conducteurEnPanne(req);
-      return { prix_affiche: francs(panne.prixDe(req.body), langue(req)) };
+      return { prix_affiche: francs(panne.prixDe(monde, req.body), langue(req)) };
     },
   );
 

@@ -8,7 +8,23 @@ import { t, type CodeLangue } from "../config/langue";
 import type { Instantane } from "../presence/presence";
 import { battementActif, passerEnLigne, passerHorsLigne } from "../presence/presence";
 import { Connexion } from "./Connexion";
-import { Accueil, EnCourse, Gains, Offre, Paiement, Portefeuille, Securite, VersClient } from "./ecrans";
+import {
+  Accueil,
+  Aide,
+  EnCourse,
+  Gains,
+  Lecture,
+  OngletCompte,
+  Offre,
+  Paiement,
+  Panne,
+  Portefeuille,
+  Recommander,
+  Reglages,
+  Securite,
+  Trajets,
+  VersClient,
+} from "./ecrans";
 import { Langue } from "./Langue";
 import { PageProvisoire } from "./PageProvisoire";
 import type { Choix, Route } from "./routage";
@@ -133,15 +149,26 @@ export function EcranChoisi(c: ContexteEcran) {
       return <PageProvisoire route={choix.route} />;
     case "compte":
       return (
-        <PageProvisoire
-          route="compte"
+        <OngletCompte
+          profil={c.profil}
+          solde={etat?.solde_affiche ?? null}
           surDeconnexion={c.sortir}
-          liens={[
-            { route: "langue", libelle: t("Langue") },
-            { route: "securite", libelle: t("Sécurité") },
-            { route: "portefeuille", libelle: t("Portefeuille") },
-          ]}
-          surAller={(route) => setRoute(route)}
+          surAller={(cle) => {
+            if (cle === "conditions" || cle === "confidentialite") {
+              c.setCleLecture(cle === "conditions" ? "CONDITIONS" : "CONFIDENTIALITE");
+              setRoute("lecture");
+            } else if (cle === "fiche") {
+              c.setRetourFiche("compte");
+              setRoute("fiche");
+            } else if (cle === "portefeuille") {
+              c.setRetourPortefeuille("compte");
+              setRoute("portefeuille");
+            } else if (cle === "covoiturage") {
+              setRoute("trajets");
+            } else {
+              setRoute(cle);
+            }
+          }}
         />
       );
     case "securite":
@@ -160,14 +187,29 @@ export function EcranChoisi(c: ContexteEcran) {
     case "langue":
       return <Langue surChoix={c.changerLangue} surRetour={versCompte} />;
     case "trajets":
+      return <Trajets position={instantane.position} surRetour={versCompte} />;
+    case "panne":
+      return <Panne position={instantane.position} surRetour={versCompte} />;
     case "aide":
+      return (
+        <Aide
+          faq="FAQ_CONDUCTEUR"
+          surRetour={versCompte}
+          surLire={(cle) => {
+            c.setCleLecture(cle);
+            setRoute("lecture");
+          }}
+        />
+      );
     case "lecture":
+      return <Lecture cle={c.cleLecture} surRetour={versCompte} />;
+    case "reglages":
+      return <Reglages surRetour={versCompte} />;
+    case "parrainer":
+      return <Recommander surRetour={versCompte} />;
     case "historique":
     case "performance":
     case "papiers":
-    case "reglages":
-    case "panne":
-    case "parrainer":
     case "profil":
       return <PageProvisoire route={choix.route} surRetour={versCompte} />;
     default:

@@ -15,6 +15,13 @@ export const Paiement = differe(ecrans, (m) => m.Paiement);
 export const VersClient = differe(ecrans, (m) => m.VersClient);
 export const Gains = differe(ecrans, (m) => m.Gains);
 export const Portefeuille = differe(ecrans, (m) => m.Portefeuille);
+export const OngletCompte = differe(ecrans, (m) => m.OngletCompte);
+export const Aide = differe(ecrans, (m) => m.Aide);
+export const Lecture = differe(ecrans, (m) => m.Lecture);
+export const Recommander = differe(ecrans, (m) => m.Recommander);
+export const Reglages = differe(ecrans, (m) => m.Reglages);
+export const Trajets = differe(ecrans, (m) => m.Trajets);
+export const Panne = differe(ecrans, (m) => m.Panne);
 
 let demande = false;
 

@@ -4,8 +4,15 @@
 export { Accueil } from "../home/Accueil";
 export { Gains } from "../money/Gains";
 export { Portefeuille } from "../money/Portefeuille";
+export { OngletCompte } from "../account/OngletCompte";
+export { Aide } from "../account/Aide";
+export { Lecture } from "../account/Lecture";
+export { Recommander } from "../account/Recommander";
+export { Reglages } from "../account/Reglages";
 export { Offre } from "../home/Offre";
 export { Securite } from "../safety/Securite";
+export { Panne } from "../services/Panne";
+export { Trajets } from "../services/Trajets";
 export { EnCourse } from "../trip/EnCourse";
 export { Paiement } from "../trip/Paiement";
 export { VersClient } from "../trip/VersClient";

@@ -20,6 +20,9 @@ import encourse from "./encourse";
 import argent from "./argent";
 import explication from "./explication";
 import coquille from "./coquille";
+import compte from "./compte";
+import aide from "./aide";
+import services from "./services";
 
 const sousTables: Record<string, string>[] = [
   demarrage,
@@ -42,6 +45,9 @@ const sousTables: Record<string, string>[] = [
   argent,
   explication,
   coquille,
+  compte,
+  aide,
+  services,
 ];
 
 export const anglais: Record<string, string> = Object.assign({}, ...sousTables);

@@ -1,0 +1,213 @@
+// A place field with address search. The search waits until typing pauses (350 ms), asks the
+// server near the given position, and shows only the answer to the text and position now in
+// the field: an answer to an older text, arriving late, is dropped.
+import { useEffect, useState } from "react";
+import { StyleSheet, Text, TextInput, View } from "react-native";
+
+import { api } from "../api/catalogue";
+import { t } from "../config/langue";
+import { Appui } from "../controls/Appui";
+import { couleurs, polices, ui } from "../theme/theme";
+import { Gras, Petit } from "../theme/textes";
+import type { LieuChoisi, SuggestionAdresse } from "./types";
+
+/** Pause in typing after which the search is sent. */
+export const PAUSE_RECHERCHE_MS = 350;
+
+export interface Point {
+  lat: number;
+  lng: number;
+}
+
+export interface ProprietesChampLieu {
+  libelle: string;
+  lieu: LieuChoisi | null;
+  /** Suggestions are ranked near this point. */
+  position: Point | null | undefined;
+  surChoix: (lieu: LieuChoisi | null) => void;
+}
+
+function estSuggestion(valeur: unknown): valeur is SuggestionAdresse {
+  if (typeof valeur !== "object" || valeur === null) return false;
+  const s = valeur as Record<string, unknown>;
+  return (
+    typeof s.texte === "string" &&
+    s.texte !== "" &&
+    typeof s.latitude === "number" &&
+    Number.isFinite(s.latitude) &&
+    typeof s.longitude === "number" &&
+    Number.isFinite(s.longitude)
+  );
+}
+
+function tropCourt(texte: string): boolean {
+  return texte.trim().length < 2;
+}
+
+/** The place "here": the driver's coordinates. */
+export function ici(position: Point): LieuChoisi {
+  return {
+    texte: t("Ma position"),
+    latitude: position.lat,
+    longitude: position.lng,
+  };
+}
+
+export function ChampLieu({
+  libelle,
+  lieu,
+  position,
+  surChoix,
+}: ProprietesChampLieu) {
+  const [texte, setTexte] = useState("");
+  const [suggestions, setSuggestions] = useState<SuggestionAdresse[]>([]);
+  const lat = position?.lat;
+  const lng = position?.lng;
+
+  useEffect(() => {
+    if (tropCourt(texte)) return;
+    // Cleared when the text or the position changes, or the field closes: a later answer
+    // then belongs to an older search and is dropped.
+    let actuelle = true;
+    const minuterie = setTimeout(() => {
+      const point =
+        typeof lat === "number" && typeof lng === "number"
+          ? { lat, lng }
+          : null;
+      api.adresses(texte, point).then(
+        (reponse) => {
+          if (actuelle)
+            setSuggestions(
+              Array.isArray(reponse) ? reponse.filter(estSuggestion) : [],
+            );
+        },
+        () => {
+          if (actuelle) setSuggestions([]);
+        },
+      );
+    }, PAUSE_RECHERCHE_MS);
+    return () => {
+      actuelle = false;
+      clearTimeout(minuterie);
+    };
+  }, [texte, lat, lng]);
+
+  function taper(nouveau: string) {
+    setTexte(nouveau);
+    if (tropCourt(nouveau)) setSuggestions([]);
+  }
+
+  function choisir(choisi: LieuChoisi) {
+    setTexte("");
+    setSuggestions([]);
+    surChoix(choisi);
+  }
+
+  const partirDIci =
+    libelle.startsWith(t("Départ")) &&
+    typeof lat === "number" &&
+    typeof lng === "number";
+
+  return (
+    <View style={styles.champ}>
+      <Text style={styles.libelle}>{libelle}</Text>
+      {lieu ? (
+        <Appui
+          role="button"
+          aria-label={`${t("{libelle} : {lieu}", { libelle, lieu: lieu.texte })} ${t("Changer")}`}
+          onPress={() => surChoix(null)}
+          echelle={0.98}
+          style={styles.choisi}
+        >
+          <Gras couleur={ui.texte} style={styles.flexible} numberOfLines={2}>
+            {lieu.texte}
+            {/* Read with the word after it as two words, not one. */}{" "}
+          </Gras>
+          <Text style={styles.changer}>{t("Changer")}</Text>
+        </Appui>
+      ) : (
+        <>
+          <TextInput
+            aria-label={libelle}
+            placeholder={t("Une ville, un quartier, un repère…")}
+            placeholderTextColor={ui.doux}
+            value={texte}
+            onChangeText={taper}
+            autoComplete="off"
+            autoCorrect={false}
+            style={styles.saisie}
+          />
+          {partirDIci && (
+            <Appui
+              role="link"
+              aria-label={t("Partir d'ici")}
+              onPress={() => {
+                if (position) choisir(ici(position));
+              }}
+              style={styles.lien}
+            >
+              <Text style={styles.changer}>{t("Partir d'ici")}</Text>
+            </Appui>
+          )}
+          {suggestions.map((s, i) => (
+            <Appui
+              key={`${i}-${s.texte}`}
+              role="button"
+              aria-label={s.detail ? `${s.texte} ${s.detail}` : s.texte}
+              onPress={() => choisir({ ...s })}
+              echelle={0.98}
+              style={styles.suggestion}
+            >
+              <Gras couleur={ui.texte}>{`${s.texte} `}</Gras>
+              {!!s.detail && <Petit couleur={ui.doux}>{s.detail}</Petit>}
+            </Appui>
+          ))}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  champ: { gap: 8 },
+  libelle: { fontFamily: polices.titre, fontSize: 16, color: ui.texte },
+  choisi: {
+    minHeight: 50,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: ui.ligne,
+    backgroundColor: ui.surface,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  flexible: { flex: 1 },
+  changer: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 16,
+    color: couleurs.marque,
+  },
+  saisie: {
+    minHeight: 50,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: ui.ligne,
+    backgroundColor: ui.surface,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontFamily: polices.texte,
+    fontSize: 17,
+    color: ui.texte,
+  },
+  lien: { minHeight: 44, justifyContent: "center", alignSelf: "flex-start" },
+  suggestion: {
+    minHeight: 48,
+    justifyContent: "center",
+    borderRadius: 12,
+    backgroundColor: ui.surface,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,461 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { ServerResponse } from "node:http";
+
+import { buildTest } from "../test/doubles/build";
+import { liensTest } from "../test/doubles/liens";
+import { positionTest } from "../test/doubles/position";
+import {
+  demarrerServeurTest,
+  type RequeteRecue,
+  type ServeurTest,
+} from "../test/serveurHttp";
+import type { TarifsPanne, TravailPanne } from "./types";
+
+type Module = typeof import("./Panne");
+type Proprietes = import("./Panne").ProprietesPanne;
+
+let serveur: ServeurTest;
+let Panne: Module["Panne"];
+
+beforeAll(async () => {
+  serveur = await demarrerServeurTest();
+  buildTest.poser({ apiUrl: serveur.base });
+  ({ Panne } = require("./Panne") as Module);
+  const { poserJeton } =
+    require("../api/requete") as typeof import("../api/requete");
+  await poserJeton("jeton-essai");
+});
+
+afterAll(async () => {
+  await serveur.fermer();
+});
+
+function tarifs(ouvert: Record<string, boolean> = {}): TarifsPanne {
+  return {
+    vehicules: [
+      { code: "MOTO", libelle: "Moto" },
+      { code: "VOITURE", libelle: "Voiture" },
+    ],
+    problemes: [
+      {
+        code: "PNEU",
+        libelle: "Pneu crevé",
+        icone: "tire",
+        categorie: "MECANICIEN",
+        remorquage: false,
+        prix: { MOTO: 2000, VOITURE: 5000 },
+      },
+      {
+        code: "MOTEUR",
+        libelle: "Le moteur ne démarre pas",
+        icone: "engine-off-outline",
+        categorie: "DEPANNEUSE",
+        remorquage: true,
+        prix: { MOTO: 5000, VOITURE: 12000 },
+      },
+    ],
+    ouvert: { MECANICIEN: true, DEPANNEUSE: true, ...ouvert },
+    prix_km: 500,
+  };
+}
+
+function job(champs: Partial<TravailPanne> = {}): TravailPanne {
+  return {
+    id: "d1",
+    statut: "DEMANDEE",
+    sans_conducteur: false,
+    conducteur: null,
+    minutes_restantes: null,
+    metier: {
+      depannage: {
+        probleme_libelle: "Pneu crevé",
+        vehicule_libelle: "Corolla",
+        icone: "tire",
+        destination: null,
+        photos_exigees: false,
+      },
+    },
+    prix_affiche: "5 000 F",
+    code_embarquement: "4821",
+    annulable: true,
+    ...champs,
+  };
+}
+
+const GARAGE = {
+  texte: "Garage Akpakpa",
+  detail: "Rue 12",
+  latitude: 6.36,
+  longitude: 2.45,
+};
+
+/** What the test server answers: the record, the quotes, the actions. */
+let monde: {
+  tarifs: TarifsPanne;
+  enCours: TravailPanne | null;
+  prix: (corps: Record<string, unknown>) => [number, unknown];
+  retenir: boolean;
+};
+let retenues: ServerResponse[];
+
+function repondre(res: ServerResponse, statut: number, valeur: unknown) {
+  res.writeHead(statut, { "Content-Type": "application/json" });
+  res.end(JSON.stringify(valeur));
+}
+
+const corps = (r: RequeteRecue) =>
+  JSON.parse(r.corps.toString() || "null") as Record<string, unknown>;
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
+  });
+  serveur.recues.length = 0;
+  retenues = [];
+  monde = {
+    tarifs: tarifs(),
+    enCours: null,
+    prix: (c) => [
+      200,
+      {
+        prix_affiche:
+          (c.details as { type_vehicule: string }).type_vehicule === "MOTO"
+            ? "2 000 F"
+            : "5 000 F",
+      },
+    ],
+    retenir: false,
+  };
+  positionTest.accorder("premierPlan");
+  serveur.repondre((req, res) => {
+    const chemin = req.url.split("?")[0];
+    if (req.methode === "GET" && chemin === "/conducteur/depannage") {
+      if (monde.retenir) retenues.push(res);
+      else
+        repondre(res, 200, { tarifs: monde.tarifs, en_cours: monde.enCours });
+    } else if (chemin === "/conducteur/depannage/devis") {
+      const [statut, valeur] = monde.prix(corps(req));
+      repondre(res, statut, valeur);
+    } else if (chemin === "/conducteur/depannage") {
+      monde.enCours = job();
+      repondre(res, 200, monde.enCours);
+    } else if (chemin === "/conducteur/depannage/annuler") {
+      monde.enCours = job({
+        statut: "ANNULEE",
+        annulable: false,
+        code_embarquement: null,
+      });
+      repondre(res, 200, monde.enCours);
+    } else if (chemin === "/conducteur/adresses") {
+      repondre(res, 200, [GARAGE]);
+    } else repondre(res, 404, { detail: "inconnu" });
+  });
+});
+
+afterEach(() => {
+  for (const res of retenues)
+    repondre(res, 200, { tarifs: monde.tarifs, en_cours: null });
+  jest.useRealTimers();
+});
+
+const requetes = (chemin: string, methode = "POST") =>
+  serveur.recues.filter(
+    (r) =>
+      r.methode === methode && r.url.split("?")[0] === `/conducteur${chemin}`,
+  );
+const lectures = () => requetes("/depannage", "GET").length;
+const devis = () => requetes("/depannage/devis");
+
+async function tours(n = 20) {
+  for (let i = 0; i < n; i++)
+    await act(() => new Promise<void>((fini) => setImmediate(fini)));
+}
+
+async function attendre(condition: () => boolean) {
+  for (let tour = 0; tour < 500; tour++) {
+    await act(() => new Promise<void>((fini) => setImmediate(fini)));
+    if (condition()) return;
+  }
+  throw new Error("never came");
+}
+
+async function avancer(ms: number) {
+  await act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const voit = (texte: string) => () => screen.queryByText(texte) !== null;
+
+async function ouvrir(p: Partial<Proprietes> = {}) {
+  const proprietes: Proprietes = {
+    position: { lat: 6.37, lng: 2.39 },
+    surRetour: jest.fn(),
+    ...p,
+  };
+  const vue = await render(<Panne {...proprietes} />);
+  await attendre(
+    () => lectures() >= 1 && screen.queryByText("Lecture…") === null,
+  );
+  return vue;
+}
+
+const tuile = (nom: RegExp) => screen.getByRole("radio", { name: nom });
+const appel = () =>
+  screen.getByRole("button", { name: /^Appeler un dépanneur/ });
+
+describe("Panne request", () => {
+  it("asks for a quote once the request exists, and not again when only the two texts change", async () => {
+    await ouvrir();
+    await fireEvent.press(tuile(/^Pneu crevé/));
+    await tours();
+    expect(devis()).toHaveLength(0);
+    expect(appel()).toBeDisabled();
+
+    await fireEvent.changeText(
+      screen.getByLabelText("Le véhicule"),
+      "Corolla grise",
+    );
+    await attendre(voit("Appeler un dépanneur · 5 000 F"));
+    expect(devis()).toHaveLength(1);
+    expect(corps(devis()[0])).toEqual({
+      categorie: "MECANICIEN",
+      depart: { texte: "Ma position", latitude: 6.37, longitude: 2.39 },
+      details: {
+        probleme: "PNEU",
+        type_vehicule: "VOITURE",
+        vehicule: "Corolla grise",
+        destination: null,
+      },
+    });
+
+    await fireEvent.changeText(
+      screen.getByLabelText("Le véhicule"),
+      "Corolla grise AB 1234",
+    );
+    await fireEvent.changeText(
+      screen.getByLabelText("Un repère (facultatif)"),
+      "Devant la pharmacie",
+    );
+    await tours();
+    expect(devis()).toHaveLength(1);
+    expect(screen.getByText("Appeler un dépanneur · 5 000 F")).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole("radio", { name: "Moto" }));
+    await attendre(voit("Appeler un dépanneur · 2 000 F"));
+    expect(devis()).toHaveLength(2);
+    expect(corps(devis()[1]).details).toMatchObject({
+      type_vehicule: "MOTO",
+      repere: "Devant la pharmacie",
+    });
+
+    // A blank description takes the request and its price away; typing it again asks again.
+    await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "  ");
+    expect(screen.getByText("Appeler un dépanneur")).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Yamaha");
+    await attendre(() => devis().length === 3);
+  });
+
+  it("quotes a tow only once its destination is chosen, landmark of spaces left out", async () => {
+    await ouvrir();
+    await fireEvent.press(tuile(/^Le moteur ne démarre pas/));
+    expect(screen.getByText("+ 500\u00A0F par km")).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
+    await fireEvent.changeText(
+      screen.getByLabelText("Un repère (facultatif)"),
+      "   ",
+    );
+    await tours();
+    expect(devis()).toHaveLength(0);
+    expect(appel()).toBeDisabled();
+
+    await fireEvent.changeText(
+      screen.getByLabelText("Où emmener le véhicule ?"),
+      "Garage",
+    );
+    await avancer(350);
+    await attendre(voit("Garage Akpakpa"));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Garage Akpakpa Rue 12" }),
+    );
+    await attendre(() => devis().length === 1);
+    const details = corps(devis()[0]).details as Record<string, unknown>;
+    expect(details.destination).toEqual(GARAGE);
+    expect(Object.keys(details)).not.toContain("repere");
+  });
+
+  it("shows a closed category as unavailable, and its tile cannot be chosen", async () => {
+    monde.tarifs = tarifs({ DEPANNEUSE: false });
+    await ouvrir();
+    const ferme = tuile(/^Le moteur ne démarre pas Indisponible$/);
+    expect(ferme).toBeDisabled();
+    await fireEvent.press(ferme);
+    expect(ferme).not.toBeChecked();
+    expect(screen.queryByLabelText("Le véhicule")).toBeNull();
+    expect(tuile(/^Pneu crevé 5\s000\sF$/)).toBeEnabled();
+  });
+
+  it("without a position says so and cannot call", async () => {
+    positionTest.poserDerniere(null);
+    positionTest.placer(null);
+    await ouvrir({ position: null });
+    expect(
+      screen.getByText("Position introuvable : activez la localisation."),
+    ).toBeTruthy();
+    await fireEvent.press(tuile(/^Pneu crevé/));
+    await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
+    await tours();
+    expect(devis()).toHaveLength(0);
+    expect(appel()).toBeDisabled();
+  });
+
+  it.each([
+    ["the last known position", { latitude: 6.41, longitude: 2.35 }, 6.41],
+    ["one reading of the current position", null, 6.3703],
+  ])("offline, places the request at %s", async (_cas, derniere, latitude) => {
+    positionTest.poserDerniere(
+      derniere && { ...derniere, precision: 20, vitesse: null },
+    );
+    await ouvrir({ position: null });
+    await fireEvent.press(tuile(/^Pneu crevé/));
+    await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
+    await attendre(() => devis().length === 1);
+    expect((corps(devis()[0]).depart as { latitude: number }).latitude).toBe(
+      latitude,
+    );
+    expect(
+      screen.queryByText("Position introuvable : activez la localisation."),
+    ).toBeNull();
+  });
+
+  it("shows the server's refusal of a quote", async () => {
+    monde.prix = () => [
+      422,
+      { detail: "Cette destination est trop loin pour un remorquage." },
+    ];
+    await ouvrir();
+    await fireEvent.press(tuile(/^Pneu crevé/));
+    await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
+    await attendre(voit("Cette destination est trop loin pour un remorquage."));
+    expect(appel()).toBeDisabled();
+  });
+});
+
+describe("Panne follow-up", () => {
+  it("calls, follows the job every 5000 ms, and goes back to the form when the server drops it", async () => {
+    await ouvrir();
+    await fireEvent.press(tuile(/^Pneu crevé/));
+    await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
+    await attendre(voit("Appeler un dépanneur · 5 000 F"));
+    await fireEvent.press(appel());
+    await attendre(voit("On cherche un dépanneur près de vous…"));
+    expect(requetes("/depannage")).toHaveLength(1);
+    expect(screen.getByText("4821")).toBeTruthy();
+    expect(lectures()).toBe(1);
+
+    monde.enCours = job({
+      statut: "ASSIGNEE",
+      conducteur: { nom: "Koffi Dossou", telephone: "+229 01 98 76 54 32" },
+      minutes_restantes: 12,
+    });
+    await avancer(4999);
+    await tours();
+    expect(lectures()).toBe(1);
+    await avancer(1);
+    await attendre(voit("Koffi Dossou arrive dans 12 min."));
+    expect(lectures()).toBe(2);
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Appeler Koffi" }),
+    );
+    expect(liensTest.ouverts).toEqual(["tel:+229 01 98 76 54 32"]);
+
+    monde.enCours = null;
+    await avancer(5000);
+    await attendre(voit("Mon véhicule est en panne"));
+    await avancer(30_000);
+    await tours();
+    expect(lectures()).toBe(3);
+  });
+
+  it("stops reading when the screen closes", async () => {
+    monde.enCours = job({ statut: "A_BORD", annulable: false });
+    const vue = await ouvrir();
+    expect(screen.getByText("Le dépanneur est sur place.")).toBeTruthy();
+    expect(
+      screen.queryByRole("button", { name: "Annuler le dépannage" }),
+    ).toBeNull();
+    await avancer(5000);
+    await attendre(() => lectures() === 2);
+    await vue.unmount();
+    await avancer(30_000);
+    await tours();
+    expect(lectures()).toBe(2);
+  });
+
+  it("keeps reading a finished job until a new request is started, which keeps the texts", async () => {
+    monde.enCours = job({
+      statut: "TERMINEE",
+      annulable: false,
+      code_embarquement: null,
+    });
+    await ouvrir();
+    expect(screen.getByText("Dépannage terminé.")).toBeTruthy();
+    await avancer(10_000);
+    await attendre(() => lectures() === 3);
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Nouveau dépannage" }),
+    );
+    expect(screen.getByText("Mon véhicule est en panne")).toBeTruthy();
+    expect(screen.queryByLabelText("Le véhicule")).toBeNull();
+    await avancer(30_000);
+    await tours();
+    expect(lectures()).toBe(3);
+  });
+
+  it("cancels, and a reading sent before the cancel does not bring the old status back", async () => {
+    monde.enCours = job({
+      statut: "EN_APPROCHE",
+      conducteur: { nom: "Koffi Dossou", telephone: null },
+    });
+    await ouvrir();
+    expect(screen.getByText("Koffi Dossou arrive.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /^Appeler Koffi/ })).toBeNull();
+
+    monde.retenir = true;
+    await avancer(5000);
+    await attendre(() => retenues.length === 1);
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Annuler le dépannage" }),
+    );
+    await attendre(voit("Dépannage annulé."));
+    // The reading held back answers now, with the job as it was before the cancel.
+    repondre(retenues.shift()!, 200, {
+      tarifs: monde.tarifs,
+      en_cours: job({
+        statut: "EN_APPROCHE",
+        conducteur: { nom: "Koffi Dossou", telephone: null },
+      }),
+    });
+    await tours();
+    expect(screen.getByText("Dépannage annulé.")).toBeTruthy();
+    expect(
+      screen.getByRole("button", { name: "Nouveau dépannage" }),
+    ).toBeTruthy();
+    expect(
+      screen.queryByRole("button", { name: "Annuler le dépannage" }),
+    ).toBeNull();
+  });
+
+  it("shows a failed reading and keeps the job", async () => {
+    monde.enCours = job();
+    await ouvrir();
+    serveur.repondre((_req, res) =>
+      repondre(res, 503, { detail: "Serveur en maintenance." }),
+    );
+    await avancer(5000);
+    await attendre(voit("Serveur en maintenance."));
+    expect(
+      screen.getByText("On cherche un dépanneur près de vous…"),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,280 @@
+// The new carpool trip form: two places, the day and time, the seats, and the price the
+// server quotes for the two places.
+import { useEffect, useEffectEvent, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { api } from "../api/catalogue";
+import { francs } from "../api/affichage";
+import { ErreurApi } from "../api/requete";
+import { aTraduire, t } from "../config/langue";
+import { Appui } from "../controls/Appui";
+import { Bouton } from "../controls/Bouton";
+import { Carte } from "../controls/Carte";
+import { couleurs, polices, ui } from "../theme/theme";
+import { Corps, Gras } from "../theme/textes";
+import { ChampLieu, type Point } from "./ChampLieu";
+import { nombreLocal } from "./nombres";
+import { Pastilles } from "./Pastilles";
+import { decaler, horodatage } from "./temps";
+import type { DevisTrajet, LieuChoisi } from "./types";
+
+const JOURS = [
+  { code: "0", libelle: aTraduire("Aujourd'hui") },
+  { code: "1", libelle: aTraduire("Demain") },
+  { code: "2", libelle: aTraduire("Après-demain") },
+] as const;
+
+export interface ProprietesPublier {
+  position: Point | null | undefined;
+  placesMax: number;
+  surFini: () => void;
+  surAnnuler: () => void;
+}
+
+function messageDe(e: unknown, sinon: string): string {
+  return e instanceof ErreurApi ? e.message : sinon;
+}
+
+function estDevis(valeur: unknown): valeur is DevisTrajet {
+  if (typeof valeur !== "object" || valeur === null) return false;
+  const d = valeur as Record<string, unknown>;
+  return (
+    typeof d.prix_affiche === "string" &&
+    typeof d.distance_km === "number" &&
+    typeof d.prix_par_place === "number" &&
+    typeof d.commission_par_place === "number"
+  );
+}
+
+/** The coordinates of a place, as a key that changes only when they do. */
+function coordonnees(lieu: LieuChoisi | null): string {
+  return lieu ? `${lieu.latitude},${lieu.longitude}` : "-";
+}
+
+/** The quote line under the form. */
+export function ligneDevis(devis: DevisTrajet, places: number): string {
+  const valeurs = {
+    prix: devis.prix_affiche,
+    distance: nombreLocal(devis.distance_km),
+    n: places,
+    total: francs(devis.prix_par_place * places),
+    commission: francs(devis.commission_par_place * places),
+  };
+  return places > 1
+    ? t(
+        "{prix} la place ({distance} km). Pour {n} places : {total}, commission {commission}.",
+        valeurs,
+      )
+    : t(
+        "{prix} la place ({distance} km). Pour {n} place : {total}, commission {commission}.",
+        valeurs,
+      );
+}
+
+function Pas({
+  signe,
+  libelle,
+  surAppui,
+  inactif = false,
+}: {
+  signe: string;
+  libelle: string;
+  surAppui: () => void;
+  inactif?: boolean;
+}) {
+  return (
+    <Appui
+      role="button"
+      aria-label={libelle}
+      aria-disabled={inactif}
+      disabled={inactif}
+      onPress={surAppui}
+      style={[styles.pas, inactif && styles.inactif]}
+    >
+      <Text style={styles.signe}>{signe}</Text>
+    </Appui>
+  );
+}
+
+export function Publier({
+  position,
+  placesMax,
+  surFini,
+  surAnnuler,
+}: ProprietesPublier) {
+  const [depart, setDepart] = useState<LieuChoisi | null>(null);
+  const [arrivee, setArrivee] = useState<LieuChoisi | null>(null);
+  const [jours, setJours] = useState(1);
+  const [heure, setHeure] = useState("07:00");
+  const [places, setPlaces] = useState(() => Math.min(3, placesMax));
+  // The quote with the coordinates it was asked for: another pair shows none.
+  const [devis, setDevis] = useState<{
+    cle: string;
+    devis: DevisTrajet;
+  } | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [envoi, setEnvoi] = useState(false);
+
+  const cle = `${coordonnees(depart)}|${coordonnees(arrivee)}`;
+
+  const demanderPrix = useEffectEvent((pour: string) => {
+    if (!depart || !arrivee) return () => {};
+    let actuel = true;
+    api.prixTrajet(depart, arrivee).then(
+      (reponse) => {
+        if (!actuel) return;
+        if (estDevis(reponse)) {
+          setDevis({ cle: pour, devis: reponse });
+          setMessage(null);
+        } else setMessage(t("Prix indisponible."));
+      },
+      (e: unknown) => {
+        if (actuel) setMessage(messageDe(e, t("Prix indisponible.")));
+      },
+    );
+    return () => {
+      actuel = false;
+    };
+  });
+
+  // Asked again only when the coordinates of a place change.
+  useEffect(() => demanderPrix(cle), [cle]);
+
+  const devisActuel = devis && devis.cle === cle ? devis.devis : null;
+  const sieges = Math.max(1, Math.min(places, placesMax));
+
+  async function publier() {
+    if (!depart || !arrivee || !devisActuel || envoi) return;
+    setMessage(null);
+    setEnvoi(true);
+    try {
+      await api.publierTrajet(
+        depart,
+        arrivee,
+        horodatage(jours, heure),
+        sieges,
+      );
+      surFini();
+    } catch (e) {
+      setMessage(messageDe(e, t("Publication impossible.")));
+      setEnvoi(false);
+    }
+  }
+
+  return (
+    <Carte style={styles.carte}>
+      <Text role="heading" style={styles.titre}>
+        {t("Nouveau trajet")}
+      </Text>
+      <ChampLieu
+        libelle={t("Départ")}
+        lieu={depart}
+        position={position}
+        surChoix={setDepart}
+      />
+      <ChampLieu
+        libelle={t("Arrivée")}
+        lieu={arrivee}
+        position={
+          depart ? { lat: depart.latitude, lng: depart.longitude } : position
+        }
+        surChoix={setArrivee}
+      />
+      <Text style={styles.libelle}>{t("Quand")}</Text>
+      <Pastilles
+        libelle={t("Quand")}
+        choix={JOURS.map((j) => ({ code: j.code, libelle: t(j.libelle) }))}
+        choisi={String(jours)}
+        surChoix={(code) => setJours(Number(code))}
+        teinte={couleurs.marque}
+      />
+      <View style={styles.rangee}>
+        <Pas
+          signe="−"
+          libelle={t("Un quart d'heure plus tôt")}
+          surAppui={() => setHeure((h) => decaler(h, -15))}
+        />
+        <Text style={styles.heure}>{heure.replace(":", " h ")}</Text>
+        <Pas
+          signe="+"
+          libelle={t("Un quart d'heure plus tard")}
+          surAppui={() => setHeure((h) => decaler(h, 15))}
+        />
+      </View>
+      {placesMax > 1 ? (
+        <>
+          <Text style={styles.libelle}>{t("Places à vendre")}</Text>
+          <View style={styles.rangee}>
+            <Pas
+              signe="−"
+              libelle={t("Une place de moins")}
+              inactif={sieges <= 1}
+              surAppui={() => setPlaces(Math.max(1, sieges - 1))}
+            />
+            <Text style={styles.heure}>{sieges}</Text>
+            <Pas
+              signe="+"
+              libelle={t("Une place de plus")}
+              inactif={sieges >= placesMax}
+              surAppui={() => setPlaces(Math.min(placesMax, sieges + 1))}
+            />
+          </View>
+        </>
+      ) : (
+        <Corps couleur={ui.doux}>{t("À moto : une place.")}</Corps>
+      )}
+      {devisActuel && (
+        <Corps couleur={ui.texte}>{ligneDevis(devisActuel, sieges)}</Corps>
+      )}
+      {!!message && (
+        <Gras couleur={couleurs.laterite} role="alert">
+          {message}
+        </Gras>
+      )}
+      <Bouton
+        texte={t("Publier")}
+        inactif={!devisActuel || envoi}
+        surAppui={() => {
+          void publier();
+        }}
+      />
+      <Bouton
+        texte={t("Annuler")}
+        fond={couleurs.blanc}
+        encre={ui.texte}
+        surAppui={surAnnuler}
+      />
+    </Carte>
+  );
+}
+
+const styles = StyleSheet.create({
+  carte: { gap: 14 },
+  titre: { fontFamily: polices.titre, fontSize: 22, color: ui.texte },
+  libelle: { fontFamily: polices.titre, fontSize: 16, color: ui.texte },
+  rangee: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 20,
+  },
+  heure: {
+    fontFamily: polices.titre,
+    fontSize: 28,
+    color: ui.texte,
+    minWidth: 110,
+    textAlign: "center",
+  },
+  pas: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: ui.ligne,
+    backgroundColor: ui.surfaceHaute,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  inactif: { opacity: 0.45 },
+  signe: { fontFamily: polices.titre, fontSize: 24, color: ui.texte },
+});

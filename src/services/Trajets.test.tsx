@@ -1,0 +1,451 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { buildTest } from "../test/doubles/build";
+import { liensTest } from "../test/doubles/liens";
+import {
+  demarrerServeurTest,
+  type RequeteRecue,
+  type ServeurTest,
+} from "../test/serveurHttp";
+import { horodatage } from "./temps";
+import type {
+  DossierTrajets,
+  ReservationTrajet,
+  TrajetCovoiturage,
+} from "./types";
+
+type Module = typeof import("./Trajets");
+
+let serveur: ServeurTest;
+let Trajets: Module["Trajets"];
+
+beforeAll(async () => {
+  serveur = await demarrerServeurTest();
+  buildTest.poser({ apiUrl: serveur.base });
+  ({ Trajets } = require("./Trajets") as Module);
+  const { poserJeton } =
+    require("../api/requete") as typeof import("../api/requete");
+  await poserJeton("jeton-essai");
+});
+
+afterAll(async () => {
+  await serveur.fermer();
+});
+
+function reservation(champs: Partial<ReservationTrajet>): ReservationTrajet {
+  return {
+    id: "b1",
+    passager: "Brice Akakpo",
+    places: 1,
+    statut: "CONFIRMEE",
+    montant_affiche: "2 600 F",
+    telephone: "+229 01 95 44 12 87",
+    ...champs,
+  };
+}
+
+function trajet(champs: Partial<TrajetCovoiturage> = {}): TrajetCovoiturage {
+  return {
+    id: "t1",
+    depart: "Cotonou",
+    arrivee: "Porto-Novo",
+    depart_affiche: "Demain, 07 h 00",
+    prix_affiche: "2 600 F",
+    places_total: 3,
+    places_libres: 3,
+    commission_par_place: 275,
+    statut: "PREVU",
+    motif_annulation: null,
+    reservations: [],
+    ...champs,
+  };
+}
+
+const DEVIS = {
+  prix_affiche: "2 600 F",
+  distance_km: 31.4,
+  prix_par_place: 2600,
+  commission_par_place: 275,
+};
+const PORTO_NOVO = {
+  texte: "Porto-Novo",
+  detail: "Ouémé",
+  latitude: 6.4969,
+  longitude: 2.6283,
+};
+
+let dossier: DossierTrajets;
+/** Answers of the actions, by path (a status and a body); success by default. */
+let actions: Record<string, [number, unknown]>;
+
+const corps = (r: RequeteRecue) => JSON.parse(r.corps.toString() || "null");
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
+  });
+  serveur.recues.length = 0;
+  dossier = { ouvert: true, places_max: 4, a_venir: [], clos: [] };
+  actions = {};
+  serveur.repondre((req, res) => {
+    const chemin = req.url.split("?")[0].replace("/conducteur", "");
+    let reponse: [number, unknown] = [200, {}];
+    if (req.methode === "GET" && chemin === "/trajets")
+      reponse = [200, dossier];
+    else if (chemin === "/adresses") reponse = [200, [PORTO_NOVO]];
+    else if (chemin === "/trajets/prix") reponse = [200, DEVIS];
+    else if (actions[chemin]) reponse = actions[chemin];
+    res.writeHead(reponse[0], { "Content-Type": "application/json" });
+    res.end(JSON.stringify(reponse[1]));
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const envoyees = (chemin: string, methode = "POST") =>
+  serveur.recues.filter(
+    (r) =>
+      r.methode === methode && r.url.split("?")[0] === `/conducteur${chemin}`,
+  );
+const lectures = () => envoyees("/trajets", "GET").length;
+
+async function tours(n = 20) {
+  for (let i = 0; i < n; i++)
+    await act(() => new Promise<void>((fini) => setImmediate(fini)));
+}
+
+async function attendre(condition: () => boolean) {
+  for (let tour = 0; tour < 500; tour++) {
+    await act(() => new Promise<void>((fini) => setImmediate(fini)));
+    if (condition()) return;
+  }
+  throw new Error("never came");
+}
+
+const voit = (texte: string | RegExp) => () =>
+  screen.queryByText(texte) !== null;
+const bouton = (nom: string | RegExp) =>
+  screen.getByRole("button", { name: nom });
+
+async function ouvrir(
+  position: { lat: number; lng: number } | null = { lat: 6.37, lng: 2.39 },
+) {
+  const surRetour = jest.fn();
+  const vue = await render(
+    <Trajets position={position} surRetour={surRetour} />,
+  );
+  await attendre(
+    () => lectures() >= 1 && screen.queryByText("Lecture…") === null,
+  );
+  return { vue, surRetour };
+}
+
+describe("Trajets form", () => {
+  it.each([
+    [1, null, 1],
+    [2, 2, 2],
+    [6, 3, 6],
+  ])(
+    "with places_max %i starts at %p seats and goes up to %i",
+    async (max, depart, haut) => {
+      dossier.places_max = max;
+      await ouvrir();
+      await fireEvent.press(bouton("Publier un trajet"));
+      if (depart === null) {
+        expect(screen.getByText("À moto : une place.")).toBeTruthy();
+        expect(
+          screen.queryByRole("button", { name: "Une place de plus" }),
+        ).toBeNull();
+        return;
+      }
+      expect(screen.getByText(String(depart))).toBeTruthy();
+      for (let i = 0; i < 8; i++)
+        await fireEvent.press(bouton("Une place de plus"));
+      expect(screen.getByText(String(haut))).toBeTruthy();
+      expect(bouton("Une place de plus")).toBeDisabled();
+    },
+  );
+
+  it("quotes the two places, searches the arrival near the departure, and publishes with the server's price", async () => {
+    await ouvrir();
+    await fireEvent.press(bouton("Publier un trajet"));
+    expect(bouton("Publier")).toBeDisabled();
+    await fireEvent.press(screen.getByRole("link", { name: "Partir d'ici" }));
+    await fireEvent.changeText(screen.getByLabelText("Arrivée"), "Porto");
+    await act(() => {
+      jest.advanceTimersByTime(350);
+    });
+    await attendre(voit("Ouémé"));
+    expect(envoyees("/adresses", "GET")[0].url).toBe(
+      "/conducteur/adresses?q=Porto&lat=6.37&lng=2.39",
+    );
+    await fireEvent.press(bouton("Porto-Novo Ouémé"));
+    await attendre(voit(/^2 600 F la place \(31,4 km\)\. Pour 3 places : /));
+    expect(corps(envoyees("/trajets/prix")[0])).toEqual({
+      depart: { texte: "Ma position", latitude: 6.37, longitude: 2.39 },
+      arrivee: PORTO_NOVO,
+    });
+    expect(
+      screen.getByText(/Pour 3 places : 7\s800\sF, commission 825\sF\.$/),
+    ).toBeTruthy();
+
+    // Seats and time change without a new quote.
+    await fireEvent.press(bouton("Une place de moins"));
+    await fireEvent.press(bouton("Une place de moins"));
+    expect(
+      screen.getByText(/Pour 1 place : 2\s600\sF, commission 275\sF\.$/),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole("radio", { name: "Après-demain" }));
+    await fireEvent.press(bouton("Un quart d'heure plus tôt"));
+    expect(screen.getByText("06 h 45")).toBeTruthy();
+    expect(envoyees("/trajets/prix")).toHaveLength(1);
+
+    await fireEvent.press(bouton("Publier"));
+    await attendre(
+      () => lectures() === 2 && screen.queryByText("Nouveau trajet") === null,
+    );
+    expect(corps(envoyees("/trajets")[0])).toEqual({
+      depart: { texte: "Ma position", latitude: 6.37, longitude: 2.39 },
+      arrivee: PORTO_NOVO,
+      depart_le: horodatage(2, "06:45"),
+      places: 1,
+    });
+  });
+
+  it("searches the departure near the driver and the arrival near the chosen departure", async () => {
+    await ouvrir({ lat: 6.35, lng: 2.38 });
+    await fireEvent.press(bouton("Publier un trajet"));
+    await fireEvent.changeText(screen.getByLabelText("Départ"), "Porto");
+    await act(() => {
+      jest.advanceTimersByTime(350);
+    });
+    await attendre(voit("Ouémé"));
+    await fireEvent.press(bouton("Porto-Novo Ouémé"));
+    await fireEvent.changeText(screen.getByLabelText("Arrivée"), "Coto");
+    await act(() => {
+      jest.advanceTimersByTime(350);
+    });
+    await attendre(() => envoyees("/adresses", "GET").length === 2);
+    expect(envoyees("/adresses", "GET").map((r) => r.url)).toEqual([
+      "/conducteur/adresses?q=Porto&lat=6.35&lng=2.38",
+      "/conducteur/adresses?q=Coto&lat=6.4969&lng=2.6283",
+    ]);
+  });
+
+  it("keeps the form and shows the server's reason when publishing fails", async () => {
+    actions["/trajets"] = [
+      409,
+      { detail: "Vous avez déjà 3 trajets à venir." },
+    ];
+    await ouvrir();
+    await fireEvent.press(bouton("Publier un trajet"));
+    await fireEvent.press(screen.getByRole("link", { name: "Partir d'ici" }));
+    await fireEvent.changeText(screen.getByLabelText("Arrivée"), "Porto");
+    await act(() => {
+      jest.advanceTimersByTime(350);
+    });
+    await attendre(voit("Ouémé"));
+    await fireEvent.press(bouton("Porto-Novo Ouémé"));
+    await attendre(() => screen.queryByText(/la place \(31,4 km\)/) !== null);
+    await fireEvent.press(bouton("Publier"));
+    await attendre(voit("Vous avez déjà 3 trajets à venir."));
+    expect(screen.getByText("Nouveau trajet")).toBeTruthy();
+  });
+});
+
+describe("Trajets cards", () => {
+  it("boards with the code, keeps a wrong code, empties it after success, and reads the trips after each action", async () => {
+    dossier.a_venir = [
+      trajet({
+        places_libres: 1,
+        reservations: [
+          reservation({}),
+          reservation({
+            id: "b2",
+            passager: "Estelle Kiki",
+            places: 1,
+            telephone: null,
+          }),
+        ],
+      }),
+    ];
+    actions["/trajets/t1/embarquer"] = [
+      422,
+      { detail: "Aucun passager réservé sur ce trajet n'a ce code." },
+    ];
+    await ouvrir();
+    expect(
+      screen.getByText(/2\/3 réservées\. Commission 275\sF par place/),
+    ).toBeTruthy();
+    expect(
+      screen.getAllByText("réservé, 2 600 F à encaisser à la montée"),
+    ).toHaveLength(2);
+    expect(
+      screen.queryByRole("link", { name: "Annuler ce trajet" }),
+    ).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Trajet terminé" })).toBeNull();
+
+    const code = screen.getByLabelText("Code du passager");
+    await fireEvent.changeText(code, "12a");
+    expect(bouton("Faire monter")).toBeDisabled();
+    await fireEvent.changeText(code, "12a345");
+    expect(code.props.value).toBe("1234");
+    await fireEvent.press(bouton("Faire monter"));
+    await attendre(voit("Aucun passager réservé sur ce trajet n'a ce code."));
+    expect(screen.getByLabelText("Code du passager").props.value).toBe("1234");
+    expect(lectures()).toBe(2);
+
+    delete actions["/trajets/t1/embarquer"];
+    dossier.a_venir = [
+      trajet({
+        places_libres: 1,
+        reservations: [
+          reservation({ statut: "A_BORD" }),
+          reservation({ id: "b2", passager: "Estelle Kiki", telephone: null }),
+        ],
+      }),
+    ];
+    await fireEvent.changeText(
+      screen.getByLabelText("Code du passager"),
+      "4821",
+    );
+    await fireEvent.press(bouton("Faire monter"));
+    await attendre(voit("à bord"));
+    expect(corps(envoyees("/trajets/t1/embarquer")[1])).toEqual({
+      code: "4821",
+    });
+    expect(screen.getByLabelText("Code du passager").props.value).toBe("");
+    expect(
+      screen.queryByText("Aucun passager réservé sur ce trajet n'a ce code."),
+    ).toBeNull();
+    // One aboard, one still booked: finish and the code field, no cancelling.
+    expect(bouton("Trajet terminé")).toBeTruthy();
+    expect(
+      screen.queryByRole("link", { name: "Annuler ce trajet" }),
+    ).toBeNull();
+    expect(lectures()).toBe(3);
+
+    await fireEvent.press(bouton("Absent : Estelle Kiki"));
+    await attendre(() => lectures() === 4);
+    expect(envoyees("/trajets/t1/reservations/b2/absent")).toHaveLength(1);
+  });
+
+  it("calls a booked passenger who has a number", async () => {
+    dossier.a_venir = [trajet({ reservations: [reservation({})] })];
+    await ouvrir();
+    await fireEvent.press(bouton("Appeler Brice Akakpo"));
+    expect(liensTest.ouverts).toEqual(["tel:+229 01 95 44 12 87"]);
+  });
+
+  it("offers finishing and cancelling on a trip whose bookings are all cancelled", async () => {
+    dossier.a_venir = [
+      trajet({ reservations: [reservation({ statut: "ANNULEE" })] }),
+    ];
+    await ouvrir();
+    expect(screen.queryByText(/Brice Akakpo/)).toBeNull();
+    expect(screen.queryByLabelText("Code du passager")).toBeNull();
+    expect(screen.queryByText("Pas encore de réservation.")).toBeNull();
+    expect(bouton("Trajet terminé")).toBeTruthy();
+
+    await fireEvent.press(
+      screen.getByRole("link", { name: "Annuler ce trajet" }),
+    );
+    expect(bouton("Annuler le trajet")).toBeDisabled();
+    await fireEvent.changeText(
+      screen.getByLabelText("Motif de l'annulation"),
+      "   ",
+    );
+    expect(bouton("Annuler le trajet")).toBeDisabled();
+    await fireEvent.changeText(
+      screen.getByLabelText("Motif de l'annulation"),
+      " Voiture au garage ",
+    );
+    await fireEvent.press(bouton("Annuler le trajet"));
+    await attendre(() => lectures() === 2);
+    expect(corps(envoyees("/trajets/t1/annuler")[0])).toEqual({
+      motif: " Voiture au garage ",
+    });
+  });
+
+  it("ignores a second press while an action runs", async () => {
+    dossier.a_venir = [trajet()];
+    await ouvrir();
+    expect(screen.getByText("Pas encore de réservation.")).toBeTruthy();
+    await fireEvent.press(bouton("Trajet terminé"));
+    await fireEvent.press(bouton("Trajet terminé"));
+    await attendre(() => lectures() === 2);
+    await tours();
+    expect(envoyees("/trajets/t1/terminer")).toHaveLength(1);
+  });
+
+  it("lists past trips faded, with the seats of boarded bookings only and the reason of a cancellation", async () => {
+    dossier.clos = [
+      trajet({
+        id: "t8",
+        statut: "TERMINE",
+        depart_affiche: "Le 5 mars, 08 h 00",
+        reservations: [
+          reservation({ statut: "A_BORD", places: 2 }),
+          reservation({ id: "b9", statut: "ABSENT", places: 1 }),
+        ],
+      }),
+      trajet({
+        id: "t9",
+        statut: "ANNULE",
+        depart_affiche: "Le 1 mars, 07 h 00",
+        motif_annulation: "Panne de la voiture, désolée.",
+      }),
+    ];
+    await ouvrir();
+    expect(screen.getByText("Trajets passés")).toBeTruthy();
+    expect(screen.getByText("Le 5 mars, 08 h 00, terminé")).toBeTruthy();
+    expect(screen.getByText("2 places vendues")).toBeTruthy();
+    expect(screen.getByText("Le 1 mars, 07 h 00, annulé")).toBeTruthy();
+    expect(
+      screen.getByText("0 place vendue. Panne de la voiture, désolée."),
+    ).toBeTruthy();
+  });
+});
+
+describe("Trajets reading", () => {
+  it.each([
+    [
+      [403, { detail: "Le covoiturage n'est pas ouvert pour vous." }],
+      "Le covoiturage n'est pas ouvert pour vous.",
+    ],
+    [[200, { a_venir: "?" }], "Trajets illisibles."],
+  ])(
+    "shows a failed reading (%j) with a way to read again",
+    async (reponse, texte) => {
+      const normal = dossier;
+      serveur.repondre((_req, res) => {
+        res.writeHead(reponse[0] as number, {
+          "Content-Type": "application/json",
+        });
+        res.end(JSON.stringify(reponse[1]));
+      });
+      await render(<Trajets position={null} surRetour={jest.fn()} />);
+      await attendre(voit(texte));
+      serveur.repondre((_req, res) => {
+        res.writeHead(200, { "Content-Type": "application/json" });
+        res.end(JSON.stringify({ ...normal, places_max: 0 }));
+      });
+      await fireEvent.press(bouton("Réessayer"));
+      await attendre(voit("Le covoiturage se fait à moto ou en voiture."));
+      expect(screen.queryByText(texte)).toBeNull();
+    },
+  );
+
+  it("says when carpooling is closed", async () => {
+    dossier.ouvert = false;
+    await ouvrir();
+    expect(
+      screen.getByText("Le covoiturage n'est pas ouvert pour le moment."),
+    ).toBeTruthy();
+    expect(
+      screen.queryByRole("button", { name: "Publier un trajet" }),
+    ).toBeNull();
+  });
+});

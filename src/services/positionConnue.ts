@@ -1,0 +1,22 @@
+// Where the phone is when the presence snapshot has no position (the driver is offline): its
+// last known position, else one reading of the current one. Never asks for the permission and
+// never fails: without a position the screens say so.
+import {
+  dernierePosition,
+  permissionPremierPlan,
+  positionActuelle,
+} from "../platform/position";
+import type { Point } from "./ChampLieu";
+
+export async function positionConnue(): Promise<Point | null> {
+  try {
+    if (!(await permissionPremierPlan())) return null;
+    const fix =
+      (await dernierePosition()) ?? (await positionActuelle("equilibree"));
+    if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude))
+      return null;
+    return { lat: fix.latitude, lng: fix.longitude };
+  } catch {
+    return null;
+  }
+}
