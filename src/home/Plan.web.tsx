@@ -238,7 +238,9 @@ function rendreCarte(
   carte.stop();
   if (!attente) {
     attente = document.createElement("div");
+    // Inert, not only hidden: the waiting map keeps its focusable canvas and controls.
     attente.setAttribute("aria-hidden", "true");
+    attente.inert = true;
     const style = attente.style;
     style.position = "fixed";
     style.left = "-100000px";
