@@ -48,7 +48,7 @@ export interface ProprietesOngletCompte {
   /** The driver state's balance text, or null. */
   solde: string | null | undefined;
   surAller: (cle: CleCompte) => void;
-  surDeconnexion: () => void;
+  surDeconnexion: () => void | Promise<void>;
 }
 
 interface LigneMenu {
@@ -339,7 +339,15 @@ export function OngletCompte({ profil, solde, surAller, surDeconnexion }: Propri
               {t("Vous passerez hors ligne, et devrez retaper votre mot de passe pour revenir.")}
             </Corps>
             <Groupe>
-              <Entree icone="logout" libelle={t("Me déconnecter")} rouge surAppui={surDeconnexion} />
+              {/* The press does not wait for the sign-out: the shell shows its progress. */}
+              <Entree
+                icone="logout"
+                libelle={t("Me déconnecter")}
+                rouge
+                surAppui={() => {
+                  void surDeconnexion();
+                }}
+              />
               <View style={styles.separateur} />
               <Entree
                 icone="close"

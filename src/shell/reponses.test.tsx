@@ -300,6 +300,9 @@ describe("sign-out", () => {
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
     });
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Me déconnecter" }));
+    });
     await waitFor(() =>
       expect(screen.getByText("Zanoro Conducteur")).toBeTruthy(),
     );

@@ -138,11 +138,17 @@ function rienDe(conducteur: typeof AWA) {
   expect(screen.queryByText(initiales(conducteur.profil.nom))).toBeNull();
 }
 
+/** The account tab's sign-out, in its two steps. */
+async function seDeconnecter() {
+  await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+  await fireEvent.press(screen.getByRole("button", { name: "Me déconnecter" }));
+}
+
 describe("a new driver on the same phone", () => {
   it("sees nothing of the one who signed out while their own state is held back", async () => {
     await demarrerEn(AWA);
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await seDeconnecter();
     await laisserRepondre(connexionVisible);
 
     serveur.retenir("/moi");
@@ -166,7 +172,7 @@ describe("a new driver on the same phone", () => {
     await render(<Coquille />);
     await laisserRepondre(() => serveur.enAttente("/moi") === 1 && serveur.enAttente("/profil") === 1);
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await seDeconnecter();
     await laisserRepondre(connexionVisible);
 
     await seConnecter(KOSSI);
@@ -195,7 +201,7 @@ describe("a new pro on the same phone", () => {
     await avancer(5000);
     await laisserRepondre(() => serveur.enAttente("/moi") === 1);
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await seDeconnecter();
     await laisserRepondre(() => screen.queryByRole("button", { name: "Entrer" }) !== null);
 
     await fireEvent.changeText(screen.getByLabelText("Téléphone"), KOSSI.telephone);
@@ -215,12 +221,13 @@ describe("sign-out", () => {
     await demarrerEn(AWA);
     serveur.retenir("/hors-ligne");
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
-    const bouton = screen.getByRole("button", { name: "Se déconnecter" });
+    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    const bouton = screen.getByRole("button", { name: "Me déconnecter" });
     await fireEvent.press(bouton);
     await fireEvent.press(bouton);
     await laisserRepondre(() => serveur.enAttente("/hors-ligne") === 1);
     expect(screen.getByText("Déconnexion…")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Se déconnecter" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Me déconnecter" })).toBeNull();
 
     serveur.relacher("/hors-ligne");
     await laisserRepondre(connexionVisible);
@@ -234,7 +241,7 @@ describe("sign-out", () => {
     serveur.retenir("/hors-ligne");
     serveur.retenir("/deconnexion");
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await seDeconnecter();
     await laisserRepondre(() => serveur.enAttente("/hors-ligne") === 1);
     await avancer(requete.DELAI_REQUETE_MS - 100);
     expect(connexionVisible()).toBe(false);

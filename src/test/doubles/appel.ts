@@ -21,3 +21,7 @@ export async function composer(numero: string): Promise<void> {
   appelTest.composes.push(numero);
   if (refuse) throw new Error("Aucun composeur");
 }
+
+// The double offers what the phone's module offers, with the same types: the type-check
+// fails when the two drift apart.
+({}) as typeof import("./appel") satisfies typeof import("../../platform/appel");
