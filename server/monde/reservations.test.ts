@@ -20,7 +20,10 @@ async function disponible(c: Client, heures = 2): Promise<Etat> {
   });
 }
 
-async function reserver(dansMinutes: number, corps: Record<string, unknown> = {}) {
+async function reserver(
+  dansMinutes: number,
+  corps: Record<string, unknown> = {},
+) {
   return banc.piloter("POST", "/conducteurs/pro/rendez-vous", {
     dans_minutes: dansMinutes,
     ...corps,
@@ -37,7 +40,9 @@ describe("pro availability", () => {
     expect(refus.corps.detail).toBe("Ce conducteur n'est pas en ligne.");
 
     await disponible(c);
-    await banc.piloter("POST", "/conducteurs/pro/offre", { metier: "INTERVENTION" });
+    await banc.piloter("POST", "/conducteurs/pro/offre", {
+      metier: "INTERVENTION",
+    });
     expect((await c.ok("GET", "/moi")).offre).not.toBeNull();
 
     const retire: Etat = await c.ok("POST", "/disponibilite", {
@@ -45,7 +50,11 @@ describe("pro availability", () => {
       latitude: null,
       longitude: null,
     });
-    expect(retire).toMatchObject({ en_ligne: false, offre: null, disponible_jusqu_a: null });
+    expect(retire).toMatchObject({
+      en_ligne: false,
+      offre: null,
+      disponible_jusqu_a: null,
+    });
   });
 
   it("brings self-play requests only while available", async () => {
@@ -54,7 +63,11 @@ describe("pro availability", () => {
       const c = await autre.connecte("pro");
       autre.horloge.avancer(60 * MINUTE);
       expect((await c.ok("GET", "/moi")).offre).toBeNull();
-      await c.ok("POST", "/disponibilite", { heures: 2, latitude: 6.36, longitude: 2.4 });
+      await c.ok("POST", "/disponibilite", {
+        heures: 2,
+        latitude: 6.36,
+        longitude: 2.4,
+      });
       autre.horloge.avancer(41_000);
       const etat: Etat = await c.ok("GET", "/moi");
       expect(etat.offre?.metier.code).toBe("INTERVENTION");
@@ -104,11 +117,16 @@ describe("reservations", () => {
     ]);
     expect(intervention.deplacement).toBe(1500);
     expect(
-      (await c.ok("GET", "/agenda")).reservees.map((r: { client: string }) => r.client),
+      (await c.ok("GET", "/agenda")).reservees.map(
+        (r: { client: string }) => r.client,
+      ),
     ).toEqual(["Mme Adjaho", "M. Kossou"]);
     // It is the pro's job: accepting it starts the trip with the booked client.
     const vue = await banc.piloter("GET", "/conducteurs/pro");
-    const accepte: Etat = await c.ok("POST", `/offres/${vue.offre.id}/accepter`);
+    const accepte: Etat = await c.ok(
+      "POST",
+      `/offres/${vue.offre.id}/accepter`,
+    );
     expect(accepte.course?.passager.nom).toBe("Mme Zinsou");
   });
 
@@ -119,7 +137,9 @@ describe("reservations", () => {
     banc.horloge.avancer(30 * MINUTE);
     expect((await c.ok("GET", "/moi")).offre).toBeNull();
     // Still listed while it waits.
-    expect((await c.ok("GET", "/agenda")).reservees[0].client).toBe("En attente");
+    expect((await c.ok("GET", "/agenda")).reservees[0].client).toBe(
+      "En attente",
+    );
 
     const etat = await disponible(c);
     expect(etat.offre).toBeNull();
@@ -129,24 +149,37 @@ describe("reservations", () => {
     expect(vue.offre).toMatchObject({ metier: "INTERVENTION" });
     await c.ok("POST", `/offres/${vue.offre.id}/refuser`);
     expect((await c.ok("GET", "/moi")).offre?.metier.code).toBe("INTERVENTION");
-    await c.ok("POST", `/offres/${(await banc.piloter("GET", "/conducteurs/pro")).offre.id}/refuser`);
+    await c.ok(
+      "POST",
+      `/offres/${(await banc.piloter("GET", "/conducteurs/pro")).offre.id}/refuser`,
+    );
 
     await reserver(0, { client: "Oubliée" });
-    await c.ok("POST", "/disponibilite", { heures: 0, latitude: null, longitude: null });
+    await c.ok("POST", "/disponibilite", {
+      heures: 0,
+      latitude: null,
+      longitude: null,
+    });
     banc.horloge.avancer(2 * 60 * MINUTE);
     await disponible(c);
     expect((await c.ok("GET", "/moi")).offre).toBeNull();
     expect(
-      (await c.ok("GET", "/agenda")).reservees.map((r: { client: string }) => r.client),
+      (await c.ok("GET", "/agenda")).reservees.map(
+        (r: { client: string }) => r.client,
+      ),
     ).not.toContain("Oubliée");
   });
 
   it("are for pros only, through the control API", async () => {
     const r = await banc.controle("POST", "/conducteurs/moto/rendez-vous", {});
     expect(r.statut).toBe(409);
-    const mauvais = await banc.controle("POST", "/conducteurs/pro/rendez-vous", {
-      dans_minutes: -5,
-    });
+    const mauvais = await banc.controle(
+      "POST",
+      "/conducteurs/pro/rendez-vous",
+      {
+        dans_minutes: -5,
+      },
+    );
     expect(mauvais.statut).toBe(422);
   });
 });

@@ -8,7 +8,16 @@ import { t, type CodeLangue } from "../config/langue";
 import type { Instantane } from "../presence/presence";
 import { passerEnLigne, passerHorsLigne } from "../presence/presence";
 import { Connexion } from "./Connexion";
-import { Accueil, EnCourse, Offre, Paiement, Securite, VersClient } from "./ecrans";
+import {
+  Accueil,
+  AccueilPro,
+  EnCourse,
+  MaFiche,
+  Offre,
+  Paiement,
+  Securite,
+  VersClient,
+} from "./ecrans";
 import { Langue } from "./Langue";
 import { PageProvisoire } from "./PageProvisoire";
 import type { Choix, Route } from "./routage";
@@ -140,7 +149,7 @@ export function EcranChoisi(c: ContexteEcran) {
         />
       );
     case "fiche":
-      return <PageProvisoire route="fiche" surRetour={() => setRoute(c.retourFiche)} />;
+      return <MaFiche surRetour={() => setRoute(c.retourFiche)} />;
     case "langue":
       return <Langue surChoix={c.changerLangue} surRetour={versCompte} />;
     case "trajets":
@@ -155,8 +164,26 @@ export function EcranChoisi(c: ContexteEcran) {
     case "profil":
       return <PageProvisoire route={choix.route} surRetour={versCompte} />;
     default:
-      // The pro home (availability and agenda) is not built yet.
-      if (PRO) return <PageProvisoire route="accueil" />;
+      if (PRO) {
+        return (
+          <AccueilPro
+            etat={etat}
+            profil={c.profil}
+            erreur={c.erreur}
+            surDisponible={(heures, point) =>
+              executer(() => api.disponibilite(heures, point?.lat ?? null, point?.lng ?? null))
+            }
+            surFiche={() => {
+              c.setRetourFiche("accueil");
+              setRoute("fiche");
+            }}
+            surCompte={() => {
+              c.lireProfil();
+              setRoute("compte");
+            }}
+          />
+        );
+      }
       return (
         <Accueil
           etat={etat}

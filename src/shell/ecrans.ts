@@ -1,4 +1,13 @@
 // The signed-in screens. On the phone they are part of the one bundle: nothing to load.
-export { Accueil, EnCourse, Offre, Paiement, Securite, VersClient } from "./ecransConnectes";
+export {
+  Accueil,
+  AccueilPro,
+  EnCourse,
+  MaFiche,
+  Offre,
+  Paiement,
+  Securite,
+  VersClient,
+} from "./ecransConnectes";
 
 export function prechargerEcrans(): void {}

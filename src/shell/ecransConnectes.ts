@@ -2,6 +2,8 @@
 // (see ecrans.web.ts), so that the login form does not wait for trip screens, the QR code and
 // the SVG renderer.
 export { Accueil } from "../home/Accueil";
+export { AccueilPro } from "../home/AccueilPro";
+export { MaFiche } from "../home/MaFiche";
 export { Offre } from "../home/Offre";
 export { Securite } from "../safety/Securite";
 export { EnCourse } from "../trip/EnCourse";
