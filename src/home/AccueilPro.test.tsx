@@ -452,6 +452,31 @@ describe("AccueilPro agenda", () => {
 });
 
 describe("AccueilPro header", () => {
+  it.each([
+    ["fr", { moyenne: 4.5, nombre: 12 }, "★ 4,5 · 12 avis"],
+    ["en", { moyenne: 4.5, nombre: 12 }, "★ 4,5 · 12 reviews"],
+    ["fr", { moyenne: 4, nombre: 7 }, "★ 4 · 7 avis"],
+    ["en", { moyenne: 4.75, nombre: 30 }, "★ 4,75 · 30 reviews"],
+    ["fr", { moyenne: null, nombre: 3 }, "Pas encore noté"],
+    ["en", undefined, "Not rated yet"],
+  ] as const)(
+    "writes the rating in %s for %j as %s",
+    async (code, note, attendu) => {
+      await choisirLangue(code);
+      expect(texteNote(note === undefined ? {} : { note })).toBe(attendu);
+    },
+  );
+
+  it("draws the rating with a comma on the English screen too", async () => {
+    await choisirLangue("en");
+    await afficher(
+      {},
+      affiche("No bookings. Clients who choose you for later show up here."),
+    );
+    expect(screen.getByText("★ 4,5 · 12 reviews")).toBeTruthy();
+    expect(screen.getByText("Hello Sylvain")).toBeTruthy();
+  });
+
   it("greets by the first name, opens the account and the public card", async () => {
     const { p } = await afficher();
     expect(screen.getByText("Bonjour Sylvain")).toBeTruthy();

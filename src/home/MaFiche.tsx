@@ -35,6 +35,7 @@ function Etoiles({ note }: { note: number }) {
   return (
     <View
       style={styles.etoiles}
+      accessible
       role="img"
       aria-label={t("{n} sur 5", { n: Math.max(0, Math.min(5, note)) })}
     >
