@@ -163,7 +163,7 @@ const boutons = () =>
   screen
     .queryAllByRole("button")
     .map((b) => (b.props["aria-label"] ?? b.props.accessibilityLabel) as string)
-    .filter((nom) => nom !== "Compte" && nom !== "Ma fiche publique");
+    .filter((nom) => !/^(Compte|Ma fiche publique) /.test(nom));
 
 describe("AccueilPro availability", () => {
   // Local times: the test runs in the machine's time zone, like the screen.
@@ -481,9 +481,17 @@ describe("AccueilPro header", () => {
     const { p } = await afficher();
     expect(screen.getByText("Bonjour Sylvain")).toBeTruthy();
     expect(screen.getByText("★ 4,5 · 12 avis")).toBeTruthy();
-    await fireEvent.press(bouton("Compte"));
+    await fireEvent.press(
+      screen.getByRole("button", {
+        name: "Compte Bonjour Sylvain ★ 4,5 · 12 avis",
+      }),
+    );
     expect(p.surCompte).toHaveBeenCalledTimes(1);
-    await fireEvent.press(bouton("Ma fiche publique"));
+    await fireEvent.press(
+      screen.getByRole("button", {
+        name: /^Ma fiche publique Ce que les clients voient/,
+      }),
+    );
     expect(p.surFiche).toHaveBeenCalledTimes(1);
   });
 

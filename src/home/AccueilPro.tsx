@@ -262,6 +262,8 @@ export function AccueilPro({
     texteDe(etat?.gains_du_jour_affiche) ??
     "—";
   const erreurShell = texteDe(erreur);
+  const bonjour = t("Bonjour {prenom}", { prenom });
+  const note = texteNote(profil);
 
   async function choisir(heures: number): Promise<void> {
     // A second press while the first runs is ignored (the pills give way to a spinner).
@@ -320,11 +322,12 @@ export function AccueilPro({
       >
         <Appui
           role="button"
-          aria-label={t("Compte")}
+          // The button's name holds the texts it shows, after what it opens.
+          aria-label={`${t("Compte")} ${bonjour} ${note}`}
           onPress={surCompte}
           style={styles.salut}
         >
-          <View style={styles.anneau}>
+          <View style={styles.anneau} aria-hidden>
             <Avatar
               nom={texteDe(profil?.nom)}
               photo={texteDe(profil?.photo_url)}
@@ -333,9 +336,9 @@ export function AccueilPro({
           </View>
           <View style={styles.milieu}>
             <Text style={styles.bonjour} numberOfLines={1}>
-              {t("Bonjour {prenom}", { prenom })}
+              {bonjour}
             </Text>
-            <Text style={styles.note}>{texteNote(profil)}</Text>
+            <Text style={styles.note}>{note}</Text>
           </View>
         </Appui>
         <View style={styles.bande}>
@@ -431,7 +434,7 @@ export function AccueilPro({
 
         <Appui
           role="button"
-          aria-label={t("Ma fiche publique")}
+          aria-label={`${t("Ma fiche publique")} ${t("Ce que les clients voient avant de vous choisir")}`}
           onPress={surFiche}
           style={styles.lienFiche}
         >

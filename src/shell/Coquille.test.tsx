@@ -285,7 +285,8 @@ describe("signed in", () => {
 
   it("moves with the tab bar and the back button", async () => {
     await demarrerConnecte({ ...ETAT, notifications_non_lues: 12 });
-    expect(screen.getByText("9+")).toBeTruthy();
+    expect(screen.getByText("9+", { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Notifications, 9+" })).toBeTruthy();
     await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
     expect(screen.getByRole("tab", { name: "Gains", selected: true })).toBeTruthy();
     let gere = false;
@@ -439,7 +440,7 @@ describe("pro home wiring", () => {
   it("opens the public card from the home; its back returns home, the hardware back goes to the account", async () => {
     await demarrerPro();
     await fireEvent.press(
-      screen.getByRole("button", { name: "Ma fiche publique" }),
+      screen.getByRole("button", { name: /^Ma fiche publique / }),
     );
     await avancer(10);
     expect(
@@ -451,7 +452,7 @@ describe("pro home wiring", () => {
     expect(screen.getByText("Bonjour Sylvain")).toBeTruthy();
 
     await fireEvent.press(
-      screen.getByRole("button", { name: "Ma fiche publique" }),
+      screen.getByRole("button", { name: /^Ma fiche publique / }),
     );
     await avancer(10);
     await act(async () => {

@@ -48,7 +48,8 @@ export function Onglets({ actif, nonLues, surOnglet }: Props) {
           <Pressable
             key={onglet.code}
             role="tab"
-            aria-label={libelle}
+            // The unread count is in the tab's name; the badge itself is only drawn.
+            aria-label={onglet.code === "notifications" && badge ? `${libelle}, ${badge}` : libelle}
             aria-selected={choisi}
             onPress={() => surOnglet(onglet.code)}
             style={styles.onglet}
@@ -60,7 +61,7 @@ export function Onglets({ actif, nonLues, surOnglet }: Props) {
                 color={choisi ? ui.accent : ui.doux}
               />
               {onglet.code === "notifications" && badge ? (
-                <View style={styles.badge}>
+                <View style={styles.badge} aria-hidden>
                   <Text style={styles.texteBadge}>{badge}</Text>
                 </View>
               ) : null}
