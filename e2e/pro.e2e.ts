@@ -197,8 +197,12 @@ testPro.describe("at 360 × 740", () => {
     await page.clock.fastForward(30_000);
     await expect(page.getByText("M. Dossou-Yovo · Fidjrossè plage, derrière la station")).toBeVisible();
     await sansDebordement(page);
-    for (const nom of ["2 h", "4 h", "Ma fiche publique"]) {
-      const boite = await page.getByRole("button", { name: nom, exact: true }).boundingBox();
+    for (const bouton of [
+      page.getByRole("button", { name: "2 h", exact: true }),
+      page.getByRole("button", { name: "4 h", exact: true }),
+      page.getByRole("button", { name: /^Ma fiche publique/ }),
+    ]) {
+      const boite = await bouton.boundingBox();
       expect(boite!.height).toBeGreaterThanOrEqual(44);
       expect(boite!.x + boite!.width).toBeLessThanOrEqual(360);
     }

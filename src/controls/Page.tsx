@@ -44,6 +44,8 @@ export function Page({
         </Titre>
       </View>
       <ScrollView
+        // Reachable from a keyboard even when the page holds nothing to press.
+        tabIndex={0}
         style={styles.defilement}
         contentContainerStyle={[
           styles.contenu,

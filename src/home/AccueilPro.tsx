@@ -264,6 +264,8 @@ export function AccueilPro({
   const erreurShell = texteDe(erreur);
   const bonjour = t("Bonjour {prenom}", { prenom });
   const note = texteNote(profil);
+  const nomComplet = texteDe(profil?.nom);
+  const photo = texteDe(profil?.photo_url);
 
   async function choisir(heures: number): Promise<void> {
     // A second press while the first runs is ignored (the pills give way to a spinner).
@@ -327,12 +329,8 @@ export function AccueilPro({
           onPress={surCompte}
           style={styles.salut}
         >
-          <View style={styles.anneau} aria-hidden>
-            <Avatar
-              nom={texteDe(profil?.nom)}
-              photo={texteDe(profil?.photo_url)}
-              taille={52}
-            />
+          <View style={styles.anneau}>
+            <Avatar nom={nomComplet} photo={photo} taille={52} />
           </View>
           <View style={styles.milieu}>
             <Text style={styles.bonjour} numberOfLines={1}>
@@ -444,10 +442,14 @@ export function AccueilPro({
             color={ui.accent}
           />
           <View style={styles.milieu}>
-            <Gras>{t("Ma fiche publique")}</Gras>
-            <Petit>
-              {t("Ce que les clients voient avant de vous choisir")}
-            </Petit>
+            {/* One text on two lines, so that its two parts read as separate words. */}
+            <Gras>
+              {t("Ma fiche publique")}
+              {"\n"}
+              <Text style={styles.sousFiche}>
+                {t("Ce que les clients voient avant de vous choisir")}
+              </Text>
+            </Gras>
           </View>
           <MaterialCommunityIcons
             name="chevron-right"
@@ -561,6 +563,12 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 20,
     color: ui.texte,
+  },
+  sousFiche: {
+    fontFamily: polices.texte,
+    fontSize: 14,
+    lineHeight: 19,
+    color: couleurs.gris,
   },
   lienFiche: {
     flexDirection: "row",

@@ -138,6 +138,9 @@ function Contenu({ f }: { f: FichePublique }) {
       {photos.length > 0 ? (
         <ScrollView
           horizontal
+          // A strip that scrolls can be reached and scrolled from a keyboard.
+          tabIndex={0}
+          aria-label={t("Photos de travaux")}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.bandePhotos}
         >

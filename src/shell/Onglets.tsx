@@ -45,34 +45,40 @@ export function Onglets({ actif, nonLues, surOnglet }: Props) {
         const choisi = onglet.code === actif;
         const libelle = t(onglet.libelle);
         return (
-          <Pressable
-            key={onglet.code}
-            role="tab"
-            // The unread count is in the tab's name; the badge itself is only drawn.
-            aria-label={onglet.code === "notifications" && badge ? `${libelle}, ${badge}` : libelle}
-            aria-selected={choisi}
-            onPress={() => surOnglet(onglet.code)}
-            style={styles.onglet}
-          >
-            <View style={[styles.pastille, choisi && styles.pastilleActive]}>
-              <MaterialCommunityIcons
-                name={choisi ? onglet.iconeActive : onglet.icone}
-                size={24}
-                color={choisi ? ui.accent : ui.doux}
-              />
-              {onglet.code === "notifications" && badge ? (
-                <View style={styles.badge} aria-hidden>
+          // The unread badge is drawn over the tab, outside it: the tab's name then holds the
+          // count without its visible text and its name disagreeing.
+          <View key={onglet.code} style={styles.place}>
+            <Pressable
+              role="tab"
+              aria-label={
+                onglet.code === "notifications" && badge ? `${libelle}, ${badge}` : libelle
+              }
+              aria-selected={choisi}
+              onPress={() => surOnglet(onglet.code)}
+              style={styles.onglet}
+            >
+              <View style={[styles.pastille, choisi && styles.pastilleActive]}>
+                <MaterialCommunityIcons
+                  name={choisi ? onglet.iconeActive : onglet.icone}
+                  size={24}
+                  color={choisi ? ui.accent : ui.doux}
+                />
+              </View>
+              <Text
+                numberOfLines={1}
+                style={[styles.libelle, choisi ? styles.libelleActif : null]}
+              >
+                {libelle}
+              </Text>
+            </Pressable>
+            {onglet.code === "notifications" && badge ? (
+              <View style={styles.coinBadge}>
+                <View style={styles.badge}>
                   <Text style={styles.texteBadge}>{badge}</Text>
                 </View>
-              ) : null}
-            </View>
-            <Text
-              numberOfLines={1}
-              style={[styles.libelle, choisi ? styles.libelleActif : null]}
-            >
-              {libelle}
-            </Text>
-          </Pressable>
+              </View>
+            ) : null}
+          </View>
         );
       })}
     </View>
@@ -89,13 +95,20 @@ const styles = StyleSheet.create({
     ...ombreHaut,
     shadowOffset: { width: 0, height: -ombreHaut.shadowOffset.height },
   },
+  place: { flex: 1 },
   onglet: { flex: 1, alignItems: "center", gap: 2 },
   pastille: { paddingHorizontal: 16, paddingVertical: 4, borderRadius: 16 },
   pastilleActive: { backgroundColor: ui.accent + "1F" },
-  badge: {
+  // Its right edge 8 points inside the icon's pill (56 points wide, centred).
+  coinBadge: {
     position: "absolute",
     top: 0,
-    right: 8,
+    left: "50%",
+    width: 20,
+    alignItems: "flex-end",
+    pointerEvents: "none",
+  },
+  badge: {
     minWidth: 18,
     height: 18,
     borderRadius: 9,

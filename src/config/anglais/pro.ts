@@ -43,6 +43,7 @@ const pro: Record<string, string> = {
   "Toutes spécialités : vous recevez toutes les demandes.":
     "All specialities: you receive every request.",
   "Photo de travaux {n}": "Work photo {n}",
+  "Photos de travaux": "Work photos",
   "Votre fiche est écrite par l'agence. Pour changer votre présentation, vos spécialités ou vos photos de travaux, appelez-la.":
     "Your card is written by the agency. To change your introduction, your specialities or your work photos, call it.",
   "Avis des clients": "Client reviews",
