@@ -4,17 +4,22 @@ import type { Dispatch, SetStateAction } from "react";
 import { api } from "../api/catalogue";
 import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
-import { t, type CodeLangue } from "../config/langue";
+import type { CodeLangue } from "../config/langue";
 import type { Instantane } from "../presence/presence";
 import { passerEnLigne, passerHorsLigne } from "../presence/presence";
 import { Connexion } from "./Connexion";
 import {
   Accueil,
   AccueilPro,
+  Aide,
   EnCourse,
+  Lecture,
   MaFiche,
+  OngletCompte,
   Offre,
   Paiement,
+  Recommander,
+  Reglages,
   Securite,
   VersClient,
 } from "./ecrans";
@@ -126,14 +131,26 @@ export function EcranChoisi(c: ContexteEcran) {
       return <PageProvisoire route={choix.route} />;
     case "compte":
       return (
-        <PageProvisoire
-          route="compte"
+        <OngletCompte
+          profil={c.profil}
+          solde={etat?.solde_affiche ?? null}
           surDeconnexion={c.sortir}
-          liens={[
-            { route: "langue", libelle: t("Langue") },
-            { route: "securite", libelle: t("Sécurité") },
-          ]}
-          surAller={(route) => setRoute(route)}
+          surAller={(cle) => {
+            if (cle === "conditions" || cle === "confidentialite") {
+              c.setCleLecture(cle === "conditions" ? "CONDITIONS" : "CONFIDENTIALITE");
+              setRoute("lecture");
+            } else if (cle === "fiche") {
+              c.setRetourFiche("compte");
+              setRoute("fiche");
+            } else if (cle === "portefeuille") {
+              c.setRetourPortefeuille("compte");
+              setRoute("portefeuille");
+            } else if (cle === "covoiturage") {
+              setRoute("trajets");
+            } else {
+              setRoute(cle);
+            }
+          }}
         />
       );
     case "securite":
@@ -152,15 +169,28 @@ export function EcranChoisi(c: ContexteEcran) {
       return <MaFiche surRetour={() => setRoute(c.retourFiche)} />;
     case "langue":
       return <Langue surChoix={c.changerLangue} surRetour={versCompte} />;
-    case "trajets":
     case "aide":
+      return (
+        <Aide
+          faq="FAQ_CONDUCTEUR"
+          surRetour={versCompte}
+          surLire={(cle) => {
+            c.setCleLecture(cle);
+            setRoute("lecture");
+          }}
+        />
+      );
     case "lecture":
+      return <Lecture cle={c.cleLecture} surRetour={versCompte} />;
+    case "reglages":
+      return <Reglages surRetour={versCompte} />;
+    case "parrainer":
+      return <Recommander surRetour={versCompte} />;
+    case "trajets":
     case "historique":
     case "performance":
     case "papiers":
-    case "reglages":
     case "panne":
-    case "parrainer":
     case "profil":
       return <PageProvisoire route={choix.route} surRetour={versCompte} />;
     default:

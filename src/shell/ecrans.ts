@@ -1,13 +1,7 @@
 // The signed-in screens. On the phone they are part of the one bundle: nothing to load.
-export {
-  Accueil,
-  AccueilPro,
-  EnCourse,
-  MaFiche,
-  Offre,
-  Paiement,
-  Securite,
-  VersClient,
-} from "./ecransConnectes";
+export { Accueil, EnCourse, Offre, Paiement, Securite, VersClient } from "./ecransConnectes";
+export { OngletCompte } from "./ecransConnectes";
+export { Aide, Lecture, Recommander, Reglages } from "./ecransConnectes";
+export { AccueilPro, MaFiche } from "./ecransConnectes";
 
 export function prechargerEcrans(): void {}

@@ -15,6 +15,11 @@ export const Securite = differe(ecrans, (m) => m.Securite);
 export const EnCourse = differe(ecrans, (m) => m.EnCourse);
 export const Paiement = differe(ecrans, (m) => m.Paiement);
 export const VersClient = differe(ecrans, (m) => m.VersClient);
+export const OngletCompte = differe(ecrans, (m) => m.OngletCompte);
+export const Aide = differe(ecrans, (m) => m.Aide);
+export const Lecture = differe(ecrans, (m) => m.Lecture);
+export const Recommander = differe(ecrans, (m) => m.Recommander);
+export const Reglages = differe(ecrans, (m) => m.Reglages);
 
 let demande = false;
 

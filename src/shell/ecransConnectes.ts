@@ -4,6 +4,11 @@
 export { Accueil } from "../home/Accueil";
 export { AccueilPro } from "../home/AccueilPro";
 export { MaFiche } from "../home/MaFiche";
+export { OngletCompte } from "../account/OngletCompte";
+export { Aide } from "../account/Aide";
+export { Lecture } from "../account/Lecture";
+export { Recommander } from "../account/Recommander";
+export { Reglages } from "../account/Reglages";
 export { Offre } from "../home/Offre";
 export { Securite } from "../safety/Securite";
 export { EnCourse } from "../trip/EnCourse";

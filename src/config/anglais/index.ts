@@ -17,6 +17,8 @@ import presence from "./presence";
 import etapes from "./etapes";
 import versclient from "./versclient";
 import encourse from "./encourse";
+import compte from "./compte";
+import aide from "./aide";
 import pro from "./pro";
 
 const sousTables: Record<string, string>[] = [
@@ -37,6 +39,8 @@ const sousTables: Record<string, string>[] = [
   etapes,
   versclient,
   encourse,
+  compte,
+  aide,
   pro,
 ];
 
