@@ -464,5 +464,20 @@ describe("pro home wiring", () => {
     expect(
       screen.getByRole("tab", { name: "Compte", selected: true }),
     ).toBeTruthy();
+
+    // Opened from the account tab, the card's back returns there.
+    await fireEvent.press(
+      screen.getByRole("button", { name: /^Ma fiche publique/ }),
+    );
+    await avancer(10);
+    expect(
+      screen.getByRole("heading", { name: "Ma fiche publique" }),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Retour" }));
+    await avancer(10);
+    expect(
+      screen.getByRole("tab", { name: "Compte", selected: true }),
+    ).toBeTruthy();
+    expect(screen.queryByText("Bonjour Sylvain")).toBeNull();
   });
 });
