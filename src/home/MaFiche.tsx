@@ -22,10 +22,8 @@ import { Corps, Gras, Petit } from "../theme/textes";
 import { lireFiche, noteAvecVirgule } from "./agenda";
 import type { AvisClient, FichePublique } from "./types";
 
-/** Colour of the review stars. */
+/** Colour of the review stars, filled or outlined. */
 const ETOILE = "#F5A623";
-/** Star outlines on white need a darker line than the fill to be seen. */
-const ETOILE_CONTOUR = "#B7791F";
 
 export interface ProprietesMaFiche {
   surRetour: () => void;
@@ -45,7 +43,7 @@ function Etoiles({ note }: { note: number }) {
           testID={i <= note ? "etoile-pleine" : "etoile-vide"}
           name={i <= note ? "star" : "star-outline"}
           size={18}
-          color={i <= note ? ETOILE : ETOILE_CONTOUR}
+          color={ETOILE}
         />
       ))}
     </View>
