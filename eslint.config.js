@@ -36,7 +36,7 @@ module.exports = defineConfig([
           paths: POLICES_ICONES,
           patterns: [
             {
-              group: ["../trip/*", "../safety/*", "../home/Accueil", "../home/Offre"],
+              group: ["../trip/*", "../safety/*", "../home/Accueil", "../home/Offre", "../home/AccueilPro", "../home/MaFiche"],
               message: "Signed-in screens go through ./ecrans (exported by ./ecransConnectes).",
             },
           ],

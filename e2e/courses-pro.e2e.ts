@@ -19,7 +19,7 @@ testPro(
   async ({ page, demo }) => {
     await ouvrir(page, demo);
     await seConnecter(page, "pro");
-    await expect(page.getByText("Cet écran arrive bientôt.")).toBeVisible();
+    await expect(page.getByText("Vous n'êtes pas disponible")).toBeVisible();
     // A pro receives requests while available; the offer is forced in, the app reads it on its poll.
     const { etat } = await accepterOffre(page, demo, "pro", {
       metier: "INTERVENTION",
@@ -109,7 +109,7 @@ testPro(
     ).toBeVisible();
     await terminerEnCash(page, "Encaisser l'intervention");
 
-    await expect(page.getByText("Cet écran arrive bientôt.")).toBeVisible();
+    await expect(page.getByText("Bonjour Sylvain")).toBeVisible();
     expect((await vue(demo, "pro")).course).toBeNull();
   },
 );

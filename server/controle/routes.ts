@@ -82,6 +82,7 @@ function vue(monde: Monde, c: Conducteur) {
     position: c.position,
     battements: c.battements,
     disponible_jusqua: c.disponibleJusqua,
+    rendez_vous: c.rendezVous,
     solde: c.solde,
     prochaine_offre_dans_s:
       c.prochaineOffreA !== null
@@ -777,6 +778,57 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
         "Catégorie de dépannage inconnue.",
       );
       return { fermees: [...monde.categoriesPanneFermees] };
+    },
+  );
+
+  app.post<{
+    Params: { id: string };
+    Body: {
+      dans_minutes?: number;
+      prix?: number;
+      prestations?: string[];
+      a_chiffrer?: boolean;
+      client?: string;
+      lieu?: string | null;
+      mot?: string | null;
+    };
+  }>(
+    "/conducteurs/:id/rendez-vous",
+    {
+      ...facultatif,
+      ...corps(
+        objet(
+          {
+            dans_minutes: entier(0, 14 * 24 * 60),
+            prix: entier(0, 10_000_000),
+            prestations: liste(texte(120, 1), 10),
+            a_chiffrer: booleen,
+            client: texte(80, 1),
+            lieu: texteOuNull(120),
+            mot: texteOuNull(300),
+          },
+          [],
+        ),
+      ),
+    },
+    async (req) => {
+      const c = conducteur(req);
+      if (c.compte.espace !== "PRO")
+        throw new Refus(409, "Les réservations sont pour l'espace pro.");
+      const b = req.body;
+      const prestations = b.prestations ?? ["Débouchage d'évier"];
+      const id = monde.id("v");
+      c.rendezVous.push({
+        id,
+        a: monde.maintenant() + (b.dans_minutes ?? 60) * 60_000,
+        prix: b.prix ?? 6500,
+        prestations,
+        a_chiffrer: b.a_chiffrer ?? prestations.length === 0,
+        client: b.client ?? "Client démo",
+        lieu: b.lieu === undefined ? "Cadjèhoun" : b.lieu,
+        mot: b.mot === undefined ? null : b.mot,
+      });
+      return { rendez_vous_id: id, ...reponse(c) };
     },
   );
 

@@ -96,6 +96,8 @@ export const ANGLAIS: Record<string, string> = {
   "L'agenda est pour l'espace pro.": "The agenda is for the pro space.",
   "La fiche publique est pour l'espace pro.":
     "The public card is for the pro space.",
+  "Les réservations sont pour l'espace pro.":
+    "Reservations are for the pro space.",
 
   // Trades
   Course: "Ride",

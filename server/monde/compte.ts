@@ -400,8 +400,8 @@ export function agenda(monde: Monde, c: Conducteur, langue: Langue): Agenda {
       ).length,
       gagne_affiche: francs(gainsDuJour(c, aujourdhui), langue),
     },
-    reservees: c.rendezVous
-      .filter((r) => r.a > maintenant)
+    // Due ones stay listed until they are proposed or lapse (the world prunes them).
+    reservees: [...c.rendezVous]
       .sort((a, b) => a.a - b.a)
       .map((r) => ({
         id: r.id,

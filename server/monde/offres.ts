@@ -481,3 +481,52 @@ const BUILDERS: Record<CodeMetier, (ctx: ContexteOffre) => Projet> = {
 export function batirProjet(code: CodeMetier, ctx: ContexteOffre): Projet {
   return BUILDERS[code](ctx);
 }
+
+/** What the offer of a reservation takes from it: the client, the place, the work and its price. */
+export interface Reserve {
+  prix: number;
+  prestations: string[];
+  a_chiffrer: boolean;
+  client: string;
+  lieu: string | null;
+  mot: string | null;
+}
+
+/**
+ * The on-site job of a reservation that has come due: the client's booking (name, place, work,
+ * price, note) on an intervention drawn near the pro. The price stays the one the client
+ * booked: the travel fee, then what is left shared over the booked services.
+ */
+export function projetDeReservation(ctx: ContexteOffre, r: Reserve): Projet {
+  const p = BUILDERS.INTERVENTION({
+    ...ctx,
+    variante: r.a_chiffrer ? "a_chiffrer" : "prix_fixes",
+  });
+  const intervention = p.donnees.intervention!;
+  const deplacement = Math.min(intervention.deplacement, r.prix);
+  const reste = r.prix - deplacement;
+  const n = r.prestations.length;
+  const part = n > 0 ? Math.floor(reste / n) : 0;
+  intervention.deplacement = deplacement;
+  intervention.a_chiffrer = r.a_chiffrer || n === 0;
+  intervention.pro_choisi = true;
+  intervention.prestations = r.prestations.map((libelle, i) => ({
+    id: `p${i + 1}`,
+    libelle,
+    quantite: 1,
+    prix:
+      reste > 0
+        ? i === n - 1
+          ? reste - part * (n - 1)
+          : part
+        : r.a_chiffrer
+          ? null
+          : 0,
+  }));
+  p.prix = r.prix;
+  p.commission = commissionDe(r.prix);
+  p.passager = { ...p.passager, nom: r.client };
+  if (r.lieu) p.depart = { ...p.depart, texte: r.lieu };
+  p.note_conducteur = r.mot;
+  return p;
+}

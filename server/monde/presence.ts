@@ -3,7 +3,7 @@
 import type { CodeMetier } from "../comptes";
 import type { Monde } from "./monde";
 import type { Conducteur, Offre, Projet } from "./modele";
-import { batirProjet } from "./offres";
+import { batirProjet, projetDeReservation } from "./offres";
 import { distanceKm, ZONE, type Point } from "./lieux";
 import { Refus } from "./textes";
 import { papiersBloques } from "./compte";
@@ -16,6 +16,11 @@ export const DUREE_OFFRE_S = 30;
 export const SILENCE_MS = 120_000;
 const PAUSE_OFFRES_MS: [number, number] = [20_000, 40_000];
 const DISPONIBILITE_MAX_H = 14;
+/**
+ * A reservation that came due while the pro could not take it (not available, busy) waits this
+ * long for them, then lapses.
+ */
+export const ATTENTE_RESERVATION_MS = 2 * 3_600_000;
 /** Distance under which the driver counts as arrived at the pickup. */
 const RAYON_ARRIVEE_KM = 0.15;
 
@@ -250,6 +255,7 @@ export function avancerConducteur(
   }
   if (c.offre && maintenant >= c.offre.expireA)
     retirerOffre(monde, c, "EXPIREE");
+  if (estPro(c)) proposerReservation(monde, c, maintenant);
   if (
     c.paiement?.statut === "REGLE" &&
     c.paiement.regleA !== null &&
@@ -266,4 +272,37 @@ export function avancerConducteur(
     proposer(monde, c);
     c.prochaineOffreA = maintenant + prochainePause(monde);
   }
+}
+
+/**
+ * A pro's reservations become offers at their time, on the server's clock, when the pro can
+ * take one (available, no job, no offer pending): the earliest due one first. One left waiting
+ * too long lapses.
+ */
+export function proposerReservation(
+  monde: Monde,
+  c: Conducteur,
+  maintenant: number,
+): Offre | null {
+  c.rendezVous = c.rendezVous.filter(
+    (r) => r.a + ATTENTE_RESERVATION_MS > maintenant,
+  );
+  const dues = c.rendezVous
+    .filter((r) => r.a <= maintenant)
+    .sort((x, y) => x.a - y.a);
+  if (dues.length === 0 || empechementOffre(monde, c) !== null) return null;
+  const r = dues[0];
+  c.rendezVous = c.rendezVous.filter((x) => x !== r);
+  return proposer(monde, c, {
+    metier: "INTERVENTION",
+    projet: projetDeReservation(
+      {
+        rng: monde.hasard,
+        position: positionDe(c),
+        categorie: c.compte.categorie,
+        photosClient: [],
+      },
+      r,
+    ),
+  });
 }

@@ -322,6 +322,7 @@ describe("signed in", () => {
   it("moves with the tab bar and the back button", async () => {
     await demarrerConnecte({ ...ETAT, notifications_non_lues: 12 });
     expect(screen.getByText("9+")).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Notifications, 9+" })).toBeTruthy();
     await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
     expect(screen.getByRole("tab", { name: "Gains", selected: true })).toBeTruthy();
     let gere = false;
@@ -455,5 +456,123 @@ describe("the wallet's way back", () => {
     await retour();
     await avancer(10);
     expect(screen.getByRole("tab", { name: "Compte", selected: true })).toBeTruthy();
+  });
+});
+
+describe("pro home wiring", () => {
+  async function demarrerPro(etat = ETAT) {
+    jest.restoreAllMocks();
+    charger({ espace: "PRO" });
+    jest.spyOn(api, "moi").mockResolvedValue(etat as never);
+    jest
+      .spyOn(api, "profil")
+      .mockResolvedValue({ nom: "Sylvain Hounsou" } as never);
+    jest.spyOn(api, "appareil").mockResolvedValue({} as never);
+    jest.spyOn(api, "agenda").mockResolvedValue({
+      aujourdhui: { interventions: 2, gagne_affiche: "9 000 F" },
+      reservees: [],
+    } as never);
+    jest
+      .spyOn(api, "fiche")
+      .mockResolvedValue({
+        prenom: "Sylvain",
+        avis: 0,
+        avis_liste: [],
+      } as never);
+    const disponibilite = jest
+      .spyOn(api, "disponibilite")
+      .mockResolvedValue({
+        ...etat,
+        en_ligne: true,
+        disponible_jusqu_a: "12 h 00",
+      } as never);
+    const battement = jest.spyOn(api, "battement");
+    coffreTest.poser("zanoro_jeton_conducteur", "jeton");
+    await render(<Coquille />);
+    await avancer(10);
+    return { disponibilite, battement };
+  }
+
+  it("sends the hours with the position, and withdraws with none, through the runner", async () => {
+    const position = (
+      require("../test/doubles/position") as typeof import("../test/doubles/position")
+    ).positionTest;
+    const { disponibilite, battement } = await demarrerPro();
+    expect(screen.getByText("Bonjour Sylvain")).toBeTruthy();
+    expect(
+      screen.getByRole("tab", { name: "Agenda", selected: true }),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "4 h" }));
+    await avancer(10);
+    expect(disponibilite).toHaveBeenCalledWith(4, 6.3703, 2.3912);
+    // The runner published the answer: the card now reads the end of the availability.
+    expect(screen.getByText("Disponible jusqu'à 12 h 00")).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole("button", { name: "Me retirer" }));
+    await avancer(10);
+    expect(disponibilite).toHaveBeenLastCalledWith(0, null, null);
+    // Nothing in this flavour starts the background heartbeat.
+    expect(position.suivi).toBeNull();
+    expect(battement).not.toHaveBeenCalled();
+  });
+
+  it("shows a refused availability as the error line and reads the state again", async () => {
+    const { disponibilite } = await demarrerPro();
+    disponibilite.mockRejectedValueOnce(
+      new requete.ErreurApi(
+        "Votre position est nécessaire pour recevoir les demandes proches.",
+        422,
+      ),
+    );
+    const lectures = jest.mocked(api.moi).mock.calls.length;
+    await fireEvent.press(screen.getByRole("button", { name: "2 h" }));
+    await avancer(10);
+    expect(
+      screen.getByText(
+        "Votre position est nécessaire pour recevoir les demandes proches.",
+      ),
+    ).toBeTruthy();
+    expect(jest.mocked(api.moi).mock.calls.length).toBe(lectures + 1);
+  });
+
+  it("opens the public card from the home; its back returns home, the hardware back goes to the account", async () => {
+    await demarrerPro();
+    await fireEvent.press(
+      screen.getByRole("button", { name: /^Ma fiche publique / }),
+    );
+    await avancer(10);
+    expect(
+      screen.getByRole("heading", { name: "Ma fiche publique" }),
+    ).toBeTruthy();
+    expect(screen.queryByRole("tab")).toBeNull();
+    await fireEvent.press(screen.getByRole("button", { name: "Retour" }));
+    await avancer(10);
+    expect(screen.getByText("Bonjour Sylvain")).toBeTruthy();
+
+    await fireEvent.press(
+      screen.getByRole("button", { name: /^Ma fiche publique / }),
+    );
+    await avancer(10);
+    await act(async () => {
+      cycleTest.retour();
+    });
+    expect(
+      screen.getByRole("tab", { name: "Compte", selected: true }),
+    ).toBeTruthy();
+
+    // Opened from the account tab, the card's back returns there.
+    await fireEvent.press(
+      screen.getByRole("button", { name: /^Ma fiche publique/ }),
+    );
+    await avancer(10);
+    expect(
+      screen.getByRole("heading", { name: "Ma fiche publique" }),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Retour" }));
+    await avancer(10);
+    expect(
+      screen.getByRole("tab", { name: "Compte", selected: true }),
+    ).toBeTruthy();
+    expect(screen.queryByText("Bonjour Sylvain")).toBeNull();
   });
 });

@@ -10,10 +10,12 @@ import { battementActif, passerEnLigne, passerHorsLigne } from "../presence/pres
 import { Connexion } from "./Connexion";
 import {
   Accueil,
+  AccueilPro,
   Aide,
   EnCourse,
   Gains,
   Lecture,
+  MaFiche,
   OngletCompte,
   Offre,
   Paiement,
@@ -183,7 +185,7 @@ export function EcranChoisi(c: ContexteEcran) {
         />
       );
     case "fiche":
-      return <PageProvisoire route="fiche" surRetour={() => setRoute(c.retourFiche)} />;
+      return <MaFiche surRetour={() => setRoute(c.retourFiche)} />;
     case "langue":
       return <Langue surChoix={c.changerLangue} surRetour={versCompte} />;
     case "trajets":
@@ -213,8 +215,26 @@ export function EcranChoisi(c: ContexteEcran) {
     case "profil":
       return <PageProvisoire route={choix.route} surRetour={versCompte} />;
     default:
-      // The pro home (availability and agenda) is not built yet.
-      if (PRO) return <PageProvisoire route="accueil" />;
+      if (PRO) {
+        return (
+          <AccueilPro
+            etat={etat}
+            profil={c.profil}
+            erreur={c.erreur}
+            surDisponible={(heures, point) =>
+              executer(() => api.disponibilite(heures, point?.lat ?? null, point?.lng ?? null))
+            }
+            surFiche={() => {
+              c.setRetourFiche("accueil");
+              setRoute("fiche");
+            }}
+            surCompte={() => {
+              c.lireProfil();
+              setRoute("compte");
+            }}
+          />
+        );
+      }
       return (
         <Accueil
           etat={etat}

@@ -92,6 +92,7 @@ const styles = StyleSheet.create({
     ...ombreHaut,
     shadowOffset: { width: 0, height: -ombreHaut.shadowOffset.height },
   },
+  place: { flex: 1 },
   onglet: { flex: 1, alignItems: "center", gap: 2 },
   pastille: { paddingHorizontal: 16, paddingVertical: 4, borderRadius: 16 },
   pastilleActive: { backgroundColor: ui.accent + "1F" },

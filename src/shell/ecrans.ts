@@ -4,5 +4,6 @@ export { Gains, Portefeuille } from "./ecransConnectes";
 export { OngletCompte } from "./ecransConnectes";
 export { Aide, Lecture, Recommander, Reglages } from "./ecransConnectes";
 export { Panne, Trajets } from "./ecransConnectes";
+export { AccueilPro, MaFiche } from "./ecransConnectes";
 
 export function prechargerEcrans(): void {}

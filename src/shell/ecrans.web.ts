@@ -8,6 +8,8 @@ type Ecrans = typeof import("./ecransConnectes");
 const ecrans = chargeur<Ecrans>(() => import("./ecransConnectes"));
 
 export const Accueil = differe(ecrans, (m) => m.Accueil);
+export const AccueilPro = differe(ecrans, (m) => m.AccueilPro);
+export const MaFiche = differe(ecrans, (m) => m.MaFiche);
 export const Offre = differe(ecrans, (m) => m.Offre);
 export const Securite = differe(ecrans, (m) => m.Securite);
 export const EnCourse = differe(ecrans, (m) => m.EnCourse);

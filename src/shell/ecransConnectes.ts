@@ -4,6 +4,8 @@
 export { Accueil } from "../home/Accueil";
 export { Gains } from "../money/Gains";
 export { Portefeuille } from "../money/Portefeuille";
+export { AccueilPro } from "../home/AccueilPro";
+export { MaFiche } from "../home/MaFiche";
 export { OngletCompte } from "../account/OngletCompte";
 export { Aide } from "../account/Aide";
 export { Lecture } from "../account/Lecture";

@@ -23,6 +23,7 @@ import coquille from "./coquille";
 import compte from "./compte";
 import aide from "./aide";
 import services from "./services";
+import pro from "./pro";
 
 const sousTables: Record<string, string>[] = [
   demarrage,
@@ -48,6 +49,7 @@ const sousTables: Record<string, string>[] = [
   compte,
   aide,
   services,
+  pro,
 ];
 
 export const anglais: Record<string, string> = Object.assign({}, ...sousTables);

@@ -1,0 +1,297 @@
+// A professional's day in the PRO build: availability, a request taken and carried out with a
+// quote to a settled payment, a reservation that turns into an offer at its time, and the
+// public card with its way back.
+import type { Page } from "@playwright/test";
+
+import {
+  auditer,
+  expect,
+  ouvrir,
+  seConnecter,
+  testPro,
+  type Demo,
+} from "./outils";
+import {
+  battement,
+  choisirMobileMoney,
+  glisser,
+  photoEtape,
+  vue,
+} from "./outils-course";
+
+interface VuePro {
+  en_ligne: boolean;
+  disponible_jusqua: number | null;
+  position: { latitude: number; longitude: number } | null;
+  offre: { id: string; metier: string } | null;
+  rendez_vous: { id: string; client: string }[];
+}
+
+const vuePro = (demo: Demo) => demo.controle<VuePro>("/conducteurs/pro");
+
+async function entrerPro(page: Page, demo: Demo): Promise<void> {
+  await ouvrir(page, demo);
+  await seConnecter(page, "pro");
+  await expect(page.getByText("Bonjour Sylvain")).toBeVisible();
+  await expect(page.getByText("Vous n'êtes pas disponible")).toBeVisible();
+}
+
+/** Declares two hours of availability and waits for the server to count the pro available. */
+async function deuxHeures(page: Page, demo: Demo): Promise<void> {
+  await page.getByRole("button", { name: "2 h", exact: true }).click();
+  await expect(
+    page.getByText(/^Disponible jusqu'à \d{1,2} h \d{2}$/),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "Me retirer" })).toBeVisible();
+}
+
+/** No part of the page is wider than the window. */
+async function sansDebordement(page: Page): Promise<void> {
+  const largeur = await page.evaluate(
+    () => document.documentElement.scrollWidth,
+  );
+  expect(largeur).toBeLessThanOrEqual(page.viewportSize()!.width);
+}
+
+testPro(
+  "a whole day: two hours of availability, a request, on-site work with a quote, mobile money settled",
+  async ({ page, demo }) => {
+    await entrerPro(page, demo);
+    await expect(
+      page.getByRole("tab", { name: "Agenda", selected: true }),
+    ).toBeVisible();
+    await auditer(page, "pro home");
+
+    // Not available: the server proposes nothing.
+    const refus = await fetch(
+      `${demo.adresse}/controle/conducteurs/pro/offre`,
+      {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ metier: "INTERVENTION" }),
+      },
+    );
+    expect(refus.status).toBe(409);
+
+    const avant = Date.now();
+    await deuxHeures(page, demo);
+    const v = await vuePro(demo);
+    expect(v.en_ligne).toBe(true);
+    expect(v.disponible_jusqua! - avant).toBeGreaterThan(
+      2 * 3_600_000 - 60_000,
+    );
+    expect(v.disponible_jusqua! - avant).toBeLessThan(2 * 3_600_000 + 60_000);
+    // The browser's position went with the hours.
+    expect(v.position).toEqual({ latitude: 6.3703, longitude: 2.3912 });
+    await auditer(page, "pro home, available");
+
+    // A request: the shell's 5 s poll brings it.
+    await demo.controle("/conducteurs/pro/offre", {
+      metier: "INTERVENTION",
+      variante: "a_chiffrer",
+      paiement: "ESPECE",
+    });
+    await battement(page);
+    await page.getByRole("button", { name: /secondes pour répondre$/ }).click();
+    await expect
+      .poll(async () => (await vue(demo, "pro")).course?.statut)
+      .toBe("ACCEPTEE");
+    const nom = (await vue(demo, "pro")).etat.course!.passager.nom!;
+    await expect(
+      page.getByRole("heading", {
+        name: new RegExp(`^Rendez-vous chez ${nom}, `),
+      }),
+    ).toBeVisible();
+    await glisser(page, "Je suis chez le client");
+
+    await expect(page.getByText("Intervention en cours")).toBeVisible();
+    await photoEtape(page, "Photo avant");
+    await page
+      .getByRole("button", { name: "Chiffrer le travail (devis)" })
+      .click();
+    await page.getByLabel("Montant du devis").fill("8000");
+    await page
+      .getByLabel("Ce que comprend le devis")
+      .fill("Recherche de la fuite et joint neuf");
+    await page
+      .getByRole("button", { name: "Envoyer le devis au client" })
+      .click();
+    await expect(
+      page.getByText(
+        /^Devis de 8\s000\sF envoyé : le client répond dans son application\.$/,
+      ),
+    ).toBeVisible();
+    await demo.controle("/conducteurs/pro/course/devis", { accepte: true });
+    await battement(page);
+    await expect(page.getByText(/^Devis accepté : 8\s000\sF\.$/)).toBeVisible();
+    await photoEtape(page, "Photo après");
+    await page
+      .getByRole("button", { name: "Travail terminé : encaisser" })
+      .click();
+
+    await choisirMobileMoney(page, "MTN");
+    await glisser(page, "Encaisser l'intervention, payé en mobile money");
+    await expect(page.getByText("En attente du paiement")).toBeVisible();
+    await demo.controle("/conducteurs/pro/paiement/regler", {});
+    await battement(page);
+    await expect(page.getByText("Payé", { exact: true })).toBeVisible();
+    await page.getByRole("button", { name: "Continuer" }).click();
+
+    // Home again, still available, with today's job counted.
+    await expect(page.getByText(/^Disponible jusqu'à /)).toBeVisible();
+    await page.clock.fastForward(30_000);
+    await expect(page.getByText("interventions aujourd'hui")).toBeVisible();
+    await expect(page.getByText("1", { exact: true })).toBeVisible();
+    const fin = await vue(demo, "pro");
+    expect(fin.course).toBeNull();
+    expect(fin.paiement?.statut ?? "REGLE").toBe("REGLE");
+
+    await page.getByRole("button", { name: "Me retirer" }).click();
+    await expect(page.getByText("Vous n'êtes pas disponible")).toBeVisible();
+    expect((await vuePro(demo)).en_ligne).toBe(false);
+  },
+);
+
+testPro(
+  "a reservation made for later shows in the agenda and becomes an offer at its time",
+  async ({ page, demo }) => {
+    await entrerPro(page, demo);
+    await deuxHeures(page, demo);
+    await demo.controle("/conducteurs/pro/rendez-vous", {
+      dans_minutes: 30,
+      client: "Mme Zinsou",
+      lieu: "Akpakpa",
+      prix: 9500,
+      prestations: ["Débouchage d'évier", "Pose de prise électrique"],
+      a_chiffrer: false,
+      mot: "Sonnez deux fois.",
+    });
+    await expect(page.getByText("Mme Zinsou · Akpakpa")).toHaveCount(0);
+    // The agenda is read again within 30 s.
+    await page.clock.fastForward(30_000);
+    await expect(page.getByText("Mme Zinsou · Akpakpa")).toBeVisible();
+    await expect(
+      page.getByText("Débouchage d'évier, Pose de prise électrique"),
+    ).toBeVisible();
+    await expect(page.getByText("« Sonnez deux fois. »")).toBeVisible();
+    await expect(page.getByText(/^9\s500\sF$/)).toBeVisible();
+    await expect(
+      page.getByText(
+        "Soyez disponible à l'heure : l'intervention vous est proposée à ce moment-là.",
+      ),
+    ).toBeVisible();
+    await auditer(page, "pro home with reservations");
+
+    // Not yet its time: no offer.
+    await battement(page);
+    expect((await vuePro(demo)).offre).toBeNull();
+
+    // Half an hour later on both clocks, the poll brings it as an offer.
+    await demo.controle("/horloge", { avance_ms: 30 * 60_000 });
+    await page.clock.fastForward(30 * 60_000);
+    await battement(page);
+    const accepter = page.getByRole("button", {
+      name: /secondes pour répondre$/,
+    });
+    await expect(accepter).toBeVisible();
+    expect((await vuePro(demo)).offre?.metier).toBe("INTERVENTION");
+    expect((await vuePro(demo)).rendez_vous.map((r) => r.client)).not.toContain(
+      "Mme Zinsou",
+    );
+    await accepter.click();
+    await expect(
+      page.getByRole("heading", { name: /^Rendez-vous chez Mme Zinsou, / }),
+    ).toBeVisible();
+    expect((await vue(demo, "pro")).etat.course!.passager.nom).toBe(
+      "Mme Zinsou",
+    );
+  },
+);
+
+testPro(
+  "the public card opens from the home and from the account tab, and goes back to each",
+  async ({ page, demo }) => {
+    await entrerPro(page, demo);
+    await page.getByRole("button", { name: "Ma fiche publique" }).click();
+    await expect(
+      page.getByRole("heading", { name: "Ma fiche publique" }),
+    ).toBeVisible();
+    await expect(page.getByText("Vérifié par l'agence")).toBeVisible();
+    await expect(page.getByText("Sylvain", { exact: true })).toBeVisible();
+    await expect(page.getByText("membre depuis")).toBeVisible();
+    await expect(page.getByText("Plomberie")).toBeVisible();
+    await expect(
+      page.getByRole("img", { name: "Photo de travaux 1" }).first(),
+    ).toBeVisible();
+    await expect(page.getByText("Avis des clients")).toBeVisible();
+    await expect(page.getByRole("tab")).toHaveCount(0);
+    await auditer(page, "public card");
+
+    await page.getByRole("button", { name: "Retour" }).click();
+    await expect(page.getByText("Bonjour Sylvain")).toBeVisible();
+    await expect(
+      page.getByRole("tab", { name: "Agenda", selected: true }),
+    ).toBeVisible();
+
+    // The same card from the account tab goes back to the account tab.
+    await page.getByRole("tab", { name: "Compte" }).click();
+    await expect(
+      page.getByRole("tab", { name: "Compte", selected: true }),
+    ).toBeVisible();
+    await page.getByRole("button", { name: /^Ma fiche publique/ }).click();
+    await expect(
+      page.getByRole("heading", { name: "Ma fiche publique" }),
+    ).toBeVisible();
+    await expect(page.getByText("Vérifié par l'agence")).toBeVisible();
+    await page.getByRole("button", { name: "Retour" }).click();
+    await expect(
+      page.getByRole("tab", { name: "Compte", selected: true }),
+    ).toBeVisible();
+    await expect(page.getByText("Bonjour Sylvain")).toHaveCount(0);
+
+    // And the home's account button opens the account tab too.
+    await page.getByRole("tab", { name: "Agenda" }).click();
+    await page.getByRole("button", { name: /^Compte Bonjour Sylvain/ }).click();
+    await expect(
+      page.getByRole("tab", { name: "Compte", selected: true }),
+    ).toBeVisible();
+  },
+);
+
+testPro.describe("at 360 × 740", () => {
+  testPro.use({ viewport: { width: 360, height: 740 } });
+
+  testPro(
+    "the pro home and the public card fit a narrow phone",
+    async ({ page, demo }) => {
+      await entrerPro(page, demo);
+      await demo.controle("/conducteurs/pro/rendez-vous", {
+        dans_minutes: 90,
+        client: "M. Dossou-Yovo",
+        lieu: "Fidjrossè plage, derrière la station",
+        prestations: [],
+        mot: "Appelez en arrivant, le portail est fermé à clé.",
+      });
+      await page.clock.fastForward(30_000);
+      await expect(
+        page.getByText("M. Dossou-Yovo · Fidjrossè plage, derrière la station"),
+      ).toBeVisible();
+      await sansDebordement(page);
+      for (const bouton of [
+        page.getByRole("button", { name: "2 h", exact: true }),
+        page.getByRole("button", { name: "4 h", exact: true }),
+        page.getByRole("button", { name: /^Ma fiche publique/ }),
+      ]) {
+        const boite = await bouton.boundingBox();
+        expect(boite!.height).toBeGreaterThanOrEqual(44);
+        expect(boite!.x + boite!.width).toBeLessThanOrEqual(360);
+      }
+      await auditer(page, "pro home, 360");
+
+      await page.getByRole("button", { name: "Ma fiche publique" }).click();
+      await expect(page.getByText("Vérifié par l'agence")).toBeVisible();
+      await sansDebordement(page);
+      await auditer(page, "public card, 360");
+    },
+  );
+});

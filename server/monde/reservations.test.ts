@@ -1,0 +1,205 @@
+// A pro's day: availability decides whether requests come, and the reservations that clients
+// made become offers at their time, on the server's clock.
+import type { Etat } from "../../src/api/etat";
+import { monterBanc, type Banc, type Client } from "../test/outils";
+
+let banc: Banc;
+beforeAll(async () => {
+  banc = await monterBanc();
+});
+afterAll(() => banc.fermer());
+beforeEach(() => banc.remettre());
+
+const MINUTE = 60_000;
+
+async function disponible(c: Client, heures = 2): Promise<Etat> {
+  return c.ok("POST", "/disponibilite", {
+    heures,
+    latitude: 6.36,
+    longitude: 2.4,
+  });
+}
+
+async function reserver(
+  dansMinutes: number,
+  corps: Record<string, unknown> = {},
+) {
+  return banc.piloter("POST", "/conducteurs/pro/rendez-vous", {
+    dans_minutes: dansMinutes,
+    ...corps,
+  });
+}
+
+describe("pro availability", () => {
+  it("decides whether a request can be sent, and withdrawing drops the pending one", async () => {
+    const c = await banc.connecte("pro");
+    const refus = await banc.controle("POST", "/conducteurs/pro/offre", {
+      metier: "INTERVENTION",
+    });
+    expect(refus.statut).toBe(409);
+    expect(refus.corps.detail).toBe("Ce conducteur n'est pas en ligne.");
+
+    await disponible(c);
+    await banc.piloter("POST", "/conducteurs/pro/offre", {
+      metier: "INTERVENTION",
+    });
+    expect((await c.ok("GET", "/moi")).offre).not.toBeNull();
+
+    const retire: Etat = await c.ok("POST", "/disponibilite", {
+      heures: 0,
+      latitude: null,
+      longitude: null,
+    });
+    expect(retire).toMatchObject({
+      en_ligne: false,
+      offre: null,
+      disponible_jusqu_a: null,
+    });
+  });
+
+  it("brings self-play requests only while available", async () => {
+    const autre = await monterBanc({ autonome: true });
+    try {
+      const c = await autre.connecte("pro");
+      autre.horloge.avancer(60 * MINUTE);
+      expect((await c.ok("GET", "/moi")).offre).toBeNull();
+      await c.ok("POST", "/disponibilite", {
+        heures: 2,
+        latitude: 6.36,
+        longitude: 2.4,
+      });
+      autre.horloge.avancer(41_000);
+      const etat: Etat = await c.ok("GET", "/moi");
+      expect(etat.offre?.metier.code).toBe("INTERVENTION");
+    } finally {
+      await autre.fermer();
+    }
+  });
+});
+
+describe("reservations", () => {
+  it("become an offer at their time, with the client's booking, and leave the agenda", async () => {
+    const c = await banc.connecte("pro");
+    await disponible(c, 4);
+    await reserver(30, {
+      client: "Mme Zinsou",
+      lieu: "Akpakpa",
+      prix: 9500,
+      prestations: ["Débouchage d'évier", "Pose de prise électrique"],
+      a_chiffrer: false,
+      mot: "Sonnez deux fois.",
+    });
+    const agenda = await c.ok("GET", "/agenda");
+    expect(agenda.reservees.map((r: { client: string }) => r.client)).toEqual([
+      "Mme Zinsou",
+      "Mme Adjaho",
+      "M. Kossou",
+    ]);
+    expect(agenda.reservees[0]).toMatchObject({
+      quand: "Aujourd'hui, 10 h 30",
+      prix_affiche: "9\u00a0500\u00a0F",
+      lieu: "Akpakpa",
+      mot: "Sonnez deux fois.",
+    });
+
+    banc.horloge.avancer(30 * MINUTE - 1);
+    expect((await c.ok("GET", "/moi")).offre).toBeNull();
+    banc.horloge.avancer(1);
+    const etat: Etat = await c.ok("GET", "/moi");
+    expect(etat.offre).toMatchObject({
+      prix_affiche: "9\u00a0500\u00a0F",
+      depart: expect.objectContaining({ texte: "Akpakpa" }),
+    });
+    const intervention = etat.offre!.metier.intervention!;
+    expect(intervention.prestations.map((p) => [p.libelle, p.prix])).toEqual([
+      ["Débouchage d'évier", 4000],
+      ["Pose de prise électrique", 4000],
+    ]);
+    expect(intervention.deplacement).toBe(1500);
+    expect(
+      (await c.ok("GET", "/agenda")).reservees.map(
+        (r: { client: string }) => r.client,
+      ),
+    ).toEqual(["Mme Adjaho", "M. Kossou"]);
+    // It is the pro's job: accepting it starts the trip with the booked client.
+    const vue = await banc.piloter("GET", "/conducteurs/pro");
+    const accepte: Etat = await c.ok(
+      "POST",
+      `/offres/${vue.offre.id}/accepter`,
+    );
+    expect(accepte.course?.passager.nom).toBe("Mme Zinsou");
+  });
+
+  it("wait for the pro to be available, up to two hours, then lapse", async () => {
+    const c = await banc.connecte("pro");
+    await reserver(10, { client: "En attente" });
+    await reserver(20, { client: "Trop tard" });
+    banc.horloge.avancer(30 * MINUTE);
+    expect((await c.ok("GET", "/moi")).offre).toBeNull();
+    // Still listed while it waits.
+    expect((await c.ok("GET", "/agenda")).reservees[0].client).toBe(
+      "En attente",
+    );
+
+    const etat = await disponible(c);
+    expect(etat.offre).toBeNull();
+    // The next read proposes the earliest one.
+    expect((await c.ok("GET", "/moi")).offre).not.toBeNull();
+    const vue = await banc.piloter("GET", "/conducteurs/pro");
+    expect(vue.offre).toMatchObject({ metier: "INTERVENTION" });
+    await c.ok("POST", `/offres/${vue.offre.id}/refuser`);
+    expect((await c.ok("GET", "/moi")).offre?.metier.code).toBe("INTERVENTION");
+    await c.ok(
+      "POST",
+      `/offres/${(await banc.piloter("GET", "/conducteurs/pro")).offre.id}/refuser`,
+    );
+
+    await reserver(0, { client: "Oubliée" });
+    await c.ok("POST", "/disponibilite", {
+      heures: 0,
+      latitude: null,
+      longitude: null,
+    });
+    banc.horloge.avancer(2 * 60 * MINUTE);
+    await disponible(c);
+    expect((await c.ok("GET", "/moi")).offre).toBeNull();
+    expect(
+      (await c.ok("GET", "/agenda")).reservees.map(
+        (r: { client: string }) => r.client,
+      ),
+    ).not.toContain("Oubliée");
+  });
+
+  it("are for pros only, through the control API", async () => {
+    const r = await banc.controle("POST", "/conducteurs/moto/rendez-vous", {});
+    expect(r.statut).toBe(409);
+    const mauvais = await banc.controle(
+      "POST",
+      "/conducteurs/pro/rendez-vous",
+      {
+        dans_minutes: -5,
+      },
+    );
+    expect(mauvais.statut).toBe(422);
+  });
+});
+
+describe("public card", () => {
+  it("is written in the request's language", async () => {
+    const fr = await (await banc.connecte("pro")).ok("GET", "/fiche");
+    const en = await (await banc.connecte("pro", "en")).ok("GET", "/fiche");
+    expect(fr.bio).toMatch(/^Plombier et électricien/);
+    expect(en.bio).toMatch(/^Plumber and electrician/);
+    expect(en.specialites).toEqual([
+      { code: "PLOMBERIE", libelle: "Plumbing" },
+      { code: "ELECTRICITE", libelle: "Electrical work" },
+    ]);
+    const commentaires = (l: { commentaire: string | null }[]) =>
+      l.map((a) => a.commentaire).filter((x) => x !== null);
+    for (const texte of commentaires(en.avis_liste))
+      expect(texte).not.toMatch(/[éèàç]|merci|Travail|Aimable|recommande/);
+    expect(en.avis_liste.map((a: { le: string }) => a.le)).not.toEqual(
+      fr.avis_liste.map((a: { le: string }) => a.le),
+    );
+  });
+});

@@ -1,0 +1,583 @@
+// The home of home-service professionals: a greeting with the rating, today's figures, the
+// availability card, the reservations clients made for later (read every 30 s while shown) and
+// the link to the public card. Availability lives on the server: the screen only shows the
+// driver state's `disponible_jusqu_a` and sends the hours chosen through the shell.
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { LinearGradient } from "expo-linear-gradient";
+import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { api } from "../api/catalogue";
+import type { Etat } from "../api/etat";
+import { ErreurApi } from "../api/requete";
+import { t } from "../config/langue";
+import { Appui } from "../controls/Appui";
+import { Avatar } from "../controls/Avatar";
+import { Carte } from "../controls/Carte";
+import { ecouterPremierPlan } from "../platform/cycle";
+import {
+  demanderPremierPlan,
+  dernierePosition,
+  positionActuelle,
+} from "../platform/position";
+import { couleurs, degrade, nuance, ombre, polices, ui } from "../theme/theme";
+import { Corps, Gras, Petit } from "../theme/textes";
+import { choixDisponibilite, lireAgenda, noteAvecVirgule } from "./agenda";
+import type { Agenda, Reservation } from "./types";
+
+/** The agenda is read again this often while the screen is shown. */
+export const INTERVALLE_AGENDA_MS = 30_000;
+
+/** The brand gradient, darkened so that white text on it stays readable. */
+const DEGRADE_ENTETE = degrade.map((c) =>
+  nuance(c, -0.4),
+) as unknown as typeof degrade;
+/** Red of the withdraw pill and of the error lines, readable on white. */
+const ROUGE = couleurs.laterite;
+
+export type Point = { lat: number; lng: number };
+
+export interface ProprietesAccueilPro {
+  etat: Etat | null | undefined;
+  profil: Record<string, unknown> | null | undefined;
+  /** Message of the shell's last failed action. */
+  erreur: string | null | undefined;
+  /** Sends the hours (0 withdraws) with the position, or none, through the shell's runner. */
+  surDisponible: (
+    heures: number,
+    point: Point | null,
+  ) => Promise<unknown> | void;
+  surFiche: () => void;
+  surCompte: () => void;
+}
+
+function texteDe(valeur: unknown): string | null {
+  return typeof valeur === "string" && valeur !== "" ? valeur : null;
+}
+
+/** "★ 4,5 · 12 avis", or "Pas encore noté" without an average. */
+export function texteNote(
+  profil: Record<string, unknown> | null | undefined,
+): string {
+  const note =
+    profil && typeof profil.note === "object" && profil.note !== null
+      ? (profil.note as Record<string, unknown>)
+      : null;
+  const moyenne = note?.moyenne;
+  if (typeof moyenne !== "number" || !Number.isFinite(moyenne))
+    return t("Pas encore noté");
+  const n = typeof note?.nombre === "number" ? note.nombre : 0;
+  return t("★ {note} · {n} avis", { note: noteAvecVirgule(moyenne), n });
+}
+
+/** Where the phone is, for the nearby requests: the current fix, else the last known, else none. */
+async function ouSuisJe(): Promise<Point | null> {
+  try {
+    const fix = await positionActuelle("equilibree");
+    return { lat: fix.latitude, lng: fix.longitude };
+  } catch {
+    try {
+      const fix = await dernierePosition();
+      return fix ? { lat: fix.latitude, lng: fix.longitude } : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/**
+ * The agenda record: read at once, every 30 s and on demand, until the screen closes. An answer
+ * to an older reading never replaces a newer one; failures keep the record held.
+ */
+function useAgenda() {
+  const [agenda, setAgenda] = useState<Agenda | null>(null);
+  const [enCours, setEnCours] = useState(0);
+  const ouvert = useRef(true);
+  const dernierEnvoi = useRef(0);
+  const dernierRecu = useRef(0);
+
+  const lire = useCallback(async () => {
+    const numero = ++dernierEnvoi.current;
+    setEnCours((n) => n + 1);
+    try {
+      const lu = lireAgenda(await api.agenda());
+      if (ouvert.current && lu && numero > dernierRecu.current) {
+        dernierRecu.current = numero;
+        setAgenda(lu);
+      }
+    } catch {
+      // A failed reading is silent: the record held stays, the next reading is the retry.
+    } finally {
+      if (ouvert.current) setEnCours((n) => n - 1);
+    }
+  }, []);
+
+  useEffect(() => {
+    ouvert.current = true;
+    // The first reading leaves as the screen opens; its flag shows the refresh indicator.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    lire();
+    const minuterie = setInterval(lire, INTERVALLE_AGENDA_MS);
+    // Back in the foreground (or the browser tab shown again): fresh reservations at once.
+    const arreter = ecouterPremierPlan((actif) => {
+      if (actif) lire();
+    });
+    return () => {
+      ouvert.current = false;
+      clearInterval(minuterie);
+      arreter();
+    };
+  }, [lire]);
+
+  return { agenda, enCours: enCours > 0, lire, ouvert };
+}
+
+interface ProprietesPuce {
+  texte: string;
+  surAppui: () => void;
+  plein?: boolean;
+  alerte?: boolean;
+}
+
+/** A pill-shaped button of this screen. */
+export function Puce({
+  texte,
+  surAppui,
+  plein = false,
+  alerte = false,
+}: ProprietesPuce) {
+  const couleur = alerte ? ROUGE : ui.accent;
+  return (
+    <Pressable
+      role="button"
+      aria-label={texte}
+      onPress={surAppui}
+      style={({ pressed }) => [
+        styles.puce,
+        {
+          borderColor: couleur,
+          backgroundColor: plein ? ui.accent : couleurs.blanc,
+        },
+        pressed && styles.presse,
+      ]}
+    >
+      <Text
+        style={[styles.puceTexte, { color: plein ? couleurs.blanc : couleur }]}
+      >
+        {texte}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A figure above its caption. */
+export function Chiffre({
+  valeur,
+  legende,
+}: {
+  valeur: string;
+  legende: string;
+}) {
+  return (
+    <View style={styles.chiffre}>
+      <Text style={styles.chiffreValeur} numberOfLines={1} adjustsFontSizeToFit>
+        {valeur}
+      </Text>
+      <Text style={styles.chiffreLegende}>{legende}</Text>
+    </View>
+  );
+}
+
+function CarteReservation({ r }: { r: Reservation }) {
+  return (
+    <Carte style={styles.reservation}>
+      <View style={styles.ligne}>
+        <MaterialCommunityIcons
+          name="calendar-clock"
+          size={20}
+          color={ui.accent}
+        />
+        <Gras style={styles.milieu}>{r.quand}</Gras>
+        <Gras>{r.prix_affiche}</Gras>
+      </View>
+      <Corps>
+        {r.prestations.length > 0
+          ? r.prestations.join(", ")
+          : t("À chiffrer sur place")}
+      </Corps>
+      {r.a_chiffrer ? (
+        <Petit>
+          {t("Une partie se chiffre sur place : vous ferez un devis.")}
+        </Petit>
+      ) : null}
+      <View style={styles.ligne}>
+        <MaterialCommunityIcons
+          name="map-marker-outline"
+          size={18}
+          color={ui.doux}
+        />
+        <Petit style={styles.milieu}>
+          {t("{client} · {lieu}", { client: r.client, lieu: r.lieu ?? "" })}
+        </Petit>
+      </View>
+      {r.mot !== null ? (
+        <View style={styles.mot}>
+          <Text style={styles.motTexte}>{t("« {mot} »", { mot: r.mot })}</Text>
+        </View>
+      ) : null}
+    </Carte>
+  );
+}
+
+export function AccueilPro({
+  etat,
+  profil,
+  erreur,
+  surDisponible,
+  surFiche,
+  surCompte,
+}: ProprietesAccueilPro) {
+  const haut = useSafeAreaInsets().top;
+  const { agenda, enCours, lire, ouvert } = useAgenda();
+  const [occupe, setOccupe] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const occupeRef = useRef(false);
+
+  const jusqua = texteDe(etat?.disponible_jusqu_a);
+  const disponible = jusqua !== null;
+  const prenom =
+    (texteDe(profil?.nom) ?? "").split(" ").filter((m) => m !== "")[0] ?? "";
+  const gagne =
+    texteDe(agenda?.aujourdhui.gagne_affiche) ??
+    texteDe(etat?.gains_du_jour_affiche) ??
+    "—";
+  const erreurShell = texteDe(erreur);
+  const bonjour = t("Bonjour {prenom}", { prenom });
+  const note = texteNote(profil);
+  const nomComplet = texteDe(profil?.nom);
+  const photo = texteDe(profil?.photo_url);
+
+  async function choisir(heures: number): Promise<void> {
+    // A second press while the first runs is ignored (the pills give way to a spinner).
+    if (occupeRef.current) return;
+    occupeRef.current = true;
+    setMessage(null);
+    setOccupe(true);
+    try {
+      let point: Point | null = null;
+      if (heures > 0) {
+        if (!(await demanderPremierPlan())) {
+          if (ouvert.current)
+            setMessage(
+              t(
+                "Sans votre position, on ne sait pas quels clients sont près de vous.",
+              ),
+            );
+          return;
+        }
+        point = await ouSuisJe();
+      }
+      await surDisponible(heures, point);
+      await lire();
+    } catch (e) {
+      if (ouvert.current)
+        setMessage(
+          e instanceof ErreurApi ? e.message : t("Impossible pour l'instant."),
+        );
+    } finally {
+      occupeRef.current = false;
+      if (ouvert.current) setOccupe(false);
+    }
+  }
+
+  const choix = choixDisponibilite(disponible, new Date().getHours());
+
+  return (
+    <ScrollView
+      style={styles.ecran}
+      contentContainerStyle={styles.contenu}
+      refreshControl={
+        <RefreshControl
+          refreshing={enCours}
+          onRefresh={lire}
+          colors={[ui.accent]}
+          tintColor={ui.accent}
+        />
+      }
+    >
+      <StatusBar barStyle="light-content" />
+      <LinearGradient
+        colors={DEGRADE_ENTETE}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.entete, { paddingTop: haut + 16 }]}
+      >
+        <Appui
+          role="button"
+          // The button's name holds the texts it shows, after what it opens.
+          aria-label={`${t("Compte")} ${bonjour} ${note}`}
+          onPress={surCompte}
+          style={styles.salut}
+        >
+          <View style={styles.anneau}>
+            <Avatar nom={nomComplet} photo={photo} taille={52} />
+          </View>
+          <View style={styles.milieu}>
+            <Text style={styles.bonjour} numberOfLines={1}>
+              {bonjour}
+            </Text>
+            <Text style={styles.note}>{note}</Text>
+          </View>
+        </Appui>
+        <View style={styles.bande}>
+          <Chiffre
+            valeur={String(agenda?.aujourdhui.interventions ?? 0)}
+            legende={t("interventions aujourd'hui")}
+          />
+          <View style={styles.separateur} />
+          <Chiffre valeur={gagne} legende={t("gagnés aujourd'hui")} />
+        </View>
+      </LinearGradient>
+
+      <View style={styles.corps}>
+        <Carte style={[styles.dispo, disponible && styles.dispoOui]}>
+          <View style={styles.ligne}>
+            <View
+              testID="lumiere-disponibilite"
+              style={[
+                styles.lumiere,
+                { backgroundColor: disponible ? ui.enLigne : ui.doux },
+              ]}
+            />
+            <Gras role="heading" style={styles.milieu}>
+              {disponible
+                ? t("Disponible jusqu'à {heure}", { heure: jusqua })
+                : t("Vous n'êtes pas disponible")}
+            </Gras>
+          </View>
+          <Petit>
+            {disponible
+              ? t(
+                  "Les demandes proches vous arrivent, même application fermée. Gardez les notifications activées.",
+                )
+              : t(
+                  "Dites combien de temps vous êtes libre : les clients proches pourront vous faire venir.",
+                )}
+          </Petit>
+          {occupe ? (
+            <ActivityIndicator
+              color={ui.accent}
+              style={styles.attente}
+              aria-label={t("Envoi…")}
+            />
+          ) : (
+            <View style={styles.puces}>
+              {choix.map((c) => (
+                <Puce
+                  key={`${c.texte}-${c.heures}`}
+                  texte={t(c.texte, c.valeurs)}
+                  plein={c.plein}
+                  alerte={c.alerte}
+                  surAppui={() => void choisir(c.heures)}
+                />
+              ))}
+            </View>
+          )}
+          {message ? <Text style={styles.erreur}>{message}</Text> : null}
+          {erreurShell ? (
+            <Text style={styles.erreur}>{erreurShell}</Text>
+          ) : null}
+        </Carte>
+
+        <Text role="heading" style={styles.rubrique}>
+          {t("Réservé pour vous")}
+        </Text>
+        {agenda === null ? (
+          <ActivityIndicator color={ui.accent} aria-label={t("Lecture…")} />
+        ) : agenda.reservees.length === 0 ? (
+          <Carte style={styles.vide}>
+            <MaterialCommunityIcons
+              name="calendar-blank-outline"
+              size={28}
+              color={ui.doux}
+            />
+            <Petit style={styles.milieu}>
+              {t(
+                "Aucune réservation. Les clients qui vous choisissent pour plus tard apparaissent ici.",
+              )}
+            </Petit>
+          </Carte>
+        ) : (
+          <>
+            {agenda.reservees.map((r) => (
+              <CarteReservation key={r.id} r={r} />
+            ))}
+            <Petit>
+              {t(
+                "Soyez disponible à l'heure : l'intervention vous est proposée à ce moment-là.",
+              )}
+            </Petit>
+          </>
+        )}
+
+        <Appui
+          role="button"
+          aria-label={`${t("Ma fiche publique")} ${t("Ce que les clients voient avant de vous choisir")}`}
+          onPress={surFiche}
+          style={styles.lienFiche}
+        >
+          <MaterialCommunityIcons
+            name="card-account-details-star-outline"
+            size={28}
+            color={ui.accent}
+          />
+          <View style={styles.milieu}>
+            {/* One text on two lines, so that its two parts read as separate words. */}
+            <Gras>
+              {t("Ma fiche publique")}
+              {"\n"}
+              <Text style={styles.sousFiche}>
+                {t("Ce que les clients voient avant de vous choisir")}
+              </Text>
+            </Gras>
+          </View>
+          <MaterialCommunityIcons
+            name="chevron-right"
+            size={24}
+            color={ui.doux}
+          />
+        </Appui>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: ui.fond },
+  contenu: { paddingBottom: 24 },
+  entete: {
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    gap: 16,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  salut: { flexDirection: "row", alignItems: "center", gap: 12, minHeight: 58 },
+  anneau: {
+    padding: 3,
+    borderRadius: 32,
+    backgroundColor: "rgba(255,255,255,0.35)",
+  },
+  bonjour: {
+    fontFamily: polices.titre,
+    fontSize: 22,
+    lineHeight: 28,
+    color: couleurs.blanc,
+  },
+  note: {
+    fontFamily: polices.texteGras,
+    fontSize: 15,
+    lineHeight: 20,
+    color: couleurs.blanc,
+  },
+  bande: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderRadius: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    backgroundColor: "rgba(0,0,0,0.18)",
+  },
+  separateur: {
+    width: 1,
+    alignSelf: "stretch",
+    backgroundColor: "rgba(255,255,255,0.4)",
+  },
+  chiffre: { flex: 1, alignItems: "center", paddingHorizontal: 6 },
+  chiffreValeur: {
+    fontFamily: polices.titre,
+    fontSize: 22,
+    lineHeight: 28,
+    color: couleurs.blanc,
+  },
+  chiffreLegende: {
+    fontFamily: polices.texte,
+    fontSize: 13,
+    lineHeight: 17,
+    color: couleurs.blanc,
+    textAlign: "center",
+  },
+  corps: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  dispo: { gap: 12, borderWidth: 2, borderColor: "transparent" },
+  dispoOui: { borderColor: ui.enLigne },
+  ligne: { flexDirection: "row", alignItems: "center", gap: 10 },
+  milieu: { flex: 1 },
+  lumiere: { width: 12, height: 12, borderRadius: 6 },
+  puces: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
+  puce: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    borderWidth: 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  presse: { opacity: 0.6 },
+  puceTexte: { fontFamily: polices.titreMoyen, fontSize: 16, lineHeight: 20 },
+  attente: { minHeight: 44 },
+  erreur: {
+    fontFamily: polices.texteGras,
+    fontSize: 14,
+    lineHeight: 19,
+    color: ROUGE,
+  },
+  rubrique: {
+    fontFamily: polices.titre,
+    fontSize: 19,
+    lineHeight: 24,
+    color: ui.texte,
+    marginTop: 8,
+  },
+  vide: { flexDirection: "row", alignItems: "center", gap: 12 },
+  reservation: { gap: 8 },
+  mot: {
+    backgroundColor: ui.surfaceHaute,
+    borderRadius: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  motTexte: {
+    fontFamily: polices.texte,
+    fontStyle: "italic",
+    fontSize: 15,
+    lineHeight: 20,
+    color: ui.texte,
+  },
+  sousFiche: {
+    fontFamily: polices.texte,
+    fontSize: 14,
+    lineHeight: 19,
+    color: couleurs.gris,
+  },
+  lienFiche: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: couleurs.blanc,
+    minHeight: 44,
+    ...ombre(1),
+  },
+});

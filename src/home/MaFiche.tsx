@@ -1,0 +1,298 @@
+// The public card that clients see before choosing the professional, read-only: the agency
+// writes it. Read once when the screen opens; going back and returning reads it again.
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useEffect, useState } from "react";
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+
+import { api } from "../api/catalogue";
+import { ErreurApi, urlImage } from "../api/requete";
+import { t } from "../config/langue";
+import { Avatar } from "../controls/Avatar";
+import { Carte } from "../controls/Carte";
+import { Page } from "../controls/Page";
+import { couleurs, polices, ui } from "../theme/theme";
+import { Corps, Gras, Petit } from "../theme/textes";
+import { lireFiche, noteAvecVirgule } from "./agenda";
+import type { AvisClient, FichePublique } from "./types";
+
+/** Colour of the review stars, filled or outlined. */
+const ETOILE = "#F5A623";
+
+export interface ProprietesMaFiche {
+  surRetour: () => void;
+}
+
+function Etoiles({ note }: { note: number }) {
+  return (
+    <View
+      style={styles.etoiles}
+      accessible
+      role="img"
+      aria-label={t("{n} sur 5", { n: Math.max(0, Math.min(5, note)) })}
+    >
+      {[1, 2, 3, 4, 5].map((i) => (
+        <MaterialCommunityIcons
+          key={i}
+          testID={i <= note ? "etoile-pleine" : "etoile-vide"}
+          name={i <= note ? "star" : "star-outline"}
+          size={18}
+          color={ETOILE}
+        />
+      ))}
+    </View>
+  );
+}
+
+function CarteAvis({ avis }: { avis: AvisClient }) {
+  return (
+    <Carte style={styles.avis}>
+      <View style={styles.ligne}>
+        <Gras style={styles.milieu}>{avis.prenom}</Gras>
+        <Petit>{avis.le}</Petit>
+      </View>
+      <Etoiles note={avis.note} />
+      {avis.commentaire !== null ? <Corps>{avis.commentaire}</Corps> : null}
+    </Carte>
+  );
+}
+
+function Chiffre({ valeur, legende }: { valeur: string; legende: string }) {
+  return (
+    <View style={styles.chiffre}>
+      <Text style={styles.chiffreValeur} numberOfLines={1} adjustsFontSizeToFit>
+        {valeur}
+      </Text>
+      <Petit style={styles.centre}>{legende}</Petit>
+    </View>
+  );
+}
+
+function Contenu({ f }: { f: FichePublique }) {
+  const photos = f.photos_travaux
+    .map((chemin) => urlImage(chemin))
+    .filter(
+      (adresse): adresse is string =>
+        typeof adresse === "string" && adresse !== "",
+    );
+  return (
+    <>
+      <View style={styles.tete}>
+        <Avatar nom={f.prenom} photo={f.photo_url} taille={96} />
+        <Text role="heading" style={styles.prenom}>
+          {f.prenom}
+        </Text>
+        <View style={styles.badge}>
+          <MaterialCommunityIcons
+            name="check-decagram"
+            size={18}
+            color={couleurs.vert}
+          />
+          <Text style={styles.badgeTexte}>{t("Vérifié par l'agence")}</Text>
+        </View>
+      </View>
+
+      <Carte style={styles.chiffres}>
+        <Chiffre
+          valeur={f.note !== null ? noteAvecVirgule(f.note) : "—"}
+          legende={t("{n} avis", { n: f.avis })}
+        />
+        <Chiffre
+          valeur={String(f.interventions)}
+          legende={t("interventions")}
+        />
+        <Chiffre
+          valeur={f.depuis !== null ? String(f.depuis) : "—"}
+          legende={t("membre depuis")}
+        />
+      </Carte>
+
+      {f.bio !== null ? (
+        <Corps>{f.bio}</Corps>
+      ) : (
+        <Corps couleur={ui.doux}>{t("Pas encore de présentation.")}</Corps>
+      )}
+
+      {f.specialites.length > 0 ? (
+        <View style={styles.pilules}>
+          {f.specialites.map((s, i) => (
+            <View key={`${s.code}-${i}`} style={styles.pilule}>
+              <Text style={styles.piluleTexte}>{t(s.libelle)}</Text>
+            </View>
+          ))}
+        </View>
+      ) : (
+        <Petit>
+          {t("Toutes spécialités : vous recevez toutes les demandes.")}
+        </Petit>
+      )}
+
+      {photos.length > 0 ? (
+        <ScrollView
+          horizontal
+          // A strip that scrolls can be reached and scrolled from a keyboard.
+          tabIndex={0}
+          aria-label={t("Photos de travaux")}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.bandePhotos}
+        >
+          {photos.map((adresse, i) => (
+            <Image
+              key={`${adresse}-${i}`}
+              source={{ uri: adresse }}
+              accessible
+              role="img"
+              aria-label={t("Photo de travaux {n}", { n: i + 1 })}
+              style={styles.photo}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+
+      <View style={styles.info}>
+        <MaterialCommunityIcons
+          name="information-outline"
+          size={22}
+          color={ui.accent}
+        />
+        <Petit style={styles.milieu} couleur={ui.texte}>
+          {t(
+            "Votre fiche est écrite par l'agence. Pour changer votre présentation, vos spécialités ou vos photos de travaux, appelez-la.",
+          )}
+        </Petit>
+      </View>
+
+      <Text role="heading" style={styles.rubrique}>
+        {t("Avis des clients")}
+      </Text>
+      {f.avis_liste.length === 0 ? (
+        <Petit>{t("Pas encore d'avis.")}</Petit>
+      ) : (
+        f.avis_liste.map((a, i) => <CarteAvis key={i} avis={a} />)
+      )}
+    </>
+  );
+}
+
+export function MaFiche({ surRetour }: ProprietesMaFiche) {
+  const [fiche, setFiche] = useState<FichePublique | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+
+  useEffect(() => {
+    let ouvert = true;
+    api.fiche().then(
+      (reponse) => {
+        if (!ouvert) return;
+        const lue = lireFiche(reponse);
+        if (lue) setFiche(lue);
+        else setMessage(t("Fiche illisible."));
+      },
+      (e: unknown) => {
+        if (ouvert)
+          setMessage(
+            e instanceof ErreurApi ? e.message : t("Fiche illisible."),
+          );
+      },
+    );
+    return () => {
+      ouvert = false;
+    };
+  }, []);
+
+  return (
+    <Page titre={t("Ma fiche publique")} surRetour={surRetour}>
+      {fiche ? (
+        <Contenu f={fiche} />
+      ) : message ? (
+        <Text style={styles.erreur}>{message}</Text>
+      ) : (
+        <ActivityIndicator color={ui.accent} aria-label={t("Lecture…")} />
+      )}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  tete: { alignItems: "center", gap: 8 },
+  prenom: {
+    fontFamily: polices.titre,
+    fontSize: 24,
+    lineHeight: 30,
+    color: ui.texte,
+  },
+  badge: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingVertical: 4,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: "#E8F5E9",
+  },
+  badgeTexte: {
+    fontFamily: polices.texteGras,
+    fontSize: 14,
+    lineHeight: 19,
+    color: couleurs.vert,
+  },
+  chiffres: { flexDirection: "row", paddingHorizontal: 8 },
+  chiffre: { flex: 1, alignItems: "center", gap: 2 },
+  chiffreValeur: {
+    fontFamily: polices.titre,
+    fontSize: 22,
+    lineHeight: 28,
+    color: ui.texte,
+  },
+  centre: { textAlign: "center" },
+  pilules: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  pilule: {
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    backgroundColor: ui.surfaceHaute,
+  },
+  piluleTexte: {
+    fontFamily: polices.texteGras,
+    fontSize: 14,
+    lineHeight: 19,
+    color: ui.texte,
+  },
+  bandePhotos: { gap: 8 },
+  photo: {
+    width: 150,
+    height: 110,
+    borderRadius: 12,
+    backgroundColor: couleurs.brume,
+  },
+  info: {
+    flexDirection: "row",
+    gap: 10,
+    alignItems: "flex-start",
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: ui.surfaceHaute,
+  },
+  rubrique: {
+    fontFamily: polices.titre,
+    fontSize: 19,
+    lineHeight: 24,
+    color: ui.texte,
+    marginTop: 8,
+  },
+  avis: { gap: 6 },
+  etoiles: { flexDirection: "row", gap: 2 },
+  ligne: { flexDirection: "row", alignItems: "center", gap: 8 },
+  milieu: { flex: 1 },
+  erreur: {
+    fontFamily: polices.texteGras,
+    fontSize: 15,
+    lineHeight: 20,
+    color: couleurs.laterite,
+  },
+});
