@@ -6,9 +6,21 @@ import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
 import { t, type CodeLangue } from "../config/langue";
 import type { Instantane } from "../presence/presence";
-import { passerEnLigne, passerHorsLigne } from "../presence/presence";
+import { instantaneActuel, passerEnLigne, passerHorsLigne, publier } from "../presence/presence";
 import { Connexion } from "./Connexion";
-import { Accueil, EnCourse, Offre, Paiement, Securite, VersClient } from "./ecrans";
+import {
+  Accueil,
+  EnCourse,
+  Historique,
+  Notifications,
+  Offre,
+  Paiement,
+  Papiers,
+  Performance,
+  Profil,
+  Securite,
+  VersClient,
+} from "./ecrans";
 import { Langue } from "./Langue";
 import { PageProvisoire } from "./PageProvisoire";
 import type { Choix, Route } from "./routage";
@@ -113,8 +125,17 @@ export function EcranChoisi(c: ContexteEcran) {
   const versCompte = () => setRoute("compte");
   switch (choix.route) {
     case "gains":
-    case "notifications":
       return <PageProvisoire route={choix.route} />;
+    case "notifications":
+      return (
+        <Notifications
+          surVue={() => {
+            // The badge goes at once; the next state from the server sets it again.
+            const tenu = instantaneActuel().etat;
+            if (tenu) publier({ etat: { ...tenu, notifications_non_lues: 0 } });
+          }}
+        />
+      );
     case "compte":
       return (
         <PageProvisoire
@@ -147,12 +168,16 @@ export function EcranChoisi(c: ContexteEcran) {
     case "aide":
     case "lecture":
     case "historique":
+      return <Historique surRetour={versCompte} />;
     case "performance":
+      return <Performance surRetour={versCompte} />;
     case "papiers":
+      return <Papiers surRetour={versCompte} />;
+    case "profil":
+      return <Profil surRetour={versCompte} surDeconnexion={c.sortir} />;
     case "reglages":
     case "panne":
     case "parrainer":
-    case "profil":
       return <PageProvisoire route={choix.route} surRetour={versCompte} />;
     default:
       // The pro home (availability and agenda) is not built yet.

@@ -13,6 +13,11 @@ export const Securite = differe(ecrans, (m) => m.Securite);
 export const EnCourse = differe(ecrans, (m) => m.EnCourse);
 export const Paiement = differe(ecrans, (m) => m.Paiement);
 export const VersClient = differe(ecrans, (m) => m.VersClient);
+export const Historique = differe(ecrans, (m) => m.Historique);
+export const Notifications = differe(ecrans, (m) => m.Notifications);
+export const Papiers = differe(ecrans, (m) => m.Papiers);
+export const Performance = differe(ecrans, (m) => m.Performance);
+export const Profil = differe(ecrans, (m) => m.Profil);
 
 let demande = false;
 

@@ -17,6 +17,7 @@ import presence from "./presence";
 import etapes from "./etapes";
 import versclient from "./versclient";
 import encourse from "./encourse";
+import dossier from "./dossier";
 
 const sousTables: Record<string, string>[] = [
   demarrage,
@@ -36,6 +37,7 @@ const sousTables: Record<string, string>[] = [
   etapes,
   versclient,
   encourse,
+  dossier,
 ];
 
 export const anglais: Record<string, string> = Object.assign({}, ...sousTables);
