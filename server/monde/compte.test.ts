@@ -44,6 +44,39 @@ describe("history", () => {
       expect(h.motif_annulation).toMatch(/annulé|absent/);
   });
 
+  it("goes back several months, and starts with a trip just finished", async () => {
+    const c = await banc.connecte("moto");
+    const mois = new Set<string>();
+    let page = await c.ok("GET", "/historique");
+    let pages = 1;
+    for (;;) {
+      for (const h of page.courses) mois.add(h.mois);
+      if (!page.encore) break;
+      page = await c.ok(
+        "GET",
+        `/historique?avant=${encodeURIComponent(page.courses.at(-1).curseur)}`,
+      );
+      pages += 1;
+    }
+    // The world starts on 10 March 2026: its history reaches back into November 2025.
+    expect([...mois]).toEqual(
+      expect.arrayContaining([
+        "2026-03",
+        "2026-02",
+        "2026-01",
+        "2025-12",
+        "2025-11",
+      ]),
+    );
+    expect(pages).toBeGreaterThan(5);
+    const references = new Set(
+      banc.monde.conducteur("moto")!.historique.map((h) => h.reference),
+    );
+    expect(references.size).toBe(
+      banc.monde.conducteur("moto")!.historique.length,
+    );
+  });
+
   it("refuses a cursor it did not give", async () => {
     const c = await banc.connecte("moto");
     expect(
@@ -57,6 +90,27 @@ describe("history", () => {
     expect(h.mois).toMatch(/^\d{4}-\d{2}$/);
     expect(h.metier).toMatch(/Course|Livraison repas/);
     expect(h.reste_affiche).toMatch(/F$/);
+  });
+});
+
+describe("papers of the account whose insurance has expired", () => {
+  it("block the offers, with one paper expired and one close to its end", async () => {
+    const c = await banc.connecte("suspendu");
+    const d = await c.ok("GET", "/papiers");
+    expect(d.bloque).toBe(true);
+    expect(d.papiers.map((p: { statut: string }) => p.statut)).toEqual([
+      "VALIDE",
+      "EXPIRE",
+      "SANS_DATE",
+      "BIENTOT",
+    ]);
+    expect(d.papiers[1].phrase).toBe("Expiré depuis le 4 mars.");
+    const etat = (await c.ok("GET", "/moi")) as Etat;
+    expect(etat.papiers.bloque).toBe(true);
+    expect(etat.notifications_non_lues).toBe(2);
+    // The other accounts ride on.
+    const moto = await banc.connecte("moto");
+    expect((await moto.ok("GET", "/papiers")).bloque).toBe(false);
   });
 });
 

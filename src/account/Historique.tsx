@@ -43,7 +43,10 @@ export function ligneReglement(c: CourseHistorique): string {
       reference: c.reference,
     });
   }
-  return t("{prix} encaissé · {reference}", { prix: c.prix_affiche, reference: c.reference });
+  return t("{prix} encaissé · {reference}", {
+    prix: c.prix_affiche,
+    reference: c.reference,
+  });
 }
 
 /** The list with a page added at its end; a trip already held is not taken twice. */
@@ -68,7 +71,11 @@ interface Etat {
 }
 
 export function Historique({ surRetour }: ProprietesHistorique) {
-  const [etat, setEtat] = useState<Etat>({ courses: null, encore: false, erreur: null });
+  const [etat, setEtat] = useState<Etat>({
+    courses: null,
+    encore: false,
+    erreur: null,
+  });
   const [charge, setCharge] = useState(false);
   // One page at a time: a press while a page is on its way asks nothing more.
   const enCours = useRef(false);
@@ -85,19 +92,27 @@ export function Historique({ surRetour }: ProprietesHistorique) {
           if (!ouvert.current) return;
           const page = lirePageHistorique(reponse);
           if (!page) {
-            setEtat((avant) => ({ ...avant, erreur: t("Historique illisible.") }));
+            setEtat((avant) => ({
+              ...avant,
+              erreur: t("Historique illisible."),
+            }));
             return;
           }
           setEtat((avant) => ({
             courses:
-              curseur !== undefined && avant.courses ? ajouterPage(avant.courses, page.courses) : ajouterPage([], page.courses),
+              curseur !== undefined && avant.courses
+                ? ajouterPage(avant.courses, page.courses)
+                : ajouterPage([], page.courses),
             encore: page.encore,
             erreur: null,
           }));
         },
         (e: unknown) => {
           if (!ouvert.current) return;
-          setEtat((avant) => ({ ...avant, erreur: messageDErreur(e, t("Historique illisible.")) }));
+          setEtat((avant) => ({
+            ...avant,
+            erreur: messageDErreur(e, t("Historique illisible.")),
+          }));
         },
       )
       .finally(() => {
@@ -116,7 +131,8 @@ export function Historique({ surRetour }: ProprietesHistorique) {
   }, []);
 
   const { courses, encore, erreur } = etat;
-  const derniere = courses && courses.length > 0 ? courses[courses.length - 1] : null;
+  const derniere =
+    courses && courses.length > 0 ? courses[courses.length - 1] : null;
 
   return (
     <Page titre={t("Mes courses")} surRetour={surRetour}>
@@ -125,9 +141,14 @@ export function Historique({ surRetour }: ProprietesHistorique) {
           {erreur}
         </Corps>
       ) : null}
-      {courses === null && !erreur ? <Corps couleur={ui.doux}>{t("Lecture…")}</Corps> : null}
+      {courses === null && !erreur ? (
+        <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
+      ) : null}
       {courses !== null && courses.length === 0 ? (
-        <Vide icone="map-marker-path" texte={t("Aucune course pour l'instant.")} />
+        <Vide
+          icone="map-marker-path"
+          texte={t("Aucune course pour l'instant.")}
+        />
       ) : null}
       {courses
         ? grouperParMois(courses).map((groupe) => (
@@ -159,7 +180,9 @@ function CarteCourse({ course: c }: { course: CourseHistorique }) {
     <Carte style={styles.carte}>
       <View style={styles.haut}>
         <Petit style={styles.quand}>{`${c.le} · ${c.metier}`}</Petit>
-        <Gras couleur={finie ? couleurs.vert : couleurs.laterite}>{finie ? c.reste_affiche : t("Annulée")}</Gras>
+        <Gras couleur={finie ? couleurs.vert : couleurs.laterite}>
+          {finie ? c.reste_affiche : t("Annulée")}
+        </Gras>
       </View>
       <Corps>{c.arrivee ? `${c.depart} → ${c.arrivee}` : c.depart}</Corps>
       <Petit>{ligneReglement(c)}</Petit>
@@ -171,6 +194,11 @@ const styles = StyleSheet.create({
   groupe: { gap: 10 },
   mois: { marginTop: 6 },
   carte: { gap: 6 },
-  haut: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between", gap: 10 },
+  haut: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    justifyContent: "space-between",
+    gap: 10,
+  },
   quand: { flex: 1, flexShrink: 1 },
 });

@@ -14,7 +14,12 @@ export interface ProprietesLigne {
   couleur?: string;
 }
 
-export function Ligne({ icone, titre, texte, couleur = ui.accent }: ProprietesLigne) {
+export function Ligne({
+  icone,
+  titre,
+  texte,
+  couleur = ui.accent,
+}: ProprietesLigne) {
   return (
     <View style={styles.ligne}>
       <View style={styles.carre}>

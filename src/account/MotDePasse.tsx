@@ -52,12 +52,17 @@ export function MotDePasse() {
       setActuel("");
       setNouveau("");
       setMessage({
-        texte: t("Mot de passe changé. Vos autres téléphones sont déconnectés."),
+        texte: t(
+          "Mot de passe changé. Vos autres téléphones sont déconnectés.",
+        ),
         reussi: true,
       });
     } catch (e) {
       if (monte.current) {
-        setMessage({ texte: messageDErreur(e, t("Mot de passe non changé.")), reussi: false });
+        setMessage({
+          texte: messageDErreur(e, t("Mot de passe non changé.")),
+          reussi: false,
+        });
       }
     } finally {
       enCours.current = false;
@@ -68,9 +73,16 @@ export function MotDePasse() {
   if (!ouvert) {
     return (
       <View style={styles.bloc}>
-        <Bouton texte={t("Changer mon mot de passe")} fond={couleurs.blanc} surAppui={ouvrir} />
+        <Bouton
+          texte={t("Changer mon mot de passe")}
+          fond={couleurs.blanc}
+          surAppui={ouvrir}
+        />
         {message ? (
-          <Corps role="alert" couleur={message.reussi ? couleurs.vert : couleurs.laterite}>
+          <Corps
+            role="alert"
+            couleur={message.reussi ? couleurs.vert : couleurs.laterite}
+          >
             {message.texte}
           </Corps>
         ) : null}
@@ -118,7 +130,11 @@ export function MotDePasse() {
         inactif={!pret || envoi}
         surAppui={() => void enregistrer()}
       />
-      <Bouton texte={t("Annuler")} fond={couleurs.blanc} surAppui={() => setOuvert(false)} />
+      <Bouton
+        texte={t("Annuler")}
+        fond={couleurs.blanc}
+        surAppui={() => setOuvert(false)}
+      />
     </View>
   );
 }

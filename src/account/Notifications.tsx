@@ -31,7 +31,9 @@ const ICONES: Record<string, NomIcone> = {
 };
 
 export function iconeNotification(genre: string): NomIcone {
-  return Object.prototype.hasOwnProperty.call(ICONES, genre) ? ICONES[genre] : "bell-outline";
+  return Object.prototype.hasOwnProperty.call(ICONES, genre)
+    ? ICONES[genre]
+    : "bell-outline";
 }
 
 export function Notifications({ surVue }: ProprietesNotifications) {
@@ -85,21 +87,32 @@ export function Notifications({ surVue }: ProprietesNotifications) {
   }, [charger]);
 
   return (
-    <Page titre={t("Notifications")} rafraichir={{ enCours, surTirer: () => void charger() }}>
+    <Page
+      titre={t("Notifications")}
+      rafraichir={{ enCours, surTirer: () => void charger() }}
+    >
       {erreur ? (
         <Corps role="alert" couleur={ui.alerte}>
           {erreur}
         </Corps>
       ) : null}
-      {liste === null && !erreur ? <Corps couleur={ui.doux}>{t("Lecture…")}</Corps> : null}
+      {liste === null && !erreur ? (
+        <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
+      ) : null}
       {liste !== null && liste.length === 0 ? (
         <View style={styles.vide}>
           <View style={styles.disque}>
             <View style={[styles.voile, { backgroundColor: ui.accent }]} />
-            <MaterialCommunityIcons name="bell-outline" size={40} color={ui.accent} />
+            <MaterialCommunityIcons
+              name="bell-outline"
+              size={40}
+              color={ui.accent}
+            />
           </View>
           <Corps couleur={couleurs.gris} style={styles.centre}>
-            {t("Rien pour l'instant. Vos offres, paiements et messages de l'agence s'afficheront ici.")}
+            {t(
+              "Rien pour l'instant. Vos offres, paiements et messages de l'agence s'afficheront ici.",
+            )}
           </Corps>
         </View>
       ) : null}
@@ -112,7 +125,11 @@ export function Notifications({ surVue }: ProprietesNotifications) {
           {n.lue ? null : <View style={styles.barre} />}
           <View style={styles.carre}>
             <View style={[styles.voile, { backgroundColor: ui.accent }]} />
-            <MaterialCommunityIcons name={iconeNotification(n.genre)} size={22} color={ui.accent} />
+            <MaterialCommunityIcons
+              name={iconeNotification(n.genre)}
+              size={22}
+              color={ui.accent}
+            />
           </View>
           <View style={styles.textes}>
             <Gras numberOfLines={2}>{n.titre}</Gras>
@@ -126,7 +143,12 @@ export function Notifications({ surVue }: ProprietesNotifications) {
 }
 
 const styles = StyleSheet.create({
-  vide: { alignItems: "center", paddingVertical: 32, paddingHorizontal: 16, gap: 16 },
+  vide: {
+    alignItems: "center",
+    paddingVertical: 32,
+    paddingHorizontal: 16,
+    gap: 16,
+  },
   disque: {
     width: 92,
     height: 92,
@@ -147,7 +169,14 @@ const styles = StyleSheet.create({
     overflow: "hidden",
     ...ombre(1),
   },
-  barre: { position: "absolute", left: 0, top: 0, bottom: 0, width: 4, backgroundColor: ui.accent },
+  barre: {
+    position: "absolute",
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 4,
+    backgroundColor: ui.accent,
+  },
   carre: {
     width: 42,
     height: 42,

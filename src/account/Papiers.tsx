@@ -38,12 +38,18 @@ export function couleurPapier(statut: string): string {
 }
 
 export function Papiers({ surRetour }: ProprietesPapiers) {
-  const { fiche: dossier, erreur } = useLecture(api.papiers, lireDossierPapiers, t("Illisible."));
+  const { fiche: dossier, erreur } = useLecture(
+    api.papiers,
+    lireDossierPapiers,
+    t("Illisible."),
+  );
 
   if (!dossier) {
     return (
       <Page titre={t("Mes papiers")} surRetour={surRetour}>
-        <Petit couleur={erreur ? couleurs.laterite : ui.doux}>{erreur ?? t("Lecture…")}</Petit>
+        <Petit couleur={erreur ? couleurs.laterite : ui.doux}>
+          {erreur ?? t("Lecture…")}
+        </Petit>
       </Page>
     );
   }
@@ -52,7 +58,9 @@ export function Papiers({ surRetour }: ProprietesPapiers) {
     <Page titre={t("Mes papiers")} surRetour={surRetour}>
       {dossier.bloque ? (
         <View role="alert" style={styles.bloque}>
-          <Gras couleur={couleurs.blanc}>{t("Vous ne recevez plus d'offres")}</Gras>
+          <Gras couleur={couleurs.blanc}>
+            {t("Vous ne recevez plus d'offres")}
+          </Gras>
           <Corps couleur={couleurs.blanc}>
             {t(
               "Un papier a expiré. Apportez le nouveau à l'agence : dès qu'elle l'a enregistré, les offres reviennent.",
@@ -61,11 +69,18 @@ export function Papiers({ surRetour }: ProprietesPapiers) {
         </View>
       ) : null}
       {dossier.papiers.length === 0 ? (
-        <Vide icone="card-account-details-outline" texte={t("L'agence n'a encore enregistré aucun papier pour vous.")} />
+        <Vide
+          icone="card-account-details-outline"
+          texte={t("L'agence n'a encore enregistré aucun papier pour vous.")}
+        />
       ) : (
         dossier.papiers.map((p) => <CartePapier key={p.id} papier={p} />)
       )}
-      <Petit>{t("Pour un nouveau papier ou un renouvellement, passez à l'agence avec l'original.")}</Petit>
+      <Petit>
+        {t(
+          "Pour un nouveau papier ou un renouvellement, passez à l'agence avec l'original.",
+        )}
+      </Petit>
     </Page>
   );
 }
@@ -86,17 +101,31 @@ function CartePapier({ papier: p }: { papier: Papier }) {
       ) : null}
       <View style={styles.textes}>
         <Gras>{p.libelle}</Gras>
-        {p.numero ? <Petit>{t("N° {numero}", { numero: p.numero })}</Petit> : null}
-        <Text style={[styles.phrase, { color: couleurPapier(p.statut) }]}>{p.phrase}</Text>
+        {p.numero ? (
+          <Petit>{t("N° {numero}", { numero: p.numero })}</Petit>
+        ) : null}
+        <Text style={[styles.phrase, { color: couleurPapier(p.statut) }]}>
+          {p.phrase}
+        </Text>
       </View>
     </Carte>
   );
 }
 
 const styles = StyleSheet.create({
-  bloque: { backgroundColor: couleurs.laterite, borderRadius: 20, padding: 16, gap: 6 },
+  bloque: {
+    backgroundColor: couleurs.laterite,
+    borderRadius: 20,
+    padding: 16,
+    gap: 6,
+  },
   carte: { flexDirection: "row", alignItems: "center", gap: 14 },
-  photo: { width: 56, height: 56, borderRadius: 12, backgroundColor: couleurs.brume },
+  photo: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: couleurs.brume,
+  },
   textes: { flex: 1, flexShrink: 1, gap: 2 },
   // Large bold text: the amber of a paper that expires soon keeps its contrast on white.
   // (The browser judges "large" by the weight it computes, which the face's name does not set.)

@@ -25,15 +25,32 @@ function accord(n: number, singulier: string, pluriel: string): string {
 
 export function phraseOffres(o: OffresDuMois): string {
   return t("{recues} : {acceptees}, {refusees}, {expirees}.", {
-    recues: accord(o.recues, aTraduire("{n} offre reçue"), aTraduire("{n} offres reçues")),
-    acceptees: accord(o.acceptees, aTraduire("{n} acceptée"), aTraduire("{n} acceptées")),
-    refusees: accord(o.refusees, aTraduire("{n} refusée"), aTraduire("{n} refusées")),
-    expirees: accord(o.expirees, aTraduire("{n} laissée passer"), aTraduire("{n} laissées passer")),
+    recues: accord(
+      o.recues,
+      aTraduire("{n} offre reçue"),
+      aTraduire("{n} offres reçues"),
+    ),
+    acceptees: accord(
+      o.acceptees,
+      aTraduire("{n} acceptée"),
+      aTraduire("{n} acceptées"),
+    ),
+    refusees: accord(
+      o.refusees,
+      aTraduire("{n} refusée"),
+      aTraduire("{n} refusées"),
+    ),
+    expirees: accord(
+      o.expirees,
+      aTraduire("{n} laissée passer"),
+      aTraduire("{n} laissées passer"),
+    ),
   });
 }
 
 export function phraseReponse(secondes: number): string {
-  const duree = secondes < 1 ? t("moins d'une seconde") : `${String(secondes)} s`;
+  const duree =
+    secondes < 1 ? t("moins d'une seconde") : `${String(secondes)} s`;
   return t("Vous acceptez en {duree} en moyenne.", { duree });
 }
 
@@ -49,7 +66,9 @@ export function phraseTotal(total: number, depuis: string | null): string {
       ? t("{n} courses au total, depuis le {date}.", { n: total, date })
       : t("{n} course au total, depuis le {date}.", { n: total, date });
   }
-  return total > 1 ? t("{n} courses au total.", { n: total }) : t("{n} course au total.", { n: total });
+  return total > 1
+    ? t("{n} courses au total.", { n: total })
+    : t("{n} course au total.", { n: total });
 }
 
 /** Share of the track each bar fills: its count over the largest of the list (at least 1). */
@@ -59,14 +78,20 @@ export function parts(repartition: readonly Repartition[]): number[] {
 }
 
 export function Performance({ surRetour }: ProprietesPerformance) {
-  const { fiche: bilan, erreur } = useLecture(api.performance, lireBilanPerformance, t("Illisible."));
+  const { fiche: bilan, erreur } = useLecture(
+    api.performance,
+    lireBilanPerformance,
+    t("Illisible."),
+  );
 
   return (
     <Page titre={t("Ma performance")} surRetour={surRetour}>
       {bilan ? (
         <Bilan bilan={bilan} />
       ) : (
-        <Petit couleur={erreur ? couleurs.laterite : ui.doux}>{erreur ?? t("Lecture…")}</Petit>
+        <Petit couleur={erreur ? couleurs.laterite : ui.doux}>
+          {erreur ?? t("Lecture…")}
+        </Petit>
       )}
     </Page>
   );
@@ -81,10 +106,13 @@ function Bilan({ bilan }: { bilan: BilanPerformance }) {
         <Petit>{t("Ma note")}</Petit>
         {note.moyenne === null ? (
           <Corps>
-            {t("Elle s'affiche à partir de {minimum} avis ({n} pour l'instant).", {
-              minimum: note.minimum,
-              n: note.nombre,
-            })}
+            {t(
+              "Elle s'affiche à partir de {minimum} avis ({n} pour l'instant).",
+              {
+                minimum: note.minimum,
+                n: note.nombre,
+              },
+            )}
           </Corps>
         ) : (
           <View>
@@ -107,19 +135,31 @@ function Bilan({ bilan }: { bilan: BilanPerformance }) {
       <Carte style={styles.carte}>
         <View style={styles.chiffres}>
           <Chiffre
-            valeur={offres.taux_acceptation === null ? "—" : `${String(offres.taux_acceptation)} %`}
+            valeur={
+              offres.taux_acceptation === null
+                ? "—"
+                : `${String(offres.taux_acceptation)} %`
+            }
             legende={t("d'offres acceptées")}
           />
           <Chiffre
             valeur={String(bilan.courses_30_jours)}
-            legende={bilan.courses_30_jours > 1 ? t("courses faites") : t("course faite")}
+            legende={
+              bilan.courses_30_jours > 1
+                ? t("courses faites")
+                : t("course faite")
+            }
           />
         </View>
         <Corps>{phraseOffres(offres)}</Corps>
-        {bilan.reponse_moyenne_s !== null ? <Corps>{phraseReponse(bilan.reponse_moyenne_s)}</Corps> : null}
+        {bilan.reponse_moyenne_s !== null ? (
+          <Corps>{phraseReponse(bilan.reponse_moyenne_s)}</Corps>
+        ) : null}
         {conseilSon(offres) ? (
           <Corps couleur={couleurs.laterite}>
-            {t("Beaucoup d'offres passent sans réponse : gardez le son des offres fort (menu → Réglages).")}
+            {t(
+              "Beaucoup d'offres passent sans réponse : gardez le son des offres fort (menu → Réglages).",
+            )}
           </Corps>
         ) : null}
       </Carte>
@@ -145,9 +185,15 @@ function Etoiles({ repartition }: { repartition: readonly Repartition[] }) {
     <View style={styles.etoiles}>
       {repartition.map((r, i) => (
         <View key={`${r.etoiles}-${i}`} style={styles.rang}>
-          <Petit couleur={ui.texte} style={styles.niveau}>{`${r.etoiles} ★`}</Petit>
+          <Petit
+            couleur={ui.texte}
+            style={styles.niveau}
+          >{`${r.etoiles} ★`}</Petit>
           <View style={styles.piste}>
-            <View testID="barre" style={[styles.plein, { width: `${remplies[i] * 100}%` }]} />
+            <View
+              testID="barre"
+              style={[styles.plein, { width: `${remplies[i] * 100}%` }]}
+            />
           </View>
           <Petit couleur={ui.texte} style={styles.compte}>
             {String(r.nombre)}
@@ -166,7 +212,13 @@ const styles = StyleSheet.create({
   etoiles: { gap: 6 },
   rang: { flexDirection: "row", alignItems: "center", gap: 8 },
   niveau: { width: 34 },
-  piste: { flex: 1, height: 10, borderRadius: 5, backgroundColor: couleurs.brume, overflow: "hidden" },
+  piste: {
+    flex: 1,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: couleurs.brume,
+    overflow: "hidden",
+  },
   plein: { height: 10, borderRadius: 5, backgroundColor: couleurs.marque },
   compte: { width: 30, textAlign: "right" },
 });

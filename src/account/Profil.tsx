@@ -31,17 +31,27 @@ export function iconeVehicule(categorie: string): NomIcone {
   return "truck";
 }
 
-export function texteVehicule(p: Pick<ProfilConducteur, "categorie_libelle" | "immatriculation">): string {
-  return p.immatriculation ? `${p.categorie_libelle} · ${p.immatriculation}` : p.categorie_libelle;
+export function texteVehicule(
+  p: Pick<ProfilConducteur, "categorie_libelle" | "immatriculation">,
+): string {
+  return p.immatriculation
+    ? `${p.categorie_libelle} · ${p.immatriculation}`
+    : p.categorie_libelle;
 }
 
 export function Profil({ surRetour, surDeconnexion }: ProprietesProfil) {
-  const { fiche: profil, erreur } = useLecture(api.profil, lireProfilConducteur, t("Profil illisible."));
+  const { fiche: profil, erreur } = useLecture(
+    api.profil,
+    lireProfilConducteur,
+    t("Profil illisible."),
+  );
 
   return (
     <Page titre={t("Mon profil")} surRetour={surRetour}>
       {erreur ? <Corps couleur={couleurs.laterite}>{erreur}</Corps> : null}
-      {!profil && !erreur ? <Corps couleur={ui.doux}>{t("Lecture…")}</Corps> : null}
+      {!profil && !erreur ? (
+        <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
+      ) : null}
       {profil ? <Fiche profil={profil} /> : null}
       <MotDePasse />
       <Appui
@@ -62,7 +72,12 @@ function Fiche({ profil }: { profil: ProfilConducteur }) {
   return (
     <>
       <View style={styles.identite}>
-        <LinearGradient colors={degrade} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.degrade} />
+        <LinearGradient
+          colors={degrade}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.degrade}
+        />
         <View style={styles.anneau}>
           <Avatar nom={profil.nom} photo={profil.photo_url} taille={68} />
         </View>
@@ -79,7 +94,11 @@ function Fiche({ profil }: { profil: ProfilConducteur }) {
         )}
       </Petit>
       <Carte>
-        <Ligne icone={iconeVehicule(profil.categorie)} titre={t("Mon véhicule")} texte={texteVehicule(profil)} />
+        <Ligne
+          icone={iconeVehicule(profil.categorie)}
+          titre={t("Mon véhicule")}
+          texte={texteVehicule(profil)}
+        />
       </Carte>
       <Carte style={styles.metiers}>
         <Gras>{t("Mes métiers")}</Gras>
@@ -89,13 +108,21 @@ function Fiche({ profil }: { profil: ProfilConducteur }) {
           <View style={styles.puces}>
             {profil.metiers.map((m) => (
               <View key={m.code} style={styles.puce}>
-                <MaterialCommunityIcons name={iconeConnue(m.icone, "briefcase-outline")} size={16} color={ui.accent} />
+                <MaterialCommunityIcons
+                  name={iconeConnue(m.icone, "briefcase-outline")}
+                  size={16}
+                  color={ui.accent}
+                />
                 <Petit couleur={ui.texte}>{m.libelle}</Petit>
               </View>
             ))}
           </View>
         )}
-        <Petit couleur={ui.doux}>{t("Ce sont les commandes que vous recevez. Pour en ajouter, voyez l'agence.")}</Petit>
+        <Petit couleur={ui.doux}>
+          {t(
+            "Ce sont les commandes que vous recevez. Pour en ajouter, voyez l'agence.",
+          )}
+        </Petit>
       </Carte>
       <Carte>
         <Ligne
@@ -104,11 +131,17 @@ function Fiche({ profil }: { profil: ProfilConducteur }) {
           titre={t("Ma note")}
           texte={
             note.moyenne === null
-              ? t("Elle s'affiche à partir de {minimum} avis ({n} pour l'instant).", {
-                  minimum: note.minimum,
+              ? t(
+                  "Elle s'affiche à partir de {minimum} avis ({n} pour l'instant).",
+                  {
+                    minimum: note.minimum,
+                    n: note.nombre,
+                  },
+                )
+              : t("★ {note} sur 5, sur {n} avis", {
+                  note: texteNote(note.moyenne),
                   n: note.nombre,
                 })
-              : t("★ {note} sur 5, sur {n} avis", { note: texteNote(note.moyenne), n: note.nombre })
           }
         />
       </Carte>

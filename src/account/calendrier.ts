@@ -10,9 +10,19 @@ const MOIS = /^(\d{4})-(\d{2})$/;
 export function midiDuJour(jour: string): Date | null {
   const m = JOUR.exec(jour);
   if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12, 0, 0, 0);
+  const date = new Date(
+    Number(m[1]),
+    Number(m[2]) - 1,
+    Number(m[3]),
+    12,
+    0,
+    0,
+    0,
+  );
   // 2025-02-30 is not a day: the Date would roll over into March.
-  return date.getDate() === Number(m[3]) && date.getMonth() === Number(m[2]) - 1 ? date : null;
+  return date.getDate() === Number(m[3]) && date.getMonth() === Number(m[2]) - 1
+    ? date
+    : null;
 }
 
 /** The day in the locale's numeric form (day/month/year); the text as it came when unreadable. */
@@ -32,7 +42,10 @@ export function nomDuMois(mois: string): string {
   const rang = m ? Number(m[2]) : 0;
   if (!m || rang < 1 || rang > 12) return mois;
   const quinze = new Date(Number(m[1]), rang - 1, 15, 12, 0, 0, 0);
-  const texte = new Intl.DateTimeFormat(locale(), { month: "long", year: "numeric" }).format(quinze);
+  const texte = new Intl.DateTimeFormat(locale(), {
+    month: "long",
+    year: "numeric",
+  }).format(quinze);
   return texte.charAt(0).toUpperCase() + texte.slice(1);
 }
 

@@ -17,7 +17,9 @@ import type {
 type Fiche = Record<string, unknown>;
 
 function estFiche(valeur: unknown): valeur is Fiche {
-  return typeof valeur === "object" && valeur !== null && !Array.isArray(valeur);
+  return (
+    typeof valeur === "object" && valeur !== null && !Array.isArray(valeur)
+  );
 }
 
 function fiches(valeur: unknown): Fiche[] {
@@ -27,7 +29,8 @@ function fiches(valeur: unknown): Fiche[] {
 /** A text (identifiers may come as numbers), or null. */
 function texte(valeur: unknown): string | null {
   if (typeof valeur === "string") return valeur;
-  if (typeof valeur === "number" && Number.isFinite(valeur)) return String(valeur);
+  if (typeof valeur === "number" && Number.isFinite(valeur))
+    return String(valeur);
   return null;
 }
 
@@ -47,7 +50,11 @@ function entier(valeur: unknown): number {
 
 export function lireNote(valeur: unknown): Note {
   const n = estFiche(valeur) ? valeur : {};
-  return { moyenne: nombre(n.moyenne), nombre: entier(n.nombre), minimum: entier(n.minimum) };
+  return {
+    moyenne: nombre(n.moyenne),
+    nombre: entier(n.nombre),
+    minimum: entier(n.minimum),
+  };
 }
 
 export function lireProfilConducteur(valeur: unknown): ProfilConducteur | null {
@@ -56,7 +63,11 @@ export function lireProfilConducteur(valeur: unknown): ProfilConducteur | null {
   for (const m of fiches(valeur.metiers)) {
     const code = texte(m.code);
     if (code === null || metiers.some((x) => x.code === code)) continue;
-    metiers.push({ code, icone: texte(m.icone) ?? "", libelle: texte(m.libelle) ?? code });
+    metiers.push({
+      code,
+      icone: texte(m.icone) ?? "",
+      libelle: texte(m.libelle) ?? code,
+    });
   }
   return {
     nom: valeur.nom,
@@ -104,7 +115,9 @@ export function lirePageHistorique(valeur: unknown): PageHistorique | null {
   return { courses, encore: valeur.encore === true };
 }
 
-export function lireNotifications(valeur: unknown): NotificationConducteur[] | null {
+export function lireNotifications(
+  valeur: unknown,
+): NotificationConducteur[] | null {
   if (!Array.isArray(valeur)) return null;
   const liste: NotificationConducteur[] = [];
   for (const n of fiches(valeur)) {
@@ -141,10 +154,14 @@ export function lireDossierPapiers(valeur: unknown): DossierPapiers | null {
 }
 
 export function lireBilanPerformance(valeur: unknown): BilanPerformance | null {
-  if (!estFiche(valeur) || !estFiche(valeur.offres) || !estFiche(valeur.note)) return null;
+  if (!estFiche(valeur) || !estFiche(valeur.offres) || !estFiche(valeur.note))
+    return null;
   const o = valeur.offres;
   const repartition: Repartition[] | null = Array.isArray(valeur.repartition)
-    ? fiches(valeur.repartition).map((r) => ({ etoiles: entier(r.etoiles), nombre: entier(r.nombre) }))
+    ? fiches(valeur.repartition).map((r) => ({
+        etoiles: entier(r.etoiles),
+        nombre: entier(r.nombre),
+      }))
     : null;
   return {
     note: lireNote(valeur.note),

@@ -20,7 +20,10 @@ export function useLecture<T>(
   lire: (reponse: unknown) => T | null,
   repli: string,
 ): Lecture<T> {
-  const [lecture, setLecture] = useState<Lecture<T>>({ fiche: null, erreur: null });
+  const [lecture, setLecture] = useState<Lecture<T>>({
+    fiche: null,
+    erreur: null,
+  });
   // The request is made once per opening of the screen.
   const [premiere] = useState(() => ({ demander, lire, repli }));
 
@@ -30,10 +33,18 @@ export function useLecture<T>(
       (reponse) => {
         if (!ouvert) return;
         const fiche = premiere.lire(reponse);
-        setLecture(fiche ? { fiche, erreur: null } : { fiche: null, erreur: premiere.repli });
+        setLecture(
+          fiche
+            ? { fiche, erreur: null }
+            : { fiche: null, erreur: premiere.repli },
+        );
       },
       (e: unknown) => {
-        if (ouvert) setLecture({ fiche: null, erreur: messageDErreur(e, premiere.repli) });
+        if (ouvert)
+          setLecture({
+            fiche: null,
+            erreur: messageDErreur(e, premiere.repli),
+          });
       },
     );
     return () => {

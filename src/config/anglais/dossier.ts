@@ -33,7 +33,8 @@ const dossier: Record<string, string> = {
   "Aucune course pour l'instant.": "No trip yet.",
   Annulée: "Cancelled",
   "Voir les plus anciennes": "See older ones",
-  "{prix} encaissé ({moyen}) · {reference}": "{prix} collected ({moyen}) · {reference}",
+  "{prix} encaissé ({moyen}) · {reference}":
+    "{prix} collected ({moyen}) · {reference}",
   "{prix} encaissé · {reference}": "{prix} collected · {reference}",
   cash: "cash",
   "mobile money": "mobile money",
@@ -62,7 +63,8 @@ const dossier: Record<string, string> = {
   "d'offres acceptées": "of offers accepted",
   "courses faites": "trips done",
   "course faite": "trip done",
-  "{recues} : {acceptees}, {refusees}, {expirees}.": "{recues}: {acceptees}, {refusees}, {expirees}.",
+  "{recues} : {acceptees}, {refusees}, {expirees}.":
+    "{recues}: {acceptees}, {refusees}, {expirees}.",
   "{n} offres reçues": "{n} offers received",
   "{n} offre reçue": "{n} offer received",
   "{n} acceptées": "{n} accepted",
