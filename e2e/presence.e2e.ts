@@ -80,6 +80,7 @@ test("going offline, then signing in again in English and signing out", async ({
 
   await page.getByRole("tab", { name: "Compte" }).click();
   await page.getByRole("button", { name: "Se déconnecter" }).click();
+  await page.getByRole("button", { name: "Me déconnecter" }).click();
   await page.getByRole("link", { name: "English" }).click();
   await expect(page.getByText("Zanoro Driver")).toBeVisible();
   await page.getByLabel("Phone").fill("+229 01 90 00 00 02");
@@ -89,6 +90,7 @@ test("going offline, then signing in again in English and signing out", async ({
 
   await page.getByRole("tab", { name: "Account" }).click();
   await page.getByRole("button", { name: "Sign out" }).click();
+  await page.getByRole("button", { name: "Sign me out" }).click();
   await expect(page.getByText("Zanoro Driver")).toBeVisible();
 });
 

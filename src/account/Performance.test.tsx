@@ -11,7 +11,7 @@ import {
   phraseTotal,
   Performance,
 } from "./Performance";
-import { texteNote } from "./texteNote";
+import { texteNote } from "./note";
 import type { BilanPerformance, OffresDuMois } from "./types";
 
 const lire = jest.spyOn(api, "performance");

@@ -16,7 +16,7 @@ import { couleurs, degrade, ui } from "../theme/theme";
 import { lireProfilConducteur } from "./lectureCompte";
 import { Ligne } from "./Ligne";
 import { MotDePasse } from "./MotDePasse";
-import { texteNote } from "./texteNote";
+import { texteNote } from "./note";
 import type { ProfilConducteur } from "./types";
 import { useLecture } from "./useLecture";
 

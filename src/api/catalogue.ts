@@ -39,7 +39,7 @@ export const api = {
   performance: () => appeler("/performance"),
   papiers: () => appeler("/papiers"),
   recommandations: () => appeler("/parrainages"),
-  recommander: (nom: string, telephone: string, categorie: string, message: string) =>
+  recommander: (nom: string, telephone: string, categorie: string | null, message: string) =>
     appeler("/parrainages", "POST", { nom, telephone, categorie, message }),
 
   // ---- offers and trips

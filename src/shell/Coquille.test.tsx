@@ -262,9 +262,12 @@ describe("signed in", () => {
   it("signs out even when the store cannot delete the token", async () => {
     await demarrerConnecte();
     jest.spyOn(api, "deconnexion").mockResolvedValue({} as never);
+    // No request may leave the test: an address on the local network can answer or hang.
+    jest.spyOn(api, "horsLigne").mockResolvedValue(ETAT as never);
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
     coffreTest.echouer(new Error("coffre verrouillé"));
-    const bouton = screen.getByRole("button", { name: "Se déconnecter" });
+    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    const bouton = screen.getByRole("button", { name: "Me déconnecter" });
     // The press and the whole sign-out in one act: its steps run on settled promises.
     await act(async () => {
       fireEvent.press(bouton);
@@ -314,7 +317,7 @@ describe("signed in", () => {
     await demarrerConnecte();
     const avant = jest.mocked(api.appareil).mock.calls.length;
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Langue" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Langue. Français" }));
     await fireEvent.press(screen.getByRole("radio", { name: "English" }));
     await avancer(10);
     expect(jest.mocked(api.appareil).mock.calls.length).toBe(avant + 1);

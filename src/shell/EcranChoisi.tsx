@@ -4,20 +4,25 @@ import type { Dispatch, SetStateAction } from "react";
 import { api } from "../api/catalogue";
 import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
-import { t, type CodeLangue } from "../config/langue";
+import type { CodeLangue } from "../config/langue";
 import type { Instantane } from "../presence/presence";
 import { instantaneActuel, passerEnLigne, passerHorsLigne, publier } from "../presence/presence";
 import { Connexion } from "./Connexion";
 import {
   Accueil,
+  Aide,
   EnCourse,
   Historique,
+  Lecture,
   Notifications,
+  OngletCompte,
   Offre,
   Paiement,
   Papiers,
   Performance,
   Profil,
+  Recommander,
+  Reglages,
   Securite,
   VersClient,
 } from "./ecrans";
@@ -138,14 +143,26 @@ export function EcranChoisi(c: ContexteEcran) {
       );
     case "compte":
       return (
-        <PageProvisoire
-          route="compte"
+        <OngletCompte
+          profil={c.profil}
+          solde={etat?.solde_affiche ?? null}
           surDeconnexion={c.sortir}
-          liens={[
-            { route: "langue", libelle: t("Langue") },
-            { route: "securite", libelle: t("Sécurité") },
-          ]}
-          surAller={(route) => setRoute(route)}
+          surAller={(cle) => {
+            if (cle === "conditions" || cle === "confidentialite") {
+              c.setCleLecture(cle === "conditions" ? "CONDITIONS" : "CONFIDENTIALITE");
+              setRoute("lecture");
+            } else if (cle === "fiche") {
+              c.setRetourFiche("compte");
+              setRoute("fiche");
+            } else if (cle === "portefeuille") {
+              c.setRetourPortefeuille("compte");
+              setRoute("portefeuille");
+            } else if (cle === "covoiturage") {
+              setRoute("trajets");
+            } else {
+              setRoute(cle);
+            }
+          }}
         />
       );
     case "securite":
@@ -164,9 +181,23 @@ export function EcranChoisi(c: ContexteEcran) {
       return <PageProvisoire route="fiche" surRetour={() => setRoute(c.retourFiche)} />;
     case "langue":
       return <Langue surChoix={c.changerLangue} surRetour={versCompte} />;
-    case "trajets":
     case "aide":
+      return (
+        <Aide
+          faq="FAQ_CONDUCTEUR"
+          surRetour={versCompte}
+          surLire={(cle) => {
+            c.setCleLecture(cle);
+            setRoute("lecture");
+          }}
+        />
+      );
     case "lecture":
+      return <Lecture cle={c.cleLecture} surRetour={versCompte} />;
+    case "reglages":
+      return <Reglages surRetour={versCompte} />;
+    case "parrainer":
+      return <Recommander surRetour={versCompte} />;
     case "historique":
       return <Historique surRetour={versCompte} />;
     case "performance":
@@ -175,9 +206,8 @@ export function EcranChoisi(c: ContexteEcran) {
       return <Papiers surRetour={versCompte} />;
     case "profil":
       return <Profil surRetour={versCompte} surDeconnexion={c.sortir} />;
-    case "reglages":
+    case "trajets":
     case "panne":
-    case "parrainer":
       return <PageProvisoire route={choix.route} surRetour={versCompte} />;
     default:
       // The pro home (availability and agenda) is not built yet.

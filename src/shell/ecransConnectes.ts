@@ -2,6 +2,11 @@
 // (see ecrans.web.ts), so that the login form does not wait for trip screens, the QR code and
 // the SVG renderer.
 export { Accueil } from "../home/Accueil";
+export { OngletCompte } from "../account/OngletCompte";
+export { Aide } from "../account/Aide";
+export { Lecture } from "../account/Lecture";
+export { Recommander } from "../account/Recommander";
+export { Reglages } from "../account/Reglages";
 export { Offre } from "../home/Offre";
 export { Securite } from "../safety/Securite";
 export { EnCourse } from "../trip/EnCourse";

@@ -149,6 +149,25 @@ describe("ecrirePreferences", () => {
     expect(JSON.parse(coffre.valeur(CLE)!)).toEqual(attendu);
   });
 
+  it("stores the later of two changes even when the store answers the earlier one last", async () => {
+    const { prefs, coffre } = charger(JSON.stringify({ son: "REVEIL" }));
+    await prefs.lirePreferences();
+    jest.useFakeTimers();
+    try {
+      coffre.ralentir(800);
+      const premiere = prefs.ecrirePreferences({ son: "NORMAL" });
+      await jest.advanceTimersByTimeAsync(0);
+      coffre.ralentir(100);
+      const seconde = prefs.ecrirePreferences({ son: "VIBREUR" });
+      await jest.advanceTimersByTimeAsync(1000);
+      await Promise.all([premiere, seconde]);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(JSON.parse(coffre.valeur(CLE)!).son).toBe("VIBREUR");
+    await expect(prefs.lirePreferences()).resolves.toMatchObject({ son: "VIBREUR" });
+  });
+
   it("ignores fields given as undefined", async () => {
     const { prefs } = charger(JSON.stringify({ son: "NORMAL" }));
     await expect(

@@ -20,6 +20,7 @@ const DEFAUTS: Readonly<Preferences> = Object.freeze({
 });
 
 let cache: Preferences | null = null;
+let fileEcritures: Promise<void> = Promise.resolve();
 
 function estRecord(valeur: unknown): valeur is Record<string, unknown> {
   return (
@@ -63,6 +64,10 @@ export async function ecrirePreferences(
   // The cache, not the copy read above: a write that ran meanwhile is kept.
   cache = { ...(cache ?? actuelles), ...donnees } as Preferences;
   const nouvelles = { ...cache };
-  await ecrireCle(CLE_PREFERENCES, JSON.stringify(nouvelles));
+  // Writes reach the store one after the other, in the order of the changes: a slow earlier
+  // write must not land last and leave an older record stored than the one in use.
+  const ecriture = fileEcritures.then(() => ecrireCle(CLE_PREFERENCES, JSON.stringify(nouvelles)));
+  fileEcritures = ecriture.catch(() => {});
+  await ecriture;
   return nouvelles;
 }

@@ -18,6 +18,8 @@ import etapes from "./etapes";
 import versclient from "./versclient";
 import encourse from "./encourse";
 import dossier from "./dossier";
+import compte from "./compte";
+import aide from "./aide";
 
 const sousTables: Record<string, string>[] = [
   demarrage,
@@ -38,6 +40,8 @@ const sousTables: Record<string, string>[] = [
   versclient,
   encourse,
   dossier,
+  compte,
+  aide,
 ];
 
 export const anglais: Record<string, string> = Object.assign({}, ...sousTables);

@@ -1,0 +1,74 @@
+// One line of the account menu: an icon on a tinted square, the label, an optional detail line
+// and a chevron. A red line (sign-out) has no chevron.
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { NomIcone } from "../controls/icone";
+import { nuance, polices, ui } from "../theme/theme";
+
+/** The alert red darkened enough to read on white at small sizes (4.5:1). */
+export const ROUGE_TEXTE = nuance(ui.alerte, -0.15);
+
+export interface ProprietesEntree {
+  icone: NomIcone;
+  libelle: string;
+  detail?: string | null;
+  rouge?: boolean;
+  surAppui: () => void;
+}
+
+/** What a screen reader says: the label, or the label and the detail line. */
+export function nomEntree(libelle: string, detail?: string | null): string {
+  return detail ? `${libelle}. ${detail}` : libelle;
+}
+
+export function Entree({ icone, libelle, detail, rouge = false, surAppui }: ProprietesEntree) {
+  const teinte = rouge ? ui.alerte : ui.accent;
+  return (
+    <Pressable
+      role="button"
+      aria-label={nomEntree(libelle, detail)}
+      onPress={surAppui}
+      style={({ pressed }) => [styles.entree, pressed && styles.appuyee]}
+    >
+      <View style={styles.carre}>
+        <View style={[styles.voile, { backgroundColor: teinte }]} />
+        <MaterialCommunityIcons name={icone} size={22} color={teinte} />
+      </View>
+      <View style={styles.textes}>
+        <Text style={[styles.libelle, rouge && { color: ROUGE_TEXTE }]}>{libelle}</Text>
+        {detail ? (
+          <Text style={styles.detail} numberOfLines={1}>
+            {detail}
+          </Text>
+        ) : null}
+      </View>
+      {rouge ? null : <MaterialCommunityIcons name="chevron-right" size={22} color={ui.doux} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entree: {
+    minHeight: 60,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    backgroundColor: ui.surface,
+  },
+  appuyee: { backgroundColor: ui.surfaceHaute },
+  carre: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+  },
+  voile: { ...StyleSheet.absoluteFill, opacity: 0.12 },
+  textes: { flex: 1, minWidth: 0 },
+  libelle: { fontFamily: polices.titreMoyen, fontSize: 16, lineHeight: 21, color: ui.texte },
+  detail: { fontFamily: polices.texte, fontSize: 13, lineHeight: 18, color: ui.doux },
+});

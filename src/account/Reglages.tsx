@@ -1,0 +1,190 @@
+// The settings: which navigation app the trip screens open, how offers ring, and a test alert.
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { aTraduire, t } from "../config/langue";
+import { Appui } from "../controls/Appui";
+import { Bouton } from "../controls/Bouton";
+import { Page } from "../controls/Page";
+import { enregistrerAppareil, essayerLeSon } from "../presence/alertes";
+import {
+  ecrirePreferences,
+  lirePreferences,
+  type Navigation,
+  type Preferences,
+  type Son,
+} from "../storage/preferences";
+import { Corps, Gras, Petit } from "../theme/textes";
+import { couleurs, ui } from "../theme/theme";
+
+export const CHOIX_NAVIGATION: readonly { code: Navigation; titre: string; detail: string }[] = [
+  { code: "GOOGLE", titre: aTraduire("Google Maps"), detail: aTraduire("Le plus répandu") },
+  { code: "WAZE", titre: aTraduire("Waze"), detail: aTraduire("S'il est installé ; sinon, le navigateur") },
+  { code: "AUTRE", titre: aTraduire("Me demander"), detail: aTraduire("Le téléphone propose ses applications") },
+];
+
+export const CHOIX_SON: readonly { code: Son; titre: string; detail: string }[] = [
+  {
+    code: "REVEIL",
+    titre: aTraduire("Fort, comme un réveil"),
+    detail: aTraduire("S'entend même en silencieux (conseillé)"),
+  },
+  { code: "NORMAL", titre: aTraduire("Normal"), detail: aTraduire("Suit le mode du téléphone") },
+  { code: "VIBREUR", titre: aTraduire("Vibreur seulement"), detail: aTraduire("Pas de son") },
+];
+
+interface ProprietesChoix {
+  titre: string;
+  detail: string;
+  choisi: boolean;
+  surAppui: () => void;
+}
+
+/** One radio choice: a ring, the title and the detail; the chosen one takes the brand colour. */
+export function Choix({ titre, detail, choisi, surAppui }: ProprietesChoix) {
+  return (
+    <Appui
+      role="radio"
+      aria-label={`${titre}. ${detail}`}
+      aria-checked={choisi}
+      echelle={0.98}
+      onPress={surAppui}
+      style={[styles.choix, choisi && styles.choisi]}
+    >
+      <View style={[styles.anneau, choisi && styles.anneauChoisi]} />
+      <View style={styles.textes}>
+        <Gras couleur={ui.texte}>{titre}</Gras>
+        <Petit couleur={ui.doux}>{detail}</Petit>
+      </View>
+    </Appui>
+  );
+}
+
+export interface ProprietesReglages {
+  surRetour: () => void;
+}
+
+export function Reglages({ surRetour }: ProprietesReglages) {
+  const [preferences, setPreferences] = useState<Preferences | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [essai, setEssai] = useState(false);
+  const ouvert = useRef(true);
+  // Only the last choice's write may move the selection: an earlier one finishing late is dropped.
+  const derniere = useRef(0);
+
+  useEffect(() => {
+    ouvert.current = true;
+    lirePreferences().then((p) => {
+      if (ouvert.current && derniere.current === 0) setPreferences(p);
+    });
+    return () => {
+      ouvert.current = false;
+    };
+  }, []);
+
+  async function choisir(changement: Partial<Pick<Preferences, "navigation" | "son">>) {
+    const numero = ++derniere.current;
+    let nouvelles: Preferences;
+    try {
+      nouvelles = await ecrirePreferences(changement);
+    } catch {
+      // The store refused; the choice still holds for this run (the store keeps it in memory).
+      nouvelles = await lirePreferences();
+    }
+    if (ouvert.current && numero === derniere.current) setPreferences(nouvelles);
+    if (changement.son !== undefined) {
+      // The server learns the channel of the new sound; a failure waits for the next sign-in.
+      enregistrerAppareil().catch(() => {});
+    }
+  }
+
+  async function essayer() {
+    if (essai) return;
+    setEssai(true);
+    try {
+      await essayerLeSon();
+      if (ouvert.current) setMessage(null);
+    } catch {
+      if (ouvert.current) setMessage(t("Autorisez les notifications pour entendre les offres."));
+    } finally {
+      if (ouvert.current) setEssai(false);
+    }
+  }
+
+  return (
+    <Page titre={t("Réglages")} surRetour={surRetour}>
+      {!preferences ? (
+        <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
+      ) : (
+        <>
+          <View style={styles.entete}>
+            <Gras couleur={ui.texte} role="heading" aria-level={2}>
+              {t("Navigation")}
+            </Gras>
+            <Petit couleur={ui.doux}>{t("Ce qu'ouvre le bouton « Itinéraire ».")}</Petit>
+          </View>
+          <View role="radiogroup" aria-label={t("Navigation")} style={styles.groupe}>
+            {CHOIX_NAVIGATION.map((c) => (
+              <Choix
+                key={c.code}
+                titre={t(c.titre)}
+                detail={t(c.detail)}
+                choisi={preferences.navigation === c.code}
+                surAppui={() => void choisir({ navigation: c.code })}
+              />
+            ))}
+          </View>
+          <Gras couleur={ui.texte} role="heading" aria-level={2} style={styles.titreSon}>
+            {t("Son des offres")}
+          </Gras>
+          <View role="radiogroup" aria-label={t("Son des offres")} style={styles.groupe}>
+            {CHOIX_SON.map((c) => (
+              <Choix
+                key={c.code}
+                titre={t(c.titre)}
+                detail={t(c.detail)}
+                choisi={preferences.son === c.code}
+                surAppui={() => void choisir({ son: c.code })}
+              />
+            ))}
+          </View>
+          <Bouton
+            texte={t("Essayer le son")}
+            fond={couleurs.blanc}
+            inactif={essai}
+            surAppui={() => void essayer()}
+          />
+          {message ? <Corps couleur={couleurs.laterite}>{message}</Corps> : null}
+        </>
+      )}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  entete: { gap: 2 },
+  groupe: { gap: 10 },
+  titreSon: { marginTop: 8 },
+  choix: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 14,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: ui.ligne,
+    backgroundColor: ui.surface,
+  },
+  choisi: { borderColor: couleurs.marque },
+  anneau: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: ui.doux,
+  },
+  anneauChoisi: { borderColor: couleurs.marque, backgroundColor: couleurs.marque },
+  textes: { flex: 1, minWidth: 0 },
+});

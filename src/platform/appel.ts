@@ -1,0 +1,9 @@
+import { Linking } from "react-native";
+
+/**
+ * Opens the phone's dialler on a number, written as it should be dialled. Fails when the phone
+ * has no dialler (a tablet without telephony), so callers can keep the number on screen.
+ */
+export async function composer(numero: string): Promise<void> {
+  await Linking.openURL(`tel:${numero}`);
+}
