@@ -13,6 +13,7 @@ import { iconeConnue, type NomIcone } from "../controls/icone";
 import { Page } from "../controls/Page";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, degrade, ui } from "../theme/theme";
+import { ROUGE_TEXTE } from "./Entree";
 import { lireProfilConducteur } from "./lectureCompte";
 import { Ligne } from "./Ligne";
 import { MotDePasse } from "./MotDePasse";
@@ -61,7 +62,7 @@ export function Profil({ surRetour, surDeconnexion }: ProprietesProfil) {
         style={styles.sortie}
       >
         <MaterialCommunityIcons name="logout" size={22} color={ui.alerte} />
-        <Gras couleur={ui.alerte}>{t("Se déconnecter")}</Gras>
+        <Gras couleur={ROUGE_TEXTE}>{t("Se déconnecter")}</Gras>
       </Appui>
     </Page>
   );

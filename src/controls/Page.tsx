@@ -50,6 +50,8 @@ export function Page({
           !bas && { paddingBottom: 24 + marges.bottom },
         ]}
         keyboardShouldPersistTaps="handled"
+        // Reachable from the keyboard, to scroll a page whose content holds no control.
+        focusable
         refreshControl={
           rafraichir ? (
             <RefreshControl

@@ -239,6 +239,8 @@ function rendreCarte(
   if (!attente) {
     attente = document.createElement("div");
     attente.setAttribute("aria-hidden", "true");
+    // Out of the keyboard's and screen readers' way too: the canvas inside takes focus.
+    attente.setAttribute("inert", "");
     const style = attente.style;
     style.position = "fixed";
     style.left = "-100000px";
