@@ -11,6 +11,7 @@ import { Page } from "../controls/Page";
 import { ecouterPremierPlan } from "../platform/cycle";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, ombre, ui } from "../theme/theme";
+import { ROUGE_TEXTE } from "./Entree";
 import { lireNotifications } from "./lectureCompte";
 import type { NotificationConducteur } from "./types";
 import { messageDErreur } from "./useLecture";
@@ -92,7 +93,7 @@ export function Notifications({ surVue }: ProprietesNotifications) {
       rafraichir={{ enCours, surTirer: () => void charger() }}
     >
       {erreur ? (
-        <Corps role="alert" couleur={ui.alerte}>
+        <Corps role="alert" couleur={ROUGE_TEXTE}>
           {erreur}
         </Corps>
       ) : null}
