@@ -148,7 +148,7 @@ export async function creerServeur(
     },
     { prefix: "/api/conducteur" },
   );
-  await app.register(async (api) => routesPubliques(api), {
+  await app.register(async (api) => routesPubliques(api, contexte), {
     prefix: "/api/public",
   });
   await app.register(async (api) => routesPhotos(api, contexte), {

@@ -771,6 +771,26 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
     },
   );
 
+  app.post<{ Params: { cle: string }; Body: { fr?: string | null; en?: string | null } }>(
+    "/textes/:cle",
+    corps(objet({ fr: texteOuNull(20_000), en: texteOuNull(20_000) }, [])),
+    async (req) => {
+      if (!monde.publies.publier(req.params.cle, req.body)) {
+        throw new Refus(404, "Ce texte n'existe pas.");
+      }
+      return { fr: monde.publies.texte(req.params.cle, "fr"), en: monde.publies.texte(req.params.cle, "en") };
+    },
+  );
+
+  app.post<{ Body: { telephone?: string | null; whatsapp?: string | null } }>(
+    "/contact",
+    corps(objet({ telephone: texteOuNull(40), whatsapp: texteOuNull(40) }, [])),
+    async (req) => {
+      monde.publies.changerContact(req.body);
+      return monde.publies.lireContact();
+    },
+  );
+
   app.post("/reinitialiser", async () => {
     monde.reinitialiser();
     return { ok: true };

@@ -379,6 +379,8 @@ export const ANGLAIS: Record<string, string> = {
   "Catégorie inconnue.": "Unknown category.",
   "Ce numéro a déjà un compte chez l'exploitant.":
     "This number already has an account with the operator.",
+  "Vous avez déjà recommandé {n} personnes : l'agence les appelle d'abord.":
+    "You have already recommended {n} people: the agency calls them first.",
   "Vous avez déjà recommandé ce numéro.":
     "You have already recommended this number.",
   "Conducteur moto": "Motorbike driver",

@@ -1,5 +1,6 @@
 // The account records, the public texts, the photos and the conversation, over HTTP.
 import type { Etat } from "../../src/api/etat";
+import { PARRAINAGES_MAX } from "./compte";
 import {
   monterBanc,
   envoyerPhoto,
@@ -258,6 +259,64 @@ describe("referrals", () => {
       ).statut,
     ).toBe(422);
   });
+});
+
+describe("referral limits", () => {
+  it("lists a new recommendation first and stops a driver at the limit", async () => {
+    const c = await banc.connecte("voiture");
+    const avant = (await c.ok("GET", "/parrainages")).recommandations.length;
+    for (let i = avant; i < PARRAINAGES_MAX; i++) {
+      await c.ok("POST", "/parrainages", {
+        nom: `Personne ${i}`,
+        telephone: `01970${String(i).padStart(5, "0")}`,
+        categorie: null,
+        message: "",
+      });
+    }
+    const liste = (await c.ok("GET", "/parrainages")).recommandations;
+    expect(liste).toHaveLength(PARRAINAGES_MAX);
+    expect(liste[0].nom).toBe(`Personne ${PARRAINAGES_MAX - 1}`);
+    const refus = await c.appeler("POST", "/parrainages", {
+      nom: "Une de trop",
+      telephone: "0196999999",
+      categorie: null,
+      message: "",
+    });
+    expect(refus.statut).toBe(429);
+    expect(refus.corps.detail).toBe(
+      `Vous avez déjà recommandé ${PARRAINAGES_MAX} personnes : l'agence les appelle d'abord.`,
+    );
+  });
+});
+
+describe("publications", () => {
+  it("publishes a new version of a text through the control API, until the reset", async () => {
+    const fr = banc.client("CONDUCTEUR", "fr");
+    const en = banc.client("CONDUCTEUR", "en");
+    await banc.piloter("POST", "/textes/CONDITIONS", { fr: "<b>nouveau</b>", en: null });
+    expect((await fr.publique("/textes/CONDITIONS")).corps).toEqual({ contenu: "<b>nouveau</b>" });
+    expect((await en.publique("/textes/CONDITIONS")).corps).toEqual({ contenu: null });
+    // The other texts are untouched.
+    expect((await fr.publique("/textes/CONFIDENTIALITE")).corps.contenu).toMatch(/^# Confidentialité/);
+    expect((await banc.controle("POST", "/textes/INCONNU", { fr: "x" })).statut).toBe(404);
+    await banc.piloter("POST", "/reinitialiser", {});
+    expect((await fr.publique("/textes/CONDITIONS")).corps.contenu).toMatch(/^# Conditions/);
+  });
+
+  it("changes the agency's contact", async () => {
+    await banc.piloter("POST", "/contact", { whatsapp: null });
+    expect((await banc.client().publique("/contact")).corps).toEqual({
+      telephone: "+229 21 30 00 00",
+      whatsapp: null,
+    });
+  });
+
+  it.each(["constructor", "__proto__", "toString", "hasOwnProperty"])(
+    "answers 404 for the key %s",
+    async (cle) => {
+      expect((await banc.client().publique(`/textes/${cle}`)).statut).toBe(404);
+    },
+  );
 });
 
 describe("pro records", () => {

@@ -321,7 +321,9 @@ const STATUTS_PARRAINAGE: Record<string, string> = {
 
 export function parrainages(c: Conducteur, langue: Langue): DossierParrainages {
   return {
+    // Newest first; two made in the same millisecond keep the order they were made in.
     recommandations: [...c.parrainages]
+      .reverse()
       .sort((a, b) => b.le - a.le)
       .map((r) => ({
         id: r.id,
@@ -334,6 +336,9 @@ export function parrainages(c: Conducteur, langue: Langue): DossierParrainages {
     ),
   };
 }
+
+/** A driver's recommendations kept at most; beyond, the agency asks to wait for its calls. */
+export const PARRAINAGES_MAX = 50;
 
 export function recommander(
   monde: Monde,
@@ -361,6 +366,13 @@ export function recommander(
   }
   if (c.parrainages.some((r) => chiffresTelephone(r.telephone) === chiffres)) {
     throw new Refus(409, "Vous avez déjà recommandé ce numéro.");
+  }
+  if (c.parrainages.length >= PARRAINAGES_MAX) {
+    throw new Refus(
+      429,
+      "Vous avez déjà recommandé {n} personnes : l'agence les appelle d'abord.",
+      { n: PARRAINAGES_MAX },
+    );
   }
   const r: RecommandationInterne = {
     id: monde.id("p"),

@@ -5,6 +5,7 @@ import type { Reglages } from "../reglages";
 import { Hasard } from "./hasard";
 import type { Compte, Conducteur, Session } from "./modele";
 import { StockPhotos } from "./photos";
+import { Publications } from "./publies";
 import { semer, fixerImages } from "./graine";
 import { avancerConducteur } from "./presence";
 
@@ -25,6 +26,8 @@ export class Monde {
   fermees = new Map<string, string>();
   conducteurs = new Map<string, Conducteur>();
   photos: StockPhotos;
+  /** Published texts and the agency's contact. */
+  publies = new Publications();
   /** Failed sign-ins per phone number (times), to slow down guessing. */
   echecsConnexion = new Map<string, number[]>();
   /** Shift of the clock, set by the control API. */
@@ -59,6 +62,7 @@ export class Monde {
     this.echeances = [];
     this.decalage = 0;
     this.photos.vider();
+    this.publies.vider();
     const { comptes, conducteurs } = semer(this);
     this.comptes = comptes;
     this.conducteurs = conducteurs;

@@ -112,15 +112,45 @@ const TEXTES: Record<string, Record<Langue, string | null>> = {
   FAQ_PRO: { fr: null, en: null },
 };
 
-export function textePublie(
-  cle: string,
-  langue: Langue,
-): { contenu: string | null } | null {
-  const t = TEXTES[cle];
-  return t ? { contenu: t[langue] } : null;
-}
-
 export const CONTACT = {
   telephone: "+229 21 30 00 00",
   whatsapp: "+229 01 90 00 00 00",
 };
+
+type Contact = { telephone: string | null; whatsapp: string | null };
+
+/**
+ * What the operator has published: the texts above and the agency's contact, which the
+ * control API may replace (a new version, a text withdrawn) until the world is reset.
+ */
+export class Publications {
+  private textes = new Map<string, Record<Langue, string | null>>();
+  private contact: Contact = { ...CONTACT };
+
+  vider(): void {
+    this.textes.clear();
+    this.contact = { ...CONTACT };
+  }
+
+  texte(cle: string, langue: Langue): { contenu: string | null } | null {
+    if (!Object.prototype.hasOwnProperty.call(TEXTES, cle)) return null;
+    const t = this.textes.get(cle) ?? TEXTES[cle];
+    return { contenu: t[langue] };
+  }
+
+  /** Replaces a known text in the languages given; false for an unknown key. */
+  publier(cle: string, versions: Partial<Record<Langue, string | null>>): boolean {
+    if (!Object.prototype.hasOwnProperty.call(TEXTES, cle)) return false;
+    const avant = this.textes.get(cle) ?? TEXTES[cle];
+    this.textes.set(cle, { ...avant, ...versions });
+    return true;
+  }
+
+  lireContact(): Contact {
+    return { ...this.contact };
+  }
+
+  changerContact(contact: Partial<Contact>): void {
+    this.contact = { ...this.contact, ...contact };
+  }
+}

@@ -1,14 +1,13 @@
 // The public texts (no sign-in) and the photos (by their unguessable references).
 import type { FastifyInstance } from "fastify";
-import { CONTACT, textePublie } from "../monde/publies";
 import { Refus } from "../monde/textes";
 import { langue, type Contexte } from "../http/contexte";
 
-export function routesPubliques(api: FastifyInstance): void {
-  api.get("/contact", async () => ({ ...CONTACT }));
+export function routesPubliques(api: FastifyInstance, { monde }: Contexte): void {
+  api.get("/contact", async () => monde.publies.lireContact());
 
   api.get<{ Params: { cle: string } }>("/textes/:cle", async (req) => {
-    const t = textePublie(req.params.cle, langue(req));
+    const t = monde.publies.texte(req.params.cle, langue(req));
     if (!t) throw new Refus(404, "Ce texte n'existe pas.");
     return t;
   });

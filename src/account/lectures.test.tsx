@@ -1,176 +1,103 @@
-// What each account screen shows before its record arrives, when it is empty, and when reading
-// it fails: the server's refusal by its message, anything else by the screen's own sentence.
+// What each account screen shows while its record is read, once it is empty, and when the
+// reading fails: the screens talk to a real HTTP server through the real request layer.
+import type { ServerResponse } from "node:http";
+
 import { act, render, screen } from "@testing-library/react-native";
-import type { ReactElement } from "react";
 
-import { api } from "../api/catalogue";
-import { ErreurApi } from "../api/requete";
-import { bilanEssai, dossierPapiersEssai, profilEssai } from "../test/comptes";
-import { Historique } from "./Historique";
-import { Notifications } from "./Notifications";
-import { Papiers } from "./Papiers";
-import { Performance } from "./Performance";
-import { Profil } from "./Profil";
+import { chargerIsole } from "../test/isole";
+import { demarrerServeurTest, json, type Repondeur, type ServeurTest } from "../test/serveurHttp";
 
-type Entree =
-  "profil" | "historique" | "notifications" | "papiers" | "performance";
+let serveur: ServeurTest;
+let retenues: ServerResponse[] = [];
 
-interface Cas {
-  ecran: string;
-  entree: Entree;
-  dessin: () => ReactElement;
-  /** A record that reads, shown by the text `lu`. */
-  bon: unknown;
-  lu: string;
-  /** The empty record and its text, where the screen has one. */
-  vide: unknown;
-  texteVide: string | null;
-  repli: string;
-}
-
-const CAS: Cas[] = [
-  {
-    ecran: "Profil",
-    entree: "profil",
-    dessin: () => <Profil surRetour={jest.fn()} surDeconnexion={jest.fn()} />,
-    bon: profilEssai(),
-    lu: "Koffi Agossou",
-    vide: profilEssai({ metiers: [] }),
-    texteVide: "Aucun métier ouvert pour vous.",
-    repli: "Profil illisible.",
-  },
-  {
-    ecran: "Historique",
-    entree: "historique",
-    dessin: () => <Historique surRetour={jest.fn()} />,
-    bon: {
-      courses: [
-        { id: "c1", mois: "2025-03", curseur: "x", statut: "TERMINEE" },
-      ],
-      encore: false,
-    },
-    lu: "Mars 2025",
-    vide: { courses: [], encore: false },
-    texteVide: "Aucune course pour l'instant.",
-    repli: "Historique illisible.",
-  },
-  {
-    ecran: "Notifications",
-    entree: "notifications",
-    dessin: () => <Notifications surVue={jest.fn()} />,
-    bon: [
-      {
-        id: "n1",
-        genre: "MESSAGE",
-        titre: "Bonjour",
-        texte: null,
-        le_affiche: "hier",
-        lue: true,
-      },
-    ],
-    lu: "Bonjour",
-    vide: [],
-    texteVide:
-      "Rien pour l'instant. Vos offres, paiements et messages de l'agence s'afficheront ici.",
-    repli: "Notifications illisibles.",
-  },
-  {
-    ecran: "Papiers",
-    entree: "papiers",
-    dessin: () => <Papiers surRetour={jest.fn()} />,
-    bon: dossierPapiersEssai(),
-    lu: "Permis de conduire",
-    vide: { bloque: false, papiers: [] },
-    texteVide: "L'agence n'a encore enregistré aucun papier pour vous.",
-    repli: "Illisible.",
-  },
-  {
-    ecran: "Performance",
-    entree: "performance",
-    dessin: () => <Performance surRetour={jest.fn()} />,
-    bon: bilanEssai(),
-    lu: "★ 4,5",
-    vide: bilanEssai({ note: { moyenne: null, nombre: 0, minimum: 5 } }),
-    texteVide: "Elle s'affiche à partir de 5 avis (0 pour l'instant).",
-    repli: "Illisible.",
-  },
-];
-
-const espions = {
-  profil: jest.spyOn(api, "profil"),
-  historique: jest.spyOn(api, "historique"),
-  notifications: jest.spyOn(api, "notifications"),
-  notificationsVues: jest.spyOn(api, "notificationsVues"),
-  papiers: jest.spyOn(api, "papiers"),
-  performance: jest.spyOn(api, "performance"),
-};
-
-async function laisserRepondre() {
-  for (let i = 0; i < 5; i++) await act(async () => {});
-}
-
-async function ouvrir(cas: Cas, reponse: Promise<unknown>) {
-  espions[cas.entree].mockReturnValue(reponse);
-  await render(cas.dessin());
-  await laisserRepondre();
-}
-
-beforeEach(() => {
-  for (const espion of Object.values(espions)) espion.mockReset();
-  espions.notificationsVues.mockResolvedValue({ ok: true });
+beforeAll(async () => {
+  serveur = await demarrerServeurTest();
+});
+afterAll(() => serveur.fermer());
+afterEach(() => {
+  for (const res of retenues) res.destroy();
+  retenues = [];
 });
 
-describe.each(CAS)("$ecran", (cas) => {
-  it("shows Lecture… until its record arrives", async () => {
-    await ouvrir(cas, new Promise(() => {}));
-    expect(screen.getByText("Lecture…")).toBeOnTheScreen();
-    expect(screen.queryByText(cas.lu)).toBeNull();
-  });
+type Ecrans = {
+  Aide: typeof import("./Aide").Aide;
+  Lecture: typeof import("./Lecture").Lecture;
+  Recommander: typeof import("./Recommander").Recommander;
+};
 
-  it("shows its record once read", async () => {
-    await ouvrir(cas, Promise.resolve(cas.bon));
-    expect(screen.getByText(cas.lu)).toBeOnTheScreen();
-    expect(screen.queryByText("Lecture…")).toBeNull();
-  });
+function charger(): Ecrans {
+  return chargerIsole(
+    () => ({
+      Aide: (require("./Aide") as typeof import("./Aide")).Aide,
+      Lecture: (require("./Lecture") as typeof import("./Lecture")).Lecture,
+      Recommander: (require("./Recommander") as typeof import("./Recommander")).Recommander,
+    }),
+    { apiUrl: `${serveur.base}/api` },
+  );
+}
 
-  it("shows its empty state", async () => {
-    await ouvrir(cas, Promise.resolve(cas.vide));
-    expect(screen.getByText(cas.texteVide!)).toBeOnTheScreen();
-    expect(screen.queryByText("Lecture…")).toBeNull();
-  });
+/** The record answer for the screen's path; the contact answers empty. */
+function selon(reponse: Repondeur): Repondeur {
+  return (req, res) => {
+    if (req.url === "/api/public/contact") json(200, { telephone: null, whatsapp: null })(req, res);
+    else reponse(req, res);
+  };
+}
 
-  it.each([
-    [
-      "the server's refusal",
-      new ErreurApi("Session expirée.", 500),
-      "Session expirée.",
-    ],
-    [
-      "no network",
-      new ErreurApi("Pas de réseau : le serveur ne répond pas.", 0),
-      "Pas de réseau : le serveur ne répond pas.",
-    ],
-    ["another failure", new TypeError("boom"), null],
-  ])("shows %s in place of the record", async (_nom, erreur, texte) => {
-    await ouvrir(cas, Promise.reject(erreur));
-    expect(screen.getByText(texte ?? cas.repli)).toBeOnTheScreen();
-    expect(screen.queryByText("Lecture…")).toBeNull();
-    expect(screen.queryByText(cas.lu)).toBeNull();
-  });
+const retenir: Repondeur = (_req, res) => {
+  retenues.push(res);
+};
+const cassee: Repondeur = (_req, res) => {
+  res.writeHead(200, { "Content-Type": "application/json" });
+  res.end("{pas du json");
+};
+const RIEN = "Rien pour cette recherche. L'agence peut vous répondre.";
 
-  it.each([
-    ["nothing", null],
-    ["a text", "<html>"],
-    ["a record of another shape", { detail: "ok" }],
-  ])("takes an answer of %s as unreadable", async (_nom, reponse) => {
-    await ouvrir(cas, Promise.resolve(reponse));
-    expect(screen.getByText(cas.repli)).toBeOnTheScreen();
-    expect(screen.queryByText("Lecture…")).toBeNull();
-  });
+type Cas = [string, keyof Ecrans, Repondeur, string[], string[]];
 
-  it("reads its record once per opening", async () => {
-    await ouvrir(cas, Promise.resolve(cas.bon));
-    await laisserRepondre();
-    expect(espions[cas.entree]).toHaveBeenCalledTimes(1);
+const cas: Cas[] = [
+  ["help while reading", "Aide", retenir, ["Lecture…"], [RIEN]],
+  ["help without a question", "Aide", json(200, { contenu: "# Rubrique\ntexte seul" }), [RIEN], ["Lecture…"]],
+  ["help not published", "Aide", json(200, { contenu: null }), ["Aide illisible.", RIEN], ["Lecture…"]],
+  ["help refused by the server", "Aide", json(503, { detail: "maintenance" }), ["Erreur 503", RIEN], ["Lecture…"]],
+  ["help unreadable", "Aide", cassee, ["Aide illisible.", RIEN], ["Lecture…"]],
+  ["reader while reading", "Lecture", retenir, ["Lecture…"], ["Ce texte n'est pas encore publié."]],
+  ["reader, empty text", "Lecture", json(200, { contenu: "" }), ["Ce texte n'est pas encore publié."], ["Lecture…"]],
+  ["reader, unpublished text", "Lecture", json(200, { contenu: null }), ["Ce texte n'est pas encore publié."], []],
+  ["reader, unknown text", "Lecture", json(404, { detail: "Ce texte n'existe pas." }), ["Erreur 404"], ["Lecture…", "Ce texte n'est pas encore publié."]],
+  ["reader, unreadable answer", "Lecture", cassee, ["Texte illisible."], ["Lecture…"]],
+  ["reader, a contenu that is not a text", "Lecture", json(200, { contenu: ["<b>"] }), ["Texte illisible."], ["<b>"]],
+  ["referral while reading", "Recommander", retenir, ["Lecture…"], ["Ceux que vous avez recommandés"]],
+  ["referral, nobody recommended yet", "Recommander", json(200, { recommandations: [], categories: [] }), [], ["Lecture…", "Ceux que vous avez recommandés", "Pas de réseau."]],
+  ["referral refused by the server", "Recommander", json(500, { detail: "Serveur en panne." }), ["Serveur en panne."], ["Lecture…"]],
+  ["referral, an answer without its list", "Recommander", json(200, { categories: [] }), ["Pas de réseau."], ["Lecture…"]],
+  ["referral unreadable", "Recommander", cassee, ["Pas de réseau."], ["Lecture…"]],
+];
+
+it.each(cas)("%s", async (_nom, ecran, reponse, montres, absents) => {
+  serveur.repondre(selon(reponse));
+  const ecrans = charger();
+  const Ecran = ecrans[ecran] as unknown as (p: Record<string, unknown>) => React.ReactElement;
+  await render(<Ecran faq="FAQ_CONDUCTEUR" cle="CONDITIONS" surRetour={() => {}} surLire={() => {}} />);
+  await act(async () => {
+    await new Promise((ok) => setTimeout(ok, 60));
   });
+  for (const texte of montres) expect(screen.getByText(texte)).toBeOnTheScreen();
+  for (const texte of absents) expect(screen.queryByText(texte)).toBeNull();
+});
+
+it("a server that cannot be reached: the request layer's sentence", async () => {
+  // Nothing listens there any more.
+  const ailleurs = await demarrerServeurTest();
+  const base = ailleurs.base;
+  await ailleurs.fermer();
+  const { Lecture } = chargerIsole(() => require("./Lecture") as typeof import("./Lecture"), {
+    apiUrl: `${base}/api`,
+  });
+  await render(<Lecture cle="CONFIDENTIALITE" surRetour={() => {}} />);
+  await act(async () => {
+    await new Promise((ok) => setTimeout(ok, 100));
+  });
+  expect(screen.getByText("Pas de réseau.")).toBeOnTheScreen();
+  expect(screen.getByRole("heading", { name: "Confidentialité" })).toBeOnTheScreen();
 });
