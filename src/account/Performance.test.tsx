@@ -63,7 +63,7 @@ describe("rating text", () => {
       bilanEssai({ note: { moyenne: 4.25, nombre: 12, minimum: 5 } }),
     );
     expect(screen.getByText("★ 4.25")).toBeOnTheScreen();
-    expect(screen.getByText("out of 5, from 12 reviews")).toBeOnTheScreen();
+    expect(screen.getByText("out of 5, reviews: 12")).toBeOnTheScreen();
   });
 });
 

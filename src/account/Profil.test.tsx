@@ -105,7 +105,7 @@ describe("Profil record", () => {
       profilEssai({ note: { moyenne: 4.5, nombre: 1, minimum: 5 } }),
     );
     expect(
-      screen.getByText("★ 4.5 out of 5, from 1 reviews"),
+      screen.getByText("★ 4.5 out of 5, reviews: 1"),
     ).toBeOnTheScreen();
   });
 

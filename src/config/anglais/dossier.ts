@@ -19,7 +19,7 @@ const dossier: Record<string, string> = {
   "Ma note": "My rating",
   "Elle s'affiche à partir de {minimum} avis ({n} pour l'instant).":
     "It shows from {minimum} reviews ({n} so far).",
-  "★ {note} sur 5, sur {n} avis": "★ {note} out of 5, from {n} reviews",
+  "★ {note} sur 5, sur {n} avis": "★ {note} out of 5, reviews: {n}",
   "Changer mon mot de passe": "Change my password",
   "Mot de passe actuel": "Current password",
   "Nouveau, 8 caractères au moins": "New, at least 8 characters",
@@ -56,7 +56,7 @@ const dossier: Record<string, string> = {
     "For a new document or a renewal, come to the agency with the original.",
   // Performance
   "Ma performance": "My performance",
-  "sur 5, d'après {n} avis": "out of 5, from {n} reviews",
+  "sur 5, d'après {n} avis": "out of 5, reviews: {n}",
   "Le détail des étoiles s'affiche à partir de {minimum} avis.":
     "The star breakdown shows from {minimum} reviews.",
   "Ces 30 derniers jours": "The last 30 days",
