@@ -109,6 +109,11 @@ describe("papers of the account whose insurance has expired", () => {
     const etat = (await c.ok("GET", "/moi")) as Etat;
     expect(etat.papiers.bloque).toBe(true);
     expect(etat.notifications_non_lues).toBe(2);
+    // Without offers since the expiry, no trip either.
+    const derniere = Math.max(
+      ...banc.monde.conducteur("suspendu")!.historique.map((h) => h.fin),
+    );
+    expect(derniere).toBeLessThan(Date.UTC(2026, 2, 4));
     // The other accounts ride on.
     const moto = await banc.connecte("moto");
     expect((await moto.ok("GET", "/papiers")).bloque).toBe(false);
@@ -293,14 +298,27 @@ describe("publications", () => {
   it("publishes a new version of a text through the control API, until the reset", async () => {
     const fr = banc.client("CONDUCTEUR", "fr");
     const en = banc.client("CONDUCTEUR", "en");
-    await banc.piloter("POST", "/textes/CONDITIONS", { fr: "<b>nouveau</b>", en: null });
-    expect((await fr.publique("/textes/CONDITIONS")).corps).toEqual({ contenu: "<b>nouveau</b>" });
-    expect((await en.publique("/textes/CONDITIONS")).corps).toEqual({ contenu: null });
+    await banc.piloter("POST", "/textes/CONDITIONS", {
+      fr: "<b>nouveau</b>",
+      en: null,
+    });
+    expect((await fr.publique("/textes/CONDITIONS")).corps).toEqual({
+      contenu: "<b>nouveau</b>",
+    });
+    expect((await en.publique("/textes/CONDITIONS")).corps).toEqual({
+      contenu: null,
+    });
     // The other texts are untouched.
-    expect((await fr.publique("/textes/CONFIDENTIALITE")).corps.contenu).toMatch(/^# Confidentialité/);
-    expect((await banc.controle("POST", "/textes/INCONNU", { fr: "x" })).statut).toBe(404);
+    expect(
+      (await fr.publique("/textes/CONFIDENTIALITE")).corps.contenu,
+    ).toMatch(/^# Confidentialité/);
+    expect(
+      (await banc.controle("POST", "/textes/INCONNU", { fr: "x" })).statut,
+    ).toBe(404);
     await banc.piloter("POST", "/reinitialiser", {});
-    expect((await fr.publique("/textes/CONDITIONS")).corps.contenu).toMatch(/^# Conditions/);
+    expect((await fr.publique("/textes/CONDITIONS")).corps.contenu).toMatch(
+      /^# Conditions/,
+    );
   });
 
   it("changes the agency's contact", async () => {

@@ -30,6 +30,8 @@ import { commissionDe } from "./metiers";
 import { lieuTrajet, prixDuTrajet } from "./trajets";
 
 const JOUR_MS = 86_400_000;
+/** Days since the insurance of the account "suspendu" expired. */
+const JOURS_DEPUIS_EXPIRATION = 6;
 
 const COULEURS: Record<string, [string, string]> = {
   moto: ["#1E6FD9", "#F2C7A5"],
@@ -153,7 +155,11 @@ function papiersDe(compte: CompteDemo, aujourdhui: string): PapierInterne[] {
       numero: "ASS-778120",
       // One account rides with an insurance close to its end, another with an expired one.
       expire: dans(
-        compte.id === "moto" ? 20 : compte.id === "suspendu" ? -6 : 180,
+        compte.id === "moto"
+          ? 20
+          : compte.id === "suspendu"
+            ? -JOURS_DEPUIS_EXPIRATION
+            : 180,
       ),
       photo: "photos/papier-2.png",
     },
@@ -280,6 +286,8 @@ function passe(
   for (let j = 35; j >= 0; j--) {
     const jour = decalerJour(aujourdhui, -j);
     if (j > 0 && rng.chance(0.3)) continue;
+    // No offer, so no trip, since that account's insurance expired.
+    if (compte.id === "suspendu" && j <= JOURS_DEPUIS_EXPIRATION) continue;
     const combien = j === 0 ? 2 : rng.entier(1, 3);
     for (let k = 0; k < combien; k++) {
       const debut = debutDuJour(jour) + rng.entier(7 * 60, 20 * 60) * 60_000;
@@ -518,7 +526,7 @@ function notificationsDe(
         texte: "{papier} a expiré : les offres sont suspendues.",
         valeurs: { papier: "Assurance du véhicule" },
       },
-      le: maintenant - 6 * JOUR_MS,
+      le: maintenant - JOURS_DEPUIS_EXPIRATION * JOUR_MS,
       lue: false,
     });
   }

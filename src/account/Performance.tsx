@@ -115,7 +115,7 @@ function Bilan({ bilan }: { bilan: BilanPerformance }) {
             )}
           </Corps>
         ) : (
-          <View>
+          <View style={styles.moyenne}>
             <Geant>{`★ ${texteNote(note.moyenne)}`}</Geant>
             <Corps>{t("sur 5, d'après {n} avis", { n: note.nombre })}</Corps>
           </View>
@@ -206,6 +206,7 @@ function Etoiles({ repartition }: { repartition: readonly Repartition[] }) {
 
 const styles = StyleSheet.create({
   carte: { gap: 10 },
+  moyenne: { gap: 4 },
   chiffres: { flexDirection: "row", gap: 12 },
   chiffre: { flex: 1, flexBasis: 0 },
   grand: { fontSize: 40, lineHeight: 46 },
