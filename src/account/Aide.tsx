@@ -110,7 +110,7 @@ export function Aide({ faq, surRetour, surLire }: ProprietesAide) {
       ) : null}
 
       <View style={styles.recherche}>
-        <MaterialCommunityIcons name="magnify" size={22} color={ui.doux} />
+        <MaterialCommunityIcons aria-hidden name="magnify" size={22} color={ui.doux} />
         <TextInput
           value={recherche}
           onChangeText={setRecherche}
@@ -148,6 +148,7 @@ export function Aide({ faq, surRetour, surLire }: ProprietesAide) {
                     {e.question}
                   </Gras>
                   <MaterialCommunityIcons
+                    aria-hidden
                     name={deplie ? "chevron-up" : "chevron-down"}
                     size={22}
                     color={ui.doux}

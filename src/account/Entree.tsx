@@ -33,17 +33,22 @@ export function Entree({ icone, libelle, detail, rouge = false, surAppui }: Prop
     >
       <View style={styles.carre}>
         <View style={[styles.voile, { backgroundColor: teinte }]} />
-        <MaterialCommunityIcons name={icone} size={22} color={teinte} />
+        <MaterialCommunityIcons aria-hidden name={icone} size={22} color={teinte} />
       </View>
       <View style={styles.textes}>
-        <Text style={[styles.libelle, rouge && { color: ROUGE_TEXTE }]}>{libelle}</Text>
+        {/* The space keeps the label and the detail two words apart in the button's text, as
+            in its accessible name. */}
+        <Text style={[styles.libelle, rouge && { color: ROUGE_TEXTE }]}>
+          {libelle}
+          {detail ? " " : null}
+        </Text>
         {detail ? (
           <Text style={styles.detail} numberOfLines={1}>
             {detail}
           </Text>
         ) : null}
       </View>
-      {rouge ? null : <MaterialCommunityIcons name="chevron-right" size={22} color={ui.doux} />}
+      {rouge ? null : <MaterialCommunityIcons aria-hidden name="chevron-right" size={22} color={ui.doux} />}
     </Pressable>
   );
 }

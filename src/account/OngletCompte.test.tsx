@@ -73,8 +73,10 @@ function entrees(): string[] {
   return screen.getAllByRole("button").map((b) => String(b.props["aria-label"] ?? b.props.accessibilityLabel));
 }
 
+const ENTETE = "Mon profil. Koffi Mensah. Moto · AB 1234 RB. ★ 4,25 (12 avis)";
+
 const COMMUNES_HAUT = [
-  "Mon profil",
+  ENTETE,
   "Mes gains. La semaine, jour par jour",
 ];
 
@@ -190,6 +192,7 @@ describe("header and version line", () => {
 
   it("without a profile: an ellipsis, no vehicle, no rating, an empty brand", async () => {
     await afficher({}, { profil: null });
+    expect(screen.getByRole("button", { name: "Mon profil. …" })).toBeOnTheScreen();
     expect(screen.getByText("…")).toBeOnTheScreen();
     expect(screen.queryByText(/★/)).toBeNull();
     expect(screen.queryByText(/Moto/)).toBeNull();
@@ -222,7 +225,7 @@ describe("header and version line", () => {
 
 describe("navigation, agency and sign-out", () => {
   it.each([
-    ["Mon profil", "profil"],
+    [ENTETE, "profil"],
     ["Mes gains. La semaine, jour par jour", "gains"],
     ["Mes courses. Mon historique", "historique"],
     ["Ma performance. Ma note, mes offres acceptées", "performance"],

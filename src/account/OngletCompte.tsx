@@ -255,6 +255,8 @@ export function OngletCompte({ profil, solde, surAller, surDeconnexion }: Propri
   const note = profil ? ligneNote(profil.note) : null;
   const marqueProfil = profil ? (texte(profil.marque) ?? "") : "";
   const sections = sectionsCompte({ profil, solde, contact, surAller });
+  // "Mon profil", then what the card shows, in its order.
+  const nomEntete = [t("Mon profil"), nom ?? "…", vehicule, note].filter(Boolean).join(". ");
 
   return (
     <ScrollView
@@ -268,40 +270,48 @@ export function OngletCompte({ profil, solde, surAller, surDeconnexion }: Propri
         {t("Compte")}
       </Titre>
 
-      <Appui
-        role="button"
-        aria-label={t("Mon profil")}
-        echelle={0.98}
-        onPress={() => surAller("profil")}
-        style={styles.entete}
-      >
-        <LinearGradient
-          colors={degrade}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.degrade}
-        />
-        <View style={styles.voile} />
-        <View style={styles.anneau}>
-          <Avatar
-            nom={nom}
-            photo={profil ? texte(profil.photo_url) : null}
-            taille={58}
-            fond={couleurs.blanc}
-            encre={degrade[0]}
+      <View>
+        <Appui
+          role="button"
+          aria-label={nomEntete}
+          echelle={0.98}
+          onPress={() => surAller("profil")}
+          style={styles.entete}
+        >
+          <LinearGradient
+            colors={degrade}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.degrade}
           />
+          <View style={styles.voile} />
+          <View style={styles.identite}>
+            {/* Each line ends with a space so that the button's text keeps them apart, as
+                its accessible name does. */}
+            <Text style={styles.nom} numberOfLines={1}>
+              {nom ?? "…"}{" "}
+            </Text>
+            <Text style={styles.sousNom} numberOfLines={1}>
+              {vehicule}{" "}
+            </Text>
+            {note ? <Text style={styles.sousNom}>{note}</Text> : null}
+          </View>
+          <MaterialCommunityIcons aria-hidden name="chevron-right" size={26} color={couleurs.blanc} />
+        </Appui>
+        {/* Drawn over the card rather than inside the button: its initials are not part of the
+            button's name. Presses go through to the button. */}
+        <View aria-hidden pointerEvents="none" style={styles.place}>
+          <View style={styles.anneau}>
+            <Avatar
+              nom={nom}
+              photo={profil ? texte(profil.photo_url) : null}
+              taille={58}
+              fond={couleurs.blanc}
+              encre={degrade[0]}
+            />
+          </View>
         </View>
-        <View style={styles.identite}>
-          <Text style={styles.nom} numberOfLines={1}>
-            {nom ?? "…"}
-          </Text>
-          <Text style={styles.sousNom} numberOfLines={1}>
-            {vehicule}
-          </Text>
-          {note ? <Text style={styles.sousNom}>{note}</Text> : null}
-        </View>
-        <MaterialCommunityIcons name="chevron-right" size={26} color={couleurs.blanc} />
-      </Appui>
+      </View>
 
       {sections.map((section) => (
         <Fragment key={section.titre}>
@@ -369,6 +379,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: 14,
     padding: 16,
+    // Room for the photo drawn over the card.
+    paddingLeft: 16 + 66 + 14,
+    minHeight: 98,
     borderRadius: 20,
     overflow: "hidden",
     ...ombre(2),
@@ -381,6 +394,13 @@ const styles = StyleSheet.create({
     pointerEvents: "none",
     backgroundColor: "#0B2A40",
     opacity: 0.3,
+  },
+  place: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    left: 16,
+    justifyContent: "center",
   },
   anneau: {
     width: 66,

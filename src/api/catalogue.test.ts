@@ -43,6 +43,7 @@ const cas: Cas[] = [
   ["prixPanne sends the record as given", (a) => a.prixPanne({ categorie: "PNEU", depart: { lat: 1, lng: 2 }, details: "" }), "POST", "/depannage/devis", { categorie: "PNEU", depart: { lat: 1, lng: 2 }, details: "" }],
   ["notificationsVues", (a) => a.notificationsVues(), "POST", "/notifications/lues", undefined],
   ["recommandations", (a) => a.recommandations(), "GET", "/parrainages", undefined],
+  ["recommander without a category", (a) => a.recommander("Eric", "0195", null, ""), "POST", "/parrainages", { nom: "Eric", telephone: "0195", categorie: null, message: "" }],
 ];
 
 it.each(cas)("%s", async (_nom, appel, methode, chemin, corps) => {

@@ -123,6 +123,15 @@ describe("time limit", () => {
     expect(erreur.message).toBe("Pas de réseau : le serveur ne répond pas.");
   });
 
+  it("gives up on a public text whose server never answers", async () => {
+    const { requete } = charger(serveur.base);
+    requete.reglerDelaiRequete(300);
+    serveur.repondre(() => {}); // never answers
+    const erreur = await echec(requete.publique("/textes/CONDITIONS"));
+    expect(erreur).toBeInstanceOf(requete.ErreurApi);
+    expect([erreur.statut, erreur.message]).toEqual([0, "Pas de réseau."]);
+  });
+
   it("waits for a slow body once the headers came in time", async () => {
     const { requete, coffre } = charger(serveur.base);
     coffre.coffreTest.poser("zanoro_jeton_conducteur", "j");

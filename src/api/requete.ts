@@ -173,10 +173,18 @@ export async function appeler<T = unknown>(
 /** Reads a published text below "/public"; no token is sent. */
 export async function publique<T = unknown>(chemin: string): Promise<T> {
   let reponse: Response;
+  // The same limit as the driver API: a server that never answers ends as no network.
+  const abandon = new AbortController();
+  const minuterie = setTimeout(() => abandon.abort(), delaiRequete);
   try {
-    reponse = await fetch(`${apiUrl}/public${chemin}`, { headers: { "X-Langue": langue() } });
+    reponse = await fetch(`${apiUrl}/public${chemin}`, {
+      headers: { "X-Langue": langue() },
+      signal: abandon.signal,
+    });
   } catch {
     throw new ErreurApi(t("Pas de réseau."), 0);
+  } finally {
+    clearTimeout(minuterie);
   }
   if (!reponse.ok) {
     throw new ErreurApi(t("Erreur {statut}", { statut: reponse.status }), reponse.status);

@@ -238,9 +238,9 @@ function rendreCarte(
   carte.stop();
   if (!attente) {
     attente = document.createElement("div");
+    // Inert, not only hidden: the waiting map keeps its focusable canvas and controls.
     attente.setAttribute("aria-hidden", "true");
-    // Out of the keyboard's and screen readers' way too: the canvas inside takes focus.
-    attente.setAttribute("inert", "");
+    attente.inert = true;
     const style = attente.style;
     style.position = "fixed";
     style.left = "-100000px";

@@ -5,5 +5,6 @@ import { Linking } from "react-native";
  * has no dialler (a tablet without telephony), so callers can keep the number on screen.
  */
 export async function composer(numero: string): Promise<void> {
+  if (!/\d/.test(numero)) throw new Error("Numéro impossible à composer.");
   await Linking.openURL(`tel:${numero}`);
 }

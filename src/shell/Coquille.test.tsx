@@ -277,6 +277,40 @@ describe("signed in", () => {
     expect(await requete.lireJeton()).toBeNull();
   });
 
+  it("opens each account screen from its entry and comes back to the tab", async () => {
+    const publique = jest.spyOn(requete, "publique").mockImplementation(async (chemin: string) =>
+      chemin === "/contact" ? { telephone: null, whatsapp: null } : { contenu: "# Texte" },
+    );
+    jest.spyOn(api, "recommandations").mockResolvedValue({ recommandations: [], categories: [] } as never);
+    await demarrerConnecte();
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    const ouvrir = async (entree: string | RegExp, titre: string) => {
+      await fireEvent.press(screen.getByRole("button", { name: entree }));
+      await avancer(10);
+      expect(screen.getByRole("heading", { name: titre })).toBeTruthy();
+    };
+    const revenir = async () => {
+      await fireEvent.press(screen.getByRole("button", { name: "Retour" }));
+      expect(screen.getByRole("heading", { name: "Compte" })).toBeTruthy();
+    };
+    await ouvrir("Conditions d'utilisation", "Conditions");
+    expect(publique).toHaveBeenLastCalledWith("/textes/CONDITIONS");
+    await revenir();
+    await ouvrir("Confidentialité", "Confidentialité");
+    expect(publique).toHaveBeenLastCalledWith("/textes/CONFIDENTIALITE");
+    await revenir();
+    await ouvrir(/^Réglages\./, "Réglages");
+    await revenir();
+    await ouvrir(/^Parrainer un conducteur\./, "Parrainer un conducteur");
+    await revenir();
+    await ouvrir(/^Aide\./, "Aide");
+    // The reader opened from help comes back to the tab too.
+    await fireEvent.press(screen.getByRole("link", { name: "Conditions d'utilisation" }));
+    await avancer(10);
+    expect(screen.getByRole("heading", { name: "Conditions" })).toBeTruthy();
+    await revenir();
+  });
+
   it("re-reads the profile when the home's account button opens the account tab", async () => {
     await demarrerConnecte();
     jest.mocked(api.profil).mockClear();

@@ -44,33 +44,37 @@ export function Onglets({ actif, nonLues, surOnglet }: Props) {
       {ONGLETS.map((onglet) => {
         const choisi = onglet.code === actif;
         const libelle = t(onglet.libelle);
+        const aBadge = onglet.code === "notifications" && badge !== null;
         return (
           <Pressable
             key={onglet.code}
             role="tab"
-            aria-label={libelle}
+            // The count is read after the label, in the order the button's text gives them.
+            aria-label={aBadge ? `${libelle} ${badge}` : libelle}
             aria-selected={choisi}
             onPress={() => surOnglet(onglet.code)}
             style={styles.onglet}
           >
             <View style={[styles.pastille, choisi && styles.pastilleActive]}>
               <MaterialCommunityIcons
+                aria-hidden
                 name={choisi ? onglet.iconeActive : onglet.icone}
                 size={24}
                 color={choisi ? ui.accent : ui.doux}
               />
-              {onglet.code === "notifications" && badge ? (
-                <View style={styles.badge}>
-                  <Text style={styles.texteBadge}>{badge}</Text>
-                </View>
-              ) : null}
             </View>
             <Text
               numberOfLines={1}
               style={[styles.libelle, choisi ? styles.libelleActif : null]}
             >
               {libelle}
+              {aBadge ? " " : null}
             </Text>
+            {aBadge ? (
+              <View style={styles.badge}>
+                <Text style={styles.texteBadge}>{badge}</Text>
+              </View>
+            ) : null}
           </Pressable>
         );
       })}
@@ -91,10 +95,12 @@ const styles = StyleSheet.create({
   onglet: { flex: 1, alignItems: "center", gap: 2 },
   pastille: { paddingHorizontal: 16, paddingVertical: 4, borderRadius: 16 },
   pastilleActive: { backgroundColor: ui.accent + "1F" },
+  // Over the bell's top right corner.
   badge: {
     position: "absolute",
     top: 0,
-    right: 8,
+    left: "50%",
+    marginLeft: 2,
     minWidth: 18,
     height: 18,
     borderRadius: 9,
