@@ -175,10 +175,12 @@ for (const { nom, viewport } of TAILLES) {
       await entrer(page, demo, "moto");
       const onglet = page.getByRole("tab", { name: "Notifications" });
       await expect(onglet).toContainText("2");
+      await expect(onglet).toHaveAccessibleName("Notifications 2");
       await onglet.click();
       await expect(page.getByText("Assurance à renouveler")).toBeVisible();
       await expect(page.getByText("Réunion à l'agence samedi")).toBeVisible();
       await expect(onglet).not.toContainText("2");
+      await expect(onglet).toHaveAccessibleName("Notifications");
       await expect
         .poll(
           async () =>

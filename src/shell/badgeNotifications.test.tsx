@@ -56,8 +56,10 @@ async function avancer(ms = 0) {
 async function ouvrirNotifications() {
   await render(<Coquille />);
   await avancer(10);
-  expect(screen.getByText("3")).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole("tab", { name: "Notifications" }));
+  expect(
+    screen.getByRole("tab", { name: "Notifications 3" }),
+  ).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole("tab", { name: /^Notifications/ }));
   await avancer(10);
   expect(screen.getByText("Message n1")).toBeOnTheScreen();
 }
@@ -68,6 +70,7 @@ it("clears the badge once the list is marked as read, until the server counts ag
     .mockResolvedValue({ ok: true } as never);
   await ouvrirNotifications();
   expect(marquer).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole("tab", { name: "Notifications" })).toBeOnTheScreen();
   expect(screen.queryByText("3")).toBeNull();
   // A new notification: the next state, read when the app comes back, brings the badge back.
   await fireEvent.press(screen.getByRole("tab", { name: "Carte" }));
@@ -81,7 +84,9 @@ it("clears the badge once the list is marked as read, until the server counts ag
     cycleTest.passer(true);
   });
   await avancer(10);
-  expect(screen.getByText("1")).toBeOnTheScreen();
+  expect(
+    screen.getByRole("tab", { name: "Notifications 1" }),
+  ).toBeOnTheScreen();
 });
 
 it("keeps the badge when the server could not mark the list", async () => {
@@ -90,5 +95,7 @@ it("keeps the badge when the server could not mark the list", async () => {
     .mockRejectedValue(new TypeError("boom") as never);
   await ouvrirNotifications();
   expect(screen.getByText("Notifications illisibles.")).toBeOnTheScreen();
-  expect(screen.getByText("3")).toBeOnTheScreen();
+  expect(
+    screen.getByRole("tab", { name: "Notifications 3" }),
+  ).toBeOnTheScreen();
 });
