@@ -63,7 +63,7 @@ for (const { nom, viewport } of TAILLES) {
         /status of 401 .*\/connexion/,
       );
       await entrer(page, demo, "moto");
-      await allerAuCompte(page, /^Mon profil\. /);
+      await allerAuCompte(page, /^Mon profil\. Véhicule/);
       await expect(
         page.getByRole("heading", { name: "Mon profil" }),
       ).toBeVisible();
@@ -98,7 +98,7 @@ for (const { nom, viewport } of TAILLES) {
       // This phone stays signed in; after signing out, only the new password opens the account.
       await page.getByRole("button", { name: "Retour" }).click();
       await expect(page.getByRole("tab", { name: "Compte" })).toBeVisible();
-      await allerAuCompte(page, /^Mon profil\. /);
+      await allerAuCompte(page, /^Mon profil\. Véhicule/);
       await page.getByRole("button", { name: "Se déconnecter" }).click();
       await page.getByLabel("Téléphone").fill(TELEPHONES.moto);
       await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE);
