@@ -128,6 +128,18 @@ export const COMPTES_DEMO: CompteDemo[] = [
     immatriculation: "DE 9034 RB",
     covoiturage: false,
   },
+  {
+    id: "suspendu",
+    espace: "CONDUCTEUR",
+    telephone: "+229 01 90 00 00 08",
+    nom: "Bernadette Zinsou",
+    role: "voiture : assurance expirée, offres suspendues",
+    metiers: ["COURSE"],
+    categorie: "VOITURE",
+    categorie_libelle: "Voiture",
+    immatriculation: "BD 5518 RB",
+    covoiturage: false,
+  },
 ];
 
 /** Phone numbers by account id, for journeys: `TELEPHONES.moto`. */

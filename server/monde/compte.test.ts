@@ -45,6 +45,39 @@ describe("history", () => {
       expect(h.motif_annulation).toMatch(/annulé|absent/);
   });
 
+  it("goes back several months, and starts with a trip just finished", async () => {
+    const c = await banc.connecte("moto");
+    const mois = new Set<string>();
+    let page = await c.ok("GET", "/historique");
+    let pages = 1;
+    for (;;) {
+      for (const h of page.courses) mois.add(h.mois);
+      if (!page.encore) break;
+      page = await c.ok(
+        "GET",
+        `/historique?avant=${encodeURIComponent(page.courses.at(-1).curseur)}`,
+      );
+      pages += 1;
+    }
+    // The world starts on 10 March 2026: its history reaches back into November 2025.
+    expect([...mois]).toEqual(
+      expect.arrayContaining([
+        "2026-03",
+        "2026-02",
+        "2026-01",
+        "2025-12",
+        "2025-11",
+      ]),
+    );
+    expect(pages).toBeGreaterThan(5);
+    const references = new Set(
+      banc.monde.conducteur("moto")!.historique.map((h) => h.reference),
+    );
+    expect(references.size).toBe(
+      banc.monde.conducteur("moto")!.historique.length,
+    );
+  });
+
   it("refuses a cursor it did not give", async () => {
     const c = await banc.connecte("moto");
     expect(
@@ -58,6 +91,32 @@ describe("history", () => {
     expect(h.mois).toMatch(/^\d{4}-\d{2}$/);
     expect(h.metier).toMatch(/Course|Livraison repas/);
     expect(h.reste_affiche).toMatch(/F$/);
+  });
+});
+
+describe("papers of the account whose insurance has expired", () => {
+  it("block the offers, with one paper expired and one close to its end", async () => {
+    const c = await banc.connecte("suspendu");
+    const d = await c.ok("GET", "/papiers");
+    expect(d.bloque).toBe(true);
+    expect(d.papiers.map((p: { statut: string }) => p.statut)).toEqual([
+      "VALIDE",
+      "EXPIRE",
+      "SANS_DATE",
+      "BIENTOT",
+    ]);
+    expect(d.papiers[1].phrase).toBe("Expiré depuis le 4 mars.");
+    const etat = (await c.ok("GET", "/moi")) as Etat;
+    expect(etat.papiers.bloque).toBe(true);
+    expect(etat.notifications_non_lues).toBe(2);
+    // Without offers since the expiry, no trip either.
+    const derniere = Math.max(
+      ...banc.monde.conducteur("suspendu")!.historique.map((h) => h.fin),
+    );
+    expect(derniere).toBeLessThan(Date.UTC(2026, 2, 4));
+    // The other accounts ride on.
+    const moto = await banc.connecte("moto");
+    expect((await moto.ok("GET", "/papiers")).bloque).toBe(false);
   });
 });
 
@@ -239,14 +298,27 @@ describe("publications", () => {
   it("publishes a new version of a text through the control API, until the reset", async () => {
     const fr = banc.client("CONDUCTEUR", "fr");
     const en = banc.client("CONDUCTEUR", "en");
-    await banc.piloter("POST", "/textes/CONDITIONS", { fr: "<b>nouveau</b>", en: null });
-    expect((await fr.publique("/textes/CONDITIONS")).corps).toEqual({ contenu: "<b>nouveau</b>" });
-    expect((await en.publique("/textes/CONDITIONS")).corps).toEqual({ contenu: null });
+    await banc.piloter("POST", "/textes/CONDITIONS", {
+      fr: "<b>nouveau</b>",
+      en: null,
+    });
+    expect((await fr.publique("/textes/CONDITIONS")).corps).toEqual({
+      contenu: "<b>nouveau</b>",
+    });
+    expect((await en.publique("/textes/CONDITIONS")).corps).toEqual({
+      contenu: null,
+    });
     // The other texts are untouched.
-    expect((await fr.publique("/textes/CONFIDENTIALITE")).corps.contenu).toMatch(/^# Confidentialité/);
-    expect((await banc.controle("POST", "/textes/INCONNU", { fr: "x" })).statut).toBe(404);
+    expect(
+      (await fr.publique("/textes/CONFIDENTIALITE")).corps.contenu,
+    ).toMatch(/^# Confidentialité/);
+    expect(
+      (await banc.controle("POST", "/textes/INCONNU", { fr: "x" })).statut,
+    ).toBe(404);
     await banc.piloter("POST", "/reinitialiser", {});
-    expect((await fr.publique("/textes/CONDITIONS")).corps.contenu).toMatch(/^# Conditions/);
+    expect((await fr.publique("/textes/CONDITIONS")).corps.contenu).toMatch(
+      /^# Conditions/,
+    );
   });
 
   it("changes the agency's contact", async () => {

@@ -39,7 +39,7 @@ const BIENTOT_JOURS = 30;
 const REPARTITION_MINIMUM = 10;
 const PAGE_HISTORIQUE = 10;
 
-/** Trips done before the five weeks the world keeps in detail. */
+/** Trips done before the months the world keeps in the history. */
 const ANCIENNES: Record<string, number> = {
   moto: 412,
   voiture: 689,
@@ -48,6 +48,7 @@ const ANCIENNES: Record<string, number> = {
   commissions: 233,
   pro: 318,
   depanneur: 540,
+  suspendu: 96,
 };
 
 // Papers.

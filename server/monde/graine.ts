@@ -1,5 +1,6 @@
-// The seed of the world: the demo accounts with a past — trips over the last five weeks,
-// wallet movements, reviews, papers, notifications, carpool trips, referrals.
+// The seed of the world: the demo accounts with a past — trips over the last five weeks in
+// detail and the months before them in the history, wallet movements, reviews, papers,
+// notifications, carpool trips, referrals.
 import {
   COMPTES_DEMO,
   chiffresTelephone,
@@ -29,6 +30,8 @@ import { commissionDe } from "./metiers";
 import { lieuTrajet, prixDuTrajet } from "./trajets";
 
 const JOUR_MS = 86_400_000;
+/** Days since the insurance of the account "suspendu" expired. */
+const JOURS_DEPUIS_EXPIRATION = 6;
 
 const COULEURS: Record<string, [string, string]> = {
   moto: ["#1E6FD9", "#F2C7A5"],
@@ -38,6 +41,7 @@ const COULEURS: Record<string, [string, string]> = {
   commissions: ["#2E7D32", "#8D5524"],
   pro: ["#0E8A6D", "#C68642"],
   depanneur: ["#C62828", "#F1C27D"],
+  suspendu: ["#6D4C41", "#8D5524"],
 };
 
 /** Photos of the seed: profile photos, papers, past work, the pictures of an errand request. */
@@ -99,6 +103,7 @@ const INSCRIPTIONS: Record<string, string> = {
   commissions: "2024-08-09",
   pro: "2023-02-27",
   depanneur: "2021-09-15",
+  suspendu: "2024-03-11",
 };
 
 function tirerNote(rng: Hasard): number {
@@ -148,7 +153,14 @@ function papiersDe(compte: CompteDemo, aujourdhui: string): PapierInterne[] {
       id: "pa2",
       libelle: "Assurance du véhicule",
       numero: "ASS-778120",
-      expire: dans(compte.id === "moto" ? 20 : 180),
+      // One account rides with an insurance close to its end, another with an expired one.
+      expire: dans(
+        compte.id === "moto"
+          ? 20
+          : compte.id === "suspendu"
+            ? -JOURS_DEPUIS_EXPIRATION
+            : 180,
+      ),
       photo: "photos/papier-2.png",
     },
     {
@@ -162,7 +174,7 @@ function papiersDe(compte: CompteDemo, aujourdhui: string): PapierInterne[] {
       id: "pa4",
       libelle: "Pièce d'identité",
       numero: "CI-0912234",
-      expire: dans(1200),
+      expire: dans(compte.id === "suspendu" ? 12 : 1200),
       photo: null,
     },
   ];
@@ -174,6 +186,77 @@ function papiersDe(compte: CompteDemo, aujourdhui: string): PapierInterne[] {
       expire: dans(60),
       photo: null,
     });
+  }
+  return liste;
+}
+
+/** Months of older trips in the history, before the five weeks kept in detail. */
+const MOIS_ANCIENS = 4;
+
+/**
+ * The older trips of the history: finished or cancelled, already settled, with no wallet
+ * movement or review of their own (those are kept for the last five weeks only). They draw
+ * from their own sequence, so the last five weeks stay as they are.
+ */
+function anciennes(
+  monde: Monde,
+  compte: CompteDemo,
+  graine: number,
+  aujourdhui: string,
+): CourseFinie[] {
+  const rng = new Hasard(graine);
+  const lieux = GAZETTEER.filter(
+    (l) => l.genre !== "VILLE" || compte.id === "voiture",
+  );
+  const liste: CourseFinie[] = [];
+  let n = 0;
+  for (let j = 36 + MOIS_ANCIENS * 30; j >= 36; j--) {
+    if (rng.chance(0.45)) continue;
+    const jour = decalerJour(aujourdhui, -j);
+    const combien = rng.entier(1, 2);
+    for (let k = 0; k < combien; k++) {
+      const debut = debutDuJour(jour) + rng.entier(7 * 60, 20 * 60) * 60_000;
+      const fin = debut + rng.entier(12, 50) * 60_000;
+      const metier = rng.parmi(compte.metiers);
+      const [min, max, pas] = PRIX[metier];
+      const prix = Math.round(rng.entre(min, max) / pas) * pas;
+      n += 1;
+      const annulee = n % 11 === 5;
+      const x = rng.suivant();
+      const moyen = annulee
+        ? null
+        : x < 0.7
+          ? "ESPECE"
+          : x < 0.9
+            ? "MOBILE_MONEY"
+            : "PORTEFEUILLE";
+      const depart = rng.parmi(lieux);
+      const arrivee =
+        metier === "INTERVENTION"
+          ? null
+          : rng.parmi(lieux.filter((l) => l !== depart));
+      liste.push({
+        id: monde.id("h"),
+        reference: `ZN-${String(1000 + n * 3).padStart(5, "0")}`,
+        metier,
+        statut: annulee ? "ANNULEE" : "TERMINEE",
+        debut,
+        fin,
+        depart: depart.texte,
+        arrivee: arrivee?.texte ?? null,
+        prix: annulee ? 0 : prix,
+        commission: annulee ? 0 : commissionDe(prix),
+        moyen,
+        paiement: moyen ? "REGLE" : null,
+        motif_annulation: annulee
+          ? {
+              texte: rng.chance(0.5)
+                ? "Le client a annulé."
+                : "Client absent au départ.",
+            }
+          : null,
+      });
+    }
   }
   return liste;
 }
@@ -203,6 +286,8 @@ function passe(
   for (let j = 35; j >= 0; j--) {
     const jour = decalerJour(aujourdhui, -j);
     if (j > 0 && rng.chance(0.3)) continue;
+    // No offer, so no trip, since that account's insurance expired.
+    if (compte.id === "suspendu" && j <= JOURS_DEPUIS_EXPIRATION) continue;
     const combien = j === 0 ? 2 : rng.entier(1, 3);
     for (let k = 0; k < combien; k++) {
       const debut = debutDuJour(jour) + rng.entier(7 * 60, 20 * 60) * 60_000;
@@ -432,6 +517,19 @@ function notificationsDe(
       lue: false,
     });
   }
+  if (compte.id === "suspendu") {
+    liste.push({
+      id: monde.id("n"),
+      genre: "PAPIER",
+      titre: { texte: "Papier expiré" },
+      texte: {
+        texte: "{papier} a expiré : les offres sont suspendues.",
+        valeurs: { papier: "Assurance du véhicule" },
+      },
+      le: maintenant - JOURS_DEPUIS_EXPIRATION * JOUR_MS,
+      lue: false,
+    });
+  }
   return liste;
 }
 
@@ -557,6 +655,14 @@ export function semer(monde: Monde): {
     comptes.set(compte.id, compte);
     const rng = new Hasard(monde.reglages.graine * 1000 + i + 1);
     const p = passe(monde, demo, rng, maintenant);
+    p.historique.unshift(
+      ...anciennes(
+        monde,
+        demo,
+        monde.reglages.graine * 7919 + i + 1,
+        aujourdhui,
+      ),
+    );
     const c: Conducteur = {
       compte,
       enLigne: false,

@@ -6,7 +6,7 @@ import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
 import { t, type CodeLangue } from "../config/langue";
 import type { Instantane } from "../presence/presence";
-import { battementActif, passerEnLigne, passerHorsLigne } from "../presence/presence";
+import { battementActif, instantaneActuel, passerEnLigne, passerHorsLigne, publier } from "../presence/presence";
 import { Connexion } from "./Connexion";
 import {
   Accueil,
@@ -14,13 +14,18 @@ import {
   Aide,
   EnCourse,
   Gains,
+  Historique,
   Lecture,
   MaFiche,
-  OngletCompte,
+  Notifications,
   Offre,
+  OngletCompte,
   Paiement,
   Panne,
+  Papiers,
+  Performance,
   Portefeuille,
+  Profil,
   Recommander,
   Reglages,
   Securite,
@@ -28,7 +33,6 @@ import {
   VersClient,
 } from "./ecrans";
 import { Langue } from "./Langue";
-import { PageProvisoire } from "./PageProvisoire";
 import type { Choix, Route } from "./routage";
 import type { AvisAnnulation } from "./annulation";
 
@@ -148,7 +152,15 @@ export function EcranChoisi(c: ContexteEcran) {
         />
       );
     case "notifications":
-      return <PageProvisoire route={choix.route} />;
+      return (
+        <Notifications
+          surVue={() => {
+            // The badge goes at once; the next state from the server sets it again.
+            const tenu = instantaneActuel().etat;
+            if (tenu) publier({ etat: { ...tenu, notifications_non_lues: 0 } });
+          }}
+        />
+      );
     case "compte":
       return (
         <OngletCompte
@@ -210,10 +222,13 @@ export function EcranChoisi(c: ContexteEcran) {
     case "parrainer":
       return <Recommander surRetour={versCompte} />;
     case "historique":
+      return <Historique surRetour={versCompte} />;
     case "performance":
+      return <Performance surRetour={versCompte} />;
     case "papiers":
+      return <Papiers surRetour={versCompte} />;
     case "profil":
-      return <PageProvisoire route={choix.route} surRetour={versCompte} />;
+      return <Profil surRetour={versCompte} surDeconnexion={c.sortir} />;
     default:
       if (PRO) {
         return (

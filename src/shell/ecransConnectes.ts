@@ -18,3 +18,8 @@ export { Trajets } from "../services/Trajets";
 export { EnCourse } from "../trip/EnCourse";
 export { Paiement } from "../trip/Paiement";
 export { VersClient } from "../trip/VersClient";
+export { Historique } from "../account/Historique";
+export { Notifications } from "../account/Notifications";
+export { Papiers } from "../account/Papiers";
+export { Performance } from "../account/Performance";
+export { Profil } from "../account/Profil";

@@ -20,6 +20,7 @@ import encourse from "./encourse";
 import argent from "./argent";
 import explication from "./explication";
 import coquille from "./coquille";
+import dossier from "./dossier";
 import compte from "./compte";
 import aide from "./aide";
 import services from "./services";
@@ -46,6 +47,7 @@ const sousTables: Record<string, string>[] = [
   argent,
   explication,
   coquille,
+  dossier,
   compte,
   aide,
   services,

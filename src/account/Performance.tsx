@@ -1,0 +1,225 @@
+// The driver's performance: the rating with its stars, the offers of the last 30 days, the
+// answer time and the trips in all. The server counts; this screen chooses the words.
+import { StyleSheet, View } from "react-native";
+
+import { api } from "../api/catalogue";
+import { aTraduire, t } from "../config/langue";
+import { Carte } from "../controls/Carte";
+import { Page } from "../controls/Page";
+import { Corps, Gras, Geant, Petit } from "../theme/textes";
+import { couleurs, ui } from "../theme/theme";
+import { dateNumerique } from "./calendrier";
+import { lireBilanPerformance } from "./lectureCompte";
+import { texteNote } from "./note";
+import type { BilanPerformance, OffresDuMois, Repartition } from "./types";
+import { useLecture } from "./useLecture";
+
+export interface ProprietesPerformance {
+  surRetour: () => void;
+}
+
+/** Plural only above 1. */
+function accord(n: number, singulier: string, pluriel: string): string {
+  return n > 1 ? t(pluriel, { n }) : t(singulier, { n });
+}
+
+export function phraseOffres(o: OffresDuMois): string {
+  return t("{recues} : {acceptees}, {refusees}, {expirees}.", {
+    recues: accord(
+      o.recues,
+      aTraduire("{n} offre reçue"),
+      aTraduire("{n} offres reçues"),
+    ),
+    acceptees: accord(
+      o.acceptees,
+      aTraduire("{n} acceptée"),
+      aTraduire("{n} acceptées"),
+    ),
+    refusees: accord(
+      o.refusees,
+      aTraduire("{n} refusée"),
+      aTraduire("{n} refusées"),
+    ),
+    expirees: accord(
+      o.expirees,
+      aTraduire("{n} laissée passer"),
+      aTraduire("{n} laissées passer"),
+    ),
+  });
+}
+
+export function phraseReponse(secondes: number): string {
+  const duree =
+    secondes < 1 ? t("moins d'une seconde") : `${String(secondes)} s`;
+  return t("Vous acceptez en {duree} en moyenne.", { duree });
+}
+
+/** Too many offers go unanswered: more let pass than accepted, out of 5 or more. */
+export function conseilSon(o: OffresDuMois): boolean {
+  return o.expirees > o.acceptees && o.recues >= 5;
+}
+
+export function phraseTotal(total: number, depuis: string | null): string {
+  if (depuis) {
+    const date = dateNumerique(depuis);
+    return total > 1
+      ? t("{n} courses au total, depuis le {date}.", { n: total, date })
+      : t("{n} course au total, depuis le {date}.", { n: total, date });
+  }
+  return total > 1
+    ? t("{n} courses au total.", { n: total })
+    : t("{n} course au total.", { n: total });
+}
+
+/** Share of the track each bar fills: its count over the largest of the list (at least 1). */
+export function parts(repartition: readonly Repartition[]): number[] {
+  const plus = Math.max(1, ...repartition.map((r) => r.nombre));
+  return repartition.map((r) => Math.max(0, r.nombre) / plus);
+}
+
+export function Performance({ surRetour }: ProprietesPerformance) {
+  const { fiche: bilan, erreur } = useLecture(
+    api.performance,
+    lireBilanPerformance,
+    t("Illisible."),
+  );
+
+  return (
+    <Page titre={t("Ma performance")} surRetour={surRetour}>
+      {bilan ? (
+        <Bilan bilan={bilan} />
+      ) : (
+        <Petit couleur={erreur ? couleurs.laterite : ui.doux}>
+          {erreur ?? t("Lecture…")}
+        </Petit>
+      )}
+    </Page>
+  );
+}
+
+function Bilan({ bilan }: { bilan: BilanPerformance }) {
+  const { note, repartition, offres } = bilan;
+  const avecMoyenne = note.moyenne !== null;
+  return (
+    <>
+      <Carte style={styles.carte}>
+        <Petit>{t("Ma note")}</Petit>
+        {note.moyenne === null ? (
+          <Corps>
+            {t(
+              "Elle s'affiche à partir de {minimum} avis ({n} pour l'instant).",
+              {
+                minimum: note.minimum,
+                n: note.nombre,
+              },
+            )}
+          </Corps>
+        ) : (
+          <View style={styles.moyenne}>
+            <Geant>{`★ ${texteNote(note.moyenne)}`}</Geant>
+            <Corps>{t("sur 5, d'après {n} avis", { n: note.nombre })}</Corps>
+          </View>
+        )}
+        {repartition ? <Etoiles repartition={repartition} /> : null}
+        {!repartition && avecMoyenne ? (
+          <Petit>
+            {t("Le détail des étoiles s'affiche à partir de {minimum} avis.", {
+              minimum: bilan.repartition_minimum,
+            })}
+          </Petit>
+        ) : null}
+      </Carte>
+      <Gras role="heading" aria-level={2}>
+        {t("Ces 30 derniers jours")}
+      </Gras>
+      <Carte style={styles.carte}>
+        <View style={styles.chiffres}>
+          <Chiffre
+            valeur={
+              offres.taux_acceptation === null
+                ? "—"
+                : `${String(offres.taux_acceptation)} %`
+            }
+            legende={t("d'offres acceptées")}
+          />
+          <Chiffre
+            valeur={String(bilan.courses_30_jours)}
+            legende={
+              bilan.courses_30_jours > 1
+                ? t("courses faites")
+                : t("course faite")
+            }
+          />
+        </View>
+        <Corps>{phraseOffres(offres)}</Corps>
+        {bilan.reponse_moyenne_s !== null ? (
+          <Corps>{phraseReponse(bilan.reponse_moyenne_s)}</Corps>
+        ) : null}
+        {conseilSon(offres) ? (
+          <Corps couleur={couleurs.laterite}>
+            {t(
+              "Beaucoup d'offres passent sans réponse : gardez le son des offres fort (menu → Réglages).",
+            )}
+          </Corps>
+        ) : null}
+      </Carte>
+      <Petit>{phraseTotal(bilan.courses_total, bilan.depuis)}</Petit>
+    </>
+  );
+}
+
+function Chiffre({ valeur, legende }: { valeur: string; legende: string }) {
+  return (
+    <View style={styles.chiffre}>
+      <Gras style={styles.grand} numberOfLines={1} adjustsFontSizeToFit>
+        {valeur}
+      </Gras>
+      <Petit>{legende}</Petit>
+    </View>
+  );
+}
+
+function Etoiles({ repartition }: { repartition: readonly Repartition[] }) {
+  const remplies = parts(repartition);
+  return (
+    <View style={styles.etoiles}>
+      {repartition.map((r, i) => (
+        <View key={`${r.etoiles}-${i}`} style={styles.rang}>
+          <Petit
+            couleur={ui.texte}
+            style={styles.niveau}
+          >{`${r.etoiles} ★`}</Petit>
+          <View style={styles.piste}>
+            <View
+              testID="barre"
+              style={[styles.plein, { width: `${remplies[i] * 100}%` }]}
+            />
+          </View>
+          <Petit couleur={ui.texte} style={styles.compte}>
+            {String(r.nombre)}
+          </Petit>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carte: { gap: 10 },
+  moyenne: { gap: 4 },
+  chiffres: { flexDirection: "row", gap: 12 },
+  chiffre: { flex: 1, flexBasis: 0 },
+  grand: { fontSize: 40, lineHeight: 46 },
+  etoiles: { gap: 6 },
+  rang: { flexDirection: "row", alignItems: "center", gap: 8 },
+  niveau: { width: 34 },
+  piste: {
+    flex: 1,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: couleurs.brume,
+    overflow: "hidden",
+  },
+  plein: { height: 10, borderRadius: 5, backgroundColor: couleurs.marque },
+  compte: { width: 30, textAlign: "right" },
+});
