@@ -8,7 +8,6 @@ const shell: Record<string, string> = {
   Notifications: "Notifications",
   Compte: "Account",
   Retour: "Back",
-  "Cet écran arrive bientôt.": "This screen is coming soon.",
   "Se déconnecter": "Sign out",
 };
 
