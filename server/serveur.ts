@@ -28,8 +28,16 @@ import { routesPaiementLien } from "./controle/payer";
 import { PAGE_CONSOLE } from "./controle/console";
 import { styleCarte } from "./carte/style";
 
+/** One route of the server, as registered (the fuzz tests walk them all). */
+export interface RouteServeur {
+  methode: string;
+  url: string;
+  corps?: unknown;
+}
+
 export interface Serveur {
   app: FastifyInstance;
+  routes: RouteServeur[];
   monde: Monde;
   reglages: Reglages;
   /** Starts listening; resolves with the base address, e.g. "http://127.0.0.1:8301". */
@@ -76,9 +84,17 @@ function erreurClient(erreur: NodeJS.ErrnoException, socket: Socket): void {
   if (erreur.code === "ECONNRESET" || socket.destroyed) return;
   const [statut, texte, detail] =
     erreur.code === "HPE_HEADER_OVERFLOW"
-      ? [431, "Request Header Fields Too Large", "Adresse ou en-têtes trop longs."]
+      ? [
+          431,
+          "Request Header Fields Too Large",
+          "Adresse ou en-têtes trop longs.",
+        ]
       : erreur.code === "ERR_HTTP_REQUEST_TIMEOUT"
-        ? [408, "Request Timeout", "Requête trop lente : la connexion est fermée."]
+        ? [
+            408,
+            "Request Timeout",
+            "Requête trop lente : la connexion est fermée.",
+          ]
         : [400, "Bad Request", "Requête illisible."];
   const corps = JSON.stringify({ detail });
   if (socket.writable) {
@@ -139,7 +155,9 @@ export async function creerServeur(
     frameworkErrors: (_erreur, req, reponse) => {
       (reponse as FastifyReply)
         .code(400)
-        .send({ detail: tr(langueDe(req.headers["x-langue"]), "Adresse illisible.") });
+        .send({
+          detail: tr(langueDe(req.headers["x-langue"]), "Adresse illisible."),
+        });
     },
     ajv: {
       customOptions: {
@@ -151,15 +169,29 @@ export async function creerServeur(
     },
   });
 
+  const routes: RouteServeur[] = [];
   // A route that reads no body refuses one that carries fields (or is not an object), as the
   // routes with a schema do; an empty body is none.
   app.addHook("onRoute", (route) => {
-    const ecrit = [route.method].flat().some((m) => m === "POST" || m === "PUT" || m === "DELETE");
-    if (!ecrit || route.schema?.body || route.url.endsWith("/services/photo")) return;
+    const ecrit = [route.method]
+      .flat()
+      .some((m) => m === "POST" || m === "PUT" || m === "DELETE");
+    if (!ecrit || route.schema?.body || route.url.endsWith("/services/photo"))
+      return;
     route.schema = {
       ...route.schema,
-      body: { type: ["object", "null"], properties: {}, additionalProperties: false },
+      body: {
+        type: ["object", "null"],
+        properties: {},
+        additionalProperties: false,
+      },
     };
+  });
+  app.addHook("onRoute", (route) => {
+    for (const methode of [route.method].flat()) {
+      if (methode !== "HEAD")
+        routes.push({ methode, url: route.url, corps: route.schema?.body });
+    }
   });
   installerIntrouvable(app);
   installerErreurs(app, reglages.limitePhoto);
@@ -267,6 +299,7 @@ export async function creerServeur(
 
   return {
     app,
+    routes,
     monde,
     reglages,
     async ecouter() {

@@ -10,7 +10,7 @@ export function borner<T>(liste: T[], max: number, entete = 0): void {
 export const BORNES = {
   /** Messages of one trip conversation, and their total length in characters. */
   messages: 200,
-  caracteresMessages: 40_000,
+  caracteresMessages: 32_000,
   /** Positions of one safety alert (the first one, where it started, is always kept). */
   positionsAlerte: 500,
   retraits: 200,

@@ -1,6 +1,6 @@
 // The driver's account records: papers, profile, history, notifications, performance,
 // referrals, and for pros the agenda and the public card; the demand around the driver.
-import { borner, BORNES } from "./bornes";
+import { BORNES } from "./bornes";
 import type { Papiers } from "../../src/api/etat";
 import type {
   BilanPerformance,

@@ -828,7 +828,7 @@ export function ecrire(
     message.lu = true;
   });
   // The client answers once to a run of messages, not once per message.
-  if (!conv.reponseEnAttente) {
+  if (!conv.reponseEnAttente && monde.reglages.autonome) {
     conv.reponseEnAttente = true;
     monde.planifier(c, 6_000, () => {
       conv.reponseEnAttente = false;

@@ -89,20 +89,30 @@ export class StockPhotos {
       // A single photo larger than the bounds is still kept when it is the only one.
       if (
         a.length === 0 ||
-        (a.length + 1 <= this.maxParConducteur && taille + octets.length <= this.octetsParConducteur)
+        (a.length + 1 <= this.maxParConducteur &&
+          taille + octets.length <= this.octetsParConducteur)
       )
         break;
       const vieille = a.find(([nom]) => libre(nom));
-      if (!vieille) throw new Refus(507, "Trop de photos gardées pour vos courses : réessayez plus tard.");
+      if (!vieille)
+        throw new Refus(
+          507,
+          "Trop de photos gardées pour vos courses : réessayez plus tard.",
+        );
       this.retirer(vieille[0]);
     }
     // Then the store's: the oldest spare photo of anyone.
     while (
       this.photos.size > 0 &&
-      (this.photos.size + 1 > this.max || this.octets + octets.length > this.octetsMax)
+      (this.photos.size + 1 > this.max ||
+        this.octets + octets.length > this.octetsMax)
     ) {
       const vieille = [...this.photos.keys()].find(libre);
-      if (!vieille) throw new Refus(507, "Plus de place pour les photos : réessayez plus tard.");
+      if (!vieille)
+        throw new Refus(
+          507,
+          "Plus de place pour les photos : réessayez plus tard.",
+        );
       this.retirer(vieille);
     }
     const nom = `ph_${randomBytes(12).toString("base64url")}.${EXTENSIONS[type] ?? "img"}`;
@@ -150,6 +160,8 @@ export class StockPhotos {
 
   /** Uploaded photos kept for one driver. */
   nombreDe(proprietaire: string): number {
-    return [...this.photos.values()].filter((p) => p.proprietaire === proprietaire).length;
+    return [...this.photos.values()].filter(
+      (p) => p.proprietaire === proprietaire,
+    ).length;
   }
 }

@@ -180,7 +180,9 @@ export async function changerMotDePasse(
     );
   }
   monde.essaisMotDePasse.compter(cleEssais, maintenant);
-  const cle = await monde.verifications.executer(() => scryptAsync(actuel, compte.sel));
+  const cle = await monde.verifications.executer(() =>
+    scryptAsync(actuel, compte.sel),
+  );
   // Not a 401: that would close this phone's session.
   if (!timingSafeEqual(cle, compte.empreinte))
     throw new Refus(422, "Le mot de passe actuel n'est pas le bon.");
