@@ -116,7 +116,7 @@ export function textePublie(
   cle: string,
   langue: Langue,
 ): { contenu: string | null } | null {
-  const t = TEXTES[cle];
+  const t = Object.hasOwn(TEXTES, cle) ? TEXTES[cle] : undefined;
   return t ? { contenu: t[langue] } : null;
 }
 
