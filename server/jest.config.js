@@ -5,7 +5,7 @@ module.exports = {
   testEnvironment: "node",
   testMatch: ["**/*.test.ts"],
   // content-disposition (used by @fastify/static) ships as ES modules only.
-  transformIgnorePatterns: ["/node_modules/(?!content-disposition/)"],
+  transformIgnorePatterns: ["/node_modules/(?!(content-disposition|cookie)/)"],
   transform: {
     "\\.[jt]sx?$": [
       "babel-jest",

@@ -30,8 +30,17 @@ export interface Reglages {
   /** How many uploaded photos, and how many bytes of them, are kept in memory (oldest dropped first). */
   photosMax: number;
   photosOctetsMax: number;
+  /** The same bounds for each driver, so one driver's uploads never push out another's. */
+  photosParConducteur: number;
+  photosOctetsParConducteur: number;
   /** Fastify's request log. */
   journal: boolean;
+  /** Where the request log goes (standard output when unset). */
+  fluxJournal?: NodeJS.WritableStream;
+  /** A request must have arrived whole (headers and body) within this, in ms. */
+  delaiRequete: number;
+  /** Its headers must have arrived within this, in ms. */
+  delaiEntetes: number;
 }
 
 export function reglagesParDefaut(): Reglages {
@@ -49,7 +58,11 @@ export function reglagesParDefaut(): Reglages {
     limitePhoto: 5 * 1024 * 1024,
     photosMax: 300,
     photosOctetsMax: 200 * 1024 * 1024,
+    photosParConducteur: 60,
+    photosOctetsParConducteur: 60 * 1024 * 1024,
     journal: false,
+    delaiRequete: 30_000,
+    delaiEntetes: 10_000,
   };
 }
 

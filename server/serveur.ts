@@ -2,7 +2,9 @@
 // public texts (/api/public), the photos (/api/photos), the local map style (/maps), the web
 // build (/) and, in demo mode, the control API (/controle), the console and the payment page.
 import fs from "node:fs";
+import http from "node:http";
 import path from "node:path";
+import type { Socket } from "node:net";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
@@ -26,8 +28,16 @@ import { routesPaiementLien } from "./controle/payer";
 import { PAGE_CONSOLE } from "./controle/console";
 import { styleCarte } from "./carte/style";
 
+/** One route of the server, as registered (the fuzz tests walk them all). */
+export interface RouteServeur {
+  methode: string;
+  url: string;
+  corps?: unknown;
+}
+
 export interface Serveur {
   app: FastifyInstance;
+  routes: RouteServeur[];
   monde: Monde;
   reglages: Reglages;
   /** Starts listening; resolves with the base address, e.g. "http://127.0.0.1:8301". */
@@ -55,6 +65,47 @@ function analyseurJson(texte: string): unknown {
   }
 }
 
+/**
+ * A request's address as it may be logged: photo names and payment-link tokens are unguessable
+ * references that give access to what they name, so they are masked.
+ */
+export function adresseJournal(url: string): string {
+  return url
+    .replace(/(\/photos\/)[^/?#]+/g, "$1…")
+    .replace(/(\/payer\/)[^/?#]+/g, "$1…")
+    .replace(/([?&](?:key|jeton|token)=)[^&#]*/gi, "$1…");
+}
+
+/**
+ * Failures the HTTP parser meets before any route runs (headers too large, a request too slow)
+ * answer in the protocol's form too: a JSON `detail`, then the connection closes.
+ */
+function erreurClient(erreur: NodeJS.ErrnoException, socket: Socket): void {
+  if (erreur.code === "ECONNRESET" || socket.destroyed) return;
+  const [statut, texte, detail] =
+    erreur.code === "HPE_HEADER_OVERFLOW"
+      ? [
+          431,
+          "Request Header Fields Too Large",
+          "Adresse ou en-têtes trop longs.",
+        ]
+      : erreur.code === "ERR_HTTP_REQUEST_TIMEOUT"
+        ? [
+            408,
+            "Request Timeout",
+            "Requête trop lente : la connexion est fermée.",
+          ]
+        : [400, "Bad Request", "Requête illisible."];
+  const corps = JSON.stringify({ detail });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${statut} ${texte}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(corps)}\r\nConnection: close\r\n\r\n${corps}`,
+    );
+  }
+  socket.destroy();
+}
+
 function pageSansWeb(): string {
   return `<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>Zanoro démo</title></head>
 <body style="font-family:system-ui,sans-serif;max-width:560px;margin:40px auto">
@@ -72,7 +123,31 @@ export async function creerServeur(
   const contexte: Contexte = { monde };
 
   const app = Fastify({
-    logger: reglages.journal,
+    logger: reglages.journal
+      ? {
+          ...(reglages.fluxJournal ? { stream: reglages.fluxJournal } : {}),
+          serializers: {
+            req: (req: { method: string; url: string; ip?: string }) => ({
+              method: req.method,
+              url: adresseJournal(req.url),
+              remoteAddress: req.ip,
+            }),
+          },
+        }
+      : false,
+    // Slow clients: the headers within delaiEntetes, the whole request within delaiRequete;
+    // the server looks for late ones every second.
+    serverFactory: (gestionnaire) =>
+      http.createServer(
+        {
+          headersTimeout: reglages.delaiEntetes,
+          requestTimeout: reglages.delaiRequete,
+          connectionsCheckingInterval: Math.min(1000, reglages.delaiEntetes),
+        },
+        gestionnaire,
+      ),
+    requestTimeout: reglages.delaiRequete,
+    clientErrorHandler: erreurClient,
     bodyLimit: reglages.limiteCorps,
     forceCloseConnections: true,
     return503OnClosing: true,
@@ -80,7 +155,9 @@ export async function creerServeur(
     frameworkErrors: (_erreur, req, reponse) => {
       (reponse as FastifyReply)
         .code(400)
-        .send({ detail: tr(langueDe(req.headers["x-langue"]), "Adresse illisible.") });
+        .send({
+          detail: tr(langueDe(req.headers["x-langue"]), "Adresse illisible."),
+        });
     },
     ajv: {
       customOptions: {
@@ -92,6 +169,30 @@ export async function creerServeur(
     },
   });
 
+  const routes: RouteServeur[] = [];
+  // A route that reads no body refuses one that carries fields (or is not an object), as the
+  // routes with a schema do; an empty body is none.
+  app.addHook("onRoute", (route) => {
+    const ecrit = [route.method]
+      .flat()
+      .some((m) => m === "POST" || m === "PUT" || m === "DELETE");
+    if (!ecrit || route.schema?.body || route.url.endsWith("/services/photo"))
+      return;
+    route.schema = {
+      ...route.schema,
+      body: {
+        type: ["object", "null"],
+        properties: {},
+        additionalProperties: false,
+      },
+    };
+  });
+  app.addHook("onRoute", (route) => {
+    for (const methode of [route.method].flat()) {
+      if (methode !== "HEAD")
+        routes.push({ methode, url: route.url, corps: route.schema?.body });
+    }
+  });
   installerIntrouvable(app);
   installerErreurs(app, reglages.limitePhoto);
 
@@ -198,6 +299,7 @@ export async function creerServeur(
 
   return {
     app,
+    routes,
     monde,
     reglages,
     async ecouter() {

@@ -128,6 +128,11 @@ export function installerErreurs(
             : tr(l, "Requête trop lourde."),
         });
       }
+      // The web build's files: a name the file system cannot hold is simply not there.
+      if (e.code === "FST_STATIC_FORBIDDEN_PATH") {
+        const chemin = (req.url.split("?")[0] ?? "").slice(0, 200);
+        return reply.code(404).send({ detail: tr(l, "Chemin inconnu : {chemin}.", { chemin }) });
+      }
       if (e.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") {
         return reply
           .code(415)
@@ -192,6 +197,10 @@ export function installerIntrouvable(app: FastifyInstance): void {
         routes.filter((r) => r.motif.test(chemin)).map((r) => r.methode),
       ),
     ];
+    // The router gives up on a path segment longer than it reads: that is no other method's fault.
+    if (permises.includes(req.method)) {
+      return reply.code(414).send({ detail: tr(l, "Adresse trop longue.") });
+    }
     if (permises.length) {
       return reply
         .code(405)

@@ -74,6 +74,14 @@ export const ANGLAIS: Record<string, string> = {
     "Without scan, the body is exactly { sans_scan: true }.",
   "Envoi de photo illisible.": "Unreadable photo upload.",
   "Adresse illisible.": "Unreadable address.",
+  "Adresse trop longue.": "Address too long.",
+  "Vous avez déjà recommandé {n} personnes.": "You have already recommended {n} people.",
+  "Trop de photos gardées pour vos courses : réessayez plus tard.":
+    "Too many photos kept for your trips: try again later.",
+  "Plus de place pour les photos : réessayez plus tard.": "No room left for photos: try again later.",
+  "Serveur occupé : réessayez dans un instant.": "Server busy: try again in a moment.",
+  "Trop d'essais du mot de passe actuel : réessayez dans quelques minutes.":
+    "Too many tries of the current password: try again in a few minutes.",
   "Envoyez la photo dans le champ « fichier ».":
     'Send the photo in the field "fichier".',
   "Ce fichier n'est pas une image (JPEG, PNG, WebP, GIF ou HEIC).":

@@ -1,5 +1,6 @@
 // Money: mobile-money payments and their follow-up, the wallet, withdrawals and the weekly
 // earnings.
+import { borner, BORNES } from "./bornes";
 import type { Note } from "../../src/api/etat";
 import type {
   CourseDuJour,
@@ -236,6 +237,7 @@ export function demanderRetrait(
     motifAnnulation: null,
   };
   c.retraits.push(retrait);
+  borner(c.retraits, BORNES.retraits);
   c.numeroDefaut = vers;
   mouvement(monde, c, "RETRAIT", montant, {
     texte: "Retrait vers le {numero}",

@@ -1,5 +1,6 @@
 // Trips: from the accepted offer to the finish, with the rules of each trade (codes and their
 // tries, merchant handover, proofs, errands, shopping, quotes), and the trip conversation.
+import { borner, BORNES } from "./bornes";
 import { randomBytes } from "node:crypto";
 import type { Monde } from "./monde";
 import type {
@@ -822,12 +823,18 @@ export function ecrire(
     lu: false,
   };
   conv.messages.push(message);
+  bornerConversation(conv);
   monde.planifier(c, 3_000, () => {
     message.lu = true;
   });
-  monde.planifier(c, 6_000, () =>
-    clientEcrit(monde, c, courseId, "D'accord, merci !"),
-  );
+  // The client answers once to a run of messages, not once per message.
+  if (!conv.reponseEnAttente && monde.reglages.autonome) {
+    conv.reponseEnAttente = true;
+    monde.planifier(c, 6_000, () => {
+      conv.reponseEnAttente = false;
+      clientEcrit(monde, c, courseId, "D'accord, merci !");
+    });
+  }
   return lireConversation(c, courseId);
 }
 
@@ -847,9 +854,17 @@ export function clientEcrit(
     le: monde.maintenant(),
     lu: false,
   });
-  if (conv.messages.length > 200)
-    conv.messages.splice(0, conv.messages.length - 200);
+  bornerConversation(conv);
   return true;
+}
+
+/** A conversation keeps its latest messages, within a count and a total length. */
+function bornerConversation(conv: ConversationInterne): void {
+  borner(conv.messages, BORNES.messages);
+  let caracteres = conv.messages.reduce((n, m) => n + m.texte.length, 0);
+  while (conv.messages.length > 1 && caracteres > BORNES.caracteresMessages) {
+    caracteres -= conv.messages.shift()!.texte.length;
+  }
 }
 
 export function nonLus(c: Conducteur, courseId: string): number {

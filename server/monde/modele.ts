@@ -94,6 +94,8 @@ export interface ConversationInterne {
   courseId: string;
   messages: MessageInterne[];
   ouverte: boolean;
+  /** The client's answer to the driver's last messages is on its way. */
+  reponseEnAttente?: boolean;
 }
 
 export type StatutCourse = "ACCEPTEE" | "SUR_PLACE" | "A_BORD";

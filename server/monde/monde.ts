@@ -4,6 +4,7 @@
 import type { Reglages } from "../reglages";
 import { Hasard } from "./hasard";
 import type { Compte, Conducteur, Session } from "./modele";
+import { Essais, File, FENETRE_ESSAIS_MS } from "./essais";
 import { StockPhotos } from "./photos";
 import { Publications } from "./publies";
 import { semer, fixerImages } from "./graine";
@@ -28,8 +29,14 @@ export class Monde {
   photos: StockPhotos;
   /** Published texts and the agency's contact. */
   publies = new Publications();
-  /** Failed sign-ins per phone number (times), to slow down guessing. */
-  echecsConnexion = new Map<string, number[]>();
+  /** Sign-in attempts per account and client address. */
+  essaisConnus = new Essais(FENETRE_ESSAIS_MS, 20_000);
+  /** Sign-in attempts on numbers that exist nowhere, per number and client address. */
+  essaisInconnus = new Essais(FENETRE_ESSAIS_MS, 10_000);
+  /** Wrong current passwords in a password change, per account and client address. */
+  essaisMotDePasse = new Essais(FENETRE_ESSAIS_MS, 5_000);
+  /** The password checks of the sign-ins, a few at a time. */
+  verifications = new File(4, 2_000);
   /** Shift of the clock, set by the control API. */
   decalage = 0;
   /** Kinds of breakdown provider closed for now (control API). */
@@ -40,9 +47,38 @@ export class Monde {
 
   constructor(public reglages: Reglages) {
     this.hasard = new Hasard(reglages.graine);
-    this.photos = new StockPhotos(reglages.photosMax, reglages.photosOctetsMax);
+    this.photos = new StockPhotos(
+      reglages.photosMax,
+      reglages.photosOctetsMax,
+      reglages.photosParConducteur,
+      reglages.photosOctetsParConducteur,
+    );
     fixerImages(this.photos);
     this.reinitialiser();
+  }
+
+  /** Every photo reference that a driver's records hold (trips, history, jobs, messages). */
+  photosUtilisees(): Set<string> {
+    const trouvees = new Set<string>();
+    const vues = new Set<object>();
+    const parcourir = (v: unknown): void => {
+      if (typeof v === "string") {
+        if (v.startsWith("photos/")) trouvees.add(v);
+        return;
+      }
+      if (typeof v !== "object" || v === null || vues.has(v)) return;
+      vues.add(v);
+      if (v instanceof Map) v.forEach(parcourir);
+      else if (v instanceof Set) v.forEach(parcourir);
+      else if (Array.isArray(v)) v.forEach(parcourir);
+      else if (!Buffer.isBuffer(v)) Object.values(v).forEach(parcourir);
+    };
+    for (const c of this.conducteurs.values()) {
+      // The account is the driver's own record; its hashes hold no reference.
+      const { compte: _compte, ...reste } = c as unknown as Record<string, unknown>;
+      parcourir(reste);
+    }
+    return trouvees;
   }
 
   maintenant(): number {
@@ -60,7 +96,9 @@ export class Monde {
     this.hasard = new Hasard(this.reglages.graine);
     this.sessions.clear();
     this.fermees.clear();
-    this.echecsConnexion.clear();
+    this.essaisConnus.vider();
+    this.essaisInconnus.vider();
+    this.essaisMotDePasse.vider();
     this.echeances = [];
     this.decalage = 0;
     this.photos.vider();

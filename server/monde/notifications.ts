@@ -1,4 +1,5 @@
 // Notifications of a driver and the wallet movements that produce some of them.
+import { borner, BORNES } from "./bornes";
 import type { Monde } from "./monde";
 import type { Conducteur, MouvementInterne, TexteServeur } from "./modele";
 
@@ -45,6 +46,7 @@ export function mouvement(
     motif,
     le: monde.maintenant(),
   });
+  borner(c.mouvements, BORNES.mouvements);
   if (avant > 0 && c.solde <= 0) {
     notifier(
       monde,

@@ -130,9 +130,9 @@ export function prixDe(monde: Monde, demande: DemandePanne): number {
     });
   if (probleme.categorie !== demande.categorie)
     throw new Refus(422, "La catégorie ne correspond pas au problème.");
-  const base = (probleme.prix as Record<string, number>)[
-    demande.details.type_vehicule
-  ];
+  const prix = probleme.prix as Record<string, number>;
+  const type = demande.details.type_vehicule;
+  const base = Object.hasOwn(prix, type) ? prix[type] : undefined;
   if (base === undefined)
     throw new Refus(422, "Type de véhicule inconnu : {code}.", {
       code: demande.details.type_vehicule,

@@ -1,6 +1,7 @@
 // Photos kept in memory: the uploads of the drivers (checked to be real images by their first
 // bytes, size-limited, oldest dropped first) and the pictures of the seeded accounts.
 import { randomBytes } from "node:crypto";
+import { Refus } from "./textes";
 
 export interface Photo {
   octets: Buffer;
@@ -54,26 +55,77 @@ export class StockPhotos {
 
   private octets = 0;
 
-  /** At most `max` uploaded photos and `octetsMax` bytes of them; the oldest go first. */
+  /**
+   * At most `max` uploaded photos and `octetsMax` bytes of them, and for each driver
+   * `maxParConducteur` photos and `octetsParConducteur` bytes. A photo that a record still
+   * names (a trip, its history) is never dropped; the oldest of the others go first: the
+   * uploader's own when the driver is over the driver's bounds, anyone's when the store is full.
+   */
   constructor(
     private max: number,
     private octetsMax: number,
+    private maxParConducteur = max,
+    private octetsParConducteur = octetsMax,
   ) {}
 
-  /** Keeps an uploaded photo; returns its reference ("photos/<name>"). */
-  ajouter(octets: Buffer, type: string, proprietaire: string): string {
+  /**
+   * Keeps an uploaded photo; returns its reference ("photos/<name>"). `utilisees` are the
+   * references the world's records hold. A 507 when the photo cannot fit without dropping one
+   * that is in use.
+   */
+  ajouter(
+    octets: Buffer,
+    type: string,
+    proprietaire: string,
+    utilisees: ReadonlySet<string> = new Set(),
+  ): string {
+    const libre = (nom: string) => !utilisees.has(`photos/${nom}`);
+    const siennes = () =>
+      [...this.photos].filter(([, p]) => p.proprietaire === proprietaire);
+    // The driver's own bounds first: only the driver's own spare photos can make room.
+    for (;;) {
+      const a = siennes();
+      const taille = a.reduce((n, [, p]) => n + p.octets.length, 0);
+      // A single photo larger than the bounds is still kept when it is the only one.
+      if (
+        a.length === 0 ||
+        (a.length + 1 <= this.maxParConducteur &&
+          taille + octets.length <= this.octetsParConducteur)
+      )
+        break;
+      const vieille = a.find(([nom]) => libre(nom));
+      if (!vieille)
+        throw new Refus(
+          507,
+          "Trop de photos gardées pour vos courses : réessayez plus tard.",
+        );
+      this.retirer(vieille[0]);
+    }
+    // Then the store's: the oldest spare photo of anyone.
+    while (
+      this.photos.size > 0 &&
+      (this.photos.size + 1 > this.max ||
+        this.octets + octets.length > this.octetsMax)
+    ) {
+      const vieille = [...this.photos.keys()].find(libre);
+      if (!vieille)
+        throw new Refus(
+          507,
+          "Plus de place pour les photos : réessayez plus tard.",
+        );
+      this.retirer(vieille);
+    }
     const nom = `ph_${randomBytes(12).toString("base64url")}.${EXTENSIONS[type] ?? "img"}`;
     this.photos.set(nom, { octets, type, proprietaire });
     this.octets += octets.length;
-    while (
-      this.photos.size > 1 &&
-      (this.photos.size > this.max || this.octets > this.octetsMax)
-    ) {
-      const plusVieille = this.photos.keys().next().value as string;
-      this.octets -= this.photos.get(plusVieille)!.octets.length;
-      this.photos.delete(plusVieille);
-    }
     return `photos/${nom}`;
+  }
+
+  private retirer(nom: string): void {
+    const photo = this.photos.get(nom);
+    if (!photo) return;
+    this.octets -= photo.octets.length;
+    this.photos.delete(nom);
   }
 
   /** Registers a seeded picture under a fixed name; it survives a reset of the world. */
@@ -104,5 +156,12 @@ export class StockPhotos {
 
   get nombre(): number {
     return this.photos.size;
+  }
+
+  /** Uploaded photos kept for one driver. */
+  nombreDe(proprietaire: string): number {
+    return [...this.photos.values()].filter(
+      (p) => p.proprietaire === proprietaire,
+    ).length;
   }
 }

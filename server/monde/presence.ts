@@ -1,5 +1,6 @@
 // Presence and offers: heartbeats put a driver online, the server proposes offers that
 // count down on its own clock, the driver accepts or refuses, silence or expiry withdraw them.
+import { borner, BORNES } from "./bornes";
 import type { CodeMetier } from "../comptes";
 import type { Monde } from "./monde";
 import type { Conducteur, Offre, Projet } from "./modele";
@@ -116,6 +117,7 @@ function retirerOffre(
   if (!offre) return;
   c.offre = null;
   c.journalOffres.push({ le: monde.maintenant(), issue, delaiS: null });
+  borner(c.journalOffres, BORNES.journalOffres);
   retenirIssue(c, offre.id, issue);
   if (offre.projet.panne) panneSansDepanneur(monde, offre.projet.panne);
 }
@@ -218,6 +220,7 @@ export function accepter(monde: Monde, c: Conducteur, id: string): void {
     issue: "ACCEPTEE",
     delaiS: Math.round((maintenant - offre.creeA) / 100) / 10,
   });
+  borner(c.journalOffres, BORNES.journalOffres);
   retenirIssue(c, offre.id, "ACCEPTEE");
   // A settled payment of the last trip is no longer followed once a new trip starts.
   if (c.paiement?.statut === "REGLE") c.paiement = null;

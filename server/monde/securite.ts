@@ -1,4 +1,5 @@
 // Safety: emergency numbers, the driver's close contacts and the alert with its positions.
+import { borner, BORNES } from "./bornes";
 import type { DossierSecurite } from "../../src/safety/types";
 import type { Monde } from "./monde";
 import type { Conducteur } from "./modele";
@@ -100,6 +101,7 @@ export function alerter(
   if (ouverte) {
     ouverte.relances += 1;
     ouverte.positions.push(position);
+    borner(ouverte.positions, BORNES.positionsAlerte, 1);
     return;
   }
   const alerte = {
@@ -125,7 +127,7 @@ export function positionAlerte(
   const a = alerteOuverte(c);
   if (!a) throw new Refus(409, "Aucune alerte en cours.");
   a.positions.push({ latitude, longitude, le: monde.maintenant() });
-  if (a.positions.length > 500) a.positions.splice(1, a.positions.length - 500);
+  borner(a.positions, BORNES.positionsAlerte, 1);
 }
 
 export function annulerAlerte(c: Conducteur): void {

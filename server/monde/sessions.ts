@@ -11,15 +11,13 @@ import type { EspaceCompte } from "../../src/api/etat";
 import { chiffresTelephone } from "../comptes";
 import type { Monde } from "./monde";
 import type { Compte, Session } from "./modele";
+import { ESSAIS_MAX } from "./essais";
 import { Refus } from "./textes";
 
 const LONGUEUR_CLE = 32;
 const DUREE_SESSION_MS = 30 * 24 * 3600 * 1000;
-const ECHECS_MAX = 5;
-/** Bounds of the in-memory tables that requests can grow. */
-const NUMEROS_SUIVIS_MAX = 10_000;
+/** Bound of the closed-session reasons kept. */
 const FERMEES_GARDEES = 1_000;
-const FENETRE_ECHECS_MS = 5 * 60 * 1000;
 
 /** Hashes of the seed passwords, computed once per process (a reset reuses them). */
 const hachesDeGraine = new Map<string, { sel: Buffer; empreinte: Buffer }>();
@@ -59,43 +57,48 @@ const APPLICATIONS: Record<EspaceCompte, string> = {
   DEPANNAGE: "Zanoro Dépannage",
 };
 
+/**
+ * Signs in. Wrong passwords are counted per account and client address (and, for numbers that
+ * exist nowhere, per number and address in a table of their own), each attempt before its
+ * password is checked, so that a burst sent at once is held to the limit like a slow one, and
+ * someone who knows a driver's number cannot lock the driver's own phone out. The checks run a
+ * few at a time: a flood waits its turn.
+ */
 export async function connecter(
   monde: Monde,
   telephone: string,
   motDePasse: string,
   espace: EspaceCompte,
+  adresse = "",
 ): Promise<{ jeton: string; compte: Compte }> {
   const chiffres = chiffresTelephone(telephone);
   const maintenant = monde.maintenant();
-  const echecs = (monde.echecsConnexion.get(chiffres) ?? []).filter(
-    (t) => maintenant - t < FENETRE_ECHECS_MS,
+  const compte = [...monde.comptes.values()].find(
+    (c) => c.chiffres === chiffres,
   );
-  if (echecs.length >= ECHECS_MAX) {
+  const essais = compte ? monde.essaisConnus : monde.essaisInconnus;
+  const cle = `${compte ? compte.id : chiffres}|${adresse}`;
+  if (essais.recents(cle, maintenant) >= ESSAIS_MAX) {
     throw new Refus(
       429,
       "Trop d'essais avec ce numéro : réessayez dans quelques minutes.",
     );
   }
-  const compte = [...monde.comptes.values()].find(
-    (c) => c.chiffres === chiffres,
-  );
+  if (monde.verifications.pleine) {
+    throw new Refus(503, "Serveur occupé : réessayez dans un instant.");
+  }
+  essais.compter(cle, maintenant);
   // The hash is computed even for an unknown number, so that both answers take as long.
-  const cle = await scryptAsync(motDePasse, compte?.sel ?? SEL_LEURRE);
+  const calcule = await monde.verifications.executer(() =>
+    scryptAsync(motDePasse, compte?.sel ?? SEL_LEURRE),
+  );
   const bon = compte
-    ? timingSafeEqual(cle, compte.empreinte)
-    : timingSafeEqual(cle, EMPREINTE_LEURRE) && false;
+    ? timingSafeEqual(calcule, compte.empreinte)
+    : timingSafeEqual(calcule, EMPREINTE_LEURRE) && false;
   if (!compte || !bon) {
-    echecs.push(maintenant);
-    monde.echecsConnexion.delete(chiffres);
-    monde.echecsConnexion.set(chiffres, echecs);
-    if (monde.echecsConnexion.size > NUMEROS_SUIVIS_MAX) {
-      monde.echecsConnexion.delete(
-        monde.echecsConnexion.keys().next().value as string,
-      );
-    }
     throw new Refus(401, "Numéro ou mot de passe incorrect.");
   }
-  monde.echecsConnexion.delete(chiffres);
+  essais.effacer(cle);
   if (compte.espace !== espace) {
     throw new Refus(
       403,
@@ -165,11 +168,25 @@ export async function changerMotDePasse(
   actuel: string,
   nouveau: string,
   empreinteCourante: string,
+  adresse = "",
 ): Promise<void> {
-  const cle = await scryptAsync(actuel, compte.sel);
+  // Guessing the current password from a stolen session is limited like the sign-in.
+  const cleEssais = `${compte.id}|${adresse}`;
+  const maintenant = monde.maintenant();
+  if (monde.essaisMotDePasse.recents(cleEssais, maintenant) >= ESSAIS_MAX) {
+    throw new Refus(
+      429,
+      "Trop d'essais du mot de passe actuel : réessayez dans quelques minutes.",
+    );
+  }
+  monde.essaisMotDePasse.compter(cleEssais, maintenant);
+  const cle = await monde.verifications.executer(() =>
+    scryptAsync(actuel, compte.sel),
+  );
   // Not a 401: that would close this phone's session.
   if (!timingSafeEqual(cle, compte.empreinte))
     throw new Refus(422, "Le mot de passe actuel n'est pas le bon.");
+  monde.essaisMotDePasse.effacer(cleEssais);
   if (nouveau.length < 8)
     throw new Refus(
       422,

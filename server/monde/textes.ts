@@ -15,17 +15,22 @@ export function langueDe(entete: unknown): Langue {
 
 /** Translates a French text and fills its {placeholders}. */
 export function tr(langue: Langue, texte: string, valeurs?: Valeurs): string {
-  const base = langue === "en" ? (ANGLAIS[texte] ?? texte) : texte;
+  const base = langue === "en" ? anglais(texte) : texte;
   if (!valeurs) return base;
   return base.replace(/\{(\w+)\}/g, (tout, nom: string) => {
-    const v = valeurs[nom];
+    const v = Object.hasOwn(valeurs, nom) ? valeurs[nom] : undefined;
     return v === null || v === undefined ? tout : String(v);
   });
 }
 
 /** Translates a label that may be in the table (trade names, problems...), else keeps it. */
 export function libelle(langue: Langue, texte: string): string {
-  return langue === "en" ? (ANGLAIS[texte] ?? texte) : texte;
+  return langue === "en" ? anglais(texte) : texte;
+}
+
+// The table's own entries only: a text that happens to be "constructor" stays itself.
+function anglais(texte: string): string {
+  return Object.hasOwn(ANGLAIS, texte) ? ANGLAIS[texte] : texte;
 }
 
 /**

@@ -177,7 +177,9 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
         415,
         "Ce fichier n'est pas une image (JPEG, PNG, WebP, GIF ou HEIC).",
       );
-    return { reference: monde.photos.ajouter(octets, type, c.compte.id) };
+    return {
+      reference: monde.photos.ajouter(octets, type, c.compte.id, monde.photosUtilisees()),
+    };
   });
 
   api.post<Id & { Body: { moment: "AVANT" | "APRES"; photos: string[] } }>(

@@ -22,6 +22,7 @@ export function routesConnexion(
         req.body.telephone,
         req.body.mot_de_passe,
         espace,
+        req.ip,
       );
       return { jeton, nom: compte.nom, espace: compte.espace };
     },
@@ -46,6 +47,7 @@ export function routesSession(api: FastifyInstance, { monde }: Contexte): void {
         req.body.actuel,
         req.body.nouveau,
         req.session!.empreinte,
+        req.ip,
       );
       return { ok: true };
     },
