@@ -13,9 +13,11 @@ async function chiffres(demo: Demo, compte: string) {
   return { nom: v.nom, solde: v.etat.solde_affiche, gains: v.etat.gains_du_jour_affiche };
 }
 
+/** The account tab's sign-out, in its two steps. */
 async function seDeconnecter(page: Page) {
   await page.getByRole("tab", { name: "Compte" }).click();
   await page.getByRole("button", { name: "Se déconnecter" }).click();
+  await page.getByRole("button", { name: "Me déconnecter" }).click();
 }
 
 const TAILLES = [

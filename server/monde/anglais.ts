@@ -75,7 +75,6 @@ export const ANGLAIS: Record<string, string> = {
   "Envoi de photo illisible.": "Unreadable photo upload.",
   "Adresse illisible.": "Unreadable address.",
   "Adresse trop longue.": "Address too long.",
-  "Vous avez déjà recommandé {n} personnes.": "You have already recommended {n} people.",
   "Trop de photos gardées pour vos courses : réessayez plus tard.":
     "Too many photos kept for your trips: try again later.",
   "Plus de place pour les photos : réessayez plus tard.": "No room left for photos: try again later.",

@@ -16,5 +16,4 @@ export const BORNES = {
   retraits: 200,
   mouvements: 1_000,
   journalOffres: 500,
-  parrainages: 200,
 } as const;

@@ -1,6 +1,5 @@
 // The driver's account records: papers, profile, history, notifications, performance,
 // referrals, and for pros the agenda and the public card; the demand around the driver.
-import { BORNES } from "./bornes";
 import type { Papiers } from "../../src/api/etat";
 import type {
   BilanPerformance,
@@ -364,9 +363,6 @@ export function recommander(
   const chiffres = chiffresTelephone(telephone);
   if ([...monde.comptes.values()].some((k) => k.chiffres === chiffres)) {
     throw new Refus(409, "Ce numéro a déjà un compte chez l'exploitant.");
-  }
-  if (c.parrainages.length >= BORNES.parrainages) {
-    throw new Refus(409, "Vous avez déjà recommandé {n} personnes.", { n: BORNES.parrainages });
   }
   if (c.parrainages.some((r) => chiffresTelephone(r.telephone) === chiffres)) {
     throw new Refus(409, "Vous avez déjà recommandé ce numéro.");
