@@ -7,6 +7,7 @@ type Charge = {
   notifications: typeof import("../test/doubles/notifications").notificationsTest;
   coffre: typeof import("../test/doubles/coffre").coffreTest;
   preferences: typeof import("../storage/preferences");
+  position: typeof import("../test/doubles/position").positionTest;
 };
 
 const CLE = "zanoro_preferences_conducteur";
@@ -23,6 +24,7 @@ function charger(stockees?: Record<string, unknown>): Charge & { appareil: jest.
         .notificationsTest,
       coffre: (require("../test/doubles/coffre") as typeof import("../test/doubles/coffre")).coffreTest,
       preferences: require("../storage/preferences") as typeof import("../storage/preferences"),
+      position: (require("../test/doubles/position") as typeof import("../test/doubles/position")).positionTest,
     };
   });
   jest.dontMock("react");
@@ -165,4 +167,24 @@ it("the test alert without the permission shows the hint, and a later success cl
   await act(async () => {});
   expect(screen.queryByText(indice)).toBeNull();
   expect(c.notifications.postees).toHaveLength(2);
+});
+
+it.each([
+  [true, "reads again why the location is used with the screen off, and comes back"],
+  [false, "has no such entry where the phone never asks for it"],
+])("on a phone that asks for the background location (%p) %s", async (exige) => {
+  const c = charger();
+  c.position.exigerExplication(exige);
+  await afficher(c);
+  const entree = screen.queryByRole("button", { name: "Pourquoi la position écran éteint ?" });
+  if (!exige) {
+    expect(entree).toBeNull();
+    return;
+  }
+  await fireEvent.press(entree!);
+  expect(screen.getByText("Votre position, écran éteint")).toBeOnTheScreen();
+  // Read again only: no button to go online from here.
+  expect(screen.queryByRole("button", { name: "Continuer" })).toBeNull();
+  await fireEvent.press(screen.getByRole("button", { name: "Retour" }));
+  expect(screen.getByText("Son des offres")).toBeOnTheScreen();
 });

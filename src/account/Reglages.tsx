@@ -5,7 +5,9 @@ import { StyleSheet, View } from "react-native";
 import { aTraduire, t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
+import { ExplicationPosition } from "../controls/ExplicationPosition";
 import { Page } from "../controls/Page";
+import { explicationArrierePlanRequise } from "../platform/position";
 import { enregistrerAppareil, essayerLeSon } from "../presence/alertes";
 import {
   ecrirePreferences,
@@ -68,6 +70,7 @@ export function Reglages({ surRetour }: ProprietesReglages) {
   const [preferences, setPreferences] = useState<Preferences | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [essai, setEssai] = useState(false);
+  const [explication, setExplication] = useState(false);
   const ouvert = useRef(true);
   // Only the last choice's write may move the selection: an earlier one finishing late is dropped.
   const derniere = useRef(0);
@@ -110,6 +113,8 @@ export function Reglages({ surRetour }: ProprietesReglages) {
       if (ouvert.current) setEssai(false);
     }
   }
+
+  if (explication) return <ExplicationPosition surRetour={() => setExplication(false)} />;
 
   return (
     <Page titre={t("Réglages")} surRetour={surRetour}>
@@ -155,6 +160,13 @@ export function Reglages({ surRetour }: ProprietesReglages) {
             surAppui={() => void essayer()}
           />
           {message ? <Corps couleur={couleurs.laterite}>{message}</Corps> : null}
+          {explicationArrierePlanRequise() ? (
+            <Bouton
+              texte={t("Pourquoi la position écran éteint ?")}
+              fond={couleurs.blanc}
+              surAppui={() => setExplication(true)}
+            />
+          ) : null}
         </>
       )}
     </Page>

@@ -18,7 +18,7 @@ import { couleurs, ombre, polices, ui } from "../theme/theme";
 import { Gras, Petit } from "../theme/textes";
 import { explicationDue, marquerExpliquee } from "../presence/explication";
 import { Avis, AvisPapiers } from "./Avis";
-import { ExplicationPosition } from "./ExplicationPosition";
+import { ExplicationPosition } from "../controls/ExplicationPosition";
 import { lireDemande, phraseDemande } from "./demande";
 import { Plan, type Repere } from "./Plan";
 import { Recherche } from "./Recherche";

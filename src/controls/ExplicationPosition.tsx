@@ -4,8 +4,8 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { StyleSheet, View } from "react-native";
 
 import { aTraduire, t } from "../config/langue";
-import { Bouton } from "../controls/Bouton";
-import { Page } from "../controls/Page";
+import { Bouton } from "./Bouton";
+import { Page } from "./Page";
 import { Corps, Gras } from "../theme/textes";
 import { couleurs } from "../theme/theme";
 
