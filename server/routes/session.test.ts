@@ -82,6 +82,16 @@ describe("session token", () => {
     expect((await b.appeler("GET", "/moi")).statut).toBe(200);
   });
 
+  it("takes a phone that signs out while online offline, unless another phone holds a session", async () => {
+    const a = await banc.connecte("moto");
+    const b = await banc.connecte("moto");
+    await a.battre();
+    await a.ok("POST", "/deconnexion");
+    expect((await banc.piloter("GET", "/conducteurs/moto")).en_ligne).toBe(true);
+    await b.ok("POST", "/deconnexion");
+    expect((await banc.piloter("GET", "/conducteurs/moto")).en_ligne).toBe(false);
+  });
+
   it("closes every session of the account from the control API, with the reason", async () => {
     const a = await banc.connecte("voiture");
     await banc.piloter("POST", "/conducteurs/voiture/revoquer", {

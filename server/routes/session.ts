@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { connecter, changerMotDePasse, fermer } from "../monde/sessions";
 import { profil } from "../monde/compte";
+import { estPro, horsLigne } from "../monde/presence";
 import { corps, objet, texte } from "../http/schemas";
 import { langue, moi, type Contexte } from "../http/contexte";
 import { espaceDe } from "../http/auth";
@@ -31,7 +32,13 @@ export function routesConnexion(
 
 export function routesSession(api: FastifyInstance, { monde }: Contexte): void {
   api.post("/deconnexion", async (req) => {
+    const c = moi(req);
     fermer(monde, req.session!.empreinte, "déconnecté");
+    // A phone that signs out without having gone offline (its /hors-ligne lost) is offline all
+    // the same once no other phone holds a session of the account.
+    if (![...monde.sessions.values()].some((s) => s.compteId === c.compte.id) && !estPro(c)) {
+      horsLigne(monde, c);
+    }
     return { ok: true };
   });
 
