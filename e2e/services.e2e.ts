@@ -202,7 +202,7 @@ for (const taille of [
           .statut,
       ).toBe("TERMINE");
 
-      // The earnings screen is not in this build: the server's earnings answer shows the fare.
+      // The fare counts in the day's earnings, on the server and on the earnings screen.
       const jour = await gains(page, demo);
       const fare = jour.courses.find((c) => c.arrivee === "Ouidah");
       expect(fare).toMatchObject({ depart: "Ganhi", moyen: "ESPECE" });
@@ -212,6 +212,11 @@ for (const taille of [
       expect(jour.courses.filter((c) => c.arrivee === "Ouidah")).toHaveLength(
         1,
       );
+      await page.getByRole("button", { name: "Retour" }).click();
+      await page.getByRole("tab", { name: "Gains" }).click();
+      await expect(
+        page.getByText(`${fare!.reference} \u00B7 cash`, { exact: true }),
+      ).toBeVisible();
     });
 
     test("a tow with a destination: quoted, called, followed through every status to its end, then a new request", async ({
