@@ -1,6 +1,6 @@
 // Signing in, going online, heartbeats, the staleness banner, going offline, language, a
 // revoked session and a ringing offer.
-import { expect, maintenir, MOT_DE_PASSE, ouvrir, seConnecter, test, type VueConducteur } from "./outils";
+import { auditer, expect, maintenir, MOT_DE_PASSE, ouvrir, seConnecter, test, type VueConducteur } from "./outils";
 
 test("signing in shows the demand, today's earnings and the balance", async ({ page, demo }) => {
   await ouvrir(page, demo);
@@ -76,6 +76,7 @@ test("going offline, then signing in again in English and signing out", async ({
   await expect(page.getByText("Recherche de courses…")).toBeVisible();
   await maintenir(page, "Passer hors ligne");
   await expect(page.getByText("Vous êtes hors ligne")).toBeVisible();
+  await auditer(page, "hors ligne");
   await expect.poll(async () => (await demo.controle<VueConducteur>("/conducteurs/voiture")).en_ligne).toBe(false);
 
   await page.getByRole("tab", { name: "Compte" }).click();
@@ -86,6 +87,7 @@ test("going offline, then signing in again in English and signing out", async ({
   await page.getByLabel("Password").fill(MOT_DE_PASSE);
   await page.getByRole("button", { name: "Sign in" }).click();
   await expect(page.getByText("You are offline")).toBeVisible();
+  await auditer(page, "accueil en anglais");
 
   await page.getByRole("tab", { name: "Account" }).click();
   await page.getByRole("button", { name: "Sign out" }).click();

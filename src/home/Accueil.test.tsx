@@ -345,7 +345,7 @@ describe("Accueil cards", () => {
       enLigne: true,
     });
     const point = () => screen.getByTestId("point-statut");
-    expect(point()).toHaveStyle({ backgroundColor: "#1E9E5A" });
+    expect(point()).toHaveStyle({ backgroundColor: "#167F48" });
     await vue.rerender(
       <Accueil
         {...proprietes({
@@ -354,7 +354,7 @@ describe("Accueil cards", () => {
         })}
       />,
     );
-    expect(point()).toHaveStyle({ backgroundColor: "#C27A00" });
+    expect(point()).toHaveStyle({ backgroundColor: "#9A5F00" });
   });
 });
 
@@ -385,9 +385,9 @@ describe("Accueil controls", () => {
     expect(p.surEnLigne).not.toHaveBeenCalled();
   });
 
-  it.each<[string, keyof Proprietes]>([
+  it.each<[string | RegExp, keyof Proprietes]>([
     ["Compte", "surCompte"],
-    ["Mes gains", "surGains"],
+    [/^Mes gains : Aujourd'hui /, "surGains"],
     ["Sécurité", "surSecurite"],
     ["Papier expiré : plus d'offres", "surPapiers"],
   ])("%s calls %s", async (nom, rappel) => {

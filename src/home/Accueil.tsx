@@ -188,7 +188,7 @@ export function Accueil({
         </Appui>
         <Appui
           role="button"
-          aria-label={t("Mes gains")}
+          aria-label={t("Mes gains : Aujourd'hui {gains}", { gains: resume.gains ?? "…" })}
           onPress={surGains}
           style={styles.puce}
         >

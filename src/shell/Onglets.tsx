@@ -44,11 +44,18 @@ export function Onglets({ actif, nonLues, surOnglet }: Props) {
       {ONGLETS.map((onglet) => {
         const choisi = onglet.code === actif;
         const libelle = t(onglet.libelle);
+        const compte = onglet.code === "notifications" ? badge : null;
         return (
           <Pressable
             key={onglet.code}
             role="tab"
-            aria-label={libelle}
+            aria-label={
+              compte
+                ? nonLues > 1
+                  ? t("{libelle}, {n} non lues", { libelle, n: compte })
+                  : t("{libelle}, {n} non lue", { libelle, n: compte })
+                : libelle
+            }
             aria-selected={choisi}
             onPress={() => surOnglet(onglet.code)}
             style={styles.onglet}
@@ -59,11 +66,6 @@ export function Onglets({ actif, nonLues, surOnglet }: Props) {
                 size={24}
                 color={choisi ? ui.accent : ui.doux}
               />
-              {onglet.code === "notifications" && badge ? (
-                <View style={styles.badge}>
-                  <Text style={styles.texteBadge}>{badge}</Text>
-                </View>
-              ) : null}
             </View>
             <Text
               numberOfLines={1}
@@ -71,6 +73,12 @@ export function Onglets({ actif, nonLues, surOnglet }: Props) {
             >
               {libelle}
             </Text>
+            {/* After the label, so that the tab reads "Notifications, 3 unread" as it shows. */}
+            {compte ? (
+              <View style={styles.badge}>
+                <Text style={styles.texteBadge}>{compte}</Text>
+              </View>
+            ) : null}
           </Pressable>
         );
       })}
@@ -93,8 +101,10 @@ const styles = StyleSheet.create({
   pastilleActive: { backgroundColor: ui.accent + "1F" },
   badge: {
     position: "absolute",
+    // Over the bell's top right corner: the pill is 56 points wide, centred in the tab.
     top: 0,
-    right: 8,
+    right: "50%",
+    marginRight: -20,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

@@ -81,9 +81,11 @@ export const ui = Object.freeze({
   texte: "#1F2328",
   doux: "#5E6673",
   accent: degrade[0],
-  enLigne: "#1E9E5A",
-  alerte: "#D64524",
-  ambre: "#C27A00",
+  // Darker than the usual success, alert and warning tints so that text in them reads at
+  // 4.5:1 on white and on the screen background.
+  enLigne: "#167F48",
+  alerte: "#C13B1E",
+  ambre: "#9A5F00",
 });
 
 /** Brand name shown in the login titles. */

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { EtatCourse } from "../api/etat";
 import { t } from "../config/langue";
+import { etapeCourante } from "../controls/etapeCourante";
 import { Appui } from "../controls/Appui";
 import { Plan } from "../home/Plan";
 import type { PointTrajet, Repere } from "../home/trace";
@@ -145,7 +146,7 @@ export function CadreCourse({
                         ? { backgroundColor: teinte }
                         : styles.puceInactive,
                     ]}
-                    aria-selected={courante}
+                    {...etapeCourante(courante)}
                   >
                     <Text
                       style={[

@@ -301,7 +301,6 @@ export function Encaisser(p: ProprietesEncaisser) {
                       key={code}
                       role="radio"
                       aria-checked={choisi}
-                      aria-selected={choisi}
                       aria-label={libelle}
                       onPress={() => p.surOperateur(code)}
                       style={[styles.puce, choisi && styles.puceChoisie]}

@@ -116,6 +116,9 @@ export function Glisser({
         aria-label={texte}
         aria-disabled={inactif}
         aria-busy={occupe}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={occupe ? 100 : 0}
         accessibilityActions={[{ name: "activate", label: texte }]}
         onAccessibilityAction={(e: AccessibilityActionEvent) => {
           if (e.nativeEvent.actionName === "activate") void confirmer();

@@ -19,6 +19,7 @@ import versclient from "./versclient";
 import encourse from "./encourse";
 import argent from "./argent";
 import explication from "./explication";
+import accessibilite from "./accessibilite";
 
 const sousTables: Record<string, string>[] = [
   demarrage,
@@ -40,6 +41,7 @@ const sousTables: Record<string, string>[] = [
   encourse,
   argent,
   explication,
+  accessibilite,
 ];
 
 export const anglais: Record<string, string> = Object.assign({}, ...sousTables);
