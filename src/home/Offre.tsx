@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { aTraduire, locale, t } from "../config/langue";
-import { francs, lignesPanier } from "../api/affichage";
+import { chiffres, francs, lignesPanier } from "../api/affichage";
 import type { EtatOffre } from "../api/etat";
 import { Appui } from "../controls/Appui";
 import { iconeConnue } from "../controls/icone";
@@ -351,7 +351,8 @@ export function Offre({
     .join(" · ");
   const libelleAccepter = texte(mots.accepter) ?? t("Accepter");
 
-  const part = nombre(o.part_conducteur) ?? texte(o.part_conducteur) ?? "?";
+  const montantPart = nombre(o.part_conducteur);
+  const part = montantPart !== null ? chiffres(montantPart) : (texte(o.part_conducteur) ?? "?");
   const partage =
     o.paiement_prevu === "PORTEFEUILLE"
       ? t(
@@ -369,13 +370,14 @@ export function Offre({
   const texteArrivee = texte(arrivee.texte);
   const kmClient = nombre(o.distance_client_km);
   const minutesClient = minutes(kmClient);
+  // Without the client's distance the phrase is left out.
   const approche =
     minutesClient !== null
       ? t("≈ {minutes} min · {distance} de vous", {
           minutes: minutesClient,
           distance: distance(kmClient),
         })
-      : t("à {distance} de vous", { distance: distance(kmClient) });
+      : null;
 
   const lignes = lignesSecondaires(o);
 
@@ -458,7 +460,7 @@ export function Offre({
             <Gras couleur={ui.texte} numberOfLines={1}>
               {texteDepart}
             </Gras>
-            <Petit couleur={ui.doux}>{approche}</Petit>
+            {approche !== null && <Petit couleur={ui.doux}>{approche}</Petit>}
             {texteArrivee !== null && (
               <View style={styles.arrivee}>
                 <Gras couleur={ui.texte} numberOfLines={1}>

@@ -258,6 +258,24 @@ describe("EnCourse", () => {
   });
 
   describe("the payment declaration", () => {
+    it("groups the thousands of the amounts it writes", async () => {
+      await dessiner(courseEssai({ prix: 16_000, commission: 2_400 }), {
+        moyens: LES_DEUX,
+        mobileMoney: POUSSEE,
+      });
+      await fireEvent.press(finir());
+      expect(
+        screen.getByRole("radio", {
+          name: "Cash. Commission −2\u202F400 F sur votre solde",
+        }),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByRole("radio", {
+          name: "Mobile money. +13\u202F600 F sur votre solde une fois payé",
+        }),
+      ).toBeOnTheScreen();
+    });
+
     it("chooses nothing when both methods are open, and says so", async () => {
       await dessiner(courseEssai(), { moyens: LES_DEUX, mobileMoney: POUSSEE });
       await fireEvent.press(finir());
@@ -479,7 +497,7 @@ describe("EnCourse", () => {
         await fireEvent.press(finir());
         expect(
           screen.getByText(
-            "Ce que les achats ont coûté (budget de Awa Dossou : 5000 F)",
+            "Ce que les achats ont coûté (budget de Awa Dossou : 5\u202F000 F)",
           ),
         ).toBeOnTheScreen();
         await fireEvent.changeText(
@@ -489,7 +507,7 @@ describe("EnCourse", () => {
         expect(glissiere()).toHaveProp("aria-disabled", !actif);
         expect(
           screen.queryAllByText(
-            "Plus que le budget : Awa Dossou ne rembourse pas au-delà de 5000 F.",
+            "Plus que le budget : Awa Dossou ne rembourse pas au-delà de 5\u202F000 F.",
           ),
         ).toHaveLength(erreur ? 1 : 0);
       },

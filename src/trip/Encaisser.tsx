@@ -4,7 +4,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { francs } from "../api/affichage";
+import { chiffres, francs } from "../api/affichage";
 import { t } from "../config/langue";
 import { Carte } from "../controls/Carte";
 import { Corps, Gras, Petit } from "../theme/textes";
@@ -94,12 +94,12 @@ export function Encaisser(p: ProprietesEncaisser) {
     sousTexte = t(
       "La demande part sur ce numéro. +{montant} F sur votre solde une fois payé.",
       {
-        montant: bilan.part,
+        montant: chiffres(bilan.part),
       },
     );
   else
     sousTexte = t("Commission −{montant} F sur votre solde", {
-      montant: bilan.commission,
+      montant: chiffres(bilan.commission),
     });
 
   const glissiereInactive =
@@ -211,7 +211,7 @@ export function Encaisser(p: ProprietesEncaisser) {
             <Gras couleur={ui.texte}>
               {t("Ce que les achats ont coûté (budget de {nom} : {budget} F)", {
                 nom,
-                budget: bilan.budget,
+                budget: chiffres(bilan.budget),
               })}
             </Gras>
             <Champ
@@ -227,7 +227,7 @@ export function Encaisser(p: ProprietesEncaisser) {
                   "Plus que le budget : {nom} ne rembourse pas au-delà de {budget} F.",
                   {
                     nom,
-                    budget: bilan.budget,
+                    budget: chiffres(bilan.budget),
                   },
                 )}
               />
@@ -242,7 +242,7 @@ export function Encaisser(p: ProprietesEncaisser) {
             texte={action}
             inactif={bilan.finBloquee}
             sousTexte={t("+{montant} F sur votre solde", {
-              montant: bilan.part,
+              montant: chiffres(bilan.part),
             })}
             surConfirme={() => p.surTerminer("PORTEFEUILLE", extra)}
           />
@@ -261,7 +261,7 @@ export function Encaisser(p: ProprietesEncaisser) {
                   icone="cash"
                   libelle={t("Cash")}
                   detail={t("Commission −{montant} F sur votre solde", {
-                    montant: bilan.commission,
+                    montant: chiffres(bilan.commission),
                   })}
                   choisi={p.moyen === "ESPECE"}
                   surAppui={() => p.surMoyen("ESPECE")}
@@ -272,7 +272,7 @@ export function Encaisser(p: ProprietesEncaisser) {
                   icone="cellphone-nfc"
                   libelle={t("Mobile money")}
                   detail={t("+{montant} F sur votre solde une fois payé", {
-                    montant: bilan.part,
+                    montant: chiffres(bilan.part),
                   })}
                   choisi={mobile}
                   surAppui={() => p.surMoyen("MOBILE_MONEY")}
