@@ -49,9 +49,12 @@ test("a parcel: photos, an unreachable recipient and the return to the sender", 
       "L'expéditeur est prévenu. Attendez à l'adresse ; s'il ne vient personne, rapportez le colis.",
     ),
   ).toBeVisible();
+  // Confirmed in the browser's dialog.
+  const dialogue = page.waitForEvent("dialog");
   await page
     .getByRole("button", { name: "Rapporter le colis à l'expéditeur" })
     .click();
+  await (await dialogue).accept();
   await expect(
     page.getByText(
       /^Retour chez l'expéditeur : .+ en plus\. Il vous donne son code\.$/,

@@ -82,7 +82,7 @@ test("a ride paid from the client's wallet: nothing to collect, the driver's par
   // Nothing to declare: no payment means to choose, only the driver's part to come.
   await expect(page.getByRole("radio")).toHaveCount(0);
   await expect(page.getByText(`Comment ${nom} a payé ?`)).toHaveCount(0);
-  await expect(page.getByText(`+${part} F sur votre solde`)).toBeVisible();
+  await expect(page.getByText(`+${part.toLocaleString("fr-FR")} F sur votre solde`)).toBeVisible();
   await glisser(page, "Terminer la course");
 
   // No payment to follow: straight back home, the part already on the balance.
@@ -175,9 +175,12 @@ test("a payment link the client leaves unused: shared, then cash instead", async
   expect(pageDuLien.status).toBe(200);
   expect(await pageDuLien.text()).toContain(`Course ${reference}`);
 
+  // Confirmed in the browser's dialog.
+  const dialogue = page.waitForEvent("dialog");
   await page
     .getByRole("button", { name: "Le client paie en cash à la place" })
     .click();
+  await (await dialogue).accept();
   await retourAccueil(page, demo, "moto");
   expect((await vue(demo, "moto")).paiement).toBeNull();
   expect(await solde(demo, "moto")).toBe(soldeAvant - course!.commission);
@@ -320,7 +323,7 @@ test("a parcel its recipient pays for: the recipient's code, then mobile money o
   );
   await expect(
     page.getByText(
-      `La demande part sur ce numéro. +${part} F sur votre solde une fois payé.`,
+      `La demande part sur ce numéro. +${part.toLocaleString("fr-FR")} F sur votre solde une fois payé.`,
     ),
   ).toBeVisible();
   await glisser(page, "Remettre le colis, payé en mobile money");
