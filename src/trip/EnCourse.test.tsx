@@ -505,6 +505,10 @@ describe("EnCourse", () => {
           montant,
         );
         expect(glissiere()).toHaveProp("aria-disabled", !actif);
+        // A disabled slide says why under it.
+        expect(
+          screen.queryAllByText("Indiquez d'abord ce que les achats ont coûté, dans le budget."),
+        ).toHaveLength(actif ? 0 : 1);
         expect(
           screen.queryAllByText(
             "Plus que le budget : Awa Dossou ne rembourse pas au-delà de 5\u202F000 F.",

@@ -81,7 +81,11 @@ export function Encaisser(p: ProprietesEncaisser) {
   }
 
   let sousTexte: string;
-  if (p.moyen === null)
+  if (bilan.codeIncomplet) sousTexte = t("Saisissez d'abord le code de remise.");
+  else if (bilan.achatsBloquent)
+    sousTexte = t("Indiquez d'abord ce que les achats ont coûté, dans le budget.");
+  else if (bilan.piecesBloquent) sousTexte = t("Photographiez d'abord le ticket des pièces.");
+  else if (p.moyen === null)
     sousTexte = t("Choisissez d'abord comment {nom} a payé.", { nom });
   else if (sansOperateur)
     sousTexte = t("Choisissez d'abord l'opérateur de {nom}.", { nom });
@@ -241,9 +245,13 @@ export function Encaisser(p: ProprietesEncaisser) {
           <GlisserMarque
             texte={action}
             inactif={bilan.finBloquee}
-            sousTexte={t("+{montant} F sur votre solde", {
-              montant: chiffres(bilan.part),
-            })}
+            sousTexte={
+              bilan.finBloquee
+                ? sousTexte
+                : t("+{montant} F sur votre solde", {
+                    montant: chiffres(bilan.part),
+                  })
+            }
             surConfirme={() => p.surTerminer("PORTEFEUILLE", extra)}
           />
         ) : (

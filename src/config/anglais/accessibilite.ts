@@ -13,6 +13,18 @@ const accessibilite: Record<string, string> = {
   "Le colis ne sera pas livré : vous le rapportez à l'expéditeur.":
     "The parcel will not be delivered: you take it back to the sender.",
   "Rapporter le colis": "Take the parcel back",
+  "Indiquez d'abord ce que vous avez payé pour le client (0 si rien).":
+    "First enter what you paid for the client (0 if nothing).",
+  "C'est plus que l'avance prévue : corrigez le montant.":
+    "That is more than the planned advance: correct the amount.",
+  "Photographiez d'abord le reçu.": "First take a photo of the receipt.",
+  "Achetez chaque article, ou attendez la réponse du client à votre proposition.":
+    "Buy each item, or wait for the client's answer to your proposal.",
+  "Photographiez d'abord le ticket ou les articles.": "First take a photo of the receipt or the items.",
+  "Saisissez d'abord le code de remise.": "First enter the handover code.",
+  "Indiquez d'abord ce que les achats ont coûté, dans le budget.":
+    "First enter what the shopping cost, within the budget.",
+  "Photographiez d'abord le ticket des pièces.": "First take a photo of the parts receipt.",
 };
 
 export default accessibilite;
