@@ -50,11 +50,16 @@ test("a parcel: photos, an unreachable recipient and the return to the sender", 
     ),
   ).toBeVisible();
   // Confirmed in the browser's dialog.
-  const dialogue = page.waitForEvent("dialog");
+  const dialogue = new Promise<string>((resolve) =>
+    page.once("dialog", (d) => {
+      resolve(d.message());
+      void d.accept();
+    }),
+  );
   await page
     .getByRole("button", { name: "Rapporter le colis à l'expéditeur" })
     .click();
-  await (await dialogue).accept();
+  expect(await dialogue).not.toBe("");
   await expect(
     page.getByText(
       /^Retour chez l'expéditeur : .+ en plus\. Il vous donne son code\.$/,

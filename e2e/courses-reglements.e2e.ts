@@ -176,11 +176,16 @@ test("a payment link the client leaves unused: shared, then cash instead", async
   expect(await pageDuLien.text()).toContain(`Course ${reference}`);
 
   // Confirmed in the browser's dialog.
-  const dialogue = page.waitForEvent("dialog");
+  const dialogue = new Promise<string>((resolve) =>
+    page.once("dialog", (d) => {
+      resolve(d.message());
+      void d.accept();
+    }),
+  );
   await page
     .getByRole("button", { name: "Le client paie en cash à la place" })
     .click();
-  await (await dialogue).accept();
+  expect(await dialogue).not.toBe("");
   await retourAccueil(page, demo, "moto");
   expect((await vue(demo, "moto")).paiement).toBeNull();
   expect(await solde(demo, "moto")).toBe(soldeAvant - course!.commission);

@@ -197,15 +197,14 @@ export async function auditer(page: Page, ou = ""): Promise<string[]> {
 
 /**
  * Serious findings not mended yet, each on the elements named here only (any other element
- * with the same finding still fails): buttons whose label joins several visible lines, and
- * texts drawn in the trade's own colour.
+ * with the same finding still fails): buttons whose short label stands for several visible
+ * lines (a title and its explanation, a name and a number), which the browser runs together.
  */
 const EN_SUSPENS: { id: string; html: RegExp }[] = [
   {
     id: "label-content-name-mismatch",
-    html: /aria-label="(Mes gains|My earnings|Démarrer|Start|Passer hors ligne|Go offline|Accepter|Appeler|Code de remise saisi|Code saisi|Notifications|Assurance|Papier)/,
+    html: /^<(button|div) [^>]*aria-label="(Démarrer|Start|Accepter|Appeler|Code de remise saisi|Notifications|Assurance|Permis|Papier|Alerte d'urgence)/,
   },
-  { id: "color-contrast", html: />(\d+\. [^<]+|[^<]+ · [^<]+)<\/div>$/ },
 ];
 
 let axeSource: string | null = null;

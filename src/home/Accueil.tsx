@@ -192,9 +192,12 @@ export function Accueil({
           onPress={surGains}
           style={styles.puce}
         >
-          <Petit style={styles.legende}>{t("Aujourd'hui")}</Petit>
-          <Text style={styles.gains} numberOfLines={1}>
-            {resume.gains ?? "…"}
+          {/* One text with a line break, so that the button's text reads "Aujourd'hui 1 570 F"
+              as its name does, not the two lines run together. */}
+          <Text style={[styles.gains, styles.texteCentre]} numberOfLines={2}>
+            <Text style={[styles.texteLegende, styles.legende]}>{t("Aujourd'hui")}</Text>
+            {"\n"}
+            <Text>{resume.gains ?? "…"}</Text>
           </Text>
         </Appui>
         <Appui
@@ -318,6 +321,8 @@ const styles = StyleSheet.create({
     ...ombre(1),
   },
   legende: { fontSize: 12, lineHeight: 15 },
+  texteLegende: { fontFamily: polices.texte, color: couleurs.gris },
+  texteCentre: { textAlign: "center" },
   gains: {
     fontFamily: polices.titre,
     fontSize: 20,

@@ -20,7 +20,7 @@ import { chiffres, francs, lignesPanier } from "../api/affichage";
 import type { EtatOffre } from "../api/etat";
 import { Appui } from "../controls/Appui";
 import { iconeConnue } from "../controls/icone";
-import { couleurs, degrade, ombre, polices, ui } from "../theme/theme";
+import { couleurs, degrade, lisible, ombre, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { Info } from "../trip/Info";
 import {
@@ -420,7 +420,7 @@ export function Offre({
           <View style={[styles.badge, { backgroundColor: `${teinte}18` }]}>
             <MaterialCommunityIcons name={icone} size={16} color={teinte} />
             <Text
-              style={[styles.badgeTexte, { color: teinte }]}
+              style={[styles.badgeTexte, { color: lisible(teinte) }]}
               numberOfLines={1}
             >
               {badge}
@@ -478,6 +478,7 @@ export function Offre({
 
         {lignes.length > 0 && (
           <ScrollView
+            focusable
             style={styles.secondaires}
             contentContainerStyle={styles.secondairesContenu}
           >

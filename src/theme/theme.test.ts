@@ -110,3 +110,15 @@ describe("ombre", () => {
     });
   });
 });
+
+describe("lisible", () => {
+  const { lisible, contraste } = themeAvec({});
+  it.each(["#1E6FD9", "#E07B00", "#00838F", "#FFD400", "#0071BC", "#333333"])(
+    "%s reads at 4.5:1 on white, darkened no more than needed",
+    (couleur) => {
+      const c = lisible(couleur);
+      expect(contraste(c, "#FFFFFF")).toBeGreaterThanOrEqual(4.5);
+      if (contraste(couleur, "#FFFFFF") >= 4.5) expect(c).toBe(couleur);
+    },
+  );
+});

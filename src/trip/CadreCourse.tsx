@@ -18,7 +18,7 @@ import { etapeCourante } from "../controls/etapeCourante";
 import { Appui } from "../controls/Appui";
 import { Plan } from "../home/Plan";
 import type { PointTrajet, Repere } from "../home/trace";
-import { couleurs, degrade, ombre, polices, ui } from "../theme/theme";
+import { couleurs, degrade, lisible, ombre, polices, ui } from "../theme/theme";
 import { etapesDe } from "./etapesDe";
 import { couleur, fiche, texte } from "./lecture";
 
@@ -143,7 +143,7 @@ export function CadreCourse({
                     style={[
                       styles.puce,
                       courante
-                        ? { backgroundColor: teinte }
+                        ? { backgroundColor: lisible(teinte) }
                         : styles.puceInactive,
                     ]}
                     {...etapeCourante(courante)}
