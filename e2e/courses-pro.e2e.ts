@@ -139,9 +139,11 @@ testDepannage(
 
     await expect(page.getByText("Dépannage en cours")).toBeVisible();
     await auditer(page, "dépannage");
+    // The tow's price is fixed at the offer: its line, not a request for a quote.
+    await expect(page.getByText("Remorquage jusqu'au garage")).toBeVisible();
     await expect(
       page.getByText("Rien de précis : chiffrez sur place avec un devis."),
-    ).toBeVisible();
+    ).toHaveCount(0);
     await expect(
       page.getByRole("button", { name: "Travail terminé : encaisser" }),
     ).toBeDisabled();
