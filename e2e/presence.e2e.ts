@@ -44,9 +44,9 @@ test("going online sends a heartbeat every 5 s and ages the position", async ({ 
   await expect.poll(battements).toBe(depart + 2);
   expect((await demo.controle<VueConducteur>("/conducteurs/moto")).en_ligne).toBe(true);
 
-  await expect(page.getByText(/position il y a [0-4] s/)).toBeVisible();
+  await expect(page.getByText(/position il y a [0-4]\ss/)).toBeVisible();
   await page.clock.runFor(3000);
-  await expect(page.getByText(/position il y a [3-4] s/)).toBeVisible();
+  await expect(page.getByText(/position il y a [3-4]\ss/)).toBeVisible();
 });
 
 test("a silent server raises the no-news banner after 20 s, and it goes when answers resume", async ({ page, demo, erreursAttendues }) => {

@@ -208,15 +208,15 @@ describe("Accueil position age", () => {
       dernierSucces: Date.now() - 42_400,
     });
     expect(texteDe(/^Offres jusqu'à 5 km/)).toBe(
-      "Offres jusqu'à 5 km · position il y a 42 s",
+      "Offres jusqu'à 5\u00A0km · position il y a 42\u00A0s",
     );
     await avancer(1000);
     expect(texteDe(/^Offres jusqu'à 5 km/)).toBe(
-      "Offres jusqu'à 5 km · position il y a 43 s",
+      "Offres jusqu'à 5\u00A0km · position il y a 43\u00A0s",
     );
     await avancer(2000);
     expect(texteDe(/^Offres jusqu'à 5 km/)).toBe(
-      "Offres jusqu'à 5 km · position il y a 45 s",
+      "Offres jusqu'à 5\u00A0km · position il y a 45\u00A0s",
     );
 
     await vue.unmount();
@@ -229,7 +229,7 @@ describe("Accueil position age", () => {
       enLigne: true,
       dernierSucces: null,
     });
-    expect(texteDe(/^Offres jusqu'à 5 km/)).toBe("Offres jusqu'à 5 km · …");
+    expect(texteDe(/^Offres jusqu'à 5\skm/)).toBe("Offres jusqu'à 5\u00A0km · …");
   });
 });
 

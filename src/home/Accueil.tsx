@@ -107,6 +107,11 @@ function Point({ couleur, testID }: { couleur: string; testID?: string }) {
   );
 }
 
+/** Joins each figure to the unit after it with a no-break space. */
+function insecable(texte: string): string {
+  return texte.replace(/(\d) (km|m|s|min|F)\b/g, "$1\u00A0$2");
+}
+
 export function Accueil({
   etat,
   enLigne,
@@ -252,12 +257,15 @@ export function Accueil({
                       ? t("En ligne, sans offres")
                       : t("Recherche de courses…")}
                   </Gras>
-                  <Petit numberOfLines={2}>
-                    {t("Offres jusqu'à 5 km") +
-                      " · " +
-                      (age === null
-                        ? "…"
-                        : t("position il y a {n} s", { n: age }))}
+                  <Petit>
+                    {/* A figure and its unit stay on one line ("36 s", "5 km"). */}
+                    {insecable(
+                      t("Offres jusqu'à 5 km") +
+                        " · " +
+                        (age === null
+                          ? "…"
+                          : t("position il y a {n} s", { n: age })),
+                    )}
                   </Petit>
                 </View>
                 <BoutonRond
@@ -268,7 +276,7 @@ export function Accueil({
                   surConfirme={surHorsLigne}
                 />
               </View>
-              <Petit numberOfLines={2}>{phrase}</Petit>
+              <Petit>{phrase}</Petit>
             </>
           ) : (
             <>
@@ -281,7 +289,7 @@ export function Accueil({
                   {t("Solde {montant}", { montant: resume.solde ?? "…" })}
                 </Petit>
               </View>
-              <Petit numberOfLines={2}>{phrase}</Petit>
+              <Petit>{phrase}</Petit>
               <Petit>
                 {t(
                   "Autorisez la position « tout le temps » : c'est ce qui fait sonner les offres écran éteint.",

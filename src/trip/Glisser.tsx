@@ -140,8 +140,9 @@ export function Glisser({
             style={[StyleSheet.absoluteFill, styles.arrondi]}
           />
         )}
+        {/* Two lines rather than a cut label on a narrow phone. */}
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.texte, { color: deMarque ? couleurs.blanc : encre }]}
         >
           {occupe ? t("Un instant…") : texte}
@@ -204,6 +205,7 @@ const styles = StyleSheet.create({
     right: 16,
     fontFamily: polices.titreMoyen,
     fontSize: 17,
+    lineHeight: 21,
   },
   pouce: {
     width: TAILLE_POUCE,

@@ -351,7 +351,8 @@ export function VersClient({
               icone="phone-outline"
               texte={t("{libelle} : {valeur}", {
                 libelle: texte(d.libelle) ?? "",
-                valeur: numero,
+                // A phone number is never split over two lines.
+                valeur: numero.replace(/ /g, "\u00A0"),
               })}
               surAppui={() => {
                 ouvrir(`tel:${numero}`).catch(() => {});
