@@ -20,7 +20,7 @@ import { chiffres, francs, lignesPanier } from "../api/affichage";
 import type { EtatOffre } from "../api/etat";
 import { Appui } from "../controls/Appui";
 import { iconeConnue } from "../controls/icone";
-import { couleurs, degrade, lisible, ombre, polices, ui } from "../theme/theme";
+import { couleurs, degrade, lisible, ombre, polices, ui, voile } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { Info } from "../trip/Info";
 import {
@@ -420,7 +420,10 @@ export function Offre({
           <View style={[styles.badge, { backgroundColor: `${teinte}18` }]}>
             <MaterialCommunityIcons name={icone} size={16} color={teinte} />
             <Text
-              style={[styles.badgeTexte, { color: lisible(teinte) }]}
+              style={[
+                styles.badgeTexte,
+                { color: lisible(teinte, voile(teinte, 0x18 / 255)) },
+              ]}
               numberOfLines={1}
             >
               {badge}

@@ -43,6 +43,12 @@ export function contraste(a: string, b: string): number {
   return (claire + 0.05) / (sombre + 0.05);
 }
 
+/** The opaque colour that `couleur` at `opacite` (0 to 1) gives over white. */
+export function voile(couleur: string, opacite: number): string {
+  if (!/^#[0-9a-f]{6}$/i.test(couleur)) return BLANC;
+  return nuance(couleur, 1 - opacite);
+}
+
 /**
  * The colour darkened just enough for text in it, or white text on it, to read at 4.5:1 on
  * `fond` (white by default): trade colours come from the server and may be too light.
