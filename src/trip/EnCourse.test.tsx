@@ -560,6 +560,18 @@ describe("EnCourse", () => {
       expect(liensTest.ouverts).toEqual(["tel:+229 96 00 00 01"]);
     });
 
+    it("shows no tick next to a code the server refused", async () => {
+      await dessiner(courseEssai({ essais_code_restants: 2 }, { code_moment: "FIN" }), {
+        erreur: "Code incorrect. Encore 1 essai.",
+      });
+      await fireEvent.press(finir());
+      await taper("4821");
+      await presser("Continuer");
+      expect(screen.getByText("Code incorrect. Encore 1 essai.")).toBeOnTheScreen();
+      expect(screen.queryByTestId("code-saisi")).toBeNull();
+      expect(screen.getByTestId("code-refuse")).toBeOnTheScreen();
+    });
+
     it("goes through the code view, back to it with Modifier, and back to the trip", async () => {
       await dessiner(
         courseEssai({ essais_code_restants: 1 }, { code_moment: "FIN" }),
@@ -576,6 +588,7 @@ describe("EnCourse", () => {
       expect(bouton("Continuer")).toBeDisabled();
       await taper("1");
       await presser("Continuer");
+      expect(screen.getByTestId("code-saisi")).toBeOnTheScreen();
       await presser("Code de remise saisi : 4 8 2 1. Modifier");
       expect(
         screen.getByLabelText("4 chiffres saisis sur 4"),

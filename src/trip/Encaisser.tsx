@@ -187,15 +187,19 @@ export function Encaisser(p: ProprietesEncaisser) {
             onPress={p.surModifierCode}
             style={styles.rappel}
           >
+            {/* A code the server refused gets no tick next to its error. */}
             <MaterialCommunityIcons
-              name="check-circle"
+              name={p.erreur ? "alert-circle" : "check-circle"}
               size={22}
-              color={couleurs.vert}
+              color={p.erreur ? ui.alerte : couleurs.vert}
+              testID={p.erreur ? "code-refuse" : "code-saisi"}
             />
             <Text style={styles.rappelTexte}>
               {t("Code de remise saisi : {code}", {
                 code: saisies.code.split("").join(" "),
               })}
+              {/* Keeps the browser from running this line and "Modifier" together. */}
+              {" "}
             </Text>
             <Text style={styles.modifier}>{t("Modifier")}</Text>
           </Pressable>
