@@ -72,6 +72,8 @@ export function Onglets({ actif, nonLues, surOnglet }: Props) {
               style={[styles.libelle, choisi ? styles.libelleActif : null]}
             >
               {libelle}
+              {/* Keeps the label and the count apart when the tab's text is read. */}
+              {compte ? " " : null}
             </Text>
             {/* After the label, so that the tab reads "Notifications, 3 unread" as it shows. */}
             {compte ? (
