@@ -203,7 +203,7 @@ export async function auditer(page: Page, ou = ""): Promise<string[]> {
 const EN_SUSPENS: { id: string; html: RegExp }[] = [
   {
     id: "label-content-name-mismatch",
-    html: /^<(button|div) [^>]*aria-label="(Démarrer|Start|Accepter|Assurance|Permis|Papier|Alerte d'urgence)/,
+    html: /^<(button|div) [^>]*aria-label="(Démarrer|Start|Accepter|Alerte d'urgence)/,
   },
 ];
 

@@ -389,7 +389,7 @@ describe("Accueil controls", () => {
     ["Compte", "surCompte"],
     [/^Mes gains : Aujourd'hui /, "surGains"],
     ["Sécurité", "surSecurite"],
-    ["Papier expiré : plus d'offres", "surPapiers"],
+    [/^Papier expiré : plus d'offres Apportez le nouveau/, "surPapiers"],
   ])("%s calls %s", async (nom, rappel) => {
     const { p } = await afficher({
       etat: etat({ papiers: { bloque: true, a_renouveler: [] } }),
