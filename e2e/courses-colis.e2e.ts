@@ -49,9 +49,17 @@ test("a parcel: photos, an unreachable recipient and the return to the sender", 
       "L'expéditeur est prévenu. Attendez à l'adresse ; s'il ne vient personne, rapportez le colis.",
     ),
   ).toBeVisible();
+  // Confirmed in the browser's dialog.
+  const dialogue = new Promise<string>((resolve) =>
+    page.once("dialog", (d) => {
+      resolve(d.message());
+      void d.accept();
+    }),
+  );
   await page
     .getByRole("button", { name: "Rapporter le colis à l'expéditeur" })
     .click();
+  expect(await dialogue).not.toBe("");
   await expect(
     page.getByText(
       /^Retour chez l'expéditeur : .+ en plus\. Il vous donne son code\.$/,

@@ -1,6 +1,6 @@
 // Rides and restaurant deliveries: the client's boarding code, the merchant's QR handover,
 // cash and mobile money, from the offer to the home screen again.
-import { expect, test } from "./outils";
+import { auditer, expect, test } from "./outils";
 import {
   accepterOffre,
   arriverAuDepart,
@@ -49,6 +49,7 @@ test("a moto ride: the client's boarding code, then cash", async ({
     .toBe("A_BORD");
 
   await expect(page.getByText("Vers la destination")).toBeVisible();
+  await auditer(page, "à bord");
   await page.getByRole("button", { name: "Arrivé : terminer" }).click();
   await terminerEnCash(page, "Terminer la course");
   await retourAccueil(page, demo, "moto");
@@ -101,6 +102,7 @@ test("a restaurant delivery: the QR handover, the receiver's code and mobile mon
     page.getByText(`Le code que ${nom} vous donne`, { exact: true }),
   ).toBeVisible();
   await expect(page.getByText("3 essais restants.")).toBeVisible();
+  await auditer(page, "code de remise");
   await taperCode(page, course!.code!);
   await page.getByRole("button", { name: "Continuer" }).click();
   await expect(
@@ -127,6 +129,7 @@ test("a restaurant delivery: the QR handover, the receiver's code and mobile mon
   await glisser(page, slide);
 
   await expect(page.getByText("En attente du paiement")).toBeVisible();
+  await auditer(page, "paiement en attente");
   await expect(
     page.getByText(/^Demande envoyée sur le .+ \(MTN\)\.$/),
   ).toBeVisible();
@@ -137,6 +140,7 @@ test("a restaurant delivery: the QR handover, the receiver's code and mobile mon
   await demo.controle("/conducteurs/moto/paiement/regler", {});
   await battement(page);
   await expect(page.getByText("Payé", { exact: true })).toBeVisible();
+  await auditer(page, "paiement réglé");
   await page.getByRole("button", { name: "Continuer" }).click();
   await retourAccueil(page, demo, "moto");
 });
@@ -258,6 +262,7 @@ test("a wrong boarding code shows the tries left, and the operator unblocks the 
   ).toBeVisible();
   await essayer(faux);
   await expect(page.getByText("Code incorrect. Encore 1 essai.")).toBeVisible();
+  await auditer(page, "code faux");
   await expect(
     page.getByText(
       "1 essai restant. Ensuite, l'exploitant doit débloquer la course.",
@@ -324,6 +329,7 @@ test("the conversation opens from the pickup screen: the client's message is rea
   await page.getByRole("button", { name: "Message (1)" }).click();
   await expect(page.getByRole("heading", { name: nom })).toBeVisible();
   await expect(page.getByText("Je suis devant la pharmacie.")).toBeVisible();
+  await auditer(page, "conversation");
 
   const envoyer = page.getByRole("button", { name: "Envoyer" });
   const champ = page.getByLabel("Votre message");

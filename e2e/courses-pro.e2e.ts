@@ -1,5 +1,5 @@
 // The other flavours: an on-site intervention with a quote (PRO) and a tow (DEPANNAGE).
-import { expect, ouvrir, seConnecter, testDepannage, testPro } from "./outils";
+import { auditer, expect, ouvrir, seConnecter, testDepannage, testPro } from "./outils";
 import {
   accepterOffre,
   arriverAuDepart,
@@ -20,6 +20,7 @@ testPro(
     await ouvrir(page, demo);
     await seConnecter(page, "pro");
     await expect(page.getByText("Vous n'êtes pas disponible")).toBeVisible();
+    await auditer(page, "accueil pro");
     // A pro receives requests while available; the offer is forced in, the app reads it on its poll.
     const { etat } = await accepterOffre(page, demo, "pro", {
       metier: "INTERVENTION",
@@ -39,11 +40,13 @@ testPro(
     await glisser(page, "Je suis chez le client");
 
     await expect(page.getByText("Intervention en cours")).toBeVisible();
+    await auditer(page, "intervention");
     await expect(page.getByText("Il manque la photo avant.")).toBeVisible();
     await expect(
       page.getByRole("button", { name: "Travail terminé : encaisser" }),
     ).toBeDisabled();
     await expect(page.getByText("à chiffrer")).toBeVisible();
+    await auditer(page, "devis");
     await photoEtape(page, "Photo avant");
     await expect(page.getByText("Il manque la photo après.")).toBeVisible();
 
@@ -135,9 +138,12 @@ testDepannage(
     await glisser(page, "Véhicule pris en charge");
 
     await expect(page.getByText("Dépannage en cours")).toBeVisible();
+    await auditer(page, "dépannage");
+    // The tow's price is fixed at the offer: its line, not a request for a quote.
+    await expect(page.getByText("Remorquage jusqu'au garage")).toBeVisible();
     await expect(
       page.getByText("Rien de précis : chiffrez sur place avec un devis."),
-    ).toBeVisible();
+    ).toHaveCount(0);
     await expect(
       page.getByRole("button", { name: "Travail terminé : encaisser" }),
     ).toBeDisabled();

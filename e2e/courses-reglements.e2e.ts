@@ -1,7 +1,7 @@
 // How trips are settled: a ride the client paid from their wallet, a payment link the client
 // leaves unused and cash instead, a shop order, a parcel its recipient pays for, and an errand
 // whose queue runs past the minutes its price includes.
-import { expect, test } from "./outils";
+import { auditer, expect, test } from "./outils";
 import {
   accepterOffre,
   avancerMinutes,
@@ -69,6 +69,7 @@ test("a ride paid from the client's wallet: nothing to collect, the driver's par
   await glisser(page, "Client à bord");
   await expect(page.getByText("Vers la destination")).toBeVisible();
   await expect(page.getByText("Déjà payé", { exact: true })).toBeVisible();
+  await auditer(page, "déjà payé");
   await expect(page.getByText(prixAffiche, { exact: true })).toBeVisible();
 
   await page.getByRole("button", { name: "Arrivé : terminer" }).click();
@@ -81,7 +82,7 @@ test("a ride paid from the client's wallet: nothing to collect, the driver's par
   // Nothing to declare: no payment means to choose, only the driver's part to come.
   await expect(page.getByRole("radio")).toHaveCount(0);
   await expect(page.getByText(`Comment ${nom} a payé ?`)).toHaveCount(0);
-  await expect(page.getByText(`+${part} F sur votre solde`)).toBeVisible();
+  await expect(page.getByText(`+${part.toLocaleString("fr-FR")} F sur votre solde`)).toBeVisible();
   await glisser(page, "Terminer la course");
 
   // No payment to follow: straight back home, the part already on the balance.
@@ -174,9 +175,17 @@ test("a payment link the client leaves unused: shared, then cash instead", async
   expect(pageDuLien.status).toBe(200);
   expect(await pageDuLien.text()).toContain(`Course ${reference}`);
 
+  // Confirmed in the browser's dialog.
+  const dialogue = new Promise<string>((resolve) =>
+    page.once("dialog", (d) => {
+      resolve(d.message());
+      void d.accept();
+    }),
+  );
   await page
     .getByRole("button", { name: "Le client paie en cash à la place" })
     .click();
+  expect(await dialogue).not.toBe("");
   await retourAccueil(page, demo, "moto");
   expect((await vue(demo, "moto")).paiement).toBeNull();
   expect(await solde(demo, "moto")).toBe(soldeAvant - course!.commission);
@@ -200,6 +209,7 @@ test("a shop order: ready at the counter, scanned, handed over with the client's
     }),
   ).toBeVisible();
   await expect(page.getByText("1. Récupérer")).toBeVisible();
+  await auditer(page, "commande en boutique");
   await expect(page.getByText("2. Livrer")).toBeVisible();
   await expect(
     page.getByText(
@@ -289,6 +299,7 @@ test("a parcel its recipient pays for: the recipient's code, then mobile money o
   await glisser(page, "Colis récupéré");
 
   await expect(page.getByText("Vers le destinataire")).toBeVisible();
+  await auditer(page, "vers le destinataire");
   await expect(page.getByText(`À remettre à ${destinataire}.`)).toBeVisible();
   await expect(
     page.getByRole("link", { name: `Appeler ${destinataire.split(" ")[0]}` }),
@@ -317,7 +328,7 @@ test("a parcel its recipient pays for: the recipient's code, then mobile money o
   );
   await expect(
     page.getByText(
-      `La demande part sur ce numéro. +${part} F sur votre solde une fois payé.`,
+      `La demande part sur ce numéro. +${part.toLocaleString("fr-FR")} F sur votre solde une fois payé.`,
     ),
   ).toBeVisible();
   await glisser(page, "Remettre le colis, payé en mobile money");
@@ -337,6 +348,7 @@ test("a parcel its recipient pays for: the recipient's code, then mobile money o
   await demo.controle("/conducteurs/coursier/paiement/regler", {});
   await battement(page);
   await expect(page.getByRole("heading", { name: "Payé" })).toBeVisible();
+  await auditer(page, "payé par le destinataire");
   await page.getByRole("button", { name: "Continuer" }).click();
   await retourAccueil(page, demo, "coursier");
   expect(await solde(demo, "coursier")).toBe(soldeAvant + part);
@@ -388,6 +400,7 @@ test("an errand whose queue runs past the included minutes: the extra minutes ar
   await glisser(page, "Démarche faite");
 
   await expect(page.getByText("Retour vers le client")).toBeVisible();
+  await auditer(page, "retour vers le client");
   await expect(page.getByText(francsEcrits(prix))).toBeVisible();
   await page.getByRole("button", { name: "Arrivé : terminer" }).click();
   await expect(page.getByText(francsEcrits(prix))).toBeVisible();

@@ -2,7 +2,7 @@
 // market shopping from a list, and an hourly driver package.
 import type { Page } from "@playwright/test";
 
-import { expect, test } from "./outils";
+import { auditer, expect, test } from "./outils";
 import {
   accepterOffre,
   avancerMinutes,
@@ -28,6 +28,7 @@ test("an errand: the queue timer, then an advance with its receipt", async ({
     paiement: "ESPECE",
   });
   await expect(page.getByText("Les photos du client")).toBeVisible();
+  await auditer(page, "photos du client");
   await expect(page.getByRole("button", { name: "Voir la photo" })).toHaveCount(
     2,
   );
@@ -46,6 +47,7 @@ test("an errand: the queue timer, then an advance with its receipt", async ({
     .getByRole("button", { name: "C'est fait : arrêter le chronomètre" })
     .click();
   await expect(page.getByText("Attente comptée : 3 min.")).toBeVisible();
+  await auditer(page, "attente");
 
   // The advance: the slide waits for the amount, refuses more than planned, then a receipt.
   const prise = page.getByRole("slider", { name: "Démarche faite" });
@@ -136,6 +138,7 @@ test("market shopping: a missing article and a substitute the client accepts", a
   });
   await battement(page);
   await expect(piment.getByText("Remplacé par Piment sec")).toBeVisible();
+  await auditer(page, "courses au marché");
   await expect(
     page.getByText(/^Total : 5\s050\sF sur un budget de 7\s000\sF$/),
   ).toBeVisible();
@@ -183,6 +186,7 @@ test("an hourly driver package: the counter runs from the boarding, the stops ar
 
   await expect(page.getByText("Programme en cours")).toBeVisible();
   await expect(page.getByText("0 h 00 sur 3 h")).toBeVisible();
+  await auditer(page, "forfait horaire");
   await expect(
     page.getByText(
       "40 km compris. Au-delà de la formule, le dépassement est compté à la fin.",

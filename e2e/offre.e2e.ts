@@ -51,7 +51,7 @@ test("an offer shows its price and details and counts down; refusing goes home",
   ).toBeVisible();
   await expect(
     page.getByText(
-      `Commission ${offre.commission_affichee}, vous gardez ${offre.part_conducteur} F`,
+      `Commission ${offre.commission_affichee}, vous gardez ${offre.part_conducteur.toLocaleString("fr-FR")} F`,
     ),
   ).toBeVisible();
   await expect(

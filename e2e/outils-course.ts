@@ -4,7 +4,7 @@ import type { Locator, Page } from "@playwright/test";
 
 import { png } from "../server/monde/images";
 import type { CodeMetier } from "../server/comptes";
-import { expect, ouvrir, seConnecter, type Demo } from "./outils";
+import { auditer, expect, ouvrir, seConnecter, type Demo } from "./outils";
 
 /** A small real picture: the server checks the bytes of what it is sent. */
 export const PHOTO_PNG = png(12, 12, (x, y) => [40 + x * 15, 90 + y * 10, 160]);
@@ -80,9 +80,12 @@ export async function entrerEnLigne(
 ): Promise<void> {
   await ouvrir(page, demo);
   await seConnecter(page, compte);
+  await expect(page.getByRole("button", { name: "Démarrer" })).toBeVisible();
+  await auditer(page, "accueil hors ligne");
   await tenir(page, "Démarrer");
   await expect(page.getByText("Recherche de courses…")).toBeVisible();
   await expect.poll(async () => (await vue(demo, compte)).en_ligne).toBe(true);
+  await auditer(page, "accueil en ligne");
 }
 
 export interface Commande {
@@ -145,10 +148,15 @@ export async function accepterOffre(
 ): Promise<VueCourse> {
   await demo.controle(`/conducteurs/${compte}/offre`, commande);
   await battement(page);
-  await page.getByRole("button", { name: /secondes pour répondre$/ }).click();
+  const accepter = page.getByRole("button", { name: /secondes pour répondre$/ });
+  await expect(accepter).toBeVisible();
+  await auditer(page, `offre ${commande.metier}`);
+  await accepter.click();
   await expect
     .poll(async () => (await vue(demo, compte)).course?.statut)
     .toBe("ACCEPTEE");
+  await expect(accepter).toHaveCount(0);
+  await auditer(page, `vers le départ ${commande.metier}`);
   return vue(demo, compte);
 }
 
@@ -177,6 +185,7 @@ export async function glisser(page: Page, nom: string | RegExp): Promise<void> {
   const piste = page.getByRole("slider", { name: nom });
   await piste.scrollIntoViewIfNeeded();
   await expect(piste).not.toHaveAttribute("aria-disabled", "true");
+  await auditer(page, `glissière ${String(nom)}`);
   const pouce = piste.getByTestId("glisser-pouce");
   const boitePiste = await piste.boundingBox();
   const boitePouce = await pouce.boundingBox();
@@ -191,6 +200,7 @@ export async function glisser(page: Page, nom: string | RegExp): Promise<void> {
 
 /** Types digits on the code pad. */
 export async function taperCode(page: Page, code: string): Promise<void> {
+  await auditer(page, "pavé de code");
   for (const chiffre of code)
     await page.getByRole("button", { name: chiffre, exact: true }).click();
   await expect(
@@ -212,6 +222,7 @@ export async function photographier(
   declencheur: Locator,
 ): Promise<void> {
   await declencheur.scrollIntoViewIfNeeded();
+  await auditer(page, "photo à prendre");
   const choix = page.waitForEvent("filechooser");
   await declencheur.click();
   await (
@@ -247,6 +258,7 @@ export async function terminerEnCash(
   action: string,
 ): Promise<void> {
   await page.getByRole("radio", { name: /^Cash\./ }).click();
+  await auditer(page, "fin, cash");
   await glisser(page, `${action}, payé en cash`);
 }
 
@@ -257,6 +269,7 @@ export async function retourAccueil(
   compte: string,
 ): Promise<void> {
   await expect(page.getByText("Recherche de courses…")).toBeVisible();
+  await auditer(page, "accueil après la course");
   const v = await vue(demo, compte);
   expect(v.course).toBeNull();
   expect(v.en_ligne).toBe(true);
@@ -284,4 +297,5 @@ export async function choisirMobileMoney(
   await expect(
     page.getByRole("radio", { name: operateur, exact: true }),
   ).toHaveAttribute("aria-checked", "true");
+  await auditer(page, "fin, mobile money");
 }

@@ -2,7 +2,7 @@
 // the journey moves it, going online on it, and the parts of the server's view they read.
 import type { Page } from "@playwright/test";
 
-import { expect, maintenir, ouvrir, seConnecter, type Demo } from "./outils";
+import { auditer, expect, maintenir, ouvrir, seConnecter, type Demo } from "./outils";
 
 /** The period of the web heartbeat while online. */
 export const BATTEMENT_MS = 5000;
@@ -84,6 +84,7 @@ export async function entrerArrete(
   await ouvrir(page, demo);
   await seConnecter(page, compte);
   await expect(page.getByRole("tab", { name: "Compte" })).toBeVisible();
+  await auditer(page, "accueil");
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 

@@ -1,6 +1,6 @@
 // A mobile-money payment put in the driver's state: the follow-up screen, a resend, and
 // "Continuer" once settled, back to the home screen while the state still carries it.
-import { expect, test } from "./outils";
+import { auditer, expect, test } from "./outils";
 import { battre, enLigne, entrerArrete, vue, type Vue } from "./outils-offre";
 
 test("a pending payment, resent, then settled: Continuer returns home and stays there", async ({
@@ -32,6 +32,7 @@ test("a pending payment, resent, then settled: Continuer returns home and stays 
   await expect(page.getByRole("tab", { name: "Compte" })).toHaveCount(0);
 
   await page.getByRole("button", { name: "Renvoyer la demande" }).click();
+  await auditer(page, "paiement en attente");
   await expect
     .poll(async () => (await vue(demo, "moto")).paiement?.renvois)
     .toBe(1);
@@ -54,6 +55,7 @@ test("a pending payment, resent, then settled: Continuer returns home and stays 
       "Le client a payé par mobile money. Votre part est sur votre solde.",
     ),
   ).toBeVisible();
+    await auditer(page, "paiement réglé");
   await expect(
     page.getByRole("button", { name: "Renvoyer la demande" }),
   ).toHaveCount(0);

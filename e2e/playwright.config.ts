@@ -24,10 +24,15 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [["list"]],
   retries: 0,
+  // Every journey runs on a large phone and on a small one. Journeys that pick their own sizes
+  // name them in their titles ("at 412x915") and run once, in the project of that size.
+  projects: [
+    { name: "412x915", use: { viewport: { width: 412, height: 915 } }, grepInvert: /at 360x740/ },
+    { name: "360x740", use: { viewport: { width: 360, height: 740 } }, grepInvert: /at 412x915/ },
+  ],
   use: {
     ...devices["Pixel 7"],
     browserName: "chromium",
-    viewport: { width: 412, height: 860 },
     locale: "fr-FR",
     timezoneId: "Africa/Porto-Novo",
     geolocation: { latitude: 6.3703, longitude: 2.3912, accuracy: 8 },

@@ -1,6 +1,6 @@
 // Signing in, going online, heartbeats, the staleness banner, going offline, language, a
 // revoked session and a ringing offer.
-import { expect, maintenir, MOT_DE_PASSE, ouvrir, seConnecter, test, type VueConducteur } from "./outils";
+import { auditer, expect, maintenir, MOT_DE_PASSE, ouvrir, seConnecter, test, type VueConducteur } from "./outils";
 
 test("signing in shows the demand, today's earnings and the balance", async ({ page, demo }) => {
   await ouvrir(page, demo);
@@ -44,9 +44,9 @@ test("going online sends a heartbeat every 5 s and ages the position", async ({ 
   await expect.poll(battements).toBe(depart + 2);
   expect((await demo.controle<VueConducteur>("/conducteurs/moto")).en_ligne).toBe(true);
 
-  await expect(page.getByText(/position il y a [0-4] s/)).toBeVisible();
+  await expect(page.getByText(/position il y a [0-4]\ss/)).toBeVisible();
   await page.clock.runFor(3000);
-  await expect(page.getByText(/position il y a [3-4] s/)).toBeVisible();
+  await expect(page.getByText(/position il y a [3-4]\ss/)).toBeVisible();
 });
 
 test("a silent server raises the no-news banner after 20 s, and it goes when answers resume", async ({ page, demo, erreursAttendues }) => {
@@ -76,6 +76,7 @@ test("going offline, then signing in again in English and signing out", async ({
   await expect(page.getByText("Recherche de courses…")).toBeVisible();
   await maintenir(page, "Passer hors ligne");
   await expect(page.getByText("Vous êtes hors ligne")).toBeVisible();
+  await auditer(page, "hors ligne");
   await expect.poll(async () => (await demo.controle<VueConducteur>("/conducteurs/voiture")).en_ligne).toBe(false);
 
   await page.getByRole("tab", { name: "Compte" }).click();
@@ -87,6 +88,7 @@ test("going offline, then signing in again in English and signing out", async ({
   await page.getByLabel("Password").fill(MOT_DE_PASSE);
   await page.getByRole("button", { name: "Sign in" }).click();
   await expect(page.getByText("You are offline")).toBeVisible();
+  await auditer(page, "accueil en anglais");
 
   await page.getByRole("tab", { name: "Account" }).click();
   await page.getByRole("button", { name: "Sign out" }).click();

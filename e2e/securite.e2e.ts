@@ -2,7 +2,7 @@
 // position follows it every 15 s, and nothing follows once it is cancelled or the screen closed.
 import type { Page } from "@playwright/test";
 
-import { expect, test, type Demo } from "./outils";
+import { auditer, expect, test, type Demo } from "./outils";
 import { entrerArrete, vue } from "./outils-offre";
 
 const SUIVI_MS = 15_000;
@@ -39,6 +39,7 @@ test("the shield opens the safety screen; the alert and its follow-ups reach the
   await entrerArrete(page, demo, "moto");
   await page.getByRole("button", { name: "Sécurité", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Sécurité" })).toBeVisible();
+  await auditer(page, "sécurité");
   await expect(
     page.getByRole("button", { name: "Appeler Police, 117" }),
   ).toBeVisible();
@@ -47,10 +48,12 @@ test("the shield opens the safety screen; the alert and its follow-ups reach the
   await expect(
     page.getByRole("heading", { name: "Envoyer l'alerte ?" }),
   ).toBeVisible();
+  await auditer(page, "alerte à confirmer");
   await page.getByRole("button", { name: "Oui, envoyer l'alerte" }).click();
   await expect(
     page.getByRole("heading", { name: "Alerte envoyée" }),
   ).toBeVisible();
+  await auditer(page, "alerte envoyée");
   await expect(
     page.getByText("Gardez cet écran ouvert : votre position la suit.", {
       exact: false,
@@ -84,6 +87,7 @@ test("the shield opens the safety screen; the alert and its follow-ups reach the
   await expect(
     page.getByRole("heading", { name: "Alerte annulée" }),
   ).toBeVisible();
+    await auditer(page, "alerte annulée");
   expect((await vue(demo, "moto")).alerte?.annulee).toBe(true);
   suivis = compterSuivis(page);
   await laisserSuivre(page, 3);

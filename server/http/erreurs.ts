@@ -7,7 +7,8 @@ import type {
   FastifyReply,
   FastifyRequest,
 } from "fastify";
-import { Refus, tr, type Langue } from "../monde/textes";
+import { chiffres } from "../monde/format";
+import { Refus, tr, type Langue, type Valeurs } from "../monde/textes";
 import { langue } from "./contexte";
 
 const TYPES: Record<string, string> = {
@@ -31,6 +32,17 @@ function nomDeType(t: unknown, l: Langue): string {
   return liste
     .map((x) => tr(l, TYPES[String(x)] ?? String(x)))
     .join(tr(l, " ou "));
+}
+
+/** Refusals write amounts as "{solde} F": their figures are grouped as everywhere else. */
+const MONTANTS = new Set(["minimum", "solde", "budget", "montant"]);
+
+function montantsGroupes(valeurs: Valeurs | undefined, l: Langue): Valeurs | undefined {
+  if (!valeurs) return valeurs;
+  const r: Valeurs = {};
+  for (const [k, v] of Object.entries(valeurs))
+    r[k] = MONTANTS.has(k) && typeof v === "number" ? chiffres(v, l) : v;
+  return r;
 }
 
 export function detailValidation(
@@ -95,7 +107,7 @@ export function installerErreurs(
       if (erreur instanceof Refus) {
         return reply
           .code(erreur.statut)
-          .send({ detail: tr(l, erreur.texte, erreur.valeurs) });
+          .send({ detail: tr(l, erreur.texte, montantsGroupes(erreur.valeurs, l)) });
       }
       const e = erreur as FastifyError & { validationContext?: string };
       if (e.validation && e.validation.length) {

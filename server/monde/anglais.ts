@@ -147,6 +147,8 @@ export const ANGLAIS: Record<string, string> = {
   "Accepter la démarche": "Accept the errand",
   "Terminer la démarche": "Finish the errand",
   "Retour vers le client": "Back to the client",
+  "Retour vers l'expéditeur": "Back to the sender",
+  "Remorquage jusqu'au garage": "Tow to the garage",
   "Démarche faite": "Errand done",
   "Faites la démarche de {client} à {lieu}": "Run {client}'s errand at {lieu}",
   "Accepter les courses": "Accept the shopping",

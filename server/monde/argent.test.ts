@@ -328,8 +328,10 @@ describe("withdrawals", () => {
       numero: null,
     });
     expect(trop.corps.detail).toBe(
-      `C'est plus que votre solde : ${avant} F au plus.`,
+      `C'est plus que votre solde : ${avant.toLocaleString("fr-FR").replace(/\s/g, "\u00a0")} F au plus.`,
     );
+    const petit = await c.appeler("POST", "/retraits", { montant: 999, numero: null });
+    expect(petit.corps.detail).toBe("Un retrait est d'au moins 1\u00a0000 F.");
     await c.ok("POST", "/retraits", { montant: 1000, numero: null });
     const encore = await c.appeler("POST", "/retraits", {
       montant: 1000,

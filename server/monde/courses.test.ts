@@ -283,6 +283,8 @@ describe("a whole trip of each trade", () => {
     expect(frais).toBeGreaterThan(0);
     expect(retour.course!.prix).toBe(f.course.prix + frais);
     expect(retour.course!.arrivee).toEqual(f.course.depart);
+    expect(absent.course!.metier.mots.en_cours).toBe("Vers le destinataire");
+    expect(retour.course!.metier.mots.en_cours).toBe("Retour vers l'expéditeur");
     expect(
       retour.course!.details.some((d) => d.nom === "destinataire_nom"),
     ).toBe(false);

@@ -10,12 +10,17 @@ function locale(langue: Langue): string {
   return langue === "en" ? "en-GB" : "fr-FR";
 }
 
-/** 12500 → "12 500 F" (French) or "12,500 F" (English). */
-export function francs(montant: number, langue: Langue): string {
+/** 12500 → "12 500" (French) or "12,500" (English): the figures of `francs`, for texts that write " F". */
+export function chiffres(montant: number, langue: Langue): string {
   const n = new Intl.NumberFormat(locale(langue), {
     maximumFractionDigits: 0,
   }).format(montant);
-  return `${n.replace(/[\u202f ]/g, "\u00a0").replace("-", "\u2212")}\u00a0F`;
+  return n.replace(/[\u202f ]/g, "\u00a0").replace("-", "\u2212");
+}
+
+/** 12500 → "12 500 F" (French) or "12,500 F" (English). */
+export function francs(montant: number, langue: Langue): string {
+  return `${chiffres(montant, langue)}\u00a0F`;
 }
 
 /** The zone's calendar day of an instant, YYYY-MM-DD. */

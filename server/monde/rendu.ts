@@ -47,7 +47,8 @@ export function rendreMetier(m: EtatMetier, langue: Langue): EtatMetier {
       offre: tr(langue, def.mots.offre),
       accepter: tr(langue, def.mots.accepter),
       terminer: tr(langue, def.mots.terminer),
-      en_cours: tr(langue, def.mots.en_cours),
+      // A parcel on its way back goes to its sender, not to the recipient.
+      en_cours: tr(langue, m.colis?.retour ? "Retour vers l'expéditeur" : def.mots.en_cours),
       prise: tr(langue, def.mots.prise),
       aller_chercher: tr(langue, def.mots.aller_chercher),
     };

@@ -1,4 +1,4 @@
-import { allerChercher, francs, lignesPanier } from "./affichage";
+import { allerChercher, chiffres, francs, kilometres, lignesPanier } from "./affichage";
 import { choisirLangue } from "../config/langue";
 
 describe("francs", () => {
@@ -11,6 +11,24 @@ describe("francs", () => {
   ] as const)("in %s, %p gives %p", async (code, montant, attendu) => {
     await choisirLangue(code);
     expect(francs(montant)).toBe(attendu);
+  });
+});
+
+describe("chiffres and kilometres", () => {
+  it.each([
+    ["fr", 13600, "13\u202F600", 1.7, "1,7"],
+    ["en", 13600, "13,600", 1.7, "1.7"],
+    ["fr", 600, "600", 12.25, "12,3"],
+  ] as const)("in %s, %p and %p km", async (code, montant, attendu, km, texteKm) => {
+    await choisirLangue(code);
+    expect(chiffres(montant)).toBe(attendu);
+    expect(francs(montant)).toBe(`${attendu}\u00A0F`);
+    expect(kilometres(km)).toBe(texteKm);
+  });
+
+  it("has no distance to write when there is none", () => {
+    expect(kilometres(null)).toBeNull();
+    expect(kilometres(Number.NaN)).toBeNull();
   });
 });
 

@@ -3,15 +3,32 @@ import { locale, t } from "../config/langue";
 
 const formats = new Map<string, Intl.NumberFormat>();
 
+function format(loc: string): Intl.NumberFormat {
+  let f = formats.get(loc);
+  if (!f) {
+    f = new Intl.NumberFormat(loc, { maximumFractionDigits: 3 });
+    formats.set(loc, f);
+  }
+  return f;
+}
+
+/**
+ * The figures of an amount, for texts that write the " F" themselves ("+{montant} F sur votre
+ * solde"): grouped as `francs` groups them, "1 600" / "1,600".
+ */
+export function chiffres(montant: number): string {
+  return format(locale()).format(montant);
+}
+
 /** An amount of francs in the current locale: "1 500 F" / "1,500 F" (no-break space). */
 export function francs(montant: number): string {
-  const loc = locale();
-  let format = formats.get(loc);
-  if (!format) {
-    format = new Intl.NumberFormat(loc, { maximumFractionDigits: 3 });
-    formats.set(loc, format);
-  }
-  return `${format.format(montant)}\u00A0F`;
+  return `${chiffres(montant)}\u00A0F`;
+}
+
+/** A distance in km to one decimal in the current locale ("1,7" / "1.7"), or null without one. */
+export function kilometres(km: unknown): string | null {
+  if (typeof km !== "number" || !Number.isFinite(km)) return null;
+  return new Intl.NumberFormat(locale(), { maximumFractionDigits: 1 }).format(km);
 }
 
 export interface LignePanier {

@@ -97,4 +97,17 @@ describe("t", () => {
     const { langue } = charger({ appareil: ["fr"] });
     expect(langue.t("{toString}", {})).toBe("{toString}");
   });
+
+  it("tells the page its language, at start and on each change", async () => {
+    const page = { documentElement: { lang: "" } };
+    (globalThis as { document?: unknown }).document = page;
+    try {
+      const { langue } = charger({ appareil: ["en"] });
+      expect(page.documentElement.lang).toBe("en");
+      await langue.choisirLangue("fr");
+      expect(page.documentElement.lang).toBe("fr");
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
+  });
 });

@@ -37,6 +37,13 @@ function langueDeDepart(): CodeLangue {
 
 let courante: CodeLangue = langueDeDepart();
 
+/** In a browser the page says which language it is in, for screen readers and hyphenation. */
+function direLangue(): void {
+  const page = (globalThis as { document?: { documentElement?: { lang: string } } }).document;
+  if (page?.documentElement) page.documentElement.lang = courante;
+}
+direLangue();
+
 export function langue(): CodeLangue {
   return courante;
 }
@@ -70,6 +77,7 @@ export async function chargerLangue(): Promise<CodeLangue> {
   try {
     const stockee = await lireCle(CLE_LANGUE);
     if (estOfferte(stockee)) courante = stockee;
+    direLangue();
   } catch {
     // An unreadable store keeps the start-up language.
   }
@@ -79,6 +87,7 @@ export async function chargerLangue(): Promise<CodeLangue> {
 /** Makes `code` the current language at once, then stores it (a failed write is ignored). */
 export async function choisirLangue(code: CodeLangue): Promise<void> {
   courante = code;
+  direLangue();
   try {
     await ecrireCle(CLE_LANGUE, code);
   } catch {

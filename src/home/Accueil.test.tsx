@@ -208,15 +208,15 @@ describe("Accueil position age", () => {
       dernierSucces: Date.now() - 42_400,
     });
     expect(texteDe(/^Offres jusqu'à 5 km/)).toBe(
-      "Offres jusqu'à 5 km · position il y a 42 s",
+      "Offres jusqu'à 5\u00A0km · position il y a 42\u00A0s",
     );
     await avancer(1000);
     expect(texteDe(/^Offres jusqu'à 5 km/)).toBe(
-      "Offres jusqu'à 5 km · position il y a 43 s",
+      "Offres jusqu'à 5\u00A0km · position il y a 43\u00A0s",
     );
     await avancer(2000);
     expect(texteDe(/^Offres jusqu'à 5 km/)).toBe(
-      "Offres jusqu'à 5 km · position il y a 45 s",
+      "Offres jusqu'à 5\u00A0km · position il y a 45\u00A0s",
     );
 
     await vue.unmount();
@@ -229,7 +229,7 @@ describe("Accueil position age", () => {
       enLigne: true,
       dernierSucces: null,
     });
-    expect(texteDe(/^Offres jusqu'à 5 km/)).toBe("Offres jusqu'à 5 km · …");
+    expect(texteDe(/^Offres jusqu'à 5\skm/)).toBe("Offres jusqu'à 5\u00A0km · …");
   });
 });
 
@@ -345,7 +345,7 @@ describe("Accueil cards", () => {
       enLigne: true,
     });
     const point = () => screen.getByTestId("point-statut");
-    expect(point()).toHaveStyle({ backgroundColor: "#1E9E5A" });
+    expect(point()).toHaveStyle({ backgroundColor: "#167F48" });
     await vue.rerender(
       <Accueil
         {...proprietes({
@@ -354,7 +354,7 @@ describe("Accueil cards", () => {
         })}
       />,
     );
-    expect(point()).toHaveStyle({ backgroundColor: "#C27A00" });
+    expect(point()).toHaveStyle({ backgroundColor: "#9A5F00" });
   });
 });
 
@@ -385,11 +385,11 @@ describe("Accueil controls", () => {
     expect(p.surEnLigne).not.toHaveBeenCalled();
   });
 
-  it.each<[string, keyof Proprietes]>([
+  it.each<[string | RegExp, keyof Proprietes]>([
     ["Compte", "surCompte"],
-    ["Mes gains", "surGains"],
+    [/^Mes gains : Aujourd'hui /, "surGains"],
     ["Sécurité", "surSecurite"],
-    ["Papier expiré : plus d'offres", "surPapiers"],
+    [/^Papier expiré : plus d'offres Apportez le nouveau/, "surPapiers"],
   ])("%s calls %s", async (nom, rappel) => {
     const { p } = await afficher({
       etat: etat({ papiers: { bloque: true, a_renouveler: [] } }),

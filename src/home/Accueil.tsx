@@ -141,6 +141,11 @@ function Point({ couleur, testID }: { couleur: string; testID?: string }) {
   );
 }
 
+/** Joins each figure to the unit after it with a no-break space. */
+function insecable(texte: string): string {
+  return texte.replace(/(\d) (km|m|s|min|F)\b/g, "$1\u00A0$2");
+}
+
 export function Accueil({
   etat,
   enLigne,
@@ -224,13 +229,16 @@ export function Accueil({
         </Appui>
         <Appui
           role="button"
-          aria-label={t("Mes gains")}
+          aria-label={t("Mes gains : Aujourd'hui {gains}", { gains: resume.gains ?? "…" })}
           onPress={surGains}
           style={styles.puce}
         >
-          <Petit style={styles.legende}>{t("Aujourd'hui")}</Petit>
-          <Text style={styles.gains} numberOfLines={1}>
-            {resume.gains ?? "…"}
+          {/* One text with a line break, so that the button's text reads "Aujourd'hui 1 570 F"
+              as its name does, not the two lines run together. */}
+          <Text style={[styles.gains, styles.texteCentre]} numberOfLines={2}>
+            <Text style={[styles.texteLegende, styles.legende]}>{t("Aujourd'hui")}</Text>
+            {"\n"}
+            <Text>{resume.gains ?? "…"}</Text>
           </Text>
         </Appui>
         <Appui
@@ -288,12 +296,15 @@ export function Accueil({
                       ? t("En ligne, sans offres")
                       : t("Recherche de courses…")}
                   </Gras>
-                  <Petit numberOfLines={2}>
-                    {t("Offres jusqu'à 5 km") +
-                      " · " +
-                      (age === null
-                        ? "…"
-                        : t("position il y a {n} s", { n: age }))}
+                  <Petit>
+                    {/* A figure and its unit stay on one line ("36 s", "5 km"). */}
+                    {insecable(
+                      t("Offres jusqu'à 5 km") +
+                        " · " +
+                        (age === null
+                          ? "…"
+                          : t("position il y a {n} s", { n: age })),
+                    )}
                   </Petit>
                 </View>
                 <BoutonRond
@@ -304,7 +315,7 @@ export function Accueil({
                   surConfirme={surHorsLigne}
                 />
               </View>
-              <Petit numberOfLines={2}>{phrase}</Petit>
+              <Petit>{phrase}</Petit>
             </>
           ) : (
             <>
@@ -317,7 +328,7 @@ export function Accueil({
                   {t("Solde {montant}", { montant: resume.solde ?? "…" })}
                 </Petit>
               </View>
-              <Petit numberOfLines={2}>{phrase}</Petit>
+              <Petit>{phrase}</Petit>
               <Petit>
                 {t(
                   "Autorisez la position « tout le temps » : c'est ce qui fait sonner les offres écran éteint.",
@@ -357,6 +368,8 @@ const styles = StyleSheet.create({
     ...ombre(1),
   },
   legende: { fontSize: 12, lineHeight: 15 },
+  texteLegende: { fontFamily: polices.texte, color: couleurs.gris },
+  texteCentre: { textAlign: "center" },
   gains: {
     fontFamily: polices.titre,
     fontSize: 20,

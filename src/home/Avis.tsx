@@ -28,14 +28,24 @@ export function Avis({ texte, rouge = false, surAppui, sous }: ProprietesAvis) {
         color={couleur}
       />
       <View style={styles.lignes}>
-        <Text style={styles.texte}>{texte}</Text>
+        {/* The space keeps the browser from running the two lines together. */}
+        <Text style={styles.texte}>
+          {texte}
+          {sous ? " " : null}
+        </Text>
         {sous ? <Petit>{sous}</Petit> : null}
       </View>
     </>
   );
   if (surAppui) {
     return (
-      <Appui role="button" aria-label={texte} onPress={surAppui} style={style}>
+      // Named by both its lines, as it reads.
+      <Appui
+        role="button"
+        aria-label={sous ? `${texte} ${sous}` : texte}
+        onPress={surAppui}
+        style={style}
+      >
         {contenu}
       </Appui>
     );

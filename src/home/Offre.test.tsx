@@ -260,9 +260,10 @@ describe("Offre", () => {
       expect(distance(1234.56)).toBe("1,234.6 km");
     });
 
-    it("shows the short form with a question mark when the distance is unknown", async () => {
+    it("leaves the distance to the client out when it is unknown", async () => {
       await render(dessiner(offre({ distance_client_km: null })));
-      expect(screen.getByText("à ? de vous")).toBeOnTheScreen();
+      expect(screen.queryByText(/de vous/)).toBeNull();
+      expect(screen.queryByText(/\?/)).toBeNull();
     });
 
     it("shows the driving time and distance to the pickup", async () => {
@@ -379,7 +380,7 @@ describe("Offre", () => {
     it("shows the commission line otherwise, and the badge with the kind label", async () => {
       await render(dessiner(offre({ categorie: "GRAND_CAMION" })));
       expect(
-        screen.getByText("Commission 150 F, vous gardez 1350 F"),
+        screen.getByText("Commission 150 F, vous gardez 1\u202F350 F"),
       ).toBeOnTheScreen();
       expect(screen.getByText("Course · grand camion")).toBeOnTheScreen();
     });

@@ -16,11 +16,11 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { aTraduire, locale, t } from "../config/langue";
-import { francs, lignesPanier } from "../api/affichage";
+import { chiffres, francs, lignesPanier } from "../api/affichage";
 import type { EtatOffre } from "../api/etat";
 import { Appui } from "../controls/Appui";
 import { iconeConnue } from "../controls/icone";
-import { couleurs, degrade, ombre, polices, ui } from "../theme/theme";
+import { couleurs, degrade, lisible, ombre, polices, ui, voile } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { Info } from "../trip/Info";
 import {
@@ -365,7 +365,8 @@ export function Offre({
     .join(" · ");
   const libelleAccepter = texte(mots.accepter) ?? t("Accepter");
 
-  const part = nombre(o.part_conducteur) ?? texte(o.part_conducteur) ?? "?";
+  const montantPart = nombre(o.part_conducteur);
+  const part = montantPart !== null ? chiffres(montantPart) : (texte(o.part_conducteur) ?? "?");
   const partage =
     o.paiement_prevu === "PORTEFEUILLE"
       ? t(
@@ -383,13 +384,14 @@ export function Offre({
   const texteArrivee = texte(arrivee.texte);
   const kmClient = nombre(o.distance_client_km);
   const minutesClient = minutes(kmClient);
+  // Without the client's distance the phrase is left out.
   const approche =
     minutesClient !== null
       ? t("≈ {minutes} min · {distance} de vous", {
           minutes: minutesClient,
           distance: distance(kmClient),
         })
-      : t("à {distance} de vous", { distance: distance(kmClient) });
+      : null;
 
   const lignes = lignesSecondaires(o);
 
@@ -432,7 +434,10 @@ export function Offre({
           <View style={[styles.badge, { backgroundColor: `${teinte}18` }]}>
             <MaterialCommunityIcons name={icone} size={16} color={teinte} />
             <Text
-              style={[styles.badgeTexte, { color: teinte }]}
+              style={[
+                styles.badgeTexte,
+                { color: lisible(teinte, voile(teinte, 0x18 / 255)) },
+              ]}
               numberOfLines={1}
             >
               {badge}
@@ -472,7 +477,7 @@ export function Offre({
             <Gras couleur={ui.texte} numberOfLines={1}>
               {texteDepart}
             </Gras>
-            <Petit couleur={ui.doux}>{approche}</Petit>
+            {approche !== null && <Petit couleur={ui.doux}>{approche}</Petit>}
             {texteArrivee !== null && (
               <View style={styles.arrivee}>
                 <Gras couleur={ui.texte} numberOfLines={1}>
@@ -490,6 +495,7 @@ export function Offre({
 
         {lignes.length > 0 && (
           <ScrollView
+            focusable
             style={styles.secondaires}
             contentContainerStyle={styles.secondairesContenu}
           >

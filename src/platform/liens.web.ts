@@ -10,12 +10,23 @@ function ouvrable(url: string): boolean {
   return schema !== null && OUVRABLES.includes(schema[0].toLowerCase());
 }
 
+/**
+ * An address on the app's own server ("/api/photos/…", as `urlImage` gives when the API is
+ * served with the page) is opened on the page's origin; "//host" is not taken as one.
+ */
+function absolue(url: string): string {
+  const origine = typeof window === "undefined" ? undefined : window.location?.origin;
+  if (!url.startsWith("/") || url.startsWith("//") || !origine) return url;
+  return new URL(url, origine).href;
+}
+
 export async function ouvrir(url: string): Promise<void> {
-  if (!ouvrable(url))
+  const adresse = absolue(url);
+  if (!ouvrable(adresse))
     throw new Error("Adresse impossible à ouvrir dans le navigateur.");
-  await Linking.openURL(url);
+  await Linking.openURL(adresse);
 }
 
 export async function peutOuvrir(url: string): Promise<boolean> {
-  return ouvrable(url);
+  return ouvrable(absolue(url));
 }

@@ -171,7 +171,7 @@ describe("sonnerSiNouvelle", () => {
     [
       "the offer's places and distance",
       {},
-      "Marché Dantokpa vers Aéroport de Cotonou, client à 1.2 km. 20 s pour répondre.",
+      "Marché Dantokpa vers Aéroport de Cotonou, client à 1,2 km. 20 s pour répondre.",
     ],
     [
       "stand-ins for what is missing",
@@ -181,7 +181,7 @@ describe("sonnerSiNouvelle", () => {
         distance_client_km: null,
         secondes_restantes: 12,
       },
-      "Départ vers arrivée, client à ? km. 12 s pour répondre.",
+      "Départ vers arrivée. 12 s pour répondre.",
     ],
   ])("tells %s", async (_cas, champs, corps) => {
     const id = nouvelId();

@@ -1,6 +1,7 @@
 // Offer alerts: the notification channels, one loud alert per new offer (vibration at once,
 // then a local notification on the channel of the driver's sound setting), the test alert of
 // the settings, and the registration of the push token with the server.
+import { kilometres } from "../api/affichage";
 import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
 import { aTraduire, t } from "../config/langue";
@@ -129,18 +130,22 @@ export async function sonnerSiNouvelle(
   if (!offre || String(offre.id) === derniereSonnee) return;
   // Remembered before ringing, so two states carrying it close together ring once.
   derniereSonnee = String(offre.id);
+  const valeurs = {
+    depart: offre.depart?.texte || t("Départ"),
+    arrivee: offre.arrivee?.texte || t("arrivée"),
+    distance: kilometres(offre.distance_client_km),
+    secondes: offre.secondes_restantes,
+  };
   await sonner(
     `OFFRE:${offre.id}`,
     t("Nouvelle course, {prix}", { prix: offre.prix_affiche }),
-    t(
-      "{depart} vers {arrivee}, client à {distance} km. {secondes} s pour répondre.",
-      {
-        depart: offre.depart?.texte || t("Départ"),
-        arrivee: offre.arrivee?.texte || t("arrivée"),
-        distance: offre.distance_client_km ?? "?",
-        secondes: offre.secondes_restantes,
-      },
-    ),
+    // Without the client's distance the phrase about it is left out.
+    valeurs.distance === null
+      ? t("{depart} vers {arrivee}. {secondes} s pour répondre.", valeurs)
+      : t(
+          "{depart} vers {arrivee}, client à {distance} km. {secondes} s pour répondre.",
+          valeurs,
+        ),
   );
 }
 

@@ -9,6 +9,7 @@ import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
+import { confirmer } from "../platform/dialogue";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Gras, Petit, Titre } from "../theme/textes";
 import { fiche, fiches, nombre, texte } from "../trip/lecture";
@@ -79,11 +80,17 @@ export function Proches({ securite, surRemplacer }: ProprietesProches) {
                   role="button"
                   aria-label={t("Retirer {nom}", { nom })}
                   disabled={id === null}
-                  onPress={() => {
-                    if (id !== null)
-                      void agir(() => api.retirerContactUrgence(id));
+                  onPress={async () => {
+                    if (id === null) return;
+                    const oui = await confirmer(
+                      t("Retirer {nom} ?", { nom }),
+                      t("{nom} ne sera plus prévenu de vos alertes.", { nom }),
+                      t("Garder"),
+                      t("Retirer"),
+                    );
+                    if (oui) void agir(() => api.retirerContactUrgence(id));
                   }}
-                  hitSlop={8}
+                  style={styles.boutonRetirer}
                 >
                   <Text style={styles.retirer}>{t("Retirer")}</Text>
                 </Appui>
@@ -171,6 +178,7 @@ const styles = StyleSheet.create({
   separe: { borderTopWidth: 1, borderTopColor: ui.ligne },
   contactTextes: { flex: 1, minWidth: 0 },
   retirer: { fontFamily: polices.titreMoyen, fontSize: 15, color: ui.alerte },
+  boutonRetirer: { minHeight: 44, minWidth: 44, justifyContent: "center", paddingHorizontal: 6 },
   formulaire: { padding: 16, gap: 10 },
   champ: {
     minHeight: 50,

@@ -8,6 +8,7 @@ import {
 
 import { api } from "../api/catalogue";
 import { ErreurApi } from "../api/requete";
+import { dialogueTest } from "../test/doubles/dialogue";
 import { liensTest } from "../test/doubles/liens";
 import { partageTest } from "../test/doubles/partage";
 import { positionTest } from "../test/doubles/position";
@@ -399,6 +400,14 @@ describe("Securite", () => {
         screen.queryByRole("button", { name: "Ajouter un proche" }),
       ).toBeNull();
 
+      // Asked first: kept when cancelled, removed when confirmed.
+      await fireEvent.press(bouton("Retirer Awa"));
+      await laisserRepondre();
+      expect(dialogueTest.demandes).toEqual([
+        expect.objectContaining({ titre: "Retirer Awa ?", action: "Retirer" }),
+      ]);
+      expect(retirer).not.toHaveBeenCalled();
+      dialogueTest.repondre(true);
       await fireEvent.press(bouton("Retirer Awa"));
       await laisserRepondre();
       expect(retirer).toHaveBeenCalledWith("p1");

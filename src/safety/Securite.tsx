@@ -361,8 +361,9 @@ export function Securite({ surRetour }: ProprietesSecurite) {
                 echelle={0.98}
                 style={[styles.ligne, i > 0 && styles.separe]}
               >
+                {/* The space keeps the browser from running the name and the number together. */}
                 <Gras couleur={ui.texte} style={styles.flexible}>
-                  {libelle}
+                  {libelle}{" "}
                 </Gras>
                 <Text style={styles.numero}>{numero}</Text>
               </Appui>
@@ -380,7 +381,7 @@ export function Securite({ surRetour }: ProprietesSecurite) {
               style={[styles.ligne, numeros.length > 0 ? styles.separe : null]}
             >
               <Gras couleur={ui.texte} style={styles.flexible}>
-                {t("L'agence")}
+                {t("L'agence")}{" "}
               </Gras>
               <Text style={styles.numero}>{standard}</Text>
             </Appui>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { LANGUES, langue, type CodeLangue } from "../config/langue";
 import { Gras } from "../theme/textes";
-import { couleurs } from "../theme/theme";
+import { couleurs, nuance } from "../theme/theme";
 
 export interface ProprietesBasculeLangue {
   surChoix: (code: CodeLangue) => void;
@@ -22,7 +22,7 @@ export function BasculeLangue({ surChoix }: ProprietesBasculeLangue) {
           onPress={() => surChoix(l.code)}
           style={styles.lien}
         >
-          <Gras couleur={couleurs.marque}>{l.nom}</Gras>
+          <Gras couleur={nuance(couleurs.marque, -0.25)}>{l.nom}</Gras>
         </Pressable>
       ))}
     </View>

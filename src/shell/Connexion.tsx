@@ -127,7 +127,7 @@ export function Connexion({
             value={motDePasse}
             onChangeText={setMotDePasse}
             secureTextEntry
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             autoCapitalize="none"
             autoCorrect={false}

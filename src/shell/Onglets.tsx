@@ -44,13 +44,18 @@ export function Onglets({ actif, nonLues, surOnglet }: Props) {
       {ONGLETS.map((onglet) => {
         const choisi = onglet.code === actif;
         const libelle = t(onglet.libelle);
-        const aBadge = onglet.code === "notifications" && badge !== null;
+        const compte = onglet.code === "notifications" ? badge : null;
         return (
           <Pressable
             key={onglet.code}
             role="tab"
-            // The count is read after the label, in the order the button's text gives them.
-            aria-label={aBadge ? `${libelle} ${badge}` : libelle}
+            aria-label={
+              compte
+                ? nonLues > 1
+                  ? t("{libelle}, {n} non lues", { libelle, n: compte })
+                  : t("{libelle}, {n} non lue", { libelle, n: compte })
+                : libelle
+            }
             aria-selected={choisi}
             onPress={() => surOnglet(onglet.code)}
             style={styles.onglet}
@@ -68,11 +73,13 @@ export function Onglets({ actif, nonLues, surOnglet }: Props) {
               style={[styles.libelle, choisi ? styles.libelleActif : null]}
             >
               {libelle}
-              {aBadge ? " " : null}
+              {/* Keeps the label and the count apart when the tab's text is read. */}
+              {compte ? " " : null}
             </Text>
-            {aBadge ? (
+            {/* After the label, so that the tab reads "Notifications, 3 unread" as it shows. */}
+            {compte ? (
               <View style={styles.badge}>
-                <Text style={styles.texteBadge}>{badge}</Text>
+                <Text style={styles.texteBadge}>{compte}</Text>
               </View>
             ) : null}
           </Pressable>
@@ -99,9 +106,10 @@ const styles = StyleSheet.create({
   // Over the bell's top right corner.
   badge: {
     position: "absolute",
+    // Over the bell's top right corner: the pill is 56 points wide, centred in the tab.
     top: 0,
-    left: "50%",
-    marginLeft: 2,
+    right: "50%",
+    marginRight: -20,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

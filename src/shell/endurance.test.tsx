@@ -69,7 +69,7 @@ it("runs 17,280 heartbeats while the home screen opens and closes", async () => 
   // Going online sends one heartbeat at once, then one per fix.
   expect(battement).toHaveBeenCalledTimes(1 + HEURES * PAR_HEURE);
   expect(instantaneActuel().dernierSucces).toBe(Date.now());
-  expect(screen.getByText(/position il y a \d s/)).toBeTruthy();
+  expect(screen.getByText(/position il y a \d\ss/)).toBeTruthy();
 
   await fireEvent(screen.getByRole("button", { name: "Passer hors ligne" }), "accessibilityAction", {
     nativeEvent: { actionName: "activate" },

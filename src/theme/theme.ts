@@ -29,6 +29,37 @@ export function nuance(couleur: string, fraction: number): string {
   return `#${pairs.join("")}`;
 }
 
+function luminance(couleur: string): number {
+  const [r, v, b] = canaux(couleur).map((c) => {
+    const x = c / 255;
+    return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * v + 0.0722 * b;
+}
+
+/** Contrast ratio of two "#rrggbb" colours, 1 to 21. */
+export function contraste(a: string, b: string): number {
+  const [claire, sombre] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (claire + 0.05) / (sombre + 0.05);
+}
+
+/** The opaque colour that `couleur` at `opacite` (0 to 1) gives over white. */
+export function voile(couleur: string, opacite: number): string {
+  if (!/^#[0-9a-f]{6}$/i.test(couleur)) return BLANC;
+  return nuance(couleur, 1 - opacite);
+}
+
+/**
+ * The colour darkened just enough for text in it, or white text on it, to read at 4.5:1 on
+ * `fond` (white by default): trade colours come from the server and may be too light.
+ */
+export function lisible(couleur: string, fond = BLANC): string {
+  if (!/^#[0-9a-f]{6}$/i.test(couleur)) return couleur;
+  let c = couleur;
+  for (let f = 0.05; contraste(c, fond) < 4.5 && f <= 1; f += 0.05) c = nuance(couleur, -f);
+  return c;
+}
+
 const couleurMarque = configuration.couleurMarque || MARQUE_PAR_DEFAUT;
 
 function texteSurMarque(couleur: string): string {
@@ -81,9 +112,11 @@ export const ui = Object.freeze({
   texte: "#1F2328",
   doux: "#5E6673",
   accent: degrade[0],
-  enLigne: "#1E9E5A",
-  alerte: "#D64524",
-  ambre: "#C27A00",
+  // Darker than the usual success, alert and warning tints so that text in them reads at
+  // 4.5:1 on white and on the screen background.
+  enLigne: "#167F48",
+  alerte: "#C13B1E",
+  ambre: "#9A5F00",
 });
 
 /** Brand name shown in the login titles. */

@@ -14,10 +14,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { EtatCourse } from "../api/etat";
 import { t } from "../config/langue";
+import { etapeCourante } from "../controls/etapeCourante";
 import { Appui } from "../controls/Appui";
 import { Plan } from "../home/Plan";
 import type { PointTrajet, Repere } from "../home/trace";
-import { couleurs, degrade, ombre, polices, ui } from "../theme/theme";
+import { couleurs, degrade, lisible, ombre, polices, ui } from "../theme/theme";
 import { etapesDe } from "./etapesDe";
 import { couleur, fiche, texte } from "./lecture";
 
@@ -142,10 +143,10 @@ export function CadreCourse({
                     style={[
                       styles.puce,
                       courante
-                        ? { backgroundColor: teinte }
+                        ? { backgroundColor: lisible(teinte) }
                         : styles.puceInactive,
                     ]}
-                    aria-selected={courante}
+                    {...etapeCourante(courante)}
                   >
                     <Text
                       style={[

@@ -25,7 +25,6 @@ export function CarteMoyen({
     <Appui
       role="radio"
       aria-checked={choisi}
-      aria-selected={choisi}
       aria-label={`${libelle}. ${detail}`}
       onPress={surAppui}
       style={[styles.carte, choisi && { borderColor: ui.accent }]}

@@ -54,7 +54,7 @@ export function ContactClient({
     <View style={styles.ligne}>
       <Avatar nom={nomAffiche} photo={photo ?? undefined} taille={48} />
       <View style={styles.noms}>
-        <Gras couleur={ui.texte} numberOfLines={1}>
+        <Gras couleur={ui.texte} numberOfLines={2}>
           {nomAffiche}
         </Gras>
         {!!sousTitre && (

@@ -258,6 +258,24 @@ describe("EnCourse", () => {
   });
 
   describe("the payment declaration", () => {
+    it("groups the thousands of the amounts it writes", async () => {
+      await dessiner(courseEssai({ prix: 16_000, commission: 2_400 }), {
+        moyens: LES_DEUX,
+        mobileMoney: POUSSEE,
+      });
+      await fireEvent.press(finir());
+      expect(
+        screen.getByRole("radio", {
+          name: "Cash. Commission −2\u202F400 F sur votre solde",
+        }),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByRole("radio", {
+          name: "Mobile money. +13\u202F600 F sur votre solde une fois payé",
+        }),
+      ).toBeOnTheScreen();
+    });
+
     it("chooses nothing when both methods are open, and says so", async () => {
       await dessiner(courseEssai(), { moyens: LES_DEUX, mobileMoney: POUSSEE });
       await fireEvent.press(finir());
@@ -479,7 +497,7 @@ describe("EnCourse", () => {
         await fireEvent.press(finir());
         expect(
           screen.getByText(
-            "Ce que les achats ont coûté (budget de Awa Dossou : 5000 F)",
+            "Ce que les achats ont coûté (budget de Awa Dossou : 5\u202F000 F)",
           ),
         ).toBeOnTheScreen();
         await fireEvent.changeText(
@@ -487,9 +505,13 @@ describe("EnCourse", () => {
           montant,
         );
         expect(glissiere()).toHaveProp("aria-disabled", !actif);
+        // A disabled slide says why under it.
+        expect(
+          screen.queryAllByText("Indiquez d'abord ce que les achats ont coûté, dans le budget."),
+        ).toHaveLength(actif ? 0 : 1);
         expect(
           screen.queryAllByText(
-            "Plus que le budget : Awa Dossou ne rembourse pas au-delà de 5000 F.",
+            "Plus que le budget : Awa Dossou ne rembourse pas au-delà de 5\u202F000 F.",
           ),
         ).toHaveLength(erreur ? 1 : 0);
       },
@@ -538,6 +560,18 @@ describe("EnCourse", () => {
       expect(liensTest.ouverts).toEqual(["tel:+229 96 00 00 01"]);
     });
 
+    it("shows no tick next to a code the server refused", async () => {
+      await dessiner(courseEssai({ essais_code_restants: 2 }, { code_moment: "FIN" }), {
+        erreur: "Code incorrect. Encore 1 essai.",
+      });
+      await fireEvent.press(finir());
+      await taper("4821");
+      await presser("Continuer");
+      expect(screen.getByText("Code incorrect. Encore 1 essai.")).toBeOnTheScreen();
+      expect(screen.queryByTestId("code-saisi")).toBeNull();
+      expect(screen.getByTestId("code-refuse")).toBeOnTheScreen();
+    });
+
     it("goes through the code view, back to it with Modifier, and back to the trip", async () => {
       await dessiner(
         courseEssai({ essais_code_restants: 1 }, { code_moment: "FIN" }),
@@ -554,6 +588,7 @@ describe("EnCourse", () => {
       expect(bouton("Continuer")).toBeDisabled();
       await taper("1");
       await presser("Continuer");
+      expect(screen.getByTestId("code-saisi")).toBeOnTheScreen();
       await presser("Code de remise saisi : 4 8 2 1. Modifier");
       expect(
         screen.getByLabelText("4 chiffres saisis sur 4"),

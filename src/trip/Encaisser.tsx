@@ -4,7 +4,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { francs } from "../api/affichage";
+import { chiffres, francs } from "../api/affichage";
 import { t } from "../config/langue";
 import { Carte } from "../controls/Carte";
 import { Corps, Gras, Petit } from "../theme/textes";
@@ -81,7 +81,11 @@ export function Encaisser(p: ProprietesEncaisser) {
   }
 
   let sousTexte: string;
-  if (p.moyen === null)
+  if (bilan.codeIncomplet) sousTexte = t("Saisissez d'abord le code de remise.");
+  else if (bilan.achatsBloquent)
+    sousTexte = t("Indiquez d'abord ce que les achats ont coûté, dans le budget.");
+  else if (bilan.piecesBloquent) sousTexte = t("Photographiez d'abord le ticket des pièces.");
+  else if (p.moyen === null)
     sousTexte = t("Choisissez d'abord comment {nom} a payé.", { nom });
   else if (sansOperateur)
     sousTexte = t("Choisissez d'abord l'opérateur de {nom}.", { nom });
@@ -94,12 +98,12 @@ export function Encaisser(p: ProprietesEncaisser) {
     sousTexte = t(
       "La demande part sur ce numéro. +{montant} F sur votre solde une fois payé.",
       {
-        montant: bilan.part,
+        montant: chiffres(bilan.part),
       },
     );
   else
     sousTexte = t("Commission −{montant} F sur votre solde", {
-      montant: bilan.commission,
+      montant: chiffres(bilan.commission),
     });
 
   const glissiereInactive =
@@ -183,15 +187,19 @@ export function Encaisser(p: ProprietesEncaisser) {
             onPress={p.surModifierCode}
             style={styles.rappel}
           >
+            {/* A code the server refused gets no tick next to its error. */}
             <MaterialCommunityIcons
-              name="check-circle"
+              name={p.erreur ? "alert-circle" : "check-circle"}
               size={22}
-              color={couleurs.vert}
+              color={p.erreur ? ui.alerte : couleurs.vert}
+              testID={p.erreur ? "code-refuse" : "code-saisi"}
             />
             <Text style={styles.rappelTexte}>
               {t("Code de remise saisi : {code}", {
                 code: saisies.code.split("").join(" "),
               })}
+              {/* Keeps the browser from running this line and "Modifier" together. */}
+              {" "}
             </Text>
             <Text style={styles.modifier}>{t("Modifier")}</Text>
           </Pressable>
@@ -211,7 +219,7 @@ export function Encaisser(p: ProprietesEncaisser) {
             <Gras couleur={ui.texte}>
               {t("Ce que les achats ont coûté (budget de {nom} : {budget} F)", {
                 nom,
-                budget: bilan.budget,
+                budget: chiffres(bilan.budget),
               })}
             </Gras>
             <Champ
@@ -227,7 +235,7 @@ export function Encaisser(p: ProprietesEncaisser) {
                   "Plus que le budget : {nom} ne rembourse pas au-delà de {budget} F.",
                   {
                     nom,
-                    budget: bilan.budget,
+                    budget: chiffres(bilan.budget),
                   },
                 )}
               />
@@ -241,9 +249,13 @@ export function Encaisser(p: ProprietesEncaisser) {
           <GlisserMarque
             texte={action}
             inactif={bilan.finBloquee}
-            sousTexte={t("+{montant} F sur votre solde", {
-              montant: bilan.part,
-            })}
+            sousTexte={
+              bilan.finBloquee
+                ? sousTexte
+                : t("+{montant} F sur votre solde", {
+                    montant: chiffres(bilan.part),
+                  })
+            }
             surConfirme={() => p.surTerminer("PORTEFEUILLE", extra)}
           />
         ) : (
@@ -261,7 +273,7 @@ export function Encaisser(p: ProprietesEncaisser) {
                   icone="cash"
                   libelle={t("Cash")}
                   detail={t("Commission −{montant} F sur votre solde", {
-                    montant: bilan.commission,
+                    montant: chiffres(bilan.commission),
                   })}
                   choisi={p.moyen === "ESPECE"}
                   surAppui={() => p.surMoyen("ESPECE")}
@@ -272,7 +284,7 @@ export function Encaisser(p: ProprietesEncaisser) {
                   icone="cellphone-nfc"
                   libelle={t("Mobile money")}
                   detail={t("+{montant} F sur votre solde une fois payé", {
-                    montant: bilan.part,
+                    montant: chiffres(bilan.part),
                   })}
                   choisi={mobile}
                   surAppui={() => p.surMoyen("MOBILE_MONEY")}
@@ -301,7 +313,6 @@ export function Encaisser(p: ProprietesEncaisser) {
                       key={code}
                       role="radio"
                       aria-checked={choisi}
-                      aria-selected={choisi}
                       aria-label={libelle}
                       onPress={() => p.surOperateur(code)}
                       style={[styles.puce, choisi && styles.puceChoisie]}

@@ -116,6 +116,9 @@ export function Glisser({
         aria-label={texte}
         aria-disabled={inactif}
         aria-busy={occupe}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={occupe ? 100 : 0}
         accessibilityActions={[{ name: "activate", label: texte }]}
         onAccessibilityAction={(e: AccessibilityActionEvent) => {
           if (e.nativeEvent.actionName === "activate") void confirmer();
@@ -137,8 +140,9 @@ export function Glisser({
             style={[StyleSheet.absoluteFill, styles.arrondi]}
           />
         )}
+        {/* Two lines rather than a cut label on a narrow phone. */}
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.texte, { color: deMarque ? couleurs.blanc : encre }]}
         >
           {occupe ? t("Un instant…") : texte}
@@ -201,6 +205,7 @@ const styles = StyleSheet.create({
     right: 16,
     fontFamily: polices.titreMoyen,
     fontSize: 17,
+    lineHeight: 21,
   },
   pouce: {
     width: TAILLE_POUCE,

@@ -300,7 +300,6 @@ const styles = StyleSheet.create({
     fontFamily: polices.texte,
     fontSize: 11,
     alignSelf: "flex-end",
-    opacity: 0.85,
   },
   erreur: { paddingHorizontal: 16, fontSize: 15 },
   fermee: { textAlign: "center", padding: 16 },

@@ -3,10 +3,12 @@ import {
   fireEvent,
   render,
   screen,
+  waitFor,
 } from "@testing-library/react-native";
 import fc from "fast-check";
 
 import type { EtatPaiement } from "../api/etat";
+import { dialogueTest } from "../test/doubles/dialogue";
 import { partageTest } from "../test/doubles/partage";
 import { Paiement } from "./Paiement";
 
@@ -46,6 +48,17 @@ const ETAPES = [
 ];
 const NOTE_CASH =
   "En cash, la commission est prise sur votre solde. Si le mobile money passe quand même ensuite, l'exploitant le verra et remboursera le client.";
+
+/** Cash instead is confirmed first: a cancelled dialog changes nothing, a confirmed one switches. */
+async function passerEnCash(surCash: jest.Mock): Promise<void> {
+  await fireEvent.press(bouton("Le client paie en cash à la place")!);
+  expect(dialogueTest.demandes).toHaveLength(1);
+  await waitFor(() => expect(surCash).not.toHaveBeenCalled());
+  dialogueTest.repondre(true);
+  await fireEvent.press(bouton("Le client paie en cash à la place")!);
+  await waitFor(() => expect(surCash).toHaveBeenCalledTimes(1));
+  expect(dialogueTest.demandes).toHaveLength(2);
+}
 
 describe("Paiement", () => {
   beforeEach(() => {
@@ -104,8 +117,7 @@ describe("Paiement", () => {
       expect(bouton("Renvoyer la demande") !== null).toBe(mode !== "LIEN");
       expect(screen.getByText(NOTE_CASH)).toBeOnTheScreen();
 
-      await fireEvent.press(bouton("Le client paie en cash à la place")!);
-      expect(actions.surCash).toHaveBeenCalledTimes(1);
+      await passerEnCash(actions.surCash);
     });
 
     it("waiting: the pulse runs, and the driver can switch to cash", async () => {
@@ -115,8 +127,7 @@ describe("Paiement", () => {
       expect(screen.getByText("En attente du paiement")).toBeOnTheScreen();
       expect(screen.getByTestId("pulsation")).toBeOnTheScreen();
       expect(bouton("Continuer")).toBeNull();
-      await fireEvent.press(bouton("Le client paie en cash à la place")!);
-      expect(actions.surCash).toHaveBeenCalledTimes(1);
+      await passerEnCash(actions.surCash);
     });
   });
 

@@ -9,6 +9,7 @@ import type { EtatPaiement } from "../api/etat";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
+import { confirmer } from "../platform/dialogue";
 import { partager } from "../platform/partage";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
@@ -296,8 +297,14 @@ export function Paiement({
             bordure={ui.ligne}
             style={styles.clair}
             inactif={occupes.has("cash")}
-            surAppui={() => {
-              void envoyer("cash", surCash);
+            surAppui={async () => {
+              const oui = await confirmer(
+                t("Le client paie en cash à la place"),
+                t("La demande de mobile money est abandonnée et la commission est prise sur votre solde."),
+                t("Retour"),
+                t("Payé en cash"),
+              );
+              if (oui) void envoyer("cash", surCash);
             }}
           />
           <Petit couleur={ui.doux} style={styles.note}>

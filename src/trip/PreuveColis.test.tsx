@@ -10,6 +10,7 @@ import {
   courseEssai,
   demarrerServeurCourses,
 } from "../test/courses";
+import { dialogueTest } from "../test/doubles/dialogue";
 import type { ServeurPresence } from "../test/presence";
 
 type ModulePreuveColis = typeof import("./PreuveColis");
@@ -100,6 +101,12 @@ describe("PreuveColis", () => {
         "L'expéditeur est prévenu. Attendez à l'adresse ; s'il ne vient personne, rapportez le colis.",
       ),
     ).toBeOnTheScreen();
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Rapporter le colis à l'expéditeur" }),
+    );
+    expect(dialogueTest.demandes).toHaveLength(1);
+    expect(serveur.corps("/courses/c-1/rapporter")).toEqual([]);
+    dialogueTest.repondre(true);
     await fireEvent.press(
       screen.getByRole("button", { name: "Rapporter le colis à l'expéditeur" }),
     );

@@ -8,6 +8,7 @@ import { francs } from "../api/affichage";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
+import { confirmer } from "../platform/dialogue";
 import { Corps, Gras } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
 import { photosDe, usePhotosCourse, type Agir } from "./envoiPhoto";
@@ -120,9 +121,15 @@ export function PreuveColis({ course, surAgir }: ProprietesPreuveColis) {
             texte={t("Rapporter le colis à l'expéditeur")}
             fond={couleurs.blanc}
             encre={ui.alerte}
-            surAppui={() =>
-              void surAgir(() => api.rapporterColis(id, "ABSENT"))
-            }
+            surAppui={async () => {
+              const oui = await confirmer(
+                t("Rapporter le colis à l'expéditeur"),
+                t("Le colis ne sera pas livré : vous le rapportez à l'expéditeur."),
+                t("Retour"),
+                t("Rapporter le colis"),
+              );
+              if (oui) void surAgir(() => api.rapporterColis(id, "ABSENT"));
+            }}
           />
         </View>
       ) : (

@@ -166,6 +166,12 @@ describe("VersClient", () => {
       screen.getByRole("link", { name: "Gardien : +229 90 00 00 02" }),
     );
     expect(liensTest.ouverts).toEqual(["tel:+229 90 00 00 02"]);
+    // Shown with no-break spaces, so that the number never splits over two lines.
+    expect(
+      screen.getByText("Gardien : +229\u00A090\u00A000\u00A000\u00A002", {
+        normalizer: (texte) => texte,
+      }),
+    ).toBeOnTheScreen();
   });
 
   describe("merchant handover", () => {

@@ -31,6 +31,7 @@ import { LONGUEUR_CODE, PaveCode } from "./PaveCode";
 import {
   corpsPrise,
   demarcheBloque,
+  raisonPriseBloquee,
   demarcheDe,
   marcheBloque,
   marcheDe,
@@ -124,6 +125,7 @@ export function VersClient({
   const marche = marcheDe(c);
   const bloque =
     demarcheBloque(demarche, montant, recu) || marcheBloque(marche, ticket);
+  const raisonBlocage = raisonPriseBloquee(demarche, montant, recu, marche, ticket);
   const details = fiches(c.details);
 
   if (securite) return <Securite surRetour={() => setSecurite(false)} />;
@@ -256,7 +258,7 @@ export function VersClient({
         <LigneErreur texte={erreur} />
         <GlisserMarque
           texte={prise}
-          sousTexte={sousTexte}
+          sousTexte={raisonBlocage ?? sousTexte}
           inactif={bloque}
           surConfirme={() =>
             surPrise(false, corpsPrise(c, montant, recu, ticket))
@@ -349,7 +351,8 @@ export function VersClient({
               icone="phone-outline"
               texte={t("{libelle} : {valeur}", {
                 libelle: texte(d.libelle) ?? "",
-                valeur: numero,
+                // A phone number is never split over two lines.
+                valeur: numero.replace(/ /g, "\u00A0"),
               })}
               surAppui={() => {
                 ouvrir(`tel:${numero}`).catch(() => {});

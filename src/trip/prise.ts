@@ -72,6 +72,30 @@ export function marcheBloque(
   return enSuspens || ((nombre(marche.total) ?? 0) > 0 && !ticket);
 }
 
+/** Why the errand or the shopping list keeps the pickup back, in the driver's words; null when nothing does. */
+export function raisonPriseBloquee(
+  demarche: Record<string, unknown> | null,
+  montant: string,
+  recu: string | null,
+  marche: Record<string, unknown> | null,
+  ticket: string | null,
+): string | null {
+  if (demarcheBloque(demarche, montant, recu)) {
+    const prevue = nombre(demarche?.avance_prevue) ?? 0;
+    if (estVide(montant)) return t("Indiquez d'abord ce que vous avez payé pour le client (0 si rien).");
+    if (lireEntier(montant) > prevue) return t("C'est plus que l'avance prévue : corrigez le montant.");
+    return t("Photographiez d'abord le reçu.");
+  }
+  if (marcheBloque(marche, ticket)) {
+    const enSuspens = fiches(marche?.articles).some(
+      (a) => a.etat === "A_ACHETER" || a.etat === "PROPOSE",
+    );
+    if (enSuspens) return t("Achetez chaque article, ou attendez la réponse du client à votre proposition.");
+    return t("Photographiez d'abord le ticket ou les articles.");
+  }
+  return null;
+}
+
 /** The tries line under a code pad. */
 export function texteEssais(essais: unknown): string {
   const n = nombre(essais) ?? 0;

@@ -25,6 +25,7 @@ import compte from "./compte";
 import aide from "./aide";
 import services from "./services";
 import pro from "./pro";
+import accessibilite from "./accessibilite";
 
 const sousTables: Record<string, string>[] = [
   demarrage,
@@ -52,6 +53,7 @@ const sousTables: Record<string, string>[] = [
   aide,
   services,
   pro,
+  accessibilite,
 ];
 
 export const anglais: Record<string, string> = Object.assign({}, ...sousTables);
