@@ -175,7 +175,7 @@ for (const { nom, viewport } of TAILLES) {
       await entrer(page, demo, "moto");
       const onglet = page.getByRole("tab", { name: "Notifications" });
       await expect(onglet).toContainText("2");
-      await expect(onglet).toHaveAccessibleName("Notifications 2");
+      await expect(onglet).toHaveAccessibleName("Notifications, 2 non lues");
       await onglet.click();
       await expect(page.getByText("Assurance à renouveler")).toBeVisible();
       await expect(page.getByText("Réunion à l'agence samedi")).toBeVisible();

@@ -202,7 +202,7 @@ describe("AccueilPro availability", () => {
     });
     expect(screen.getByText("Disponible jusqu'à 18 h 30")).toBeTruthy();
     expect(screen.getByTestId("lumiere-disponibilite")).toHaveStyle({
-      backgroundColor: "#1E9E5A",
+      backgroundColor: (require("../theme/theme") as typeof import("../theme/theme")).ui.enLigne,
     });
     expect(boutons()).toEqual(["+ 2 h", "Me retirer"]);
 

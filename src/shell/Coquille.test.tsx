@@ -322,7 +322,7 @@ describe("signed in", () => {
   it("moves with the tab bar and the back button", async () => {
     await demarrerConnecte({ ...ETAT, notifications_non_lues: 12 });
     expect(screen.getByText("9+")).toBeTruthy();
-    expect(screen.getByRole("tab", { name: "Notifications 9+" })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Notifications, 9+ non lues" })).toBeTruthy();
     await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
     expect(screen.getByRole("tab", { name: "Gains", selected: true })).toBeTruthy();
     let gere = false;

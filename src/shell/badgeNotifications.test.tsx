@@ -57,7 +57,7 @@ async function ouvrirNotifications() {
   await render(<Coquille />);
   await avancer(10);
   expect(
-    screen.getByRole("tab", { name: "Notifications 3" }),
+    screen.getByRole("tab", { name: "Notifications, 3 non lues" }),
   ).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole("tab", { name: /^Notifications/ }));
   await avancer(10);
@@ -85,7 +85,7 @@ it("clears the badge once the list is marked as read, until the server counts ag
   });
   await avancer(10);
   expect(
-    screen.getByRole("tab", { name: "Notifications 1" }),
+    screen.getByRole("tab", { name: "Notifications, 1 non lue" }),
   ).toBeOnTheScreen();
 });
 
@@ -96,6 +96,6 @@ it("keeps the badge when the server could not mark the list", async () => {
   await ouvrirNotifications();
   expect(screen.getByText("Notifications illisibles.")).toBeOnTheScreen();
   expect(
-    screen.getByRole("tab", { name: "Notifications 3" }),
+    screen.getByRole("tab", { name: "Notifications, 3 non lues" }),
   ).toBeOnTheScreen();
 });

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type * as Requete from "../api/requete";
 import type * as DoubleCoffre from "../test/doubles/coffre";
 import type * as DoubleCycle from "../test/doubles/cycle";
+import type * as DoubleDialogue from "../test/doubles/dialogue";
 import { initiales } from "../controls/Avatar";
 import type * as ModulePresence from "../presence/presence";
 import { courseEssai } from "../test/courses";
@@ -26,6 +27,7 @@ let cycleTest: typeof DoubleCycle.cycleTest;
 let Coquille: typeof ModuleCoquille.Coquille;
 let presence: typeof ModulePresence;
 let notificationsTest: typeof DoubleNotifications.notificationsTest;
+let dialogueTest: typeof DoubleDialogue.dialogueTest;
 
 beforeAll(async () => {
   serveur = await demarrerServeurRetenu();
@@ -47,6 +49,7 @@ function charger(extra: Record<string, unknown> = {}) {
     presence = require("../presence/presence");
     notificationsTest = (require("../test/doubles/notifications") as typeof DoubleNotifications)
       .notificationsTest;
+    dialogueTest = (require("../test/doubles/dialogue") as typeof DoubleDialogue).dialogueTest;
   });
 }
 
@@ -314,6 +317,8 @@ describe("presses while a request runs", () => {
     const etat = { ...AWA.etat, paiement: PAIEMENT };
     await demarrerAvec(etat, visible("En attente du paiement"));
     serveur.retenir("/courses/c-7/paiement");
+    // The cash fallback is confirmed first; the driver says yes.
+    dialogueTest.repondre(true);
     const renvoyer = screen.getByRole("button", { name: "Renvoyer la demande" });
     const cash = screen.getByRole("button", { name: "Le client paie en cash à la place" });
     await fireEvent.press(renvoyer);
