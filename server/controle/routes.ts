@@ -21,8 +21,7 @@ import {
 import { prendreAlerte } from "../monde/securite";
 import { reserver } from "../monde/trajets";
 import { fermerSessions } from "../monde/sessions";
-import { batirProjet, VARIANTES } from "../monde/offres";
-import { PHOTOS_DEMANDE } from "../monde/graine";
+import { batirProjet, PHOTOS_DEMANDE, VARIANTES } from "../monde/offres";
 import { etatDe } from "../monde/rendu";
 import { decalerJour, jourDe } from "../monde/format";
 import { Refus } from "../monde/textes";

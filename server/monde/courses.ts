@@ -16,8 +16,7 @@ import { commissionDe, METIERS } from "./metiers";
 import { Refus } from "./textes";
 import { iso } from "./format";
 import { mouvement, notifier } from "./notifications";
-import { reglerPaiement } from "./argent";
-import { panneAbord, panneTerminee } from "./panne";
+import { reglerPaiement, verifierMobileMoney } from "./argent";
 
 export const ESSAIS_CODE = 3;
 const CONVERSATIONS_GARDEES = 10;
@@ -110,7 +109,7 @@ function passerABord(monde: Monde, c: Conducteur, course: Course): void {
   course.priseA = monde.maintenant();
   if (course.donnees.chauffeur)
     course.donnees.chauffeur.compteur_debut = iso(course.priseA);
-  if (course.panne) panneAbord(monde, course.panne);
+  if (course.panne) monde.suites.aBord(monde, course.panne);
 }
 
 function verifierCode(
@@ -514,38 +513,6 @@ export interface CorpsTerminer {
   telephone?: string | null;
 }
 
-export function chiffresValides(telephone: string): boolean {
-  const chiffres = telephone.replace(/[\s().+-]/g, "");
-  return /^\d{8,15}$/.test(chiffres);
-}
-
-/** Checks the mobile-money fields against the driver's settings. */
-export function verifierMobileMoney(
-  c: Conducteur,
-  operateur: string | null | undefined,
-  telephone: string | null | undefined,
-): {
-  operateur: string | null;
-  telephone: string | null;
-} {
-  const mm = c.mobileMoney;
-  if (
-    mm.operateurs.length &&
-    !mm.operateurs.some((o) => o.code === operateur)
-  ) {
-    throw new Refus(422, "Choisissez l'opérateur du client.");
-  }
-  const numero = telephone?.trim() || null;
-  if (mm.mode === "POUSSEE" && !numero)
-    throw new Refus(422, "Le numéro mobile money du client est demandé.");
-  if (numero && !chiffresValides(numero))
-    throw new Refus(422, "Ce numéro mobile money n'est pas valable.");
-  return {
-    operateur: mm.operateurs.length ? (operateur ?? null) : null,
-    telephone: numero,
-  };
-}
-
 export function terminer(
   monde: Monde,
   c: Conducteur,
@@ -671,7 +638,7 @@ export function terminer(
   c.course = null;
   const conv = c.conversations.get(course.id);
   if (conv) conv.ouverte = false;
-  if (course.panne) panneTerminee(monde, course.panne);
+  if (course.panne) monde.suites.terminee(monde, course.panne);
   if (c.paiement?.statut === "REGLE") c.paiement = null;
 
   if (d.colis?.encaissement) {

@@ -59,8 +59,6 @@ export function fixerImages(photos: StockPhotos): void {
   photos.fixer("demande-2.png", vignette("#EF6C00", "#FFE0B2"));
 }
 
-export const PHOTOS_DEMANDE = ["photos/demande-1.png", "photos/demande-2.png"];
-
 const PRIX: Record<CodeMetier, [number, number, number]> = {
   COURSE: [500, 2500, 50],
   RESTAURANT: [700, 1500, 50],

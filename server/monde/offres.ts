@@ -26,6 +26,9 @@ export interface ContexteOffre {
   photosClient: string[];
 }
 
+/** The pictures a client attaches to an errand request (images of the seed). */
+export const PHOTOS_DEMANDE = ["photos/demande-1.png", "photos/demande-2.png"];
+
 /** Variants a test or the console can ask for; without one the builder draws. */
 export const VARIANTES: Partial<Record<CodeMetier, string[]>> = {
   COURSE: ["simple", "proche"],
