@@ -80,8 +80,14 @@ describe("the graph reader", () => {
     dossier = fs.mkdtempSync(path.join(os.tmpdir(), "graphe-"));
     ecrire("a/un.ts", 'import { deux } from "./deux";\n');
     ecrire("b/entree.ts", 'import "./plat";\n');
-    ecrire("a/deux.ts", 'import type { T } from "./trois";\nexport const deux = 2;\n');
-    ecrire("a/trois.ts", 'export { un } from "./un";\nexport type T = number;\n');
+    ecrire(
+      "a/deux.ts",
+      'import type { T } from "./trois";\nexport const deux = 2;\n',
+    );
+    ecrire(
+      "a/trois.ts",
+      'export { un } from "./un";\nexport type T = number;\n',
+    );
     ecrire("b/plat.ts", 'export type P = typeof import("./plat");\n');
     ecrire("b/plat.web.ts", 'export const p = import("./tard");\n');
     ecrire("b/tard.tsx", 'import { type A, type B } from "../a/deux";\n');

@@ -6,6 +6,8 @@ import type { Monde } from "../monde/monde";
 import type { Conducteur, CourseFinie, Paiement } from "../monde/modele";
 import { empechementOffre, proposer, estEnLigne } from "../monde/presence";
 import * as courses from "../monde/courses";
+import * as travail from "../monde/metiersEnCourse";
+import * as conversation from "../monde/conversation";
 import {
   echouerPaiement,
   reglerPaiement,
@@ -348,7 +350,7 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
     async (req) => {
       const c = conducteur(req);
       fait(
-        courses.repondreDevis(c, c.course?.id ?? "", req.body.accepte),
+        travail.repondreDevis(c, c.course?.id ?? "", req.body.accepte),
         "Pas de devis en attente.",
       );
       return reponse(c);
@@ -365,7 +367,7 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
       const c = conducteur(req as unknown as Req);
       const ok =
         /^\d{1,3}$/.test(req.params.position) &&
-        courses.repondreRemplacement(
+        travail.repondreRemplacement(
           c,
           c.course?.id ?? "",
           Number(req.params.position),
@@ -382,7 +384,7 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
     async (req) => {
       const c = conducteur(req);
       fait(
-        courses.clientEcrit(monde, c, c.course?.id ?? "", req.body.texte),
+        conversation.clientEcrit(monde, c, c.course?.id ?? "", req.body.texte),
         "Pas de conversation ouverte.",
       );
       return reponse(c);

@@ -9,7 +9,8 @@ import { distanceKm, ZONE, type Point } from "./lieux";
 import { Refus } from "./textes";
 import { papiersBloques } from "./compte";
 import { recoitDesOffres } from "./argent";
-import { demarrerCourse, facturerHeures } from "./courses";
+import { demarrerCourse } from "./courses";
+import { facturerHeures } from "./metiersEnCourse";
 
 export const DUREE_OFFRE_S = 30;
 /** A driver who sends no heartbeat for this long is taken offline. */

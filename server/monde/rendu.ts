@@ -26,7 +26,7 @@ import { estEnLigne } from "./presence";
 import { resumePapiers } from "./compte";
 import { gainsDuJour, recoitDesOffres } from "./argent";
 import { rendreTexte } from "./traduire";
-import { nonLus, RAPIDES } from "./courses";
+import { nonLus, RAPIDES } from "./conversation";
 
 export function rendreMetier(m: EtatMetier, langue: Langue): EtatMetier {
   const r = structuredClone(m);

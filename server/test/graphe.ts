@@ -31,7 +31,9 @@ function fichiersSous(racine: string, dossier: string): string[] {
   return fs.readdirSync(absolu, { withFileTypes: true }).flatMap((entree) => {
     const relatif = path.posix.join(dossier, entree.name);
     if (entree.isDirectory())
-      return entree.name === "node_modules" ? [] : fichiersSous(racine, relatif);
+      return entree.name === "node_modules"
+        ? []
+        : fichiersSous(racine, relatif);
     return SOURCES.test(entree.name) && !entree.name.endsWith(".d.ts")
       ? [relatif]
       : [];
@@ -39,7 +41,11 @@ function fichiersSous(racine: string, dossier: string): string[] {
 }
 
 /** The files of the graph an import names: the module and its platform twins. */
-function resoudre(connus: Set<string>, de: string, specifieur: string): string[] {
+function resoudre(
+  connus: Set<string>,
+  de: string,
+  specifieur: string,
+): string[] {
   if (!specifieur.startsWith(".")) return [];
   const base = path.posix.normalize(
     path.posix.join(path.posix.dirname(de), specifieur),
@@ -109,7 +115,11 @@ function specifieurs(source: ts.SourceFile): Specifieur[] {
       noeud.arguments.length > 0 &&
       ts.isStringLiteralLike(noeud.arguments[0])
     ) {
-      trouves.push({ texte: noeud.arguments[0].text, typesSeuls: false, noeud });
+      trouves.push({
+        texte: noeud.arguments[0].text,
+        typesSeuls: false,
+        noeud,
+      });
     } else if (
       ts.isImportTypeNode(noeud) &&
       ts.isLiteralTypeNode(noeud.argument) &&
@@ -149,7 +159,12 @@ export function lireGraphe(racine: string, dossiers: string[]): Graphe {
       // no import.
       if (vers.includes(de)) continue;
       for (const v of vers)
-        imports.push({ de, vers: v, typesSeuls: s.typesSeuls, ou: `${de}:${ligne}` });
+        imports.push({
+          de,
+          vers: v,
+          typesSeuls: s.typesSeuls,
+          ou: `${de}:${ligne}`,
+        });
     }
   }
   return { fichiers, imports };
@@ -159,7 +174,9 @@ export function lireGraphe(racine: string, dossiers: string[]): Graphe {
  * The import cycles, types included: each group of files that reach each other, with one
  * closed path through it (`a → b → a`) to show where to cut.
  */
-export function cycles(graphe: Graphe): { fichiers: string[]; chemin: string }[] {
+export function cycles(
+  graphe: Graphe,
+): { fichiers: string[]; chemin: string }[] {
   const suivants = new Map<string, string[]>(
     graphe.fichiers.map((f) => [f, []]),
   );
@@ -220,7 +237,10 @@ export function cycles(graphe: Graphe): { fichiers: string[]; chemin: string }[]
 }
 
 /** A shortest closed path from the group's first file back to it, inside the group. */
-function cheminFerme(groupe: string[], suivants: Map<string, string[]>): string {
+function cheminFerme(
+  groupe: string[],
+  suivants: Map<string, string[]>,
+): string {
   const dans = new Set(groupe);
   const depart = groupe[0];
   const precedent = new Map<string, string>();
