@@ -69,6 +69,67 @@ it("lets the server take only the protocol's record types from the app", () => {
   expect(montrer(horsContrat)).toEqual([]);
 });
 
+/**
+ * The layers of the server's world, top first (server/README.md tells what each holds). An
+ * import between two of its files stays in its layer or goes down.
+ */
+const COUCHES_DU_MONDE = [
+  ["creation"],
+  ["graine", "passe"],
+  ["rendu"],
+  ["panne"],
+  ["presence"],
+  ["compte"],
+  ["courses", "metiersEnCourse", "conversation", "courante"],
+  ["argent"],
+  ["sessions", "securite", "trajets"],
+  ["notifications"],
+  ["monde"],
+  [
+    "modele",
+    "offres",
+    "photos",
+    "publies",
+    "format",
+    "traduire",
+    "textes",
+    "anglais",
+    "lieux",
+    "metiers",
+    "numeros",
+    "hasard",
+    "essais",
+    "bornes",
+    "images",
+  ],
+];
+
+describe("the layers of the server's world", () => {
+  const couche = new Map(
+    COUCHES_DU_MONDE.flatMap((noms, rang) =>
+      noms.map((n) => [`server/monde/${n}.ts`, rang] as const),
+    ),
+  );
+  const duMonde = (f: string) => f.startsWith("server/monde/") && !estTest(f);
+
+  it("place every file of the world", () => {
+    const sansCouche = graphe.fichiers.filter(
+      (f) => duMonde(f) && !couche.has(f),
+    );
+    expect(sansCouche).toEqual([]);
+  });
+
+  it("are imported downwards only", () => {
+    const montantes = graphe.imports.filter(
+      (i) =>
+        couche.has(i.de) &&
+        couche.has(i.vers) &&
+        couche.get(i.vers)! < couche.get(i.de)!,
+    );
+    expect(montrer(montantes)).toEqual([]);
+  });
+});
+
 describe("the graph reader", () => {
   let dossier: string;
   const ecrire = (nom: string, texte: string) => {
