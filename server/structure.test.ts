@@ -105,7 +105,7 @@ const COUCHES_DU_MONDE = [
 ];
 
 describe("the layers of the server's world", () => {
-  const couche = new Map(
+  const couche = new Map<string, number>(
     COUCHES_DU_MONDE.flatMap((noms, rang) =>
       noms.map((n) => [`server/monde/${n}.ts`, rang] as const),
     ),
