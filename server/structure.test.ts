@@ -88,6 +88,7 @@ const COUCHES_DU_MONDE = [
   [
     "modele",
     "offres",
+    "tirage",
     "photos",
     "publies",
     "format",
