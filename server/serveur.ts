@@ -10,7 +10,8 @@ import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import { completerReglages, type Reglages } from "./reglages";
-import { Monde } from "./monde/monde";
+import type { Monde } from "./monde/monde";
+import { creerMonde } from "./monde/creation";
 import { langueDe, Refus, tr } from "./monde/textes";
 import { installerErreurs, installerIntrouvable } from "./http/erreurs";
 import { authentifier, Suspendus } from "./http/auth";
@@ -118,7 +119,7 @@ export async function creerServeur(
   partiels: Partial<Reglages> = {},
 ): Promise<Serveur> {
   const reglages = completerReglages(partiels);
-  const monde = new Monde(reglages);
+  const monde = creerMonde(reglages);
   const suspendus = new Suspendus();
   const contexte: Contexte = { monde };
 

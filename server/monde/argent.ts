@@ -24,9 +24,8 @@ import {
   lundiDe,
   quand,
 } from "./format";
-import { chiffresValides, verifierMobileMoney } from "./courses";
-import { rendreTexte } from "./rendu";
-import { recoitDesOffres } from "./presence";
+import { chiffresValides } from "./numeros";
+import { rendreTexte } from "./traduire";
 
 export const RETRAIT_MINIMUM = 1000;
 export const NOTE_MINIMUM = 5;
@@ -83,6 +82,33 @@ export function echouerPaiement(
   const h = ligneHistorique(c, p.courseId);
   if (h) h.paiement = "ECHOUE";
   return true;
+}
+
+/** Checks the mobile-money fields against the driver's settings. */
+export function verifierMobileMoney(
+  c: Conducteur,
+  operateur: string | null | undefined,
+  telephone: string | null | undefined,
+): {
+  operateur: string | null;
+  telephone: string | null;
+} {
+  const mm = c.mobileMoney;
+  if (
+    mm.operateurs.length &&
+    !mm.operateurs.some((o) => o.code === operateur)
+  ) {
+    throw new Refus(422, "Choisissez l'opérateur du client.");
+  }
+  const numero = telephone?.trim() || null;
+  if (mm.mode === "POUSSEE" && !numero)
+    throw new Refus(422, "Le numéro mobile money du client est demandé.");
+  if (numero && !chiffresValides(numero))
+    throw new Refus(422, "Ce numéro mobile money n'est pas valable.");
+  return {
+    operateur: mm.operateurs.length ? (operateur ?? null) : null,
+    telephone: numero,
+  };
 }
 
 /** POST /courses/{id}/paiement: push the request again, or take it in cash instead. */
@@ -144,6 +170,10 @@ export function repayer(
 }
 
 // Wallet.
+
+export function recoitDesOffres(c: Conducteur): boolean {
+  return c.solde > 0;
+}
 
 export function relevePortefeuille(
   c: Conducteur,

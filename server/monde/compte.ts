@@ -30,9 +30,9 @@ import { METIERS } from "./metiers";
 import { Hasard } from "./hasard";
 import { deplacer, ZONE } from "./lieux";
 import { chiffresTelephone } from "../comptes";
-import { chiffresValides } from "./courses";
+import { chiffresValides } from "./numeros";
 import { gainsDuJour, noteDe } from "./argent";
-import { rendreTexte } from "./rendu";
+import { rendreTexte } from "./traduire";
 
 const JOUR_MS = 86_400_000;
 const BIENTOT_JOURS = 30;

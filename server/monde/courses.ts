@@ -1,6 +1,7 @@
-// Trips: from the accepted offer to the finish, with the rules of each trade (codes and their
-// tries, merchant handover, proofs, errands, shopping, quotes), and the trip conversation.
-import { borner, BORNES } from "./bornes";
+// Trips: from the accepted offer to the finish — the start, the pickup with its code or the
+// merchant's handover, the finish with its payment, the client's cancelling, and the control
+// API's shortcuts. What each trade asks on the way is in metiersEnCourse.ts, the conversation
+// in conversation.ts.
 import { randomBytes } from "node:crypto";
 import type { Monde } from "./monde";
 import type {
@@ -16,19 +17,18 @@ import { commissionDe, METIERS } from "./metiers";
 import { Refus } from "./textes";
 import { iso } from "./format";
 import { mouvement, notifier } from "./notifications";
-import { reglerPaiement } from "./argent";
-import { panneAbord, panneTerminee } from "./panne";
+import { reglerPaiement, verifierMobileMoney } from "./argent";
+import {
+  courseDe,
+  dejaABord,
+  ESSAIS_CODE,
+  pasEncoreABord,
+  photoDuConducteur,
+} from "./courante";
+import { arreterAttente, facturerHeures } from "./metiersEnCourse";
+import { clientEcrit } from "./conversation";
 
-export const ESSAIS_CODE = 3;
 const CONVERSATIONS_GARDEES = 10;
-
-const RAPIDES = [
-  "J'arrive dans 5 minutes.",
-  "Je suis sur place.",
-  "Où êtes-vous exactement ?",
-  "Merci, à tout de suite !",
-];
-export { RAPIDES };
 
 function reference(monde: Monde): string {
   return `ZN-${String(monde.hasard.entier(10000, 99999))}`;
@@ -88,29 +88,12 @@ export function demarrerCourse(
   return course;
 }
 
-/** The driver's current trip with this id; any other id is unknown to this driver. */
-export function courseDe(c: Conducteur, id: string): Course {
-  if (!c.course || c.course.id !== id)
-    throw new Refus(404, "Cette course n'existe pas ou n'est plus en cours.");
-  return c.course;
-}
-
-function pasEncoreABord(course: Course): void {
-  if (course.statut === "A_BORD")
-    throw new Refus(409, "La prise en charge est déjà faite.");
-}
-
-function dejaABord(course: Course): void {
-  if (course.statut !== "A_BORD")
-    throw new Refus(409, "La prise en charge n'est pas encore faite.");
-}
-
 function passerABord(monde: Monde, c: Conducteur, course: Course): void {
   course.statut = "A_BORD";
   course.priseA = monde.maintenant();
   if (course.donnees.chauffeur)
     course.donnees.chauffeur.compteur_debut = iso(course.priseA);
-  if (course.panne) panneAbord(monde, course.panne);
+  if (course.panne) monde.suites.aBord(monde, course.panne);
 }
 
 function verifierCode(
@@ -155,16 +138,6 @@ export function embarquer(
     throw new Refus(409, "Cette course ne demande pas de code au départ.");
   verifierCode(course, code, "Le code du client est demandé.");
   passerABord(monde, c, course);
-}
-
-function photoDuConducteur(
-  monde: Monde,
-  c: Conducteur,
-  reference: string | null | undefined,
-  message: string,
-): void {
-  if (!reference || !monde.photos.estA(reference, c.compte.id))
-    throw new Refus(422, message);
 }
 
 export function prise(
@@ -237,273 +210,6 @@ export function prise(
   passerABord(monde, c, course);
 }
 
-const PHOTOS_MAX = 12;
-
-export function photos(
-  monde: Monde,
-  c: Conducteur,
-  id: string,
-  moment: "AVANT" | "APRES",
-  refs: string[],
-): void {
-  const course = courseDe(c, id);
-  dejaABord(course);
-  const d = course.donnees;
-  const cible = d.demenagement ?? d.colis ?? d.intervention;
-  if (!cible) throw new Refus(409, "Cette course ne prend pas de photos.");
-  if (refs.length > PHOTOS_MAX)
-    throw new Refus(422, "{n} photos au plus.", { n: PHOTOS_MAX });
-  if (new Set(refs).size !== refs.length)
-    throw new Refus(422, "La même photo est en double.");
-  const actuelles =
-    moment === "AVANT" ? cible.photos_avant : cible.photos_apres;
-  for (const r of refs) {
-    if (!actuelles.includes(r) && !monde.photos.estA(r, c.compte.id))
-      throw new Refus(422, "Photo inconnue : envoyez-la d'abord.");
-  }
-  if (moment === "AVANT") cible.photos_avant = [...refs];
-  else cible.photos_apres = [...refs];
-}
-
-function colisDe(course: Course) {
-  const colis = course.donnees.colis;
-  if (!colis) throw new Refus(409, "Cette course n'est pas un colis.");
-  return colis;
-}
-
-export function destinataireAbsent(
-  monde: Monde,
-  c: Conducteur,
-  id: string,
-): void {
-  const course = courseDe(c, id);
-  dejaABord(course);
-  const colis = colisDe(course);
-  if (colis.retour)
-    throw new Refus(409, "Le colis repart déjà chez l'expéditeur.");
-  if (colis.absent_le)
-    throw new Refus(409, "Le destinataire est déjà déclaré injoignable.");
-  colis.absent_le = iso(monde.maintenant());
-}
-
-export function rapporter(
-  monde: Monde,
-  c: Conducteur,
-  id: string,
-  motif: "ABSENT" | "REFUS",
-): void {
-  const course = courseDe(c, id);
-  dejaABord(course);
-  const colis = colisDe(course);
-  if (colis.retour)
-    throw new Refus(409, "Le colis repart déjà chez l'expéditeur.");
-  if (motif === "ABSENT" && !colis.absent_le)
-    throw new Refus(409, "Déclarez d'abord le destinataire injoignable.");
-  const frais = Math.ceil((course.prix * 0.5) / 50) * 50;
-  colis.retour = { frais };
-  colis.encaissement = null;
-  colis.photos_apres = [];
-  course.prix += frais;
-  course.commission = commissionDe(course.prix);
-  // Back to the sender, who gives a code of their own.
-  course.arrivee = { ...course.depart };
-  course.details = course.details.filter(
-    (l) =>
-      !["destinataire_nom", "destinataire_telephone", "payeur"].includes(l.nom),
-  );
-  course.code = codeQuatreChiffres();
-  course.essais = ESSAIS_CODE;
-}
-
-function interventionDe(course: Course) {
-  const i = course.donnees.intervention;
-  if (!i) throw new Refus(409, "Cette course n'a pas de travail à chiffrer.");
-  return i;
-}
-
-/** The price of an intervention: priced items, travel, and the quote once the client answered. */
-export function recalculerIntervention(course: Course): void {
-  const i = course.donnees.intervention;
-  if (!i) return;
-  const base =
-    i.prestations.reduce((s, p) => s + (p.prix ?? 0) * p.quantite, 0) +
-    i.deplacement;
-  if (i.devis?.statut === "ACCEPTE") course.prix = base + i.devis.montant;
-  else if (i.devis?.statut === "REFUSE") course.prix = i.deplacement;
-  else course.prix = base;
-  course.commission = commissionDe(course.prix);
-}
-
-export function devis(
-  monde: Monde,
-  c: Conducteur,
-  id: string,
-  montant: number,
-  texte: string,
-): void {
-  const course = courseDe(c, id);
-  dejaABord(course);
-  const i = interventionDe(course);
-  if (i.devis)
-    throw new Refus(409, "Un devis a déjà été envoyé pour cette intervention.");
-  const t = texte.trim();
-  if (!t) throw new Refus(422, "Dites ce que comprend le devis.");
-  i.devis = { statut: "PROPOSE", montant, texte: t };
-  monde.planifier(c, 8_000, () => repondreDevis(c, course.id, true));
-}
-
-export function repondreDevis(
-  c: Conducteur,
-  courseId: string,
-  accepte: boolean,
-): boolean {
-  const course = c.course;
-  if (
-    !course ||
-    course.id !== courseId ||
-    course.donnees.intervention?.devis?.statut !== "PROPOSE"
-  )
-    return false;
-  course.donnees.intervention.devis.statut = accepte ? "ACCEPTE" : "REFUSE";
-  recalculerIntervention(course);
-  return true;
-}
-
-export function article(
-  monde: Monde,
-  c: Conducteur,
-  id: string,
-  position: number,
-  corps: {
-    etat: "MANQUANT" | "TROUVE" | "PROPOSE";
-    prix?: number;
-    remplacant?: string;
-  },
-): void {
-  const course = courseDe(c, id);
-  pasEncoreABord(course);
-  const marche = course.donnees.marche;
-  if (!marche) throw new Refus(409, "Cette course n'a pas de liste d'achats.");
-  const a = marche.articles[position];
-  if (!a) throw new Refus(404, "Cet article n'est pas sur la liste.");
-  if (a.etat !== "A_ACHETER")
-    throw new Refus(409, "Cet article est déjà traité.");
-  if (corps.etat === "MANQUANT") {
-    a.etat = "MANQUANT";
-    return;
-  }
-  if (corps.prix === undefined) throw new Refus(422, "Indiquez le prix payé.");
-  if (marche.total + corps.prix > marche.budget) {
-    throw new Refus(
-      422,
-      "Plus que le budget du client : {budget} F au plus en tout.",
-      { budget: marche.budget },
-    );
-  }
-  if (corps.etat === "TROUVE") {
-    a.etat = "TROUVE";
-    a.prix_reel = corps.prix;
-    marche.total += corps.prix;
-    return;
-  }
-  const nom = (corps.remplacant ?? "").trim();
-  if (!nom) throw new Refus(422, "Dites ce que vous proposez à la place.");
-  a.etat = "PROPOSE";
-  a.prix_reel = corps.prix;
-  a.remplacement = { nom };
-  monde.planifier(c, 8_000, () =>
-    repondreRemplacement(c, course.id, position, true),
-  );
-}
-
-export function repondreRemplacement(
-  c: Conducteur,
-  courseId: string,
-  position: number,
-  accepte: boolean,
-): boolean {
-  const marche = c.course?.id === courseId ? c.course.donnees.marche : null;
-  const a = marche?.articles[position];
-  if (!marche || !a || a.etat !== "PROPOSE") return false;
-  if (accepte) {
-    a.etat = "REMPLACE";
-    marche.total += a.prix_reel ?? 0;
-  } else {
-    a.etat = "MANQUANT";
-    a.prix_reel = null;
-    a.remplacement = null;
-  }
-  return true;
-}
-
-/** Queue minutes of an errand beyond those its price includes. */
-function minutesEnPlus(course: Course): number {
-  const demarche = course.donnees.demarche;
-  if (!demarche || course.attenteIncluse === undefined) return 0;
-  return Math.max(0, demarche.attente.minutes - course.attenteIncluse);
-}
-
-/**
- * Stops the queue timer and bills the minutes beyond those included at once, so that the trip
- * record the driver finishes from already carries the price the client owes.
- */
-function arreterAttente(monde: Monde, course: Course): void {
-  const attente = course.donnees.demarche!.attente;
-  if (attente.debut === null) return;
-  const dejaEnPlus = minutesEnPlus(course);
-  attente.minutes += Math.max(
-    0,
-    Math.round((monde.maintenant() - Date.parse(attente.debut)) / 60_000),
-  );
-  attente.debut = null;
-  const enPlus = minutesEnPlus(course) - dejaEnPlus;
-  if (enPlus > 0 && course.prixMinute) {
-    course.prix += enPlus * course.prixMinute;
-    course.commission = commissionDe(course.prix);
-  }
-}
-
-/**
- * Bills the hours an hourly package has started beyond those it includes, each once, so that
- * the trip record (read at every heartbeat) carries what the client owes by now, and the
- * finish collects exactly that.
- */
-export function facturerHeures(course: Course, maintenant: number): void {
-  const chauffeur = course.donnees.chauffeur;
-  if (!chauffeur?.compteur_debut || !course.prixHeureSup) return;
-  const heures = Math.ceil(
-    (maintenant - Date.parse(chauffeur.compteur_debut)) / 3_600_000,
-  );
-  const enPlus = Math.max(0, heures - chauffeur.heures);
-  const deja = course.heuresFacturees ?? 0;
-  if (enPlus <= deja) return;
-  course.prix += (enPlus - deja) * course.prixHeureSup;
-  course.commission = commissionDe(course.prix);
-  course.heuresFacturees = enPlus;
-}
-
-export function attente(
-  monde: Monde,
-  c: Conducteur,
-  id: string,
-  phase: "debut" | "fin",
-): void {
-  const course = courseDe(c, id);
-  pasEncoreABord(course);
-  const demarche = course.donnees.demarche;
-  if (!demarche)
-    throw new Refus(409, "Cette course n'a pas de file d'attente.");
-  if (phase === "debut") {
-    if (demarche.attente.debut !== null)
-      throw new Refus(409, "Le chronomètre tourne déjà.");
-    demarche.attente.debut = iso(monde.maintenant());
-  } else {
-    if (demarche.attente.debut === null)
-      throw new Refus(409, "Le chronomètre n'est pas lancé.");
-    arreterAttente(monde, course);
-  }
-}
-
 export interface CorpsTerminer {
   moyen: string;
   code?: string;
@@ -512,38 +218,6 @@ export interface CorpsTerminer {
   pieces_justificatif?: string | null;
   operateur?: string | null;
   telephone?: string | null;
-}
-
-export function chiffresValides(telephone: string): boolean {
-  const chiffres = telephone.replace(/[\s().+-]/g, "");
-  return /^\d{8,15}$/.test(chiffres);
-}
-
-/** Checks the mobile-money fields against the driver's settings. */
-export function verifierMobileMoney(
-  c: Conducteur,
-  operateur: string | null | undefined,
-  telephone: string | null | undefined,
-): {
-  operateur: string | null;
-  telephone: string | null;
-} {
-  const mm = c.mobileMoney;
-  if (
-    mm.operateurs.length &&
-    !mm.operateurs.some((o) => o.code === operateur)
-  ) {
-    throw new Refus(422, "Choisissez l'opérateur du client.");
-  }
-  const numero = telephone?.trim() || null;
-  if (mm.mode === "POUSSEE" && !numero)
-    throw new Refus(422, "Le numéro mobile money du client est demandé.");
-  if (numero && !chiffresValides(numero))
-    throw new Refus(422, "Ce numéro mobile money n'est pas valable.");
-  return {
-    operateur: mm.operateurs.length ? (operateur ?? null) : null,
-    telephone: numero,
-  };
 }
 
 export function terminer(
@@ -671,7 +345,7 @@ export function terminer(
   c.course = null;
   const conv = c.conversations.get(course.id);
   if (conv) conv.ouverte = false;
-  if (course.panne) panneTerminee(monde, course.panne);
+  if (course.panne) monde.suites.terminee(monde, course.panne);
   if (c.paiement?.statut === "REGLE") c.paiement = null;
 
   if (d.colis?.encaissement) {
@@ -783,96 +457,6 @@ export function remiseScannee(monde: Monde, c: Conducteur): boolean {
   course.remiseEtat.statut = "PRETE";
   passerABord(monde, c, course);
   return true;
-}
-
-// The conversation.
-
-export function conversationDe(
-  c: Conducteur,
-  courseId: string,
-): ConversationInterne {
-  const conv = c.conversations.get(courseId);
-  if (!conv) throw new Refus(404, "Cette conversation n'existe pas.");
-  return conv;
-}
-
-export function lireConversation(
-  c: Conducteur,
-  courseId: string,
-): ConversationInterne {
-  const conv = conversationDe(c, courseId);
-  for (const m of conv.messages) if (m.auteur === "CLIENT") m.lu = true;
-  return conv;
-}
-
-export function ecrire(
-  monde: Monde,
-  c: Conducteur,
-  courseId: string,
-  texte: string,
-): ConversationInterne {
-  const conv = conversationDe(c, courseId);
-  if (!conv.ouverte) throw new Refus(409, "La conversation est fermée.");
-  const t = texte.trim();
-  if (!t) throw new Refus(422, "Le message est vide.");
-  const message = {
-    id: monde.id("msg"),
-    auteur: "CONDUCTEUR" as const,
-    texte: t,
-    le: monde.maintenant(),
-    lu: false,
-  };
-  conv.messages.push(message);
-  bornerConversation(conv);
-  monde.planifier(c, 3_000, () => {
-    message.lu = true;
-  });
-  // The client answers once to a run of messages, not once per message.
-  if (!conv.reponseEnAttente && monde.reglages.autonome) {
-    conv.reponseEnAttente = true;
-    monde.planifier(c, 6_000, () => {
-      conv.reponseEnAttente = false;
-      clientEcrit(monde, c, courseId, "D'accord, merci !");
-    });
-  }
-  return lireConversation(c, courseId);
-}
-
-export function clientEcrit(
-  monde: Monde,
-  c: Conducteur,
-  courseId: string,
-  texte: string,
-): boolean {
-  const conv = c.conversations.get(courseId);
-  if (!conv?.ouverte) return false;
-  for (const m of conv.messages) if (m.auteur === "CONDUCTEUR") m.lu = true;
-  conv.messages.push({
-    id: monde.id("msg"),
-    auteur: "CLIENT",
-    texte,
-    le: monde.maintenant(),
-    lu: false,
-  });
-  bornerConversation(conv);
-  return true;
-}
-
-/** A conversation keeps its latest messages, within a count and a total length. */
-function bornerConversation(conv: ConversationInterne): void {
-  borner(conv.messages, BORNES.messages);
-  let caracteres = conv.messages.reduce((n, m) => n + m.texte.length, 0);
-  while (conv.messages.length > 1 && caracteres > BORNES.caracteresMessages) {
-    caracteres -= conv.messages.shift()!.texte.length;
-  }
-}
-
-export function nonLus(c: Conducteur, courseId: string): number {
-  return (
-    c.conversations
-      .get(courseId)
-      ?.messages.filter((m) => m.auteur === "CLIENT" && !m.lu).length ?? 0
-  );
 }
 
 export function libelleMetier(code: keyof typeof METIERS): string {

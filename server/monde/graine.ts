@@ -1,37 +1,24 @@
-// The seed of the world: the demo accounts with a past — trips over the last five weeks in
-// detail and the months before them in the history, wallet movements, reviews, papers,
-// notifications, carpool trips, referrals.
-import {
-  COMPTES_DEMO,
-  chiffresTelephone,
-  type CodeMetier,
-  type CompteDemo,
-} from "../comptes";
+// The seed of the world: the demo accounts, each with its past (passe.ts: trips, wallet
+// movements, reviews), papers, notifications, carpool trips, referrals and a pro's agenda.
+import { COMPTES_DEMO, chiffresTelephone, type CompteDemo } from "../comptes";
 import { Hasard, codeQuatreChiffres } from "./hasard";
 import { GAZETTEER } from "./lieux";
 import { decalerJour, debutDuJour, jourDe } from "./format";
 import type { Monde } from "./monde";
 import type {
-  AvisInterne,
   Compte,
   Conducteur,
-  CourseFinie,
-  JournalOffre,
-  MouvementInterne,
   NotificationInterne,
   PapierInterne,
-  RetraitInterne,
   TrajetInterne,
 } from "./modele";
 import type { StockPhotos } from "./photos";
 import { hacherDeGraine } from "./sessions";
 import { portrait, vignette } from "./images";
-import { commissionDe } from "./metiers";
 import { lieuTrajet, prixDuTrajet } from "./trajets";
+import { anciennes, JOURS_DEPUIS_EXPIRATION, passe } from "./passe";
 
 const JOUR_MS = 86_400_000;
-/** Days since the insurance of the account "suspendu" expired. */
-const JOURS_DEPUIS_EXPIRATION = 6;
 
 const COULEURS: Record<string, [string, string]> = {
   moto: ["#1E6FD9", "#F2C7A5"],
@@ -59,42 +46,6 @@ export function fixerImages(photos: StockPhotos): void {
   photos.fixer("demande-2.png", vignette("#EF6C00", "#FFE0B2"));
 }
 
-export const PHOTOS_DEMANDE = ["photos/demande-1.png", "photos/demande-2.png"];
-
-const PRIX: Record<CodeMetier, [number, number, number]> = {
-  COURSE: [500, 2500, 50],
-  RESTAURANT: [700, 1500, 50],
-  BOUTIQUE: [800, 1800, 50],
-  COLIS: [1000, 3000, 50],
-  DEMENAGEMENT: [20000, 45000, 500],
-  DEMARCHE: [2000, 4000, 50],
-  MARCHE: [1500, 3000, 50],
-  CHAUFFEUR: [12000, 16000, 500],
-  INTERVENTION: [5000, 15000, 500],
-  DEPANNAGE: [10000, 25000, 500],
-};
-
-const PRENOMS_CLIENTS = [
-  "Akpédjé",
-  "Sèna",
-  "Codjo",
-  "Fifamè",
-  "Romaric",
-  "Bernice",
-  "Yannick",
-  "Nadège",
-  "Ulrich",
-  "Carine",
-];
-const COMMENTAIRES = [
-  "Très ponctuel, merci !",
-  "Travail propre et rapide.",
-  "Aimable et prudent.",
-  null,
-  "Je recommande.",
-  null,
-];
-
 const INSCRIPTIONS: Record<string, string> = {
   moto: "2023-05-14",
   voiture: "2022-11-02",
@@ -105,11 +56,6 @@ const INSCRIPTIONS: Record<string, string> = {
   depanneur: "2021-09-15",
   suspendu: "2024-03-11",
 };
-
-function tirerNote(rng: Hasard): number {
-  const x = rng.suivant();
-  return x < 0.6 ? 5 : x < 0.85 ? 4 : x < 0.95 ? 3 : 2;
-}
 
 function papiersDe(compte: CompteDemo, aujourdhui: string): PapierInterne[] {
   const dans = (n: number) => decalerJour(aujourdhui, n);
@@ -188,280 +134,6 @@ function papiersDe(compte: CompteDemo, aujourdhui: string): PapierInterne[] {
     });
   }
   return liste;
-}
-
-/** Months of older trips in the history, before the five weeks kept in detail. */
-const MOIS_ANCIENS = 4;
-
-/**
- * The older trips of the history: finished or cancelled, already settled, with no wallet
- * movement or review of their own (those are kept for the last five weeks only). They draw
- * from their own sequence, so the last five weeks stay as they are.
- */
-function anciennes(
-  monde: Monde,
-  compte: CompteDemo,
-  graine: number,
-  aujourdhui: string,
-): CourseFinie[] {
-  const rng = new Hasard(graine);
-  const lieux = GAZETTEER.filter(
-    (l) => l.genre !== "VILLE" || compte.id === "voiture",
-  );
-  const liste: CourseFinie[] = [];
-  let n = 0;
-  for (let j = 36 + MOIS_ANCIENS * 30; j >= 36; j--) {
-    if (rng.chance(0.45)) continue;
-    const jour = decalerJour(aujourdhui, -j);
-    const combien = rng.entier(1, 2);
-    for (let k = 0; k < combien; k++) {
-      const debut = debutDuJour(jour) + rng.entier(7 * 60, 20 * 60) * 60_000;
-      const fin = debut + rng.entier(12, 50) * 60_000;
-      const metier = rng.parmi(compte.metiers);
-      const [min, max, pas] = PRIX[metier];
-      const prix = Math.round(rng.entre(min, max) / pas) * pas;
-      n += 1;
-      const annulee = n % 11 === 5;
-      const x = rng.suivant();
-      const moyen = annulee
-        ? null
-        : x < 0.7
-          ? "ESPECE"
-          : x < 0.9
-            ? "MOBILE_MONEY"
-            : "PORTEFEUILLE";
-      const depart = rng.parmi(lieux);
-      const arrivee =
-        metier === "INTERVENTION"
-          ? null
-          : rng.parmi(lieux.filter((l) => l !== depart));
-      liste.push({
-        id: monde.id("h"),
-        reference: `ZN-${String(1000 + n * 3).padStart(5, "0")}`,
-        metier,
-        statut: annulee ? "ANNULEE" : "TERMINEE",
-        debut,
-        fin,
-        depart: depart.texte,
-        arrivee: arrivee?.texte ?? null,
-        prix: annulee ? 0 : prix,
-        commission: annulee ? 0 : commissionDe(prix),
-        moyen,
-        paiement: moyen ? "REGLE" : null,
-        motif_annulation: annulee
-          ? {
-              texte: rng.chance(0.5)
-                ? "Le client a annulé."
-                : "Client absent au départ.",
-            }
-          : null,
-      });
-    }
-  }
-  return liste;
-}
-
-function passe(
-  monde: Monde,
-  compte: CompteDemo,
-  rng: Hasard,
-  maintenant: number,
-): {
-  historique: CourseFinie[];
-  mouvements: MouvementInterne[];
-  avis: AvisInterne[];
-  journal: JournalOffre[];
-  retraits: RetraitInterne[];
-  solde: number;
-} {
-  const historique: CourseFinie[] = [];
-  const mouvements: MouvementInterne[] = [];
-  const avis: AvisInterne[] = [];
-  const journal: JournalOffre[] = [];
-  const aujourdhui = jourDe(maintenant);
-  const lieux = GAZETTEER.filter(
-    (l) => l.genre !== "VILLE" || compte.id === "voiture",
-  );
-  let n = 0;
-  for (let j = 35; j >= 0; j--) {
-    const jour = decalerJour(aujourdhui, -j);
-    if (j > 0 && rng.chance(0.3)) continue;
-    // No offer, so no trip, since that account's insurance expired.
-    if (compte.id === "suspendu" && j <= JOURS_DEPUIS_EXPIRATION) continue;
-    const combien = j === 0 ? 2 : rng.entier(1, 3);
-    for (let k = 0; k < combien; k++) {
-      const debut = debutDuJour(jour) + rng.entier(7 * 60, 20 * 60) * 60_000;
-      const fin = debut + rng.entier(12, 50) * 60_000;
-      if (fin > maintenant - 10 * 60_000) continue;
-      const metier = rng.parmi(compte.metiers);
-      const [min, max, pas] = PRIX[metier];
-      const prix = Math.round(rng.entre(min, max) / pas) * pas;
-      const commission = commissionDe(prix);
-      const annulee = n % 13 === 7;
-      const x = rng.suivant();
-      const moyen = annulee
-        ? null
-        : x < 0.7
-          ? "ESPECE"
-          : x < 0.9
-            ? "MOBILE_MONEY"
-            : "PORTEFEUILLE";
-      const depart = rng.parmi(lieux);
-      const arrivee =
-        metier === "INTERVENTION"
-          ? null
-          : rng.parmi(lieux.filter((l) => l !== depart));
-      n += 1;
-      const id = monde.id("h");
-      historique.push({
-        id,
-        reference: `ZN-${String(4000 + n * 7).padStart(5, "0")}`,
-        metier,
-        statut: annulee ? "ANNULEE" : "TERMINEE",
-        debut,
-        fin,
-        depart: depart.texte,
-        arrivee: arrivee?.texte ?? null,
-        prix: annulee ? 0 : prix,
-        commission: annulee ? 0 : commission,
-        moyen,
-        paiement: moyen ? "REGLE" : null,
-        motif_annulation: annulee
-          ? {
-              texte: rng.chance(0.5)
-                ? "Le client a annulé."
-                : "Client absent au départ.",
-            }
-          : null,
-      });
-      journal.push({
-        le: debut - 60_000,
-        issue: "ACCEPTEE",
-        delaiS: rng.entier(3, 14),
-      });
-      if (rng.chance(0.15))
-        journal.push({
-          le: debut - 40 * 60_000,
-          issue: "REFUSEE",
-          delaiS: null,
-        });
-      if (rng.chance(0.1))
-        journal.push({
-          le: debut - 90 * 60_000,
-          issue: "EXPIREE",
-          delaiS: null,
-        });
-      if (annulee) continue;
-      const ref = historique[historique.length - 1].reference;
-      if (moyen === "ESPECE") {
-        mouvements.push({
-          id: monde.id("m"),
-          type: "COMMISSION",
-          montant: commission,
-          sens: -1,
-          motif: { texte: "Course {reference}", valeurs: { reference: ref } },
-          le: fin,
-        });
-      } else {
-        mouvements.push({
-          id: monde.id("m"),
-          type: "GAIN",
-          montant: prix - commission,
-          sens: 1,
-          motif: { texte: "Course {reference}", valeurs: { reference: ref } },
-          le: fin,
-        });
-      }
-      const reviews =
-        compte.id === "demenageur" ? avis.length < 3 : rng.chance(0.55);
-      if (reviews) {
-        avis.push({
-          note: tirerNote(rng),
-          le: fin + 3_600_000,
-          prenom: rng.parmi(PRENOMS_CLIENTS),
-          commentaire: rng.parmi(COMMENTAIRES),
-        });
-      }
-    }
-  }
-  const debutSeed = debutDuJour(decalerJour(aujourdhui, -36)) + 9 * 3_600_000;
-  mouvements.unshift({
-    id: monde.id("m"),
-    type: "RECHARGE",
-    montant: 10000,
-    sens: 1,
-    motif: { texte: "Recharge à l'agence" },
-    le: debutSeed,
-  });
-  const retraits: RetraitInterne[] = [
-    {
-      id: monde.id("r"),
-      montant: 3000,
-      numero: compte.telephone,
-      demandeA: maintenant - 20 * JOUR_MS,
-      statut: "ANNULE",
-      finA: maintenant - 19 * JOUR_MS,
-      reference: "RT-10442",
-      motifAnnulation: { texte: "Numéro mobile money injoignable." },
-    },
-    {
-      id: monde.id("r"),
-      montant: 5000,
-      numero: compte.telephone,
-      demandeA: maintenant - 10 * JOUR_MS - 3_600_000,
-      statut: "VERSE",
-      finA: maintenant - 10 * JOUR_MS,
-      reference: "RT-10517",
-      motifAnnulation: null,
-    },
-  ];
-  mouvements.push(
-    {
-      id: monde.id("m"),
-      type: "RETRAIT",
-      montant: 3000,
-      sens: -1,
-      motif: {
-        texte: "Retrait vers le {numero}",
-        valeurs: { numero: compte.telephone },
-      },
-      le: maintenant - 20 * JOUR_MS,
-    },
-    {
-      id: monde.id("m"),
-      type: "RETRAIT_ANNULE",
-      montant: 3000,
-      sens: 1,
-      motif: { texte: "Numéro mobile money injoignable." },
-      le: maintenant - 19 * JOUR_MS,
-    },
-    {
-      id: monde.id("m"),
-      type: "RETRAIT",
-      montant: 5000,
-      sens: -1,
-      motif: {
-        texte: "Retrait vers le {numero}",
-        valeurs: { numero: compte.telephone },
-      },
-      le: maintenant - 10 * JOUR_MS - 3_600_000,
-    },
-  );
-  let solde = mouvements.reduce((s, m) => s + m.sens * m.montant, 0);
-  if (solde < 12000) {
-    const montant = Math.ceil((15000 - solde) / 1000) * 1000;
-    mouvements.push({
-      id: monde.id("m"),
-      type: "RECHARGE",
-      montant,
-      sens: 1,
-      motif: { texte: "Recharge à l'agence" },
-      le: maintenant - 3 * JOUR_MS,
-    });
-    solde += montant;
-  }
-  mouvements.sort((a, b) => a.le - b.le);
-  return { historique, mouvements, avis, journal, retraits, solde };
 }
 
 function notificationsDe(

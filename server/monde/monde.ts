@@ -1,14 +1,50 @@
 // The world: accounts, sessions, the drivers' records and the clock. Every request first
 // lets the world catch up with the clock (`avancer`): offers expire, scheduled events of the
-// self-play happen, silent drivers drop offline.
+// self-play happen, silent drivers drop offline. The world knows no area of its own: its seed,
+// how a driver catches up and what a trip tells the job it serves come from above, given once
+// when it is made (creation.ts).
 import type { Reglages } from "../reglages";
 import { Hasard } from "./hasard";
-import type { Compte, Conducteur, Session } from "./modele";
+import type { Compte, Conducteur, Course, Session } from "./modele";
 import { Essais, File, FENETRE_ESSAIS_MS } from "./essais";
 import { StockPhotos } from "./photos";
 import { Publications } from "./publies";
-import { semer, fixerImages } from "./graine";
-import { avancerConducteur } from "./presence";
+
+/** A trip made for a job of another driver (a breakdown's tow trip) names it so. */
+export interface LienTravail {
+  conducteurId: string;
+  travailId: string;
+}
+
+/**
+ * What becomes of a trip made for a job (a breakdown's tow trip), told to the area of that job
+ * as it happens: the offer taken, left by everyone, the pickup, the finish.
+ */
+export interface SuitesDesCourses {
+  acceptee(
+    monde: Monde,
+    lien: LienTravail,
+    conducteur: Conducteur,
+    course: Course,
+  ): void;
+  sansPreneur(monde: Monde, lien: LienTravail): void;
+  aBord(monde: Monde, lien: LienTravail): void;
+  terminee(monde: Monde, lien: LienTravail): void;
+}
+
+/** What the areas above the world give it when it is made. */
+export interface Regles {
+  /** The photos of the seed, fixed in the store for the life of the process. */
+  fixerImages(photos: StockPhotos): void;
+  /** The accounts and drivers the world starts from (and goes back to). */
+  semer(monde: Monde): {
+    comptes: Map<string, Compte>;
+    conducteurs: Map<string, Conducteur>;
+  };
+  /** Catches one driver up with the clock. */
+  avancerConducteur(monde: Monde, c: Conducteur, maintenant: number): void;
+  suites: SuitesDesCourses;
+}
 
 interface Echeance {
   a: number;
@@ -44,8 +80,13 @@ export class Monde {
   /** The server's own address, for the payment links it hands out. */
   adresse = "http://127.0.0.1:8301";
   private echeances: Echeance[] = [];
+  readonly suites: SuitesDesCourses;
 
-  constructor(public reglages: Reglages) {
+  constructor(
+    public reglages: Reglages,
+    private regles: Regles,
+  ) {
+    this.suites = regles.suites;
     this.hasard = new Hasard(reglages.graine);
     this.photos = new StockPhotos(
       reglages.photosMax,
@@ -53,7 +94,7 @@ export class Monde {
       reglages.photosParConducteur,
       reglages.photosOctetsParConducteur,
     );
-    fixerImages(this.photos);
+    regles.fixerImages(this.photos);
     this.reinitialiser();
   }
 
@@ -104,7 +145,7 @@ export class Monde {
     this.photos.vider();
     this.categoriesPanneFermees.clear();
     this.publies.vider();
-    const { comptes, conducteurs } = semer(this);
+    const { comptes, conducteurs } = this.regles.semer(this);
     this.comptes = comptes;
     this.conducteurs = conducteurs;
   }
@@ -137,6 +178,6 @@ export class Monde {
       }
     }
     for (const c of this.conducteurs.values())
-      avancerConducteur(this, c, maintenant);
+      this.regles.avancerConducteur(this, c, maintenant);
   }
 }

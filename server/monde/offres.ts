@@ -3,14 +3,15 @@
 import type { CodeMetier } from "../comptes";
 import type { EtatMetier, Lieu, LignePanier } from "../../src/api/etat";
 import type { Hasard } from "./hasard";
+import type { Point } from "./lieux";
 import {
-  autourDe,
-  deplacer,
-  distanceRouteKm,
-  plusProche,
-  type LieuConnu,
-  type Point,
-} from "./lieux";
+  adressePres,
+  CLIENTS,
+  destination,
+  km,
+  lieuConnuPres,
+  telephoneAuHasard,
+} from "./tirage";
 import { arrondirPrix, commissionDe, METIERS } from "./metiers";
 import type { Detail, Projet } from "./modele";
 
@@ -26,6 +27,9 @@ export interface ContexteOffre {
   photosClient: string[];
 }
 
+/** The pictures a client attaches to an errand request (images of the seed). */
+export const PHOTOS_DEMANDE = ["photos/demande-1.png", "photos/demande-2.png"];
+
 /** Variants a test or the console can ask for; without one the builder draws. */
 export const VARIANTES: Partial<Record<CodeMetier, string[]>> = {
   COURSE: ["simple", "proche"],
@@ -36,85 +40,6 @@ export const VARIANTES: Partial<Record<CodeMetier, string[]>> = {
   INTERVENTION: ["prix_fixes", "a_chiffrer"],
   DEPANNAGE: ["remorquage", "sur_place"],
 };
-
-const CLIENTS = [
-  "Akpédjé Hounkpè",
-  "Sèna Gbaguidi",
-  "Codjo Ahissou",
-  "Fifamè Zinsou",
-  "Romaric Adjovi",
-  "Bernice Tossou",
-  "Yannick Quenum",
-  "Nadège Agbo",
-  "Ulrich Dègbo",
-  "Carine Sossou",
-];
-
-function telephoneAuHasard(rng: Hasard): string {
-  const n = () => String(rng.entier(0, 99)).padStart(2, "0");
-  return `+229 01 97 ${n()} ${n()} ${n()}`;
-}
-
-function texteDe(p: Point): string {
-  return `${plusProche(p, ["QUARTIER", "REPERE"]).texte}`;
-}
-
-function lieuDe(l: LieuConnu | (Point & { texte: string })): Lieu {
-  return { texte: l.texte, latitude: l.latitude, longitude: l.longitude };
-}
-
-/** A street address between kmMin and kmMax from a point. */
-function adressePres(
-  rng: Hasard,
-  p: Point,
-  kmMin: number,
-  kmMax: number,
-): Lieu {
-  const point = deplacer(p, rng.entre(kmMin, kmMax), rng.entre(0, 2 * Math.PI));
-  return { texte: `Rue ${rng.entier(100, 999)}, ${texteDe(point)}`, ...point };
-}
-
-/** A known place of some kinds near a point, or a street address when none is near. */
-function lieuConnuPres(
-  rng: Hasard,
-  p: Point,
-  kmMax: number,
-  genres: LieuConnu["genre"][],
-): Lieu {
-  const proches = autourDe(p, kmMax, genres);
-  return proches.length
-    ? lieuDe(rng.parmi(proches.slice(0, 4)))
-    : adressePres(rng, p, 0.5, kmMax);
-}
-
-/** A destination 1.5 to 7 km from the start, at a known place when one fits. */
-function destination(rng: Hasard, depart: Lieu): Lieu {
-  const p = {
-    latitude: depart.latitude ?? 0,
-    longitude: depart.longitude ?? 0,
-  };
-  const candidats = autourDe(p, 7, ["QUARTIER", "REPERE"]).filter((l) => {
-    const d = distanceRouteKm(p, l);
-    return d >= 1.5;
-  });
-  return candidats.length
-    ? lieuDe(rng.parmi(candidats))
-    : adressePres(rng, p, 1.5, 6);
-}
-
-function km(a: Lieu, b: Lieu): number | null {
-  if (
-    a.latitude === null ||
-    a.longitude === null ||
-    b.latitude === null ||
-    b.longitude === null
-  )
-    return null;
-  return distanceRouteKm(
-    { latitude: a.latitude, longitude: a.longitude },
-    { latitude: b.latitude, longitude: b.longitude },
-  );
-}
 
 function detail(
   nom: string,

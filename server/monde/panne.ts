@@ -7,7 +7,7 @@ import type {
   TarifsPanne,
   TravailPanne,
 } from "../../src/services/types";
-import type { Monde } from "./monde";
+import type { Monde, SuitesDesCourses } from "./monde";
 import type {
   Conducteur,
   Course,
@@ -423,6 +423,14 @@ export function avancerPanne(monde: Monde, c: Conducteur): StatutPanne | null {
     );
   return suivant;
 }
+
+/** What the tow trips tell the jobs they serve. */
+export const SUITES_PANNE: SuitesDesCourses = {
+  acceptee: panneAcceptee,
+  sansPreneur: panneSansDepanneur,
+  aBord: panneAbord,
+  terminee: panneTerminee,
+};
 
 export function marquerSansDepanneur(c: Conducteur): boolean {
   if (!c.panne || c.panne.statut !== "DEMANDEE") return false;

@@ -4,13 +4,13 @@ import { borner, BORNES } from "./bornes";
 import type { CodeMetier } from "../comptes";
 import type { Monde } from "./monde";
 import type { Conducteur, Offre, Projet } from "./modele";
-import { batirProjet, projetDeReservation } from "./offres";
+import { batirProjet, PHOTOS_DEMANDE, projetDeReservation } from "./offres";
 import { distanceKm, ZONE, type Point } from "./lieux";
 import { Refus } from "./textes";
 import { papiersBloques } from "./compte";
-import { demarrerCourse, facturerHeures } from "./courses";
-import { panneAcceptee, panneSansDepanneur } from "./panne";
-import { PHOTOS_DEMANDE } from "./graine";
+import { recoitDesOffres } from "./argent";
+import { demarrerCourse } from "./courses";
+import { facturerHeures } from "./metiersEnCourse";
 
 export const DUREE_OFFRE_S = 30;
 /** A driver who sends no heartbeat for this long is taken offline. */
@@ -34,10 +34,6 @@ export function estEnLigne(c: Conducteur, maintenant: number): boolean {
   if (estPro(c))
     return c.disponibleJusqua !== null && c.disponibleJusqua > maintenant;
   return c.enLigne;
-}
-
-export function recoitDesOffres(c: Conducteur): boolean {
-  return c.solde > 0;
 }
 
 /** Why no offer can be proposed now, or null when one can. */
@@ -119,7 +115,7 @@ function retirerOffre(
   c.journalOffres.push({ le: monde.maintenant(), issue, delaiS: null });
   borner(c.journalOffres, BORNES.journalOffres);
   retenirIssue(c, offre.id, issue);
-  if (offre.projet.panne) panneSansDepanneur(monde, offre.projet.panne);
+  if (offre.projet.panne) monde.suites.sansPreneur(monde, offre.projet.panne);
 }
 
 export function battement(
@@ -225,7 +221,8 @@ export function accepter(monde: Monde, c: Conducteur, id: string): void {
   // A settled payment of the last trip is no longer followed once a new trip starts.
   if (c.paiement?.statut === "REGLE") c.paiement = null;
   const course = demarrerCourse(monde, c, offre);
-  if (offre.projet.panne) panneAcceptee(monde, offre.projet.panne, c, course);
+  if (offre.projet.panne)
+    monde.suites.acceptee(monde, offre.projet.panne, c, course);
 }
 
 export function refuser(monde: Monde, c: Conducteur, id: string): void {

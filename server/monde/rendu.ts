@@ -17,27 +17,16 @@ import type {
   Detail,
   Offre,
   Paiement,
-  TexteServeur,
 } from "./modele";
-import { libelle, tr, type Langue, type Valeurs } from "./textes";
+import { libelle, tr, type Langue } from "./textes";
 import { francs, heure, iso, jourDe } from "./format";
 import { distanceRouteKm, ZONE } from "./lieux";
 import { METIERS } from "./metiers";
-import { estEnLigne, recoitDesOffres } from "./presence";
+import { estEnLigne } from "./presence";
 import { resumePapiers } from "./compte";
-import { gainsDuJour } from "./argent";
-import { nonLus, RAPIDES } from "./courses";
-
-/** A server text in the reader's language; values named montant… are amounts in francs. */
-export function rendreTexte(t: TexteServeur, langue: Langue): string {
-  if (!t.valeurs) return tr(langue, t.texte);
-  const valeurs: Valeurs = {};
-  for (const [k, v] of Object.entries(t.valeurs)) {
-    valeurs[k] =
-      k.startsWith("montant") && typeof v === "number" ? francs(v, langue) : v;
-  }
-  return tr(langue, t.texte, valeurs);
-}
+import { gainsDuJour, recoitDesOffres } from "./argent";
+import { rendreTexte } from "./traduire";
+import { nonLus, RAPIDES } from "./conversation";
 
 export function rendreMetier(m: EtatMetier, langue: Langue): EtatMetier {
   const r = structuredClone(m);

@@ -5,7 +5,7 @@ import type { Monde } from "./monde";
 import type { Conducteur } from "./modele";
 import { Refus, tr, type Langue } from "./textes";
 import { heure } from "./format";
-import { chiffresValides } from "./courses";
+import { chiffresValides } from "./numeros";
 
 export const CONTACTS_MAX = 3;
 export const STANDARD = "+229 21 30 00 00";

@@ -1,6 +1,8 @@
 // The trip actions, the photo upload and the trip conversation.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import * as courses from "../monde/courses";
+import * as travail from "../monde/metiersEnCourse";
+import * as conversation from "../monde/conversation";
 import { repayer } from "../monde/argent";
 import { etatDe, rendreConversation } from "../monde/rendu";
 import { typeImage } from "../monde/photos";
@@ -191,7 +193,7 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
       }),
     ),
     async (req) => {
-      courses.photos(
+      travail.photos(
         monde,
         moi(req),
         req.params.id,
@@ -203,7 +205,7 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
   );
 
   api.post<Id>("/courses/:id/absent", async (req) => {
-    courses.destinataireAbsent(monde, moi(req), req.params.id);
+    travail.destinataireAbsent(monde, moi(req), req.params.id);
     return etat(req);
   });
 
@@ -211,7 +213,7 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
     "/courses/:id/rapporter",
     corps(objet({ motif: enumeration("ABSENT", "REFUS") })),
     async (req) => {
-      courses.rapporter(monde, moi(req), req.params.id, req.body.motif);
+      travail.rapporter(monde, moi(req), req.params.id, req.body.motif);
       return etat(req);
     },
   );
@@ -220,7 +222,7 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
     "/courses/:id/devis",
     corps(objet({ montant: entier(1, 5_000_000), texte: texte(500, 1) })),
     async (req) => {
-      courses.devis(
+      travail.devis(
         monde,
         moi(req),
         req.params.id,
@@ -253,7 +255,7 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
     async (req) => {
       if (!/^\d{1,3}$/.test(req.params.article))
         throw new Refus(404, "Cet article n'est pas sur la liste.");
-      courses.article(
+      travail.article(
         monde,
         moi(req),
         req.params.id,
@@ -270,14 +272,14 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
       const phase = req.params.phase;
       if (phase !== "debut" && phase !== "fin")
         throw new Refus(404, "Chemin inconnu : {chemin}.", { chemin: req.url });
-      courses.attente(monde, moi(req), req.params.id, phase);
+      travail.attente(monde, moi(req), req.params.id, phase);
       return etat(req);
     },
   );
 
   api.get<Id>("/courses/:id/messages", async (req) =>
     rendreConversation(
-      courses.lireConversation(moi(req), req.params.id),
+      conversation.lireConversation(moi(req), req.params.id),
       langue(req),
     ),
   );
@@ -287,7 +289,7 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
     corps(objet({ texte: texte(500, 1) })),
     async (req) =>
       rendreConversation(
-        courses.ecrire(monde, moi(req), req.params.id, req.body.texte),
+        conversation.ecrire(monde, moi(req), req.params.id, req.body.texte),
         langue(req),
       ),
   );
