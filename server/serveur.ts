@@ -25,6 +25,11 @@ import { routesControle } from "./controle/routes";
 import { routesPaiementLien } from "./controle/payer";
 import { PAGE_CONSOLE } from "./controle/console";
 import { styleCarte } from "./carte/style";
+import {
+  CACHE_IMMUABLE,
+  installerCompression,
+  nomHache,
+} from "./http/livraison";
 
 export interface Serveur {
   app: FastifyInstance;
@@ -127,6 +132,9 @@ export async function creerServeur(
     },
   });
 
+  // Compressed answers (before every route, so that each one gets it).
+  await installerCompression(app);
+
   // The world catches up with its clock before every request.
   app.addHook("onRequest", async () => {
     monde.avancer();
@@ -186,6 +194,7 @@ export async function creerServeur(
       index: ["index.html"],
       setHeaders: (res, chemin) => {
         if (chemin.endsWith(".html")) res.header("Cache-Control", "no-cache");
+        else if (nomHache(chemin)) res.header("Cache-Control", CACHE_IMMUABLE);
       },
     });
   } else {
