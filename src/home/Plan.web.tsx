@@ -266,6 +266,8 @@ function prendreCarte(
   }
   const element = document.createElement("div");
   element.style.width = "100%";
+  // The frame is a flex box: its map element keeps the height it is given.
+  element.style.flexShrink = "0";
   cadre.appendChild(element);
   dimensionner(element, cadre, plein);
   let nouvelle: CarteGardee;
