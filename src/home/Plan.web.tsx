@@ -525,21 +525,27 @@ export function Plan({
   const tenue = useRef<Tenue>({ prise: null, visee: null, poses: new Map() });
 
   // The library, when this is the first map of the page.
+  // It is asked for once the frame is on screen: the screen that shows the first map (the
+  // login's band) does not wait for it, nor share the network with it while it loads.
   useEffect(() => {
-    if (bibliotheque || !adresse) return;
+    const element = cadre.current as unknown as HTMLElement | null;
+    if (bibliotheque || !adresse || !element || indisponible) return;
     let ouvert = true;
-    chargerBibliotheque().then(
-      (module) => {
-        if (ouvert) setBibliotheque(() => module);
-      },
-      () => {
-        // No library (the chunk could not be loaded): the frame stays empty.
-      },
-    );
+    const annuler = apresImage(element, () => {
+      chargerBibliotheque().then(
+        (module) => {
+          if (ouvert) setBibliotheque(() => module);
+        },
+        () => {
+          // No library (the chunk could not be loaded): the frame stays empty.
+        },
+      );
+    });
     return () => {
       ouvert = false;
+      annuler();
     };
-  }, [bibliotheque, adresse]);
+  }, [bibliotheque, adresse, indisponible]);
 
   useLayoutEffect(() => {
     cibleActuelle.current = cible;
