@@ -485,6 +485,8 @@ interface Tenue {
   /** The camera target the map shows or is moving to; only a different one is aimed at. */
   visee: CibleCamera | null;
   poses: Map<string, { genre: string; marqueur: maplibregl.Marker }>;
+  /** The covered edges the camera was last aimed with. */
+  bords: Bords | null;
 }
 
 /** Gives the map back, once (on close, or for another style). */
@@ -522,7 +524,12 @@ export function Plan({
   const plein = hauteur === "plein";
   const bordsActuels = useRef<Recouvrement | undefined>(recouvrement);
   const cibleActuelle = useRef(cible);
-  const tenue = useRef<Tenue>({ prise: null, visee: null, poses: new Map() });
+  const tenue = useRef<Tenue>({
+    prise: null,
+    visee: null,
+    poses: new Map(),
+    bords: null,
+  });
 
   // The library, when this is the first map of the page.
   // It is asked for once the frame is on screen: the screen that shows the first map (the
@@ -567,15 +574,9 @@ export function Plan({
     const annuler = apresImage(element, () => {
       const depart = cibleActuelle.current;
       let p: CarteGardee;
+      const bords = bordsDe(bordsActuels.current);
       try {
-        p = prendreCarte(
-          bibliotheque,
-          adresse,
-          element,
-          depart,
-          bordsDe(bordsActuels.current),
-          plein,
-        );
+        p = prendreCarte(bibliotheque, adresse, element, depart, bords, plein);
       } catch (erreur) {
         // No WebGL (a browser or phone without it, or with it switched off): the plain view,
         // and the rest of the screen works. Any other failure is a fault of the code.
@@ -586,6 +587,7 @@ export function Plan({
       }
       t.prise = p;
       t.visee = depart;
+      t.bords = bords;
       instance = p.carte;
       setCarte(p.carte);
       if (p.chargee) setPret(true);
@@ -617,11 +619,8 @@ export function Plan({
     const prise = t.prise;
     const element = cadre.current as unknown as HTMLElement | null;
     if (!prise || !element) return;
-    viser(
-      carte,
-      cible,
-      margesCadre(prise.element, element, bordsDe(recouvrement)),
-    );
+    t.bords = bordsDe(recouvrement);
+    viser(carte, cible, margesCadre(prise.element, element, t.bords));
   }, [carte, cible, recouvrement]);
 
   // The covered edges, as the screen lays out its cards: the camera aims again at the same
@@ -632,12 +631,16 @@ export function Plan({
     const surBords = (bords: Bords) => {
       const element = cadre.current as unknown as HTMLElement | null;
       const prise = t.prise;
-      if (!prise || !element || !t.visee) return;
+      if (!prise || !element || !t.visee || bords === t.bords) return;
+      t.bords = bords;
       const marges = margesCadre(prise.element, element, bords);
       viser(carte, t.visee, marges);
       placerAttribution(prise.element, marges);
     };
-    return recouvrement.ecouter(surBords);
+    const arreter = recouvrement.ecouter(surBords);
+    // Edges laid out between the map's placing and this subscription.
+    surBords(recouvrement.bords);
+    return arreter;
   }, [carte, recouvrement]);
 
   // A window that changes size (a phone turned, a desktop window): full-screen maps follow.
