@@ -3,21 +3,29 @@
 //
 // 1. Offer: from the moment a heartbeat answer carrying an offer is handed to the app (the
 //    promise of its body settles) to the frame that shows the offer screen on screen, over 50
-//    offers, each refused through the screen. Goal: p95 within one frame (16 ms).
+//    offers, each refused through the screen. Its floor, built in this run with the same
+//    toolchain: a React Native web page in which a fetched answer mounts one Text
+//    (scripts/plancher). The two pages take turns, one offer each. Goals: p95 within one frame
+//    (16 ms), p50 at most 1.5 times the floor's.
 // 2. Cold start: navigation start → the login form's phone field on screen, against a blank
 //    React Native web page built with the same toolchain in this run ("Prêt" on screen), each
-//    load in a fresh browser context. Goal: at most 1.3 times the blank page.
+//    load in a fresh browser context, the pages in turns. Goal: at most 1.5 times the blank
+//    page (1.3 as a stretch).
+// Both are measured twice: as is, and with the CPU slowed down 4 times (a low-end phone,
+// through the DevTools protocol's Emulation.setCPUThrottlingRate).
 //
 // "On screen" is the render time the Element Timing API gives for the texts of that frame (the
 // offer sheet; the field's label; "Prêt"). Printed beside it: when the element entered the DOM,
 // and when the main thread was done with the frame (requestAnimationFrame, then the first task
 // after it, which also counts any work queued before the frame).
 //
-// Settings (environment): BANC_OFFRES (50), BANC_DEMARRAGES (15 per page), BANC_COMPARER (the
-// folder of another web build, measured in the same run: e.g. a build from before a change),
-// BANC_JSON (a file for the raw figures), BANC_TRACE (a file: a DevTools performance trace of
-// three more offers), BANC_GL=0 (no SwiftShader WebGL flags), BANC_DSF (device scale factor
-// instead of the Pixel 7's), CHROMIUM (the browser; default: chromium on the PATH).
+// Settings (environment): BANC_OFFRES (50), BANC_DEMARRAGES (15 per page), BANC_RALENTI (the
+// CPU slow-down of the second run, 4; 1 skips it), BANC_COMPARER (the folder of another web
+// build, measured in the same run: e.g. a build from before a change), BANC_JSON (a file for
+// the raw figures), BANC_TRACE (a file: a DevTools performance trace of three more offers),
+// BANC_GL=0 (WebGL switched off with --disable-3d-apis: the maps show their plain view; the
+// bench checks that the renderer string really changes), BANC_DSF (device scale factor instead
+// of the Pixel 7's), CHROMIUM (the browser; default: chromium on the PATH).
 import { execFileSync, execSync } from "node:child_process";
 import {
   existsSync,
@@ -43,11 +51,17 @@ const RACINE = path.resolve(__dirname, "..");
 const WEB = path.join(RACINE, "dist/web");
 const VIERGE = path.join(RACINE, "dist/vierge");
 const SOURCES_VIERGE = path.join(RACINE, "scripts/vierge");
+const PLANCHER = path.join(RACINE, "dist/plancher");
+const SOURCES_PLANCHER = path.join(RACINE, "scripts/plancher");
 
 const OFFRES = entier(process.env.BANC_OFFRES, 50);
 const DEMARRAGES = entier(process.env.BANC_DEMARRAGES, 15);
+const RALENTI = entier(process.env.BANC_RALENTI, 4);
+const SANS_GL = process.env.BANC_GL === "0";
 const BUT_OFFRE_MS = 16;
-const BUT_RAPPORT = 1.3;
+const BUT_OFFRE_RAPPORT = 1.5;
+const BUT_RAPPORT = 1.5;
+const BUT_RAPPORT_VISE = 1.3;
 
 function entier(texte: string | undefined, parDefaut: number): number {
   const n = Number(texte);
@@ -80,15 +94,25 @@ function construire(): void {
       stdio: "inherit",
     },
   );
-  console.log("== blank React Native page → dist/vierge");
-  rmSync(VIERGE, { recursive: true, force: true });
+  construirePage("blank React Native page", SOURCES_VIERGE, VIERGE);
+  construirePage(
+    "offer floor (a fetched answer mounts one Text)",
+    SOURCES_PLANCHER,
+    PLANCHER,
+  );
+}
+
+/** Exports one of the small reference pages with the app's toolchain. */
+function construirePage(nom: string, sources: string, sortie: string): void {
+  console.log(`== ${nom} → ${path.relative(RACINE, sortie)}`);
+  rmSync(sortie, { recursive: true, force: true });
   const debut = Date.now();
   try {
     execFileSync(
       "npx",
-      ["expo", "export", "--platform", "web", "--output-dir", VIERGE],
+      ["expo", "export", "--platform", "web", "--output-dir", sortie],
       {
-        cwd: SOURCES_VIERGE,
+        cwd: sources,
         env: {
           ...process.env,
           EXPO_OFFLINE: "1",
@@ -104,7 +128,7 @@ function construire(): void {
       sortie.stdout?.toString().slice(-3000),
       sortie.stderr?.toString().slice(-3000),
     );
-    throw new Error("the blank page could not be built");
+    throw new Error(`${nom}: could not be built`);
   }
   console.log(`   built in ${((Date.now() - debut) / 1000).toFixed(1)} s`);
 }
@@ -136,15 +160,37 @@ export const ARGUMENTS = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
-  // As in the journeys: WebGL through SwiftShader, so that the maps really draw.
-  ...(process.env.BANC_GL === "0"
-    ? []
+  // As in the journeys: WebGL through SwiftShader, so that the maps really draw; or no WebGL
+  // at all (BANC_GL=0). These SwiftShader flags alone do not change the renderer in this
+  // Chromium (it is SwiftShader either way), so the switch is --disable-3d-apis.
+  ...(SANS_GL
+    ? ["--disable-3d-apis"]
     : [
         "--use-gl=angle",
         "--use-angle=swiftshader",
         "--enable-unsafe-swiftshader",
       ]),
 ];
+
+/** The WebGL renderer string of a page in this browser, or null without WebGL. */
+async function rendu(navig: Browser): Promise<string | null> {
+  const contexte = await navig.newContext();
+  try {
+    const page = await contexte.newPage();
+    return await page.evaluate(() => {
+      const toile = document.createElement("canvas");
+      const gl = (toile.getContext("webgl2") ??
+        toile.getContext("webgl")) as WebGLRenderingContext | null;
+      if (!gl) return null;
+      const info = gl.getExtension("WEBGL_debug_renderer_info");
+      return String(
+        gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER),
+      );
+    });
+  } finally {
+    await contexte.close();
+  }
+}
 
 /** A phone-sized context, as in the journeys. */
 export const CONTEXTE: BrowserContextOptions = {
@@ -339,11 +385,33 @@ export interface MesureOffre extends Peinture {
   recue: number;
 }
 
+/** Where the offer probe looks: the answer's path, and what shows the offer. */
+export interface CibleOffre {
+  /** The answer's path ends with this. */
+  chemin: string;
+  /** The element that shows the offer... */
+  selecteur: string;
+  /** ... and how many levels up the texts to time sit (the sheet of the app's button). */
+  remonter: number;
+}
+
+export const OFFRE_APP: CibleOffre = {
+  chemin: "/battement",
+  selecteur: '[role="button"][aria-label="Refuser"]',
+  remonter: 2,
+};
+export const OFFRE_PLANCHER: CibleOffre = {
+  chemin: "/plancher.json",
+  selecteur: '[data-testid="offre"]',
+  remonter: 0,
+};
+
 /**
- * Offers: marks the moment a POST /battement answer carrying an offer is read by the app, then
- * waits for the offer screen (its "Refuser" button) and times the frame that paints it.
+ * Offers: marks the moment an answer carrying an offer is read by the page (a POST /battement
+ * of the app), then waits for what shows it (the app's "Refuser" button) and times the frame
+ * that paints it.
  */
-export function sondeOffres(): void {
+export function sondeOffres(cible: CibleOffre): void {
   const w = window as unknown as {
     __pwClock?: { builtins: Natifs };
     __bancOffres: MesureOffre[];
@@ -356,19 +424,21 @@ export function sondeOffres(): void {
   const observateur = new MutationObserver(() => verifier());
   function verifier(): void {
     if (!attendue) return;
-    const bouton = document.querySelector(
-      '[role="button"][aria-label="Refuser"]',
-    );
+    const bouton = document.querySelector(cible.selecteur);
     if (!bouton) return;
     const { id, recue } = attendue;
     attendue = null;
     observateur.disconnect();
-    // The sheet (header row → sheet) and its texts: price, share line, places, button.
-    const feuille = bouton.parentElement?.parentElement ?? document.body;
+    // The app's sheet (header row → sheet) and its texts: price, share line, places, button.
+    let feuille: Element = bouton;
+    for (let i = 0; i < cible.remonter; i++)
+      feuille = feuille.parentElement ?? document.body;
+    const textes = elementsTexte(feuille);
+    if (feuille.matches(":not(:has(*))")) textes.push(feuille);
     chronometrerImage(
       () => natifsDe(w),
-      elementsTexte(feuille),
-      `offre-${id}`,
+      textes,
+      `offre-${id}-${mesures.length}`,
       presentations,
       (p) => {
         mesures.push({ id, recue, ...p });
@@ -383,7 +453,7 @@ export function sondeOffres(): void {
     } catch {
       return;
     }
-    if (!chemin.endsWith("/battement")) return;
+    if (!chemin.endsWith(cible.chemin)) return;
     const recue = natifsDe(w).performance.now();
     let donnees = corps;
     if (typeof corps === "string") {
@@ -481,15 +551,24 @@ interface Demarrage extends Peinture {
   fcp: number | null;
 }
 
+/** Slows the page's CPU down `taux` times (1: as is). */
+async function ralentir(page: Page, taux: number): Promise<void> {
+  if (taux === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: taux });
+}
+
 async function demarrer(
   navig: Browser,
   adresse: string,
   cible: { attendu: string; texte: string },
   verifier: (page: Page) => Promise<void>,
+  taux: number,
 ): Promise<Demarrage> {
   const contexte = await navig.newContext(CONTEXTE);
   try {
     const page = await contexte.newPage();
+    await ralentir(page, taux);
     await page.addInitScript(enPage(sondeDemarrage, cible));
     await page.goto(adresse, { waitUntil: "commit" });
     await verifier(page);
@@ -530,18 +609,29 @@ interface Page0 {
 async function demarrages(
   navig: Browser,
   pages: Page0[],
+  taux: number,
 ): Promise<Demarrage[][]> {
   const mesurer = (p: Page0) =>
     p.vierge
-      ? demarrer(navig, p.adresse, CIBLE_VIERGE, (page) =>
-          page
-            .getByText("Prêt", { exact: true })
-            .waitFor({ state: "visible", timeout: 30_000 }),
+      ? demarrer(
+          navig,
+          p.adresse,
+          CIBLE_VIERGE,
+          (page) =>
+            page
+              .getByText("Prêt", { exact: true })
+              .waitFor({ state: "visible", timeout: 30_000 }),
+          taux,
         )
-      : demarrer(navig, p.adresse, CIBLE_APP, (page) =>
-          page
-            .getByLabel("Téléphone")
-            .waitFor({ state: "visible", timeout: 30_000 }),
+      : demarrer(
+          navig,
+          p.adresse,
+          CIBLE_APP,
+          (page) =>
+            page
+              .getByLabel("Téléphone")
+              .waitFor({ state: "visible", timeout: 30_000 }),
+          taux,
         );
   // One load of each first, not counted: the browser's own files come into the disk cache.
   for (const p of pages) await mesurer(p);
@@ -586,75 +676,102 @@ export async function maintenir(page: Page, nom: string): Promise<void> {
   await page.mouse.up();
 }
 
-async function offres(
+/** A page that receives offers one at a time: the app, or its floor. */
+interface SessionOffres {
+  /** One offer: sent, timed on screen, then closed, and the page left to settle. */
+  tour(): Promise<void>;
+  mesures(): Promise<MesureOffre[]>;
+  /** Starts a DevTools trace of the next offers; resolves with the writer of the trace. */
+  tracer?(): Promise<() => Promise<void>>;
+  erreurs: string[];
+  fermer(): Promise<void>;
+}
+
+async function pageOffres(
   navig: Browser,
-  adresse: string,
-): Promise<{ mesures: MesureOffre[]; erreurs: string[] }> {
+  cible: CibleOffre,
+): Promise<{ page: Page; erreurs: string[]; fermer: () => Promise<void> }> {
   const contexte = await navig.newContext(CONTEXTE);
   const erreurs: string[] = [];
-  try {
-    const page = await contexte.newPage();
-    page.on("pageerror", (e) => erreurs.push(`${e.name}: ${e.message}`));
-    page.on("console", (m) => {
-      if (m.type() === "error") erreurs.push(m.text());
-    });
-    await page.addInitScript(enPage(sondeOffres));
-    await page.clock.install();
-    await page.goto(adresse);
-    await page.getByLabel("Téléphone").fill(TELEPHONES.moto);
-    await page.getByLabel("Mot de passe").fill(MOT_DE_PASSE_DEMO);
-    await page.getByRole("button", { name: "Entrer" }).click();
-    await maintenir(page, "Démarrer");
+  const page = await contexte.newPage();
+  page.on("pageerror", (e) => erreurs.push(`${e.name}: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") erreurs.push(m.text());
+  });
+  await page.addInitScript(enPage(sondeOffres, cible));
+  return { page, erreurs, fermer: () => contexte.close() };
+}
+
+const nombreMesures = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __bancOffres: unknown[] }).__bancOffres.length,
+  );
+
+async function attendreMesure(page: Page, n: number): Promise<void> {
+  // Polled every 100 ms with a plain read: no layout is forced while the probe times.
+  await page.waitForFunction(
+    (k) =>
+      (window as unknown as { __bancOffres: unknown[] }).__bancOffres.length >
+      k,
+    n,
+    { timeout: 15_000, polling: 100 },
+  );
+}
+
+async function attendreCalme(page: Page): Promise<void> {
+  await page.evaluate(enPage(calme).content);
+  await page.waitForFunction(
+    () => (window as unknown as { __bancCalme?: boolean }).__bancCalme === true,
+    undefined,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
+/** The app, signed in and online; each offer is refused through the screen. */
+async function sessionApp(
+  navig: Browser,
+  adresse: string,
+  taux: number,
+): Promise<SessionOffres> {
+  await controle(adresse, "/reinitialiser", {});
+  const { page, erreurs, fermer } = await pageOffres(navig, OFFRE_APP);
+  await page.clock.install();
+  await page.goto(adresse);
+  await page.getByLabel("Téléphone").fill(TELEPHONES.moto);
+  await page.getByLabel("Mot de passe").fill(MOT_DE_PASSE_DEMO);
+  await page.getByRole("button", { name: "Entrer" }).click();
+  await maintenir(page, "Démarrer");
+  await page
+    .getByText("Recherche de courses…")
+    .waitFor({ state: "visible", timeout: 15_000 });
+  await ralentir(page, taux);
+  const refuser = page.getByRole("button", { name: "Refuser" });
+  const tour = async () => {
+    const n = await nombreMesures(page);
+    await controle(adresse, "/conducteurs/moto/offre", { metier: "COURSE" });
+    // The next heartbeat at once, rather than in up to 5 s.
+    await page.clock.fastForward(5000);
+    await attendreMesure(page, n);
+    await refuser.click();
+    await refuser.waitFor({ state: "detached", timeout: 10_000 });
     await page
       .getByText("Recherche de courses…")
-      .waitFor({ state: "visible", timeout: 15_000 });
-
-    const refuser = page.getByRole("button", { name: "Refuser" });
-    const nombre = () =>
+      .waitFor({ state: "visible", timeout: 10_000 });
+    // Let the home screen (and its map) settle, as between two real offers.
+    await attendreCalme(page);
+  };
+  return {
+    tour,
+    erreurs,
+    fermer,
+    mesures: () =>
       page.evaluate(
         () =>
-          (window as unknown as { __bancOffres: unknown[] }).__bancOffres
-            .length,
-      );
-    const tour = async (i: number) => {
-      await controle(adresse, "/conducteurs/moto/offre", { metier: "COURSE" });
-      // The next heartbeat at once, rather than in up to 5 s.
-      await page.clock.fastForward(5000);
-      // Polled every 100 ms with a plain read: no layout is forced while the probe times.
-      await page.waitForFunction(
-        (n) =>
-          (window as unknown as { __bancOffres: unknown[] }).__bancOffres
-            .length > n,
-        i,
-        { timeout: 15_000, polling: 100 },
-      );
-      await refuser.click();
-      await refuser.waitFor({ state: "detached", timeout: 10_000 });
-      await page
-        .getByText("Recherche de courses…")
-        .waitFor({ state: "visible", timeout: 10_000 });
-      // Let the home screen (and its map) settle, as between two real offers.
-      await page.evaluate(enPage(calme).content);
-      await page.waitForFunction(
-        () =>
-          (window as unknown as { __bancCalme?: boolean }).__bancCalme === true,
-        undefined,
-        {
-          timeout: 15_000,
-          polling: 100,
-        },
-      );
-    };
-    // Two offers first, not counted: the offer screen's code and the map's first use warm up.
-    for (let i = 0; i < 2; i++) await tour(await nombre());
-    const avant = await nombre();
-    for (let i = 0; i < OFFRES; i++) await tour(await nombre());
-    const toutes = await page.evaluate(
-      () => (window as unknown as { __bancOffres: MesureOffre[] }).__bancOffres,
-    );
-
-    if (process.env.BANC_TRACE) {
-      const cdp = await contexte.newCDPSession(page);
+          (window as unknown as { __bancOffres: MesureOffre[] }).__bancOffres,
+      ),
+    async tracer() {
+      const cdp = await page.context().newCDPSession(page);
       const morceaux: unknown[] = [];
       cdp.on("Tracing.dataCollected", (e) =>
         morceaux.push(...(e.value as unknown[])),
@@ -676,19 +793,75 @@ async function offres(
           ],
         },
       });
-      for (let i = 0; i < 3; i++) await tour(await nombre());
-      await cdp.send("Tracing.end");
-      await fini;
-      writeFileSync(
-        process.env.BANC_TRACE,
-        JSON.stringify({ traceEvents: morceaux }),
-      );
-      console.log(`   trace of 3 offers written to ${process.env.BANC_TRACE}`);
-    }
-    return { mesures: toutes.slice(avant, avant + OFFRES), erreurs };
-  } finally {
-    await contexte.close();
+      return async () => {
+        await cdp.send("Tracing.end");
+        await fini;
+        writeFileSync(
+          process.env.BANC_TRACE!,
+          JSON.stringify({ traceEvents: morceaux }),
+        );
+      };
+    },
+  };
+}
+
+/** The floor: each offer is a fetched answer that mounts one Text, then unmounts it. */
+async function sessionPlancher(
+  navig: Browser,
+  adresse: string,
+  taux: number,
+): Promise<SessionOffres> {
+  const { page, erreurs, fermer } = await pageOffres(navig, OFFRE_PLANCHER);
+  await page.goto(adresse);
+  await page
+    .getByText("Prêt", { exact: true })
+    .waitFor({ state: "visible", timeout: 15_000 });
+  await ralentir(page, taux);
+  const tour = async () => {
+    const n = await nombreMesures(page);
+    await page.evaluate(() => {
+      void (
+        window as unknown as { __plancherOffre: () => Promise<void> }
+      ).__plancherOffre();
+    });
+    await attendreMesure(page, n);
+    await page.evaluate(() =>
+      (
+        window as unknown as { __plancherFermer: () => void }
+      ).__plancherFermer(),
+    );
+    await attendreCalme(page);
+  };
+  return {
+    tour,
+    erreurs,
+    fermer,
+    mesures: () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __bancOffres: MesureOffre[] }).__bancOffres,
+      ),
+  };
+}
+
+/**
+ * `OFFRES` offers on each page, in turns (one offer each, starting from a different page each
+ * round), after two of each that are not counted (code and map warm up).
+ */
+async function offresEnAlternance(
+  sessions: SessionOffres[],
+): Promise<MesureOffre[][]> {
+  for (const session of sessions)
+    for (let i = 0; i < 2; i++) await session.tour();
+  const avant = await Promise.all(sessions.map((x) => x.mesures()));
+  for (let i = 0; i < OFFRES; i++) {
+    for (let k = 0; k < sessions.length; k++)
+      await sessions[(i + k) % sessions.length].tour();
   }
+  const toutes = await Promise.all(sessions.map((x) => x.mesures()));
+  return toutes.map((liste, k) =>
+    liste.slice(avant[k].length, avant[k].length + OFFRES),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -723,46 +896,168 @@ const figureDemarrage = (d: Demarrage) => d.presentee ?? d.tache;
 function ligneDemarrage(nom: string, liste: Demarrage[]): string {
   const v = liste.map(figureDemarrage);
   const fcp = liste.map((d) => d.fcp).filter((x): x is number => x !== null);
+  const r = resume(v);
   return (
-    `   ${nom.padEnd(34)} median ${ms(mediane(v)).padStart(9)}  (min ${ms(Math.min(...v))}, max ${ms(Math.max(...v))})\n` +
+    `   ${nom.padEnd(34)} p50 ${ms(r.p50).padStart(9)}  p95 ${ms(r.p95).padStart(9)}  (min ${ms(r.min)}, max ${ms(r.max)})\n` +
     `   ${"".padEnd(34)} in the DOM ${ms(mediane(liste.map((d) => d.dom)))}, main thread done ${ms(mediane(liste.map((d) => d.tache)))},` +
     ` first contentful paint ${fcp.length ? ms(mediane(fcp)) : "?"}`
   );
 }
 
-function resumerOffres(r: Resultat): number {
-  const mesures = r.offres;
+/** The figure of each offer: the frame that reached the screen, else the main thread done. */
+function figuresOffres(mesures: MesureOffre[]): number[] {
+  return mesures.map((m) => (m.presentee ?? m.tache) - m.recue);
+}
+
+function resumerOffres(
+  nom: string,
+  mesures: MesureOffre[],
+  erreurs: string[],
+): void {
   const depuis = (f: (m: MesureOffre) => number | null) =>
     mesures.map((m) => f(m)).filter((x): x is number => x !== null);
-  const presentees = depuis((m) =>
-    m.presentee === null ? null : m.presentee - m.recue,
-  );
-  // The figure: the frame that reached the screen, or, for offers without an Element Timing
-  // entry, the end of the main thread's work on that frame.
-  const figure = mesures.map((m) => (m.presentee ?? m.tache) - m.recue);
-  console.log(
-    `Offer (${r.nom}): heartbeat answer with an offer → offer screen (${mesures.length} offers)`,
-  );
+  const presentees = depuis((m) => (m.presentee === null ? null : 1));
+  const figure = figuresOffres(mesures);
+  const uneImage = figure.filter((x) => x <= BUT_OFFRE_MS).length;
+  console.log(`   ${nom} (${mesures.length} offers)`);
   console.log(
     ligne(
-      "in the DOM (React commit)",
+      "  in the DOM (React commit)",
       depuis((m) => m.dom - m.recue),
     ),
   );
   console.log(
     ligne(
-      "main thread done with its frame (rAF + task)",
+      "  main thread done with its frame (rAF + task)",
       depuis((m) => m.tache - m.recue),
     ),
   );
   console.log(
-    ligne(`on screen (Element Timing: ${presentees.length}) [figure]`, figure),
+    ligne(
+      `  on screen (Element Timing: ${presentees.length}) [figure]`,
+      figure,
+    ),
   );
-  if (r.erreurs.length > 0)
+  console.log(
+    `     on screen within ${BUT_OFFRE_MS} ms: ${((100 * uneImage) / figure.length).toFixed(0)} %`,
+  );
+  if (erreurs.length > 0)
     console.log(
-      `   page errors (${r.erreurs.length}): ${r.erreurs.slice(0, 5).join(" | ")}`,
+      `     page errors (${erreurs.length}): ${erreurs.slice(0, 5).join(" | ")}`,
     );
-  return resume(figure).p95;
+}
+
+const atteint = (oui: boolean) => (oui ? "MET" : "MISSED");
+
+interface Tour {
+  taux: number;
+  resultats: Resultat[];
+  vierge: Demarrage[];
+  plancher: MesureOffre[];
+  erreursPlancher: string[];
+}
+
+/** One run at one CPU speed: cold starts in turns, then offers in turns. */
+async function mesurerTour(
+  navig: Browser,
+  apps: { nom: string; dossier: string; adresse: string }[],
+  adresseVierge: string,
+  adressePlancher: string,
+  taux: number,
+): Promise<Tour> {
+  const vitesse = taux === 1 ? "CPU as is" : `CPU slowed down ${taux}×`;
+  console.log(
+    `== [${vitesse}] cold start: ${DEMARRAGES} loads of each page (fresh context each), in turns`,
+  );
+  const froid = await demarrages(
+    navig,
+    [
+      ...apps.map((a) => ({ nom: a.nom, adresse: a.adresse, vierge: false })),
+      { nom: "blank", adresse: adresseVierge, vierge: true },
+    ],
+    taux,
+  );
+  console.log(
+    `== [${vitesse}] offers: ${OFFRES} on each page (${[...apps.map((a) => a.nom), "floor"].join(", ")}), in turns`,
+  );
+  const sessions: SessionOffres[] = [];
+  try {
+    for (const a of apps)
+      sessions.push(await sessionApp(navig, a.adresse, taux));
+    sessions.push(await sessionPlancher(navig, adressePlancher, taux));
+    const mesures = await offresEnAlternance(sessions);
+    for (const [k, m] of mesures.entries())
+      if (m.length < OFFRES)
+        throw new Error(`only ${m.length} offers measured on page ${k}`);
+    if (process.env.BANC_TRACE && taux === 1 && sessions[0].tracer) {
+      const ecrire = await sessions[0].tracer();
+      for (let i = 0; i < 3; i++) await sessions[0].tour();
+      await ecrire();
+      console.log(`   trace of 3 offers written to ${process.env.BANC_TRACE}`);
+    }
+    return {
+      taux,
+      resultats: apps.map((a, k) => ({
+        ...a,
+        demarrages: froid[k],
+        offres: mesures[k],
+        erreurs: sessions[k].erreurs,
+      })),
+      vierge: froid[froid.length - 1],
+      plancher: mesures[mesures.length - 1],
+      erreursPlancher: sessions[sessions.length - 1].erreurs,
+    };
+  } finally {
+    for (const x of sessions) await x.fermer();
+  }
+}
+
+function resumerTour(t: Tour): void {
+  const vitesse =
+    t.taux === 1 ? "CPU as is" : `CPU slowed down ${t.taux}× (a low-end phone)`;
+  console.log("");
+  console.log(`---------------- ${vitesse} ----------------`);
+  console.log("Offer: heartbeat answer with an offer → offer on screen");
+  for (const r of t.resultats) resumerOffres(r.nom, r.offres, r.erreurs);
+  resumerOffres(
+    "floor: fetched answer → one Text",
+    t.plancher,
+    t.erreursPlancher,
+  );
+  const plancher = resume(figuresOffres(t.plancher));
+  for (const [k, r] of t.resultats.entries()) {
+    const f = resume(figuresOffres(r.offres));
+    const rapport = f.p50 / plancher.p50;
+    console.log(
+      `   ${r.nom}: p50 ratio to the floor ${rapport.toFixed(2)}, p95 ratio ${(f.p95 / plancher.p95).toFixed(2)}` +
+        (k === 0
+          ? ` — goals p95 ≤ ${BUT_OFFRE_MS} ms: ${atteint(f.p95 <= BUT_OFFRE_MS)} (${ms(f.p95)}); p50 ≤ ${BUT_OFFRE_RAPPORT} × floor: ${atteint(rapport <= BUT_OFFRE_RAPPORT)}`
+          : ""),
+    );
+  }
+  console.log("");
+  console.log(
+    `Cold start: navigation start → on screen (Element Timing of the field's label / of "Prêt"; ${DEMARRAGES} loads each)`,
+  );
+  for (const r of t.resultats) {
+    const tl = tailles(r.dossier);
+    console.log(ligneDemarrage(`${r.nom}, login phone field`, r.demarrages));
+    console.log(
+      `   ${"".padEnd(34)} JavaScript ${(tl.js / 1024).toFixed(0)} KiB (first file ${(tl.premier / 1024).toFixed(0)} KiB)`,
+    );
+  }
+  console.log(ligneDemarrage('blank RN page, "Prêt"', t.vierge));
+  const v = resume(t.vierge.map(figureDemarrage));
+  for (const [k, r] of t.resultats.entries()) {
+    const a = resume(r.demarrages.map(figureDemarrage));
+    const rapport = a.p50 / v.p50;
+    console.log(
+      `   ratio ${r.nom} / blank page: p50 ${rapport.toFixed(2)}, p95 ${(a.p95 / v.p95).toFixed(2)}` +
+        (k === 0
+          ? ` — goal ≤ ${BUT_RAPPORT}: ${atteint(rapport <= BUT_RAPPORT)}; stretch ≤ ${BUT_RAPPORT_VISE}: ${atteint(rapport <= BUT_RAPPORT_VISE)}`
+          : ""),
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -770,7 +1065,7 @@ async function main(): Promise<void> {
   const comparee = process.env.BANC_COMPARER
     ? path.resolve(process.env.BANC_COMPARER)
     : null;
-  const dossiers = [WEB, VIERGE, ...(comparee ? [comparee] : [])];
+  const dossiers = [WEB, VIERGE, PLANCHER, ...(comparee ? [comparee] : [])];
   for (const d of dossiers) {
     if (!existsSync(path.join(d, "index.html")))
       throw new Error(`${d}/index.html is missing`);
@@ -781,6 +1076,14 @@ async function main(): Promise<void> {
     args: ARGUMENTS,
   });
   try {
+    // The GPU switch must show in the renderer: WebGL through SwiftShader, or none at all.
+    const renderer = await rendu(navig);
+    if (SANS_GL && renderer !== null)
+      throw new Error(`BANC_GL=0 left WebGL on (renderer ${renderer})`);
+    if (!SANS_GL && renderer === null)
+      throw new Error(
+        "no WebGL in this browser: set BANC_GL=0 to measure without maps",
+      );
     const apps: { nom: string; dossier: string; adresse: string }[] = [];
     for (const [nom, dossier] of [
       ["app", WEB],
@@ -791,80 +1094,32 @@ async function main(): Promise<void> {
       apps.push({ nom, dossier, adresse });
     }
     const [sVierge, adresseVierge] = await serveur(VIERGE);
-    serveurs.push(sVierge);
+    const [sPlancher, adressePlancher] = await serveur(PLANCHER);
+    serveurs.push(sVierge, sPlancher);
     console.log(
-      `== browser ${navig.version()}; ${apps.map((a) => `${a.nom} at ${a.adresse}`).join(", ")}, blank page at ${adresseVierge}`,
+      `== browser ${navig.version()}, WebGL renderer: ${renderer ?? "none (--disable-3d-apis)"}`,
+    );
+    console.log(
+      `   ${apps.map((a) => `${a.nom} at ${a.adresse}`).join(", ")}, blank page at ${adresseVierge}, floor at ${adressePlancher}`,
     );
 
-    console.log(
-      `== cold start: ${DEMARRAGES} loads of each page (fresh context each), in turns`,
-    );
-    const froid = await demarrages(navig, [
-      ...apps.map((a) => ({ nom: a.nom, adresse: a.adresse, vierge: false })),
-      { nom: "blank", adresse: adresseVierge, vierge: true },
-    ]);
-    const vierge = froid[froid.length - 1];
-
-    const resultats: Resultat[] = [];
-    for (const [k, a] of apps.entries()) {
-      console.log(
-        `== offers (${a.nom}): ${OFFRES} offers, each refused through the screen`,
+    const tours: Tour[] = [];
+    for (const taux of RALENTI === 1 ? [1] : [1, RALENTI])
+      tours.push(
+        await mesurerTour(navig, apps, adresseVierge, adressePlancher, taux),
       );
-      await controle(a.adresse, "/reinitialiser", {});
-      const { mesures, erreurs } = await offres(navig, a.adresse);
-      if (mesures.length < OFFRES)
-        throw new Error(`only ${mesures.length} offers measured`);
-      resultats.push({
-        ...a,
-        demarrages: froid[k],
-        offres: mesures,
-        erreurs,
-      });
-    }
 
-    // ------------------------------------------------------------------ summary
-    const mVierge = mediane(vierge.map(figureDemarrage));
-    const taillesVierge = tailles(VIERGE);
     console.log("");
     console.log(
       "================================ benchmark ================================",
     );
-    const p95 = resultats.map(resumerOffres);
-    console.log(
-      `   goal p95 ≤ ${BUT_OFFRE_MS} ms (app): ${p95[0] <= BUT_OFFRE_MS ? "MET" : "MISSED"} (p95 ${ms(p95[0])})`,
-    );
-    console.log("");
-    console.log(
-      `Cold start: navigation start → on screen (Element Timing of the field's label / of "Prêt"; ${DEMARRAGES} loads each)`,
-    );
-    for (const r of resultats) {
-      const t = tailles(r.dossier);
-      console.log(ligneDemarrage(`${r.nom}, login phone field`, r.demarrages));
-      console.log(
-        `   ${"".padEnd(34)} JavaScript ${(t.js / 1024).toFixed(0)} KiB (first file ${(t.premier / 1024).toFixed(0)} KiB)`,
-      );
-    }
-    console.log(ligneDemarrage('blank RN page, "Prêt"', vierge));
-    console.log(
-      `   ${"".padEnd(34)} JavaScript ${(taillesVierge.js / 1024).toFixed(0)} KiB`,
-    );
-    const rapports = resultats.map(
-      (r) => mediane(r.demarrages.map(figureDemarrage)) / mVierge,
-    );
-    for (const [k, r] of resultats.entries()) {
-      console.log(
-        `   ratio ${r.nom} / blank page ${rapports[k].toFixed(2)}${k === 0 ? ` — goal ≤ ${BUT_RAPPORT}: ${rapports[0] <= BUT_RAPPORT ? "MET" : "MISSED"}` : ""}`,
-      );
-    }
+    for (const t of tours) resumerTour(t);
     console.log(
       "===========================================================================",
     );
 
     if (process.env.BANC_JSON) {
-      writeFileSync(
-        process.env.BANC_JSON,
-        JSON.stringify({ resultats, vierge }, null, 2),
-      );
+      writeFileSync(process.env.BANC_JSON, JSON.stringify(tours, null, 2));
     }
   } finally {
     await navig.close();

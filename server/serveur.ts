@@ -28,6 +28,11 @@ import { routesControle } from "./controle/routes";
 import { routesPaiementLien } from "./controle/payer";
 import { PAGE_CONSOLE } from "./controle/console";
 import { styleCarte } from "./carte/style";
+import {
+  CACHE_IMMUABLE,
+  installerCompression,
+  nomHache,
+} from "./http/livraison";
 
 /** One route of the server, as registered (the fuzz tests walk them all). */
 export interface RouteServeur {
@@ -229,6 +234,9 @@ export async function creerServeur(
     },
   });
 
+  // Compressed answers (before every route, so that each one gets it).
+  await installerCompression(app);
+
   // The world catches up with its clock before every request.
   app.addHook("onRequest", async () => {
     monde.avancer();
@@ -288,6 +296,7 @@ export async function creerServeur(
       index: ["index.html"],
       setHeaders: (res, chemin) => {
         if (chemin.endsWith(".html")) res.header("Cache-Control", "no-cache");
+        else if (nomHache(chemin)) res.header("Cache-Control", CACHE_IMMUABLE);
       },
     });
   } else {

@@ -3,7 +3,7 @@
 // whose message is ready to show.
 import { configuration, ESPACE } from "../config/configuration";
 import { langue, t } from "../config/langue";
-import { lireCle, ecrireCle, effacerCle } from "../platform/coffre";
+import { lireCle, lireCleSansAttendre, ecrireCle, effacerCle } from "../platform/coffre";
 import { formulaireFichier } from "../platform/fichiers";
 
 /** Default server: the operator's machine on its local network. */
@@ -48,6 +48,17 @@ export function refusDuServeur(e: unknown): e is ErreurApi {
 const CLE_JETON = "zanoro_jeton_conducteur";
 /** undefined: not read yet; null: known to be absent. */
 let jeton: string | null | undefined;
+
+/**
+ * True when the store can tell at once that no token is stored (the browser's): the start can
+ * draw the login as its first screen. False when it cannot tell, or a token is there.
+ */
+export function jetonAbsentSansAttendre(): boolean {
+  if (jeton !== undefined) return jeton === null;
+  if (lireCleSansAttendre(CLE_JETON) !== null) return false;
+  jeton = null;
+  return true;
+}
 
 export async function lireJeton(): Promise<string | null> {
   if (jeton === undefined) {

@@ -3,7 +3,7 @@
 import { lireCle, ecrireCle } from "../platform/coffre";
 import { languesAppareil } from "../platform/locales";
 import { configuration } from "./configuration";
-import { anglais } from "./anglais";
+import { anglaisImmediat, chargerAnglais } from "./dictionnaire";
 
 export type CodeLangue = "fr" | "en";
 
@@ -16,8 +16,21 @@ const CLE_LANGUE = "zanoro_langue";
 
 const dictionnaires: Record<CodeLangue, Record<string, string> | null> = {
   fr: null,
-  en: anglais,
+  en: anglaisImmediat,
 };
+
+/**
+ * Makes sure the dictionary of `code` is there (on the web English comes as a chunk of its
+ * own). A failed fetch leaves the texts in French, as a missing entry would.
+ */
+async function preparer(code: CodeLangue): Promise<void> {
+  if (code !== "en" || dictionnaires.en) return;
+  try {
+    dictionnaires.en = await chargerAnglais();
+  } catch {
+    // Tried again at the next choice of English.
+  }
+}
 
 function estOfferte(code: unknown): code is CodeLangue {
   return code === "fr" || code === "en";
@@ -36,6 +49,13 @@ function langueDeDepart(): CodeLangue {
 }
 
 let courante: CodeLangue = langueDeDepart();
+// English found at start: its dictionary is asked for at once.
+if (courante === "en") void preparer("en");
+
+/** The dictionary of the current language is there (always, but for English on the web). */
+export function dictionnairePret(): boolean {
+  return courante === "fr" || dictionnaires.en !== null;
+}
 
 /** In a browser the page says which language it is in, for screen readers and hyphenation. */
 function direLangue(): void {
@@ -81,11 +101,13 @@ export async function chargerLangue(): Promise<CodeLangue> {
   } catch {
     // An unreadable store keeps the start-up language.
   }
+  await preparer(courante);
   return courante;
 }
 
 /** Makes `code` the current language at once, then stores it (a failed write is ignored). */
 export async function choisirLangue(code: CodeLangue): Promise<void> {
+  await preparer(code);
   courante = code;
   direLangue();
   try {

@@ -21,6 +21,7 @@ import { Avis, AvisPapiers } from "./Avis";
 import { ExplicationPosition } from "../controls/ExplicationPosition";
 import { lireDemande, phraseDemande } from "./demande";
 import { Plan, type Repere } from "./Plan";
+import { useRecouvrement } from "./recouvrement";
 import { Recherche } from "./Recherche";
 import { resumeAccueil } from "./resume";
 import type { Demande } from "./types";
@@ -163,6 +164,7 @@ export function Accueil({
   surFermerAvis,
 }: ProprietesAccueil) {
   const haut = useSafeAreaInsets().top;
+  const { recouvrement, surHaut, surBas } = useRecouvrement();
   const demande = useDemande();
   const maintenant = useMaintenant();
 
@@ -212,9 +214,15 @@ export function Accueil({
   return (
     <View style={styles.ecran}>
       <StatusBar barStyle="dark-content" />
-      <Plan hauteur="plein" reperes={[moi]} zoom={14} zones={demande?.zones} />
+      <Plan
+        hauteur="plein"
+        reperes={[moi]}
+        zoom={14}
+        zones={demande?.zones}
+        recouvrement={recouvrement}
+      />
 
-      <View style={[styles.barre, { top: haut + 10 }]}>
+      <View style={[styles.barre, { top: haut + 10 }]} onLayout={surHaut}>
         <Appui
           role="button"
           aria-label={t("Compte")}
@@ -255,7 +263,7 @@ export function Accueil({
         </Appui>
       </View>
 
-      <View style={styles.pile}>
+      <View style={styles.pile} onLayout={surBas}>
         {avis && texte(avis.titre) ? (
           <AvisAnnulation titre={avis.titre} texte={avis.texte} surFermer={surFermerAvis} />
         ) : null}

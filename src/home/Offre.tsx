@@ -2,7 +2,7 @@
 // pays, how far it is, and the accept button that doubles as the countdown.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   Animated,
   Easing,
@@ -32,8 +32,8 @@ import {
   texte,
 } from "../trip/lecture";
 import { Plan } from "./Plan";
+import { useRecouvrement, type Recouvrement } from "./recouvrement";
 import type { Repere } from "./trace";
-
 
 export interface ProprietesOffre {
   /** The offer record of the driver state (read with care: any field may be missing). */
@@ -323,20 +323,6 @@ export function Offre({
 
   const [occupe, setOccupe] = useState(false);
   const enCours = useRef(false);
-  // Refusing stays possible during an accept, but one refusal at a time.
-  const refusEnCours = useRef(false);
-
-  async function refuser(): Promise<void> {
-    if (refusEnCours.current) return;
-    refusEnCours.current = true;
-    try {
-      await surRefuser();
-    } catch {
-      // Reported by the shell's runner.
-    } finally {
-      refusEnCours.current = false;
-    }
-  }
 
   async function accepter(): Promise<void> {
     if (tropTard || enCours.current) return;
@@ -352,6 +338,165 @@ export function Offre({
     }
   }
 
+  const metier = fiche(o.metier);
+  const libelleAccepter = texte(fiche(metier.mots).accepter) ?? t("Accepter");
+  const libelleBouton = occupe
+    ? t("Un instant…")
+    : tropTard
+      ? t("Trop tard")
+      : libelleAccepter;
+
+  // What the offer shows changes with the offer record, not with the clock: the sheet's
+  // content and the map are drawn again only when a heartbeat brings different content.
+  const { secondes_restantes: _secondes, ...contenu } = o;
+  const cle = JSON.stringify(contenu);
+  // Refusing stays possible during an accept, but one refusal at a time.
+  const refusEnCours = useRef(false);
+  const refuser = useStable(async () => {
+    if (refusEnCours.current) return;
+    refusEnCours.current = true;
+    try {
+      await surRefuser();
+    } catch {
+      // Reported by the shell's runner.
+    } finally {
+      refusEnCours.current = false;
+    }
+  });
+  const { recouvrement, surBas } = useRecouvrement();
+
+  return (
+    <View style={styles.ecran}>
+      <StatusBar barStyle="dark-content" />
+      <CarteOffre
+        cle={`${cle}|${position?.lat ?? ""},${position?.lng ?? ""}`}
+        o={o}
+        position={position}
+        recouvrement={recouvrement}
+      />
+      <View
+        onLayout={surBas}
+        style={[
+          styles.feuille,
+          { maxHeight: height * 0.74, paddingBottom: 16 + insets.bottom },
+        ]}
+      >
+        <ContenuOffre cle={cle} o={o} surRefuser={refuser} />
+
+        {!!erreur && <Corps couleur={ui.alerte}>{erreur}</Corps>}
+
+        <Appui
+          role="button"
+          aria-label={t("{accepter}, {n} secondes pour répondre", {
+            accepter: libelleAccepter,
+            n,
+          })}
+          aria-disabled={occupe || tropTard}
+          aria-busy={occupe}
+          disabled={occupe || tropTard}
+          onPress={() => {
+            void accepter();
+          }}
+          echelle={0.98}
+          style={[styles.accepter, tropTard ? styles.accepterTard : ombre(2)]}
+        >
+          <FondAccepter />
+          <Animated.View
+            style={[styles.bande, { transform: [{ scaleX: progres }] }]}
+          />
+          <Text style={styles.accepterTexte}>{libelleBouton}</Text>
+          {!occupe && !tropTard && (
+            <Text style={styles.accepterSecondes}>{`${n} s`}</Text>
+          )}
+        </Appui>
+
+        {tropTard && (
+          <Petit couleur={ui.doux} style={styles.centre}>
+            {t("Trop tard : l'offre est passée au suivant.")}
+          </Petit>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** A callback of stable identity that always calls the latest `fn`. */
+function useStable<A extends unknown[], R>(
+  fn: (...args: A) => R,
+): (...args: A) => R {
+  const courant = useRef(fn);
+  useLayoutEffect(() => {
+    courant.current = fn;
+  });
+  const [stable] = useState(
+    () =>
+      (...args: A) =>
+        courant.current(...args),
+  );
+  return stable;
+}
+
+interface ProprietesMorceau {
+  /** The offer's content as a text: the piece is drawn again only when it changes. */
+  cle: string;
+  o: Record<string, unknown>;
+}
+
+const memeCle = (a: { cle: string }, b: { cle: string }) => a.cle === b.cle;
+
+const FondAccepter = memo(function FondAccepter() {
+  return (
+    <LinearGradient
+      colors={degrade}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+});
+
+/** The map: driver, pickup and destination, the route between the last two. */
+const CarteOffre = memo(function CarteOffre({
+  o,
+  position,
+  recouvrement,
+}: ProprietesMorceau & {
+  position: ProprietesOffre["position"];
+  recouvrement: Recouvrement;
+}) {
+  const moi: Repere = {
+    id: "moi",
+    genre: "moi",
+    lat: position?.lat ?? null,
+    lng: position?.lng ?? null,
+  };
+  const client: Repere = {
+    id: "client",
+    genre: "client",
+    ...point(fiche(o.depart)),
+  };
+  const fin: Repere = {
+    id: "arrivee",
+    genre: "arrivee",
+    ...point(fiche(o.arrivee)),
+  };
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Plan
+        hauteur="plein"
+        reperes={[moi, client, fin]}
+        trajet={[client, fin]}
+        recouvrement={recouvrement}
+      />
+    </View>
+  );
+}, memeCle);
+
+/** The sheet's content above the accept button: kind, price, places, secondary lines. */
+const ContenuOffre = memo(function ContenuOffre({
+  o,
+  surRefuser,
+}: ProprietesMorceau & { surRefuser: () => unknown }) {
   const univers = fiche(o.univers);
   const metier = fiche(o.metier);
   const mots = fiche(metier.mots);
@@ -363,7 +508,6 @@ export function Offre({
   const badge = [texte(mots.offre), libelleCategorie(o.categorie)]
     .filter((morceau): morceau is string => !!morceau)
     .join(" · ");
-  const libelleAccepter = texte(mots.accepter) ?? t("Accepter");
 
   const montantPart = nombre(o.part_conducteur);
   const part = montantPart !== null ? chiffres(montantPart) : (texte(o.part_conducteur) ?? "?");
@@ -395,160 +539,87 @@ export function Offre({
 
   const lignes = lignesSecondaires(o);
 
-  const moi: Repere = {
-    id: "moi",
-    genre: "moi",
-    lat: position?.lat ?? null,
-    lng: position?.lng ?? null,
-  };
-  const client: Repere = { id: "client", genre: "client", ...point(depart) };
-  const fin: Repere = { id: "arrivee", genre: "arrivee", ...point(arrivee) };
-
-  const largeurBande = progres.interpolate({
-    inputRange: [0, 1],
-    outputRange: ["0%", "100%"],
-  });
-  const libelleBouton = occupe
-    ? t("Un instant…")
-    : tropTard
-      ? t("Trop tard")
-      : libelleAccepter;
-
   return (
-    <View style={styles.ecran}>
-      <StatusBar barStyle="dark-content" />
-      <View style={StyleSheet.absoluteFill}>
-        <Plan
-          hauteur="plein"
-          reperes={[moi, client, fin]}
-          trajet={[client, fin]}
-        />
-      </View>
-      <View
-        style={[
-          styles.feuille,
-          { maxHeight: height * 0.74, paddingBottom: 16 + insets.bottom },
-        ]}
-      >
-        <View style={styles.entete}>
-          <View style={[styles.badge, { backgroundColor: `${teinte}18` }]}>
-            <MaterialCommunityIcons name={icone} size={16} color={teinte} />
-            <Text
-              style={[
-                styles.badgeTexte,
-                { color: lisible(teinte, voile(teinte, 0x18 / 255)) },
-              ]}
-              numberOfLines={1}
-            >
-              {badge}
-            </Text>
-          </View>
-          <Appui
-            role="button"
-            aria-label={t("Refuser")}
-            onPress={() => {
-              void refuser();
-            }}
-            style={styles.fermer}
-            echelle={0.9}
+    <>
+      <View style={styles.entete}>
+        <View style={[styles.badge, { backgroundColor: `${teinte}18` }]}>
+          <MaterialCommunityIcons name={icone} size={16} color={teinte} />
+          <Text
+            style={[styles.badgeTexte, { color: lisible(teinte, voile(teinte, 0x18 / 255)) }]}
+            numberOfLines={1}
           >
-            <MaterialCommunityIcons name="close" size={22} color={ui.texte} />
-          </Appui>
+            {badge}
+          </Text>
         </View>
-
-        <Text style={styles.prix} numberOfLines={1} adjustsFontSizeToFit>
-          {texte(o.prix_affiche) ?? ""}
-        </Text>
-        <Gras couleur={ui.enLigne} style={styles.partage}>
-          {partage}
-        </Gras>
-
-        <View style={styles.trajet}>
-          <View style={styles.rail}>
-            <View style={[styles.anneau, { borderColor: teinte }]} />
-            {texteArrivee !== null && (
-              <>
-                <View style={[styles.ligneRail, { backgroundColor: teinte }]} />
-                <View style={[styles.carre, { backgroundColor: teinte }]} />
-              </>
-            )}
-          </View>
-          <View style={styles.lieux}>
-            <Gras couleur={ui.texte} numberOfLines={1}>
-              {texteDepart}
-            </Gras>
-            {approche !== null && <Petit couleur={ui.doux}>{approche}</Petit>}
-            {texteArrivee !== null && (
-              <View style={styles.arrivee}>
-                <Gras couleur={ui.texte} numberOfLines={1}>
-                  {texteArrivee}
-                </Gras>
-                <Petit couleur={ui.doux}>
-                  {t("{distance} de trajet", {
-                    distance: distance(nombre(o.distance_trajet_km)),
-                  })}
-                </Petit>
-              </View>
-            )}
-          </View>
-        </View>
-
-        {lignes.length > 0 && (
-          <ScrollView
-            focusable
-            style={styles.secondaires}
-            contentContainerStyle={styles.secondairesContenu}
-          >
-            {lignes.map((ligne, i) => (
-              <Info
-                key={i}
-                icone={ligne.icone}
-                texte={ligne.texte}
-                fort={ligne.fort}
-              />
-            ))}
-          </ScrollView>
-        )}
-
-        {!!erreur && <Corps couleur={ui.alerte}>{erreur}</Corps>}
-
         <Appui
           role="button"
-          aria-label={t("{accepter}, {n} secondes pour répondre", {
-            accepter: libelleAccepter,
-            n,
-          })}
-          aria-disabled={occupe || tropTard}
-          aria-busy={occupe}
-          disabled={occupe || tropTard}
+          aria-label={t("Refuser")}
           onPress={() => {
-            void accepter();
+            void surRefuser();
           }}
-          echelle={0.98}
-          style={[styles.accepter, tropTard ? styles.accepterTard : ombre(2)]}
+          style={styles.fermer}
+          echelle={0.9}
         >
-          <LinearGradient
-            colors={degrade}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-          <Animated.View style={[styles.bande, { width: largeurBande }]} />
-          <Text style={styles.accepterTexte}>{libelleBouton}</Text>
-          {!occupe && !tropTard && (
-            <Text style={styles.accepterSecondes}>{`${n} s`}</Text>
-          )}
+          <MaterialCommunityIcons name="close" size={22} color={ui.texte} />
         </Appui>
-
-        {tropTard && (
-          <Petit couleur={ui.doux} style={styles.centre}>
-            {t("Trop tard : l'offre est passée au suivant.")}
-          </Petit>
-        )}
       </View>
-    </View>
+
+      <Text style={styles.prix} numberOfLines={1} adjustsFontSizeToFit>
+        {texte(o.prix_affiche) ?? ""}
+      </Text>
+      <Gras couleur={ui.enLigne} style={styles.partage}>
+        {partage}
+      </Gras>
+
+      <View style={styles.trajet}>
+        <View style={styles.rail}>
+          <View style={[styles.anneau, { borderColor: teinte }]} />
+          {texteArrivee !== null && (
+            <>
+              <View style={[styles.ligneRail, { backgroundColor: teinte }]} />
+              <View style={[styles.carre, { backgroundColor: teinte }]} />
+            </>
+          )}
+        </View>
+        <View style={styles.lieux}>
+          <Gras couleur={ui.texte} numberOfLines={1}>
+            {texteDepart}
+          </Gras>
+          {approche !== null && <Petit couleur={ui.doux}>{approche}</Petit>}
+          {texteArrivee !== null && (
+            <View style={styles.arrivee}>
+              <Gras couleur={ui.texte} numberOfLines={1}>
+                {texteArrivee}
+              </Gras>
+              <Petit couleur={ui.doux}>
+                {t("{distance} de trajet", {
+                  distance: distance(nombre(o.distance_trajet_km)),
+                })}
+              </Petit>
+            </View>
+          )}
+        </View>
+      </View>
+
+      {lignes.length > 0 && (
+        <ScrollView
+          focusable
+          style={styles.secondaires}
+          contentContainerStyle={styles.secondairesContenu}
+        >
+          {lignes.map((ligne, i) => (
+            <Info
+              key={i}
+              icone={ligne.icone}
+              texte={ligne.texte}
+              fort={ligne.fort}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </>
   );
-}
+}, memeCle);
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: ui.fond },
@@ -616,11 +687,14 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   accepterTard: { opacity: 0.45, shadowOpacity: 0, elevation: 0 },
+  // Scaled from its left edge rather than resized: the band's frames need no layout.
   bande: {
     position: "absolute",
     left: 0,
+    right: 0,
     top: 0,
     bottom: 0,
+    transformOrigin: "left",
     backgroundColor: "rgba(255,255,255,0.22)",
   },
   accepterTexte: {

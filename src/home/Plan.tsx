@@ -8,12 +8,18 @@ import {
   type CameraProps,
   type InitialViewState,
 } from "@maplibre/maplibre-react-native";
-import { useMemo, useState } from "react";
+import { useMemo, useState, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { couleurs } from "../theme/theme";
 import { adresseStyle } from "./carte";
 import { cadrePlan, PlanSansCle, type HauteurPlan } from "./PlanSansCle";
+import {
+  margesVisibles,
+  type Bords,
+  type Marges,
+  type Recouvrement,
+} from "./recouvrement";
 import {
   cerclesDemande,
   DUREE_CAMERA,
@@ -39,37 +45,68 @@ export interface ProprietesPlan {
   zoom?: number;
   zones?: readonly ZoneDemande[];
   sombre?: boolean;
+  /** What the screen lays over a full-screen map (its top cards and bottom sheet). */
+  recouvrement?: Recouvrement;
 }
 
-function marge(cible: Extract<CibleCamera, { genre: "cadre" }>) {
+const AUCUNE: Marges = { top: 0, right: 0, bottom: 0, left: 0 };
+
+function couvert(marges: Marges): boolean {
+  return marges.top > 0 || marges.bottom > 0;
+}
+
+function marge(
+  cible: Extract<CibleCamera, { genre: "cadre" }>,
+  marges: Marges,
+) {
   return {
-    top: cible.marge,
-    right: cible.marge,
-    bottom: cible.marge,
-    left: cible.marge,
+    top: cible.marge + marges.top,
+    right: cible.marge + marges.right,
+    bottom: cible.marge + marges.bottom,
+    left: cible.marge + marges.left,
   };
 }
 
-function vueInitiale(cible: CibleCamera): InitialViewState {
+function vueInitiale(cible: CibleCamera, marges: Marges): InitialViewState {
   return cible.genre === "cadre"
-    ? { bounds: cible.cadre, padding: marge(cible) }
-    : { center: cible.centre, zoom: cible.zoom };
+    ? { bounds: cible.cadre, padding: marge(cible, marges) }
+    : {
+        center: cible.centre,
+        zoom: cible.zoom,
+        ...(couvert(marges) ? { padding: marges } : {}),
+      };
 }
 
-function arretCamera(cible: CibleCamera): CameraProps {
+function arretCamera(cible: CibleCamera, marges: Marges): CameraProps {
   return cible.genre === "cadre"
     ? {
         bounds: cible.cadre,
-        padding: marge(cible),
+        padding: marge(cible, marges),
         duration: DUREE_CAMERA,
         easing: "ease",
       }
     : {
         center: cible.centre,
         zoom: cible.zoom,
+        ...(couvert(marges) ? { padding: marges } : {}),
         duration: DUREE_CAMERA,
         easing: "ease",
       };
+}
+
+/** The screen's covered edges, followed by this map only (the screen does not redraw). */
+const SANS_BORDS: Bords = { haut: 0, bas: null };
+const sansAbonnement = () => () => {};
+
+function useBords(recouvrement: Recouvrement | undefined): Bords {
+  const abonner = useMemo(
+    () =>
+      recouvrement
+        ? (fn: () => void) => recouvrement.ecouter(fn)
+        : sansAbonnement,
+    [recouvrement],
+  );
+  return useSyncExternalStore(abonner, () => recouvrement?.bords ?? SANS_BORDS);
 }
 
 export function Plan({
@@ -79,25 +116,38 @@ export function Plan({
   zoom = ZOOM_PAR_DEFAUT,
   zones,
   sombre = false,
+  recouvrement,
 }: ProprietesPlan) {
   const gardes = reperesGardes(reperes);
   const cible = useCibleCamera(gardes, zoom);
-  // The camera gets the same props until its target changes, so redraws do not restart it.
-  const arret = useMemo(() => arretCamera(cible), [cible]);
-  const [initiale] = useState(() => vueInitiale(cible));
+  const bords = useBords(recouvrement);
+  const [hauteurCadre, setHauteurCadre] = useState(0);
+  const marges =
+    hauteurCadre > 0 ? margesVisibles(bords, hauteurCadre) : AUCUNE;
+  const { top, bottom } = marges;
+  // The camera gets the same props until its target or the covered edges change, so redraws
+  // do not restart it.
+  const arret = useMemo(
+    () => arretCamera(cible, { top, bottom, left: 0, right: 0 }),
+    [cible, top, bottom],
+  );
+  const [initiale] = useState(() => vueInitiale(cible, AUCUNE));
   const adresse = adresseStyle(sombre);
   if (!adresse) return <PlanSansCle hauteur={hauteur} />;
 
   const cercles = cerclesDemande(zones);
   const ligne = ligneTrajet(trajet);
   return (
-    <View style={cadrePlan(hauteur)}>
+    <View
+      style={cadrePlan(hauteur)}
+      onLayout={(e) => setHauteurCadre(Math.round(e.nativeEvent.layout.height))}
+    >
       <CarteNative
         style={StyleSheet.absoluteFill}
         mapStyle={adresse}
         logo={false}
         attribution
-        attributionPosition={{ bottom: 6, left: 8 }}
+        attributionPosition={{ bottom: 6 + bottom, left: 8 }}
         compass={false}
         touchRotate={false}
         touchPitch={false}

@@ -20,6 +20,12 @@ import { couleurs } from "../theme/theme";
 import { adresseStyle } from "./carte";
 import { cadrePlan, PlanSansCle, type HauteurPlan } from "./PlanSansCle";
 import {
+  margesVisibles,
+  type Bords,
+  type Marges,
+  type Recouvrement,
+} from "./recouvrement";
+import {
   cerclesDemande,
   DUREE_CAMERA,
   ligneTrajet,
@@ -44,6 +50,8 @@ export interface ProprietesPlan {
   zoom?: number;
   zones?: readonly ZoneDemande[];
   sombre?: boolean;
+  /** What the screen lays over a full-screen map (its top cards and bottom sheet). */
+  recouvrement?: Recouvrement;
 }
 
 type Bibliotheque = typeof maplibregl;
@@ -97,11 +105,34 @@ let gardee: CarteGardee | null = null;
 /** Where the kept map waits between two screens: off screen, at its last size. */
 let attente: HTMLDivElement | null = null;
 
+/** The camera padding of a target: the covered parts, plus the margin around a box. */
+function rembourrage(cible: CibleCamera, marges: Marges): Marges {
+  if (cible.genre !== "cadre") return marges;
+  return {
+    top: marges.top + cible.marge,
+    right: marges.right + cible.marge,
+    bottom: marges.bottom + cible.marge,
+    left: marges.left + cible.marge,
+  };
+}
+
+/** Thrown by maplibre when the browser gives no WebGL context. */
+function sansWebGL(erreur: unknown): boolean {
+  return (
+    erreur instanceof Error &&
+    (erreur.name === "GPUInitializationError" || /webgl/i.test(erreur.message))
+  );
+}
+
+/** Set once a map could not get WebGL: the next maps show their plain view at once. */
+let webglAbsent = false;
+
 function nouvelleCarte(
   bibliotheque: Bibliotheque,
   adresse: string,
   element: HTMLDivElement,
   cible: CibleCamera,
+  marges: Marges,
 ): CarteGardee {
   const carte = new bibliotheque.Map({
     container: element,
@@ -112,7 +143,10 @@ function nouvelleCarte(
             [cible.cadre[0], cible.cadre[1]],
             [cible.cadre[2], cible.cadre[3]],
           ] as maplibregl.LngLatBoundsLike,
-          fitBoundsOptions: { padding: cible.marge },
+          fitBoundsOptions: {
+            padding: rembourrage(cible, marges),
+            absolutePadding: true,
+          },
         }
       : { center: cible.centre, zoom: cible.zoom }),
     attributionControl: false,
@@ -127,10 +161,8 @@ function nouvelleCarte(
     new bibliotheque.AttributionControl({ compact: true }),
     "bottom-left",
   );
-  const attribution = element.querySelector<HTMLElement>(
-    ".maplibregl-ctrl-bottom-left .maplibregl-ctrl",
-  );
-  if (attribution) attribution.style.margin = "0 0 6px 8px";
+  if (cible.genre !== "cadre") carte.setPadding(marges);
+  placerAttribution(element, marges);
   // Style and tile failures are the map's own business; without a listener maplibre would
   // print them to the console.
   carte.on("error", () => {});
@@ -147,8 +179,21 @@ function nouvelleCarte(
   return nouvelle;
 }
 
+/** The attribution 6 points above the covered bottom and 8 from the left edge. */
+function placerAttribution(element: HTMLElement, marges: Marges): void {
+  const attribution = element.querySelector<HTMLElement>(
+    ".maplibregl-ctrl-bottom-left .maplibregl-ctrl",
+  );
+  if (attribution)
+    attribution.style.margin = `0 0 ${6 + marges.bottom}px ${8 + marges.left}px`;
+}
+
 /** Moves the camera to its target at once (a map's starting view). */
-function placer(carte: maplibregl.Map, cible: CibleCamera): void {
+function placer(
+  carte: maplibregl.Map,
+  cible: CibleCamera,
+  marges: Marges,
+): void {
   if (cible.genre === "cadre") {
     const [ouest, sud, est, nord] = cible.cadre;
     carte.fitBounds(
@@ -156,10 +201,14 @@ function placer(carte: maplibregl.Map, cible: CibleCamera): void {
         [ouest, sud],
         [est, nord],
       ],
-      { padding: cible.marge, duration: 0 },
+      {
+        padding: rembourrage(cible, marges),
+        absolutePadding: true,
+        duration: 0,
+      },
     );
   } else {
-    carte.jumpTo({ center: cible.centre, zoom: cible.zoom });
+    carte.jumpTo({ center: cible.centre, zoom: cible.zoom, padding: marges });
   }
 }
 
@@ -184,6 +233,8 @@ function prendreCarte(
   adresse: string,
   cadre: HTMLElement,
   cible: CibleCamera,
+  bords: Bords,
+  plein: boolean,
 ): CarteGardee {
   if (gardee && gardee.libre && gardee.adresse === adresse) {
     gardee.libre = false;
@@ -193,6 +244,7 @@ function prendreCarte(
       if (gardee.carte.getSource(source)) gardee.carte.removeSource(source);
     }
     cadre.appendChild(gardee.element);
+    dimensionner(gardee.element, cadre, plein);
     // A new size reallocates the drawing buffer (tens of ms): only when the frame differs.
     const [largeur, hauteur] = tailleDessin(gardee.carte);
     if (
@@ -201,7 +253,9 @@ function prendreCarte(
     ) {
       gardee.carte.resize();
     }
-    placer(gardee.carte, cible);
+    const marges = margesCadre(gardee.element, cadre, bords);
+    placer(gardee.carte, cible, marges);
+    placerAttribution(gardee.element, marges);
     return gardee;
   }
   if (gardee && gardee.libre) {
@@ -212,9 +266,23 @@ function prendreCarte(
   }
   const element = document.createElement("div");
   element.style.width = "100%";
-  element.style.height = "100%";
+  // The frame is a flex box: its map element keeps the height it is given.
+  element.style.flexShrink = "0";
   cadre.appendChild(element);
-  const nouvelle = nouvelleCarte(bibliotheque, adresse, element, cible);
+  dimensionner(element, cadre, plein);
+  let nouvelle: CarteGardee;
+  try {
+    nouvelle = nouvelleCarte(
+      bibliotheque,
+      adresse,
+      element,
+      cible,
+      margesCadre(element, cadre, bords),
+    );
+  } catch (erreur) {
+    element.remove();
+    throw erreur;
+  }
   if (!gardee) gardee = nouvelle;
   return nouvelle;
 }
@@ -258,7 +326,11 @@ function rendreCarte(
   prise.libre = true;
 }
 
-function viser(carte: maplibregl.Map, cible: CibleCamera): void {
+function viser(
+  carte: maplibregl.Map,
+  cible: CibleCamera,
+  marges: Marges,
+): void {
   if (cible.genre === "cadre") {
     const [ouest, sud, est, nord] = cible.cadre;
     carte.fitBounds(
@@ -266,15 +338,55 @@ function viser(carte: maplibregl.Map, cible: CibleCamera): void {
         [ouest, sud],
         [est, nord],
       ],
-      { padding: cible.marge, duration: DUREE_CAMERA },
+      {
+        padding: rembourrage(cible, marges),
+        absolutePadding: true,
+        duration: DUREE_CAMERA,
+      },
     );
   } else {
     carte.easeTo({
       center: cible.centre,
       zoom: cible.zoom,
+      padding: marges,
       duration: DUREE_CAMERA,
     });
   }
+}
+
+/**
+ * The map element of a full-screen frame reaches down to the bottom of the window, whatever
+ * lies over the frame's lower part (the tab bar of the home): every full-screen map has the
+ * same size, so that the kept map never resizes its canvas from one screen to the next. The
+ * part below the frame is hidden and counts as covered.
+ */
+function dimensionner(
+  element: HTMLElement,
+  cadre: HTMLElement,
+  plein: boolean,
+): void {
+  if (!plein) {
+    element.style.height = "100%";
+    return;
+  }
+  const haut = cadre.getBoundingClientRect().top;
+  const hauteur = Math.max(
+    cadre.clientHeight,
+    Math.round(window.innerHeight - haut),
+  );
+  element.style.height = `${hauteur}px`;
+}
+
+/** Camera padding of a map in `cadre`: the screen's covered edges, and the hidden strip. */
+function margesCadre(
+  element: HTMLElement,
+  cadre: HTMLElement,
+  bords: Bords,
+): Marges {
+  return margesVisibles(
+    { haut: bords.haut, bas: bords.bas ?? cadre.clientHeight },
+    element.clientHeight,
+  );
 }
 
 const COULEUR_CERCLE: maplibregl.ExpressionSpecification = [
@@ -363,12 +475,18 @@ function apresImage(element: HTMLElement, fn: () => void): () => void {
   };
 }
 
+function bordsDe(recouvrement: Recouvrement | undefined): Bords {
+  return recouvrement?.bords ?? { haut: 0, bas: null };
+}
+
 /** What a frame holds of the map it has taken. */
 interface Tenue {
   prise: CarteGardee | null;
   /** The camera target the map shows or is moving to; only a different one is aimed at. */
   visee: CibleCamera | null;
   poses: Map<string, { genre: string; marqueur: maplibregl.Marker }>;
+  /** The covered edges the camera was last aimed with. */
+  bords: Bords | null;
 }
 
 /** Gives the map back, once (on close, or for another style). */
@@ -391,6 +509,7 @@ export function Plan({
   zoom = ZOOM_PAR_DEFAUT,
   zones,
   sombre = false,
+  recouvrement,
 }: ProprietesPlan) {
   const gardes = reperesGardes(reperes);
   const cible = useCibleCamera(gardes, zoom);
@@ -401,36 +520,51 @@ export function Plan({
   );
   const [carte, setCarte] = useState<maplibregl.Map | null>(null);
   const [pret, setPret] = useState(false);
+  const [indisponible, setIndisponible] = useState(() => webglAbsent);
+  const plein = hauteur === "plein";
+  const bordsActuels = useRef<Recouvrement | undefined>(recouvrement);
   const cibleActuelle = useRef(cible);
-  const tenue = useRef<Tenue>({ prise: null, visee: null, poses: new Map() });
+  const tenue = useRef<Tenue>({
+    prise: null,
+    visee: null,
+    poses: new Map(),
+    bords: null,
+  });
 
   // The library, when this is the first map of the page.
+  // It is asked for once the frame is on screen: the screen that shows the first map (the
+  // login's band) does not wait for it, nor share the network with it while it loads.
   useEffect(() => {
-    if (bibliotheque || !adresse) return;
+    const element = cadre.current as unknown as HTMLElement | null;
+    if (bibliotheque || !adresse || !element || indisponible) return;
     let ouvert = true;
-    chargerBibliotheque().then(
-      (module) => {
-        if (ouvert) setBibliotheque(() => module);
-      },
-      () => {
-        // No library (the chunk could not be loaded): the frame stays empty.
-      },
-    );
+    const annuler = apresImage(element, () => {
+      chargerBibliotheque().then(
+        (module) => {
+          if (ouvert) setBibliotheque(() => module);
+        },
+        () => {
+          // No library (the chunk could not be loaded): the frame stays empty.
+        },
+      );
+    });
     return () => {
       ouvert = false;
+      annuler();
     };
-  }, [bibliotheque, adresse]);
+  }, [bibliotheque, adresse, indisponible]);
 
   useLayoutEffect(() => {
     cibleActuelle.current = cible;
-  }, [cible]);
+    bordsActuels.current = recouvrement;
+  }, [cible, recouvrement]);
 
   // The map is taken once the new screen is on screen: the frame that shows the screen does
   // not wait for the map to move, resize and draw (with a software GPU a map frame costs
   // tens of milliseconds)...
   useEffect(() => {
     const element = cadre.current as unknown as HTMLElement | null;
-    if (!adresse || !bibliotheque || !element) return;
+    if (!adresse || !bibliotheque || !element || indisponible) return;
     const t = tenue.current;
     let ouvert = true;
     let instance: maplibregl.Map | null = null;
@@ -439,9 +573,21 @@ export function Plan({
     };
     const annuler = apresImage(element, () => {
       const depart = cibleActuelle.current;
-      const p = prendreCarte(bibliotheque, adresse, element, depart);
+      let p: CarteGardee;
+      const bords = bordsDe(bordsActuels.current);
+      try {
+        p = prendreCarte(bibliotheque, adresse, element, depart, bords, plein);
+      } catch (erreur) {
+        // No WebGL (a browser or phone without it, or with it switched off): the plain view,
+        // and the rest of the screen works. Any other failure is a fault of the code.
+        if (!sansWebGL(erreur)) throw erreur;
+        webglAbsent = true;
+        if (ouvert) setIndisponible(true);
+        return;
+      }
       t.prise = p;
       t.visee = depart;
+      t.bords = bords;
       instance = p.carte;
       setCarte(p.carte);
       if (p.chargee) setPret(true);
@@ -455,7 +601,7 @@ export function Plan({
       setPret(false);
       lacher(t);
     };
-  }, [adresse, bibliotheque]);
+  }, [adresse, bibliotheque, indisponible, plein]);
 
   // ... and given back while the screen's DOM changes, before the browser lays it out: its
   // element goes straight to where it waits, so that the map's resize observer never sees it
@@ -470,8 +616,45 @@ export function Plan({
     const t = tenue.current;
     if (!carte || !t.visee || cible === t.visee) return;
     t.visee = cible;
-    viser(carte, cible);
-  }, [carte, cible]);
+    const prise = t.prise;
+    const element = cadre.current as unknown as HTMLElement | null;
+    if (!prise || !element) return;
+    t.bords = bordsDe(recouvrement);
+    viser(carte, cible, margesCadre(prise.element, element, t.bords));
+  }, [carte, cible, recouvrement]);
+
+  // The covered edges, as the screen lays out its cards: the camera aims again at the same
+  // target, and the attribution moves above the sheet, without a render of the screen.
+  useEffect(() => {
+    if (!carte || !recouvrement) return;
+    const t = tenue.current;
+    const surBords = (bords: Bords) => {
+      const element = cadre.current as unknown as HTMLElement | null;
+      const prise = t.prise;
+      if (!prise || !element || !t.visee || bords === t.bords) return;
+      t.bords = bords;
+      const marges = margesCadre(prise.element, element, bords);
+      viser(carte, t.visee, marges);
+      placerAttribution(prise.element, marges);
+    };
+    const arreter = recouvrement.ecouter(surBords);
+    // Edges laid out between the map's placing and this subscription.
+    surBords(recouvrement.bords);
+    return arreter;
+  }, [carte, recouvrement]);
+
+  // A window that changes size (a phone turned, a desktop window): full-screen maps follow.
+  useEffect(() => {
+    if (!carte || !plein) return;
+    const t = tenue.current;
+    const surTaille = () => {
+      const element = cadre.current as unknown as HTMLElement | null;
+      if (!t.prise || !element) return;
+      dimensionner(t.prise.element, element, true);
+    };
+    window.addEventListener("resize", surTaille);
+    return () => window.removeEventListener("resize", surTaille);
+  }, [carte, plein]);
 
   const cercles = cerclesDemande(zones);
   const ligne = ligneTrajet(trajet);
@@ -550,7 +733,14 @@ export function Plan({
   }, [texteReperes, carte, bibliotheque]);
 
   if (!adresse) return <PlanSansCle hauteur={hauteur} />;
+  if (indisponible) return <PlanSansCle hauteur={hauteur} motif="webgl" />;
   // maplibre makes its container position: relative, which would undo an absolute frame: the
   // map draws into an element of its own inside the frame.
-  return <View ref={cadre} style={cadrePlan(hauteur)} testID="plan" />;
+  return (
+    <View
+      ref={cadre}
+      style={[cadrePlan(hauteur), { overflow: "hidden" }]}
+      testID="plan"
+    />
+  );
 }

@@ -1,4 +1,5 @@
-// What every map shows in a build without a map key: a plain frame with one sentence.
+// What a map shows when it cannot be drawn (a build without a map key, a browser without
+// WebGL): a plain frame with one sentence.
 import { StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { t } from "../config/langue";
@@ -13,11 +14,28 @@ export function cadrePlan(hauteur: HauteurPlan): ViewStyle {
     : { width: "100%", height: hauteur };
 }
 
-export function PlanSansCle({ hauteur }: { hauteur: HauteurPlan }) {
+/**
+ * The plain frame: "cle" in a build without a map key, "webgl" on a device that cannot draw the
+ * map (no WebGL in the browser).
+ */
+export function PlanSansCle({
+  hauteur,
+  motif = "cle",
+}: {
+  hauteur: HauteurPlan;
+  motif?: "cle" | "webgl";
+}) {
   return (
-    <View style={[cadrePlan(hauteur), styles.cadre]} testID="plan-sans-cle">
+    <View
+      style={[cadrePlan(hauteur), styles.cadre]}
+      testID={motif === "cle" ? "plan-sans-cle" : "plan-indisponible"}
+    >
       <Text style={styles.texte}>
-        {t("Carte indisponible : clé MapTiler absente de cette installation.")}
+        {motif === "cle"
+          ? t(
+              "Carte indisponible : clé MapTiler absente de cette installation.",
+            )
+          : t("Carte indisponible sur cet appareil.")}
       </Text>
     </View>
   );

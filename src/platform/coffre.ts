@@ -12,3 +12,8 @@ export async function ecrireCle(cle: string, valeur: string): Promise<void> {
 export async function effacerCle(cle: string): Promise<void> {
   await SecureStore.deleteItemAsync(cle);
 }
+
+/** The phone's store answers only asynchronously: nothing is known at once. */
+export function lireCleSansAttendre(_cle: string): string | null | undefined {
+  return undefined;
+}

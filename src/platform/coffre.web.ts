@@ -17,3 +17,12 @@ export async function ecrireCle(cle: string, valeur: string): Promise<void> {
 export async function effacerCle(cle: string): Promise<void> {
   stockage().removeItem(cle);
 }
+
+/** The value at once (localStorage is synchronous); undefined when the storage fails. */
+export function lireCleSansAttendre(cle: string): string | null | undefined {
+  try {
+    return stockage().getItem(cle);
+  } catch {
+    return undefined;
+  }
+}

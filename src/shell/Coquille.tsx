@@ -9,12 +9,13 @@ import type { Etat } from "../api/etat";
 import {
   DELAI_REQUETE_MS,
   ErreurApi,
+  jetonAbsentSansAttendre,
   lireJeton,
   oublierJeton,
   quandSessionFermee,
 } from "../api/requete";
 import { PRO } from "../config/configuration";
-import { chargerLangue, choisirLangue, langue, t, type CodeLangue } from "../config/langue";
+import { chargerLangue, choisirLangue, dictionnairePret, langue, t, type CodeLangue } from "../config/langue";
 import { definirCentre, retablirCentre } from "../home/carte";
 import { ecouterPremierPlan, ecouterRetour, estAuPremierPlan } from "../platform/cycle";
 import { installerGestionnaireErreurs } from "../platform/erreurs";
@@ -114,9 +115,14 @@ function auPlus(promesse: Promise<unknown>, ms: number): Promise<void> {
 const SANS_SESSION = { etat: null, dernierSucces: null, erreur: null, position: null };
 
 export function Coquille() {
-  const [connecte, setConnecte] = useState<Connecte>("inconnu");
+  // Where the store tells at once that no token is stored (the browser), the login is the first
+  // screen drawn, not the start-up screen; the read below then only confirms it.
+  const [sansJeton] = useState(jetonAbsentSansAttendre);
+  const [connecte, setConnecte] = useState<Connecte>(sansJeton ? "non" : "inconnu");
   const [codeLangue, setCodeLangue] = useState<CodeLangue>(langue());
-  const [etapes, setEtapes] = useState<Etapes>(() => [["session", t("en cours")]]);
+  // Drawn before the dictionary came (English on the web): drawn again once it is there.
+  const [sansDictionnaire, setSansDictionnaire] = useState(() => !dictionnairePret());
+  const [etapes, setEtapes] = useState<Etapes>(() => [["session", sansJeton ? t("aucune") : t("en cours")]]);
   const [patience, setPatience] = useState(false);
   const [erreurFatale, setErreurFatale] = useState<string | null>(null);
   const [motif, setMotif] = useState<string | null>(null);
@@ -345,7 +351,9 @@ export function Coquille() {
   useEffect(() => {
     let vivant = true;
     chargerLangue().then((code) => {
-      if (vivant) setCodeLangue(code);
+      if (!vivant) return;
+      setCodeLangue(code);
+      setSansDictionnaire(false);
     });
 
     const desinstaller = installerGestionnaireErreurs((erreur, fatale, precedent) => {
@@ -591,7 +599,7 @@ export function Coquille() {
 
   return (
     <GardeErreur surErreur={(erreur) => setErreurFatale(texteErreurFatale(erreur))}>
-      <View key={codeLangue} style={styles.racine}>
+      <View key={`${codeLangue}${sansDictionnaire ? "-" : ""}`} style={styles.racine}>
         <StatusBar style="dark" />
         <Bandeau texte={bandeau} />
         <SousLeBandeau bandeau={!!bandeau}>

@@ -17,6 +17,7 @@ import { t } from "../config/langue";
 import { etapeCourante } from "../controls/etapeCourante";
 import { Appui } from "../controls/Appui";
 import { Plan } from "../home/Plan";
+import { useRecouvrement } from "../home/recouvrement";
 import type { PointTrajet, Repere } from "../home/trace";
 import { couleurs, degrade, lisible, ombre, polices, ui } from "../theme/theme";
 import { etapesDe } from "./etapesDe";
@@ -59,6 +60,7 @@ export function CadreCourse({
   children,
 }: ProprietesCadreCourse) {
   const insets = useSafeAreaInsets();
+  const { recouvrement, surHaut, surBas } = useRecouvrement();
   const { height } = useWindowDimensions();
   const teinte = teinteDe(course);
   const etapes = etapesDe(course);
@@ -67,10 +69,18 @@ export function CadreCourse({
   return (
     <View style={styles.ecran}>
       <View style={StyleSheet.absoluteFill}>
-        <Plan hauteur="plein" reperes={reperes} trajet={trajet} />
+        <Plan
+          hauteur="plein"
+          reperes={reperes}
+          trajet={trajet}
+          recouvrement={recouvrement}
+        />
       </View>
 
-      <View style={[styles.guidage, { top: insets.top + 10 }]}>
+      <View
+        style={[styles.guidage, { top: insets.top + 10 }]}
+        onLayout={surHaut}
+      >
         <View style={[styles.badge, { backgroundColor: `${teinte}18` }]}>
           <MaterialCommunityIcons
             name={etape === 0 ? "map-marker-radius" : "flag-checkered"}
@@ -125,7 +135,10 @@ export function CadreCourse({
         />
       </Appui>
 
-      <View style={[styles.feuille, { maxHeight: height * 0.66 }]}>
+      <View
+        style={[styles.feuille, { maxHeight: height * 0.66 }]}
+        onLayout={surBas}
+      >
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[

@@ -42,6 +42,11 @@ async function attendre(): Promise<void> {
   if (panne) throw panne;
 }
 
+/** Like the phone's store: nothing is known at once. */
+export function lireCleSansAttendre(_cle: string): string | null | undefined {
+  return undefined;
+}
+
 export async function lireCle(cle: string): Promise<string | null> {
   coffreTest.lectures++;
   await attendre();
