@@ -119,7 +119,7 @@ test("an offer left to run out says too late, and goes when the server drops it"
 }) => {
   await entrerArrete(page, demo, "moto");
   await enLigne(page, demo, "moto");
-  const offre = await envoyerOffre(page, demo, 30);
+  await envoyerOffre(page, demo, 30);
   // The server's clock moves on to 4 s before the end; the next heartbeat brings that.
   const restantes = (await vue(demo, "moto")).offre!.expire_dans_s;
   await demo.controle("/horloge", { avance_ms: (restantes - 4) * 1000 });
@@ -130,9 +130,7 @@ test("an offer left to run out says too late, and goes when the server drops it"
 
   // Down to 0 before the next heartbeat: the screen stays, too late, until the server speaks.
   for (let i = 0; i < depart; i++) await page.clock.fastForward(1000);
-  const bouton = page.getByRole("button", {
-    name: `${offre.metier.mots.accepter}, 0 secondes pour répondre`,
-  });
+  const bouton = page.getByRole("button", { name: "Trop tard", exact: true });
   await expect(bouton).toHaveAttribute("aria-disabled", "true");
   await expect(bouton).toHaveText("Trop tard");
   await expect(

@@ -21,7 +21,11 @@ export interface Demo {
   adresse: string;
   serveur: Serveur;
   /** Calls the control API; fails the test on an error status. */
-  controle<T = Record<string, unknown>>(chemin: string, corps?: unknown, methode?: string): Promise<T>;
+  controle<T = Record<string, unknown>>(
+    chemin: string,
+    corps?: unknown,
+    methode?: string,
+  ): Promise<T>;
 }
 
 interface Fixtures {
@@ -32,14 +36,25 @@ interface Fixtures {
   notifications: () => Promise<{ titre: string; corps: string }[]>;
 }
 
-async function demarrer(dossierWeb: string): Promise<{ serveur: Serveur; adresse: string }> {
-  const serveur = await creerServeur({ port: 0, demo: true, autonome: false, dossierWeb, journal: false });
+async function demarrer(
+  dossierWeb: string,
+): Promise<{ serveur: Serveur; adresse: string }> {
+  const serveur = await creerServeur({
+    port: 0,
+    demo: true,
+    autonome: false,
+    dossierWeb,
+    journal: false,
+  });
   const adresse = await serveur.ecouter();
   return { serveur, adresse };
 }
 
 function fabrique(saveur: keyof typeof BUILDS) {
-  return base.extend<Fixtures, { serveurDemo: { serveur: Serveur; adresse: string } }>({
+  return base.extend<
+    Fixtures,
+    { serveurDemo: { serveur: Serveur; adresse: string } }
+  >({
     serveurDemo: [
       async ({}, use) => {
         const s = await demarrer(BUILDS[saveur]);
@@ -53,11 +68,13 @@ function fabrique(saveur: keyof typeof BUILDS) {
       const controle: Demo["controle"] = async (chemin, corps, methode) => {
         const reponse = await fetch(`${adresse}/controle${chemin}`, {
           method: methode ?? (corps === undefined ? "GET" : "POST"),
-          headers: corps === undefined ? {} : { "Content-Type": "application/json" },
+          headers:
+            corps === undefined ? {} : { "Content-Type": "application/json" },
           body: corps === undefined ? undefined : JSON.stringify(corps),
         });
         const texte = await reponse.text();
-        if (!reponse.ok) throw new Error(`contrôle ${chemin} : ${reponse.status} ${texte}`);
+        if (!reponse.ok)
+          throw new Error(`contrôle ${chemin} : ${reponse.status} ${texte}`);
         return JSON.parse(texte);
       };
       await controle("/reinitialiser", {});
@@ -75,11 +92,15 @@ function fabrique(saveur: keyof typeof BUILDS) {
         const ou = m.location().url;
         erreursConsole.push(ou ? `${m.text()} (${ou})` : m.text());
       });
-      page.on("pageerror", (e) => erreursConsole.push(`${e.name}: ${e.message}`));
+      page.on("pageerror", (e) =>
+        erreursConsole.push(`${e.name}: ${e.message}`),
+      );
       // The phone's notification tray: every notification the page posts is kept.
       await page.addInitScript(() => {
         const postees: { titre: string; corps: string }[] = [];
-        (window as unknown as { __notifications: typeof postees }).__notifications = postees;
+        (
+          window as unknown as { __notifications: typeof postees }
+        ).__notifications = postees;
         const Native = window.Notification;
         if (!Native) return;
         class Espion extends Native {
@@ -88,16 +109,27 @@ function fabrique(saveur: keyof typeof BUILDS) {
             postees.push({ titre, corps: options?.body ?? "" });
           }
         }
-        Object.defineProperty(Espion, "permission", { get: () => Native.permission });
+        Object.defineProperty(Espion, "permission", {
+          get: () => Native.permission,
+        });
         window.Notification = Espion as typeof Notification;
       });
       await use(page);
-      const inattendues = erreursConsole.filter((e) => !erreursAttendues.some((motif) => motif.test(e)));
+      const inattendues = erreursConsole.filter(
+        (e) => !erreursAttendues.some((motif) => motif.test(e)),
+      );
       expect(inattendues, "erreurs de la console").toEqual([]);
     },
     notifications: async ({ page }, use) => {
       await use(() =>
-        page.evaluate(() => (window as unknown as { __notifications: { titre: string; corps: string }[] }).__notifications),
+        page.evaluate(
+          () =>
+            (
+              window as unknown as {
+                __notifications: { titre: string; corps: string }[];
+              }
+            ).__notifications,
+        ),
       );
     },
   });
@@ -116,7 +148,10 @@ export async function ouvrir(page: Page, demo: Demo): Promise<void> {
   await page.goto(demo.adresse);
 }
 
-export async function seConnecter(page: Page, compte: keyof typeof TELEPHONES | string): Promise<void> {
+export async function seConnecter(
+  page: Page,
+  compte: keyof typeof TELEPHONES | string,
+): Promise<void> {
   const telephone = TELEPHONES[compte] ?? compte;
   await expect(page.getByLabel("Téléphone")).toBeVisible();
   await auditer(page, "connexion");
@@ -126,7 +161,10 @@ export async function seConnecter(page: Page, compte: keyof typeof TELEPHONES | 
 }
 
 /** Holds a hold-to-confirm button for about a second, as a thumb would. */
-export async function maintenir(page: Page, nom: string | RegExp): Promise<void> {
+export async function maintenir(
+  page: Page,
+  nom: string | RegExp,
+): Promise<void> {
   const bouton = page.getByRole("button", { name: nom });
   await bouton.scrollIntoViewIfNeeded();
   const boite = await bouton.boundingBox();
@@ -139,7 +177,10 @@ export async function maintenir(page: Page, nom: string | RegExp): Promise<void>
 
 export interface VueConducteur {
   en_ligne: boolean;
-  battements: { nombre: number; dernier: { latitude: number; longitude: number; le: number } | null };
+  battements: {
+    nombre: number;
+    dernier: { latitude: number; longitude: number; le: number } | null;
+  };
   [cle: string]: unknown;
 }
 
@@ -149,17 +190,31 @@ export interface VueConducteur {
  */
 export async function auditer(page: Page, ou = ""): Promise<string[]> {
   const source = await lireAxe();
-  const dejaLa = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== "undefined");
+  const dejaLa = await page.evaluate(
+    () => typeof (window as unknown as { axe?: unknown }).axe !== "undefined",
+  );
   if (!dejaLa) await page.addScriptTag({ content: source });
   const resultat = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (o: unknown) => Promise<AxeResultat> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: { run: (o: unknown) => Promise<AxeResultat> };
+      }
+    ).axe;
     interface AxeResultat {
-      violations: { id: string; impact: string | null; nodes: { target: unknown[]; html: string }[] }[];
+      violations: {
+        id: string;
+        impact: string | null;
+        nodes: { target: unknown[]; html: string }[];
+      }[];
     }
     // A journey may hold the page's clock still, and axe waits on zero-delay timers between its
     // checks: while it runs, those go through a message channel, which the clock leaves alone.
     const horloge = window.setTimeout;
-    window.setTimeout = ((rappel: (...a: unknown[]) => void, _ms?: number, ...args: unknown[]) => {
+    window.setTimeout = ((
+      rappel: (...a: unknown[]) => void,
+      _ms?: number,
+      ...args: unknown[]
+    ) => {
       const canal = new MessageChannel();
       canal.port1.onmessage = () => rappel(...args);
       canal.port2.postMessage(null);
@@ -179,33 +234,22 @@ export async function auditer(page: Page, ou = ""): Promise<string[]> {
     }));
   });
   const graves = resultat.filter(
-    (v) =>
-      (v.impact === "critical" || v.impact === "serious") &&
-      !v.extraits.every((html) => EN_SUSPENS.some((e) => e.id === v.id && e.html.test(html))),
+    (v) => v.impact === "critical" || v.impact === "serious",
   );
   // AXE_RELEVE=<file>: every violation is appended there instead of failing (to list them).
   if (process.env.AXE_RELEVE) {
     const { appendFile } = await import("node:fs/promises");
     const largeur = page.viewportSize()?.width ?? 0;
-    const lignes = resultat.map((v) => `${largeur}\t${ou}\t${v.impact}\t${v.id}\t${v.extraits.join(" | ")}\n`);
+    const lignes = resultat.map(
+      (v) =>
+        `${largeur}\t${ou}\t${v.impact}\t${v.id}\t${v.extraits.join(" | ")}\n`,
+    );
     await appendFile(process.env.AXE_RELEVE, lignes.join(""));
   } else {
     expect(graves, `axe ${ou}`).toEqual([]);
   }
   return resultat.map((v) => `${v.impact} ${v.id} ${v.cibles.join(" ")}`);
 }
-
-/**
- * Serious findings not mended yet, each on the elements named here only (any other element
- * with the same finding still fails): buttons whose short label stands for several visible
- * lines (a title and its explanation, a name and a number), which the browser runs together.
- */
-const EN_SUSPENS: { id: string; html: RegExp }[] = [
-  {
-    id: "label-content-name-mismatch",
-    html: /^<(button|div) [^>]*aria-label="(Démarrer|Start|Accepter|Alerte d'urgence)/,
-  },
-];
 
 let axeSource: string | null = null;
 async function lireAxe(): Promise<string> {

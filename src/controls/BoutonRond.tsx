@@ -19,7 +19,7 @@ import {
 
 import { t } from "../config/langue";
 import { vibrer } from "../platform/vibreur";
-import { degrade, ombre, polices, type Degrade } from "../theme/theme";
+import { degrade, ombre, polices, ui, type Degrade } from "../theme/theme";
 
 /** How long the driver holds the button to confirm. */
 export const DUREE_MAINTIEN_MS = 900;
@@ -123,71 +123,69 @@ export function BoutonRond({
   const avecIcone = icone !== undefined && !occupe;
 
   return (
-    <Pressable
-      role="button"
-      aria-label={texte}
-      accessibilityHint={t("Maintenez une seconde")}
-      aria-disabled={inactif}
-      aria-busy={occupe}
-      accessibilityActions={[{ name: "activate" }]}
-      onAccessibilityAction={surAction}
-      onPressIn={appuyer}
-      onPressOut={relacher}
-      style={[
-        styles.anneau,
-        { width: anneau, height: anneau, borderRadius: anneau / 2 },
-        inactif && styles.inactif,
-      ]}
-    >
-      <View
+    // The line under the label is drawn below the disc, outside the button: the button's
+    // name is its label, and what it shows must read as that name.
+    <View style={styles.bloc}>
+      <Pressable
+        role="button"
+        aria-label={texte}
+        accessibilityHint={t("Maintenez une seconde")}
+        aria-disabled={inactif}
+        aria-busy={occupe}
+        accessibilityActions={[{ name: "activate" }]}
+        onAccessibilityAction={surAction}
+        onPressIn={appuyer}
+        onPressOut={relacher}
         style={[
-          styles.pale,
-          { borderRadius: anneau / 2, backgroundColor: teinte[0] },
-        ]}
-      />
-      <View
-        style={[
-          styles.disque,
-          { width: taille, height: taille, borderRadius: taille / 2 },
+          styles.anneau,
+          { width: anneau, height: anneau, borderRadius: anneau / 2 },
+          inactif && styles.inactif,
         ]}
       >
-        <LinearGradient
-          colors={teinte}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={[styles.plein, { borderRadius: taille / 2 }]}
-        />
-        <Animated.View
+        <View
           style={[
-            styles.plein,
-            styles.voile,
-            { borderRadius: taille / 2, transform: [{ scale: remplissage }] },
+            styles.pale,
+            { borderRadius: anneau / 2, backgroundColor: teinte[0] },
           ]}
         />
-        {avecIcone ? (
-          <MaterialCommunityIcons
-            name={icone}
-            size={Math.round(taille * 0.42)}
-            color="#FFFFFF"
+        <View
+          style={[
+            styles.disque,
+            { width: taille, height: taille, borderRadius: taille / 2 },
+          ]}
+        >
+          <LinearGradient
+            colors={teinte}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={[styles.plein, { borderRadius: taille / 2 }]}
           />
-        ) : (
-          <View style={[styles.contenu, { maxWidth: taille * 0.84 }]}>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={styles.texte}>
-              {occupe ? "…" : texte}
-            </Text>
-            {sousTexte !== undefined && !occupe && icone === undefined && (
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                style={styles.sousTexte}
-              >
-                {sousTexte}
+          <Animated.View
+            style={[
+              styles.plein,
+              styles.voile,
+              { borderRadius: taille / 2, transform: [{ scale: remplissage }] },
+            ]}
+          />
+          {avecIcone ? (
+            <MaterialCommunityIcons
+              name={icone}
+              size={Math.round(taille * 0.42)}
+              color="#FFFFFF"
+            />
+          ) : (
+            <View style={[styles.contenu, { maxWidth: taille * 0.84 }]}>
+              <Text numberOfLines={1} adjustsFontSizeToFit style={styles.texte}>
+                {occupe ? "…" : texte}
               </Text>
-            )}
-          </View>
-        )}
-      </View>
-    </Pressable>
+            </View>
+          )}
+        </View>
+      </Pressable>
+      {sousTexte !== undefined && !occupe && icone === undefined && (
+        <Text style={styles.sousTexte}>{sousTexte}</Text>
+      )}
+    </View>
   );
 }
 
@@ -205,11 +203,18 @@ const styles = StyleSheet.create({
     color: "#FFFFFF",
     textAlign: "center",
   },
+  bloc: { alignItems: "center", gap: 6 },
+  // Under the disc, over whatever lies behind it (the map on the home): on its own light pill.
   sousTexte: {
     fontFamily: polices.texteGras,
-    fontSize: 11,
-    color: "rgba(255,255,255,0.85)",
+    fontSize: 13,
+    color: ui.texte,
     textAlign: "center",
-    marginTop: 2,
+    backgroundColor: "rgba(255,255,255,0.92)",
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    overflow: "hidden",
+    maxWidth: 260,
   },
 });

@@ -72,8 +72,9 @@ async function attendre(ms: number) {
   });
 }
 
+// Named after what it shows: the countdown, then "Un instant…" or "Trop tard".
 const accepter = () =>
-  screen.getByRole("button", { name: /secondes pour répondre$/ });
+  screen.getByRole("button", { name: /secondes pour répondre$|^Un instant…$|^Trop tard$/ });
 
 function dessiner(
   o: EtatOffre,
@@ -124,9 +125,7 @@ describe("Offre", () => {
       expect(screen.queryByText(/^\d+ s$/)).toBeNull();
       expect(accepter()).toBeDisabled();
       await attendre(5000);
-      expect(accepter()).toHaveAccessibleName(
-        "Accepter la course, 0 secondes pour répondre",
-      );
+      expect(accepter()).toHaveAccessibleName("Trop tard");
 
       await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
       expect(surRefuser).toHaveBeenCalledTimes(1);

@@ -20,7 +20,15 @@ import { chiffres, francs, lignesPanier } from "../api/affichage";
 import type { EtatOffre } from "../api/etat";
 import { Appui } from "../controls/Appui";
 import { iconeConnue } from "../controls/icone";
-import { couleurs, degrade, lisible, ombre, polices, ui, voile } from "../theme/theme";
+import {
+  couleurs,
+  degrade,
+  lisible,
+  ombre,
+  polices,
+  ui,
+  voile,
+} from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { Info } from "../trip/Info";
 import {
@@ -385,30 +393,39 @@ export function Offre({
 
         {!!erreur && <Corps couleur={ui.alerte}>{erreur}</Corps>}
 
-        <Appui
-          role="button"
-          aria-label={t("{accepter}, {n} secondes pour répondre", {
-            accepter: libelleAccepter,
-            n,
-          })}
-          aria-disabled={occupe || tropTard}
-          aria-busy={occupe}
-          disabled={occupe || tropTard}
-          onPress={() => {
-            void accepter();
-          }}
-          echelle={0.98}
-          style={[styles.accepter, tropTard ? styles.accepterTard : ombre(2)]}
-        >
-          <FondAccepter />
-          <Animated.View
-            style={[styles.bande, { transform: [{ scaleX: progres }] }]}
-          />
-          <Text style={styles.accepterTexte}>{libelleBouton}</Text>
+        <View>
+          <Appui
+            role="button"
+            // Named after what it shows; the seconds, drawn over it, are read in the name.
+            aria-label={
+              occupe || tropTard
+                ? libelleBouton
+                : t("{accepter}, {n} secondes pour répondre", {
+                    accepter: libelleAccepter,
+                    n,
+                  })
+            }
+            aria-disabled={occupe || tropTard}
+            aria-busy={occupe}
+            disabled={occupe || tropTard}
+            onPress={() => {
+              void accepter();
+            }}
+            echelle={0.98}
+            style={[styles.accepter, tropTard ? styles.accepterTard : ombre(2)]}
+          >
+            <FondAccepter />
+            <Animated.View
+              style={[styles.bande, { transform: [{ scaleX: progres }] }]}
+            />
+            <Text style={styles.accepterTexte}>{libelleBouton}</Text>
+          </Appui>
           {!occupe && !tropTard && (
-            <Text style={styles.accepterSecondes}>{`${n} s`}</Text>
+            <View style={styles.secondes}>
+              <Text style={styles.accepterSecondes}>{`${n} s`}</Text>
+            </View>
           )}
-        </Appui>
+        </View>
 
         {tropTard && (
           <Petit couleur={ui.doux} style={styles.centre}>
@@ -510,7 +527,10 @@ const ContenuOffre = memo(function ContenuOffre({
     .join(" · ");
 
   const montantPart = nombre(o.part_conducteur);
-  const part = montantPart !== null ? chiffres(montantPart) : (texte(o.part_conducteur) ?? "?");
+  const part =
+    montantPart !== null
+      ? chiffres(montantPart)
+      : (texte(o.part_conducteur) ?? "?");
   const partage =
     o.paiement_prevu === "PORTEFEUILLE"
       ? t(
@@ -545,7 +565,10 @@ const ContenuOffre = memo(function ContenuOffre({
         <View style={[styles.badge, { backgroundColor: `${teinte}18` }]}>
           <MaterialCommunityIcons name={icone} size={16} color={teinte} />
           <Text
-            style={[styles.badgeTexte, { color: lisible(teinte, voile(teinte, 0x18 / 255)) }]}
+            style={[
+              styles.badgeTexte,
+              { color: lisible(teinte, voile(teinte, 0x18 / 255)) },
+            ]}
             numberOfLines={1}
           >
             {badge}
@@ -701,6 +724,15 @@ const styles = StyleSheet.create({
     fontFamily: polices.titre,
     fontSize: 19,
     color: couleurs.blanc,
+  },
+  // Over the accept button's right end, outside it (it takes no touch).
+  secondes: {
+    position: "absolute",
+    right: 28,
+    top: 0,
+    bottom: 0,
+    justifyContent: "center",
+    pointerEvents: "none",
   },
   accepterSecondes: {
     fontFamily: polices.titreMoyen,

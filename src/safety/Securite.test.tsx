@@ -131,10 +131,10 @@ describe("Securite", () => {
 
     it("asks for confirmation, and « Non, annuler » goes back to the alert button", async () => {
       await ouvrir();
-      await fireEvent.press(bouton("Alerte d'urgence"));
+      await fireEvent.press(bouton(/^Alerte d'urgence/));
       expect(screen.getByText("Envoyer l'alerte ?")).toBeOnTheScreen();
       await fireEvent.press(bouton("Non, annuler"));
-      expect(bouton("Alerte d'urgence")).toBeOnTheScreen();
+      expect(bouton(/^Alerte d'urgence/)).toBeOnTheScreen();
       expect(envoyerAlerte).not.toHaveBeenCalled();
     });
 
@@ -147,7 +147,7 @@ describe("Securite", () => {
         vitesse: 0,
       });
       await ouvrir();
-      await fireEvent.press(bouton("Alerte d'urgence"));
+      await fireEvent.press(bouton(/^Alerte d'urgence/));
       await fireEvent.press(bouton("Oui, envoyer l'alerte"));
       await laisserRepondre();
 
@@ -175,7 +175,7 @@ describe("Securite", () => {
       remettreDoubles();
       envoyerAlerte.mockResolvedValue(dossier({ alerte: alerte() }));
       await ouvrir();
-      await fireEvent.press(bouton("Alerte d'urgence"));
+      await fireEvent.press(bouton(/^Alerte d'urgence/));
       await fireEvent.press(bouton("Oui, envoyer l'alerte"));
       await laisserRepondre();
       expect(envoyerAlerte).toHaveBeenCalledWith(null, null);
@@ -201,7 +201,7 @@ describe("Securite", () => {
       async (erreur, texte) => {
         envoyerAlerte.mockRejectedValue(erreur);
         await ouvrir();
-        await fireEvent.press(bouton("Alerte d'urgence"));
+        await fireEvent.press(bouton(/^Alerte d'urgence/));
         await fireEvent.press(bouton("Oui, envoyer l'alerte"));
         await laisserRepondre();
 
@@ -214,7 +214,7 @@ describe("Securite", () => {
     it("shows Envoi… and disables the confirmation while sending", async () => {
       envoyerAlerte.mockReturnValue(new Promise(() => {}));
       await ouvrir();
-      await fireEvent.press(bouton("Alerte d'urgence"));
+      await fireEvent.press(bouton(/^Alerte d'urgence/));
       await fireEvent.press(bouton("Oui, envoyer l'alerte"));
       await laisserRepondre();
       expect(bouton("Envoi…")).toBeDisabled();
@@ -333,7 +333,7 @@ describe("Securite", () => {
       await attendre(30_000);
       expect(suivrePosition).not.toHaveBeenCalled();
 
-      await fireEvent.press(bouton("Alerte d'urgence"));
+      await fireEvent.press(bouton(/^Alerte d'urgence/));
       await fireEvent.press(bouton("Oui, envoyer l'alerte"));
       await laisserRepondre();
       await attendre(15_000);

@@ -304,7 +304,8 @@ export function Securite({ surRetour }: ProprietesSecurite) {
     haut = (
       <Appui
         role="button"
-        aria-label={t("Alerte d'urgence")}
+        // Named by all it shows: the title and its line.
+        aria-label={`${t("Alerte d'urgence")} ${t("Vous êtes en danger ? L'agence reçoit votre position.")}`}
         onPress={() => setConfirmation(true)}
         onPressIn={() => setPresse(true)}
         onPressOut={() => setPresse(false)}
