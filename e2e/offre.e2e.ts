@@ -124,6 +124,8 @@ test("an offer left to run out says too late, and goes when the server drops it"
   const restantes = (await vue(demo, "moto")).offre!.expire_dans_s;
   await demo.controle("/horloge", { avance_ms: (restantes - 4) * 1000 });
   await battre(page, demo, "moto");
+  // The heartbeat's answer lands a moment after it is sent.
+  await expect.poll(() => secondesAffichees(page)).toBeLessThanOrEqual(4);
   const depart = await secondesAffichees(page);
   expect(depart).toBeGreaterThanOrEqual(1);
   expect(depart).toBeLessThanOrEqual(4);

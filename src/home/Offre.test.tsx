@@ -15,7 +15,7 @@ import { distance, minutes, Offre } from "./Offre";
 
 // The map is drawn natively; here it only records what it was asked to mark.
 const mockPlan = jest.fn();
-jest.mock("./Plan", () => ({
+jest.mock("../map/Plan", () => ({
   Plan: (props: unknown) => {
     mockPlan(props);
     return null;

@@ -39,9 +39,9 @@ import {
   nombre,
   texte,
 } from "../trip/lecture";
-import { Plan } from "./Plan";
-import { useRecouvrement, type Recouvrement } from "./recouvrement";
-import type { Repere } from "./trace";
+import { Plan } from "../map/Plan";
+import { useRecouvrement, type Recouvrement } from "../map/recouvrement";
+import type { Repere } from "../map/trace";
 
 export interface ProprietesOffre {
   /** The offer record of the driver state (read with care: any field may be missing). */

@@ -1,12 +1,9 @@
 // Records read by the home screens: demand (GET /demande), agenda (GET /agenda) and the
 // public card (GET /fiche). Types only, shared with the demo server.
 
-export interface ZoneDemande {
-  latitude: number;
-  longitude: number;
-  commandes: number;
-  en_attente: number;
-}
+import type { ZoneDemande } from "../map/types";
+
+export type { ZoneDemande };
 
 /** Orders of the driver's trades in the last hour. */
 export interface Demande {

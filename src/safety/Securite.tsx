@@ -315,7 +315,8 @@ export function Securite({ surRetour }: ProprietesSecurite) {
           { backgroundColor: ROUGE_ALERTE, opacity: presse ? 0.8 : 1 },
         ]}
       >
-        <Text style={styles.panneauTitre}>{t("Alerte d'urgence")}</Text>
+        {/* The space keeps the title and its line apart when the panel's text is read. */}
+        <Text style={styles.panneauTitre}>{t("Alerte d'urgence")} </Text>
         <Corps couleur={couleurs.blanc}>
           {t("Vous êtes en danger ? L'agence reçoit votre position.")}
         </Corps>

@@ -11,7 +11,7 @@ import { ErreurApi, poserJeton } from "../api/requete";
 import { DEPANNEUR, PRO } from "../config/configuration";
 import { t, type CodeLangue } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
-import { Plan } from "../home/Plan";
+import { Plan } from "../map/Plan";
 import { Corps, Petit, Titre } from "../theme/textes";
 import { couleurs, degrade, marque, polices } from "../theme/theme";
 import { BasculeLangue } from "./BasculeLangue";

@@ -5,7 +5,7 @@ import { couleurs } from "../theme/theme";
 import { CadreCourse } from "./CadreCourse";
 import { Info } from "./Info";
 
-jest.mock("../home/Plan", () => ({ Plan: () => null }));
+jest.mock("../map/Plan", () => ({ Plan: () => null }));
 
 function course(champs: Record<string, unknown> = {}): EtatCourse {
   return {

@@ -18,7 +18,7 @@ import {
 import { liensTest } from "../test/doubles/liens";
 import type { ServeurPresence } from "../test/presence";
 
-jest.mock("../home/Plan", () => ({ Plan: () => null }));
+jest.mock("../map/Plan", () => ({ Plan: () => null }));
 
 type ModuleEnCourse = typeof import("./EnCourse");
 

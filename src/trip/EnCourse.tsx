@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 import type { EtatCourse, MobileMoney } from "../api/etat";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
-import type { Repere } from "../home/trace";
+import type { Repere } from "../map/trace";
 import { ouvrir } from "../platform/liens";
 import { Securite } from "../safety/Securite";
 import { Petit } from "../theme/textes";

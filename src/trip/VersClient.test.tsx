@@ -22,7 +22,7 @@ import type { ServeurPresence } from "../test/presence";
 
 // The map is drawn natively; here it only records what it was asked to mark.
 const mockPlan = jest.fn();
-jest.mock("../home/Plan", () => ({
+jest.mock("../map/Plan", () => ({
   Plan: (props: unknown) => {
     mockPlan(props);
     return null;

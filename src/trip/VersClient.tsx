@@ -9,7 +9,7 @@ import type { EtatCourse } from "../api/etat";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
-import type { Repere } from "../home/trace";
+import type { Repere } from "../map/trace";
 import { confirmer } from "../platform/dialogue";
 import { ouvrir } from "../platform/liens";
 import { Securite } from "../safety/Securite";
