@@ -16,7 +16,7 @@ import { versionBuild } from "../platform/build";
 import { ouvrir } from "../platform/liens";
 import { Corps, Titre } from "../theme/textes";
 import { couleurs, degrade, ombre, polices, ui } from "../theme/theme";
-import { fiche, nombre, texte } from "../trip/lecture";
+import { fiche, nombre, texte } from "../api/lecture";
 import { lienWhatsapp, lireContact } from "./contact";
 import { Entree } from "./Entree";
 import { texteNote } from "./note";

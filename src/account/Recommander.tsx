@@ -12,7 +12,7 @@ import { Carte } from "../controls/Carte";
 import { Page } from "../controls/Page";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
-import { fiche } from "../trip/lecture";
+import { fiche } from "../api/lecture";
 import { categoriesDe, listeDe } from "./parrainages";
 import type { CategorieParrainage, Recommandation } from "./types";
 

@@ -2,7 +2,7 @@
 // that opens a WhatsApp chat with a number.
 import { cheminsPublics } from "../api/catalogue";
 import { publique } from "../api/requete";
-import { fiche } from "../trip/lecture";
+import { fiche } from "../api/lecture";
 import type { ContactAgence } from "./types";
 
 /** WhatsApp's click-to-chat service. */

@@ -1,5 +1,5 @@
 // Careful reading of the referral record: people already recommended and the categories.
-import { fiche, fiches, texte } from "../trip/lecture";
+import { fiche, fiches, texte } from "../api/lecture";
 import type { CategorieParrainage, Recommandation } from "./types";
 
 /** The people of a list, those without an id or a name left out. */

@@ -1,7 +1,7 @@
 // Reading the operator's published texts from the public area.
 import { cheminsPublics } from "../api/catalogue";
 import { publique } from "../api/requete";
-import { fiche } from "../trip/lecture";
+import { fiche } from "../api/lecture";
 import type { TextePublie } from "./types";
 
 /** The answer did not have the form of a published text. */

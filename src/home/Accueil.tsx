@@ -25,6 +25,7 @@ import { useRecouvrement } from "../map/recouvrement";
 import { Recherche } from "./Recherche";
 import { resumeAccueil } from "./resume";
 import type { Demande } from "./types";
+import { nombre } from "../api/lecture";
 
 /** The demand is read again this often while the screen is open. */
 export const INTERVALLE_DEMANDE_MS = 60_000;
@@ -52,10 +53,6 @@ export interface ProprietesAccueil {
   /** A trip that the client cancelled: the server's words, until the driver closes it. */
   avis?: { titre: string; texte?: string | null } | null;
   surFermerAvis?: () => void;
-}
-
-function nombre(valeur: unknown): number | null {
-  return typeof valeur === "number" && Number.isFinite(valeur) ? valeur : null;
 }
 
 function texte(valeur: unknown): string | undefined {

@@ -30,7 +30,7 @@ import {
   voile,
 } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
-import { Info } from "../trip/Info";
+import { Info } from "../controls/Info";
 import {
   couleur,
   estFiche,
@@ -38,7 +38,7 @@ import {
   fiches,
   nombre,
   texte,
-} from "../trip/lecture";
+} from "../api/lecture";
 import { Plan } from "../map/Plan";
 import { useRecouvrement, type Recouvrement } from "../map/recouvrement";
 import type { Repere } from "../map/trace";

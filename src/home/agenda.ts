@@ -2,7 +2,7 @@
 // server sends them (every field checked, so a malformed answer draws blanks rather than
 // breaking the screen), the rating text and the availability choices.
 import { aTraduire } from "../config/langue";
-import { estFiche, fiche, fiches, liste, nombre, texte } from "../trip/lecture";
+import { estFiche, fiche, fiches, liste, nombre, texte } from "../api/lecture";
 import type {
   Agenda,
   AvisClient,

@@ -2,6 +2,7 @@
 // missing or incomplete (before the first answer, or from an older server): every field is
 // checked before use, so that a malformed state draws "…" instead of breaking the screen.
 import type { Etat } from "../api/etat";
+import { ficheOuNull } from "../api/lecture";
 
 export interface PapierAffiche {
   libelle: string;
@@ -21,24 +22,18 @@ export interface ResumeAccueil {
   solde: string | null;
 }
 
-function objet(valeur: unknown): Record<string, unknown> | null {
-  return valeur && typeof valeur === "object" && !Array.isArray(valeur)
-    ? (valeur as Record<string, unknown>)
-    : null;
-}
-
 function texte(valeur: unknown): string | null {
   return typeof valeur === "string" ? valeur : null;
 }
 
 export function resumeAccueil(etat: Etat | null | undefined): ResumeAccueil {
-  const lu = objet(etat);
-  const papiers = objet(lu?.papiers);
+  const lu = ficheOuNull(etat);
+  const papiers = ficheOuNull(lu?.papiers);
   const bloque = papiers?.bloque === true;
   const liste = Array.isArray(papiers?.a_renouveler)
     ? (papiers.a_renouveler as unknown[])
     : [];
-  const premier = liste.length > 0 ? objet(liste[0]) : null;
+  const premier = liste.length > 0 ? ficheOuNull(liste[0]) : null;
   const aRenouveler =
     liste.length > 0
       ? {

@@ -12,7 +12,7 @@ import { Carte } from "../controls/Carte";
 import { confirmer } from "../platform/dialogue";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Gras, Petit, Titre } from "../theme/textes";
-import { fiche, fiches, nombre, texte } from "../trip/lecture";
+import { fiche, fiches, nombre, texte } from "../api/lecture";
 
 export interface ProprietesProches {
   /** The safety record. */

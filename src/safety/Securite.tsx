@@ -14,7 +14,7 @@ import { ouvrir } from "../platform/liens";
 import { partager } from "../platform/partage";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit, Titre } from "../theme/textes";
-import { estFiche, fiche, fiches, texte } from "../trip/lecture";
+import { estFiche, fiche, fiches, texte } from "../api/lecture";
 import { ou } from "./ou";
 import { Proches } from "./Proches";
 

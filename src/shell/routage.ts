@@ -2,6 +2,7 @@
 // Pure functions of the shell's state, so every rule can be checked without drawing.
 import { t } from "../config/langue";
 import type { Etat } from "../api/etat";
+import { ficheOuNull } from "../api/lecture";
 
 export type Route = string;
 
@@ -18,12 +19,6 @@ export type Choix =
 
 export type Connecte = "inconnu" | "non" | "oui";
 
-function objet(valeur: unknown): Record<string, unknown> | null {
-  return valeur && typeof valeur === "object" && !Array.isArray(valeur)
-    ? (valeur as Record<string, unknown>)
-    : null;
-}
-
 /** First rule that applies: start-up, login, trip on board, pickup, offer, payment, route. */
 export function choisirEcran(args: {
   connecte: Connecte;
@@ -35,10 +30,10 @@ export function choisirEcran(args: {
   const { connecte, erreurFatale, etat, route, paiementContinue } = args;
   if (connecte === "inconnu" || erreurFatale) return { ecran: "demarrage" };
   if (connecte === "non") return { ecran: "connexion" };
-  const course = objet(etat?.course);
+  const course = ficheOuNull(etat?.course);
   if (course) return { ecran: course.statut === "A_BORD" ? "enCourse" : "versClient" };
-  if (objet(etat?.offre)) return { ecran: "offre" };
-  const paiement = objet(etat?.paiement);
+  if (ficheOuNull(etat?.offre)) return { ecran: "offre" };
+  const paiement = ficheOuNull(etat?.paiement);
   if (paiement && !(paiement.statut === "REGLE" && paiement.course_id === paiementContinue)) {
     return { ecran: "paiement" };
   }
@@ -107,11 +102,11 @@ export function cleEcran(choix: Choix, etat: Etat | null): string {
   switch (choix.ecran) {
     case "enCourse":
     case "versClient":
-      return `${choix.ecran}:${String(objet(etat?.course)?.id)}`;
+      return `${choix.ecran}:${String(ficheOuNull(etat?.course)?.id)}`;
     case "offre":
-      return `offre:${String(objet(etat?.offre)?.id)}`;
+      return `offre:${String(ficheOuNull(etat?.offre)?.id)}`;
     case "paiement":
-      return `paiement:${String(objet(etat?.paiement)?.course_id)}`;
+      return `paiement:${String(ficheOuNull(etat?.paiement)?.course_id)}`;
     case "route":
       return `route:${choix.route}`;
     default:

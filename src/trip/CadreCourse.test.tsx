@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { EtatCourse } from "../api/etat";
 import { couleurs } from "../theme/theme";
 import { CadreCourse } from "./CadreCourse";
-import { Info } from "./Info";
+import { Info } from "../controls/Info";
 
 jest.mock("../map/Plan", () => ({ Plan: () => null }));
 

@@ -21,7 +21,7 @@ import { useRecouvrement } from "../map/recouvrement";
 import type { PointTrajet, Repere } from "../map/trace";
 import { couleurs, degrade, lisible, ombre, polices, ui } from "../theme/theme";
 import { etapesDe } from "./etapesDe";
-import { couleur, fiche, texte } from "./lecture";
+import { couleur, fiche, texte } from "../api/lecture";
 
 /** The emergency red of the trip frame. */
 const ROUGE_URGENCE = "#C62828";

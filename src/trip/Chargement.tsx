@@ -6,7 +6,7 @@ import { Corps } from "../theme/textes";
 import { ui } from "../theme/theme";
 import { photosDe, usePhotosCourse, type Agir } from "./envoiPhoto";
 import { Etape } from "./Etape";
-import { fiche, fiches, nombre, texte } from "./lecture";
+import { fiche, fiches, nombre, texte } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
 import { PhotosDuMoment } from "./Photos";
 

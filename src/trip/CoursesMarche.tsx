@@ -12,7 +12,7 @@ import { Gras } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Champ } from "./Champ";
 import type { Agir } from "./envoiPhoto";
-import { estFiche, fiche, liste, nombre, texte } from "./lecture";
+import { estFiche, fiche, liste, nombre, texte } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
 import { LigneRecu } from "./LigneRecu";
 import { estVide, lireEntier } from "./saisie";

@@ -14,7 +14,7 @@ import { Corps, Gras } from "../theme/textes";
 import { couleurs, ui } from "../theme/theme";
 import { Champ } from "./Champ";
 import type { Agir } from "./envoiPhoto";
-import { fiche, liste, nombre } from "./lecture";
+import { fiche, liste, nombre } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
 import { LigneRecu } from "./LigneRecu";
 import { TAILLE_VIGNETTE } from "./Photos";

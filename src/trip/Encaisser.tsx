@@ -14,7 +14,7 @@ import { Champ } from "./Champ";
 import { Entete } from "./Entete";
 import { GlisserMarque } from "./Glisser";
 import { extraTerminer, type Bilan, type Saisies } from "./fin";
-import { fiche, fiches, texte } from "./lecture";
+import { fiche, fiches, texte } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
 import { Pieces } from "./Pieces";
 import { estVide } from "./saisie";

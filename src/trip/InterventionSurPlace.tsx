@@ -15,7 +15,7 @@ import { Champ } from "./Champ";
 import { photosDe, usePhotosCourse, type Agir } from "./envoiPhoto";
 import { Etape } from "./Etape";
 import { estDepannage, photosExigees, statutDevis } from "./intervention";
-import { fiche, fiches, nombre, texte } from "./lecture";
+import { fiche, fiches, nombre, texte } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
 import { PhotosDuMoment } from "./Photos";
 import { estVide, lireEntier } from "./saisie";

@@ -10,7 +10,7 @@ import { locale, t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { couleurs, ombre, polices, ui } from "../theme/theme";
 import { Gras, Petit } from "../theme/textes";
-import { fiche, fiches, liste, texte } from "./lecture";
+import { fiche, fiches, liste, texte } from "../api/lecture";
 
 /** Time between two reads of the conversation. */
 export const INTERVALLE_MESSAGES_MS = 4000;

@@ -13,7 +13,7 @@ import { confirmer } from "../platform/dialogue";
 import { partager } from "../platform/partage";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
-import { fiche, texte } from "./lecture";
+import { fiche, texte } from "../api/lecture";
 import { Pulsation } from "./Pulsation";
 
 export interface ProprietesPaiement {

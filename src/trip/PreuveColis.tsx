@@ -13,7 +13,7 @@ import { Corps, Gras } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
 import { photosDe, usePhotosCourse, type Agir } from "./envoiPhoto";
 import { Etape } from "./Etape";
-import { estFiche, fiche, nombre } from "./lecture";
+import { estFiche, fiche, nombre } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
 import { PhotosDuMoment } from "./Photos";
 

@@ -7,7 +7,7 @@ import { t } from "../config/langue";
 import { Carte } from "../controls/Carte";
 import { Corps, Gras } from "../theme/textes";
 import { polices, ui } from "../theme/theme";
-import { fiche, fiches, nombre, texte } from "./lecture";
+import { fiche, fiches, nombre, texte } from "../api/lecture";
 import { ouvrirItineraire } from "./ouvrirItineraire";
 import { minutesDepuis } from "./saisie";
 

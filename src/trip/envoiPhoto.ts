@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { api } from "../api/catalogue";
 import { ErreurApi } from "../api/requete";
 import { t } from "../config/langue";
-import { fiche, liste } from "./lecture";
+import { fiche, liste } from "../api/lecture";
 import { libererPhoto } from "../platform/photos";
 import { photoRecuperee, prendrePhoto } from "./prendrePhoto";
 

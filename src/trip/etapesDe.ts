@@ -1,6 +1,6 @@
 import type { EtatCourse } from "../api/etat";
 import { aTraduire } from "../config/langue";
-import { fiche } from "./lecture";
+import { fiche } from "../api/lecture";
 
 const LIVRAISON = [aTraduire("Récupérer"), aTraduire("Livrer")];
 const TRAJET = [aTraduire("Prise en charge"), aTraduire("Trajet")];

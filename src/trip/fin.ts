@@ -4,7 +4,7 @@ import { francs } from "../api/affichage";
 import { t } from "../config/langue";
 import { photosDe } from "./envoiPhoto";
 import { manqueAvantDeTerminer, photosExigees } from "./intervention";
-import { estFiche, fiche, fiches, liste, nombre, texte } from "./lecture";
+import { estFiche, fiche, fiches, liste, nombre, texte } from "../api/lecture";
 import { LONGUEUR_CODE } from "./PaveCode";
 import { estVide, lireEntier } from "./saisie";
 

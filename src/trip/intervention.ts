@@ -1,7 +1,7 @@
 // What an on-site job (or a tow job) still lacks before it can be finished.
 import { t } from "../config/langue";
 import { photosDe } from "./envoiPhoto";
-import { estFiche, fiche } from "./lecture";
+import { estFiche, fiche } from "../api/lecture";
 
 /** Photos are required unless the job is a tow whose photos are not asked for. */
 export function photosExigees(metier: unknown): boolean {

@@ -1,6 +1,6 @@
 // What the pickup screen derives from the trip record and from what the driver typed.
 import { t } from "../config/langue";
-import { estFiche, fiche, fiches, liste, nombre, texte } from "./lecture";
+import { estFiche, fiche, fiches, liste, nombre, texte } from "../api/lecture";
 import { estVide, lireEntier } from "./saisie";
 
 /** The part of a name before its first space. */

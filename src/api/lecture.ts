@@ -1,11 +1,18 @@
-// Careful reading of server records: the screens of a trip, offer or payment draw whatever
-// arrives, so a field of the wrong kind reads as missing instead of breaking the screen.
+// Careful reading of loose server records, for every screen: what a screen draws of a record
+// that its schema reads loosely (a trip's service record, an offer's words, a screen's own
+// record) arrives as it comes, so a field of the wrong kind reads as missing instead of
+// breaking the screen.
 
 /** A record (plain object), or an empty one. */
 export function fiche(valeur: unknown): Record<string, unknown> {
   return typeof valeur === "object" && valeur !== null && !Array.isArray(valeur)
     ? (valeur as Record<string, unknown>)
     : {};
+}
+
+/** A record (plain object), or null. */
+export function ficheOuNull(valeur: unknown): Record<string, unknown> | null {
+  return estFiche(valeur) ? valeur : null;
 }
 
 /** True when the value is a record (plain object). */

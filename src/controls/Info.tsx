@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { iconeConnue } from "../controls/icone";
+import { iconeConnue } from "./icone";
 import { polices, ui } from "../theme/theme";
 
 export interface ProprietesInfo {
