@@ -1,15 +1,18 @@
 import {
   choisirEcran,
   routeApresRetour,
+  routeConnue,
+  routeDOnglet,
   texteBadge,
   texteBandeau,
+  type Route,
 } from "./routage";
 import type { Etat } from "../api/etat";
 
 const etat = (champs: Record<string, unknown>) => ({ en_ligne: true, ...champs }) as unknown as Etat;
 
 describe("choisirEcran", () => {
-  const base = { connecte: "oui" as const, erreurFatale: null, route: "historique", paiementContinue: null };
+  const base = { connecte: "oui" as const, erreurFatale: null, route: "historique" as Route, paiementContinue: null };
   it.each([
     ["start-up while the session is unknown", { connecte: "inconnu" as const, etat: null }, "demarrage"],
     ["start-up for good after a fatal error", { erreurFatale: "TypeError : x", etat: null }, "demarrage"],
@@ -61,7 +64,7 @@ describe("back button", () => {
     ["portefeuille", "compte", { route: "compte", retourPortefeuille: "compte" }],
     ["fiche", "compte", { route: "compte", retourPortefeuille: "compte" }],
     ["historique", "compte", { route: "compte", retourPortefeuille: "compte" }],
-  ])("from %s (wallet return %s)", (route, retour, attendu) => {
+  ] as [Route, Route, unknown][])("from %s (wallet return %s)", (route, retour, attendu) => {
     expect(routeApresRetour(route, retour)).toEqual(attendu);
   });
 });
@@ -75,4 +78,20 @@ it.each([
   [12, "9+"],
 ])("badge for %p unread is %p", (n, attendu) => {
   expect(texteBadge(n)).toBe(attendu);
+});
+
+describe("routes", () => {
+  it.each([
+    ["historique", "historique"],
+    ["inconnue", null],
+    ["constructor", null],
+  ])("knows %s as %p", (nom, route) => {
+    expect(routeConnue(nom)).toBe(route);
+  });
+
+  it("sends an unknown tab code to the home, never to a route that does not exist", () => {
+    expect(routeDOnglet("carte")).toBe("accueil");
+    expect(routeDOnglet("gains")).toBe("gains");
+    expect(routeDOnglet("ailleurs")).toBe("accueil");
+  });
 });

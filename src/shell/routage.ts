@@ -4,9 +4,33 @@ import { t } from "../config/langue";
 import type { Etat } from "../api/etat";
 import { ficheOuNull } from "../api/lecture";
 
-export type Route = string;
-
 export const ROUTES_ONGLETS = ["accueil", "gains", "notifications", "compte"] as const;
+
+/** Every route the shell can show: an unknown one is a type error, not the home screen. */
+export const ROUTES = [
+  ...ROUTES_ONGLETS,
+  "securite",
+  "portefeuille",
+  "fiche",
+  "langue",
+  "trajets",
+  "panne",
+  "aide",
+  "lecture",
+  "reglages",
+  "parrainer",
+  "historique",
+  "performance",
+  "papiers",
+  "profil",
+] as const;
+
+export type Route = (typeof ROUTES)[number];
+
+/** A route named by a text that comes from elsewhere (a tab code, a stored value), or null. */
+export function routeConnue(nom: string): Route | null {
+  return (ROUTES as readonly string[]).includes(nom) ? (nom as Route) : null;
+}
 
 export type Choix =
   | { ecran: "demarrage" }
@@ -50,7 +74,7 @@ export function ongletDeRoute(route: Route): string {
 }
 
 export function routeDOnglet(code: string): Route {
-  return code === "carte" ? "accueil" : code;
+  return code === "carte" ? "accueil" : (routeConnue(code) ?? "accueil");
 }
 
 /** "9+" above nine, nothing at zero. */
