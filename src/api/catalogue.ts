@@ -5,7 +5,8 @@ import type { Etat } from "./etat";
 type Point = { lat: number; lng: number };
 type Extra = Record<string, unknown>;
 
-function requete(cle: string, valeur: string): string {
+/** The query string of one parameter, its value encoded. */
+function parametre(cle: string, valeur: string): string {
   return `?${cle}=${encodeURIComponent(valeur)}`;
 }
 
@@ -35,7 +36,7 @@ export const api = {
   notifications: () => appeler("/notifications"),
   notificationsVues: () => appeler("/notifications/lues", "POST"),
   historique: (avant?: string) =>
-    appeler("/historique" + (avant !== undefined ? requete("avant", avant) : "")),
+    appeler("/historique" + (avant !== undefined ? parametre("avant", avant) : "")),
   performance: () => appeler("/performance"),
   papiers: () => appeler("/papiers"),
   recommandations: () => appeler("/parrainages"),
@@ -95,7 +96,7 @@ export const api = {
   adresses: (q: string, point?: Point | null) =>
     appeler(
       "/adresses" +
-        requete("q", q) +
+        parametre("q", q) +
         (point ? `&lat=${encodeURIComponent(point.lat)}&lng=${encodeURIComponent(point.lng)}` : ""),
     ),
   prixTrajet: (depart: unknown, arrivee: unknown) =>

@@ -6,7 +6,7 @@ import { cameraTest } from "../test/maplibre";
 import type { Repere } from "./trace";
 
 type ModulePlan = typeof import("./Plan");
-type ModuleCarte = typeof import("./carte");
+type ModuleCarte = typeof import("./reglagesCarte");
 
 let Plan: ModulePlan["Plan"];
 let definirCentre: ModuleCarte["definirCentre"];
@@ -19,7 +19,7 @@ beforeAll(() => {
     zoneLongitude: "2.405",
   });
   ({ Plan } = require("./Plan") as ModulePlan);
-  ({ definirCentre } = require("./carte") as ModuleCarte);
+  ({ definirCentre } = require("./reglagesCarte") as ModuleCarte);
 });
 
 const moi = (lat: number | null, lng: number | null): Repere => ({

@@ -12,7 +12,7 @@ import { useMemo, useState, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { couleurs } from "../theme/theme";
-import { adresseStyle } from "./carte";
+import { adresseStyle } from "./reglagesCarte";
 import { cadrePlan, PlanSansCle, type HauteurPlan } from "./PlanSansCle";
 import {
   margesVisibles,

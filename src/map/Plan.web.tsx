@@ -17,7 +17,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { View } from "react-native";
 
 import { couleurs } from "../theme/theme";
-import { adresseStyle } from "./carte";
+import { adresseStyle } from "./reglagesCarte";
 import { cadrePlan, PlanSansCle, type HauteurPlan } from "./PlanSansCle";
 import {
   margesVisibles,

@@ -1,4 +1,4 @@
-import { centreParDefaut, definirCentre } from "./carte";
+import { centreParDefaut, definirCentre } from "./reglagesCarte";
 import {
   cerclesDemande,
   cibleCamera,

@@ -3,7 +3,7 @@ import type { Feature, FeatureCollection, LineString, Point } from "geojson";
 import { useState } from "react";
 
 import type { ZoneDemande } from "./types";
-import { centreParDefaut } from "./carte";
+import { centreParDefaut } from "./reglagesCarte";
 
 /** A point to mark on the map. */
 export interface Repere {

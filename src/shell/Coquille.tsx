@@ -16,7 +16,7 @@ import {
 } from "../api/requete";
 import { PRO } from "../config/configuration";
 import { chargerLangue, choisirLangue, dictionnairePret, langue, t, type CodeLangue } from "../config/langue";
-import { definirCentre, retablirCentre } from "../map/carte";
+import { definirCentre, retablirCentre } from "../map/reglagesCarte";
 import { ecouterPremierPlan, ecouterRetour, estAuPremierPlan } from "../platform/cycle";
 import { installerGestionnaireErreurs } from "../platform/erreurs";
 import { pretendEtreEtat } from "../api/schemas";

@@ -1,4 +1,4 @@
-import { adressesStyle } from "./carte";
+import { adressesStyle } from "./reglagesCarte";
 
 describe("style addresses", () => {
   it.each([
