@@ -11,7 +11,8 @@ import { Animated } from "react-native";
 import { francs } from "../api/affichage";
 import type { EtatOffre } from "../api/etat";
 import { choisirLangue } from "../config/langue";
-import { distance, minutes, Offre } from "./Offre";
+import { distance, minutes } from "./lignesOffre";
+import { Offre } from "./Offre";
 
 // The map is drawn natively; here it only records what it was asked to mark.
 const mockPlan = jest.fn();
@@ -74,7 +75,9 @@ async function attendre(ms: number) {
 
 // Named after what it shows: the countdown, then "Un instant…" or "Trop tard".
 const accepter = () =>
-  screen.getByRole("button", { name: /secondes pour répondre$|^Un instant…$|^Trop tard$/ });
+  screen.getByRole("button", {
+    name: /secondes pour répondre$|^Un instant…$|^Trop tard$/,
+  });
 
 function dessiner(
   o: EtatOffre,
