@@ -19,15 +19,9 @@ import { View } from "react-native";
 import { couleurs } from "../theme/theme";
 import { adresseStyle } from "./reglagesCarte";
 import { cadrePlan, PlanSansCle, type HauteurPlan } from "./PlanSansCle";
-import {
-  margesVisibles,
-  type Bords,
-  type Marges,
-  type Recouvrement,
-} from "./recouvrement";
+import type { Bords, Recouvrement } from "./recouvrement";
 import {
   cerclesDemande,
-  DUREE_CAMERA,
   ligneTrajet,
   ORANGE_ATTENTE,
   reperesGardes,
@@ -39,6 +33,19 @@ import {
   type RepereGarde,
 } from "./trace";
 import type { ZoneDemande } from "./types";
+import {
+  bibliothequeChargee,
+  chargerBibliotheque,
+  sansWebGL,
+  type Bibliotheque,
+} from "./bibliothequeCarte.web";
+import {
+  dimensionner,
+  margesCadre,
+  placerAttribution,
+  viser,
+} from "./cameraCarte.web";
+import { prendreCarte, rendreCarte, type CarteGardee } from "./carteGardee.web";
 
 export type { HauteurPlan } from "./PlanSansCle";
 export type { PointTrajet, Repere } from "./trace";
@@ -54,340 +61,8 @@ export interface ProprietesPlan {
   recouvrement?: Recouvrement;
 }
 
-type Bibliotheque = typeof maplibregl;
-
-function absolue(chemin: string): string {
-  return new URL(chemin, window.location.href).href;
-}
-
-/** Once per page: the worker script and the library's style sheet. */
-function preparer(bibliotheque: Bibliotheque): void {
-  bibliotheque.setWorkerUrl(absolue("/maplibre-gl-worker.mjs"));
-  if (!document.querySelector("link[data-maplibre]")) {
-    const lien = document.createElement("link");
-    lien.rel = "stylesheet";
-    lien.href = absolue("/maplibre-gl.css");
-    lien.setAttribute("data-maplibre", "");
-    document.head.appendChild(lien);
-  }
-}
-
-let bibliothequeChargee: Bibliotheque | null = null;
-let chargement: Promise<Bibliotheque> | null = null;
-
-/** The library, loaded once; a failed load is tried again by the next map that opens. */
-function chargerBibliotheque(): Promise<Bibliotheque> {
-  if (!chargement) {
-    chargement = import("maplibre-gl").then((bibliotheque) => {
-      preparer(bibliotheque);
-      bibliothequeChargee = bibliotheque;
-      return bibliotheque;
-    });
-    chargement.catch(() => {
-      chargement = null;
-    });
-  }
-  return chargement;
-}
-
-/** A map and the element it draws into, which moves from frame to frame. */
-interface CarteGardee {
-  carte: maplibregl.Map;
-  element: HTMLDivElement;
-  adresse: string;
-  /** The style has loaded (its "load" event has fired). */
-  chargee: boolean;
-  libre: boolean;
-}
-
-/** The map kept between screens, if any. */
-let gardee: CarteGardee | null = null;
-/** Where the kept map waits between two screens: off screen, at its last size. */
-let attente: HTMLDivElement | null = null;
-
-/** The camera padding of a target: the covered parts, plus the margin around a box. */
-function rembourrage(cible: CibleCamera, marges: Marges): Marges {
-  if (cible.genre !== "cadre") return marges;
-  return {
-    top: marges.top + cible.marge,
-    right: marges.right + cible.marge,
-    bottom: marges.bottom + cible.marge,
-    left: marges.left + cible.marge,
-  };
-}
-
-/** Thrown by maplibre when the browser gives no WebGL context. */
-function sansWebGL(erreur: unknown): boolean {
-  return (
-    erreur instanceof Error &&
-    (erreur.name === "GPUInitializationError" || /webgl/i.test(erreur.message))
-  );
-}
-
 /** Set once a map could not get WebGL: the next maps show their plain view at once. */
 let webglAbsent = false;
-
-function nouvelleCarte(
-  bibliotheque: Bibliotheque,
-  adresse: string,
-  element: HTMLDivElement,
-  cible: CibleCamera,
-  marges: Marges,
-): CarteGardee {
-  const carte = new bibliotheque.Map({
-    container: element,
-    style: absolue(adresse),
-    ...(cible.genre === "cadre"
-      ? {
-          bounds: [
-            [cible.cadre[0], cible.cadre[1]],
-            [cible.cadre[2], cible.cadre[3]],
-          ] as maplibregl.LngLatBoundsLike,
-          fitBoundsOptions: {
-            padding: rembourrage(cible, marges),
-            absolutePadding: true,
-          },
-        }
-      : { center: cible.centre, zoom: cible.zoom }),
-    attributionControl: false,
-    maplibreLogo: false,
-    dragRotate: false,
-    pitchWithRotate: false,
-    touchPitch: false,
-  });
-  carte.touchZoomRotate.disableRotation();
-  carte.keyboard.disableRotation();
-  carte.addControl(
-    new bibliotheque.AttributionControl({ compact: true }),
-    "bottom-left",
-  );
-  if (cible.genre !== "cadre") carte.setPadding(marges);
-  placerAttribution(element, marges);
-  // Style and tile failures are the map's own business; without a listener maplibre would
-  // print them to the console.
-  carte.on("error", () => {});
-  const nouvelle: CarteGardee = {
-    carte,
-    element,
-    adresse,
-    chargee: false,
-    libre: false,
-  };
-  carte.once("load", () => {
-    nouvelle.chargee = true;
-  });
-  return nouvelle;
-}
-
-/** The attribution 6 points above the covered bottom and 8 from the left edge. */
-function placerAttribution(element: HTMLElement, marges: Marges): void {
-  const attribution = element.querySelector<HTMLElement>(
-    ".maplibregl-ctrl-bottom-left .maplibregl-ctrl",
-  );
-  if (attribution)
-    attribution.style.margin = `0 0 ${6 + marges.bottom}px ${8 + marges.left}px`;
-}
-
-/** Moves the camera to its target at once (a map's starting view). */
-function placer(
-  carte: maplibregl.Map,
-  cible: CibleCamera,
-  marges: Marges,
-): void {
-  if (cible.genre === "cadre") {
-    const [ouest, sud, est, nord] = cible.cadre;
-    carte.fitBounds(
-      [
-        [ouest, sud],
-        [est, nord],
-      ],
-      {
-        padding: rembourrage(cible, marges),
-        absolutePadding: true,
-        duration: 0,
-      },
-    );
-  } else {
-    carte.jumpTo({ center: cible.centre, zoom: cible.zoom, padding: marges });
-  }
-}
-
-const COUCHES = [
-  { couche: "trajetLigne", source: "trajet" },
-  { couche: "demandeCercles", source: "demande" },
-] as const;
-
-/** The size, in CSS pixels, the map last drew at. */
-function tailleDessin(carte: maplibregl.Map): [number, number] {
-  const toile = carte.getCanvas();
-  const ratio = carte.getPixelRatio() || 1;
-  return [Math.round(toile.width / ratio), Math.round(toile.height / ratio)];
-}
-
-/**
- * A map for the frame `cadre`, starting on `cible`: the kept one when it is free and has the
- * same style, otherwise a new one (kept in turn when none is).
- */
-function prendreCarte(
-  bibliotheque: Bibliotheque,
-  adresse: string,
-  cadre: HTMLElement,
-  cible: CibleCamera,
-  bords: Bords,
-  plein: boolean,
-): CarteGardee {
-  if (gardee && gardee.libre && gardee.adresse === adresse) {
-    gardee.libre = false;
-    // The lines and circles of the screen before.
-    for (const { couche, source } of COUCHES) {
-      if (gardee.carte.getLayer(couche)) gardee.carte.removeLayer(couche);
-      if (gardee.carte.getSource(source)) gardee.carte.removeSource(source);
-    }
-    cadre.appendChild(gardee.element);
-    dimensionner(gardee.element, cadre, plein);
-    // A new size reallocates the drawing buffer (tens of ms): only when the frame differs.
-    const [largeur, hauteur] = tailleDessin(gardee.carte);
-    if (
-      Math.floor(gardee.element.clientWidth) !== largeur ||
-      Math.floor(gardee.element.clientHeight) !== hauteur
-    ) {
-      gardee.carte.resize();
-    }
-    const marges = margesCadre(gardee.element, cadre, bords);
-    placer(gardee.carte, cible, marges);
-    placerAttribution(gardee.element, marges);
-    return gardee;
-  }
-  if (gardee && gardee.libre) {
-    // Kept with another style: make room for this one.
-    gardee.carte.remove();
-    gardee.element.remove();
-    gardee = null;
-  }
-  const element = document.createElement("div");
-  element.style.width = "100%";
-  // The frame is a flex box: its map element keeps the height it is given.
-  element.style.flexShrink = "0";
-  cadre.appendChild(element);
-  dimensionner(element, cadre, plein);
-  let nouvelle: CarteGardee;
-  try {
-    nouvelle = nouvelleCarte(
-      bibliotheque,
-      adresse,
-      element,
-      cible,
-      margesCadre(element, cadre, bords),
-    );
-  } catch (erreur) {
-    element.remove();
-    throw erreur;
-  }
-  if (!gardee) gardee = nouvelle;
-  return nouvelle;
-}
-
-/**
- * Gives a map back when its frame closes, with the markers put on it: the kept one stops its
- * camera and waits off screen, at its size, for the next frame (which clears the lines and
- * circles left on it); another is removed.
- */
-function rendreCarte(
-  prise: CarteGardee,
-  marqueurs: Iterable<maplibregl.Marker>,
-): void {
-  for (const marqueur of marqueurs) marqueur.remove();
-  if (prise !== gardee) {
-    prise.carte.remove();
-    prise.element.remove();
-    return;
-  }
-  const { carte, element } = prise;
-  carte.stop();
-  if (!attente) {
-    attente = document.createElement("div");
-    // Inert rather than aria-hidden: the parked map's canvas stays focusable otherwise.
-    attente.inert = true;
-    const style = attente.style;
-    style.position = "fixed";
-    style.left = "-100000px";
-    style.top = "0";
-    style.visibility = "hidden";
-    style.pointerEvents = "none";
-    document.body.appendChild(attente);
-  }
-  // At the size the map last drew at: it sees no change of size while it waits (a detached
-  // element would read as 400 × 300 and cost two resizes), and none when the next frame has
-  // the same.
-  const [largeur, hauteur] = tailleDessin(carte);
-  attente.style.width = `${largeur}px`;
-  attente.style.height = `${hauteur}px`;
-  attente.appendChild(element);
-  prise.libre = true;
-}
-
-function viser(
-  carte: maplibregl.Map,
-  cible: CibleCamera,
-  marges: Marges,
-): void {
-  if (cible.genre === "cadre") {
-    const [ouest, sud, est, nord] = cible.cadre;
-    carte.fitBounds(
-      [
-        [ouest, sud],
-        [est, nord],
-      ],
-      {
-        padding: rembourrage(cible, marges),
-        absolutePadding: true,
-        duration: DUREE_CAMERA,
-      },
-    );
-  } else {
-    carte.easeTo({
-      center: cible.centre,
-      zoom: cible.zoom,
-      padding: marges,
-      duration: DUREE_CAMERA,
-    });
-  }
-}
-
-/**
- * The map element of a full-screen frame reaches down to the bottom of the window, whatever
- * lies over the frame's lower part (the tab bar of the home): every full-screen map has the
- * same size, so that the kept map never resizes its canvas from one screen to the next. The
- * part below the frame is hidden and counts as covered.
- */
-function dimensionner(
-  element: HTMLElement,
-  cadre: HTMLElement,
-  plein: boolean,
-): void {
-  if (!plein) {
-    element.style.height = "100%";
-    return;
-  }
-  const haut = cadre.getBoundingClientRect().top;
-  const hauteur = Math.max(
-    cadre.clientHeight,
-    Math.round(window.innerHeight - haut),
-  );
-  element.style.height = `${hauteur}px`;
-}
-
-/** Camera padding of a map in `cadre`: the screen's covered edges, and the hidden strip. */
-function margesCadre(
-  element: HTMLElement,
-  cadre: HTMLElement,
-  bords: Bords,
-): Marges {
-  return margesVisibles(
-    { haut: bords.haut, bas: bords.bas ?? cadre.clientHeight },
-    element.clientHeight,
-  );
-}
 
 const COULEUR_CERCLE: maplibregl.ExpressionSpecification = [
   "case",
