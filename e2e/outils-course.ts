@@ -4,52 +4,14 @@ import type { Locator, Page } from "@playwright/test";
 
 import { png } from "../server/monde/images";
 import type { CodeMetier } from "../server/comptes";
+import type { VueConducteur } from "../server/controle/vue";
 import { auditer, expect, ouvrir, seConnecter, type Demo } from "./outils";
 
 /** A small real picture: the server checks the bytes of what it is sent. */
 export const PHOTO_PNG = png(12, 12, (x, y) => [40 + x * 15, 90 + y * 10, 160]);
 
-export interface Lieu {
-  latitude: number | null;
-  longitude: number | null;
-  texte: string | null;
-}
-
-/** The part of the control view the trip journeys read. */
-export interface VueCourse {
-  en_ligne: boolean;
-  battements: { nombre: number };
-  course: {
-    id: string;
-    statut: "ACCEPTEE" | "SUR_PLACE" | "A_BORD";
-    code: string | null;
-    essais: number;
-    remise: { statut: string; code: string; qr: string } | null;
-    sans_scan: boolean;
-    prix: number;
-    commission: number;
-    donnees: Record<string, unknown>;
-  } | null;
-  paiement: {
-    statut: string;
-    course_id: string;
-    telephone: string | null;
-    operateur: string | null;
-  } | null;
-  etat: {
-    course:
-      | ({
-          id: string;
-          depart: Lieu;
-          arrivee: Lieu;
-          passager: { nom: string | null };
-        } & Record<string, unknown>)
-      | null;
-    paiement: unknown;
-    [cle: string]: unknown;
-  };
-  [cle: string]: unknown;
-}
+/** The control view the trip journeys read. */
+export type VueCourse = VueConducteur;
 
 export function vue(demo: Demo, compte: string): Promise<VueCourse> {
   return demo.controle<VueCourse>(`/conducteurs/${compte}`);

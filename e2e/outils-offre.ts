@@ -2,68 +2,18 @@
 // the journey moves it, going online on it, and the parts of the server's view they read.
 import type { Page } from "@playwright/test";
 
+import type { EtatOffre } from "../src/api/etat";
+import type { VueConducteur } from "../server/controle/vue";
 import { auditer, expect, maintenir, ouvrir, seConnecter, type Demo } from "./outils";
 
 /** The period of the web heartbeat while online. */
 export const BATTEMENT_MS = 5000;
 
-export interface Lieu {
-  texte: string | null;
-  latitude: number | null;
-  longitude: number | null;
-}
-
 /** The offer record as the app gets it in the driver state. */
-export interface OffreEtat {
-  id: string;
-  secondes_restantes: number;
-  prix_affiche: string;
-  commission_affichee: string;
-  part_conducteur: number;
-  depart: Lieu;
-  arrivee: Lieu;
-  metier: { mots: { accepter: string; offre: string } };
-  [cle: string]: unknown;
-}
+export type OffreEtat = EtatOffre;
 
-export interface PaiementEtat {
-  course_id: string;
-  reference: string;
-  statut: string;
-  montant_affiche: string;
-  operateur: string | null;
-  telephone: string | null;
-  [cle: string]: unknown;
-}
-
-/** The parts of the control view these journeys read. */
-export interface Vue {
-  en_ligne: boolean;
-  battements: { nombre: number };
-  offre: { id: string; expire_dans_s: number } | null;
-  course: { id: string; statut: string } | null;
-  alerte: {
-    annulee: boolean;
-    positions: {
-      latitude: number | null;
-      longitude: number | null;
-      le: number;
-    }[];
-  } | null;
-  paiement: {
-    statut: string;
-    renvois: number;
-    operateur: string | null;
-    telephone: string | null;
-  } | null;
-  etat: {
-    offre: OffreEtat | null;
-    course: ({ depart: Lieu } & Record<string, unknown>) | null;
-    paiement: PaiementEtat | null;
-    [cle: string]: unknown;
-  };
-  [cle: string]: unknown;
-}
+/** The control view these journeys read. */
+export type Vue = VueConducteur;
 
 export function vue(demo: Demo, compte: string): Promise<Vue> {
   return demo.controle<Vue>(`/conducteurs/${compte}`);

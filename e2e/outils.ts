@@ -175,14 +175,7 @@ export async function maintenir(
   await page.mouse.up();
 }
 
-export interface VueConducteur {
-  en_ligne: boolean;
-  battements: {
-    nombre: number;
-    dernier: { latitude: number; longitude: number; le: number } | null;
-  };
-  [cle: string]: unknown;
-}
+export type { VueConducteur } from "../server/controle/vue";
 
 /**
  * Runs axe-core on what the page shows and fails on any critical or serious violation.

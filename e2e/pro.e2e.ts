@@ -10,6 +10,7 @@ import {
   seConnecter,
   testPro,
   type Demo,
+  type VueConducteur,
 } from "./outils";
 import {
   battement,
@@ -19,15 +20,7 @@ import {
   vue,
 } from "./outils-course";
 
-interface VuePro {
-  en_ligne: boolean;
-  disponible_jusqua: number | null;
-  position: { latitude: number; longitude: number } | null;
-  offre: { id: string; metier: string } | null;
-  rendez_vous: { id: string; client: string }[];
-}
-
-const vuePro = (demo: Demo) => demo.controle<VuePro>("/conducteurs/pro");
+const vuePro = (demo: Demo) => demo.controle<VueConducteur>("/conducteurs/pro");
 
 async function entrerPro(page: Page, demo: Demo): Promise<void> {
   await ouvrir(page, demo);

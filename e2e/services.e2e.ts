@@ -10,6 +10,7 @@ import {
   seConnecter,
   test,
   type Demo,
+  type VueConducteur,
 } from "./outils";
 
 /** The pause in typing after which an address search goes out. */
@@ -17,24 +18,8 @@ const PAUSE_MS = 350;
 /** The follow-up period of a breakdown job. */
 const SUIVI_MS = 5000;
 
-interface Reservation {
-  id: string;
-  passager: string;
-  statut: string;
-  code: string;
-}
-interface VueServices {
-  trajets: {
-    id: string;
-    statut: string;
-    arrivee: string;
-    reservations: Reservation[];
-  }[];
-  panne: { statut: string; code: string } | null;
-}
-
 const vue = (demo: Demo, compte: string) =>
-  demo.controle<VueServices>(`/conducteurs/${compte}`);
+  demo.controle<VueConducteur>(`/conducteurs/${compte}`);
 
 /** Reads the server's earnings answer with the app's own session. */
 async function gains(
