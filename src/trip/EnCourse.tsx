@@ -6,9 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 import type { EtatCourse, MobileMoney } from "../api/etat";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
-import type { Repere } from "../map/trace";
 import { ouvrir } from "../platform/liens";
-import { Securite } from "../safety/Securite";
 import { Petit } from "../theme/textes";
 import { polices, ui } from "../theme/theme";
 import { CadreCourse } from "./CadreCourse";
@@ -21,13 +19,12 @@ import { Info } from "../controls/Info";
 import { InterventionSurPlace } from "./InterventionSurPlace";
 import { estFiche, fiche, fiches, nombre, texte } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
-import { Messages } from "./Messages";
-import { ouvrirItineraire } from "./ouvrirItineraire";
+import { ouvrirVers, reperesVers, type Position } from "./guidage";
 import { LONGUEUR_CODE, PaveCode } from "./PaveCode";
 import { PreuveColis } from "./PreuveColis";
 import { premierMot } from "./prise";
 import { Programme } from "./Programme";
-import type { Position } from "./VersClient";
+import { useVolets, voletOuvert } from "./volets";
 
 export interface ProprietesEnCourse {
   course: EtatCourse;
@@ -79,8 +76,7 @@ export function EnCourse({
 }: ProprietesEnCourse) {
   const [vue, setVue] = useState<Vue>("course");
   const [operateur, setOperateur] = useState<string | null>(null);
-  const [messages, setMessages] = useState(false);
-  const [securite, setSecurite] = useState(false);
+  const volets = useVolets();
   const [saisies, setSaisies] = useState<Saisies>(SAISIES_VIDES);
   const [numero, setNumero] = useState(() => numeroInitial(course));
   const [moyen, setMoyen] = useState<Moyen | null>(() => moyenInitial(moyens));
@@ -93,16 +89,8 @@ export function EnCourse({
   const saisir = (champ: keyof Saisies) => (valeur: string) =>
     setSaisies((s) => ({ ...s, [champ]: valeur }));
 
-  if (securite) return <Securite surRetour={() => setSecurite(false)} />;
-  if (messages) {
-    return (
-      <Messages
-        courseId={c.id as string}
-        avec={texte(passager.nom) ?? t("Le client")}
-        surFermer={() => setMessages(false)}
-      />
-    );
-  }
+  const volet = voletOuvert(volets, c);
+  if (volet) return volet;
 
   if (vue === "code") {
     const essais = nombre(c.essais_code_restants) ?? 0;
@@ -160,20 +148,7 @@ export function EnCourse({
 
   const arrivee = fiche(c.arrivee);
   const depart = fiche(c.depart);
-  const reperes: Repere[] = [
-    {
-      id: "moi",
-      genre: "moi",
-      lat: nombre(position?.lat),
-      lng: nombre(position?.lng),
-    },
-    {
-      id: "arrivee",
-      genre: "arrivee",
-      lat: nombre(arrivee.latitude),
-      lng: nombre(arrivee.longitude),
-    },
-  ];
+  const reperes = reperesVers(position, arrivee, "arrivee");
   const latitudeArrivee = nombre(arrivee.latitude);
   const blocage = bilan.manque !== null || bilan.preuvesManquantes;
 
@@ -188,22 +163,16 @@ export function EnCourse({
       reperes={reperes}
       trajet={reperes}
       surNaviguer={
-        latitudeArrivee === null
-          ? undefined
-          : () =>
-              void ouvrirItineraire({
-                latitude: latitudeArrivee,
-                longitude: nombre(arrivee.longitude),
-              })
+        latitudeArrivee === null ? undefined : () => void ouvrirVers(arrivee)
       }
-      surUrgence={() => setSecurite(true)}
+      surUrgence={() => volets.setSecurite(true)}
     >
       <ContactClient
         nom={texte(passager.nom)}
         photo={texte(passager.photo_url)}
         messagerie={c.messagerie === true}
         nonLus={nombre(c.messages_non_lus) ?? 0}
-        surEcrire={() => setMessages(true)}
+        surEcrire={() => volets.setMessages(true)}
       />
       {bilan.codeNecessaire && (
         <Info

@@ -9,10 +9,8 @@ import type { EtatCourse } from "../api/etat";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
-import type { Repere } from "../map/trace";
 import { confirmer } from "../platform/dialogue";
 import { ouvrir } from "../platform/liens";
-import { Securite } from "../safety/Securite";
 import { Petit } from "../theme/textes";
 import { polices, ui } from "../theme/theme";
 import { CadreCourse } from "./CadreCourse";
@@ -25,8 +23,7 @@ import { GlisserMarque } from "./Glisser";
 import { Info } from "../controls/Info";
 import { estFiche, fiche, fiches, nombre, texte } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
-import { Messages } from "./Messages";
-import { ouvrirItineraire } from "./ouvrirItineraire";
+import { ouvrirVers, reperesVers, type Position } from "./guidage";
 import { LONGUEUR_CODE, PaveCode } from "./PaveCode";
 import {
   corpsPrise,
@@ -38,11 +35,9 @@ import {
   personneARencontrer,
   texteEssais,
 } from "./prise";
+import { useVolets, voletOuvert } from "./volets";
 
-export interface Position {
-  lat: number;
-  lng: number;
-}
+export type { Position } from "./guidage";
 
 export interface ProprietesVersClient {
   course: EtatCourse;
@@ -56,27 +51,6 @@ export interface ProprietesVersClient {
     corps?: Record<string, unknown>,
   ) => Promise<unknown> | unknown;
   surAgir: Agir;
-}
-
-/** Markers (and route) of the way to the pickup: the driver, then the client. */
-function reperesVers(
-  position: Position | null | undefined,
-  depart: Record<string, unknown>,
-): Repere[] {
-  return [
-    {
-      id: "moi",
-      genre: "moi",
-      lat: nombre(position?.lat),
-      lng: nombre(position?.lng),
-    },
-    {
-      id: "client",
-      genre: "client",
-      lat: nombre(depart.latitude),
-      lng: nombre(depart.longitude),
-    },
-  ];
 }
 
 /** The status line of a merchant handover. */
@@ -108,8 +82,7 @@ export function VersClient({
   const [ticket, setTicket] = useState<string | null>(null);
   const [code, setCode] = useState("");
   const [pave, setPave] = useState(false);
-  const [messages, setMessages] = useState(false);
-  const [securite, setSecurite] = useState(false);
+  const volets = useVolets();
 
   const c = fiche(course);
   const metier = fiche(c.metier);
@@ -125,19 +98,17 @@ export function VersClient({
   const marche = marcheDe(c);
   const bloque =
     demarcheBloque(demarche, montant, recu) || marcheBloque(marche, ticket);
-  const raisonBlocage = raisonPriseBloquee(demarche, montant, recu, marche, ticket);
+  const raisonBlocage = raisonPriseBloquee(
+    demarche,
+    montant,
+    recu,
+    marche,
+    ticket,
+  );
   const details = fiches(c.details);
 
-  if (securite) return <Securite surRetour={() => setSecurite(false)} />;
-  if (messages) {
-    return (
-      <Messages
-        courseId={c.id as string}
-        avec={texte(passager.nom) ?? t("Le client")}
-        surFermer={() => setMessages(false)}
-      />
-    );
-  }
+  const volet = voletOuvert(volets, c);
+  if (volet) return volet;
   if (pave && codeDepart) {
     const complet = code.length >= LONGUEUR_CODE;
     return (
@@ -166,7 +137,7 @@ export function VersClient({
     );
   }
 
-  const reperes = reperesVers(position, depart);
+  const reperes = reperesVers(position, depart, "client");
   const panier = fiches(c.panier).map((l) => ({
     quantite: nombre(l.quantite) ?? 0,
     nom: texte(l.nom) ?? "",
@@ -279,7 +250,7 @@ export function VersClient({
       reperes={reperes}
       trajet={reperes}
       surNaviguer={() => void ouvrirVers(depart)}
-      surUrgence={() => setSecurite(true)}
+      surUrgence={() => volets.setSecurite(true)}
     >
       <Text role="heading" style={styles.titre}>
         {allerChercher(
@@ -302,7 +273,7 @@ export function VersClient({
         telephone={personne.telephone}
         messagerie={c.messagerie === true}
         nonLus={nombre(c.messages_non_lus) ?? 0}
-        surEcrire={() => setMessages(true)}
+        surEcrire={() => volets.setMessages(true)}
       />
       {panier.length > 0 &&
         (c.repas_paye === true ? (
@@ -363,13 +334,6 @@ export function VersClient({
       {zonePrise}
     </CadreCourse>
   );
-}
-
-function ouvrirVers(lieu: Record<string, unknown>) {
-  return ouvrirItineraire({
-    latitude: nombre(lieu.latitude),
-    longitude: nombre(lieu.longitude),
-  });
 }
 
 const styles = StyleSheet.create({
