@@ -6,9 +6,9 @@ import { Corps } from "../theme/textes";
 import { ui } from "../theme/theme";
 import { photosDe, usePhotosCourse, type Agir } from "./envoiPhoto";
 import { Etape } from "./Etape";
+import { EtapePhotos } from "./EtapePhotos";
 import { fiche, fiches, nombre, texte } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
-import { PhotosDuMoment } from "./Photos";
 
 export interface ProprietesChargement {
   course: unknown;
@@ -48,20 +48,20 @@ export function Chargement({ course, surAgir }: ProprietesChargement) {
       >
         <Corps couleur={ui.doux}>{affaires(demenagement.objets)}</Corps>
       </Etape>
-      <Etape
+      <EtapePhotos
         numero={2}
         titre={t("Photos au chargement")}
-        fait={avant.length > 0}
-      >
-        <PhotosDuMoment photos={photos} moment="AVANT" refs={avant} />
-      </Etape>
-      <Etape
+        photos={photos}
+        moment="AVANT"
+        refs={avant}
+      />
+      <EtapePhotos
         numero={3}
         titre={t("Photos au déchargement")}
-        fait={apres.length > 0}
-      >
-        <PhotosDuMoment photos={photos} moment="APRES" refs={apres} />
-      </Etape>
+        photos={photos}
+        moment="APRES"
+        refs={apres}
+      />
       <LigneErreur texte={photos.erreur} />
     </View>
   );

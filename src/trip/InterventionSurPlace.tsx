@@ -14,10 +14,10 @@ import { polices, ui } from "../theme/theme";
 import { Champ } from "./Champ";
 import { photosDe, usePhotosCourse, type Agir } from "./envoiPhoto";
 import { Etape } from "./Etape";
+import { EtapePhotos } from "./EtapePhotos";
 import { estDepannage, photosExigees, statutDevis } from "./intervention";
 import { fiche, fiches, nombre, texte } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
-import { PhotosDuMoment } from "./Photos";
 import { estVide, lireEntier } from "./saisie";
 import { ORANGE_PALE } from "./PreuveColis";
 
@@ -92,13 +92,13 @@ export function InterventionSurPlace({
   return (
     <View style={styles.bloc}>
       {exigees && (
-        <Etape
+        <EtapePhotos
           numero={1}
           titre={depannage ? t("Photo à la prise en charge") : t("Photo avant")}
-          fait={avant.length > 0}
-        >
-          <PhotosDuMoment photos={photos} moment="AVANT" refs={avant} />
-        </Etape>
+          photos={photos}
+          moment="AVANT"
+          refs={avant}
+        />
       )}
       <Etape
         numero={exigees ? 2 : 1}
@@ -195,13 +195,13 @@ export function InterventionSurPlace({
         )}
       </Etape>
       {exigees && (
-        <Etape
+        <EtapePhotos
           numero={3}
           titre={depannage ? t("Photo à la dépose") : t("Photo après")}
-          fait={apres.length > 0}
-        >
-          <PhotosDuMoment photos={photos} moment="APRES" refs={apres} />
-        </Etape>
+          photos={photos}
+          moment="APRES"
+          refs={apres}
+        />
       )}
       <LigneErreur texte={photos.erreur} />
     </View>

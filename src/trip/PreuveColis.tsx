@@ -12,10 +12,9 @@ import { confirmer } from "../platform/dialogue";
 import { Corps, Gras } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
 import { photosDe, usePhotosCourse, type Agir } from "./envoiPhoto";
-import { Etape } from "./Etape";
+import { EtapePhotos } from "./EtapePhotos";
 import { estFiche, fiche, nombre } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
-import { PhotosDuMoment } from "./Photos";
 
 /** Pale orange of the cards about money to collect. */
 export const ORANGE_PALE = "#FFF4E0";
@@ -81,24 +80,24 @@ export function PreuveColis({ course, surAgir }: ProprietesPreuveColis) {
           </Corps>
         </Carte>
       )}
-      <Etape
+      <EtapePhotos
         numero={1}
         titre={t("Photo du colis à la prise")}
-        fait={avant.length > 0}
-      >
-        <PhotosDuMoment photos={photos} moment="AVANT" refs={avant} />
-      </Etape>
-      <Etape
+        photos={photos}
+        moment="AVANT"
+        refs={avant}
+      />
+      <EtapePhotos
         numero={2}
         titre={
           retour
             ? t("Photo au retour chez l'expéditeur")
             : t("Photo à la remise")
         }
-        fait={apres.length > 0}
-      >
-        <PhotosDuMoment photos={photos} moment="APRES" refs={apres} />
-      </Etape>
+        photos={photos}
+        moment="APRES"
+        refs={apres}
+      />
       {retour ? (
         <Carte fond={ui.surfaceHaute} style={styles.carte}>
           <Gras couleur={ui.texte}>
