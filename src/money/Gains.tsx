@@ -20,6 +20,7 @@ import { libelleMoyen } from "../api/moyens";
 import { ErreurApi } from "../api/requete";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
+import { EchecLecture } from "../controls/EchecLecture";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
 import { Vide } from "../controls/Vide";
@@ -296,24 +297,11 @@ export function Gains({ surRetirer }: ProprietesGains) {
         </View>
 
         {erreur !== null && (
-          <View style={styles.erreur}>
-            <Gras
-              role="alert"
-              couleur={couleurs.laterite}
-              style={styles.flexible}
-            >
-              {erreur}
-            </Gras>
-            <Appui
-              role="button"
-              aria-label={t("Réessayer")}
-              disabled={enCours}
-              onPress={() => charger(jourDemande)}
-              style={styles.reessayer}
-            >
-              <Text style={styles.lien}>{t("Réessayer")}</Text>
-            </Appui>
-          </View>
+          <EchecLecture
+            texte={erreur}
+            enCours={enCours}
+            surReessayer={() => charger(jourDemande)}
+          />
         )}
 
         <View style={styles.carteSemaine}>
@@ -469,14 +457,6 @@ const styles = StyleSheet.create({
   },
   inactive: { opacity: 0.35 },
   etiquetteSemaine: { flex: 1, textAlign: "center", color: ui.texte },
-  erreur: { flexDirection: "row", alignItems: "center", gap: 12 },
-  reessayer: { minHeight: 44, minWidth: 44, justifyContent: "center" },
-  lien: {
-    fontFamily: polices.titreMoyen,
-    fontSize: 16,
-    color: ui.texte,
-    textDecorationLine: "underline",
-  },
   carteSemaine: { borderRadius: 22, padding: 20, overflow: "hidden", gap: 4 },
   degrade: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
   semaineLegende: {

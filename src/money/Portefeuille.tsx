@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { api } from "../api/catalogue";
 import { ErreurApi } from "../api/requete";
 import { aTraduire, locale, t } from "../config/langue";
-import { Appui } from "../controls/Appui";
+import { EchecLecture } from "../controls/EchecLecture";
 import { Carte } from "../controls/Carte";
 import { Page } from "../controls/Page";
 import { Gras, Petit } from "../theme/textes";
@@ -167,23 +167,7 @@ export function Portefeuille({ surRetour }: ProprietesPortefeuille) {
       </View>
 
       {erreur !== null && (
-        <View style={styles.erreur}>
-          <Gras
-            role="alert"
-            couleur={couleurs.laterite}
-            style={styles.flexible}
-          >
-            {erreur}
-          </Gras>
-          <Appui
-            role="button"
-            aria-label={t("Réessayer")}
-            onPress={charger}
-            style={styles.reessayer}
-          >
-            <Text style={styles.lien}>{t("Réessayer")}</Text>
-          </Appui>
-        </View>
+        <EchecLecture texte={erreur} surReessayer={charger} />
       )}
 
       <BlocRetrait surChange={charger} />
@@ -239,14 +223,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 21,
     color: couleurs.blanc,
-  },
-  erreur: { flexDirection: "row", alignItems: "center", gap: 12 },
-  reessayer: { minHeight: 44, minWidth: 44, justifyContent: "center" },
-  lien: {
-    fontFamily: polices.titreMoyen,
-    fontSize: 16,
-    color: ui.texte,
-    textDecorationLine: "underline",
   },
   rubrique: {
     fontFamily: polices.titreMoyen,
