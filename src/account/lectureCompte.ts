@@ -2,6 +2,7 @@
 // (the screen then shows its "unreadable" text) rather than drawn half; optional fields of the
 // wrong kind read as missing, and list elements that are not records are left out.
 import type { Note } from "../api/etat";
+import { chaine, estFiche, fiches, nombre, texte } from "../api/lecture";
 import type {
   BilanPerformance,
   CourseHistorique,
@@ -13,36 +14,6 @@ import type {
   ProfilConducteur,
   Repartition,
 } from "./types";
-
-type Fiche = Record<string, unknown>;
-
-function estFiche(valeur: unknown): valeur is Fiche {
-  return (
-    typeof valeur === "object" && valeur !== null && !Array.isArray(valeur)
-  );
-}
-
-function fiches(valeur: unknown): Fiche[] {
-  return Array.isArray(valeur) ? valeur.filter(estFiche) : [];
-}
-
-/** A text (identifiers may come as numbers), or null. */
-function texte(valeur: unknown): string | null {
-  if (typeof valeur === "string") return valeur;
-  if (typeof valeur === "number" && Number.isFinite(valeur))
-    return String(valeur);
-  return null;
-}
-
-/** A non-empty text, or null. */
-function plein(valeur: unknown): string | null {
-  const lu = texte(valeur);
-  return lu === "" ? null : lu;
-}
-
-function nombre(valeur: unknown): number | null {
-  return typeof valeur === "number" && Number.isFinite(valeur) ? valeur : null;
-}
 
 function entier(valeur: unknown): number {
   return nombre(valeur) ?? 0;
@@ -61,46 +32,46 @@ export function lireProfilConducteur(valeur: unknown): ProfilConducteur | null {
   if (!estFiche(valeur) || typeof valeur.nom !== "string") return null;
   const metiers: MetierOuvert[] = [];
   for (const m of fiches(valeur.metiers)) {
-    const code = texte(m.code);
+    const code = chaine(m.code);
     if (code === null || metiers.some((x) => x.code === code)) continue;
     metiers.push({
       code,
-      icone: texte(m.icone) ?? "",
-      libelle: texte(m.libelle) ?? code,
+      icone: chaine(m.icone) ?? "",
+      libelle: chaine(m.libelle) ?? code,
     });
   }
   return {
     nom: valeur.nom,
-    photo_url: plein(valeur.photo_url),
-    telephone: texte(valeur.telephone) ?? "",
-    categorie: texte(valeur.categorie) ?? "",
-    categorie_libelle: texte(valeur.categorie_libelle) ?? "",
-    immatriculation: plein(valeur.immatriculation),
+    photo_url: texte(valeur.photo_url),
+    telephone: chaine(valeur.telephone) ?? "",
+    categorie: chaine(valeur.categorie) ?? "",
+    categorie_libelle: chaine(valeur.categorie_libelle) ?? "",
+    immatriculation: texte(valeur.immatriculation),
     metiers,
     note: lireNote(valeur.note),
     covoiturage: valeur.covoiturage === true,
-    marque: texte(valeur.marque) ?? "",
+    marque: chaine(valeur.marque) ?? "",
   };
 }
 
-function lireCourse(c: Fiche): CourseHistorique | null {
-  const id = texte(c.id);
-  const mois = texte(c.mois);
-  const curseur = texte(c.curseur);
+function lireCourse(c: Record<string, unknown>): CourseHistorique | null {
+  const id = chaine(c.id);
+  const mois = chaine(c.mois);
+  const curseur = chaine(c.curseur);
   if (id === null || mois === null || curseur === null) return null;
   return {
     id,
     mois,
-    le: texte(c.le) ?? "",
-    metier: texte(c.metier) ?? "",
-    statut: texte(c.statut) ?? "",
-    reste_affiche: texte(c.reste_affiche) ?? "",
-    depart: texte(c.depart) ?? "",
-    arrivee: plein(c.arrivee),
-    moyen: plein(c.moyen),
-    prix_affiche: texte(c.prix_affiche) ?? "",
-    reference: texte(c.reference) ?? "",
-    motif_annulation: plein(c.motif_annulation),
+    le: chaine(c.le) ?? "",
+    metier: chaine(c.metier) ?? "",
+    statut: chaine(c.statut) ?? "",
+    reste_affiche: chaine(c.reste_affiche) ?? "",
+    depart: chaine(c.depart) ?? "",
+    arrivee: texte(c.arrivee),
+    moyen: texte(c.moyen),
+    prix_affiche: chaine(c.prix_affiche) ?? "",
+    reference: chaine(c.reference) ?? "",
+    motif_annulation: texte(c.motif_annulation),
     curseur,
   };
 }
@@ -121,14 +92,14 @@ export function lireNotifications(
   if (!Array.isArray(valeur)) return null;
   const liste: NotificationConducteur[] = [];
   for (const n of fiches(valeur)) {
-    const id = texte(n.id);
+    const id = chaine(n.id);
     if (id === null) continue;
     liste.push({
       id,
-      genre: texte(n.genre) ?? "",
-      titre: texte(n.titre) ?? "",
-      texte: plein(n.texte),
-      le_affiche: texte(n.le_affiche) ?? "",
+      genre: chaine(n.genre) ?? "",
+      titre: chaine(n.titre) ?? "",
+      texte: texte(n.texte),
+      le_affiche: chaine(n.le_affiche) ?? "",
       lue: n.lue !== false,
     });
   }
@@ -139,15 +110,15 @@ export function lireDossierPapiers(valeur: unknown): DossierPapiers | null {
   if (!estFiche(valeur) || !Array.isArray(valeur.papiers)) return null;
   const papiers: Papier[] = [];
   for (const p of fiches(valeur.papiers)) {
-    const id = texte(p.id);
+    const id = chaine(p.id);
     if (id === null) continue;
     papiers.push({
       id,
-      libelle: texte(p.libelle) ?? "",
-      numero: plein(p.numero),
-      statut: texte(p.statut) ?? "",
-      phrase: texte(p.phrase) ?? "",
-      photo_url: plein(p.photo_url),
+      libelle: chaine(p.libelle) ?? "",
+      numero: texte(p.numero),
+      statut: chaine(p.statut) ?? "",
+      phrase: chaine(p.phrase) ?? "",
+      photo_url: texte(p.photo_url),
     });
   }
   return { bloque: valeur.bloque === true, papiers };
@@ -176,7 +147,7 @@ export function lireBilanPerformance(valeur: unknown): BilanPerformance | null {
     },
     courses_30_jours: entier(valeur.courses_30_jours),
     reponse_moyenne_s: nombre(valeur.reponse_moyenne_s),
-    depuis: plein(valeur.depuis),
+    depuis: texte(valeur.depuis),
     courses_total: entier(valeur.courses_total),
   };
 }

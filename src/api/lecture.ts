@@ -5,9 +5,7 @@
 
 /** A record (plain object), or an empty one. */
 export function fiche(valeur: unknown): Record<string, unknown> {
-  return typeof valeur === "object" && valeur !== null && !Array.isArray(valeur)
-    ? (valeur as Record<string, unknown>)
-    : {};
+  return estFiche(valeur) ? valeur : {};
 }
 
 /** A record (plain object), or null. */
@@ -32,12 +30,18 @@ export function fiches(valeur: unknown): Record<string, unknown>[] {
   return liste(valeur).filter(estFiche);
 }
 
-/** A non-empty text (numbers written plainly), or null. */
-export function texte(valeur: unknown): string | null {
-  if (typeof valeur === "string") return valeur === "" ? null : valeur;
+/** A text, empty or not (numbers written plainly, as identifiers may come), or null. */
+export function chaine(valeur: unknown): string | null {
+  if (typeof valeur === "string") return valeur;
   if (typeof valeur === "number" && Number.isFinite(valeur))
     return String(valeur);
   return null;
+}
+
+/** A non-empty text (numbers written plainly), or null. */
+export function texte(valeur: unknown): string | null {
+  const lu = chaine(valeur);
+  return lu === "" ? null : lu;
 }
 
 /** A finite number, or null. */

@@ -5,6 +5,7 @@ import { configuration, ESPACE } from "../config/configuration";
 import { langue, t } from "../config/langue";
 import { lireCle, lireCleSansAttendre, ecrireCle, effacerCle } from "../platform/coffre";
 import { formulaireFichier } from "../platform/fichiers";
+import { fiche } from "./lecture";
 
 /** Default server: the operator's machine on its local network. */
 const API_PAR_DEFAUT = "http://192.168.1.2:8301/api";
@@ -109,9 +110,8 @@ function messageErreur(statut: number, corps: string): string {
   let message = t("Erreur {statut}", { statut });
   try {
     const lu: unknown = JSON.parse(corps);
-    if (lu && typeof lu === "object" && typeof (lu as { detail?: unknown }).detail === "string") {
-      message = (lu as { detail: string }).detail;
-    }
+    const detail = fiche(lu).detail;
+    if (typeof detail === "string") message = detail;
   } catch {
     // Not JSON: the generic message stays.
   }

@@ -25,7 +25,7 @@ import { useRecouvrement } from "../map/recouvrement";
 import { Recherche } from "./Recherche";
 import { resumeAccueil } from "./resume";
 import type { Demande } from "./types";
-import { nombre } from "../api/lecture";
+import { ficheOuNull, nombre, texte } from "../api/lecture";
 
 /** The demand is read again this often while the screen is open. */
 export const INTERVALLE_DEMANDE_MS = 60_000;
@@ -53,10 +53,6 @@ export interface ProprietesAccueil {
   /** A trip that the client cancelled: the server's words, until the driver closes it. */
   avis?: { titre: string; texte?: string | null } | null;
   surFermerAvis?: () => void;
-}
-
-function texte(valeur: unknown): string | undefined {
-  return typeof valeur === "string" && valeur !== "" ? valeur : undefined;
 }
 
 /** Reads the demand at once and then every minute, until the screen closes. */
@@ -183,7 +179,7 @@ export function Accueil({
   const phrase = phraseDemande(demande);
   const messageErreur = texte(erreur);
   const avisPapiers = resume.bloque || resume.aRenouveler !== null;
-  const fiche = profil && typeof profil === "object" ? profil : null;
+  const fiche = ficheOuNull(profil);
   const [explication, setExplication] = useState(false);
 
   // The first "Démarrer" on a phone that will ask for the background location explains why

@@ -1,5 +1,6 @@
 // The demand record of the home screen: reading the server's answer, and the sentence that
 // sums it up.
+import { fiches, ficheOuNull } from "../api/lecture";
 import { t } from "../config/langue";
 import type { Demande, ZoneDemande } from "./types";
 
@@ -11,14 +12,9 @@ function entier(valeur: unknown): number {
 
 /** The answer of GET /demande as a demand record, or null when it is not one. */
 export function lireDemande(reponse: unknown): Demande | null {
-  if (!reponse || typeof reponse !== "object" || Array.isArray(reponse))
-    return null;
-  const brut = reponse as Record<string, unknown>;
-  const zones = Array.isArray(brut.zones)
-    ? (brut.zones.filter(
-        (zone) => zone && typeof zone === "object",
-      ) as ZoneDemande[])
-    : [];
+  const brut = ficheOuNull(reponse);
+  if (!brut) return null;
+  const zones = fiches(brut.zones) as unknown as ZoneDemande[];
   return {
     commandes: entier(brut.commandes),
     en_attente: entier(brut.en_attente),

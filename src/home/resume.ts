@@ -2,7 +2,7 @@
 // missing or incomplete (before the first answer, or from an older server): every field is
 // checked before use, so that a malformed state draws "…" instead of breaking the screen.
 import type { Etat } from "../api/etat";
-import { ficheOuNull } from "../api/lecture";
+import { chaine, ficheOuNull, liste } from "../api/lecture";
 
 export interface PapierAffiche {
   libelle: string;
@@ -22,23 +22,17 @@ export interface ResumeAccueil {
   solde: string | null;
 }
 
-function texte(valeur: unknown): string | null {
-  return typeof valeur === "string" ? valeur : null;
-}
-
 export function resumeAccueil(etat: Etat | null | undefined): ResumeAccueil {
   const lu = ficheOuNull(etat);
   const papiers = ficheOuNull(lu?.papiers);
   const bloque = papiers?.bloque === true;
-  const liste = Array.isArray(papiers?.a_renouveler)
-    ? (papiers.a_renouveler as unknown[])
-    : [];
-  const premier = liste.length > 0 ? ficheOuNull(liste[0]) : null;
+  const aRenouvelerLus = liste(papiers?.a_renouveler);
+  const premier = aRenouvelerLus.length > 0 ? ficheOuNull(aRenouvelerLus[0]) : null;
   const aRenouveler =
-    liste.length > 0
+    aRenouvelerLus.length > 0
       ? {
-          libelle: texte(premier?.libelle) ?? "",
-          phrase: texte(premier?.phrase) ?? "",
+          libelle: chaine(premier?.libelle) ?? "",
+          phrase: chaine(premier?.phrase) ?? "",
         }
       : null;
   return {
@@ -46,7 +40,7 @@ export function resumeAccueil(etat: Etat | null | undefined): ResumeAccueil {
     bloque,
     aRenouveler,
     retenues: bloque || (lu !== null && lu.recoit_des_offres !== true),
-    gains: texte(lu?.gains_du_jour_affiche),
-    solde: texte(lu?.solde_affiche),
+    gains: chaine(lu?.gains_du_jour_affiche),
+    solde: chaine(lu?.solde_affiche),
   };
 }

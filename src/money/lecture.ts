@@ -2,6 +2,7 @@
 // whole (the caller shows its own "illisible" sentence and keeps the last good one); optional
 // texts that are missing read as null.
 import type { Note } from "../api/etat";
+import { estFiche } from "../api/lecture";
 import type {
   CourseDuJour,
   JourSemaine,
@@ -23,7 +24,7 @@ export class RecordIllisible extends Error {
 type Objet = Record<string, unknown>;
 
 function objet(v: unknown, champ: string): Objet {
-  if (v && typeof v === "object" && !Array.isArray(v)) return v as Objet;
+  if (estFiche(v)) return v;
   throw new RecordIllisible(champ);
 }
 

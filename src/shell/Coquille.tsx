@@ -6,6 +6,7 @@ import { StatusBar } from "expo-status-bar";
 
 import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
+import { estFiche } from "../api/lecture";
 import {
   DELAI_REQUETE_MS,
   ErreurApi,
@@ -236,7 +237,7 @@ export function Coquille() {
       const numero = session.current;
       const lu = await api.profil();
       if (numero !== session.current) return;
-      if (lu && typeof lu === "object") {
+      if (estFiche(lu)) {
         setProfil(lu as Profil);
         qui.current = chiffres((lu as Profil).telephone) ?? qui.current;
       }

@@ -1,6 +1,7 @@
 // A trip that leaves the driver state without the driver finishing it: the client (or the
 // agency) cancelled it. What the home tells the driver is the server's notification about it.
 import type { Etat } from "../api/etat";
+import { ficheOuNull, texte } from "../api/lecture";
 
 export interface AvisAnnulation {
   /** The trip that went. */
@@ -10,23 +11,19 @@ export interface AvisAnnulation {
   texte: string | null;
 }
 
-function objet(valeur: unknown): Record<string, unknown> | null {
-  return valeur && typeof valeur === "object" && !Array.isArray(valeur)
-    ? (valeur as Record<string, unknown>)
-    : null;
-}
-
-function texte(valeur: unknown): string | null {
-  return typeof valeur === "string" && valeur.trim() !== "" ? valeur : null;
+/** A text with something to show: a title of spaces is no title. */
+function ecrit(valeur: unknown): string | null {
+  const lu = texte(valeur);
+  return lu !== null && lu.trim() !== "" ? lu : null;
 }
 
 /** The trip of a state, as its id and its reference; null without one. */
 export function courseDe(
   etat: Etat | null | undefined,
 ): { id: string; reference: string | null } | null {
-  const course = objet(etat?.course);
+  const course = ficheOuNull(etat?.course);
   if (!course || course.id === undefined || course.id === null) return null;
-  return { id: String(course.id), reference: texte(course.reference) };
+  return { id: String(course.id), reference: ecrit(course.reference) };
 }
 
 /**
@@ -39,10 +36,10 @@ export function courseDisparue(
   suivant: Etat | null | undefined,
   finies: ReadonlySet<string>,
 ): boolean {
-  if (avant === null || !objet(suivant)) return false;
+  if (avant === null || !ficheOuNull(suivant)) return false;
   if (courseDe(suivant)?.id === avant) return false;
   if (finies.has(avant)) return false;
-  const paiement = objet(suivant?.paiement);
+  const paiement = ficheOuNull(suivant?.paiement);
   return !(paiement && String(paiement.course_id) === avant);
 }
 
@@ -57,10 +54,10 @@ export function notificationAnnulation(
 ): { titre: string; texte: string | null } | null {
   if (!Array.isArray(liste)) return null;
   for (const brute of liste) {
-    const n = objet(brute);
+    const n = ficheOuNull(brute);
     if (!n || n.genre !== "COURSE_ANNULEE") continue;
-    const titre = texte(n.titre);
-    const corps = texte(n.texte);
+    const titre = ecrit(n.titre);
+    const corps = ecrit(n.texte);
     if (!titre && !corps) continue;
     const nomme = reference !== null && `${titre ?? ""} ${corps ?? ""}`.includes(reference);
     if (reference !== null ? nomme : n.lue !== true) {

@@ -1,5 +1,6 @@
 // The driver's two device settings (navigation app, offer sound), kept as one JSON record in
 // the secure store and cached for the whole process once read.
+import { fiche } from "../api/lecture";
 import { lireCle, ecrireCle } from "../platform/coffre";
 
 export type Navigation = "GOOGLE" | "WAZE" | "AUTRE";
@@ -22,19 +23,13 @@ const DEFAUTS: Readonly<Preferences> = Object.freeze({
 let cache: Preferences | null = null;
 let fileEcritures: Promise<void> = Promise.resolve();
 
-function estRecord(valeur: unknown): valeur is Record<string, unknown> {
-  return (
-    typeof valeur === "object" && valeur !== null && !Array.isArray(valeur)
-  );
-}
-
 async function lireStockees(): Promise<Record<string, unknown>> {
   try {
     const texte = await lireCle(CLE_PREFERENCES);
     if (texte === null) return {};
     const lu: unknown = JSON.parse(texte);
     // Only a JSON object can hold settings; anything else counts as nothing stored.
-    return estRecord(lu) ? lu : {};
+    return fiche(lu);
   } catch {
     return {};
   }
