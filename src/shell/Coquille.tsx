@@ -7,18 +7,11 @@ import { StatusBar } from "expo-status-bar";
 import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
 import { estFiche } from "../api/lecture";
-import {
-  DELAI_REQUETE_MS,
-  ErreurApi,
-  jetonAbsentSansAttendre,
-  lireJeton,
-  oublierJeton,
-  quandSessionFermee,
-} from "../api/requete";
+import { ErreurApi, jetonAbsentSansAttendre, lireJeton, quandSessionFermee } from "../api/requete";
 import { PRO } from "../config/configuration";
 import { chargerLangue, choisirLangue, dictionnairePret, langue, t, type CodeLangue } from "../config/langue";
 import { definirCentre, retablirCentre } from "../map/reglagesCarte";
-import { ecouterPremierPlan, ecouterRetour, estAuPremierPlan } from "../platform/cycle";
+import { ecouterPremierPlan, ecouterRetour } from "../platform/cycle";
 import { installerGestionnaireErreurs } from "../platform/erreurs";
 import { pretendEtreEtat } from "../api/schemas";
 import {
@@ -27,7 +20,6 @@ import {
   battementActif,
   ecouter,
   emission,
-  passerHorsLigne,
   publier,
   publierReponse,
   RefusPermission,
@@ -36,27 +28,19 @@ import {
   instantaneActuel,
   type Instantane,
 } from "../presence/presence";
-import {
-  enregistrerAppareil,
-  oublierAppareil,
-  preparerNotifications,
-  sonner,
-  sonnerSiNouvelle,
-} from "../presence/alertes";
+import { enregistrerAppareil, oublierAppareil, preparerNotifications } from "../presence/alertes";
 import { ui } from "../theme/theme";
-import {
-  courseDe,
-  courseDisparue,
-  notificationAnnulation,
-  type AvisAnnulation,
-} from "./annulation";
+import { useSuiviAnnulation } from "./annulation";
 import { Bandeau, SousLeBandeau } from "./Bandeau";
+import { quitterLaSession } from "./deconnexion";
 import { Demarrage, type Etapes } from "./Demarrage";
 import { EcranChoisi, type ContexteEcran } from "./EcranChoisi";
 import { GardeErreur } from "./GardeErreur";
+import { useLigneErreur } from "./ligneErreur";
 import { prechargerEcrans } from "./ecrans";
 import { Onglets } from "./Onglets";
 import { Sortie } from "./Sortie";
+import { sonderEnPro } from "./sondagePro";
 import {
   choisirEcran,
   cleEcran,
@@ -72,7 +56,6 @@ import {
 export const PATIENCE_MS = 4000;
 export const DELAI_COFFRE_MS = 5000;
 export const TICK_MS = 1000;
-export const SONDAGE_PRO_MS = 5000;
 
 const INSTANTANE_VIDE: Instantane = { etat: null, dernierSucces: null, erreur: null, position: null };
 
@@ -96,23 +79,6 @@ function chiffres(telephone: unknown): string | null {
   return seuls === "" ? null : seuls;
 }
 
-/** Settles when `promesse` does, or after `ms` at the latest; never fails. */
-function auPlus(promesse: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise<void>((fini) => {
-    const minuterie = setTimeout(fini, ms);
-    promesse.then(
-      () => {
-        clearTimeout(minuterie);
-        fini();
-      },
-      () => {
-        clearTimeout(minuterie);
-        fini();
-      },
-    );
-  });
-}
-
 const SANS_SESSION = { etat: null, dernierSucces: null, erreur: null, position: null };
 
 export function Coquille() {
@@ -130,15 +96,6 @@ export function Coquille() {
 
   const [instantane, setInstantane] = useState<Instantane>(INSTANTANE_VIDE);
   const [localisationActive, setLocalisationActive] = useState(false);
-  // The action error line, and the screen it belongs to: null while the refresh after the
-  // failure runs (the screen that refresh leads to is the one it is shown on).
-  const [ligneErreur, setLigneErreur] = useState<{ texte: string; cle: string | null } | null>(
-    null,
-  );
-  const setErreurAction = useCallback(
-    (texte: string | null) => setLigneErreur(texte === null ? null : { texte, cle: null }),
-    [],
-  );
   const [profil, setProfil] = useState<Profil | null>(null);
   // The 1 s ticker: redraws the texts that depend on the time (banner, trip clocks).
   const [maintenant, setMaintenant] = useState(() => Date.now());
@@ -149,7 +106,14 @@ export function Coquille() {
   const [retourFiche, setRetourFiche] = useState<Route>("compte");
   const [paiementContinue, setPaiementContinue] = useState<unknown>(null);
   const [sortieEnCours, setSortieEnCours] = useState(false);
-  const [avisAnnulation, setAvisAnnulation] = useState<AvisAnnulation | null>(null);
+
+  const etat = instantane.etat;
+  const enLigne = localisationActive && etat?.en_ligne === true;
+  const choix = choisirEcran({ connecte, erreurFatale, etat, route, paiementContinue });
+  const cle = cleEcran(choix, etat);
+  // The action error line: it belongs to no screen while the refresh after the failure runs
+  // (the screen that refresh leads to is the one it is shown on).
+  const { texte: erreurAction, poser: setErreurAction, ancrer } = useLigneErreur(cle);
 
   // Each session has its number: an answer to a request of an earlier session (a slow GET /moi
   // of the driver who signed out) is dropped, so that nothing of theirs reaches the next one.
@@ -159,10 +123,11 @@ export function Coquille() {
   const qui = useRef<string | null>(null);
   const quiAvantFermeture = useRef<string | null>(null);
   const sortieRef = useRef(false);
-  // The trip on screen, and the trips the driver asked to finish: a trip that goes otherwise
-  // was cancelled on the other side.
-  const courseSuivie = useRef<{ id: string; reference: string | null } | null>(null);
-  const finies = useRef(new Set<string>());
+  // The trip on screen: one that goes without the driver ending it was cancelled on the other
+  // side, and the home says so.
+  const allerAccueil = useCallback(() => setRoute("accueil"), []);
+  const annulation = useSuiviAnnulation(session, allerAccueil);
+  const { suivre: suivreCourse, oublier: oublierCourses, avis: avisAnnulation } = annulation;
 
   // Latest values for the listeners installed once (back button, language change).
   const connecteRef = useRef(connecte);
@@ -256,12 +221,10 @@ export function Coquille() {
     retablirCentre();
     setProfil(null);
     setPaiementContinue(null);
-    setLigneErreur(null);
-    setAvisAnnulation(null);
+    setErreurAction(null);
     setLocalisationActive(false);
-    courseSuivie.current = null;
-    finies.current.clear();
-  }, []);
+    oublierCourses();
+  }, [setErreurAction, oublierCourses]);
 
   /** Back to the first screens, for a driver who is not the one who was here. */
   const remettreRoutes = useCallback(() => {
@@ -270,48 +233,6 @@ export function Coquille() {
     setRetourPortefeuille("compte");
     setRetourFiche("compte");
   }, []);
-
-  /** Reads the server's notification about a trip that went, and rings it in the background. */
-  const annoncerAnnulation = useCallback(
-    async (course: { id: string; reference: string | null }) => {
-      const numero = session.current;
-      let avis: { titre: string; texte: string | null } | null = null;
-      try {
-        avis = notificationAnnulation(await api.notifications(), course.reference);
-      } catch {
-        // The fixed sentence below says it.
-      }
-      if (numero !== session.current) return;
-      setAvisAnnulation((actuel) =>
-        actuel && actuel.courseId === course.id
-          ? { courseId: course.id, titre: avis?.titre ?? null, texte: avis?.texte ?? null }
-          : actuel,
-      );
-      if (!estAuPremierPlan()) {
-        await sonner(
-          `ANNULEE:${course.id}`,
-          avis?.titre ?? t("La course a été annulée."),
-          avis?.texte ?? "",
-        ).catch(() => {});
-      }
-    },
-    [],
-  );
-
-  /** Follows the trip of every published state (see `courseDisparue`). */
-  const suivreCourse = useCallback(
-    (etat: Etat | null) => {
-      const avant = courseSuivie.current;
-      if (etat === null) return;
-      const course = courseDe(etat);
-      courseSuivie.current = course;
-      if (!avant || !courseDisparue(avant.id, etat, finies.current)) return;
-      setAvisAnnulation({ courseId: avant.id, titre: null, texte: null });
-      setRoute("accueil");
-      void annoncerAnnulation(avant);
-    },
-    [annoncerAnnulation],
-  );
 
   /** The error line now belongs to the screen that the current state calls for. */
   const ancrerErreur = useCallback(() => {
@@ -323,9 +244,8 @@ export function Coquille() {
       route: routeRef.current,
       paiementContinue: paiementContinueRef.current,
     });
-    const cle = cleEcran(choix, etat);
-    setLigneErreur((ligne) => (ligne && ligne.cle === null ? { ...ligne, cle } : ligne));
-  }, []);
+    ancrer(cleEcran(choix, etat));
+  }, [ancrer]);
 
   const executer = useCallback(
     async (action: () => Promise<unknown>) => {
@@ -431,28 +351,9 @@ export function Coquille() {
     lireProfil();
     // Signed out: renewed push tokens are no longer sent.
     if (!PRO) return oublierAppareil;
-    let premierPlan = estAuPremierPlan();
-    const sonder = async () => {
-      if (!premierPlan) return;
-      const n = emission();
-      const numero = session.current;
-      try {
-        const etat = verifierEtat(await api.moi());
-        if (numero !== session.current) return;
-        if (!publierReponse(n, { etat, dernierSucces: Date.now() })) return;
-        await sonnerSiNouvelle(etat);
-      } catch {
-        // The next round tries again.
-      }
-    };
-    const minuterie = setInterval(sonder, SONDAGE_PRO_MS);
-    const arreter = ecouterPremierPlan((actif) => {
-      premierPlan = actif;
-      if (actif) sonder();
-    });
+    const arreterSondage = sonderEnPro(session);
     return () => {
-      clearInterval(minuterie);
-      arreter();
+      arreterSondage();
       oublierAppareil();
     };
   }, [connecte, lireProfil]);
@@ -494,32 +395,7 @@ export function Coquille() {
     setSortieEnCours(true);
     try {
       await executer(async () => {
-        const serveur = (async () => {
-          try {
-            await passerHorsLigne();
-          } catch {
-            // Signing out never waits on the server.
-          }
-          try {
-            await api.deconnexion();
-          } catch {
-            // Same.
-          }
-        })();
-        // A server that does not answer holds the sign-out for one request limit, no more.
-        await auPlus(serveur, DELAI_REQUETE_MS);
-        try {
-          // The updates stop even when going offline could not be told.
-          await arreterBattement();
-        } catch {
-          // Nothing more to stop.
-        }
-        try {
-          await oublierJeton();
-        } catch {
-          // The token is already gone from memory: a store that cannot delete it must not
-          // keep the driver signed in.
-        }
+        await quitterLaSession();
         qui.current = null;
         quiAvantFermeture.current = null;
         oublierSession();
@@ -532,32 +408,19 @@ export function Coquille() {
     }
   }, [executer, oublierSession, remettreRoutes]);
 
-  const marquerFinie = useCallback((courseId: unknown) => {
-    finies.current.add(String(courseId));
-  }, []);
-
   const changerLangue = useCallback(async (code: CodeLangue) => {
     await choisirLangue(code);
     setCodeLangue(code);
     if (connecteRef.current === "oui") enregistrerAppareil().catch(() => {});
   }, []);
 
-  const etat = instantane.etat;
-  const enLigne = localisationActive && etat?.en_ligne === true;
-  const choix = choisirEcran({ connecte, erreurFatale, etat, route, paiementContinue });
-
-  // An error line or a notice belongs to the screen it was shown on: another screen starts
-  // without it (a finish whose answer was lost must not leave its error above the payment).
-  // A failed action whose refresh moves to another screen says why on that screen.
-  const cle = cleEcran(choix, etat);
+  // The cancelled-trip notice belongs to the home it was shown on, as the error line to its
+  // screen: another screen starts without it.
   const [cleVue, setCleVue] = useState(cle);
   if (cleVue !== cle) {
     setCleVue(cle);
-    if (avisAnnulation !== null && cle !== "route:accueil") setAvisAnnulation(null);
+    if (avisAnnulation !== null && cle !== "route:accueil") annulation.fermerAvis();
   }
-  if (ligneErreur && ligneErreur.cle !== null && ligneErreur.cle !== cle) setLigneErreur(null);
-  const erreurAction =
-    ligneErreur && (ligneErreur.cle === null || ligneErreur.cle === cle) ? ligneErreur.texte : null;
 
   if (choix.ecran === "demarrage") {
     return <Demarrage etapes={etapes} patience={patience} erreur={erreurFatale} />;
@@ -584,9 +447,9 @@ export function Coquille() {
     retourFiche,
     setPaiementContinue,
     setLocalisationActive,
-    marquerFinie,
+    marquerFinie: annulation.marquerFinie,
     avisAnnulation,
-    surFermerAvis: () => setAvisAnnulation(null),
+    surFermerAvis: annulation.fermerAvis,
   };
 
   const avecOnglets = connecte === "oui" && choix.ecran === "route" && estRouteOnglet(route);

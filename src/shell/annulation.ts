@@ -1,7 +1,13 @@
 // A trip that leaves the driver state without the driver finishing it: the client (or the
 // agency) cancelled it. What the home tells the driver is the server's notification about it.
+import { useCallback, useRef, useState, type RefObject } from "react";
+
+import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
 import { ficheOuNull, texte } from "../api/lecture";
+import { t } from "../config/langue";
+import { estAuPremierPlan } from "../platform/cycle";
+import { sonner } from "../presence/alertes";
 
 export interface AvisAnnulation {
   /** The trip that went. */
@@ -65,4 +71,85 @@ export function notificationAnnulation(
     }
   }
   return null;
+}
+
+export interface SuiviAnnulation {
+  /** The notice on the home, until the driver closes it or another screen shows. */
+  avis: AvisAnnulation | null;
+  fermerAvis: () => void;
+  /** Follows the trip of every published state (see `courseDisparue`). */
+  suivre: (etat: Etat | null) => void;
+  /** The driver asked to finish this trip: its going is no cancellation. */
+  marquerFinie: (courseId: unknown) => void;
+  /** Forgets the trip followed, the finished ones and the notice (the session ends). */
+  oublier: () => void;
+}
+
+/**
+ * Watches the trip of the states for the shell. A trip that goes while the driver did not end it
+ * shows its notice at once (`surAnnulee`, a stable callback, takes the driver home), then the
+ * server's words about
+ * it once read, and rings it when the app is in the background. `session` is the shell's
+ * session number: a notification read for a session that has since ended is dropped.
+ */
+export function useSuiviAnnulation(
+  session: RefObject<number>,
+  surAnnulee: () => void,
+): SuiviAnnulation {
+  const [avis, setAvis] = useState<AvisAnnulation | null>(null);
+  const courseSuivie = useRef<{ id: string; reference: string | null } | null>(null);
+  const finies = useRef(new Set<string>());
+
+  const annoncer = useCallback(
+    async (course: { id: string; reference: string | null }) => {
+      const numero = session.current;
+      let lu: { titre: string; texte: string | null } | null = null;
+      try {
+        lu = notificationAnnulation(await api.notifications(), course.reference);
+      } catch {
+        // The fixed sentence below says it.
+      }
+      if (numero !== session.current) return;
+      setAvis((actuel) =>
+        actuel && actuel.courseId === course.id
+          ? { courseId: course.id, titre: lu?.titre ?? null, texte: lu?.texte ?? null }
+          : actuel,
+      );
+      if (!estAuPremierPlan()) {
+        await sonner(
+          `ANNULEE:${course.id}`,
+          lu?.titre ?? t("La course a été annulée."),
+          lu?.texte ?? "",
+        ).catch(() => {});
+      }
+    },
+    [session],
+  );
+
+  const suivre = useCallback(
+    (etat: Etat | null) => {
+      const avant = courseSuivie.current;
+      if (etat === null) return;
+      courseSuivie.current = courseDe(etat);
+      if (!avant || !courseDisparue(avant.id, etat, finies.current)) return;
+      setAvis({ courseId: avant.id, titre: null, texte: null });
+      surAnnulee();
+      void annoncer(avant);
+    },
+    [annoncer, surAnnulee],
+  );
+
+  const marquerFinie = useCallback((courseId: unknown) => {
+    finies.current.add(String(courseId));
+  }, []);
+
+  const oublier = useCallback(() => {
+    setAvis(null);
+    courseSuivie.current = null;
+    finies.current.clear();
+  }, []);
+
+  const fermerAvis = useCallback(() => setAvis(null), []);
+
+  return { avis, fermerAvis, suivre, marquerFinie, oublier };
 }

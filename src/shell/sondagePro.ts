@@ -1,0 +1,41 @@
+// The pro flavour has no heartbeat: while signed in and in the foreground, the shell reads the
+// driver state every few seconds and rings a new offer.
+import type { RefObject } from "react";
+
+import { api } from "../api/catalogue";
+import { sonnerSiNouvelle } from "../presence/alertes";
+import { emission, publierReponse, verifierEtat } from "../presence/presence";
+import { ecouterPremierPlan, estAuPremierPlan } from "../platform/cycle";
+
+export const SONDAGE_PRO_MS = 5000;
+
+/**
+ * Starts the poll; the function returned stops it. `session` is the shell's session number: an
+ * answer for a session that has since ended is dropped, and the states go by the order their
+ * requests were sent, like the heartbeat's.
+ */
+export function sonderEnPro(session: RefObject<number>): () => void {
+  let premierPlan = estAuPremierPlan();
+  const sonder = async () => {
+    if (!premierPlan) return;
+    const n = emission();
+    const numero = session.current;
+    try {
+      const etat = verifierEtat(await api.moi());
+      if (numero !== session.current) return;
+      if (!publierReponse(n, { etat, dernierSucces: Date.now() })) return;
+      await sonnerSiNouvelle(etat);
+    } catch {
+      // The next round tries again.
+    }
+  };
+  const minuterie = setInterval(sonder, SONDAGE_PRO_MS);
+  const arreter = ecouterPremierPlan((actif) => {
+    premierPlan = actif;
+    if (actif) void sonder();
+  });
+  return () => {
+    clearInterval(minuterie);
+    arreter();
+  };
+}
