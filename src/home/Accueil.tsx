@@ -13,7 +13,7 @@ import { Appui } from "../controls/Appui";
 import { Avatar } from "../controls/Avatar";
 import { BoutonRond } from "../controls/BoutonRond";
 import { Carte } from "../controls/Carte";
-import type { Instantane } from "../presence/presence";
+import type { Instantane } from "../presence/instantane";
 import { couleurs, ombre, polices, ui } from "../theme/theme";
 import { Gras, Petit } from "../theme/textes";
 import { explicationDue, marquerExpliquee } from "../presence/explication";

@@ -12,18 +12,21 @@ import {
   retenir,
   type ServeurPresence,
 } from "../test/presence";
+import type * as Cliche from "./instantane";
 import type * as Presence from "./presence";
 
 // The app's modules load after the server is up: the request layer reads its address once.
 let serveur: ServeurPresence;
 let requete: typeof Requete;
 let presence: typeof Presence;
+let cliche: typeof Cliche;
 let couleurs: typeof Theme.couleurs;
 
 beforeAll(async () => {
   serveur = await demarrerServeurPresence();
   requete = jest.requireActual<typeof Requete>("../api/requete");
   presence = jest.requireActual<typeof Presence>("./presence");
+  cliche = jest.requireActual<typeof Cliche>("./instantane");
   jest.requireActual("./tache");
   couleurs = jest.requireActual<typeof Theme>("../theme/theme").couleurs;
   await requete.poserJeton("jeton-essai");
@@ -35,7 +38,7 @@ beforeEach(async () => {
   // Some cases close the session; every case starts signed in and offline.
   await requete.poserJeton("jeton-essai");
   await presence.arreterBattement();
-  presence.publier({
+  cliche.publier({
     etat: null,
     dernierSucces: null,
     erreur: null,
@@ -53,9 +56,9 @@ function fix(champs: Partial<Fix> = {}): Fix {
 /** The snapshots published while `fn` runs. */
 async function publies(
   fn: () => Promise<unknown>,
-): Promise<Presence.Instantane[]> {
-  const vus: Presence.Instantane[] = [];
-  const arreter = presence.ecouter((i) => vus.push(i));
+): Promise<Cliche.Instantane[]> {
+  const vus: Cliche.Instantane[] = [];
+  const arreter = cliche.ecouter((i) => vus.push(i));
   vus.length = 0;
   try {
     await fn();
@@ -69,54 +72,6 @@ async function enLigne(): Promise<void> {
   await presence.passerEnLigne();
   serveur.recues.length = 0;
 }
-
-describe("snapshot", () => {
-  it("gives a new listener the current snapshot at once, then every change in subscription order", () => {
-    presence.publier({ erreur: "ancienne" });
-    const appels: string[] = [];
-    const a = presence.ecouter((i) => appels.push(`a:${i.erreur}`));
-    const b = presence.ecouter((i) => appels.push(`b:${i.erreur}`));
-    presence.publier({ erreur: "nouvelle" });
-    a();
-    presence.publier({ erreur: null });
-    b();
-    expect(appels).toEqual([
-      "a:ancienne",
-      "b:ancienne",
-      "a:nouvelle",
-      "b:nouvelle",
-      "b:null",
-    ]);
-  });
-
-  it("replaces only the fields given, a null included", () => {
-    presence.publier({
-      etat: etatEssai(),
-      erreur: "x",
-      position: { lat: 1, lng: 2 },
-      dernierSucces: 5,
-    });
-    presence.publier({ erreur: null, dernierSucces: undefined });
-    expect(presence.instantaneActuel()).toEqual({
-      etat: etatEssai(),
-      dernierSucces: 5,
-      erreur: null,
-      position: { lat: 1, lng: 2 },
-    });
-  });
-
-  it("still tells the other listeners when one of them throws", () => {
-    const vus: (string | null)[] = [];
-    const a = presence.ecouter((i) => {
-      if (i.erreur) throw new Error("écouteur cassé");
-    });
-    const b = presence.ecouter((i) => vus.push(i.erreur));
-    expect(() => presence.publier({ erreur: "e" })).toThrow("écouteur cassé");
-    a();
-    b();
-    expect(vus).toEqual([null, "e"]);
-  });
-});
 
 describe("battre", () => {
   it.each([
@@ -148,11 +103,11 @@ describe("battre", () => {
     jest.useFakeTimers({ now: new Date("2025-03-01T08:00:00Z") });
     const etat = etatEssai({ solde_affiche: "9 000 F" });
     serveur.poser("/battement", repondreEtat(etat));
-    presence.publier({ erreur: "Pas de réseau : le serveur ne répond pas." });
+    cliche.publier({ erreur: "Pas de réseau : le serveur ne répond pas." });
 
     await presence.battre(fix({ latitude: 6.41, longitude: 2.33 }));
 
-    expect(presence.instantaneActuel()).toEqual({
+    expect(cliche.instantaneActuel()).toEqual({
       etat,
       dernierSucces: Date.parse("2025-03-01T08:00:00Z"),
       erreur: null,
@@ -178,7 +133,7 @@ describe("battre", () => {
     "keeps the state and the success time on failure and publishes %s",
     async (_cas, statut, corps, message) => {
       const avant = etatEssai();
-      presence.publier({
+      cliche.publier({
         etat: avant,
         dernierSucces: 1000,
         position: { lat: 0, lng: 0 },
@@ -189,7 +144,7 @@ describe("battre", () => {
         presence.battre(fix({ latitude: 6.5, longitude: 2.5 })),
       ).resolves.toBeUndefined();
 
-      expect(presence.instantaneActuel()).toEqual({
+      expect(cliche.instantaneActuel()).toEqual({
         etat: avant,
         dernierSucces: 1000,
         erreur: message,
@@ -281,7 +236,7 @@ describe("passerEnLigne", () => {
   it("publishes a failed first heartbeat instead of raising it, and still starts the updates", async () => {
     serveur.poser("/battement", () => ({ statut: 502, corps: "{}" }));
     await expect(presence.passerEnLigne()).resolves.toBeUndefined();
-    expect(presence.instantaneActuel().erreur).toBe("Erreur 502");
+    expect(cliche.instantaneActuel().erreur).toBe("Erreur 502");
     expect(positionTest.suivi?.nom).toBe("zanoro-battement");
   });
 });
@@ -302,7 +257,7 @@ describe("background task", () => {
         vitesse_kmh: 18,
       },
     ]);
-    expect(presence.instantaneActuel().position).toEqual({
+    expect(cliche.instantaneActuel().position).toEqual({
       lat: 6.3,
       lng: 2.3,
     });
@@ -317,9 +272,9 @@ describe("background task", () => {
 
   it("publishes a location error and keeps the rest of the snapshot", async () => {
     await enLigne();
-    const avant = presence.instantaneActuel();
+    const avant = cliche.instantaneActuel();
     await positionTest.livrerErreur("signal perdu");
-    expect(presence.instantaneActuel()).toEqual({
+    expect(cliche.instantaneActuel()).toEqual({
       ...avant,
       erreur: "Position indisponible : signal perdu",
     });
@@ -330,12 +285,12 @@ describe("background task", () => {
 describe("going offline", () => {
   it("stops the updates, tells the server and publishes its state without success time or error", async () => {
     await enLigne();
-    presence.publier({ erreur: "vieille erreur" });
+    cliche.publier({ erreur: "vieille erreur" });
     await presence.passerHorsLigne();
     expect(serveur.recues.map((r) => `${r.methode} ${r.url}`)).toEqual([
       "POST /api/conducteur/hors-ligne",
     ]);
-    expect(presence.instantaneActuel()).toMatchObject({
+    expect(cliche.instantaneActuel()).toMatchObject({
       etat: { en_ligne: false },
       dernierSucces: null,
       erreur: null,
@@ -359,14 +314,14 @@ describe("going offline", () => {
     "arreterBattement %s empties state, success time and error, keeps the position, calls no server",
     async (_cas, actif) => {
       if (actif) await enLigne();
-      presence.publier({
+      cliche.publier({
         etat: etatEssai(),
         dernierSucces: 42,
         erreur: "e",
         position: { lat: 6, lng: 2 },
       });
       await presence.arreterBattement();
-      expect(presence.instantaneActuel()).toEqual({
+      expect(cliche.instantaneActuel()).toEqual({
         etat: null,
         dernierSucces: null,
         erreur: null,
@@ -382,10 +337,10 @@ describe("a day online", () => {
   it("sends 17,280 heartbeats and ends with the timers and listeners it started with", async () => {
     jest.useFakeTimers({ now: new Date("2025-03-01T06:00:00Z") });
     const minuteriesAvant = jest.getTimerCount();
-    const ecouteursAvant = presence.nombreEcouteurs();
+    const ecouteursAvant = cliche.nombreEcouteurs();
 
     let publications = 0;
-    const arreter = presence.ecouter(() => publications++);
+    const arreter = cliche.ecouter(() => publications++);
     await enLigne();
     // An offer every hour, present in three heartbeats in a row.
     let n = 0;
@@ -403,7 +358,7 @@ describe("a day online", () => {
       await positionTest.livrer(fix({ latitude: 6.37 + (i % 100) / 10_000 }));
     }
 
-    expect(presence.instantaneActuel().dernierSucces).toBe(Date.now());
+    expect(cliche.instantaneActuel().dernierSucces).toBe(Date.now());
     await presence.passerHorsLigne();
     arreter();
 
@@ -412,7 +367,7 @@ describe("a day online", () => {
     // The current snapshot, the first heartbeat, one per fix, going offline.
     expect(publications).toBe(1 + 1 + BATTEMENTS + 1);
     expect(jest.getTimerCount()).toBe(minuteriesAvant);
-    expect(presence.nombreEcouteurs()).toBe(ecouteursAvant);
+    expect(cliche.nombreEcouteurs()).toBe(ecouteursAvant);
   }, 180_000);
 });
 
@@ -448,12 +403,12 @@ describe("answers out of order", () => {
       repondreEtat(etatEssai({ solde_affiche: "récent" })),
     );
     await presence.battre(fix({ latitude: 6.2 }));
-    const apresRecent = presence.instantaneActuel();
+    const apresRecent = cliche.instantaneActuel();
 
     ancien.lacher();
     await premier;
-    expect(presence.instantaneActuel()).toEqual(apresRecent);
-    expect(presence.instantaneActuel().etat?.solde_affiche).toBe("récent");
+    expect(cliche.instantaneActuel()).toEqual(apresRecent);
+    expect(cliche.instantaneActuel().etat?.solde_affiche).toBe("récent");
     expect(notificationsTest.postees.map((a) => a.id)).not.toContain(
       "OFFRE:ordre-vieille",
     );
@@ -468,7 +423,7 @@ describe("answers out of order", () => {
     await presence.battre(fix());
     ancien.lacher();
     await premier;
-    expect(presence.instantaneActuel().erreur).toBeNull();
+    expect(cliche.instantaneActuel().erreur).toBeNull();
   });
 
   it("keeps at most two heartbeats in flight with a slow server", async () => {
@@ -498,8 +453,8 @@ describe("going offline with a heartbeat in flight", () => {
     const battement = positionTest.livrer(fix());
     await attendreQue(() => enVol.retenues === 1);
 
-    const vus: Presence.Instantane[] = [];
-    const arreter = presence.ecouter((i) => vus.push(i));
+    const vus: Cliche.Instantane[] = [];
+    const arreter = cliche.ecouter((i) => vus.push(i));
     const horsLigne = presence.passerHorsLigne();
     await new Promise((fin) => setTimeout(fin, 50));
     // The updates stop at once; the server has not been told yet.
@@ -511,7 +466,7 @@ describe("going offline with a heartbeat in flight", () => {
     arreter();
     expect(chemins()).toEqual(["/battement", "/hors-ligne"]);
     expect(vus.some((i) => i.etat?.offre)).toBe(false);
-    expect(presence.instantaneActuel().etat).toMatchObject({
+    expect(cliche.instantaneActuel().etat).toMatchObject({
       en_ligne: false,
       offre: null,
     });
@@ -549,12 +504,12 @@ describe("going offline during an outage", () => {
       repondreEtat(etatEssai({ en_ligne: false, solde_affiche: "revenu" })),
     );
     await attendreQue(
-      () => presence.instantaneActuel().etat?.solde_affiche === "revenu",
+      () => cliche.instantaneActuel().etat?.solde_affiche === "revenu",
     );
     const envoyes = horsLigneRecus();
     await new Promise((fin) => setTimeout(fin, 150));
     expect(horsLigneRecus()).toBe(envoyes);
-    expect(presence.instantaneActuel().etat?.en_ligne).toBe(false);
+    expect(cliche.instantaneActuel().etat?.en_ligne).toBe(false);
   });
 
   it.each([
@@ -576,7 +531,7 @@ describe("a session closed while going online", () => {
     serveur.poser("/battement", repondreErreur(401, "Jeton révoqué"));
     await presence.passerEnLigne();
     await expect(presence.battementActif()).resolves.toBe(false);
-    expect(presence.instantaneActuel().etat).toBeNull();
+    expect(cliche.instantaneActuel().etat).toBeNull();
   });
 
   it("starts no updates when the driver signs out while the permission prompt is open", async () => {
@@ -596,7 +551,7 @@ describe("a session closed while going online", () => {
     serveur.poser("/battement", repondreErreur(401, "Jeton révoqué"));
     await positionTest.livrer(fix());
     await expect(presence.battementActif()).resolves.toBe(false);
-    expect(presence.instantaneActuel().etat).toBeNull();
+    expect(cliche.instantaneActuel().etat).toBeNull();
   });
 
   it("keeps the updates on a 401 to a token that was replaced since", async () => {
@@ -642,9 +597,9 @@ describe("a heartbeat that succeeded", () => {
       "/battement",
       repondreEtat(etatEssai({ offre: offreEssai("succes-1") })),
     );
-    presence.publier({ erreur: "Pas de réseau : le serveur ne répond pas." });
+    cliche.publier({ erreur: "Pas de réseau : le serveur ne répond pas." });
     await presence.battre(fix());
-    expect(presence.instantaneActuel()).toMatchObject({
+    expect(cliche.instantaneActuel()).toMatchObject({
       erreur: null,
       dernierSucces: Date.parse("2025-03-02T09:00:00Z"),
       etat: { offre: { id: "succes-1" } },
@@ -652,7 +607,7 @@ describe("a heartbeat that succeeded", () => {
   });
 
   it("is reported as one when a listener throws", async () => {
-    const arreter = presence.ecouter((i) => {
+    const arreter = cliche.ecouter((i) => {
       if (i.etat) throw new Error("écouteur cassé");
     });
     try {
@@ -660,8 +615,8 @@ describe("a heartbeat that succeeded", () => {
     } finally {
       arreter();
     }
-    expect(presence.instantaneActuel().erreur).toBeNull();
-    expect(presence.instantaneActuel().dernierSucces).not.toBeNull();
+    expect(cliche.instantaneActuel().erreur).toBeNull();
+    expect(cliche.instantaneActuel().dernierSucces).not.toBeNull();
   });
 });
 
@@ -700,10 +655,10 @@ describe("answers that are not driver states", () => {
   ])(
     "fails the heartbeat for %s and keeps the last good state",
     async (_cas, corps) => {
-      presence.publier({ etat: bon, dernierSucces: 1234 });
+      cliche.publier({ etat: bon, dernierSucces: 1234 });
       serveur.poser("/battement", repondreJson(corps));
       await presence.battre(fix());
-      expect(presence.instantaneActuel()).toMatchObject({
+      expect(cliche.instantaneActuel()).toMatchObject({
         etat: bon,
         dernierSucces: 1234,
         erreur: "Réponse du serveur illisible.",
@@ -721,7 +676,7 @@ describe("answers that are not driver states", () => {
     };
     serveur.poser("/battement", repondreJson(etat));
     await presence.battre(fix());
-    expect(presence.instantaneActuel()).toMatchObject({ etat, erreur: null });
+    expect(cliche.instantaneActuel()).toMatchObject({ etat, erreur: null });
   });
 
   it("fails going offline with the same text when its answer is not a state", async () => {
@@ -757,6 +712,7 @@ describe("following a state that says online", () => {
 
   it("goes offline on the server and says why when a permission is missing", async () => {
     let frais!: typeof Presence;
+    let clicheFrais!: typeof Cliche;
     let position!: typeof positionTest;
     jest.isolateModules(() => {
       require("../test/doubles/build").buildTest.poser({
@@ -768,6 +724,7 @@ describe("following a state that says online", () => {
         "jeton-essai",
       );
       frais = jest.requireActual<typeof Presence>("./presence");
+      clicheFrais = jest.requireActual<typeof Cliche>("./instantane");
     });
     position.accorder("premierPlan");
     await expect(
@@ -776,7 +733,7 @@ describe("following a state that says online", () => {
     expect(position.demandes).toEqual([]);
     expect(position.suivi).toBeNull();
     expect(chemins()).toEqual(["/hors-ligne"]);
-    expect(frais.instantaneActuel().etat?.en_ligne).toBe(false);
+    expect(clicheFrais.instantaneActuel().etat?.en_ligne).toBe(false);
   });
 
   it("starts the updates afresh when asked to (back in the foreground)", async () => {
@@ -807,6 +764,6 @@ describe("following a state that says online", () => {
     );
     await expect(presence.passerEnLigne()).rejects.toThrow("cannot be started");
     expect(chemins()).toEqual(["/battement", "/hors-ligne"]);
-    expect(presence.instantaneActuel().etat?.en_ligne).toBe(false);
+    expect(cliche.instantaneActuel().etat?.en_ligne).toBe(false);
   });
 });

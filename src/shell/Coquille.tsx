@@ -16,18 +16,15 @@ import { installerGestionnaireErreurs } from "../platform/erreurs";
 import { pretendEtreEtat } from "../api/schemas";
 import {
   aJour,
-  arreterBattement,
-  battementActif,
   ecouter,
   emission,
+  instantaneActuel,
   publier,
   publierReponse,
-  RefusPermission,
-  suivreEtat,
   verifierEtat,
-  instantaneActuel,
   type Instantane,
-} from "../presence/presence";
+} from "../presence/instantane";
+import { arreterBattement, battementActif, RefusPermission, suivreEtat } from "../presence/presence";
 import { enregistrerAppareil, oublierAppareil, preparerNotifications } from "../presence/alertes";
 import { ui } from "../theme/theme";
 import { useSuiviAnnulation } from "./annulation";

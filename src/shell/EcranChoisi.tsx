@@ -5,8 +5,8 @@ import { api } from "../api/catalogue";
 import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
 import { t, type CodeLangue } from "../config/langue";
-import type { Instantane } from "../presence/presence";
-import { battementActif, instantaneActuel, passerEnLigne, passerHorsLigne, publier } from "../presence/presence";
+import { instantaneActuel, publier, type Instantane } from "../presence/instantane";
+import { battementActif, passerEnLigne, passerHorsLigne } from "../presence/presence";
 import { Connexion } from "./Connexion";
 import {
   Accueil,

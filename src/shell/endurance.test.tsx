@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
-import { nombreEcouteurs, instantaneActuel } from "../presence/presence";
+import { nombreEcouteurs, instantaneActuel } from "../presence/instantane";
 import { coffreTest } from "../test/doubles/coffre";
 import { positionTest } from "../test/doubles/position";
 import { etatEssai } from "../test/presence";

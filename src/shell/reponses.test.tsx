@@ -24,11 +24,13 @@ import {
   retenir,
   type ServeurPresence,
 } from "../test/presence";
+import type * as Cliche from "../presence/instantane";
 import type * as Presence from "../presence/presence";
 import type * as ModuleCoquille from "./Coquille";
 
 let serveur: ServeurPresence;
 let presence: typeof Presence;
+let cliche: typeof Cliche;
 let coffreTest: typeof DoubleCoffre.coffreTest;
 let cycleTest: typeof DoubleCycle.cycleTest;
 let notificationsTest: typeof DoubleNotifications.notificationsTest;
@@ -60,6 +62,7 @@ beforeEach(() => {
       require("../test/doubles/position") as typeof DoublePosition
     ).positionTest;
     presence = require("../presence/presence");
+    cliche = require("../presence/instantane");
     require("../presence/tache");
     Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
   });
@@ -76,7 +79,7 @@ const HORS_LIGNE = etatEssai({ en_ligne: false, solde_affiche: "4 000 F" });
 
 async function demarrer(): Promise<void> {
   await render(<Coquille />);
-  await waitFor(() => expect(presence.instantaneActuel().etat).not.toBeNull());
+  await waitFor(() => expect(cliche.instantaneActuel().etat).not.toBeNull());
   // Let the shell draw what was published.
   await act(async () => {
     await new Promise((fin) => setTimeout(fin, 20));
@@ -136,7 +139,7 @@ describe("answers out of order", () => {
       await battement;
     });
     expect(screen.queryByRole("button", { name: "Refuser" })).toBeNull();
-    expect(presence.instantaneActuel().etat?.offre).toBeNull();
+    expect(cliche.instantaneActuel().etat?.offre).toBeNull();
   });
 
   it("a refresh sent before a heartbeat does not replace the heartbeat's state", async () => {
@@ -156,7 +159,7 @@ describe("answers out of order", () => {
       lent.lacher();
       await new Promise((fin) => setTimeout(fin, 100));
     });
-    expect(presence.instantaneActuel().etat).toMatchObject({
+    expect(cliche.instantaneActuel().etat).toMatchObject({
       offre: null,
       solde_affiche: "7 777 F",
     });
@@ -198,11 +201,11 @@ describe("answers that are not driver states", () => {
     await act(async () => cycleTest.passer(false));
     await act(async () => cycleTest.passer(true));
     await waitFor(() =>
-      expect(presence.instantaneActuel().erreur).toBe(
+      expect(cliche.instantaneActuel().erreur).toBe(
         "Réponse du serveur illisible.",
       ),
     );
-    expect(presence.instantaneActuel().etat).toMatchObject({ en_ligne: true });
+    expect(cliche.instantaneActuel().etat).toMatchObject({ en_ligne: true });
     expect(screen.getByText("Réponse du serveur illisible.")).toBeTruthy();
     expect(screen.getByText("Recherche de courses…")).toBeTruthy();
   });
@@ -226,7 +229,7 @@ describe("going offline", () => {
 
       serveur.poser("/hors-ligne", repondreEtat(HORS_LIGNE));
       await waitFor(() =>
-        expect(presence.instantaneActuel().etat?.en_ligne).toBe(false),
+        expect(cliche.instantaneActuel().etat?.en_ligne).toBe(false),
       );
       expect(screen.getByText("Vous êtes hors ligne")).toBeTruthy();
     } finally {

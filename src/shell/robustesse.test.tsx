@@ -6,7 +6,7 @@ import { act, render, screen } from "@testing-library/react-native";
 
 import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
-import { publier } from "../presence/presence";
+import { publier } from "../presence/instantane";
 import { coffreTest } from "../test/doubles/coffre";
 import { CODES_METIERS, STATUTS_COURSE, STATUTS_PAIEMENT, abime, etatValide, pasUnEtat } from "../test/etatsAleatoires";
 import { texteAffiche } from "../test/ecran";

@@ -8,6 +8,7 @@ import type * as DoubleCoffre from "../test/doubles/coffre";
 import type * as DoubleCycle from "../test/doubles/cycle";
 import type * as DoubleDialogue from "../test/doubles/dialogue";
 import { initiales } from "../controls/Avatar";
+import type * as Cliche from "../presence/instantane";
 import type * as ModulePresence from "../presence/presence";
 import { courseEssai } from "../test/courses";
 import type * as DoubleNotifications from "../test/doubles/notifications";
@@ -26,6 +27,7 @@ let coffreTest: typeof DoubleCoffre.coffreTest;
 let cycleTest: typeof DoubleCycle.cycleTest;
 let Coquille: typeof ModuleCoquille.Coquille;
 let presence: typeof ModulePresence;
+let cliche: typeof Cliche;
 let notificationsTest: typeof DoubleNotifications.notificationsTest;
 let dialogueTest: typeof DoubleDialogue.dialogueTest;
 
@@ -47,6 +49,7 @@ function charger(extra: Record<string, unknown> = {}) {
     cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle).cycleTest;
     Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
     presence = require("../presence/presence");
+    cliche = require("../presence/instantane");
     notificationsTest = (require("../test/doubles/notifications") as typeof DoubleNotifications)
       .notificationsTest;
     dialogueTest = (require("../test/doubles/dialogue") as typeof DoubleDialogue).dialogueTest;
@@ -199,7 +202,7 @@ describe("a new pro on the same phone", () => {
     charger({ espace: "PRO" });
     coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
     await render(<Coquille />);
-    await laisserRepondre(() => serveur.nombre("/moi") === 1 && presence.instantaneActuel().etat !== null);
+    await laisserRepondre(() => serveur.nombre("/moi") === 1 && cliche.instantaneActuel().etat !== null);
     serveur.retenir("/moi");
     await avancer(5000);
     await laisserRepondre(() => serveur.enAttente("/moi") === 1);
@@ -213,9 +216,9 @@ describe("a new pro on the same phone", () => {
     await laisserRepondre(() => serveur.enAttente("/moi") === 2);
     serveur.relacher("/moi", 1);
     for (let i = 0; i < 20; i++) await laisserRepondre();
-    expect(presence.instantaneActuel().etat).toBeNull();
+    expect(cliche.instantaneActuel().etat).toBeNull();
     serveur.relacher("/moi");
-    await laisserRepondre(() => presence.instantaneActuel().etat?.solde_affiche === "900 F");
+    await laisserRepondre(() => cliche.instantaneActuel().etat?.solde_affiche === "900 F");
   });
 });
 

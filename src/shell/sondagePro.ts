@@ -4,7 +4,7 @@ import type { RefObject } from "react";
 
 import { api } from "../api/catalogue";
 import { sonnerSiNouvelle } from "../presence/alertes";
-import { emission, publierReponse, verifierEtat } from "../presence/presence";
+import { emission, publierReponse, verifierEtat } from "../presence/instantane";
 import { ecouterPremierPlan, estAuPremierPlan } from "../platform/cycle";
 
 export const SONDAGE_PRO_MS = 5000;

@@ -1,0 +1,131 @@
+// The one shared snapshot of the app (driver state, last successful heartbeat, last error,
+// last position), its listeners, and the rule that publishes answers in the order their
+// requests were sent.
+import type { Etat } from "../api/etat";
+import { ErreurApi } from "../api/requete";
+import { lireEtat } from "../api/schemas";
+import { t } from "../config/langue";
+
+export type Point = { lat: number; lng: number };
+
+export type Instantane = {
+  etat: Etat | null;
+  /** Time of the last successful heartbeat (or state poll), ms since the epoch. */
+  dernierSucces: number | null;
+  erreur: string | null;
+  /** Where the last heartbeat was attempted, successful or not. */
+  position: Point | null;
+};
+
+/** An answer that should carry a driver state and does not; the server did answer. */
+export class EtatIllisible extends ErreurApi {
+  constructor() {
+    super(t("Réponse du serveur illisible."), 200);
+    this.name = "EtatIllisible";
+  }
+}
+
+/** The answer as a driver state; anything else fails with EtatIllisible. */
+export function verifierEtat(valeur: unknown): Etat {
+  const etat = lireEtat(valeur);
+  if (!etat) throw new EtatIllisible();
+  return etat;
+}
+
+// ---- snapshot ------------------------------------------------------------------------
+
+let instantane: Instantane = {
+  etat: null,
+  dernierSucces: null,
+  erreur: null,
+  position: null,
+};
+
+// One entry per subscription, in subscription order (the same function may subscribe twice).
+const ecouteurs: { fn: (instantane: Instantane) => void }[] = [];
+
+function appelerEcouteurs(): void {
+  let premiere: unknown = null;
+  let echec = false;
+  for (const entree of [...ecouteurs]) {
+    try {
+      entree.fn(instantane);
+    } catch (erreur) {
+      // A faulty listener must not keep the others from the new snapshot.
+      if (!echec) premiere = erreur;
+      echec = true;
+    }
+  }
+  if (echec) throw premiere;
+}
+
+/** Replaces the fields given (null included), keeps the others, then tells every listener. */
+export function publier(partiel: Partial<Instantane>): void {
+  const suivant = { ...instantane };
+  for (const cle of Object.keys(partiel) as (keyof Instantane)[]) {
+    if (partiel[cle] !== undefined)
+      (suivant as Record<string, unknown>)[cle] = partiel[cle];
+  }
+  instantane = suivant;
+  appelerEcouteurs();
+}
+
+/** Subscribes `fn`, which gets the current snapshot at once; returns the unsubscribe function. */
+export function ecouter(fn: (instantane: Instantane) => void): () => void {
+  const entree = { fn };
+  ecouteurs.push(entree);
+  fn(instantane);
+  return () => {
+    const i = ecouteurs.indexOf(entree);
+    if (i >= 0) ecouteurs.splice(i, 1);
+  };
+}
+
+/** The current snapshot (for code that reads it once, outside a subscription). */
+export function instantaneActuel(): Instantane {
+  return instantane;
+}
+
+/** How many subscriptions are open (a screen that closes must leave this where it found it). */
+export function nombreEcouteurs(): number {
+  return ecouteurs.length;
+}
+
+// ---- answers in the order their requests were sent -------------------------------------
+//
+// Heartbeats, refreshes, polls and actions overlap, and a slow answer may come after a newer
+// one: each request takes a number when it is sent, and an answer to a request sent before
+// the one whose state is shown is dropped. Going offline and a closed session take a number
+// too, so that nothing sent before them can put a state back.
+
+let derniereEmission = 0;
+let emissionAffichee = 0;
+
+/** The number of a request about to be sent (take it just before sending). */
+export function emission(): number {
+  return ++derniereEmission;
+}
+
+/** From now on, answers to every request sent so far are stale. */
+export function perimerLesEnvois(): void {
+  emissionAffichee = emission();
+}
+
+/** Whether an answer to the request numbered `n` may still be shown. */
+export function aJour(n: number): boolean {
+  return n >= emissionAffichee;
+}
+
+/**
+ * Publishes the state answering the request numbered `n`, with the other fields given,
+ * unless a state from a later request is already shown. Returns whether it was published.
+ */
+export function publierReponse(
+  n: number,
+  partiel: Partial<Instantane> & { etat: Etat },
+): boolean {
+  if (!aJour(n)) return false;
+  emissionAffichee = n;
+  publier(partiel);
+  return true;
+}
