@@ -11,9 +11,18 @@ import {
 import { useMemo, useState, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { couleurs } from "../theme/theme";
 import { adresseStyle } from "./reglagesCarte";
-import { cadrePlan, PlanSansCle, type HauteurPlan } from "./PlanSansCle";
+import {
+  aspectRepere,
+  BORD_REPERE,
+  DISPOSITION_TRAJET,
+  PEINTURE_CERCLES,
+  PEINTURE_TRAJET,
+  rembourrage,
+  TAILLE_REPERE,
+  type ProprietesPlan,
+} from "./dessin";
+import { cadrePlan, PlanSansCle } from "./PlanSansCle";
 import {
   margesVisibles,
   type Bords,
@@ -24,30 +33,17 @@ import {
   cerclesDemande,
   DUREE_CAMERA,
   ligneTrajet,
-  ORANGE_ATTENTE,
   reperesGardes,
   useCibleCamera,
   ZOOM_PAR_DEFAUT,
   type CibleCamera,
-  type PointTrajet,
-  type Repere,
   type RepereGarde,
 } from "./trace";
-import type { ZoneDemande } from "./types";
 
 export type { HauteurPlan } from "./PlanSansCle";
 export type { PointTrajet, Repere } from "./trace";
 
-export interface ProprietesPlan {
-  hauteur: HauteurPlan;
-  reperes: readonly Repere[];
-  trajet?: readonly PointTrajet[];
-  zoom?: number;
-  zones?: readonly ZoneDemande[];
-  sombre?: boolean;
-  /** What the screen lays over a full-screen map (its top cards and bottom sheet). */
-  recouvrement?: Recouvrement;
-}
+export type { ProprietesPlan } from "./dessin";
 
 const AUCUNE: Marges = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -55,21 +51,9 @@ function couvert(marges: Marges): boolean {
   return marges.top > 0 || marges.bottom > 0;
 }
 
-function marge(
-  cible: Extract<CibleCamera, { genre: "cadre" }>,
-  marges: Marges,
-) {
-  return {
-    top: cible.marge + marges.top,
-    right: cible.marge + marges.right,
-    bottom: cible.marge + marges.bottom,
-    left: cible.marge + marges.left,
-  };
-}
-
 function vueInitiale(cible: CibleCamera, marges: Marges): InitialViewState {
   return cible.genre === "cadre"
-    ? { bounds: cible.cadre, padding: marge(cible, marges) }
+    ? { bounds: cible.cadre, padding: rembourrage(cible, marges) }
     : {
         center: cible.centre,
         zoom: cible.zoom,
@@ -81,7 +65,7 @@ function arretCamera(cible: CibleCamera, marges: Marges): CameraProps {
   return cible.genre === "cadre"
     ? {
         bounds: cible.cadre,
-        padding: marge(cible, marges),
+        padding: rembourrage(cible, marges),
         duration: DUREE_CAMERA,
         easing: "ease",
       }
@@ -158,23 +142,7 @@ export function Plan({
             <Layer
               id="demandeCercles"
               type="circle"
-              paint={{
-                "circle-radius": ["get", "rayon"],
-                "circle-color": [
-                  "case",
-                  ["==", ["get", "attente"], 1],
-                  ORANGE_ATTENTE,
-                  couleurs.vert,
-                ],
-                "circle-opacity": 0.28,
-                "circle-stroke-width": 2,
-                "circle-stroke-color": [
-                  "case",
-                  ["==", ["get", "attente"], 1],
-                  ORANGE_ATTENTE,
-                  couleurs.vert,
-                ],
-              }}
+              paint={PEINTURE_CERCLES}
             />
           </GeoJSONSource>
         ) : null}
@@ -183,12 +151,8 @@ export function Plan({
             <Layer
               id="trajetLigne"
               type="line"
-              layout={{ "line-cap": "round", "line-join": "round" }}
-              paint={{
-                "line-color": couleurs.encre,
-                "line-width": 4,
-                "line-dasharray": [2, 1.5],
-              }}
+              layout={DISPOSITION_TRAJET}
+              paint={PEINTURE_TRAJET}
             />
           </GeoJSONSource>
         ) : null}
@@ -208,26 +172,13 @@ export function Plan({
 }
 
 export function styleRepere(repere: RepereGarde) {
-  if (repere.genre === "moi") return [styles.repere, styles.moi];
-  if (repere.genre === "client") return [styles.repere, styles.client];
-  return [styles.repere, styles.arrivee];
+  const aspect = aspectRepere(repere.genre);
+  return {
+    width: TAILLE_REPERE,
+    height: TAILLE_REPERE,
+    borderWidth: BORD_REPERE,
+    borderRadius: aspect.rayon,
+    backgroundColor: aspect.fond,
+    borderColor: aspect.bord,
+  };
 }
-
-const styles = StyleSheet.create({
-  repere: { width: 18, height: 18, borderWidth: 3 },
-  moi: {
-    borderRadius: 9,
-    backgroundColor: couleurs.vert,
-    borderColor: couleurs.blanc,
-  },
-  client: {
-    borderRadius: 9,
-    backgroundColor: couleurs.blanc,
-    borderColor: couleurs.encre,
-  },
-  arrivee: {
-    borderRadius: 2,
-    backgroundColor: couleurs.encre,
-    borderColor: couleurs.blanc,
-  },
-});

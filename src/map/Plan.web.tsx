@@ -16,23 +16,18 @@ import type * as maplibregl from "maplibre-gl";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { View } from "react-native";
 
-import { couleurs } from "../theme/theme";
 import { adresseStyle } from "./reglagesCarte";
-import { cadrePlan, PlanSansCle, type HauteurPlan } from "./PlanSansCle";
+import { cadrePlan, PlanSansCle } from "./PlanSansCle";
 import type { Bords, Recouvrement } from "./recouvrement";
 import {
   cerclesDemande,
   ligneTrajet,
-  ORANGE_ATTENTE,
   reperesGardes,
   useCibleCamera,
   ZOOM_PAR_DEFAUT,
   type CibleCamera,
-  type PointTrajet,
-  type Repere,
   type RepereGarde,
 } from "./trace";
-import type { ZoneDemande } from "./types";
 import {
   bibliothequeChargee,
   chargerBibliotheque,
@@ -46,30 +41,23 @@ import {
   viser,
 } from "./cameraCarte.web";
 import { prendreCarte, rendreCarte, type CarteGardee } from "./carteGardee.web";
+import {
+  aspectRepere,
+  BORD_REPERE,
+  DISPOSITION_TRAJET,
+  PEINTURE_CERCLES,
+  PEINTURE_TRAJET,
+  TAILLE_REPERE,
+  type ProprietesPlan,
+} from "./dessin";
 
 export type { HauteurPlan } from "./PlanSansCle";
 export type { PointTrajet, Repere } from "./trace";
 
-export interface ProprietesPlan {
-  hauteur: HauteurPlan;
-  reperes: readonly Repere[];
-  trajet?: readonly PointTrajet[];
-  zoom?: number;
-  zones?: readonly ZoneDemande[];
-  sombre?: boolean;
-  /** What the screen lays over a full-screen map (its top cards and bottom sheet). */
-  recouvrement?: Recouvrement;
-}
+export type { ProprietesPlan } from "./dessin";
 
 /** Set once a map could not get WebGL: the next maps show their plain view at once. */
 let webglAbsent = false;
-
-const COULEUR_CERCLE: maplibregl.ExpressionSpecification = [
-  "case",
-  ["==", ["get", "attente"], 1],
-  ORANGE_ATTENTE,
-  couleurs.vert,
-];
 
 type Donnees = GeoJSON | null;
 
@@ -102,25 +90,17 @@ function poserSource(
 
 function elementRepere(genre: string): HTMLDivElement {
   const element = document.createElement("div");
-  const style = element.style;
-  style.width = "18px";
-  style.height = "18px";
-  style.boxSizing = "border-box";
-  style.borderStyle = "solid";
-  style.borderWidth = "3px";
-  if (genre === "moi") {
-    style.borderRadius = "9px";
-    style.background = couleurs.vert;
-    style.borderColor = couleurs.blanc;
-  } else if (genre === "client") {
-    style.borderRadius = "9px";
-    style.background = couleurs.blanc;
-    style.borderColor = couleurs.encre;
-  } else {
-    style.borderRadius = "2px";
-    style.background = couleurs.encre;
-    style.borderColor = couleurs.blanc;
-  }
+  const aspect = aspectRepere(genre);
+  Object.assign(element.style, {
+    width: `${TAILLE_REPERE}px`,
+    height: `${TAILLE_REPERE}px`,
+    boxSizing: "border-box",
+    borderStyle: "solid",
+    borderWidth: `${BORD_REPERE}px`,
+    borderRadius: `${aspect.rayon}px`,
+    background: aspect.fond,
+    borderColor: aspect.bord,
+  });
   element.setAttribute("data-repere", genre);
   return element;
 }
@@ -346,12 +326,8 @@ export function Plan({
         id: "trajetLigne",
         type: "line",
         source: "trajet",
-        layout: { "line-cap": "round", "line-join": "round" },
-        paint: {
-          "line-color": couleurs.encre,
-          "line-width": 4,
-          "line-dasharray": [2, 1.5],
-        },
+        layout: DISPOSITION_TRAJET,
+        paint: PEINTURE_TRAJET,
       },
     );
   }, [carte, pret, texteLigne]);
@@ -366,13 +342,7 @@ export function Plan({
         id: "demandeCercles",
         type: "circle",
         source: "demande",
-        paint: {
-          "circle-radius": ["get", "rayon"],
-          "circle-color": COULEUR_CERCLE,
-          "circle-opacity": 0.28,
-          "circle-stroke-width": 2,
-          "circle-stroke-color": COULEUR_CERCLE,
-        },
+        paint: PEINTURE_CERCLES,
       },
     );
   }, [carte, pret, texteCercles]);

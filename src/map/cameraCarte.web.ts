@@ -3,18 +3,8 @@
 import type * as maplibregl from "maplibre-gl";
 
 import { margesVisibles, type Bords, type Marges } from "./recouvrement";
+import { rembourrage } from "./dessin";
 import { DUREE_CAMERA, type CibleCamera } from "./trace";
-
-/** The camera padding of a target: the covered parts, plus the margin around a box. */
-export function rembourrage(cible: CibleCamera, marges: Marges): Marges {
-  if (cible.genre !== "cadre") return marges;
-  return {
-    top: marges.top + cible.marge,
-    right: marges.right + cible.marge,
-    bottom: marges.bottom + cible.marge,
-    left: marges.left + cible.marge,
-  };
-}
 
 /** The attribution 6 points above the covered bottom and 8 from the left edge. */
 export function placerAttribution(element: HTMLElement, marges: Marges): void {
@@ -25,28 +15,31 @@ export function placerAttribution(element: HTMLElement, marges: Marges): void {
     attribution.style.margin = `0 0 ${6 + marges.bottom}px ${8 + marges.left}px`;
 }
 
+/** Frames a box target, in `duree` ms (0: at once). */
+function cadrer(
+  carte: maplibregl.Map,
+  cible: Extract<CibleCamera, { genre: "cadre" }>,
+  marges: Marges,
+  duree: number,
+): void {
+  const [ouest, sud, est, nord] = cible.cadre;
+  carte.fitBounds(
+    [
+      [ouest, sud],
+      [est, nord],
+    ],
+    { padding: rembourrage(cible, marges), absolutePadding: true, duration: duree },
+  );
+}
+
 /** Moves the camera to its target at once (a map's starting view). */
 export function placer(
   carte: maplibregl.Map,
   cible: CibleCamera,
   marges: Marges,
 ): void {
-  if (cible.genre === "cadre") {
-    const [ouest, sud, est, nord] = cible.cadre;
-    carte.fitBounds(
-      [
-        [ouest, sud],
-        [est, nord],
-      ],
-      {
-        padding: rembourrage(cible, marges),
-        absolutePadding: true,
-        duration: 0,
-      },
-    );
-  } else {
-    carte.jumpTo({ center: cible.centre, zoom: cible.zoom, padding: marges });
-  }
+  if (cible.genre === "cadre") cadrer(carte, cible, marges, 0);
+  else carte.jumpTo({ center: cible.centre, zoom: cible.zoom, padding: marges });
 }
 
 /** The size, in CSS pixels, the map last drew at. */
@@ -56,32 +49,20 @@ export function tailleDessin(carte: maplibregl.Map): [number, number] {
   return [Math.round(toile.width / ratio), Math.round(toile.height / ratio)];
 }
 
+/** Moves the camera to a new target, in one eased move. */
 export function viser(
   carte: maplibregl.Map,
   cible: CibleCamera,
   marges: Marges,
 ): void {
-  if (cible.genre === "cadre") {
-    const [ouest, sud, est, nord] = cible.cadre;
-    carte.fitBounds(
-      [
-        [ouest, sud],
-        [est, nord],
-      ],
-      {
-        padding: rembourrage(cible, marges),
-        absolutePadding: true,
-        duration: DUREE_CAMERA,
-      },
-    );
-  } else {
+  if (cible.genre === "cadre") cadrer(carte, cible, marges, DUREE_CAMERA);
+  else
     carte.easeTo({
       center: cible.centre,
       zoom: cible.zoom,
       padding: marges,
       duration: DUREE_CAMERA,
     });
-  }
 }
 
 /**

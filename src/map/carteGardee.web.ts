@@ -8,9 +8,9 @@ import {
   margesCadre,
   placer,
   placerAttribution,
-  rembourrage,
   tailleDessin,
 } from "./cameraCarte.web";
+import { rembourrage } from "./dessin";
 import type { Bords, Marges } from "./recouvrement";
 import type { CibleCamera } from "./trace";
 
