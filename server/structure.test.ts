@@ -1,6 +1,6 @@
-// The import graph of the app (src/) and the demo server (server/): no import cycle, the app
-// never imports the server, and the server takes from the app only the record types of the
-// protocol, as types.
+// The import graph of the app (src/) and the demo server (server/): no import cycle, the app's
+// folders and the server's world each in floors imported downwards, the app never imports the
+// server, and the server takes from the app only the record types of the protocol, as types.
 import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
@@ -128,6 +128,49 @@ describe("the layers of the server's world", () => {
         couche.get(i.vers)! < couche.get(i.de)!,
     );
     expect(montrer(montantes)).toEqual([]);
+  });
+});
+
+/**
+ * The floors of the app, top first (the README's layout tells what each folder holds). An
+ * import from one folder to another goes to a lower floor: the screens do not import each
+ * other, except the trip frame, which opens the safety pane.
+ */
+const ETAGES_DE_L_APP = [
+  ["shell"],
+  ["trip"],
+  ["home", "safety", "money", "services", "account"],
+  ["map", "presence", "controls"],
+  ["storage"],
+  ["api", "theme"],
+  ["config"],
+  ["platform"],
+];
+
+describe("the floors of the app", () => {
+  const etage = new Map<string, number>(
+    ETAGES_DE_L_APP.flatMap((noms, rang) => noms.map((n) => [n, rang] as const)),
+  );
+  const dossier = (f: string) => f.split("/")[1]!;
+  const deLApp = (f: string) =>
+    f.startsWith("src/") && !estTest(f) && !f.startsWith("src/test/");
+
+  it("place every folder of the app", () => {
+    const sansEtage = [
+      ...new Set(graphe.fichiers.filter(deLApp).map(dossier)),
+    ].filter((d) => !etage.has(d));
+    expect(sansEtage).toEqual([]);
+  });
+
+  it("are imported downwards only, one folder to another", () => {
+    const nonDescendantes = graphe.imports.filter(
+      (i) =>
+        deLApp(i.de) &&
+        deLApp(i.vers) &&
+        dossier(i.de) !== dossier(i.vers) &&
+        etage.get(dossier(i.vers))! <= etage.get(dossier(i.de))!,
+    );
+    expect(montrer(nonDescendantes)).toEqual([]);
   });
 });
 
