@@ -37,7 +37,8 @@ import { chromium, type Browser } from "playwright-core";
 import type { Serveur } from "../../server/serveur";
 import { construire } from "./constructions";
 import { demarrages } from "./demarrage";
-import { ARGUMENTS, navigateur, rendu, serveur } from "./navigateur";
+import { cheminChromium } from "../chromium";
+import { ARGUMENTS, rendu, serveur } from "./navigateur";
 import {
   offresEnAlternance,
   sessionApp,
@@ -122,7 +123,7 @@ async function main(): Promise<void> {
   }
   const serveurs: Serveur[] = [];
   const navig = await chromium.launch({
-    executablePath: navigateur(),
+    executablePath: cheminChromium(),
     args: ARGUMENTS,
   });
   try {

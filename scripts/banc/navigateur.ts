@@ -1,6 +1,5 @@
-// Starting what the bench measures with: the Chromium binary and its switches, the phone-sized
-// context, the WebGL renderer check, the CPU slow-down, and a demo server serving one build.
-import { execSync } from "node:child_process";
+// Starting what the bench measures with: the browser's switches, the phone-sized context,
+// the WebGL renderer check, the CPU slow-down, and a demo server serving one build.
 import {
   devices,
   type Browser,
@@ -9,39 +8,15 @@ import {
 } from "playwright-core";
 
 import { creerServeur, type Serveur } from "../../server/serveur";
+import { SWITCHES_CHROMIUM, WEBGL_SWIFTSHADER } from "../chromium";
 import { SANS_GL } from "./reglages";
 
-/** The Chromium to run: CHROMIUM, else the one on the PATH. */
-export function navigateur(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  try {
-    return execSync("command -v chromium || command -v chromium-browser", {
-      shell: "/bin/sh",
-    })
-      .toString()
-      .trim();
-  } catch {
-    return "/usr/bin/chromium";
-  }
-}
-
 export const ARGUMENTS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
+  ...SWITCHES_CHROMIUM,
   // As in the journeys: WebGL through SwiftShader, so that the maps really draw; or no WebGL
   // at all (BANC_GL=0). These SwiftShader flags alone do not change the renderer in this
   // Chromium (it is SwiftShader either way), so the switch is --disable-3d-apis.
-  ...(SANS_GL
-    ? ["--disable-3d-apis"]
-    : [
-        "--use-gl=angle",
-        "--use-angle=swiftshader",
-        "--enable-unsafe-swiftshader",
-      ]),
+  ...(SANS_GL ? ["--disable-3d-apis"] : WEBGL_SWIFTSHADER),
 ];
 
 /** The WebGL renderer string of a page in this browser, or null without WebGL. */
