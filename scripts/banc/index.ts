@@ -25,6 +25,7 @@
 // the raw figures), BANC_TRACE (a file: a DevTools performance trace of three more offers),
 // BANC_GL=0 (WebGL switched off with --disable-3d-apis: the maps show their plain view; the
 // bench checks that the renderer string really changes), BANC_DSF (device scale factor instead
+// of the Pixel 7's), CHROMIUM (the browser; default: chromium on the PATH).
 //
 // This file runs the whole: the builds, the browser and the servers, each CPU speed in turn,
 // then the report. The parts sit beside it: reglages (settings), constructions (the builds),
