@@ -1,19 +1,8 @@
 // Browser journeys: the web build in headless Chromium, phone-sized, against a demo server
 // that each worker starts on a free port (see fixtures.ts).
 import { defineConfig, devices } from "@playwright/test";
-import { execSync } from "node:child_process";
-import { existsSync } from "node:fs";
 
-function chromium(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  try {
-    return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
-      .toString()
-      .trim();
-  } catch {
-    return existsSync("/usr/bin/chromium") ? "/usr/bin/chromium" : "chromium";
-  }
-}
+import { cheminChromium, SWITCHES_CHROMIUM, WEBGL_SWIFTSHADER } from "../scripts/chromium";
 
 export default defineConfig({
   testDir: ".",
@@ -39,18 +28,8 @@ export default defineConfig({
     permissions: ["geolocation", "notifications"],
     trace: "off",
     launchOptions: {
-      executablePath: chromium(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--use-gl=angle",
-        "--use-angle=swiftshader",
-        "--enable-unsafe-swiftshader",
-      ],
+      executablePath: cheminChromium(),
+      args: [...SWITCHES_CHROMIUM, ...WEBGL_SWIFTSHADER],
     },
   },
 });
