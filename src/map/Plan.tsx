@@ -21,6 +21,7 @@ import {
   rembourrage,
   TAILLE_REPERE,
   type ProprietesPlan,
+  useContenuPlan,
 } from "./dessin";
 import { cadrePlan, PlanSansCle } from "./PlanSansCle";
 import {
@@ -30,12 +31,7 @@ import {
   type Recouvrement,
 } from "./recouvrement";
 import {
-  cerclesDemande,
   DUREE_CAMERA,
-  ligneTrajet,
-  reperesGardes,
-  useCibleCamera,
-  ZOOM_PAR_DEFAUT,
   type CibleCamera,
   type RepereGarde,
 } from "./trace";
@@ -93,17 +89,9 @@ function useBords(recouvrement: Recouvrement | undefined): Bords {
   return useSyncExternalStore(abonner, () => recouvrement?.bords ?? SANS_BORDS);
 }
 
-export function Plan({
-  hauteur,
-  reperes,
-  trajet,
-  zoom = ZOOM_PAR_DEFAUT,
-  zones,
-  sombre = false,
-  recouvrement,
-}: ProprietesPlan) {
-  const gardes = reperesGardes(reperes);
-  const cible = useCibleCamera(gardes, zoom);
+export function Plan(proprietes: ProprietesPlan) {
+  const { hauteur, sombre = false, recouvrement } = proprietes;
+  const { gardes, cible, cercles, ligne } = useContenuPlan(proprietes);
   const bords = useBords(recouvrement);
   const [hauteurCadre, setHauteurCadre] = useState(0);
   const marges =
@@ -119,8 +107,6 @@ export function Plan({
   const adresse = adresseStyle(sombre);
   if (!adresse) return <PlanSansCle hauteur={hauteur} />;
 
-  const cercles = cerclesDemande(zones);
-  const ligne = ligneTrajet(trajet);
   return (
     <View
       style={cadrePlan(hauteur)}

@@ -20,11 +20,6 @@ import { adresseStyle } from "./reglagesCarte";
 import { cadrePlan, PlanSansCle } from "./PlanSansCle";
 import type { Bords, Recouvrement } from "./recouvrement";
 import {
-  cerclesDemande,
-  ligneTrajet,
-  reperesGardes,
-  useCibleCamera,
-  ZOOM_PAR_DEFAUT,
   type CibleCamera,
   type RepereGarde,
 } from "./trace";
@@ -49,6 +44,7 @@ import {
   PEINTURE_TRAJET,
   TAILLE_REPERE,
   type ProprietesPlan,
+  useContenuPlan,
 } from "./dessin";
 
 export type { HauteurPlan } from "./PlanSansCle";
@@ -157,17 +153,9 @@ function lacher(tenue: Tenue): void {
   tenue.poses.clear();
 }
 
-export function Plan({
-  hauteur,
-  reperes,
-  trajet,
-  zoom = ZOOM_PAR_DEFAUT,
-  zones,
-  sombre = false,
-  recouvrement,
-}: ProprietesPlan) {
-  const gardes = reperesGardes(reperes);
-  const cible = useCibleCamera(gardes, zoom);
+export function Plan(proprietes: ProprietesPlan) {
+  const { hauteur, sombre = false, recouvrement } = proprietes;
+  const { gardes, cible, cercles, ligne } = useContenuPlan(proprietes);
   const adresse = adresseStyle(sombre);
   const cadre = useRef<View>(null);
   const [bibliotheque, setBibliotheque] = useState<Bibliotheque | null>(
@@ -311,8 +299,6 @@ export function Plan({
     return () => window.removeEventListener("resize", surTaille);
   }, [carte, plein]);
 
-  const cercles = cerclesDemande(zones);
-  const ligne = ligneTrajet(trajet);
   const texteCercles = cercles ? JSON.stringify(cercles) : "";
   const texteLigne = ligne ? JSON.stringify(ligne) : "";
 

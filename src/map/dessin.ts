@@ -5,7 +5,12 @@ import { couleurs } from "../theme/theme";
 import type { HauteurPlan } from "./PlanSansCle";
 import type { Marges, Recouvrement } from "./recouvrement";
 import {
+  cerclesDemande,
+  ligneTrajet,
   ORANGE_ATTENTE,
+  reperesGardes,
+  useCibleCamera,
+  ZOOM_PAR_DEFAUT,
   type CibleCamera,
   type PointTrajet,
   type Repere,
@@ -65,6 +70,21 @@ export const PEINTURE_TRAJET: {
   "line-width": 4,
   "line-dasharray": [2, 1.5],
 };
+
+/**
+ * What a map shows of its props, the same on both platforms: the markers it can place, the
+ * camera target (kept while the markers stay the same), the demand circles and the route line.
+ */
+export function useContenuPlan({
+  reperes,
+  trajet,
+  zoom = ZOOM_PAR_DEFAUT,
+  zones,
+}: ProprietesPlan) {
+  const gardes = reperesGardes(reperes);
+  const cible = useCibleCamera(gardes, zoom);
+  return { gardes, cible, cercles: cerclesDemande(zones), ligne: ligneTrajet(trajet) };
+}
 
 /** A marker's look: an 18-point disc (the driver, the client) or square (a place), 3-point rim. */
 export interface AspectRepere {
