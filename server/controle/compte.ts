@@ -22,7 +22,7 @@ import {
 import { actions, aides, facultatif, type Req } from "./aides";
 
 export function routesControleCompte(app: FastifyInstance, monde: Monde): void {
-  const { conducteur, fait, reponse } = aides(monde);
+  const { conducteur, reponse } = aides(monde);
   const action = actions(app, monde);
 
   app.post<{

@@ -21,7 +21,6 @@ import { reglerPaiement, verifierMobileMoney } from "./argent";
 import {
   courseApresPrise,
   courseAvantPrise,
-  courseDe,
   ESSAIS_CODE,
   photoDuConducteur,
 } from "./courante";
