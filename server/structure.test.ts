@@ -81,7 +81,7 @@ const COUCHES_DU_MONDE = [
   ["presence"],
   ["compte"],
   ["courses", "metiersEnCourse", "conversation", "courante"],
-  ["argent"],
+  ["argent", "gains"],
   ["sessions", "securite", "trajets"],
   ["notifications"],
   ["monde"],

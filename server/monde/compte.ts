@@ -31,7 +31,7 @@ import { Hasard } from "./hasard";
 import { deplacer, ZONE } from "./lieux";
 import { chiffresTelephone } from "../comptes";
 import { chiffresValides } from "./numeros";
-import { gainsDuJour, noteDe } from "./argent";
+import { gainsDuJour, noteDe } from "./gains";
 import { rendreTexte } from "./traduire";
 
 const JOUR_MS = 86_400_000;

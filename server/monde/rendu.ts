@@ -24,7 +24,8 @@ import { distanceRouteKm, ZONE } from "./lieux";
 import { METIERS } from "./metiers";
 import { estEnLigne } from "./presence";
 import { resumePapiers } from "./compte";
-import { gainsDuJour, recoitDesOffres } from "./argent";
+import { recoitDesOffres } from "./argent";
+import { gainsDuJour } from "./gains";
 import { rendreTexte } from "./traduire";
 import { nonLus, RAPIDES } from "./conversation";
 
