@@ -79,7 +79,7 @@ const COUCHES_DU_MONDE = [
   ["rendu"],
   ["panne"],
   ["presence"],
-  ["compte"],
+  ["compte", "papiers", "parrainages"],
   ["courses", "metiersEnCourse", "conversation", "courante"],
   ["argent", "gains"],
   ["sessions", "securite", "trajets"],

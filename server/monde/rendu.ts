@@ -23,7 +23,7 @@ import { francs, heure, iso, jourDe } from "./format";
 import { distanceRouteKm, ZONE } from "./lieux";
 import { METIERS } from "./metiers";
 import { estEnLigne } from "./presence";
-import { resumePapiers } from "./compte";
+import { resumePapiers } from "./papiers";
 import { recoitDesOffres } from "./argent";
 import { gainsDuJour } from "./gains";
 import { rendreTexte } from "./traduire";
