@@ -1,6 +1,7 @@
 // What every route of the control API shares: the driver named in the path, the refusal of an
-// action that does not apply, the answer (the driver's whole view), an optional body.
-import type { FastifyRequest } from "fastify";
+// action that does not apply, the answer (the driver's whole view), an optional body, and the
+// declaration of a bodiless action on a driver.
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Monde } from "../monde/monde";
 import type { Conducteur } from "../monde/modele";
 import { Refus } from "../monde/textes";
@@ -26,4 +27,23 @@ export function aides(monde: Monde) {
   };
   const reponse = (c: Conducteur) => vue(monde, c);
   return { conducteur, fait, reponse };
+}
+
+/**
+ * Declares a POST without body that acts on the driver named in its path: `faire` tells whether
+ * the action applied (a 409 with `sinon` when it did not); the answer is the driver's view.
+ */
+export function actions(app: FastifyInstance, monde: Monde) {
+  const { conducteur, fait, reponse } = aides(monde);
+  return (
+    chemin: string,
+    faire: (c: Conducteur) => boolean,
+    sinon: string,
+  ): void => {
+    app.post<{ Params: { id: string } }>(chemin, async (req) => {
+      const c = conducteur(req);
+      fait(faire(c), sinon);
+      return reponse(c);
+    });
+  };
 }

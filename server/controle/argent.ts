@@ -20,18 +20,16 @@ import {
   texte,
   texteOuNull,
 } from "../http/schemas";
-import { aides, facultatif } from "./aides";
+import { actions, aides, facultatif } from "./aides";
 
 export function routesControleArgent(app: FastifyInstance, monde: Monde): void {
   const { conducteur, fait, reponse } = aides(monde);
+  const action = actions(app, monde);
 
-  app.post<{ Params: { id: string } }>(
+  action(
     "/conducteurs/:id/paiement/regler",
-    async (req) => {
-      const c = conducteur(req);
-      fait(reglerPaiement(monde, c), "Pas de paiement à régler.");
-      return reponse(c);
-    },
+    (c) => reglerPaiement(monde, c),
+    "Pas de paiement à régler.",
   );
 
   app.post<{ Params: { id: string }; Body: { motif?: string } }>(

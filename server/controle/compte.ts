@@ -19,10 +19,11 @@ import {
   texte,
   texteOuNull,
 } from "../http/schemas";
-import { aides, facultatif, type Req } from "./aides";
+import { actions, aides, facultatif, type Req } from "./aides";
 
 export function routesControleCompte(app: FastifyInstance, monde: Monde): void {
-  const { conducteur, fait, reponse } = aides(monde);
+  const { conducteur, reponse } = aides(monde);
+  const action = actions(app, monde);
 
   app.post<{
     Params: { id: string };
@@ -149,34 +150,22 @@ export function routesControleCompte(app: FastifyInstance, monde: Monde): void {
     },
   );
 
-  app.post<{ Params: { id: string } }>(
+  action(
     "/conducteurs/:id/alerte/prendre",
-    async (req) => {
-      const c = conducteur(req);
-      fait(prendreAlerte(c), "Pas d'alerte ouverte.");
-      return reponse(c);
-    },
+    (c) => prendreAlerte(c),
+    "Pas d'alerte ouverte.",
   );
 
-  app.post<{ Params: { id: string } }>(
+  action(
     "/conducteurs/:id/depannage/avancer",
-    async (req) => {
-      const c = conducteur(req);
-      fait(
-        avancerPanne(monde, c) !== null,
-        "Pas de dépannage à faire avancer ici.",
-      );
-      return reponse(c);
-    },
+    (c) => avancerPanne(monde, c) !== null,
+    "Pas de dépannage à faire avancer ici.",
   );
 
-  app.post<{ Params: { id: string } }>(
+  action(
     "/conducteurs/:id/depannage/sans-conducteur",
-    async (req) => {
-      const c = conducteur(req);
-      fait(marquerSansDepanneur(c), "Pas de dépannage en recherche.");
-      return reponse(c);
-    },
+    (c) => marquerSansDepanneur(c),
+    "Pas de dépannage en recherche.",
   );
 
   app.post<{

@@ -18,23 +18,31 @@ import {
   objet,
   texte,
 } from "../http/schemas";
-import { aides, facultatif, type Req } from "./aides";
+import { actions, aides, facultatif, type Req } from "./aides";
+
+/** The trip an offer or a direct trip brings: its trade, variant and means of payment. */
+interface Commande {
+  metier?: CodeMetier;
+  variante?: string;
+  paiement?: "ESPECE" | "PORTEFEUILLE";
+}
+
+const CHAMPS_COMMANDE = {
+  metier: enumeration(...CODES_METIERS),
+  variante: texte(40),
+  paiement: enumeration("ESPECE", "PORTEFEUILLE"),
+};
 
 export function routesControleCourses(
   app: FastifyInstance,
   monde: Monde,
 ): void {
   const { conducteur, fait, reponse } = aides(monde);
+  const action = actions(app, monde);
 
   app.post<{
     Params: { id: string };
-    Body: {
-      metier?: CodeMetier;
-      variante?: string;
-      paiement?: "ESPECE" | "PORTEFEUILLE";
-      secondes?: number;
-      forcer?: boolean;
-    };
+    Body: Commande & { secondes?: number; forcer?: boolean };
   }>(
     "/conducteurs/:id/offre",
     {
@@ -42,9 +50,7 @@ export function routesControleCourses(
       ...corps(
         objet(
           {
-            metier: enumeration(...CODES_METIERS),
-            variante: texte(40),
-            paiement: enumeration("ESPECE", "PORTEFEUILLE"),
+            ...CHAMPS_COMMANDE,
             secondes: entier(0, 600),
             forcer: booleen,
           },
@@ -94,12 +100,7 @@ export function routesControleCourses(
 
   app.post<{
     Params: { id: string };
-    Body: {
-      metier?: CodeMetier;
-      variante?: string;
-      paiement?: "ESPECE" | "PORTEFEUILLE";
-      statut?: "ACCEPTEE" | "SUR_PLACE" | "A_BORD";
-    };
+    Body: Commande & { statut?: "ACCEPTEE" | "SUR_PLACE" | "A_BORD" };
   }>(
     "/conducteurs/:id/course",
     {
@@ -107,9 +108,7 @@ export function routesControleCourses(
       ...corps(
         objet(
           {
-            metier: enumeration(...CODES_METIERS),
-            variante: texte(40),
-            paiement: enumeration("ESPECE", "PORTEFEUILLE"),
+            ...CHAMPS_COMMANDE,
             statut: enumeration("ACCEPTEE", "SUR_PLACE", "A_BORD"),
           },
           [],
@@ -159,22 +158,16 @@ export function routesControleCourses(
     },
   );
 
-  app.post<{ Params: { id: string } }>(
+  action(
     "/conducteurs/:id/course/annuler",
-    async (req) => {
-      const c = conducteur(req);
-      fait(courses.annulerParClient(monde, c), "Pas de course en cours.");
-      return reponse(c);
-    },
+    (c) => courses.annulerParClient(monde, c),
+    "Pas de course en cours.",
   );
 
-  app.post<{ Params: { id: string } }>(
+  action(
     "/conducteurs/:id/course/debloquer",
-    async (req) => {
-      const c = conducteur(req);
-      fait(courses.debloquer(c), "Pas de course en cours.");
-      return reponse(c);
-    },
+    (c) => courses.debloquer(c),
+    "Pas de course en cours.",
   );
 
   app.post<{ Params: { id: string }; Body: { etape: "PRETE" | "SCANNEE" } }>(

@@ -1,7 +1,7 @@
 // Payments, wallet, withdrawals and earnings, over HTTP.
 import type { Etat } from "../../src/api/etat";
 import { monterBanc, DEBUT, type Banc, type Client } from "../test/outils";
-import { SOURCES_GAINS, type EntreeGains } from "./argent";
+import { SOURCES_GAINS, type EntreeGains } from "./gains";
 
 let banc: Banc;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 // The account records, the public texts, the photos and the conversation, over HTTP.
 import type { Etat } from "../../src/api/etat";
-import { PARRAINAGES_MAX } from "./compte";
+import { PARRAINAGES_MAX } from "./parrainages";
 import {
   monterBanc,
   envoyerPhoto,

@@ -1,25 +1,18 @@
-// The driver's account records: papers, profile, history, notifications, performance,
-// referrals, and for pros the agenda and the public card; the demand around the driver.
-import type { Papiers } from "../../src/api/etat";
+// The driver's account records: profile, history, notifications, performance, and for pros
+// the agenda and the public card; the demand around the driver. Papers are in papiers.ts,
+// referrals in parrainages.ts.
 import type {
   BilanPerformance,
-  DossierPapiers,
-  DossierParrainages,
   NotificationConducteur,
   PageHistorique,
   ProfilConducteur,
 } from "../../src/account/types";
 import type { Agenda, Demande, FichePublique } from "../../src/home/types";
 import type { Monde } from "./monde";
-import type {
-  Conducteur,
-  PapierInterne,
-  RecommandationInterne,
-} from "./modele";
+import type { Conducteur } from "./modele";
 import { libelle, Refus, tr, type Langue } from "./textes";
 import {
   dateCourte,
-  decalerJour,
   francs,
   jourDe,
   quand,
@@ -29,13 +22,10 @@ import {
 import { METIERS } from "./metiers";
 import { Hasard } from "./hasard";
 import { deplacer, ZONE } from "./lieux";
-import { chiffresTelephone } from "../comptes";
-import { chiffresValides } from "./numeros";
-import { gainsDuJour, noteDe } from "./argent";
+import { gainsDuJour, noteDe } from "./gains";
 import { rendreTexte } from "./traduire";
 
 const JOUR_MS = 86_400_000;
-const BIENTOT_JOURS = 30;
 const REPARTITION_MINIMUM = 10;
 const PAGE_HISTORIQUE = 10;
 
@@ -50,90 +40,6 @@ const ANCIENNES: Record<string, number> = {
   depanneur: 540,
   suspendu: 96,
 };
-
-// Papers.
-
-export function statutPapier(
-  p: PapierInterne,
-  aujourdhui: string,
-): "EXPIRE" | "BIENTOT" | "VALIDE" | "SANS_DATE" {
-  if (!p.expire) return "SANS_DATE";
-  if (p.expire < aujourdhui) return "EXPIRE";
-  if (p.expire <= decalerJour(aujourdhui, BIENTOT_JOURS)) return "BIENTOT";
-  return "VALIDE";
-}
-
-export function papiersBloques(c: Conducteur, maintenant: number): boolean {
-  const aujourdhui = jourDe(maintenant);
-  return c.papiers.some((p) => statutPapier(p, aujourdhui) === "EXPIRE");
-}
-
-function msDuJour(jour: string): number {
-  return Date.parse(`${jour}T12:00:00.000Z`);
-}
-
-function phrasePapier(
-  p: PapierInterne,
-  aujourdhui: string,
-  langue: Langue,
-): string {
-  const statut = statutPapier(p, aujourdhui);
-  if (statut === "SANS_DATE") return tr(langue, "Sans date d'expiration.");
-  const date = dateCourte(msDuJour(p.expire!), langue);
-  if (statut === "EXPIRE")
-    return tr(langue, "Expiré depuis le {date}.", { date });
-  if (statut === "VALIDE")
-    return tr(langue, "Valable jusqu'au {date}.", { date });
-  const n = Math.round((msDuJour(p.expire!) - msDuJour(aujourdhui)) / JOUR_MS);
-  if (n === 0) return tr(langue, "Expire aujourd'hui.");
-  if (n === 1) return tr(langue, "Expire demain.");
-  return tr(langue, "Expire le {date}, dans {n} jours.", { date, n });
-}
-
-export function resumePapiers(
-  c: Conducteur,
-  maintenant: number,
-  langue: Langue,
-): Papiers {
-  const aujourdhui = jourDe(maintenant);
-  const rang = (p: PapierInterne) =>
-    statutPapier(p, aujourdhui) === "EXPIRE" ? 0 : 1;
-  return {
-    bloque: papiersBloques(c, maintenant),
-    a_renouveler: c.papiers
-      .filter((p) =>
-        ["EXPIRE", "BIENTOT"].includes(statutPapier(p, aujourdhui)),
-      )
-      .sort(
-        (a, b) =>
-          rang(a) - rang(b) || (a.expire ?? "").localeCompare(b.expire ?? ""),
-      )
-      .map((p) => ({
-        libelle: libelle(langue, p.libelle),
-        phrase: phrasePapier(p, aujourdhui, langue),
-      })),
-  };
-}
-
-export function dossierPapiers(
-  monde: Monde,
-  c: Conducteur,
-  langue: Langue,
-): DossierPapiers {
-  const maintenant = monde.maintenant();
-  const aujourdhui = jourDe(maintenant);
-  return {
-    bloque: papiersBloques(c, maintenant),
-    papiers: c.papiers.map((p) => ({
-      id: p.id,
-      libelle: libelle(langue, p.libelle),
-      numero: p.numero,
-      statut: statutPapier(p, aujourdhui),
-      phrase: phrasePapier(p, aujourdhui, langue),
-      photo_url: p.photo,
-    })),
-  };
-}
 
 // Profile.
 
@@ -289,104 +195,6 @@ export function performance(monde: Monde, c: Conducteur): BilanPerformance {
     depuis: c.inscritLe,
     courses_total: terminees.length + (ANCIENNES[c.compte.id] ?? 0),
   };
-}
-
-// Referrals.
-
-const CATEGORIES_PARRAINAGE: Record<string, [string, string][]> = {
-  CONDUCTEUR: [
-    ["MOTO", "Conducteur moto"],
-    ["VOITURE", "Conducteur voiture"],
-    ["LIVREUR", "Livreur"],
-    ["CAMION", "Déménageur"],
-  ],
-  PRO: [
-    ["PLOMBIER", "Plombier"],
-    ["ELECTRICIEN", "Électricien"],
-    ["MENUISIER", "Menuisier"],
-    ["AUTRE", "Autre métier"],
-  ],
-  DEPANNAGE: [
-    ["DEPANNEUR", "Dépanneur"],
-    ["MECANICIEN", "Mécanicien"],
-  ],
-};
-
-const STATUTS_PARRAINAGE: Record<string, string> = {
-  NOUVELLE: "Reçue par l'agence",
-  CONTACTEE: "Appelée par l'agence",
-  RETENUE: "Inscrite",
-  ECARTEE: "Pas retenue",
-};
-
-export function parrainages(c: Conducteur, langue: Langue): DossierParrainages {
-  return {
-    // Newest first; two made in the same millisecond keep the order they were made in.
-    recommandations: [...c.parrainages]
-      .reverse()
-      .sort((a, b) => b.le - a.le)
-      .map((r) => ({
-        id: r.id,
-        nom: r.nom,
-        statut: r.statut,
-        statut_libelle: tr(langue, STATUTS_PARRAINAGE[r.statut]),
-      })),
-    categories: (CATEGORIES_PARRAINAGE[c.compte.espace] ?? []).map(
-      ([code, l]) => ({ code, libelle: tr(langue, l) }),
-    ),
-  };
-}
-
-/** A driver's recommendations kept at most; beyond, the agency asks to wait for its calls. */
-export const PARRAINAGES_MAX = 50;
-
-export function recommander(
-  monde: Monde,
-  c: Conducteur,
-  corps: {
-    nom: string;
-    telephone: string;
-    categorie: string | null;
-    message: string;
-  },
-): void {
-  const nom = corps.nom.trim();
-  const telephone = corps.telephone.trim();
-  if (!nom) throw new Refus(422, "Le nom est demandé.");
-  if (!chiffresValides(telephone))
-    throw new Refus(422, "Ce numéro n'est pas valable.");
-  const categories = (CATEGORIES_PARRAINAGE[c.compte.espace] ?? []).map(
-    ([code]) => code,
-  );
-  if (corps.categorie !== null && !categories.includes(corps.categorie))
-    throw new Refus(422, "Catégorie inconnue.");
-  const chiffres = chiffresTelephone(telephone);
-  if ([...monde.comptes.values()].some((k) => k.chiffres === chiffres)) {
-    throw new Refus(409, "Ce numéro a déjà un compte chez l'exploitant.");
-  }
-  if (c.parrainages.some((r) => chiffresTelephone(r.telephone) === chiffres)) {
-    throw new Refus(409, "Vous avez déjà recommandé ce numéro.");
-  }
-  if (c.parrainages.length >= PARRAINAGES_MAX) {
-    throw new Refus(
-      429,
-      "Vous avez déjà recommandé {n} personnes : l'agence les appelle d'abord.",
-      { n: PARRAINAGES_MAX },
-    );
-  }
-  const r: RecommandationInterne = {
-    id: monde.id("p"),
-    nom,
-    telephone,
-    categorie: corps.categorie,
-    message: corps.message.trim(),
-    statut: "NOUVELLE",
-    le: monde.maintenant(),
-  };
-  c.parrainages.push(r);
-  monde.planifier(c, 30_000, () => {
-    r.statut = "CONTACTEE";
-  });
 }
 
 // Pros: agenda and public card.

@@ -13,14 +13,20 @@ export function courseDe(c: Conducteur, id: string): Course {
   return c.course;
 }
 
-export function pasEncoreABord(course: Course): void {
+/** The driver's current trip with this id, before its pickup. */
+export function courseAvantPrise(c: Conducteur, id: string): Course {
+  const course = courseDe(c, id);
   if (course.statut === "A_BORD")
     throw new Refus(409, "La prise en charge est déjà faite.");
+  return course;
 }
 
-export function dejaABord(course: Course): void {
+/** The driver's current trip with this id, once its pickup is done. */
+export function courseApresPrise(c: Conducteur, id: string): Course {
+  const course = courseDe(c, id);
   if (course.statut !== "A_BORD")
     throw new Refus(409, "La prise en charge n'est pas encore faite.");
+  return course;
 }
 
 export function photoDuConducteur(

@@ -19,10 +19,9 @@ import { iso } from "./format";
 import { mouvement, notifier } from "./notifications";
 import { reglerPaiement, verifierMobileMoney } from "./argent";
 import {
-  courseDe,
-  dejaABord,
+  courseApresPrise,
+  courseAvantPrise,
   ESSAIS_CODE,
-  pasEncoreABord,
   photoDuConducteur,
 } from "./courante";
 import { arreterAttente, facturerHeures } from "./metiersEnCourse";
@@ -132,8 +131,7 @@ export function embarquer(
   id: string,
   code: string,
 ): void {
-  const course = courseDe(c, id);
-  pasEncoreABord(course);
+  const course = courseAvantPrise(c, id);
   if (course.donnees.code_moment !== "DEPART")
     throw new Refus(409, "Cette course ne demande pas de code au départ.");
   verifierCode(course, code, "Le code du client est demandé.");
@@ -148,8 +146,7 @@ export function prise(
     | { sans_scan?: boolean; avance_reelle?: number; recu?: string | null }
     | undefined,
 ): void {
-  const course = courseDe(c, id);
-  pasEncoreABord(course);
+  const course = courseAvantPrise(c, id);
   const d = course.donnees;
   if (course.remiseEtat) {
     if (corps?.sans_scan !== true)
@@ -226,8 +223,7 @@ export function terminer(
   id: string,
   corps: CorpsTerminer,
 ): void {
-  const course = courseDe(c, id);
-  dejaABord(course);
+  const course = courseApresPrise(c, id);
   const d = course.donnees;
   const maintenant = monde.maintenant();
   if (course.paiement_prevu === "PORTEFEUILLE") {

@@ -7,7 +7,7 @@ import { codeQuatreChiffres } from "./hasard";
 import { commissionDe } from "./metiers";
 import { Refus } from "./textes";
 import { iso } from "./format";
-import { courseDe, dejaABord, ESSAIS_CODE, pasEncoreABord } from "./courante";
+import { courseApresPrise, courseAvantPrise, ESSAIS_CODE } from "./courante";
 
 const PHOTOS_MAX = 12;
 
@@ -18,8 +18,7 @@ export function photos(
   moment: "AVANT" | "APRES",
   refs: string[],
 ): void {
-  const course = courseDe(c, id);
-  dejaABord(course);
+  const course = courseApresPrise(c, id);
   const d = course.donnees;
   const cible = d.demenagement ?? d.colis ?? d.intervention;
   if (!cible) throw new Refus(409, "Cette course ne prend pas de photos.");
@@ -43,16 +42,21 @@ function colisDe(course: Course) {
   return colis;
 }
 
+/** The parcel of the driver's trip with this id, picked up and still bound for its recipient. */
+function colisEnRoute(c: Conducteur, id: string) {
+  const course = courseApresPrise(c, id);
+  const colis = colisDe(course);
+  if (colis.retour)
+    throw new Refus(409, "Le colis repart déjà chez l'expéditeur.");
+  return { course, colis };
+}
+
 export function destinataireAbsent(
   monde: Monde,
   c: Conducteur,
   id: string,
 ): void {
-  const course = courseDe(c, id);
-  dejaABord(course);
-  const colis = colisDe(course);
-  if (colis.retour)
-    throw new Refus(409, "Le colis repart déjà chez l'expéditeur.");
+  const { colis } = colisEnRoute(c, id);
   if (colis.absent_le)
     throw new Refus(409, "Le destinataire est déjà déclaré injoignable.");
   colis.absent_le = iso(monde.maintenant());
@@ -64,11 +68,7 @@ export function rapporter(
   id: string,
   motif: "ABSENT" | "REFUS",
 ): void {
-  const course = courseDe(c, id);
-  dejaABord(course);
-  const colis = colisDe(course);
-  if (colis.retour)
-    throw new Refus(409, "Le colis repart déjà chez l'expéditeur.");
+  const { course, colis } = colisEnRoute(c, id);
   if (motif === "ABSENT" && !colis.absent_le)
     throw new Refus(409, "Déclarez d'abord le destinataire injoignable.");
   const frais = Math.ceil((course.prix * 0.5) / 50) * 50;
@@ -113,8 +113,7 @@ export function devis(
   montant: number,
   texte: string,
 ): void {
-  const course = courseDe(c, id);
-  dejaABord(course);
+  const course = courseApresPrise(c, id);
   const i = interventionDe(course);
   if (i.devis)
     throw new Refus(409, "Un devis a déjà été envoyé pour cette intervention.");
@@ -152,8 +151,7 @@ export function article(
     remplacant?: string;
   },
 ): void {
-  const course = courseDe(c, id);
-  pasEncoreABord(course);
+  const course = courseAvantPrise(c, id);
   const marche = course.donnees.marche;
   if (!marche) throw new Refus(409, "Cette course n'a pas de liste d'achats.");
   const a = marche.articles[position];
@@ -260,8 +258,7 @@ export function attente(
   id: string,
   phase: "debut" | "fin",
 ): void {
-  const course = courseDe(c, id);
-  pasEncoreABord(course);
+  const course = courseAvantPrise(c, id);
   const demarche = course.donnees.demarche;
   if (!demarche)
     throw new Refus(409, "Cette course n'a pas de file d'attente.");

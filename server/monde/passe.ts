@@ -3,7 +3,7 @@
 // history before them.
 import type { CodeMetier, CompteDemo } from "../comptes";
 import { Hasard } from "./hasard";
-import { GAZETTEER } from "./lieux";
+import { GAZETTEER, type LieuConnu } from "./lieux";
 import { decalerJour, debutDuJour, jourDe } from "./format";
 import type { Monde } from "./monde";
 import type {
@@ -59,6 +59,70 @@ function tirerNote(rng: Hasard): number {
   return x < 0.6 ? 5 : x < 0.85 ? 4 : x < 0.95 ? 3 : 2;
 }
 
+/** The places of an account's past trips: the towns beyond Cotonou for the carpool car only. */
+function lieuxDe(compte: CompteDemo): LieuConnu[] {
+  return GAZETTEER.filter(
+    (l) => l.genre !== "VILLE" || compte.id === "voiture",
+  );
+}
+
+/** When a past trip ran on a day: it starts between 07:00 and 20:00 and lasts 12 to 50 min. */
+function horaire(rng: Hasard, jour: string): { debut: number; fin: number } {
+  const debut = debutDuJour(jour) + rng.entier(7 * 60, 20 * 60) * 60_000;
+  return { debut, fin: debut + rng.entier(12, 50) * 60_000 };
+}
+
+/**
+ * A finished or cancelled trip of the past: its trade, price, means of payment, places and
+ * cancellation reason are drawn in this order, so the same seed gives the same history.
+ */
+function tirerCourse(
+  monde: Monde,
+  rng: Hasard,
+  compte: CompteDemo,
+  lieux: LieuConnu[],
+  fiche: { reference: string; debut: number; fin: number; annulee: boolean },
+): CourseFinie {
+  const { reference, debut, fin, annulee } = fiche;
+  const metier = rng.parmi(compte.metiers);
+  const [min, max, pas] = PRIX[metier];
+  const prix = Math.round(rng.entre(min, max) / pas) * pas;
+  const x = rng.suivant();
+  const moyen = annulee
+    ? null
+    : x < 0.7
+      ? "ESPECE"
+      : x < 0.9
+        ? "MOBILE_MONEY"
+        : "PORTEFEUILLE";
+  const depart = rng.parmi(lieux);
+  const arrivee =
+    metier === "INTERVENTION"
+      ? null
+      : rng.parmi(lieux.filter((l) => l !== depart));
+  return {
+    id: monde.id("h"),
+    reference,
+    metier,
+    statut: annulee ? "ANNULEE" : "TERMINEE",
+    debut,
+    fin,
+    depart: depart.texte,
+    arrivee: arrivee?.texte ?? null,
+    prix: annulee ? 0 : prix,
+    commission: annulee ? 0 : commissionDe(prix),
+    moyen,
+    paiement: moyen ? "REGLE" : null,
+    motif_annulation: annulee
+      ? {
+          texte: rng.chance(0.5)
+            ? "Le client a annulé."
+            : "Client absent au départ.",
+        }
+      : null,
+  };
+}
+
 /** Months of older trips in the history, before the five weeks kept in detail. */
 const MOIS_ANCIENS = 4;
 
@@ -74,9 +138,7 @@ export function anciennes(
   aujourdhui: string,
 ): CourseFinie[] {
   const rng = new Hasard(graine);
-  const lieux = GAZETTEER.filter(
-    (l) => l.genre !== "VILLE" || compte.id === "voiture",
-  );
+  const lieux = lieuxDe(compte);
   const liste: CourseFinie[] = [];
   let n = 0;
   for (let j = 36 + MOIS_ANCIENS * 30; j >= 36; j--) {
@@ -84,47 +146,16 @@ export function anciennes(
     const jour = decalerJour(aujourdhui, -j);
     const combien = rng.entier(1, 2);
     for (let k = 0; k < combien; k++) {
-      const debut = debutDuJour(jour) + rng.entier(7 * 60, 20 * 60) * 60_000;
-      const fin = debut + rng.entier(12, 50) * 60_000;
-      const metier = rng.parmi(compte.metiers);
-      const [min, max, pas] = PRIX[metier];
-      const prix = Math.round(rng.entre(min, max) / pas) * pas;
+      const { debut, fin } = horaire(rng, jour);
       n += 1;
-      const annulee = n % 11 === 5;
-      const x = rng.suivant();
-      const moyen = annulee
-        ? null
-        : x < 0.7
-          ? "ESPECE"
-          : x < 0.9
-            ? "MOBILE_MONEY"
-            : "PORTEFEUILLE";
-      const depart = rng.parmi(lieux);
-      const arrivee =
-        metier === "INTERVENTION"
-          ? null
-          : rng.parmi(lieux.filter((l) => l !== depart));
-      liste.push({
-        id: monde.id("h"),
-        reference: `ZN-${String(1000 + n * 3).padStart(5, "0")}`,
-        metier,
-        statut: annulee ? "ANNULEE" : "TERMINEE",
-        debut,
-        fin,
-        depart: depart.texte,
-        arrivee: arrivee?.texte ?? null,
-        prix: annulee ? 0 : prix,
-        commission: annulee ? 0 : commissionDe(prix),
-        moyen,
-        paiement: moyen ? "REGLE" : null,
-        motif_annulation: annulee
-          ? {
-              texte: rng.chance(0.5)
-                ? "Le client a annulé."
-                : "Client absent au départ.",
-            }
-          : null,
-      });
+      liste.push(
+        tirerCourse(monde, rng, compte, lieux, {
+          reference: `ZN-${String(1000 + n * 3).padStart(5, "0")}`,
+          debut,
+          fin,
+          annulee: n % 11 === 5,
+        }),
+      );
     }
   }
   return liste;
@@ -148,9 +179,7 @@ export function passe(
   const avis: AvisInterne[] = [];
   const journal: JournalOffre[] = [];
   const aujourdhui = jourDe(maintenant);
-  const lieux = GAZETTEER.filter(
-    (l) => l.genre !== "VILLE" || compte.id === "voiture",
-  );
+  const lieux = lieuxDe(compte);
   let n = 0;
   for (let j = 35; j >= 0; j--) {
     const jour = decalerJour(aujourdhui, -j);
@@ -159,50 +188,17 @@ export function passe(
     if (compte.id === "suspendu" && j <= JOURS_DEPUIS_EXPIRATION) continue;
     const combien = j === 0 ? 2 : rng.entier(1, 3);
     for (let k = 0; k < combien; k++) {
-      const debut = debutDuJour(jour) + rng.entier(7 * 60, 20 * 60) * 60_000;
-      const fin = debut + rng.entier(12, 50) * 60_000;
+      const { debut, fin } = horaire(rng, jour);
       if (fin > maintenant - 10 * 60_000) continue;
-      const metier = rng.parmi(compte.metiers);
-      const [min, max, pas] = PRIX[metier];
-      const prix = Math.round(rng.entre(min, max) / pas) * pas;
-      const commission = commissionDe(prix);
       const annulee = n % 13 === 7;
-      const x = rng.suivant();
-      const moyen = annulee
-        ? null
-        : x < 0.7
-          ? "ESPECE"
-          : x < 0.9
-            ? "MOBILE_MONEY"
-            : "PORTEFEUILLE";
-      const depart = rng.parmi(lieux);
-      const arrivee =
-        metier === "INTERVENTION"
-          ? null
-          : rng.parmi(lieux.filter((l) => l !== depart));
       n += 1;
-      const id = monde.id("h");
-      historique.push({
-        id,
+      const course = tirerCourse(monde, rng, compte, lieux, {
         reference: `ZN-${String(4000 + n * 7).padStart(5, "0")}`,
-        metier,
-        statut: annulee ? "ANNULEE" : "TERMINEE",
         debut,
         fin,
-        depart: depart.texte,
-        arrivee: arrivee?.texte ?? null,
-        prix: annulee ? 0 : prix,
-        commission: annulee ? 0 : commission,
-        moyen,
-        paiement: moyen ? "REGLE" : null,
-        motif_annulation: annulee
-          ? {
-              texte: rng.chance(0.5)
-                ? "Le client a annulé."
-                : "Client absent au départ.",
-            }
-          : null,
+        annulee,
       });
+      historique.push(course);
       journal.push({
         le: debut - 60_000,
         issue: "ACCEPTEE",
@@ -221,26 +217,18 @@ export function passe(
           delaiS: null,
         });
       if (annulee) continue;
-      const ref = historique[historique.length - 1].reference;
-      if (moyen === "ESPECE") {
-        mouvements.push({
-          id: monde.id("m"),
-          type: "COMMISSION",
-          montant: commission,
-          sens: -1,
-          motif: { texte: "Course {reference}", valeurs: { reference: ref } },
-          le: fin,
-        });
-      } else {
-        mouvements.push({
-          id: monde.id("m"),
-          type: "GAIN",
-          montant: prix - commission,
-          sens: 1,
-          motif: { texte: "Course {reference}", valeurs: { reference: ref } },
-          le: fin,
-        });
-      }
+      const { reference, moyen, prix, commission } = course;
+      const motif = { texte: "Course {reference}", valeurs: { reference } };
+      // Cash stays with the driver, whose wallet pays the commission; other means pay them.
+      const especes = moyen === "ESPECE";
+      mouvements.push({
+        id: monde.id("m"),
+        type: especes ? "COMMISSION" : "GAIN",
+        montant: especes ? commission : prix - commission,
+        sens: especes ? -1 : 1,
+        motif,
+        le: fin,
+      });
       const reviews =
         compte.id === "demenageur" ? avis.length < 3 : rng.chance(0.55);
       if (reviews) {

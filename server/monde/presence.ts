@@ -7,7 +7,7 @@ import type { Conducteur, Offre, Projet } from "./modele";
 import { batirProjet, PHOTOS_DEMANDE, projetDeReservation } from "./offres";
 import { distanceKm, ZONE, type Point } from "./lieux";
 import { Refus } from "./textes";
-import { papiersBloques } from "./compte";
+import { papiersBloques } from "./papiers";
 import { recoitDesOffres } from "./argent";
 import { demarrerCourse } from "./courses";
 import { facturerHeures } from "./metiersEnCourse";

@@ -23,8 +23,9 @@ import { francs, heure, iso, jourDe } from "./format";
 import { distanceRouteKm, ZONE } from "./lieux";
 import { METIERS } from "./metiers";
 import { estEnLigne } from "./presence";
-import { resumePapiers } from "./compte";
-import { gainsDuJour, recoitDesOffres } from "./argent";
+import { resumePapiers } from "./papiers";
+import { recoitDesOffres } from "./argent";
+import { gainsDuJour } from "./gains";
 import { rendreTexte } from "./traduire";
 import { nonLus, RAPIDES } from "./conversation";
 

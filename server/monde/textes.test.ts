@@ -2,7 +2,7 @@
 // placeholders.
 import fs from "node:fs";
 import path from "node:path";
-import { ANGLAIS } from "./anglais";
+import { ANGLAIS, SOUS_TABLES } from "./anglais";
 import { METIERS } from "./metiers";
 import { COMPTES_DEMO } from "../comptes";
 import { tr } from "./textes";
@@ -11,7 +11,6 @@ const racine = path.resolve(__dirname, "..");
 const SANS_TRADUCTION = new Set([
   "lieux.ts",
   "publies.ts",
-  "anglais.ts",
   "demarrer.ts",
   "console.ts",
   "payer.ts",
@@ -20,9 +19,12 @@ const SANS_TRADUCTION = new Set([
 function sources(dossier: string): string[] {
   return fs.readdirSync(dossier, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dossier, e.name);
-    // The control API and its console are a developer's tool, in French only.
+    // The control API and its console are a developer's tool, in French only; the English
+    // table itself says nothing of its own.
     if (e.isDirectory())
-      return e.name === "test" || e.name === "controle" ? [] : sources(p);
+      return e.name === "test" || e.name === "controle" || e.name === "anglais"
+        ? []
+        : sources(p);
     return e.name.endsWith(".ts") &&
       !e.name.endsWith(".test.ts") &&
       !SANS_TRADUCTION.has(e.name)
@@ -83,6 +85,17 @@ describe("English table of the server", () => {
       ([fr, en]) => placeholders(fr).join() !== placeholders(en).join(),
     );
     expect(differents).toEqual([]);
+  });
+
+  it("keeps each French text in one sub-table", () => {
+    const vus = new Map<string, string>();
+    const doubles: string[] = [];
+    for (const [nom, table] of Object.entries(SOUS_TABLES))
+      for (const fr of Object.keys(table)) {
+        if (vus.has(fr)) doubles.push(`${fr} (${vus.get(fr)}, ${nom})`);
+        else vus.set(fr, nom);
+      }
+    expect(doubles).toEqual([]);
   });
 
   it("fills placeholders in both languages and leaves unknown ones", () => {

@@ -3,10 +3,10 @@ import type { FastifyInstance } from "fastify";
 import {
   annulerRetrait,
   demanderRetrait,
-  releveGains,
   relevePortefeuille,
   releveRetraits,
 } from "../monde/argent";
+import { releveGains } from "../monde/gains";
 import { Refus } from "../monde/textes";
 import { corps, entier, objet, texteOuNull } from "../http/schemas";
 import { langue, moi, type Contexte } from "../http/contexte";

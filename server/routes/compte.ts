@@ -1,14 +1,13 @@
 // Notifications, history, performance, papers and referrals.
 import type { FastifyInstance } from "fastify";
 import {
-  dossierPapiers,
   historique,
   notifications,
   notificationsLues,
-  parrainages,
   performance,
-  recommander,
 } from "../monde/compte";
+import { dossierPapiers } from "../monde/papiers";
+import { parrainages, recommander } from "../monde/parrainages";
 import { Refus } from "../monde/textes";
 import { corps, objet, telephone, texte, texteOuNull } from "../http/schemas";
 import { langue, moi, type Contexte } from "../http/contexte";

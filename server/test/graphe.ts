@@ -66,71 +66,72 @@ interface Specifieur {
   noeud: ts.Node;
 }
 
+/** The module a node names, and whether it brings types only; null for any other node. */
+function specifieurDe(
+  noeud: ts.Node,
+): { texte: string; typesSeuls: boolean } | null {
+  if (
+    ts.isImportDeclaration(noeud) &&
+    ts.isStringLiteral(noeud.moduleSpecifier)
+  ) {
+    const clause = noeud.importClause;
+    const noms = clause?.namedBindings;
+    const typesSeuls =
+      !!clause &&
+      (clause.isTypeOnly ||
+        (!clause.name &&
+          !!noms &&
+          ts.isNamedImports(noms) &&
+          noms.elements.length > 0 &&
+          noms.elements.every((e) => e.isTypeOnly)));
+    return { texte: noeud.moduleSpecifier.text, typesSeuls };
+  }
+  if (
+    ts.isExportDeclaration(noeud) &&
+    noeud.moduleSpecifier &&
+    ts.isStringLiteral(noeud.moduleSpecifier)
+  ) {
+    const noms = noeud.exportClause;
+    const typesSeuls =
+      noeud.isTypeOnly ||
+      (!!noms &&
+        ts.isNamedExports(noms) &&
+        noms.elements.length > 0 &&
+        noms.elements.every((e) => e.isTypeOnly));
+    return { texte: noeud.moduleSpecifier.text, typesSeuls };
+  }
+  if (
+    ts.isImportEqualsDeclaration(noeud) &&
+    ts.isExternalModuleReference(noeud.moduleReference) &&
+    ts.isStringLiteral(noeud.moduleReference.expression)
+  )
+    return {
+      texte: noeud.moduleReference.expression.text,
+      typesSeuls: noeud.isTypeOnly,
+    };
+  if (
+    ts.isCallExpression(noeud) &&
+    (noeud.expression.kind === ts.SyntaxKind.ImportKeyword ||
+      (ts.isIdentifier(noeud.expression) &&
+        noeud.expression.text === "require")) &&
+    noeud.arguments.length > 0 &&
+    ts.isStringLiteralLike(noeud.arguments[0])
+  )
+    return { texte: noeud.arguments[0].text, typesSeuls: false };
+  if (
+    ts.isImportTypeNode(noeud) &&
+    ts.isLiteralTypeNode(noeud.argument) &&
+    ts.isStringLiteral(noeud.argument.literal)
+  )
+    return { texte: noeud.argument.literal.text, typesSeuls: true };
+  return null;
+}
+
 function specifieurs(source: ts.SourceFile): Specifieur[] {
   const trouves: Specifieur[] = [];
   const visiter = (noeud: ts.Node): void => {
-    if (
-      ts.isImportDeclaration(noeud) &&
-      ts.isStringLiteral(noeud.moduleSpecifier)
-    ) {
-      const clause = noeud.importClause;
-      const noms = clause?.namedBindings;
-      const typesSeuls =
-        !!clause &&
-        (clause.isTypeOnly ||
-          (!clause.name &&
-            !!noms &&
-            ts.isNamedImports(noms) &&
-            noms.elements.length > 0 &&
-            noms.elements.every((e) => e.isTypeOnly)));
-      trouves.push({ texte: noeud.moduleSpecifier.text, typesSeuls, noeud });
-    } else if (
-      ts.isExportDeclaration(noeud) &&
-      noeud.moduleSpecifier &&
-      ts.isStringLiteral(noeud.moduleSpecifier)
-    ) {
-      const noms = noeud.exportClause;
-      const typesSeuls =
-        noeud.isTypeOnly ||
-        (!!noms &&
-          ts.isNamedExports(noms) &&
-          noms.elements.length > 0 &&
-          noms.elements.every((e) => e.isTypeOnly));
-      trouves.push({ texte: noeud.moduleSpecifier.text, typesSeuls, noeud });
-    } else if (
-      ts.isImportEqualsDeclaration(noeud) &&
-      ts.isExternalModuleReference(noeud.moduleReference) &&
-      ts.isStringLiteral(noeud.moduleReference.expression)
-    ) {
-      trouves.push({
-        texte: noeud.moduleReference.expression.text,
-        typesSeuls: noeud.isTypeOnly,
-        noeud,
-      });
-    } else if (
-      ts.isCallExpression(noeud) &&
-      (noeud.expression.kind === ts.SyntaxKind.ImportKeyword ||
-        (ts.isIdentifier(noeud.expression) &&
-          noeud.expression.text === "require")) &&
-      noeud.arguments.length > 0 &&
-      ts.isStringLiteralLike(noeud.arguments[0])
-    ) {
-      trouves.push({
-        texte: noeud.arguments[0].text,
-        typesSeuls: false,
-        noeud,
-      });
-    } else if (
-      ts.isImportTypeNode(noeud) &&
-      ts.isLiteralTypeNode(noeud.argument) &&
-      ts.isStringLiteral(noeud.argument.literal)
-    ) {
-      trouves.push({
-        texte: noeud.argument.literal.text,
-        typesSeuls: true,
-        noeud,
-      });
-    }
+    const s = specifieurDe(noeud);
+    if (s) trouves.push({ ...s, noeud });
     ts.forEachChild(noeud, visiter);
   };
   visiter(source);
