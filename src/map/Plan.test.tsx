@@ -29,6 +29,23 @@ const moi = (lat: number | null, lng: number | null): Repere => ({
   lng,
 });
 const client: Repere = { id: "client", genre: "client", lat: 6.36, lng: 2.43 };
+const arriveeEn = (lat: number | null, lng: number | null): Repere => ({
+  id: "arrivee",
+  genre: "arrivee",
+  lat,
+  lng,
+});
+
+/** An offer's map: the driver, the client and the destination, the route between the two. */
+async function rendreOffre(arrivee: Repere): Promise<void> {
+  await render(
+    <Plan
+      hauteur="plein"
+      reperes={[moi(6.37, 2.39), client, arrivee]}
+      trajet={[client, arrivee]}
+    />,
+  );
+}
 
 function props(el: ReturnType<typeof screen.getByTestId>) {
   return el.props as Record<string, unknown>;
@@ -168,19 +185,7 @@ describe("Plan drawing", () => {
   });
 
   it("draws the route and the three markers of an offer", async () => {
-    const arrivee: Repere = {
-      id: "arrivee",
-      genre: "arrivee",
-      lat: 6.4,
-      lng: 2.35,
-    };
-    await render(
-      <Plan
-        hauteur="plein"
-        reperes={[moi(6.37, 2.39), client, arrivee]}
-        trajet={[client, arrivee]}
-      />,
-    );
+    await rendreOffre(arriveeEn(6.4, 2.35));
     expect(
       props(screen.getByTestId("maplibre-source-trajet")).data,
     ).toMatchObject({
@@ -218,19 +223,7 @@ describe("Plan drawing", () => {
   });
 
   it("leaves out a destination without coordinates and then draws no route", async () => {
-    const arrivee: Repere = {
-      id: "arrivee",
-      genre: "arrivee",
-      lat: null,
-      lng: null,
-    };
-    await render(
-      <Plan
-        hauteur="plein"
-        reperes={[moi(6.37, 2.39), client, arrivee]}
-        trajet={[client, arrivee]}
-      />,
-    );
+    await rendreOffre(arriveeEn(null, null));
     expect(screen.getByTestId("maplibre-repere-moi")).toBeTruthy();
     expect(screen.getByTestId("maplibre-repere-client")).toBeTruthy();
     expect(screen.queryByTestId("maplibre-repere-arrivee")).toBeNull();
