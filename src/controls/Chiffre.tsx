@@ -1,5 +1,5 @@
-// A figure tile: a figure on one line (shrinking to fit) above its caption, one of a row of
-// tiles side by side. Each screen gives the tiles its own colours and sizes.
+// A figure tile: a figure on one line (shrinking to fit) above its centred caption, one of a
+// row of tiles side by side. Each screen gives the tiles its own colours and sizes.
 import {
   StyleSheet,
   Text,
@@ -54,5 +54,5 @@ export function Chiffre({
 const styles = StyleSheet.create({
   tuile: { flex: 1, alignItems: "center" },
   valeur: { fontFamily: polices.titre },
-  legende: { fontFamily: polices.texte },
+  legende: { fontFamily: polices.texte, textAlign: "center" },
 });

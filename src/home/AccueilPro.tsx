@@ -371,10 +371,5 @@ const styles = StyleSheet.create({
 const allureChiffre = StyleSheet.create({
   tuile: { paddingHorizontal: 6 },
   valeur: { fontSize: 22, lineHeight: 28, color: couleurs.blanc },
-  legende: {
-    fontSize: 13,
-    lineHeight: 17,
-    color: couleurs.blanc,
-    textAlign: "center",
-  },
+  legende: { fontSize: 13, lineHeight: 17, color: couleurs.blanc },
 });

@@ -286,10 +286,5 @@ const styles = StyleSheet.create({
 const allureChiffre = StyleSheet.create({
   tuile: { gap: 2 },
   valeur: { fontSize: 22, lineHeight: 28, color: ui.texte },
-  legende: {
-    fontSize: 14,
-    lineHeight: 19,
-    color: couleurs.gris,
-    textAlign: "center",
-  },
+  legende: { fontSize: 14, lineHeight: 19, color: couleurs.gris },
 });
