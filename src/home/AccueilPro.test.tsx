@@ -25,14 +25,15 @@ type Proprietes = import("./AccueilPro").ProprietesAccueilPro;
 
 let serveur: ServeurTest;
 let AccueilPro: ModuleAccueilPro["AccueilPro"];
-let texteNote: ModuleAccueilPro["texteNote"];
+let texteNote: typeof import("./agenda").texteNote;
 let choisirLangue: typeof import("../config/langue").choisirLangue;
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
   // The request layer reads the build configuration when first loaded.
   buildTest.poser({ apiUrl: serveur.base, espace: "PRO" });
-  ({ AccueilPro, texteNote } = require("./AccueilPro") as ModuleAccueilPro);
+  ({ AccueilPro } = require("./AccueilPro") as ModuleAccueilPro);
+  ({ texteNote } = require("./agenda") as typeof import("./agenda"));
   ({ choisirLangue } =
     require("../config/langue") as typeof import("../config/langue"));
   const { poserJeton } =

@@ -4,10 +4,9 @@
 // driver state's `disponible_jusqu_a` and sends the hours chosen through the shell.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StatusBar,
@@ -17,35 +16,29 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
 import { ErreurApi } from "../api/requete";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Avatar } from "../controls/Avatar";
 import { Carte } from "../controls/Carte";
-import { ecouterPremierPlan } from "../platform/cycle";
-import {
-  demanderPremierPlan,
-  dernierePosition,
-  positionActuelle,
-} from "../platform/position";
+import { Chiffre } from "../controls/Chiffre";
+import { demanderPremierPlan } from "../platform/position";
 import { couleurs, degrade, nuance, ombre, polices, ui } from "../theme/theme";
-import { Corps, Gras, Petit } from "../theme/textes";
-import { choixDisponibilite, lireAgenda, noteAvecVirgule } from "./agenda";
-import type { Agenda, Reservation } from "./types";
+import { Gras, Petit } from "../theme/textes";
+import { choixDisponibilite, texteNote } from "./agenda";
+import { CarteReservation } from "./CarteReservation";
+import { ouSuisJe, useAgenda, type Point } from "./lectureAgenda";
+import { Puce } from "./Puce";
 
-/** The agenda is read again this often while the screen is shown. */
-export const INTERVALLE_AGENDA_MS = 30_000;
+export type { Point } from "./lectureAgenda";
 
 /** The brand gradient, darkened so that white text on it stays readable. */
 const DEGRADE_ENTETE = degrade.map((c) =>
   nuance(c, -0.4),
 ) as unknown as typeof degrade;
-/** Red of the withdraw pill and of the error lines, readable on white. */
+/** Red of the error lines, readable on white. */
 const ROUGE = couleurs.laterite;
-
-export type Point = { lat: number; lng: number };
 
 export interface ProprietesAccueilPro {
   etat: Etat | null | undefined;
@@ -63,180 +56,6 @@ export interface ProprietesAccueilPro {
 
 function texteDe(valeur: unknown): string | null {
   return typeof valeur === "string" && valeur !== "" ? valeur : null;
-}
-
-/** "★ 4,5 · 12 avis", or "Pas encore noté" without an average. */
-export function texteNote(
-  profil: Record<string, unknown> | null | undefined,
-): string {
-  const note =
-    profil && typeof profil.note === "object" && profil.note !== null
-      ? (profil.note as Record<string, unknown>)
-      : null;
-  const moyenne = note?.moyenne;
-  if (typeof moyenne !== "number" || !Number.isFinite(moyenne))
-    return t("Pas encore noté");
-  const n = typeof note?.nombre === "number" ? note.nombre : 0;
-  return t("★ {note} · {n} avis", { note: noteAvecVirgule(moyenne), n });
-}
-
-/** Where the phone is, for the nearby requests: the current fix, else the last known, else none. */
-async function ouSuisJe(): Promise<Point | null> {
-  try {
-    const fix = await positionActuelle("equilibree");
-    return { lat: fix.latitude, lng: fix.longitude };
-  } catch {
-    try {
-      const fix = await dernierePosition();
-      return fix ? { lat: fix.latitude, lng: fix.longitude } : null;
-    } catch {
-      return null;
-    }
-  }
-}
-
-/**
- * The agenda record: read at once, every 30 s and on demand, until the screen closes. An answer
- * to an older reading never replaces a newer one; failures keep the record held.
- */
-function useAgenda() {
-  const [agenda, setAgenda] = useState<Agenda | null>(null);
-  const [enCours, setEnCours] = useState(0);
-  const ouvert = useRef(true);
-  const dernierEnvoi = useRef(0);
-  const dernierRecu = useRef(0);
-
-  const lire = useCallback(async () => {
-    const numero = ++dernierEnvoi.current;
-    setEnCours((n) => n + 1);
-    try {
-      const lu = lireAgenda(await api.agenda());
-      if (ouvert.current && lu && numero > dernierRecu.current) {
-        dernierRecu.current = numero;
-        setAgenda(lu);
-      }
-    } catch {
-      // A failed reading is silent: the record held stays, the next reading is the retry.
-    } finally {
-      if (ouvert.current) setEnCours((n) => n - 1);
-    }
-  }, []);
-
-  useEffect(() => {
-    ouvert.current = true;
-    // The first reading leaves as the screen opens; its flag shows the refresh indicator.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    lire();
-    const minuterie = setInterval(lire, INTERVALLE_AGENDA_MS);
-    // Back in the foreground (or the browser tab shown again): fresh reservations at once.
-    const arreter = ecouterPremierPlan((actif) => {
-      if (actif) lire();
-    });
-    return () => {
-      ouvert.current = false;
-      clearInterval(minuterie);
-      arreter();
-    };
-  }, [lire]);
-
-  return { agenda, enCours: enCours > 0, lire, ouvert };
-}
-
-interface ProprietesPuce {
-  texte: string;
-  surAppui: () => void;
-  plein?: boolean;
-  alerte?: boolean;
-}
-
-/** A pill-shaped button of this screen. */
-export function Puce({
-  texte,
-  surAppui,
-  plein = false,
-  alerte = false,
-}: ProprietesPuce) {
-  const couleur = alerte ? ROUGE : ui.accent;
-  return (
-    <Pressable
-      role="button"
-      aria-label={texte}
-      onPress={surAppui}
-      style={({ pressed }) => [
-        styles.puce,
-        {
-          borderColor: couleur,
-          backgroundColor: plein ? ui.accent : couleurs.blanc,
-        },
-        pressed && styles.presse,
-      ]}
-    >
-      <Text
-        style={[styles.puceTexte, { color: plein ? couleurs.blanc : couleur }]}
-      >
-        {texte}
-      </Text>
-    </Pressable>
-  );
-}
-
-/** A figure above its caption. */
-export function Chiffre({
-  valeur,
-  legende,
-}: {
-  valeur: string;
-  legende: string;
-}) {
-  return (
-    <View style={styles.chiffre}>
-      <Text style={styles.chiffreValeur} numberOfLines={1} adjustsFontSizeToFit>
-        {valeur}
-      </Text>
-      <Text style={styles.chiffreLegende}>{legende}</Text>
-    </View>
-  );
-}
-
-function CarteReservation({ r }: { r: Reservation }) {
-  return (
-    <Carte style={styles.reservation}>
-      <View style={styles.ligne}>
-        <MaterialCommunityIcons
-          name="calendar-clock"
-          size={20}
-          color={ui.accent}
-        />
-        <Gras style={styles.milieu}>{r.quand}</Gras>
-        <Gras>{r.prix_affiche}</Gras>
-      </View>
-      <Corps>
-        {r.prestations.length > 0
-          ? r.prestations.join(", ")
-          : t("À chiffrer sur place")}
-      </Corps>
-      {r.a_chiffrer ? (
-        <Petit>
-          {t("Une partie se chiffre sur place : vous ferez un devis.")}
-        </Petit>
-      ) : null}
-      <View style={styles.ligne}>
-        <MaterialCommunityIcons
-          name="map-marker-outline"
-          size={18}
-          color={ui.doux}
-        />
-        <Petit style={styles.milieu}>
-          {t("{client} · {lieu}", { client: r.client, lieu: r.lieu ?? "" })}
-        </Petit>
-      </View>
-      {r.mot !== null ? (
-        <View style={styles.mot}>
-          <Text style={styles.motTexte}>{t("« {mot} »", { mot: r.mot })}</Text>
-        </View>
-      ) : null}
-    </Carte>
-  );
 }
 
 export function AccueilPro({
@@ -341,11 +160,16 @@ export function AccueilPro({
         </Appui>
         <View style={styles.bande}>
           <Chiffre
+            allure={allureChiffre}
             valeur={String(agenda?.aujourdhui.interventions ?? 0)}
             legende={t("interventions aujourd'hui")}
           />
           <View style={styles.separateur} />
-          <Chiffre valeur={gagne} legende={t("gagnés aujourd'hui")} />
+          <Chiffre
+            allure={allureChiffre}
+            valeur={gagne}
+            legende={t("gagnés aujourd'hui")}
+          />
         </View>
       </LinearGradient>
 
@@ -503,20 +327,6 @@ const styles = StyleSheet.create({
     alignSelf: "stretch",
     backgroundColor: "rgba(255,255,255,0.4)",
   },
-  chiffre: { flex: 1, alignItems: "center", paddingHorizontal: 6 },
-  chiffreValeur: {
-    fontFamily: polices.titre,
-    fontSize: 22,
-    lineHeight: 28,
-    color: couleurs.blanc,
-  },
-  chiffreLegende: {
-    fontFamily: polices.texte,
-    fontSize: 13,
-    lineHeight: 17,
-    color: couleurs.blanc,
-    textAlign: "center",
-  },
   corps: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   dispo: { gap: 12, borderWidth: 2, borderColor: "transparent" },
   dispoOui: { borderColor: ui.enLigne },
@@ -524,17 +334,6 @@ const styles = StyleSheet.create({
   milieu: { flex: 1 },
   lumiere: { width: 12, height: 12, borderRadius: 6 },
   puces: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
-  puce: {
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: 18,
-    borderRadius: 22,
-    borderWidth: 2,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  presse: { opacity: 0.6 },
-  puceTexte: { fontFamily: polices.titreMoyen, fontSize: 16, lineHeight: 20 },
   attente: { minHeight: 44 },
   erreur: {
     fontFamily: polices.texteGras,
@@ -550,20 +349,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   vide: { flexDirection: "row", alignItems: "center", gap: 12 },
-  reservation: { gap: 8 },
-  mot: {
-    backgroundColor: ui.surfaceHaute,
-    borderRadius: 12,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-  },
-  motTexte: {
-    fontFamily: polices.texte,
-    fontStyle: "italic",
-    fontSize: 15,
-    lineHeight: 20,
-    color: ui.texte,
-  },
   sousFiche: {
     fontFamily: polices.texte,
     fontSize: 14,
@@ -580,4 +365,11 @@ const styles = StyleSheet.create({
     minHeight: 44,
     ...ombre(1),
   },
+});
+
+/** Today's figures: white on the darkened gradient. */
+const allureChiffre = StyleSheet.create({
+  tuile: { paddingHorizontal: 6 },
+  valeur: { fontSize: 22, lineHeight: 28, color: couleurs.blanc },
+  legende: { fontSize: 13, lineHeight: 17, color: couleurs.blanc },
 });

@@ -16,6 +16,7 @@ import { ErreurApi, urlImage } from "../api/requete";
 import { t } from "../config/langue";
 import { Avatar } from "../controls/Avatar";
 import { Carte } from "../controls/Carte";
+import { Chiffre } from "../controls/Chiffre";
 import { Page } from "../controls/Page";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
@@ -63,17 +64,6 @@ function CarteAvis({ avis }: { avis: AvisClient }) {
   );
 }
 
-function Chiffre({ valeur, legende }: { valeur: string; legende: string }) {
-  return (
-    <View style={styles.chiffre}>
-      <Text style={styles.chiffreValeur} numberOfLines={1} adjustsFontSizeToFit>
-        {valeur}
-      </Text>
-      <Petit style={styles.centre}>{legende}</Petit>
-    </View>
-  );
-}
-
 function Contenu({ f }: { f: FichePublique }) {
   const photos = f.photos_travaux
     .map((chemin) => urlImage(chemin))
@@ -100,14 +90,17 @@ function Contenu({ f }: { f: FichePublique }) {
 
       <Carte style={styles.chiffres}>
         <Chiffre
+          allure={allureChiffre}
           valeur={f.note !== null ? noteAvecVirgule(f.note) : "—"}
           legende={t("{n} avis", { n: f.avis })}
         />
         <Chiffre
+          allure={allureChiffre}
           valeur={String(f.interventions)}
           legende={t("interventions")}
         />
         <Chiffre
+          allure={allureChiffre}
           valeur={f.depuis !== null ? String(f.depuis) : "—"}
           legende={t("membre depuis")}
         />
@@ -242,14 +235,6 @@ const styles = StyleSheet.create({
     color: couleurs.vert,
   },
   chiffres: { flexDirection: "row", paddingHorizontal: 8 },
-  chiffre: { flex: 1, alignItems: "center", gap: 2 },
-  chiffreValeur: {
-    fontFamily: polices.titre,
-    fontSize: 22,
-    lineHeight: 28,
-    color: ui.texte,
-  },
-  centre: { textAlign: "center" },
   pilules: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   pilule: {
     paddingVertical: 6,
@@ -295,4 +280,11 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: couleurs.laterite,
   },
+});
+
+/** The card's three figures: dark on white, captions in the small grey style. */
+const allureChiffre = StyleSheet.create({
+  tuile: { gap: 2 },
+  valeur: { fontSize: 22, lineHeight: 28, color: ui.texte },
+  legende: { fontSize: 14, lineHeight: 19, color: couleurs.gris },
 });

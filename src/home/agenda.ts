@@ -1,8 +1,16 @@
 // What the pro home and the public card read and compute: the agenda and card records as the
 // server sends them (every field checked, so a malformed answer draws blanks rather than
 // breaking the screen), the rating text and the availability choices.
-import { aTraduire } from "../config/langue";
-import { estFiche, fiche, fiches, liste, nombre, texte } from "../api/lecture";
+import { aTraduire, t } from "../config/langue";
+import {
+  estFiche,
+  fiche,
+  fiches,
+  ficheOuNull,
+  liste,
+  nombre,
+  texte,
+} from "../api/lecture";
 import type {
   Agenda,
   AvisClient,
@@ -87,6 +95,17 @@ export function lireFiche(reponse: unknown): FichePublique | null {
  */
 export function noteAvecVirgule(moyenne: number): string {
   return String(moyenne).replace(".", ",");
+}
+
+/** "★ 4,5 · 12 avis", or "Pas encore noté" without an average. */
+export function texteNote(
+  profil: Record<string, unknown> | null | undefined,
+): string {
+  const note = ficheOuNull(profil?.note);
+  const moyenne = nombre(note?.moyenne);
+  if (moyenne === null) return t("Pas encore noté");
+  const n = typeof note?.nombre === "number" ? note.nombre : 0;
+  return t("★ {note} · {n} avis", { note: noteAvecVirgule(moyenne), n });
 }
 
 export interface ChoixDisponibilite {

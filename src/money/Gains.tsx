@@ -16,164 +16,24 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { api } from "../api/catalogue";
 import { francs } from "../api/affichage";
-import { libelleMoyen } from "../api/moyens";
-import { ErreurApi } from "../api/requete";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { EchecLecture } from "../controls/EchecLecture";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
+import { Chiffre } from "../controls/Chiffre";
 import { Vide } from "../controls/Vide";
 import { Corps, Gras, Petit, Titre } from "../theme/textes";
 import { couleurs, degrade, polices, ui } from "../theme/theme";
-import { etatChoisi } from "./choisi";
+import { BarreJour } from "./BarreJour";
 import { lireGains } from "./lecture";
-import {
-  decaler,
-  echelle,
-  HAUTEUR_PISTE,
-  hauteurBarre,
-  laSemaine,
-  nombreGroupe,
-  nomDuJour,
-  texteNote,
-} from "./semaine";
-import type { CourseDuJour, JourSemaine, ReleveGains } from "./types";
+import { LigneCourse } from "./LigneCourse";
+import { decaler, echelle, laSemaine, nomDuJour, texteNote } from "./semaine";
+import { ligneNote, messageEchec, nombreCourses } from "./textesGains";
+import type { ReleveGains } from "./types";
 
 export interface ProprietesGains {
   surRetirer: () => void;
-}
-
-/** "1 course", "0 course", "3 courses": the plural only above 1. */
-export function nombreCourses(n: number): string {
-  return n > 1 ? t("{n} courses", { n }) : t("{n} course", { n });
-}
-
-/** What a day's bar announces: its day, what the driver kept and the trips. */
-export function libelleBarre(j: JourSemaine): string {
-  return j.courses > 1
-    ? t("{jour} : {montant}, {n} courses", {
-        jour: j.court,
-        montant: francs(j.reste),
-        n: j.courses,
-      })
-    : t("{jour} : {montant}, {n} course", {
-        jour: j.court,
-        montant: francs(j.reste),
-        n: j.courses,
-      });
-}
-
-/** "(1 avis)", "(12 avis)". */
-function nombreAvis(n: number): string {
-  return n === 1 ? t("(1 avis)") : t("({n} avis)", { n });
-}
-
-/** The failure of a load as the driver reads it. */
-function messageEchec(e: unknown): string {
-  return e instanceof ErreurApi ? e.message : t("Gains illisibles.");
-}
-
-/** A figure on one line above its caption, both shrinking to fit. */
-export function Chiffre({
-  valeur,
-  legende,
-}: {
-  valeur: string;
-  legende: string;
-}) {
-  return (
-    <View style={styles.chiffre}>
-      <Text style={styles.chiffreValeur} numberOfLines={1} adjustsFontSizeToFit>
-        {valeur}
-      </Text>
-      <Text
-        style={styles.chiffreLegende}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
-        {legende}
-      </Text>
-    </View>
-  );
-}
-
-function Barre({
-  j,
-  detaille,
-  futur,
-  plusGrand,
-  surChoisir,
-}: {
-  j: JourSemaine;
-  detaille: boolean;
-  futur: boolean;
-  plusGrand: number;
-  surChoisir: (jour: string) => void;
-}) {
-  return (
-    <Appui
-      role="button"
-      aria-label={libelleBarre(j)}
-      {...etatChoisi(detaille)}
-      aria-disabled={futur}
-      disabled={futur}
-      onPress={() => surChoisir(j.jour)}
-      echelle={0.94}
-      style={[styles.colonne, futur && styles.futur]}
-    >
-      <Text
-        style={[styles.court, detaille && styles.courtChoisi]}
-        numberOfLines={1}
-      >
-        {j.court}
-      </Text>
-      <View style={styles.piste}>
-        <View
-          testID={`barre-${j.jour}`}
-          style={[
-            styles.barre,
-            {
-              height: hauteurBarre(j.reste, plusGrand),
-              backgroundColor: detaille ? ui.accent : `${ui.accent}33`,
-            },
-          ]}
-        />
-      </View>
-      <Text
-        style={[styles.montantBarre, !detaille && styles.cache]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
-        {nombreGroupe(j.reste)}
-      </Text>
-    </Appui>
-  );
-}
-
-function LigneCourse({ c, premiere }: { c: CourseDuJour; premiere: boolean }) {
-  const moyen = c.moyen ? libelleMoyen(c.moyen) : t("sans paiement");
-  const nonAbouti =
-    c.paiement !== null && c.paiement !== "REGLE"
-      ? t(" (paiement non abouti)")
-      : "";
-  return (
-    <View style={[styles.ligneCourse, !premiere && styles.separe]}>
-      <Gras style={styles.heure}>{c.heure}</Gras>
-      <View style={styles.flexible}>
-        <Corps numberOfLines={1} ellipsizeMode="tail">
-          {t("{depart} vers {arrivee}", {
-            depart: c.depart || "?",
-            arrivee: c.arrivee || "?",
-          })}
-        </Corps>
-        <Petit
-          numberOfLines={1}
-        >{`${c.reference} \u00B7 ${moyen}${nonAbouti}`}</Petit>
-      </View>
-      <Gras>{francs(c.prix)}</Gras>
-    </View>
-  );
 }
 
 export function Gains({ surRetirer }: ProprietesGains) {
@@ -337,7 +197,7 @@ export function Gains({ surRetirer }: ProprietesGains) {
           <>
             <Carte style={styles.carteBarres}>
               {releve.semaine.map((j) => (
-                <Barre
+                <BarreJour
                   key={j.jour}
                   j={j}
                   detaille={j.jour === releve.jour}
@@ -354,14 +214,20 @@ export function Gains({ surRetirer }: ProprietesGains) {
               </Gras>
               <View style={styles.chiffres}>
                 <Chiffre
+                  allure={allureChiffre}
+                  legendeSurUneLigne
                   valeur={String(releve.du_jour.courses)}
                   legende={t("courses")}
                 />
                 <Chiffre
+                  allure={allureChiffre}
+                  legendeSurUneLigne
                   valeur={releve.du_jour.encaisse_affiche}
                   legende={t("encaissés")}
                 />
                 <Chiffre
+                  allure={allureChiffre}
+                  legendeSurUneLigne
                   valeur={releve.du_jour.commissions_affichees}
                   legende={t("commissions")}
                 />
@@ -383,33 +249,7 @@ export function Gains({ surRetirer }: ProprietesGains) {
               <MaterialCommunityIcons name="star" size={28} color={ui.ambre} />
               <View style={styles.flexible}>
                 <Gras>{t("Votre note")}</Gras>
-                {releve.note.moyenne !== null ? (
-                  <Petit>{nombreAvis(releve.note.nombre)}</Petit>
-                ) : (
-                  <Petit>
-                    {releve.note.nombre > 1
-                      ? t(
-                          "{n} avis pour l'instant : elle s'affiche à partir de {minimum} avis.",
-                          {
-                            n: releve.note.nombre,
-                            minimum: releve.note.minimum,
-                          },
-                        )
-                      : releve.note.nombre === 1
-                        ? t(
-                            "1 avis pour l'instant : elle s'affiche à partir de {minimum} avis.",
-                            {
-                              minimum: releve.note.minimum,
-                            },
-                          )
-                        : t(
-                            "Pas encore d'avis : elle s'affiche à partir de {minimum} avis.",
-                            {
-                              minimum: releve.note.minimum,
-                            },
-                          )}
-                  </Petit>
-                )}
+                <Petit>{ligneNote(releve.note)}</Petit>
               </View>
               {releve.note.moyenne !== null && (
                 <Text style={styles.note}>
@@ -481,32 +321,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 12,
   },
-  // Drawn bottom-up so that the day comes first in reading order, as in the bar's label.
-  colonne: {
-    flex: 1,
-    minWidth: 44,
-    alignItems: "center",
-    gap: 6,
-    flexDirection: "column-reverse",
-  },
-  futur: { opacity: 0.4 },
-  montantBarre: {
-    fontFamily: polices.titreMoyen,
-    fontSize: 11,
-    color: ui.texte,
-    maxWidth: "100%",
-  },
-  cache: { opacity: 0 },
-  piste: { height: HAUTEUR_PISTE, justifyContent: "flex-end" },
-  barre: { width: 22, borderRadius: 6 },
-  court: { fontFamily: polices.texte, fontSize: 13, color: ui.doux },
-  courtChoisi: { fontFamily: polices.titreMoyen, color: ui.accent },
   carteJour: { gap: 12 },
   titreJour: { fontSize: 19, color: ui.texte },
   chiffres: { flexDirection: "row", gap: 8 },
-  chiffre: { flex: 1, alignItems: "center" },
-  chiffreValeur: { fontFamily: polices.titre, fontSize: 20, color: ui.texte },
-  chiffreLegende: { fontFamily: polices.texte, fontSize: 13, color: ui.doux },
   reste: { flexDirection: "row", alignItems: "center", paddingTop: 12 },
   // Large text: the online green reads at 3:1 from 24 points.
   resteMontant: { fontFamily: polices.titre, fontSize: 24, color: ui.enLigne },
@@ -522,11 +339,10 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   carteCourses: { paddingVertical: 0 },
-  ligneCourse: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    paddingVertical: 12,
-  },
-  heure: { minWidth: 48, color: ui.texte },
+});
+
+/** The day's figures: dark on the white card, captions on one line. */
+const allureChiffre = StyleSheet.create({
+  valeur: { fontSize: 20, color: ui.texte },
+  legende: { fontSize: 13, color: ui.doux },
 });

@@ -1,6 +1,6 @@
 import { choisirLangue } from "../config/langue";
 import { montantRetrait, chiffresSeuls, montantSaisi } from "./montants";
-import { nombreCourses, libelleBarre } from "./Gains";
+import { nombreCourses, libelleBarre } from "./textesGains";
 import {
   decaler,
   echelle,

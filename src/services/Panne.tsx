@@ -1,31 +1,24 @@
 // Breakdown assistance: the price list and the request form, then the follow-up of the job,
 // read again every 5 s while one is held.
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { api } from "../api/catalogue";
-import { francs } from "../api/affichage";
+import { estFiche } from "../api/lecture";
 import { ErreurApi } from "../api/requete";
-import { aTraduire, t } from "../config/langue";
+import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
-import { Carte } from "../controls/Carte";
-import { iconeConnue } from "../controls/icone";
 import { Page } from "../controls/Page";
-import { ouvrir } from "../platform/liens";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { ChampLieu, type Point } from "./ChampLieu";
-import { cleDevis, demandeDe, estFinal, texteStatut } from "./demandePanne";
+import { cleDevis, demandeDe } from "./demandePanne";
+import { estTravail, lireDossier } from "./lecturePanne";
 import { Pastilles } from "./Pastilles";
 import { positionConnue } from "./positionConnue";
-import type {
-  DossierPanne,
-  LieuChoisi,
-  ProblemePanne,
-  TarifsPanne,
-  TravailPanne,
-} from "./types";
+import { NOTE_PAIEMENT, SuiviPanne } from "./SuiviPanne";
+import { TuilePanne } from "./TuilePanne";
+import type { LieuChoisi, TarifsPanne, TravailPanne } from "./types";
 
 /** Time between two readings of a held job. */
 export const INTERVALLE_SUIVI_PANNE_MS = 5000;
@@ -37,110 +30,6 @@ export interface ProprietesPanne {
 
 function messageDe(e: unknown, sinon: string): string {
   return e instanceof ErreurApi ? e.message : sinon;
-}
-
-function estObjet(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-function estTravail(v: unknown): v is TravailPanne {
-  return estObjet(v) && typeof v.statut === "string";
-}
-
-function estTarifs(v: unknown): v is TarifsPanne {
-  return (
-    estObjet(v) &&
-    Array.isArray(v.vehicules) &&
-    Array.isArray(v.problemes) &&
-    estObjet(v.ouvert)
-  );
-}
-
-function dossierDe(v: unknown): DossierPanne | null {
-  if (!estObjet(v) || !estTarifs(v.tarifs)) return null;
-  const tarifs = v.tarifs;
-  return {
-    tarifs: {
-      ...tarifs,
-      vehicules: tarifs.vehicules.filter(
-        (x) => estObjet(x) && typeof x.code === "string",
-      ),
-      problemes: tarifs.problemes.filter(
-        (x) => estObjet(x) && typeof x.code === "string" && estObjet(x.prix),
-      ),
-    },
-    en_cours: estTravail(v.en_cours) ? v.en_cours : null,
-  };
-}
-
-async function lireDossier(): Promise<DossierPanne> {
-  const lu = dossierDe(await api.maPanne());
-  if (!lu) throw new Error("breakdown record unreadable");
-  return lu;
-}
-
-function appeler(numero: string) {
-  ouvrir(`tel:${numero}`).catch(() => {
-    // No dialler here: the number cannot be called from this device.
-  });
-}
-
-const NOTE_PAIEMENT = aTraduire(
-  "Vous payez le dépanneur à son arrivée, en cash ou par mobile money. Pièces et carburant en plus, sur ticket.",
-);
-
-function Tuile({
-  probleme,
-  typeVehicule,
-  ouvert,
-  prixKm,
-  choisi,
-  surChoix,
-}: {
-  probleme: ProblemePanne;
-  typeVehicule: string;
-  ouvert: boolean;
-  prixKm: number;
-  choisi: boolean;
-  surChoix: () => void;
-}) {
-  const prix = probleme.prix[typeVehicule];
-  const tarif = !ouvert
-    ? t("Indisponible")
-    : typeof prix === "number"
-      ? francs(prix)
-      : t("Prix au devis");
-  const parKm =
-    ouvert && probleme.remorquage
-      ? t("+ {prix} par km", { prix: francs(prixKm) })
-      : null;
-  return (
-    <Pressable
-      role="radio"
-      aria-checked={choisi}
-      aria-disabled={!ouvert}
-      disabled={!ouvert}
-      aria-label={[probleme.libelle, tarif, parKm].filter(Boolean).join(" ")}
-      onPress={surChoix}
-      style={[
-        styles.tuile,
-        choisi && styles.tuileChoisie,
-        !ouvert && styles.ferme,
-      ]}
-    >
-      {/* Each text ends with a space: read in a row, the words stay apart. */}
-      <MaterialCommunityIcons
-        name={iconeConnue(probleme.icone, "car-wrench")}
-        size={28}
-        color={ui.accent}
-      />
-      <Gras couleur={ui.texte} style={styles.tuileTitre}>
-        {`${probleme.libelle} `}
-      </Gras>
-      <Petit couleur={ui.texte}>{`${tarif} `}</Petit>
-      {!!parKm && <Petit couleur={ui.doux}>{parKm}</Petit>}
-    </Pressable>
-  );
 }
 
 export function Panne({ position, surRetour }: ProprietesPanne) {
@@ -234,7 +123,7 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
     api.prixPanne(demande).then(
       (reponse) => {
         if (!actuel) return;
-        if (estObjet(reponse) && typeof reponse.prix_affiche === "string")
+        if (estFiche(reponse) && typeof reponse.prix_affiche === "string")
           setPrix({ cle: pour, texte: reponse.prix_affiche });
         else setMessage(t("Prix indisponible."));
       },
@@ -289,86 +178,17 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
   );
 
   if (travail) {
-    const final = estFinal(travail.statut);
-    const depannage = travail.metier?.depannage;
-    const statut = texteStatut(travail);
-    const nom = travail.conducteur?.nom ?? "";
-    const telephone = travail.conducteur?.telephone;
     return (
-      <Page
-        titre={t("Mon dépannage")}
+      <SuiviPanne
+        travail={travail}
+        occupe={occupe}
+        ligneMessage={ligneMessage}
         surRetour={surRetour}
-        bas={
-          travail.annulable && !final ? (
-            <Bouton
-              texte={t("Annuler le dépannage")}
-              fond={couleurs.blanc}
-              encre={couleurs.laterite}
-              inactif={occupe}
-              surAppui={() => {
-                void agir(() => api.annulerPanne());
-              }}
-            />
-          ) : undefined
-        }
-      >
-        <Carte style={styles.carte}>
-          <Gras couleur={ui.texte}>
-            {`${depannage?.probleme_libelle || t("Dépannage")} · ${travail.prix_affiche ?? ""}`}
-          </Gras>
-          {!!statut && (
-            <Text role="status" style={styles.statut}>
-              {statut}
-            </Text>
-          )}
-          {!!depannage?.destination?.texte && (
-            <Corps couleur={ui.texte}>
-              {t("Remorqué jusqu'à {lieu}", {
-                lieu: depannage.destination.texte,
-              })}
-            </Corps>
-          )}
-        </Carte>
-        {!!travail.code_embarquement && (
-          <Carte style={styles.carte}>
-            <Corps couleur={ui.texte}>
-              {t("Le code à donner au dépanneur à son arrivée")}
-            </Corps>
-            <Text style={styles.code}>{travail.code_embarquement}</Text>
-          </Carte>
-        )}
-        {!!telephone && (
-          <Bouton
-            texte={t("Appeler {nom}", { nom: nom.split(" ")[0] })}
-            surAppui={() => appeler(telephone)}
-          />
-        )}
-        {!final && (
-          <Carte style={styles.carte}>
-            <Gras couleur={ui.texte}>{t("En attendant le dépanneur")}</Gras>
-            <Corps couleur={ui.texte}>
-              {t(
-                "Feux de détresse allumés, triangle posé derrière le véhicule.",
-              )}
-            </Corps>
-            <Corps couleur={ui.texte}>
-              {t(
-                "Attendez hors de la chaussée, pas dans le véhicule ni derrière lui.",
-              )}
-            </Corps>
-            <Petit couleur={ui.doux}>{t(NOTE_PAIEMENT)}</Petit>
-          </Carte>
-        )}
-        {final && (
-          <Bouton
-            texte={t("Nouveau dépannage")}
-            fond={couleurs.blanc}
-            encre={ui.texte}
-            surAppui={nouveau}
-          />
-        )}
-        {ligneMessage}
-      </Page>
+        surAnnuler={() => {
+          void agir(() => api.annulerPanne());
+        }}
+        surNouveau={nouveau}
+      />
     );
   }
 
@@ -413,7 +233,7 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
             style={styles.tuiles}
           >
             {tarifs.problemes.map((p) => (
-              <Tuile
+              <TuilePanne
                 key={p.code}
                 probleme={p}
                 typeVehicule={typeVehicule}
@@ -473,36 +293,7 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
 }
 
 const styles = StyleSheet.create({
-  carte: { gap: 8 },
-  statut: {
-    fontFamily: polices.titreMoyen,
-    fontSize: 18,
-    lineHeight: 24,
-    color: ui.texte,
-  },
-  code: {
-    fontFamily: polices.titre,
-    fontSize: 40,
-    lineHeight: 48,
-    letterSpacing: 12,
-    color: ui.texte,
-    textAlign: "center",
-  },
   tuiles: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
-  tuile: {
-    flexBasis: "47%",
-    flexGrow: 1,
-    minHeight: 120,
-    borderRadius: 18,
-    borderWidth: 2,
-    borderColor: ui.ligne,
-    backgroundColor: ui.surface,
-    padding: 12,
-    gap: 4,
-  },
-  tuileChoisie: { borderColor: ui.accent },
-  ferme: { opacity: 0.45 },
-  tuileTitre: { fontSize: 16, lineHeight: 21 },
   textes: { gap: 10 },
   libelle: { fontFamily: polices.titre, fontSize: 16, color: ui.texte },
   saisie: {
