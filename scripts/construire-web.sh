@@ -4,6 +4,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+# Metro keeps its cache in the temporary folder: one per checkout, so that two checkouts
+# building at the same time neither clear each other's cache nor take each other's flavour.
+TMPDIR="${TMPDIR:-/tmp}/zanoro-web-$(pwd | cksum | cut -d' ' -f1)"
+export TMPDIR
+mkdir -p "$TMPDIR"
 
 perime() {
   local sortie=$1
