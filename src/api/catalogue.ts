@@ -2,7 +2,8 @@
 import { appeler, formulairePhoto } from "./requete";
 import type { Etat } from "./etat";
 
-type Point = { lat: number; lng: number };
+/** A place on the map, as the requests send it. */
+export type Point = { lat: number; lng: number };
 type Extra = Record<string, unknown>;
 
 /** The query string of one parameter, its value encoded. */

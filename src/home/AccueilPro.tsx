@@ -16,6 +16,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import type { Point } from "../api/catalogue";
 import type { Etat } from "../api/etat";
 import { ErreurApi } from "../api/requete";
 import { t } from "../config/langue";
@@ -28,10 +29,8 @@ import { couleurs, degrade, nuance, ombre, polices, ui } from "../theme/theme";
 import { Gras, Petit } from "../theme/textes";
 import { choixDisponibilite, texteNote } from "./agenda";
 import { CarteReservation } from "./CarteReservation";
-import { ouSuisJe, useAgenda, type Point } from "./lectureAgenda";
+import { ouSuisJe, useAgenda } from "./lectureAgenda";
 import { Puce } from "./Puce";
-
-export type { Point } from "./lectureAgenda";
 
 /** The brand gradient, darkened so that white text on it stays readable. */
 const DEGRADE_ENTETE = degrade.map((c) =>

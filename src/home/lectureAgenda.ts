@@ -2,7 +2,7 @@
 // demand, until the screen closes; and where the phone is when the professional says they are free.
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { api } from "../api/catalogue";
+import { api, type Point } from "../api/catalogue";
 import { ecouterPremierPlan } from "../platform/cycle";
 import { dernierePosition, positionActuelle } from "../platform/position";
 import { lireAgenda } from "./agenda";
@@ -10,8 +10,6 @@ import type { Agenda } from "./types";
 
 /** The agenda is read again this often while the screen is shown. */
 export const INTERVALLE_AGENDA_MS = 30_000;
-
-export type Point = { lat: number; lng: number };
 
 /** Where the phone is, for the nearby requests: the current fix, else the last known, else none. */
 export async function ouSuisJe(): Promise<Point | null> {

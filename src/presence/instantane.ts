@@ -1,12 +1,12 @@
 // The one shared snapshot of the app (driver state, last successful heartbeat, last error,
 // last position), its listeners, and the rule that publishes answers in the order their
 // requests were sent.
+import type { Point } from "../api/catalogue";
 import type { Etat } from "../api/etat";
 import { ErreurApi } from "../api/requete";
 import { lireEtat } from "../api/schemas";
 import { t } from "../config/langue";
 
-export type Point = { lat: number; lng: number };
 
 export type Instantane = {
   etat: Etat | null;

@@ -1,7 +1,7 @@
 // Presence: the heartbeat that turns every location fix into POST /battement while the driver is
 // online, and going online and offline. What it learns goes to the shared snapshot
 // (instantane.ts). The background task (tache.ts) feeds `recevoirPositions`.
-import { api } from "../api/catalogue";
+import { api, type Point } from "../api/catalogue";
 import type { Etat } from "../api/etat";
 import { DELAI_REQUETE_MS, ErreurApi, lireJeton } from "../api/requete";
 import { t } from "../config/langue";
@@ -28,7 +28,6 @@ import {
   publierReponse,
   verifierEtat,
   type Instantane,
-  type Point,
 } from "./instantane";
 
 /** Name of the background location task. */

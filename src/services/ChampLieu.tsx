@@ -4,7 +4,7 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { api } from "../api/catalogue";
+import { api, type Point } from "../api/catalogue";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { couleurs, polices, ui } from "../theme/theme";
@@ -14,10 +14,6 @@ import type { LieuChoisi, SuggestionAdresse } from "./types";
 /** Pause in typing after which the search is sent. */
 export const PAUSE_RECHERCHE_MS = 350;
 
-export interface Point {
-  lat: number;
-  lng: number;
-}
 
 export interface ProprietesChampLieu {
   libelle: string;

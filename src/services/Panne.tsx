@@ -3,7 +3,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { api } from "../api/catalogue";
+import { api, type Point } from "../api/catalogue";
 import { estFiche } from "../api/lecture";
 import { ErreurApi } from "../api/requete";
 import { t } from "../config/langue";
@@ -11,7 +11,7 @@ import { Bouton } from "../controls/Bouton";
 import { Page } from "../controls/Page";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
-import { ChampLieu, type Point } from "./ChampLieu";
+import { ChampLieu } from "./ChampLieu";
 import { cleDevis, demandeDe } from "./demandePanne";
 import { estTravail, lireDossier } from "./lecturePanne";
 import { Pastilles } from "./Pastilles";

@@ -3,7 +3,7 @@
 import { useEffect, useEffectEvent, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { api } from "../api/catalogue";
+import { api, type Point } from "../api/catalogue";
 import { francs } from "../api/affichage";
 import { ErreurApi } from "../api/requete";
 import { aTraduire, t } from "../config/langue";
@@ -12,7 +12,7 @@ import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras } from "../theme/textes";
-import { ChampLieu, type Point } from "./ChampLieu";
+import { ChampLieu } from "./ChampLieu";
 import { nombreLocal } from "./nombres";
 import { Pastilles } from "./Pastilles";
 import { decaler, horodatage } from "./temps";

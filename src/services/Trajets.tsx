@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { api } from "../api/catalogue";
+import { api, type Point } from "../api/catalogue";
 import { ErreurApi } from "../api/requete";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
@@ -12,7 +12,6 @@ import { Page } from "../controls/Page";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { CarteTrajet } from "./CarteTrajet";
-import type { Point } from "./ChampLieu";
 import { positionConnue } from "./positionConnue";
 import { Publier } from "./Publier";
 import type { DossierTrajets, TrajetCovoiturage } from "./types";

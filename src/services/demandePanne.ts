@@ -1,7 +1,7 @@
 // The breakdown request built from the form, the part of it that a quote depends on, and the
 // status texts of a job.
+import type { Point } from "../api/catalogue";
 import { t } from "../config/langue";
-import type { Point } from "./ChampLieu";
 import type {
   DemandePanne,
   LieuChoisi,

@@ -1,12 +1,12 @@
 // Where the phone is when the presence snapshot has no position (the driver is offline): its
 // last known position, else one reading of the current one. Never asks for the permission and
 // never fails: without a position the screens say so.
+import type { Point } from "../api/catalogue";
 import {
   dernierePosition,
   permissionPremierPlan,
   positionActuelle,
 } from "../platform/position";
-import type { Point } from "./ChampLieu";
 
 export async function positionConnue(): Promise<Point | null> {
   try {
