@@ -468,12 +468,18 @@ describe("BlocRetrait states", () => {
   });
 
   it("pending: no form whatever the balance, and the cancellation gives the form back", async () => {
+    let lecturesPortefeuille = 0;
     servir({
       retraits: () => [
         200,
         retraits({ en_attente: EN_ATTENTE, retirable: 50_000 }),
       ],
       annuler: () => null,
+      // The wallet read again after the cancellation shows the money back on the balance.
+      portefeuille: () =>
+        lecturesPortefeuille++ === 0
+          ? [200, portefeuille()]
+          : [200, portefeuille({ solde_affiche: "62 500 F" })],
     });
     await afficher(affiche(/^Retrait en cours/));
     expect(screen.queryByLabelText("Montant à retirer")).toBeNull();
@@ -490,6 +496,7 @@ describe("BlocRetrait states", () => {
     expect(
       serveur.recues.filter((r) => r.url.endsWith("/annuler")),
     ).toHaveLength(1);
+    await laisserRepondre(affiche("62 500 F"));
   });
 
   it("a cancellation refused shows the server's text", async () => {

@@ -124,6 +124,9 @@ async function attendre(condition: () => boolean) {
   throw new Error("never came");
 }
 
+/** The button takes presses (the screen is not busy with an action). */
+const libre = (nom: string) =>
+  bouton(nom).props.accessibilityState?.disabled !== true;
 const voit = (texte: string | RegExp) => () =>
   screen.queryByText(texte) !== null;
 const bouton = (nom: string | RegExp) =>
@@ -330,6 +333,12 @@ describe("Trajets cards", () => {
     await fireEvent.press(bouton("Absent : Estelle Kiki"));
     await attendre(() => lectures() === 4);
     expect(envoyees("/trajets/t1/reservations/b2/absent")).toHaveLength(1);
+    // The card takes presses again once the read after the action is in.
+    await attendre(
+      () =>
+        bouton("Absent : Estelle Kiki").props.accessibilityState?.disabled !==
+        true,
+    );
   });
 
   it("calls a booked passenger who has a number", async () => {
@@ -367,6 +376,7 @@ describe("Trajets cards", () => {
     expect(corps(envoyees("/trajets/t1/annuler")[0])).toEqual({
       motif: " Voiture au garage ",
     });
+    await attendre(() => libre("Trajet terminé"));
   });
 
   it("ignores a second press while an action runs", async () => {

@@ -79,6 +79,7 @@ function servirConducteurs() {
   });
   serveur.servir("/hors-ligne", (req) => [200, de(jetonDe(req))?.etat ?? {}]);
   serveur.servir("/profil", (req) => [200, de(jetonDe(req))?.profil ?? {}]);
+  serveur.servir("/demande", [200, { commandes: 2, en_attente: 0, zones: [] }]);
   serveur.servir("/connexion", (req) => {
     const corps = JSON.parse(req.corps.toString("utf8")) as { telephone: string };
     const chiffres = (tel: string) => tel.replace(/\D/g, "");
@@ -121,6 +122,8 @@ async function avancer(ms: number) {
 }
 
 const visible = (texte: string | RegExp) => () => screen.queryByText(texte) !== null;
+/** The home has its demand read in (a test that ends on the home waits for it). */
+const demandeLue = visible(/^2 commandes la dernière heure/);
 const connexionVisible = visible("Zanoro Conducteur");
 
 async function demarrerEn(conducteur: typeof AWA) {
@@ -286,6 +289,7 @@ describe("a session closed by the server", () => {
     await seConnecter(KOSSI);
     expect(screen.getByRole("tab", { name: "Carte", selected: true })).toBeTruthy();
     rienDe(AWA);
+    await laisserRepondre(demandeLue);
   });
 });
 
@@ -400,6 +404,7 @@ describe("the error line", () => {
     await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
     await fireEvent.press(screen.getByRole("tab", { name: "Carte" }));
     expect(screen.queryByText(tard)).toBeNull();
+    await laisserRepondre(demandeLue);
   });
 });
 
@@ -433,6 +438,7 @@ describe("a trip cancelled on the other side", () => {
     await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
     await fireEvent.press(screen.getByRole("tab", { name: "Carte" }));
     expect(screen.queryByText("La course a été annulée.")).toBeNull();
+    await laisserRepondre(demandeLue);
   });
 
   it("rings in the background", async () => {
