@@ -399,6 +399,18 @@ describe("AccueilPro agenda", () => {
     expect(lecturesAgenda()).toBe(3);
   });
 
+  it("skips the timed readings in the background and reads at once back in the foreground", async () => {
+    await afficher();
+    await act(async () => cycleTest.passer(false));
+    await avancer(90_000);
+    await laisserRepondre(() => true, 10);
+    expect(lecturesAgenda()).toBe(1);
+    await act(async () => cycleTest.passer(true));
+    await laisserRepondre(() => lecturesAgenda() === 2);
+    await avancer(30_000);
+    await laisserRepondre(() => lecturesAgenda() === 3);
+  });
+
   it("keeps the held record when a reading fails or is not an agenda", async () => {
     servirAgenda((n) =>
       n === 1

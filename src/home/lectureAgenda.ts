@@ -1,9 +1,9 @@
-// The pro home's reading of its agenda: at once, every 30 s, back in the foreground and on
-// demand, until the screen closes; and where the phone is when the professional says they are free.
+// The pro home's reading of its agenda: at once, every 30 s while in the foreground, back in
+// the foreground and on demand, until the screen closes; and where the phone is when the professional says they are free.
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { api, type Point } from "../api/catalogue";
-import { ecouterPremierPlan } from "../platform/cycle";
+import { ecouterPremierPlan, estAuPremierPlan } from "../platform/cycle";
 import { dernierePosition, positionActuelle } from "../platform/position";
 import { lireAgenda } from "./agenda";
 import type { Agenda } from "./types";
@@ -27,8 +27,9 @@ export async function ouSuisJe(): Promise<Point | null> {
 }
 
 /**
- * The agenda record: read at once, every 30 s and on demand, until the screen closes. An answer
- * to an older reading never replaces a newer one; failures keep the record held.
+ * The agenda record: read at once, every 30 s while the app is in the foreground and on demand,
+ * until the screen closes. An answer to an older reading never replaces a newer one; failures
+ * keep the record held.
  */
 export function useAgenda() {
   const [agenda, setAgenda] = useState<Agenda | null>(null);
@@ -58,10 +59,15 @@ export function useAgenda() {
     // The first reading leaves as the screen opens; its flag shows the refresh indicator.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     lire();
-    const minuterie = setInterval(lire, INTERVALLE_AGENDA_MS);
+    // In the background the timed readings are skipped: nobody sees them.
+    let premierPlan = estAuPremierPlan();
+    const minuterie = setInterval(() => {
+      if (premierPlan) void lire();
+    }, INTERVALLE_AGENDA_MS);
     // Back in the foreground (or the browser tab shown again): fresh reservations at once.
     const arreter = ecouterPremierPlan((actif) => {
-      if (actif) lire();
+      premierPlan = actif;
+      if (actif) void lire();
     });
     return () => {
       ouvert.current = false;
