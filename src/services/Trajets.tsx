@@ -111,21 +111,22 @@ export function Trajets({ position, surRetour }: ProprietesTrajets) {
     }
   }, []);
 
+  /** Reads the trips; a failure ends in the message line. */
+  const relire = useCallback(() => {
+    void lire().then((erreur) => {
+      if (erreur && ouvert.current) setMessage(erreur);
+    });
+  }, [lire]);
+
   useEffect(() => {
     ouvert.current = true;
-    const numero = ++lectures.current;
-    lireDossier().then(
-      (lu) => {
-        if (ouvert.current && numero === lectures.current) setDossier(lu);
-      },
-      (e: unknown) => {
-        if (ouvert.current) setMessage(messageDe(e, t("Trajets illisibles.")));
-      },
-    );
+    // The record and the message are set when the answer arrives, not here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    relire();
     return () => {
       ouvert.current = false;
     };
-  }, []);
+  }, [relire]);
 
   useEffect(() => {
     if (!sansPosition) return;
@@ -177,9 +178,7 @@ export function Trajets({ position, surRetour }: ProprietesTrajets) {
           encre={ui.texte}
           surAppui={() => {
             setMessage(null);
-            void lire().then((erreur) => {
-              if (erreur && ouvert.current) setMessage(erreur);
-            });
+            relire();
           }}
         />
       )}
@@ -201,9 +200,7 @@ export function Trajets({ position, surRetour }: ProprietesTrajets) {
             placesMax={dossier.places_max}
             surFini={() => {
               setFormulaire(false);
-              void lire().then((erreur) => {
-                if (erreur && ouvert.current) setMessage(erreur);
-              });
+              relire();
             }}
             surAnnuler={() => setFormulaire(false)}
           />
