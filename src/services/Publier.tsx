@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { api, type Point } from "../api/catalogue";
 import { francs } from "../api/affichage";
+import { estFiche } from "../api/lecture";
 import { ErreurApi } from "../api/requete";
 import { aTraduire, t } from "../config/langue";
 import { Appui } from "../controls/Appui";
@@ -35,10 +36,9 @@ function messageDe(e: unknown, sinon: string): string {
   return e instanceof ErreurApi ? e.message : sinon;
 }
 
-function estDevis(valeur: unknown): valeur is DevisTrajet {
-  if (typeof valeur !== "object" || valeur === null) return false;
-  const d = valeur as Record<string, unknown>;
+function estDevis(d: unknown): d is DevisTrajet {
   return (
+    estFiche(d) &&
     typeof d.prix_affiche === "string" &&
     typeof d.distance_km === "number" &&
     typeof d.prix_par_place === "number" &&

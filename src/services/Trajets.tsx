@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { api, type Point } from "../api/catalogue";
+import { estFiche, liste } from "../api/lecture";
 import { ErreurApi } from "../api/requete";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
@@ -21,10 +22,9 @@ export interface ProprietesTrajets {
   surRetour: () => void;
 }
 
-function estTrajet(valeur: unknown): valeur is TrajetCovoiturage {
-  if (typeof valeur !== "object" || valeur === null) return false;
-  const v = valeur as Record<string, unknown>;
+function estTrajet(v: unknown): v is TrajetCovoiturage {
   return (
+    estFiche(v) &&
     typeof v.id === "string" &&
     typeof v.depart === "string" &&
     typeof v.arrivee === "string" &&
@@ -33,16 +33,18 @@ function estTrajet(valeur: unknown): valeur is TrajetCovoiturage {
 }
 
 /** The carpool record, its malformed trips left out; null when it is not one. */
-function dossierDe(valeur: unknown): DossierTrajets | null {
-  if (typeof valeur !== "object" || valeur === null) return null;
-  const v = valeur as Record<string, unknown>;
-  if (typeof v.ouvert !== "boolean" || typeof v.places_max !== "number")
+function dossierDe(v: unknown): DossierTrajets | null {
+  if (
+    !estFiche(v) ||
+    typeof v.ouvert !== "boolean" ||
+    typeof v.places_max !== "number"
+  )
     return null;
   return {
     ouvert: v.ouvert,
     places_max: v.places_max,
-    a_venir: Array.isArray(v.a_venir) ? v.a_venir.filter(estTrajet) : [],
-    clos: Array.isArray(v.clos) ? v.clos.filter(estTrajet) : [],
+    a_venir: liste(v.a_venir).filter(estTrajet),
+    clos: liste(v.clos).filter(estTrajet),
   };
 }
 
