@@ -13,8 +13,9 @@ function format(loc: string): Intl.NumberFormat {
 }
 
 /**
- * The figures of an amount, for texts that write the " F" themselves ("+{montant} F sur votre
- * solde"): grouped as `francs` groups them, "1 600" / "1,600".
+ * A number in the current locale, at most three decimals: the figures of an amount, for texts
+ * that write the " F" themselves ("+{montant} F sur votre solde"), grouped as `francs` groups
+ * them, "1 600" / "1,600"; or any other figure written the same way.
  */
 export function chiffres(montant: number): string {
   return format(locale()).format(montant);

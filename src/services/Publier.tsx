@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { api, type Point } from "../api/catalogue";
-import { francs } from "../api/affichage";
+import { chiffres, francs } from "../api/affichage";
 import { estFiche } from "../api/lecture";
 import { ErreurApi } from "../api/requete";
 import { aTraduire, t } from "../config/langue";
@@ -14,7 +14,6 @@ import { Carte } from "../controls/Carte";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras } from "../theme/textes";
 import { ChampLieu } from "./ChampLieu";
-import { nombreLocal } from "./nombres";
 import { Pastilles } from "./Pastilles";
 import { decaler, horodatage } from "./temps";
 import type { DevisTrajet, LieuChoisi } from "./types";
@@ -55,7 +54,8 @@ function coordonnees(lieu: LieuChoisi | null): string {
 export function ligneDevis(devis: DevisTrajet, places: number): string {
   const valeurs = {
     prix: devis.prix_affiche,
-    distance: nombreLocal(devis.distance_km),
+    // Grouped as amounts are, with the locale's decimal separator: "12,5" / "12.5".
+    distance: chiffres(devis.distance_km),
     n: places,
     total: francs(devis.prix_par_place * places),
     commission: francs(devis.commission_par_place * places),
