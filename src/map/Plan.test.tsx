@@ -184,6 +184,34 @@ describe("Plan drawing", () => {
     expect(screen.queryByTestId("maplibre-couche-demandeCercles")).toBeNull();
   });
 
+  it("keeps the circles' data while the zones stay the same list, and rebuilds it for a new one", async () => {
+    const zones = [
+      { latitude: 6.37, longitude: 2.4, commandes: 1, en_attente: 0 },
+    ];
+    const donnees = () =>
+      props(screen.getByTestId("maplibre-source-demande")).data;
+    const { rerender } = await render(
+      <Plan hauteur="plein" reperes={[moi(6.37, 2.39)]} zones={zones} />,
+    );
+    const premieres = donnees();
+    // The home redraws each second with a new marker list and the same zones.
+    await rerender(
+      <Plan hauteur="plein" reperes={[moi(6.37, 2.39)]} zones={zones} />,
+    );
+    expect(donnees()).toBe(premieres);
+    await rerender(
+      <Plan
+        hauteur="plein"
+        reperes={[moi(6.37, 2.39)]}
+        zones={[{ ...zones[0], commandes: 4 }]}
+      />,
+    );
+    expect(donnees()).not.toBe(premieres);
+    expect(
+      (donnees() as GeoJSON.FeatureCollection).features[0].properties,
+    ).toEqual({ rayon: 28, attente: 0 });
+  });
+
   it("draws the route and the three markers of an offer", async () => {
     await rendreOffre(arriveeEn(6.4, 2.35));
     expect(

@@ -13,7 +13,7 @@
 //   or draw.
 import type { GeoJSON } from "geojson";
 import type * as maplibregl from "maplibre-gl";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { View } from "react-native";
 
 import { adresseStyle } from "./reglagesCarte";
@@ -299,8 +299,14 @@ export function Plan(proprietes: ProprietesPlan) {
     return () => window.removeEventListener("resize", surTaille);
   }, [carte, plein]);
 
-  const texteCercles = cercles ? JSON.stringify(cercles) : "";
-  const texteLigne = ligne ? JSON.stringify(ligne) : "";
+  const texteCercles = useMemo(
+    () => (cercles ? JSON.stringify(cercles) : ""),
+    [cercles],
+  );
+  const texteLigne = useMemo(
+    () => (ligne ? JSON.stringify(ligne) : ""),
+    [ligne],
+  );
 
   useEffect(() => {
     if (!pret || !carte) return;

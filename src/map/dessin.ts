@@ -1,6 +1,8 @@
 // What a map is given and how it draws it, the same on the phone and in the browser: the look
 // of the demand circles, the route line and each kind of marker, and the camera padding of a
 // target.
+import { useMemo } from "react";
+
 import { couleurs } from "../theme/theme";
 import type { HauteurPlan } from "./PlanSansCle";
 import type { Marges, Recouvrement } from "./recouvrement";
@@ -83,7 +85,11 @@ export function useContenuPlan({
 }: ProprietesPlan) {
   const gardes = reperesGardes(reperes);
   const cible = useCibleCamera(gardes, zoom);
-  return { gardes, cible, cercles: cerclesDemande(zones), ligne: ligneTrajet(trajet) };
+  // Built again only when their list changes, not on every redraw of the screen (the home
+  // redraws each second for its position age).
+  const cercles = useMemo(() => cerclesDemande(zones), [zones]);
+  const ligne = useMemo(() => ligneTrajet(trajet), [trajet]);
+  return { gardes, cible, cercles, ligne };
 }
 
 /** A marker's look: an 18-point disc (the driver, the client) or square (a place), 3-point rim. */
