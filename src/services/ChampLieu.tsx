@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { api, type Point } from "../api/catalogue";
+import { estFiche } from "../api/lecture";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { couleurs, polices, ui } from "../theme/theme";
@@ -23,10 +24,9 @@ export interface ProprietesChampLieu {
   surChoix: (lieu: LieuChoisi | null) => void;
 }
 
-function estSuggestion(valeur: unknown): valeur is SuggestionAdresse {
-  if (typeof valeur !== "object" || valeur === null) return false;
-  const s = valeur as Record<string, unknown>;
+function estSuggestion(s: unknown): s is SuggestionAdresse {
   return (
+    estFiche(s) &&
     typeof s.texte === "string" &&
     s.texte !== "" &&
     typeof s.latitude === "number" &&
