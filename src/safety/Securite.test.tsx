@@ -313,6 +313,31 @@ describe("Securite", () => {
       expect(lireSecurite).toHaveBeenCalledTimes(1);
     });
 
+    it("drops a step's answer that arrives after « Je suis en sécurité » was answered", async () => {
+      lireSecurite.mockResolvedValue(dossier({ alerte: alerte() }));
+      let repondreEtape: (valeur: unknown) => void = () => {};
+      suivrePosition.mockReturnValue(
+        new Promise((fini) => {
+          repondreEtape = fini;
+        }),
+      );
+      annulerAlerte.mockResolvedValue(
+        dossier({ alerte: alerte({ annulee: true }) }),
+      );
+      await ouvrir();
+      await attendre(15_000);
+      expect(suivrePosition).toHaveBeenCalledTimes(1);
+
+      await fireEvent.press(lien("Je suis en sécurité"));
+      await laisserRepondre();
+      expect(screen.getByText("Alerte annulée")).toBeOnTheScreen();
+      await act(async () => repondreEtape(dossier({ alerte: alerte() })));
+      await laisserRepondre();
+      expect(screen.getByText("Alerte annulée")).toBeOnTheScreen();
+      await attendre(30_000);
+      expect(suivrePosition).toHaveBeenCalledTimes(1);
+    });
+
     it("stops when the screen closes", async () => {
       lireSecurite.mockResolvedValue(dossier({ alerte: alerte() }));
       suivrePosition.mockResolvedValue(dossier({ alerte: alerte() }));

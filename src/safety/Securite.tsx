@@ -58,17 +58,23 @@ export function Securite({ surRetour }: ProprietesSecurite) {
   const [presse, setPresse] = useState(false);
   // Answers arriving after the screen has closed are dropped.
   const ouvert = useRef(true);
+  /** Every request answered with the record is numbered when sent... */
+  const envois = useRef(0);
+  /** ...and an answer older than the last one taken in is dropped (a follow-up step sent
+   * before "Je suis en sécurité" must not bring the open alert back). */
+  const pris = useRef(0);
 
-  function remplacer(reponse: unknown): void {
-    if (ouvert.current) setSecurite(fiche(reponse));
+  function remplacer(reponse: unknown, numero = ++envois.current): void {
+    if (!ouvert.current || numero <= pris.current) return;
+    pris.current = numero;
+    setSecurite(fiche(reponse));
   }
 
   useEffect(() => {
     ouvert.current = true;
+    const numero = ++envois.current;
     api.securite().then(
-      (reponse) => {
-        if (ouvert.current) setSecurite(fiche(reponse));
-      },
+      (reponse) => remplacer(reponse, numero),
       (e: unknown) => {
         if (ouvert.current)
           setLecture(refusDuServeur(e) ? e.message : t("Pas de réseau."));
@@ -89,10 +95,11 @@ export function Securite({ surRetour }: ProprietesSecurite) {
         try {
           const point = await ou();
           if (!ouvert.current) return;
+          const numero = ++envois.current;
           const reponse = point
             ? await api.positionAlerte(point.latitude, point.longitude)
             : await api.securite();
-          if (ouvert.current) setSecurite(fiche(reponse));
+          remplacer(reponse, numero);
         } catch {
           // The next step comes 15 s later.
         }
@@ -109,8 +116,9 @@ export function Securite({ surRetour }: ProprietesSecurite) {
       // Sent even without a position: the agency still calls back.
       const latitude = (point?.latitude ?? null) as number;
       const longitude = (point?.longitude ?? null) as number;
+      const numero = ++envois.current;
       const reponse = await api.alerte(latitude, longitude);
-      remplacer(reponse);
+      remplacer(reponse, numero);
       setConfirmation(false);
     } catch (e) {
       setMessage(
@@ -127,7 +135,8 @@ export function Securite({ surRetour }: ProprietesSecurite) {
 
   async function annuler(): Promise<void> {
     try {
-      remplacer(await api.annulerAlerte());
+      const numero = ++envois.current;
+      remplacer(await api.annulerAlerte(), numero);
     } catch {
       // The record stays as it was; the driver can press again.
     }
