@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Point } from "../api/catalogue";
 import type { Etat } from "../api/etat";
+import { texte } from "../api/lecture";
 import { ErreurApi } from "../api/requete";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
@@ -53,10 +54,6 @@ export interface ProprietesAccueilPro {
   surCompte: () => void;
 }
 
-function texteDe(valeur: unknown): string | null {
-  return typeof valeur === "string" && valeur !== "" ? valeur : null;
-}
-
 export function AccueilPro({
   etat,
   profil,
@@ -71,19 +68,19 @@ export function AccueilPro({
   const [message, setMessage] = useState<string | null>(null);
   const occupeRef = useRef(false);
 
-  const jusqua = texteDe(etat?.disponible_jusqu_a);
+  const jusqua = texte(etat?.disponible_jusqu_a);
   const disponible = jusqua !== null;
   const prenom =
-    (texteDe(profil?.nom) ?? "").split(" ").filter((m) => m !== "")[0] ?? "";
+    (texte(profil?.nom) ?? "").split(" ").filter((m) => m !== "")[0] ?? "";
   const gagne =
-    texteDe(agenda?.aujourdhui.gagne_affiche) ??
-    texteDe(etat?.gains_du_jour_affiche) ??
+    texte(agenda?.aujourdhui.gagne_affiche) ??
+    texte(etat?.gains_du_jour_affiche) ??
     "—";
-  const erreurShell = texteDe(erreur);
+  const erreurShell = texte(erreur);
   const bonjour = t("Bonjour {prenom}", { prenom });
   const note = texteNote(profil);
-  const nomComplet = texteDe(profil?.nom);
-  const photo = texteDe(profil?.photo_url);
+  const nomComplet = texte(profil?.nom);
+  const photo = texte(profil?.photo_url);
 
   async function choisir(heures: number): Promise<void> {
     // A second press while the first runs is ignored (the pills give way to a spinner).
