@@ -10,6 +10,7 @@ import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
+import { styleChamp } from "../theme/champ";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
 import { lireRetraits } from "./lecture";
@@ -179,7 +180,7 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
             keyboardType="number-pad"
             inputMode="numeric"
             autoComplete="off"
-            style={[styles.champ, styles.flexible, styles.etroit]}
+            style={[styleChamp, styles.flexible, styles.etroit]}
           />
           <Gras style={styles.unite}>F</Gras>
         </View>
@@ -193,7 +194,7 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
           keyboardType="phone-pad"
           inputMode="tel"
           autoComplete="tel"
-          style={styles.champ}
+          style={styleChamp}
         />
         {confirme ? (
           <>
@@ -266,18 +267,6 @@ const styles = StyleSheet.create({
   etroit: { minWidth: 0, width: "100%" },
   ligneMontant: { flexDirection: "row", alignItems: "center", gap: 10 },
   unite: { fontFamily: polices.titre, color: ui.texte },
-  champ: {
-    minHeight: 50,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: ui.ligne,
-    backgroundColor: ui.surface,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontFamily: polices.texte,
-    fontSize: 17,
-    color: ui.texte,
-  },
   passe: {
     flexDirection: "row",
     alignItems: "center",
