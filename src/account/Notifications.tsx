@@ -8,9 +8,10 @@ import { api } from "../api/catalogue";
 import { t } from "../config/langue";
 import type { NomIcone } from "../controls/icone";
 import { Page } from "../controls/Page";
+import { Vide } from "../controls/Vide";
 import { ecouterPremierPlan } from "../platform/cycle";
 import { Corps, Gras, Petit } from "../theme/textes";
-import { couleurs, ombre, ui } from "../theme/theme";
+import { ombre, ui } from "../theme/theme";
 import { ROUGE_TEXTE } from "./Entree";
 import { lireNotifications } from "./lectureCompte";
 import type { NotificationConducteur } from "./types";
@@ -101,21 +102,12 @@ export function Notifications({ surVue }: ProprietesNotifications) {
         <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
       ) : null}
       {liste !== null && liste.length === 0 ? (
-        <View style={styles.vide}>
-          <View style={styles.disque}>
-            <View style={[styles.voile, { backgroundColor: ui.accent }]} />
-            <MaterialCommunityIcons
-              name="bell-outline"
-              size={40}
-              color={ui.accent}
-            />
-          </View>
-          <Corps couleur={couleurs.gris} style={styles.centre}>
-            {t(
-              "Rien pour l'instant. Vos offres, paiements et messages de l'agence s'afficheront ici.",
-            )}
-          </Corps>
-        </View>
+        <Vide
+          icone="bell-outline"
+          texte={t(
+            "Rien pour l'instant. Vos offres, paiements et messages de l'agence s'afficheront ici.",
+          )}
+        />
       ) : null}
       {liste?.map((n) => (
         <View
@@ -144,22 +136,7 @@ export function Notifications({ surVue }: ProprietesNotifications) {
 }
 
 const styles = StyleSheet.create({
-  vide: {
-    alignItems: "center",
-    paddingVertical: 32,
-    paddingHorizontal: 16,
-    gap: 16,
-  },
-  disque: {
-    width: 92,
-    height: 92,
-    borderRadius: 46,
-    alignItems: "center",
-    justifyContent: "center",
-    overflow: "hidden",
-  },
   voile: { ...StyleSheet.absoluteFill, opacity: 0.1 },
-  centre: { textAlign: "center" },
   carte: {
     flexDirection: "row",
     alignItems: "flex-start",
