@@ -1,6 +1,5 @@
 // The notifications tab: what the server told the driver, marked as read each time it is shown,
 // which clears the tab's badge.
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -12,6 +11,7 @@ import { Vide } from "../controls/Vide";
 import { ecouterPremierPlan } from "../platform/cycle";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { ombre, ui } from "../theme/theme";
+import { CarreIcone } from "./CarreIcone";
 import { ROUGE_TEXTE } from "./Entree";
 import { lireNotifications } from "./lectureCompte";
 import type { NotificationConducteur } from "./types";
@@ -116,14 +116,7 @@ export function Notifications({ surVue }: ProprietesNotifications) {
           testID={n.lue ? undefined : "non-lue"}
         >
           {n.lue ? null : <View style={styles.barre} />}
-          <View style={styles.carre}>
-            <View style={[styles.voile, { backgroundColor: ui.accent }]} />
-            <MaterialCommunityIcons
-              name={iconeNotification(n.genre)}
-              size={22}
-              color={ui.accent}
-            />
-          </View>
+          <CarreIcone icone={iconeNotification(n.genre)} couleur={ui.accent} />
           <View style={styles.textes}>
             <Gras numberOfLines={2}>{n.titre}</Gras>
             {n.texte ? <Corps numberOfLines={3}>{n.texte}</Corps> : null}
@@ -136,7 +129,6 @@ export function Notifications({ surVue }: ProprietesNotifications) {
 }
 
 const styles = StyleSheet.create({
-  voile: { ...StyleSheet.absoluteFill, opacity: 0.1 },
   carte: {
     flexDirection: "row",
     alignItems: "flex-start",
@@ -154,14 +146,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 4,
     backgroundColor: ui.accent,
-  },
-  carre: {
-    width: 42,
-    height: 42,
-    borderRadius: 12,
-    alignItems: "center",
-    justifyContent: "center",
-    overflow: "hidden",
   },
   textes: { flex: 1, flexShrink: 1, gap: 2 },
 });
