@@ -19,7 +19,7 @@ import { couleurs, degrade, ombre, polices, ui } from "../theme/theme";
 import { fiche, nombre, texte } from "../api/lecture";
 import { lienWhatsapp, lireContact } from "./contact";
 import { Entree } from "./Entree";
-import { texteNote } from "./note";
+import { texteNote } from "../api/affichage";
 import { Rubrique } from "./Rubrique";
 import type { ContactAgence } from "./types";
 

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { api } from "../api/catalogue";
-import { francs } from "../api/affichage";
+import { francs, texteNote } from "../api/affichage";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { EchecLecture } from "../controls/EchecLecture";
@@ -28,7 +28,7 @@ import { couleurs, degrade, polices, ui } from "../theme/theme";
 import { BarreJour } from "./BarreJour";
 import { lireGains } from "./lecture";
 import { LigneCourse } from "./LigneCourse";
-import { decaler, echelle, laSemaine, nomDuJour, texteNote } from "./semaine";
+import { decaler, echelle, laSemaine, nomDuJour } from "./semaine";
 import { ligneNote, messageEchec, nombreCourses } from "./textesGains";
 import { useReleve } from "./useReleve";
 

@@ -65,12 +65,6 @@ export function hauteurBarre(reste: number, plusGrand: number): number {
   return Math.max(HAUTEUR_MIN, Number.isFinite(h) ? h : HAUTEUR_MIN);
 }
 
-/** The rating as the shortest decimal text, with a comma in French: 4.5 gives "4,5". */
-export function texteNote(moyenne: number): string {
-  const texte = String(moyenne);
-  return locale() === "fr-FR" ? texte.replace(".", ",") : texte;
-}
-
 /** A number grouped by thousands in the current locale, without currency. */
 export function nombreGroupe(n: number): string {
   const loc = locale();
