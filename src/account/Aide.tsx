@@ -13,12 +13,11 @@ import { composer } from "../platform/appel";
 import { ouvrir } from "../platform/liens";
 import { Corps, Gras } from "../theme/textes";
 import { couleurs, nuance, polices, ui } from "../theme/theme";
-import { lienWhatsapp, lireContact } from "./contact";
+import { lienWhatsapp, useContact } from "./contact";
 import { filtrerFaq, lireFaq, parRubrique, type EntreeAide } from "./lireFaq";
 import { Rubrique } from "./Rubrique";
 import { lireTexte } from "./textes";
 import { TexteRiche } from "./TexteRiche";
-import type { ContactAgence } from "./types";
 
 export interface ProprietesAide {
   /** Key of the help text. */
@@ -31,7 +30,7 @@ export function Aide({ faq, surRetour, surLire }: ProprietesAide) {
   const [lu, setLu] = useState<{ faq: string; entrees: EntreeAide[]; erreur: string | null } | null>(
     null,
   );
-  const [contact, setContact] = useState<ContactAgence | null>(null);
+  const contact = useContact();
   const [recherche, setRecherche] = useState("");
   const [ouverte, setOuverte] = useState<string | null>(null);
 
@@ -53,21 +52,6 @@ export function Aide({ faq, surRetour, surLire }: ProprietesAide) {
       actif = false;
     };
   }, [faq]);
-
-  useEffect(() => {
-    let actif = true;
-    lireContact().then(
-      (c) => {
-        if (actif) setContact(c);
-      },
-      () => {
-        // Without the record the buttons stay hidden.
-      },
-    );
-    return () => {
-      actif = false;
-    };
-  }, []);
 
   const courant = lu?.faq === faq ? lu : null;
   const enRecherche = recherche.trim() !== "";

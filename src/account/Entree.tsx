@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { NomIcone } from "../controls/icone";
 import { nuance, polices, ui } from "../theme/theme";
+import { CarreIcone } from "./CarreIcone";
 
 /** The alert red darkened enough to read on white at small sizes (4.5:1). */
 export const ROUGE_TEXTE = nuance(ui.alerte, -0.15);
@@ -31,10 +32,7 @@ export function Entree({ icone, libelle, detail, rouge = false, surAppui }: Prop
       onPress={surAppui}
       style={({ pressed }) => [styles.entree, pressed && styles.appuyee]}
     >
-      <View style={styles.carre}>
-        <View style={[styles.voile, { backgroundColor: teinte }]} />
-        <MaterialCommunityIcons aria-hidden name={icone} size={22} color={teinte} />
-      </View>
+      <CarreIcone icone={icone} couleur={teinte} taille={40} />
       <View style={styles.textes}>
         {/* The space keeps the label and the detail two words apart in the button's text, as
             in its accessible name. */}
@@ -64,15 +62,6 @@ const styles = StyleSheet.create({
     backgroundColor: ui.surface,
   },
   appuyee: { backgroundColor: ui.surfaceHaute },
-  carre: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: "center",
-    justifyContent: "center",
-    overflow: "hidden",
-  },
-  voile: { ...StyleSheet.absoluteFill, opacity: 0.12 },
   textes: { flex: 1, minWidth: 0 },
   libelle: { fontFamily: polices.titreMoyen, fontSize: 16, lineHeight: 21, color: ui.texte },
   detail: { fontFamily: polices.texte, fontSize: 13, lineHeight: 18, color: ui.doux },

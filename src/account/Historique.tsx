@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { api } from "../api/catalogue";
-import { aTraduire, t } from "../config/langue";
+import { libelleMoyen } from "../api/moyens";
+import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
 import { Page } from "../controls/Page";
@@ -17,18 +18,6 @@ import { messageDErreur } from "./useLecture";
 
 export interface ProprietesHistorique {
   surRetour: () => void;
-}
-
-const MOYENS: Record<string, string> = {
-  ESPECE: aTraduire("cash"),
-  MOBILE_MONEY: aTraduire("mobile money"),
-  PORTEFEUILLE: aTraduire("portefeuille"),
-};
-
-/** Payment means label; an unlisted code as it comes. */
-export function libelleMoyen(code: string): string {
-  const libelle = MOYENS[code];
-  return libelle ? t(libelle) : code;
 }
 
 /** The small line under the places. */

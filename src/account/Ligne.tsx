@@ -1,10 +1,10 @@
 // A line of the profile: an icon in a tinted rounded square, a bold title and a muted text.
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { StyleSheet, View } from "react-native";
 
 import type { NomIcone } from "../controls/icone";
 import { Gras, Petit } from "../theme/textes";
 import { ui } from "../theme/theme";
+import { CarreIcone } from "./CarreIcone";
 
 export interface ProprietesLigne {
   icone: NomIcone;
@@ -22,10 +22,7 @@ export function Ligne({
 }: ProprietesLigne) {
   return (
     <View style={styles.ligne}>
-      <View style={styles.carre}>
-        <View style={[styles.teinte, { backgroundColor: couleur }]} />
-        <MaterialCommunityIcons name={icone} size={22} color={couleur} />
-      </View>
+      <CarreIcone icone={icone} couleur={couleur} />
       <View style={styles.textes}>
         <Gras>{titre}</Gras>
         <Petit couleur={ui.doux}>{texte}</Petit>
@@ -36,14 +33,5 @@ export function Ligne({
 
 const styles = StyleSheet.create({
   ligne: { flexDirection: "row", alignItems: "center", gap: 14 },
-  carre: {
-    width: 42,
-    height: 42,
-    borderRadius: 12,
-    alignItems: "center",
-    justifyContent: "center",
-    overflow: "hidden",
-  },
-  teinte: { ...StyleSheet.absoluteFill, opacity: 0.12 },
   textes: { flex: 1, flexShrink: 1 },
 });

@@ -7,7 +7,8 @@ import { api } from "../api/catalogue";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Corps } from "../theme/textes";
-import { couleurs, polices } from "../theme/theme";
+import { styleChampIdentifiant } from "../theme/champ";
+import { couleurs } from "../theme/theme";
 import { messageDErreur } from "./useLecture";
 
 /** Shortest new password the form sends. */
@@ -104,7 +105,7 @@ export function MotDePasse() {
         placeholder={t("Mot de passe actuel")}
         placeholderTextColor={couleurs.gris}
         aria-label={t("Mot de passe actuel")}
-        style={styles.saisie}
+        style={styleChampIdentifiant}
       />
       <TextInput
         value={nouveau}
@@ -117,7 +118,7 @@ export function MotDePasse() {
         placeholder={t("Nouveau, 8 caractères au moins")}
         placeholderTextColor={couleurs.gris}
         aria-label={t("Nouveau mot de passe")}
-        style={styles.saisie}
+        style={styleChampIdentifiant}
       />
       {message ? (
         <Corps role="alert" couleur={couleurs.laterite}>
@@ -141,15 +142,4 @@ export function MotDePasse() {
 
 const styles = StyleSheet.create({
   bloc: { gap: 10 },
-  saisie: {
-    minHeight: 52,
-    borderWidth: 1.5,
-    borderColor: couleurs.brume,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    backgroundColor: couleurs.blanc,
-    fontFamily: polices.texteGras,
-    fontSize: 17,
-    color: couleurs.encre,
-  },
 });

@@ -1,6 +1,5 @@
 // The notifications tab: what the server told the driver, marked as read each time it is shown,
 // which clears the tab's badge.
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -8,9 +7,11 @@ import { api } from "../api/catalogue";
 import { t } from "../config/langue";
 import type { NomIcone } from "../controls/icone";
 import { Page } from "../controls/Page";
+import { Vide } from "../controls/Vide";
 import { ecouterPremierPlan } from "../platform/cycle";
 import { Corps, Gras, Petit } from "../theme/textes";
-import { couleurs, ombre, ui } from "../theme/theme";
+import { ombre, ui } from "../theme/theme";
+import { CarreIcone } from "./CarreIcone";
 import { ROUGE_TEXTE } from "./Entree";
 import { lireNotifications } from "./lectureCompte";
 import type { NotificationConducteur } from "./types";
@@ -101,21 +102,12 @@ export function Notifications({ surVue }: ProprietesNotifications) {
         <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
       ) : null}
       {liste !== null && liste.length === 0 ? (
-        <View style={styles.vide}>
-          <View style={styles.disque}>
-            <View style={[styles.voile, { backgroundColor: ui.accent }]} />
-            <MaterialCommunityIcons
-              name="bell-outline"
-              size={40}
-              color={ui.accent}
-            />
-          </View>
-          <Corps couleur={couleurs.gris} style={styles.centre}>
-            {t(
-              "Rien pour l'instant. Vos offres, paiements et messages de l'agence s'afficheront ici.",
-            )}
-          </Corps>
-        </View>
+        <Vide
+          icone="bell-outline"
+          texte={t(
+            "Rien pour l'instant. Vos offres, paiements et messages de l'agence s'afficheront ici.",
+          )}
+        />
       ) : null}
       {liste?.map((n) => (
         <View
@@ -124,14 +116,7 @@ export function Notifications({ surVue }: ProprietesNotifications) {
           testID={n.lue ? undefined : "non-lue"}
         >
           {n.lue ? null : <View style={styles.barre} />}
-          <View style={styles.carre}>
-            <View style={[styles.voile, { backgroundColor: ui.accent }]} />
-            <MaterialCommunityIcons
-              name={iconeNotification(n.genre)}
-              size={22}
-              color={ui.accent}
-            />
-          </View>
+          <CarreIcone icone={iconeNotification(n.genre)} couleur={ui.accent} />
           <View style={styles.textes}>
             <Gras numberOfLines={2}>{n.titre}</Gras>
             {n.texte ? <Corps numberOfLines={3}>{n.texte}</Corps> : null}
@@ -144,22 +129,6 @@ export function Notifications({ surVue }: ProprietesNotifications) {
 }
 
 const styles = StyleSheet.create({
-  vide: {
-    alignItems: "center",
-    paddingVertical: 32,
-    paddingHorizontal: 16,
-    gap: 16,
-  },
-  disque: {
-    width: 92,
-    height: 92,
-    borderRadius: 46,
-    alignItems: "center",
-    justifyContent: "center",
-    overflow: "hidden",
-  },
-  voile: { ...StyleSheet.absoluteFill, opacity: 0.1 },
-  centre: { textAlign: "center" },
   carte: {
     flexDirection: "row",
     alignItems: "flex-start",
@@ -177,14 +146,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 4,
     backgroundColor: ui.accent,
-  },
-  carre: {
-    width: 42,
-    height: 42,
-    borderRadius: 12,
-    alignItems: "center",
-    justifyContent: "center",
-    overflow: "hidden",
   },
   textes: { flex: 1, flexShrink: 1, gap: 2 },
 });

@@ -2,7 +2,7 @@
 // (per flavour), the agency's phone and WhatsApp, a two-step sign-out and the version line.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
-import { Fragment, useEffect, useState } from "react";
+import { Fragment, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -17,9 +17,9 @@ import { ouvrir } from "../platform/liens";
 import { Corps, Titre } from "../theme/textes";
 import { couleurs, degrade, ombre, polices, ui } from "../theme/theme";
 import { fiche, nombre, texte } from "../api/lecture";
-import { lienWhatsapp, lireContact } from "./contact";
+import { lienWhatsapp, useContact } from "./contact";
 import { Entree } from "./Entree";
-import { texteNote } from "./note";
+import { texteNote } from "../api/affichage";
 import { Rubrique } from "./Rubrique";
 import type { ContactAgence } from "./types";
 
@@ -230,23 +230,8 @@ function Groupe({ children }: { children: React.ReactNode }) {
 
 export function OngletCompte({ profil, solde, surAller, surDeconnexion }: ProprietesOngletCompte) {
   const marges = useSafeAreaInsets();
-  const [contact, setContact] = useState<ContactAgence | null>(null);
+  const contact = useContact();
   const [confirmation, setConfirmation] = useState(false);
-
-  useEffect(() => {
-    let ouvert = true;
-    lireContact().then(
-      (lu) => {
-        if (ouvert) setContact(lu);
-      },
-      () => {
-        // No agency entries without the record.
-      },
-    );
-    return () => {
-      ouvert = false;
-    };
-  }, []);
 
   const nom = profil ? (texte(profil.nom) ?? "") : null;
   const categorie = profil ? (texte(profil.categorie_libelle) ?? "") : "";

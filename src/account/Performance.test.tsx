@@ -11,7 +11,7 @@ import {
   phraseTotal,
   Performance,
 } from "./Performance";
-import { texteNote } from "./note";
+import { texteNote } from "../api/affichage";
 import type { BilanPerformance, OffresDuMois } from "./types";
 
 const lire = jest.spyOn(api, "performance");

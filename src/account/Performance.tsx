@@ -10,7 +10,7 @@ import { Corps, Gras, Geant, Petit } from "../theme/textes";
 import { couleurs, ui } from "../theme/theme";
 import { dateNumerique } from "./calendrier";
 import { lireBilanPerformance } from "./lectureCompte";
-import { texteNote } from "./note";
+import { texteNote } from "../api/affichage";
 import type { BilanPerformance, OffresDuMois, Repartition } from "./types";
 import { useLecture } from "./useLecture";
 

@@ -17,7 +17,7 @@ import { ROUGE_TEXTE } from "./Entree";
 import { lireProfilConducteur } from "./lectureCompte";
 import { Ligne } from "./Ligne";
 import { MotDePasse } from "./MotDePasse";
-import { texteNote } from "./note";
+import { texteNote } from "../api/affichage";
 import type { ProfilConducteur } from "./types";
 import { useLecture } from "./useLecture";
 

@@ -1,5 +1,7 @@
 // The agency's contact record (phone and WhatsApp), read from the public area, and the link
 // that opens a WhatsApp chat with a number.
+import { useEffect, useState } from "react";
+
 import { cheminsPublics } from "../api/catalogue";
 import { publique } from "../api/requete";
 import { fiche } from "../api/lecture";
@@ -26,4 +28,24 @@ export function contactDe(reponse: unknown): ContactAgence {
 
 export async function lireContact(): Promise<ContactAgence> {
   return contactDe(await publique(cheminsPublics.contact));
+}
+
+/** The contact record once read, null before it or when it cannot be read (no agency entries). */
+export function useContact(): ContactAgence | null {
+  const [contact, setContact] = useState<ContactAgence | null>(null);
+  useEffect(() => {
+    let actif = true;
+    lireContact().then(
+      (lu) => {
+        if (actif) setContact(lu);
+      },
+      () => {
+        // Without the record the agency's entries stay hidden.
+      },
+    );
+    return () => {
+      actif = false;
+    };
+  }, []);
+  return contact;
 }

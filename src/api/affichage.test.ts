@@ -1,4 +1,11 @@
-import { allerChercher, chiffres, francs, kilometres, lignesPanier } from "./affichage";
+import {
+  allerChercher,
+  chiffres,
+  francs,
+  kilometres,
+  lignesPanier,
+  texteNote,
+} from "./affichage";
 import { choisirLangue } from "../config/langue";
 
 describe("francs", () => {
@@ -57,5 +64,17 @@ describe("allerChercher", () => {
   it("translates the missing place", async () => {
     await choisirLangue("en");
     expect(allerChercher("Aller à {lieu}", undefined, "Awa")).toBe("Aller à the address");
+  });
+});
+
+describe("texteNote", () => {
+  it.each([
+    ["fr", 4.5, "4,5"],
+    ["en", 4.5, "4.5"],
+    ["fr", 4, "4"],
+    ["fr", 4.75, "4,75"],
+  ] as const)("in %s, %p reads %s", async (code, note, attendu) => {
+    await choisirLangue(code);
+    expect(texteNote(note)).toBe(attendu);
   });
 });

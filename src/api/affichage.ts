@@ -26,6 +26,12 @@ export function francs(montant: number): string {
   return `${chiffres(montant)}\u00A0F`;
 }
 
+/** A rating average in its shortest decimal form, with a decimal comma in French: "4,5" / "4.5". */
+export function texteNote(moyenne: number): string {
+  const brut = String(moyenne);
+  return locale() === "fr-FR" ? brut.replace(".", ",") : brut;
+}
+
 /** A distance in km to one decimal in the current locale ("1,7" / "1.7"), or null without one. */
 export function kilometres(km: unknown): string | null {
   if (typeof km !== "number" || !Number.isFinite(km)) return null;

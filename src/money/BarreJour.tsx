@@ -2,10 +2,11 @@
 // and the amount under the chosen day; pressing it asks for that day.
 import { StyleSheet, Text, View } from "react-native";
 
+import { chiffres } from "../api/affichage";
 import { Appui } from "../controls/Appui";
 import { polices, ui } from "../theme/theme";
 import { etatChoisi } from "./choisi";
-import { HAUTEUR_PISTE, hauteurBarre, nombreGroupe } from "./semaine";
+import { HAUTEUR_PISTE, hauteurBarre } from "./semaine";
 import { libelleBarre } from "./textesGains";
 import type { JourSemaine } from "./types";
 
@@ -56,7 +57,7 @@ export function BarreJour({
         numberOfLines={1}
         adjustsFontSizeToFit
       >
-        {nombreGroupe(j.reste)}
+        {chiffres(j.reste)}
       </Text>
     </Appui>
   );

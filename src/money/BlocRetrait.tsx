@@ -2,14 +2,15 @@
 // with its confirmation step, then the latest finished withdrawals. Its state follows the last
 // withdrawals record received, whichever request brought it.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 
 import { api } from "../api/catalogue";
 import { ErreurApi } from "../api/requete";
 import { t } from "../config/langue";
-import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
+import { EchecLecture } from "../controls/EchecLecture";
+import { styleChamp } from "../theme/champ";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
 import { lireRetraits } from "./lecture";
@@ -26,7 +27,6 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
   const [montant, setMontant] = useState("");
   const [numero, setNumero] = useState("");
   const [erreur, setErreur] = useState<string | null>(null);
-  const [lectureEchouee, setLectureEchouee] = useState(false);
   const [occupe, setOccupe] = useState(false);
   const [confirme, setConfirme] = useState(false);
   const ouvert = useRef(true);
@@ -52,7 +52,6 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
           setErreur(
             e instanceof ErreurApi ? e.message : t("Retraits illisibles."),
           );
-          setLectureEchouee(true);
         },
       );
   }, [prendre]);
@@ -89,25 +88,16 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
 
   if (!releve) {
     if (!erreur) return null;
+    // Without a record the only error is the failed read, which can be asked again.
     return (
       <Carte style={styles.bloc}>
-        <Gras role="alert" couleur={couleurs.laterite}>
-          {erreur}
-        </Gras>
-        {lectureEchouee && (
-          <Appui
-            role="button"
-            aria-label={t("Réessayer")}
-            onPress={() => {
-              setErreur(null);
-              setLectureEchouee(false);
-              lire();
-            }}
-            style={styles.reessayer}
-          >
-            <Text style={styles.lien}>{t("Réessayer")}</Text>
-          </Appui>
-        )}
+        <EchecLecture
+          texte={erreur}
+          surReessayer={() => {
+            setErreur(null);
+            lire();
+          }}
+        />
       </Carte>
     );
   }
@@ -179,7 +169,7 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
             keyboardType="number-pad"
             inputMode="numeric"
             autoComplete="off"
-            style={[styles.champ, styles.flexible, styles.etroit]}
+            style={[styleChamp, styles.flexible, styles.etroit]}
           />
           <Gras style={styles.unite}>F</Gras>
         </View>
@@ -193,7 +183,7 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
           keyboardType="phone-pad"
           inputMode="tel"
           autoComplete="tel"
-          style={styles.champ}
+          style={styleChamp}
         />
         {confirme ? (
           <>
@@ -266,18 +256,6 @@ const styles = StyleSheet.create({
   etroit: { minWidth: 0, width: "100%" },
   ligneMontant: { flexDirection: "row", alignItems: "center", gap: 10 },
   unite: { fontFamily: polices.titre, color: ui.texte },
-  champ: {
-    minHeight: 50,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: ui.ligne,
-    backgroundColor: ui.surface,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontFamily: polices.texte,
-    fontSize: 17,
-    color: ui.texte,
-  },
   passe: {
     flexDirection: "row",
     alignItems: "center",
@@ -286,15 +264,4 @@ const styles = StyleSheet.create({
   },
   issue: { flex: 1, textAlign: "right" },
   separe: { borderTopWidth: 1, borderTopColor: ui.ligne },
-  reessayer: {
-    minHeight: 44,
-    justifyContent: "center",
-    alignSelf: "flex-start",
-  },
-  lien: {
-    fontFamily: polices.titreMoyen,
-    fontSize: 16,
-    color: couleurs.marque,
-    textDecorationLine: "underline",
-  },
 });

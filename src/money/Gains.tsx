@@ -3,7 +3,7 @@
 // screen only chooses which day to ask for.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import {
   RefreshControl,
   ScrollView,
@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { api } from "../api/catalogue";
-import { francs } from "../api/affichage";
+import { francs, texteNote } from "../api/affichage";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { EchecLecture } from "../controls/EchecLecture";
@@ -28,9 +28,9 @@ import { couleurs, degrade, polices, ui } from "../theme/theme";
 import { BarreJour } from "./BarreJour";
 import { lireGains } from "./lecture";
 import { LigneCourse } from "./LigneCourse";
-import { decaler, echelle, laSemaine, nomDuJour, texteNote } from "./semaine";
+import { decaler, echelle, laSemaine, nomDuJour } from "./semaine";
 import { ligneNote, messageEchec, nombreCourses } from "./textesGains";
-import type { ReleveGains } from "./types";
+import { useReleve } from "./useReleve";
 
 export interface ProprietesGains {
   surRetirer: () => void;
@@ -39,44 +39,11 @@ export interface ProprietesGains {
 export function Gains({ surRetirer }: ProprietesGains) {
   const haut = useSafeAreaInsets().top;
   const [jourDemande, setJourDemande] = useState<string | undefined>(undefined);
-  const [releve, setReleve] = useState<ReleveGains | null>(null);
-  const [erreur, setErreur] = useState<string | null>(null);
-  const [enCours, setEnCours] = useState(false);
-  // Each load is numbered: only the answer to the latest one is taken, so a slow answer for
-  // a day left behind never replaces the day the driver chose since.
-  const derniere = useRef(0);
-  const ouvert = useRef(true);
-
-  const charger = useCallback((jour: string | undefined) => {
-    const numero = ++derniere.current;
-    Promise.resolve()
-      .then(() => {
-        if (ouvert.current) setEnCours(true);
-        return api.gains(jour);
-      })
-      .then(lireGains)
-      .then(
-        (lu) => {
-          if (!ouvert.current || numero !== derniere.current) return;
-          setReleve(lu);
-          setErreur(null);
-        },
-        (e: unknown) => {
-          if (!ouvert.current || numero !== derniere.current) return;
-          setErreur(messageEchec(e));
-        },
-      )
-      .finally(() => {
-        if (ouvert.current && numero === derniere.current) setEnCours(false);
-      });
-  }, []);
-
-  useEffect(() => {
-    ouvert.current = true;
-    return () => {
-      ouvert.current = false;
-    };
-  }, []);
+  const { releve, erreur, enCours, charger } = useReleve(
+    (jour: string | undefined) => api.gains(jour),
+    lireGains,
+    messageEchec,
+  );
 
   useEffect(() => {
     charger(jourDemande);

@@ -2,7 +2,7 @@
 // the latest movements of the balance.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { api } from "../api/catalogue";
@@ -15,7 +15,8 @@ import { Gras, Petit } from "../theme/textes";
 import { couleurs, degrade, polices, ui } from "../theme/theme";
 import { BlocRetrait } from "./BlocRetrait";
 import { lirePortefeuille } from "./lecture";
-import type { Mouvement, RelevePortefeuille } from "./types";
+import type { Mouvement } from "./types";
+import { useReleve } from "./useReleve";
 
 const FOND_SANS_OFFRES = ["#B8452A", "#8E2F1B"] as const;
 const FOND_NORMAL = ["#2E3238", "#1C1F24"] as const;
@@ -94,38 +95,15 @@ export interface ProprietesPortefeuille {
 }
 
 export function Portefeuille({ surRetour }: ProprietesPortefeuille) {
-  const [releve, setReleve] = useState<RelevePortefeuille | null>(null);
-  const [erreur, setErreur] = useState<string | null>(null);
-  const ouvert = useRef(true);
   // The wallet is read again after each withdrawal action: only the latest read is taken.
-  const derniere = useRef(0);
-
-  const charger = useCallback(() => {
-    const numero = ++derniere.current;
-    Promise.resolve()
-      .then(() => api.portefeuille())
-      .then(lirePortefeuille)
-      .then(
-        (r) => {
-          if (!ouvert.current || numero !== derniere.current) return;
-          setReleve(r);
-          setErreur(null);
-        },
-        (e: unknown) => {
-          if (!ouvert.current || numero !== derniere.current) return;
-          setErreur(
-            e instanceof ErreurApi ? e.message : t("Portefeuille illisible."),
-          );
-        },
-      );
-  }, []);
+  const { releve, erreur, charger } = useReleve(
+    () => api.portefeuille(),
+    lirePortefeuille,
+    (e) => (e instanceof ErreurApi ? e.message : t("Portefeuille illisible.")),
+  );
 
   useEffect(() => {
-    ouvert.current = true;
     charger();
-    return () => {
-      ouvert.current = false;
-    };
   }, [charger]);
 
   const sansOffres = releve !== null && !releve.recoit_des_offres;

@@ -9,7 +9,6 @@ import {
   hauteurBarre,
   laSemaine,
   nomDuJour,
-  texteNote,
 } from "./semaine";
 
 afterEach(() => choisirLangue("fr"));
@@ -149,18 +148,6 @@ describe("plural rules", () => {
     await choisirLangue(code);
     expect(nombreCourses(n)).toBe(compte);
     expect(libelleBarre(jour(n))).toBe(barre);
-  });
-});
-
-describe("texteNote", () => {
-  it.each([
-    ["fr", 4.5, "4,5"],
-    ["en", 4.5, "4.5"],
-    ["fr", 4, "4"],
-    ["fr", 4.75, "4,75"],
-  ] as const)("in %s, %p reads %s", async (code, note, attendu) => {
-    await choisirLangue(code);
-    expect(texteNote(note)).toBe(attendu);
   });
 });
 

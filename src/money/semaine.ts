@@ -64,22 +64,3 @@ export function hauteurBarre(reste: number, plusGrand: number): number {
   const h = (reste / plusGrand) * HAUTEUR_PISTE;
   return Math.max(HAUTEUR_MIN, Number.isFinite(h) ? h : HAUTEUR_MIN);
 }
-
-/** The rating as the shortest decimal text, with a comma in French: 4.5 gives "4,5". */
-export function texteNote(moyenne: number): string {
-  const texte = String(moyenne);
-  return locale() === "fr-FR" ? texte.replace(".", ",") : texte;
-}
-
-/** A number grouped by thousands in the current locale, without currency. */
-export function nombreGroupe(n: number): string {
-  const loc = locale();
-  let f = nombres.get(loc);
-  if (!f) {
-    f = new Intl.NumberFormat(loc, { maximumFractionDigits: 3 });
-    nombres.set(loc, f);
-  }
-  return f.format(n);
-}
-
-const nombres = new Map<string, Intl.NumberFormat>();

@@ -8,6 +8,7 @@ import { api, type Point } from "../api/catalogue";
 import { estFiche } from "../api/lecture";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
+import { styleChamp } from "../theme/champ";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Gras, Petit } from "../theme/textes";
 import type { LieuChoisi, SuggestionAdresse } from "./types";
@@ -131,7 +132,7 @@ export function ChampLieu({
             onChangeText={taper}
             autoComplete="off"
             autoCorrect={false}
-            style={styles.saisie}
+            style={styleChamp}
           />
           {partirDIci && (
             <Appui
@@ -184,18 +185,6 @@ const styles = StyleSheet.create({
     fontFamily: polices.titreMoyen,
     fontSize: 16,
     color: couleurs.marque,
-  },
-  saisie: {
-    minHeight: 50,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: ui.ligne,
-    backgroundColor: ui.surface,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontFamily: polices.texte,
-    fontSize: 17,
-    color: ui.texte,
   },
   lien: { minHeight: 44, justifyContent: "center", alignSelf: "flex-start" },
   suggestion: {

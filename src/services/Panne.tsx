@@ -9,6 +9,7 @@ import { ErreurApi } from "../api/requete";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Page } from "../controls/Page";
+import { styleChamp } from "../theme/champ";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { ChampLieu } from "./ChampLieu";
@@ -261,7 +262,7 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
                 placeholderTextColor={ui.doux}
                 value={vehicule}
                 onChangeText={setVehicule}
-                style={styles.saisie}
+                style={styleChamp}
               />
               <TextInput
                 aria-label={t("Un repère (facultatif)")}
@@ -269,7 +270,7 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
                 placeholderTextColor={ui.doux}
                 value={repere}
                 onChangeText={setRepere}
-                style={styles.saisie}
+                style={styleChamp}
               />
               <Petit couleur={ui.doux}>{t(NOTE_PAIEMENT)}</Petit>
             </View>
@@ -296,16 +297,4 @@ const styles = StyleSheet.create({
   tuiles: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
   textes: { gap: 10 },
   libelle: { fontFamily: polices.titre, fontSize: 16, color: ui.texte },
-  saisie: {
-    minHeight: 50,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: ui.ligne,
-    backgroundColor: ui.surface,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontFamily: polices.texte,
-    fontSize: 17,
-    color: ui.texte,
-  },
 });

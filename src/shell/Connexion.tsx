@@ -13,7 +13,8 @@ import { t, type CodeLangue } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Plan } from "../map/Plan";
 import { Corps, Petit, Titre } from "../theme/textes";
-import { couleurs, degrade, marque, polices } from "../theme/theme";
+import { styleChampIdentifiant } from "../theme/champ";
+import { couleurs, degrade, marque } from "../theme/theme";
 import { BasculeLangue } from "./BasculeLangue";
 import { Feuille } from "./Feuille";
 
@@ -118,7 +119,7 @@ export function Connexion({
             textContentType="username"
             autoCorrect={false}
             aria-label={t("Téléphone")}
-            style={styles.saisie}
+            style={styleChampIdentifiant}
           />
         </View>
         <View style={styles.champ}>
@@ -134,7 +135,7 @@ export function Connexion({
             returnKeyType="go"
             onSubmitEditing={() => void entrer()}
             aria-label={t("Mot de passe")}
-            style={styles.saisie}
+            style={styleChampIdentifiant}
           />
         </View>
         {erreur ? (
@@ -170,15 +171,4 @@ const styles = StyleSheet.create({
   },
   centre: { textAlign: "center" },
   champ: { gap: 6 },
-  saisie: {
-    minHeight: 52,
-    borderWidth: 1.5,
-    borderColor: couleurs.brume,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    backgroundColor: couleurs.blanc,
-    fontFamily: polices.texteGras,
-    fontSize: 17,
-    color: couleurs.encre,
-  },
 });

@@ -2,7 +2,8 @@
 // short text or a description over several lines.
 import { StyleSheet, TextInput } from "react-native";
 
-import { polices, ui } from "../theme/theme";
+import { styleChamp } from "../theme/champ";
+import { ui } from "../theme/theme";
 
 export interface ProprietesChamp {
   /** Accessible label. */
@@ -37,23 +38,11 @@ export function Champ({
       autoComplete={telephone ? "tel" : "off"}
       multiline={description}
       textAlignVertical={description ? "top" : "center"}
-      style={[styles.champ, description && styles.description]}
+      style={[styleChamp, description && styles.description]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  champ: {
-    minHeight: 50,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: ui.ligne,
-    backgroundColor: ui.surface,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontFamily: polices.texte,
-    fontSize: 17,
-    color: ui.texte,
-  },
   description: { minHeight: 80 },
 });

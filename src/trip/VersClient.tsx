@@ -27,10 +27,8 @@ import { ouvrirVers, reperesVers, type Position } from "./guidage";
 import { LONGUEUR_CODE, PaveCode } from "./PaveCode";
 import {
   corpsPrise,
-  demarcheBloque,
   raisonPriseBloquee,
   demarcheDe,
-  marcheBloque,
   marcheDe,
   personneARencontrer,
   texteEssais,
@@ -96,8 +94,7 @@ export function VersClient({
   const codeDepart = metier.code_moment === "DEPART";
   const demarche = demarcheDe(c);
   const marche = marcheDe(c);
-  const bloque =
-    demarcheBloque(demarche, montant, recu) || marcheBloque(marche, ticket);
+  // The errand or the shopping list keeps the pickup back exactly when there is a reason to say.
   const raisonBlocage = raisonPriseBloquee(
     demarche,
     montant,
@@ -105,6 +102,7 @@ export function VersClient({
     marche,
     ticket,
   );
+  const bloque = raisonBlocage !== null;
   const details = fiches(c.details);
 
   const volet = voletOuvert(volets, c);
