@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { buildTest } from "../test/doubles/build";
+import { chargerContre } from "../test/contreServeur";
 import { courseEssai } from "../test/comptes";
 import {
   demarrerServeurTest,
@@ -20,11 +20,9 @@ let attente: { req: RequeteRecue; res: ServerResponse }[] = [];
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  buildTest.poser({ apiUrl: serveur.base });
-  ({ Historique } = require("./Historique") as ModuleHistorique);
-  const { poserJeton } =
-    require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ Historique } = require("./Historique") as ModuleHistorique);
+  });
 });
 
 afterAll(async () => {

@@ -7,7 +7,7 @@ import {
 } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { buildTest } from "../test/doubles/build";
+import { chargerContre, laisserRepondre } from "../test/contreServeur";
 import {
   demarrerServeurTest,
   json,
@@ -24,14 +24,11 @@ let choisirLangue: typeof import("../config/langue").choisirLangue;
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  // The request layer reads its base address when first loaded: load the screen after.
-  buildTest.poser({ apiUrl: serveur.base });
-  ({ Gains } = require("./Gains") as ModuleGains);
-  ({ choisirLangue } =
-    require("../config/langue") as typeof import("../config/langue"));
-  const { poserJeton } =
-    require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ Gains } = require("./Gains") as ModuleGains);
+    ({ choisirLangue } =
+      require("../config/langue") as typeof import("../config/langue"));
+  });
 });
 
 afterAll(async () => {
@@ -112,14 +109,6 @@ function servir(reponse: (req: RequeteRecue) => [number, unknown] | null) {
 }
 
 const lectures = () => serveur.recues.map((r) => r.url);
-
-async function laisserRepondre(condition: () => boolean) {
-  for (let tour = 0; tour < 500; tour++) {
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (condition()) return;
-  }
-  throw new Error("the server's answer never came");
-}
 
 const affiche = (texte: string | RegExp) => () =>
   screen.queryByText(texte) !== null;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { buildTest } from "../test/doubles/build";
+import { chargerContre, laisserRepondre } from "../test/contreServeur";
 import {
   demarrerServeurTest,
   json,
@@ -19,15 +19,12 @@ let couleurs: typeof import("../theme/theme").couleurs;
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  // The request layer reads its base address when first loaded: load the screen after.
-  buildTest.poser({ apiUrl: serveur.base });
-  ({ Portefeuille } = require("./Portefeuille") as ModulePortefeuille);
-  ({ choisirLangue } =
-    require("../config/langue") as typeof import("../config/langue"));
-  ({ couleurs } = require("../theme/theme") as typeof import("../theme/theme"));
-  const { poserJeton } =
-    require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ Portefeuille } = require("./Portefeuille") as ModulePortefeuille);
+    ({ choisirLangue } =
+      require("../config/langue") as typeof import("../config/langue"));
+    ({ couleurs } = require("../theme/theme") as typeof import("../theme/theme"));
+  });
 });
 
 afterAll(async () => {
@@ -157,14 +154,6 @@ function lacher(statut: number, valeur: unknown) {
 
 const recues = (url: string, methode = "GET") =>
   serveur.recues.filter((r) => r.url === url && r.methode === methode);
-
-async function laisserRepondre(condition: () => boolean) {
-  for (let tour = 0; tour < 500; tour++) {
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (condition()) return;
-  }
-  throw new Error("the server's answer never came");
-}
 
 async function calme() {
   for (let i = 0; i < 20; i++)

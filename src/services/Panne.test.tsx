@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { buildTest } from "../test/doubles/build";
+import { chargerContre, laisserRepondre as attendre, avancer } from "../test/contreServeur";
 import { liensTest } from "../test/doubles/liens";
 import { positionTest } from "../test/doubles/position";
 import {
@@ -19,11 +19,9 @@ let Panne: Module["Panne"];
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  buildTest.poser({ apiUrl: serveur.base });
-  ({ Panne } = require("./Panne") as Module);
-  const { poserJeton } =
-    require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ Panne } = require("./Panne") as Module);
+  });
 });
 
 afterAll(async () => {
@@ -169,20 +167,6 @@ const devis = () => requetes("/depannage/devis");
 async function tours(n = 20) {
   for (let i = 0; i < n; i++)
     await act(() => new Promise<void>((fini) => setImmediate(fini)));
-}
-
-async function attendre(condition: () => boolean) {
-  for (let tour = 0; tour < 500; tour++) {
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (condition()) return;
-  }
-  throw new Error("never came");
-}
-
-async function avancer(ms: number) {
-  await act(() => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 const voit = (texte: string) => () => screen.queryByText(texte) !== null;

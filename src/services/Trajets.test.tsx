@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { buildTest } from "../test/doubles/build";
+import { chargerContre, laisserRepondre as attendre } from "../test/contreServeur";
 import { liensTest } from "../test/doubles/liens";
 import {
   demarrerServeurTest,
@@ -21,11 +21,9 @@ let Trajets: Module["Trajets"];
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  buildTest.poser({ apiUrl: serveur.base });
-  ({ Trajets } = require("./Trajets") as Module);
-  const { poserJeton } =
-    require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ Trajets } = require("./Trajets") as Module);
+  });
 });
 
 afterAll(async () => {
@@ -114,14 +112,6 @@ const lectures = () => envoyees("/trajets", "GET").length;
 async function tours(n = 20) {
   for (let i = 0; i < n; i++)
     await act(() => new Promise<void>((fini) => setImmediate(fini)));
-}
-
-async function attendre(condition: () => boolean) {
-  for (let tour = 0; tour < 500; tour++) {
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (condition()) return;
-  }
-  throw new Error("never came");
 }
 
 /** The button takes presses (the screen is not busy with an action). */
