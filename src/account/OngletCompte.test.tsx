@@ -80,6 +80,15 @@ const COMMUNES_HAUT = [
   "Mes gains. La semaine, jour par jour",
 ];
 
+const COMMUNES_BAS = [
+  "Aide. Questions fréquentes",
+  "Appeler l'agence. +229 21 30 00 00",
+  "Écrire à l'agence. Sur WhatsApp",
+  "Conditions d'utilisation",
+  "Confidentialité",
+  "Se déconnecter",
+];
+
 describe("entries per flavour", () => {
   it("driver flavour with carpool", async () => {
     await afficher();
@@ -96,12 +105,7 @@ describe("entries per flavour", () => {
       "Parrainer un conducteur. Recommandez quelqu'un",
       "Sécurité. Urgence, numéros, proches à prévenir",
       "Mon véhicule est en panne. Un dépanneur vient à vous",
-      "Aide. Questions fréquentes",
-      "Appeler l'agence. +229 21 30 00 00",
-      "Écrire à l'agence. Sur WhatsApp",
-      "Conditions d'utilisation",
-      "Confidentialité",
-      "Se déconnecter",
+      ...COMMUNES_BAS,
     ]);
     expect(screen.getAllByRole("heading").map((h) => h.props.children)).toEqual([
       "Compte",
@@ -128,12 +132,7 @@ describe("entries per flavour", () => {
       "Réglages. Son des demandes",
       "Recommander un pro. Recommandez quelqu'un",
       "Sécurité. Urgence, numéros, proches à prévenir",
-      "Aide. Questions fréquentes",
-      "Appeler l'agence. +229 21 30 00 00",
-      "Écrire à l'agence. Sur WhatsApp",
-      "Conditions d'utilisation",
-      "Confidentialité",
-      "Se déconnecter",
+      ...COMMUNES_BAS,
     ]);
   });
 
@@ -150,12 +149,7 @@ describe("entries per flavour", () => {
       "Réglages. Navigation, son des offres",
       "Recommander un dépanneur. Recommandez quelqu'un",
       "Sécurité. Urgence, numéros, proches à prévenir",
-      "Aide. Questions fréquentes",
-      "Appeler l'agence. +229 21 30 00 00",
-      "Écrire à l'agence. Sur WhatsApp",
-      "Conditions d'utilisation",
-      "Confidentialité",
-      "Se déconnecter",
+      ...COMMUNES_BAS,
     ]);
   });
 
