@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { chargerContre, laisserRepondre } from "../test/contreServeur";
+import { chargerContre, laisserRepondre, laisserPasser } from "../test/contreServeur";
 import {
   demarrerServeurTest,
   json,
@@ -155,11 +155,6 @@ function lacher(statut: number, valeur: unknown) {
 const recues = (url: string, methode = "GET") =>
   serveur.recues.filter((r) => r.url === url && r.methode === methode);
 
-async function calme() {
-  for (let i = 0; i < 20; i++)
-    await act(() => new Promise<void>((f) => setImmediate(f)));
-}
-
 const affiche = (texte: string | RegExp) => () =>
   screen.queryByText(texte) !== null;
 const bouton = (nom: string | RegExp) =>
@@ -291,7 +286,7 @@ describe("Portefeuille", () => {
     await fireEvent.press(bouton(/^Oui, retirer/));
     await laisserRepondre(affiche("7 500 F"));
     lacher(200, portefeuille({ solde_affiche: "12 500 F" }));
-    await calme();
+    await laisserPasser();
     expect(screen.getByText("7 500 F")).toBeOnTheScreen();
     expect(screen.queryByText("12 500 F")).toBeNull();
   });
@@ -381,7 +376,7 @@ describe("BlocRetrait form", () => {
     );
     expect(bouton(bloc("Oui, retirer 5 000 F"))).toBeDisabled();
     await fireEvent.press(bouton(bloc("Oui, retirer 5 000 F")));
-    await calme();
+    await laisserPasser();
     const envois = recues("/conducteur/retraits", "POST");
     expect(envois).toHaveLength(1);
     expect(JSON.parse(envois[0].corps.toString())).toEqual({

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { chargerContre, laisserRepondre, avancer } from "../test/contreServeur";
+import { chargerContre, laisserRepondre, avancer, laisserPasser } from "../test/contreServeur";
 import {
   demarrerServeurTest,
   type RequeteRecue,
@@ -132,8 +132,7 @@ describe("ChampLieu", () => {
     repondre(retenues.get("Cot")!, [200, [COTONOU]]);
     retenues.delete("Cot");
     await laisserRepondre(() => recherches().length === 2);
-    for (let i = 0; i < 20; i++)
-      await act(() => new Promise<void>((fini) => setImmediate(fini)));
+    await laisserPasser();
     expect(screen.queryByText("Cotonou")).toBeNull();
     expect(screen.getByText("Porto-Novo")).toBeTruthy();
   });
@@ -153,8 +152,7 @@ describe("ChampLieu", () => {
     expect(screen.queryByText("Porto-Novo")).toBeNull();
     repondre(retenues.get("Cot")!, [200, [COTONOU]]);
     retenues.delete("Cot");
-    for (let i = 0; i < 20; i++)
-      await act(() => new Promise<void>((fini) => setImmediate(fini)));
+    await laisserPasser();
     expect(screen.queryByText("Cotonou")).toBeNull();
 
     await fireEvent.changeText(boite(), "Porto");

@@ -44,3 +44,8 @@ export async function avancer(ms: number): Promise<void> {
     jest.advanceTimersByTime(ms);
   });
 }
+
+/** Lets `n` turns of the event loop pass (inside `act`): time for anything still to come to show. */
+export async function laisserPasser(n = 20): Promise<void> {
+  for (let i = 0; i < n; i++) await act(() => new Promise<void>((fini) => setImmediate(fini)));
+}
