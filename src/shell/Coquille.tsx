@@ -18,6 +18,7 @@ import {
   aJour,
   ecouter,
   emission,
+  INSTANTANE_VIDE,
   instantaneActuel,
   publier,
   publierReponse,
@@ -52,8 +53,6 @@ import {
 export const PATIENCE_MS = 4000;
 export const DELAI_COFFRE_MS = 5000;
 
-const INSTANTANE_VIDE: Instantane = { etat: null, dernierSucces: null, erreur: null, position: null };
-
 function messageDe(erreur: unknown): string {
   if (erreur instanceof Error) return erreur.message;
   return String(erreur);
@@ -73,8 +72,6 @@ function chiffres(telephone: unknown): string | null {
   const seuls = telephone.replace(/\D/g, "");
   return seuls === "" ? null : seuls;
 }
-
-const SANS_SESSION = { etat: null, dernierSucces: null, erreur: null, position: null };
 
 export function Coquille() {
   // Where the store tells at once that no token is stored (the browser), the login is the first
@@ -209,7 +206,7 @@ export function Coquille() {
    */
   const oublierSession = useCallback(() => {
     session.current += 1;
-    publier(SANS_SESSION);
+    publier(INSTANTANE_VIDE);
     retablirCentre();
     setProfil(null);
     setPaiementContinue(null);
@@ -367,7 +364,7 @@ export function Coquille() {
       const nouveau = chiffres(telephone);
       // Whatever came in while nobody was signed in belongs to no one.
       session.current += 1;
-      publier(SANS_SESSION);
+      publier(INSTANTANE_VIDE);
       if (!(nouveau !== null && nouveau === quiAvantFermeture.current)) remettreRoutes();
       quiAvantFermeture.current = null;
       qui.current = nouveau;
