@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { buildTest } from "../test/doubles/build";
+import { chargerContre } from "../test/contreServeur";
 import { courseEssai } from "../test/comptes";
 import {
   demarrerServeurTest,
@@ -20,11 +20,9 @@ let attente: { req: RequeteRecue; res: ServerResponse }[] = [];
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  buildTest.poser({ apiUrl: serveur.base });
-  ({ Historique } = require("./Historique") as ModuleHistorique);
-  const { poserJeton } =
-    require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ Historique } = require("./Historique") as ModuleHistorique);
+  });
 });
 
 afterAll(async () => {
@@ -72,6 +70,15 @@ const SECONDE: PageHistorique = {
   encore: false,
 };
 
+/** The screen opened on its newest page, which has older ones after it. */
+async function ouvrirPremierePage() {
+  const vue = await render(<Historique surRetour={jest.fn()} />);
+  await laisserRepondre(recu(1));
+  repondre(0, 200, PREMIERE);
+  await laisserRepondre(affiche("Voir les plus anciennes"));
+  return vue;
+}
+
 const references = () =>
   screen
     .queryAllByText(/ZN-c\d$/)
@@ -97,10 +104,7 @@ describe("Historique over HTTP", () => {
   });
 
   it("asks an older page once however often the button is pressed, and takes it once", async () => {
-    await render(<Historique surRetour={jest.fn()} />);
-    await laisserRepondre(recu(1));
-    repondre(0, 200, PREMIERE);
-    await laisserRepondre(affiche("Voir les plus anciennes"));
+    await ouvrirPremierePage();
     const bouton = screen.getByRole("button", {
       name: "Voir les plus anciennes",
     });
@@ -118,10 +122,7 @@ describe("Historique over HTTP", () => {
   });
 
   it("does not take twice a trip that a later page repeats", async () => {
-    await render(<Historique surRetour={jest.fn()} />);
-    await laisserRepondre(recu(1));
-    repondre(0, 200, PREMIERE);
-    await laisserRepondre(affiche("Voir les plus anciennes"));
+    await ouvrirPremierePage();
     await fireEvent.press(
       screen.getByRole("button", { name: "Voir les plus anciennes" }),
     );
@@ -136,10 +137,7 @@ describe("Historique over HTTP", () => {
   });
 
   it("drops a page that answers after the screen has closed, and starts afresh when opened again", async () => {
-    const premiere = await render(<Historique surRetour={jest.fn()} />);
-    await laisserRepondre(recu(1));
-    repondre(0, 200, PREMIERE);
-    await laisserRepondre(affiche("Voir les plus anciennes"));
+    const premiere = await ouvrirPremierePage();
     await fireEvent.press(
       screen.getByRole("button", { name: "Voir les plus anciennes" }),
     );
@@ -160,10 +158,7 @@ describe("Historique over HTTP", () => {
   });
 
   it("keeps the list when an older page fails, and the button retries it", async () => {
-    await render(<Historique surRetour={jest.fn()} />);
-    await laisserRepondre(recu(1));
-    repondre(0, 200, PREMIERE);
-    await laisserRepondre(affiche("Voir les plus anciennes"));
+    await ouvrirPremierePage();
     await fireEvent.press(
       screen.getByRole("button", { name: "Voir les plus anciennes" }),
     );

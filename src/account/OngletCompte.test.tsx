@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as React from "react";
 
 import type { Configuration } from "../config/configuration";
+import { chargerIsole } from "../test/isole";
 import { demarrerServeurTest, json, type ServeurTest } from "../test/serveurHttp";
 
 type ModuleOnglet = typeof import("./OngletCompte");
@@ -39,23 +40,19 @@ async function afficher(
   props: Partial<React.ComponentProps<ModuleOnglet["OngletCompte"]>> = {},
   avant?: (d: Doubles) => void,
 ) {
-  let Onglet!: ModuleOnglet["OngletCompte"];
-  let doubles!: Doubles;
-  jest.isolateModules(() => {
-    // One React for the test renderer and the freshly loaded screen.
-    jest.doMock("react", () => React);
-    const build = (require("../test/doubles/build") as typeof import("../test/doubles/build")).buildTest;
-    build.poser({ ...configuration, apiUrl: `${serveur.base}/api` });
-    doubles = {
-      build,
-      appel: (require("../test/doubles/appel") as typeof import("../test/doubles/appel")).appelTest,
-      liens: (require("../test/doubles/liens") as typeof import("../test/doubles/liens")).liensTest,
-      langue: require("../config/langue") as typeof import("../config/langue"),
-    };
-    avant?.(doubles);
-    Onglet = (require("./OngletCompte") as ModuleOnglet).OngletCompte;
-  });
-  jest.dontMock("react");
+  const { Onglet, doubles } = chargerIsole(
+    () => {
+      const doubles: Doubles = {
+        build: (require("../test/doubles/build") as typeof import("../test/doubles/build")).buildTest,
+        appel: (require("../test/doubles/appel") as typeof import("../test/doubles/appel")).appelTest,
+        liens: (require("../test/doubles/liens") as typeof import("../test/doubles/liens")).liensTest,
+        langue: require("../config/langue") as typeof import("../config/langue"),
+      };
+      avant?.(doubles);
+      return { Onglet: (require("./OngletCompte") as ModuleOnglet).OngletCompte, doubles };
+    },
+    { configuration, apiUrl: `${serveur.base}/api`, jeton: null },
+  );
   const surAller = jest.fn();
   const surDeconnexion = jest.fn();
   await render(
@@ -80,6 +77,15 @@ const COMMUNES_HAUT = [
   "Mes gains. La semaine, jour par jour",
 ];
 
+const COMMUNES_BAS = [
+  "Aide. Questions fréquentes",
+  "Appeler l'agence. +229 21 30 00 00",
+  "Écrire à l'agence. Sur WhatsApp",
+  "Conditions d'utilisation",
+  "Confidentialité",
+  "Se déconnecter",
+];
+
 describe("entries per flavour", () => {
   it("driver flavour with carpool", async () => {
     await afficher();
@@ -96,12 +102,7 @@ describe("entries per flavour", () => {
       "Parrainer un conducteur. Recommandez quelqu'un",
       "Sécurité. Urgence, numéros, proches à prévenir",
       "Mon véhicule est en panne. Un dépanneur vient à vous",
-      "Aide. Questions fréquentes",
-      "Appeler l'agence. +229 21 30 00 00",
-      "Écrire à l'agence. Sur WhatsApp",
-      "Conditions d'utilisation",
-      "Confidentialité",
-      "Se déconnecter",
+      ...COMMUNES_BAS,
     ]);
     expect(screen.getAllByRole("heading").map((h) => h.props.children)).toEqual([
       "Compte",
@@ -128,12 +129,7 @@ describe("entries per flavour", () => {
       "Réglages. Son des demandes",
       "Recommander un pro. Recommandez quelqu'un",
       "Sécurité. Urgence, numéros, proches à prévenir",
-      "Aide. Questions fréquentes",
-      "Appeler l'agence. +229 21 30 00 00",
-      "Écrire à l'agence. Sur WhatsApp",
-      "Conditions d'utilisation",
-      "Confidentialité",
-      "Se déconnecter",
+      ...COMMUNES_BAS,
     ]);
   });
 
@@ -150,12 +146,7 @@ describe("entries per flavour", () => {
       "Réglages. Navigation, son des offres",
       "Recommander un dépanneur. Recommandez quelqu'un",
       "Sécurité. Urgence, numéros, proches à prévenir",
-      "Aide. Questions fréquentes",
-      "Appeler l'agence. +229 21 30 00 00",
-      "Écrire à l'agence. Sur WhatsApp",
-      "Conditions d'utilisation",
-      "Confidentialité",
-      "Se déconnecter",
+      ...COMMUNES_BAS,
     ]);
   });
 

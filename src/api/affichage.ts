@@ -3,11 +3,13 @@ import { locale, t } from "../config/langue";
 
 const formats = new Map<string, Intl.NumberFormat>();
 
-function format(loc: string): Intl.NumberFormat {
-  let f = formats.get(loc);
+/** The number format of a locale, made once per locale and number of decimals. */
+function format(loc: string, decimales = 3): Intl.NumberFormat {
+  const cle = `${loc} ${decimales}`;
+  let f = formats.get(cle);
   if (!f) {
-    f = new Intl.NumberFormat(loc, { maximumFractionDigits: 3 });
-    formats.set(loc, f);
+    f = new Intl.NumberFormat(loc, { maximumFractionDigits: decimales });
+    formats.set(cle, f);
   }
   return f;
 }
@@ -35,7 +37,7 @@ export function texteNote(moyenne: number): string {
 /** A distance in km to one decimal in the current locale ("1,7" / "1.7"), or null without one. */
 export function kilometres(km: unknown): string | null {
   if (typeof km !== "number" || !Number.isFinite(km)) return null;
-  return new Intl.NumberFormat(locale(), { maximumFractionDigits: 1 }).format(km);
+  return format(locale(), 1).format(km);
 }
 
 export interface LignePanier {

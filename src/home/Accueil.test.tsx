@@ -3,7 +3,7 @@ import * as fc from "fast-check";
 import * as React from "react";
 
 import type { Etat } from "../api/etat";
-import { buildTest } from "../test/doubles/build";
+import { chargerContre, laisserRepondre, avancer } from "../test/contreServeur";
 import { positionTest } from "../test/doubles/position";
 import { etatAleatoire } from "../test/etatsAleatoires";
 import { etatEssai } from "../test/presence";
@@ -21,12 +21,9 @@ let Accueil: ModuleAccueil["Accueil"];
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  // The request layer and the map read the build configuration when first loaded.
-  buildTest.poser({ apiUrl: serveur.base, cleCarte: "cle-essai" });
-  ({ Accueil } = require("./Accueil") as ModuleAccueil);
-  const { poserJeton } =
-    require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ Accueil } = require("./Accueil") as ModuleAccueil);
+  }, { cleCarte: "cle-essai" });
 });
 
 afterAll(async () => {
@@ -91,22 +88,7 @@ function proprietes(partiel: Partial<Proprietes> = {}): Proprietes {
 const lecturesDemande = () =>
   serveur.recues.filter((r) => r.url === "/conducteur/demande").length;
 
-/** Lets the real server answer until the screen shows what the test waits for. */
-async function laisserRepondre(condition: () => boolean, tours = 1) {
-  for (let tour = 0; tour < 500; tour++) {
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (tour + 1 >= tours && condition()) return;
-  }
-  throw new Error("the server's answer never came");
-}
-
 const affiche = (texte: string) => () => screen.queryByText(texte) !== null;
-
-async function avancer(ms: number) {
-  await act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 /** Opens the screen and waits until it has taken in the first demand answer. */
 async function afficher(

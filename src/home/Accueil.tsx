@@ -13,6 +13,7 @@ import { Appui } from "../controls/Appui";
 import { Avatar } from "../controls/Avatar";
 import { BoutonRond } from "../controls/BoutonRond";
 import { Carte } from "../controls/Carte";
+import { useMaintenant } from "../controls/maintenant";
 import type { Instantane } from "../presence/instantane";
 import { couleurs, ombre, polices, ui } from "../theme/theme";
 import { Gras, Petit } from "../theme/textes";
@@ -29,7 +30,6 @@ import { ficheOuNull, nombre, texte } from "../api/lecture";
 
 /** The demand is read again this often while the screen is open. */
 export const INTERVALLE_DEMANDE_MS = 60_000;
-const INTERVALLE_HORLOGE_MS = 1000;
 const TEINTE_HORS_LIGNE = ["#5A616C", "#3A3F47"] as const;
 
 type Action = () => void | Promise<unknown>;
@@ -80,19 +80,6 @@ function useDemande(): Demande | null {
     };
   }, []);
   return demande;
-}
-
-/** The current time, moved on every second while the screen is open. */
-function useMaintenant(): number {
-  const [maintenant, setMaintenant] = useState(() => Date.now());
-  useEffect(() => {
-    const horloge = setInterval(
-      () => setMaintenant(Date.now()),
-      INTERVALLE_HORLOGE_MS,
-    );
-    return () => clearInterval(horloge);
-  }, []);
-  return maintenant;
 }
 
 /** The notice of a cancelled trip, with its close button. */

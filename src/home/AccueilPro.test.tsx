@@ -9,7 +9,7 @@ import type { ServerResponse } from "node:http";
 import * as React from "react";
 
 import type { Etat } from "../api/etat";
-import { buildTest } from "../test/doubles/build";
+import { chargerContre, laisserRepondre, avancer } from "../test/contreServeur";
 import { cycleTest } from "../test/doubles/cycle";
 import { FIX_COTONOU, positionTest } from "../test/doubles/position";
 import { etatEssai } from "../test/presence";
@@ -30,15 +30,12 @@ let choisirLangue: typeof import("../config/langue").choisirLangue;
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  // The request layer reads the build configuration when first loaded.
-  buildTest.poser({ apiUrl: serveur.base, espace: "PRO" });
-  ({ AccueilPro } = require("./AccueilPro") as ModuleAccueilPro);
-  ({ texteNote } = require("./agenda") as typeof import("./agenda"));
-  ({ choisirLangue } =
-    require("../config/langue") as typeof import("../config/langue"));
-  const { poserJeton } =
-    require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ AccueilPro } = require("./AccueilPro") as ModuleAccueilPro);
+    ({ texteNote } = require("./agenda") as typeof import("./agenda"));
+    ({ choisirLangue } =
+      require("../config/langue") as typeof import("../config/langue"));
+  }, { espace: "PRO" });
 });
 
 afterAll(async () => {
@@ -105,22 +102,8 @@ function lacher(i: number, valeur: [number, unknown]) {
 const lecturesAgenda = () =>
   serveur.recues.filter((r) => r.url === "/conducteur/agenda").length;
 
-async function laisserRepondre(condition: () => boolean, tours = 1) {
-  for (let tour = 0; tour < 500; tour++) {
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (tour + 1 >= tours && condition()) return;
-  }
-  throw new Error("the server's answer never came");
-}
-
 const affiche = (texte: string | RegExp) => () =>
   screen.queryByText(texte) !== null;
-
-async function avancer(ms: number) {
-  await act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 function etat(partiel: Partial<Etat> = {}): Etat {
   return etatEssai({

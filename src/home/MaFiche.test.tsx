@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 import * as React from "react";
 
-import { buildTest } from "../test/doubles/build";
+import { chargerContre, laisserRepondre } from "../test/contreServeur";
 import {
   demarrerServeurTest,
   json,
@@ -18,13 +18,11 @@ let choisirLangue: typeof import("../config/langue").choisirLangue;
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  buildTest.poser({ apiUrl: serveur.base, espace: "PRO" });
-  ({ MaFiche } = require("./MaFiche") as ModuleFiche);
-  ({ choisirLangue } =
-    require("../config/langue") as typeof import("../config/langue"));
-  const { poserJeton } =
-    require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ MaFiche } = require("./MaFiche") as ModuleFiche);
+    ({ choisirLangue } =
+      require("../config/langue") as typeof import("../config/langue"));
+  }, { espace: "PRO" });
 });
 
 afterAll(async () => {
@@ -70,14 +68,6 @@ function servir(reponse: [number, unknown] | null) {
     else retenues.push(res);
   });
   return retenues;
-}
-
-async function laisserRepondre(condition: () => boolean, tours = 1) {
-  for (let tour = 0; tour < 500; tour++) {
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (tour + 1 >= tours && condition()) return;
-  }
-  throw new Error("the server's answer never came");
 }
 
 async function ouvrir(reponse: [number, unknown], pret: () => boolean) {

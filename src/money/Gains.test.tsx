@@ -1,5 +1,4 @@
 import {
-  act,
   fireEvent,
   render,
   screen,
@@ -7,7 +6,7 @@ import {
 } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { buildTest } from "../test/doubles/build";
+import { chargerContre, laisserPasser, laisserRepondre } from "../test/contreServeur";
 import {
   demarrerServeurTest,
   json,
@@ -24,14 +23,11 @@ let choisirLangue: typeof import("../config/langue").choisirLangue;
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  // The request layer reads its base address when first loaded: load the screen after.
-  buildTest.poser({ apiUrl: serveur.base });
-  ({ Gains } = require("./Gains") as ModuleGains);
-  ({ choisirLangue } =
-    require("../config/langue") as typeof import("../config/langue"));
-  const { poserJeton } =
-    require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ Gains } = require("./Gains") as ModuleGains);
+    ({ choisirLangue } =
+      require("../config/langue") as typeof import("../config/langue"));
+  });
 });
 
 afterAll(async () => {
@@ -112,14 +108,6 @@ function servir(reponse: (req: RequeteRecue) => [number, unknown] | null) {
 }
 
 const lectures = () => serveur.recues.map((r) => r.url);
-
-async function laisserRepondre(condition: () => boolean) {
-  for (let tour = 0; tour < 500; tour++) {
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (condition()) return;
-  }
-  throw new Error("the server's answer never came");
-}
 
 const affiche = (texte: string | RegExp) => () =>
   screen.queryByText(texte) !== null;
@@ -304,7 +292,8 @@ describe("Gains with a record", () => {
 });
 
 describe("Gains answers out of order", () => {
-  it("shows the day chosen last even when an earlier request answers later", async () => {
+  /** Monday pressed, then Tuesday: Monday's answer is held back, Tuesday's shown. */
+  async function lundiRetenuPuisMardi() {
     await afficher();
     const tenue = servir((req) =>
       req.url.endsWith("jour=2025-03-03") ? null : [200, releve("2025-03-04")],
@@ -313,6 +302,11 @@ describe("Gains answers out of order", () => {
     await laisserRepondre(() => serveur.recues.length === 2);
     await fireEvent.press(barre(/^mar\./));
     await laisserRepondre(affiche("mardi 4 mars"));
+    return tenue;
+  }
+
+  it("shows the day chosen last even when an earlier request answers later", async () => {
+    const tenue = await lundiRetenuPuisMardi();
     expect(screen.getByText("mardi 4 mars")).toBeOnTheScreen();
 
     // Monday's answer arrives last: Tuesday stays.
@@ -322,27 +316,18 @@ describe("Gains answers out of order", () => {
       releve("2025-03-03"),
     );
     await laisserRepondre(() => true);
-    for (let i = 0; i < 20; i++)
-      await act(() => new Promise<void>((f) => setImmediate(f)));
+    await laisserPasser();
     expect(screen.getByText("mardi 4 mars")).toBeOnTheScreen();
     expect(screen.queryByText("lundi 3 mars")).toBeNull();
     expect(barre(/^lun\./)).not.toBeSelected();
   });
 
   it("does not let a late failure of an older request hide the newer answer", async () => {
-    await afficher();
-    const tenue = servir((req) =>
-      req.url.endsWith("jour=2025-03-03") ? null : [200, releve("2025-03-04")],
-    );
-    await fireEvent.press(barre(/^lun\./));
-    await laisserRepondre(() => serveur.recues.length === 2);
-    await fireEvent.press(barre(/^mar\./));
-    await laisserRepondre(affiche("mardi 4 mars"));
+    const tenue = await lundiRetenuPuisMardi();
     tenue.lacher("/conducteur/gains?jour=2025-03-03", 503, {
       detail: "Serveur occupé.",
     });
-    for (let i = 0; i < 20; i++)
-      await act(() => new Promise<void>((f) => setImmediate(f)));
+    await laisserPasser();
     expect(screen.queryByText("Serveur occupé.")).toBeNull();
   });
 });

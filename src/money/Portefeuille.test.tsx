@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { buildTest } from "../test/doubles/build";
+import { chargerContre, laisserRepondre, laisserPasser } from "../test/contreServeur";
 import {
   demarrerServeurTest,
   json,
@@ -19,15 +19,12 @@ let couleurs: typeof import("../theme/theme").couleurs;
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  // The request layer reads its base address when first loaded: load the screen after.
-  buildTest.poser({ apiUrl: serveur.base });
-  ({ Portefeuille } = require("./Portefeuille") as ModulePortefeuille);
-  ({ choisirLangue } =
-    require("../config/langue") as typeof import("../config/langue"));
-  ({ couleurs } = require("../theme/theme") as typeof import("../theme/theme"));
-  const { poserJeton } =
-    require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ Portefeuille } = require("./Portefeuille") as ModulePortefeuille);
+    ({ choisirLangue } =
+      require("../config/langue") as typeof import("../config/langue"));
+    ({ couleurs } = require("../theme/theme") as typeof import("../theme/theme"));
+  });
 });
 
 afterAll(async () => {
@@ -157,19 +154,6 @@ function lacher(statut: number, valeur: unknown) {
 
 const recues = (url: string, methode = "GET") =>
   serveur.recues.filter((r) => r.url === url && r.methode === methode);
-
-async function laisserRepondre(condition: () => boolean) {
-  for (let tour = 0; tour < 500; tour++) {
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (condition()) return;
-  }
-  throw new Error("the server's answer never came");
-}
-
-async function calme() {
-  for (let i = 0; i < 20; i++)
-    await act(() => new Promise<void>((f) => setImmediate(f)));
-}
 
 const affiche = (texte: string | RegExp) => () =>
   screen.queryByText(texte) !== null;
@@ -302,7 +286,7 @@ describe("Portefeuille", () => {
     await fireEvent.press(bouton(/^Oui, retirer/));
     await laisserRepondre(affiche("7 500 F"));
     lacher(200, portefeuille({ solde_affiche: "12 500 F" }));
-    await calme();
+    await laisserPasser();
     expect(screen.getByText("7 500 F")).toBeOnTheScreen();
     expect(screen.queryByText("12 500 F")).toBeNull();
   });
@@ -392,7 +376,7 @@ describe("BlocRetrait form", () => {
     );
     expect(bouton(bloc("Oui, retirer 5 000 F"))).toBeDisabled();
     await fireEvent.press(bouton(bloc("Oui, retirer 5 000 F")));
-    await calme();
+    await laisserPasser();
     const envois = recues("/conducteur/retraits", "POST");
     expect(envois).toHaveLength(1);
     expect(JSON.parse(envois[0].corps.toString())).toEqual({

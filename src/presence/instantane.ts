@@ -34,12 +34,15 @@ export function verifierEtat(valeur: unknown): Etat {
 
 // ---- snapshot ------------------------------------------------------------------------
 
-let instantane: Instantane = {
+/** The snapshot of no session: nothing known yet. */
+export const INSTANTANE_VIDE: Instantane = Object.freeze({
   etat: null,
   dernierSucces: null,
   erreur: null,
   position: null,
-};
+});
+
+let instantane: Instantane = INSTANTANE_VIDE;
 
 // One entry per subscription, in subscription order (the same function may subscribe twice).
 const ecouteurs: { fn: (instantane: Instantane) => void }[] = [];

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { buildTest } from "../test/doubles/build";
+import { chargerContre, laisserRepondre, avancer, laisserPasser } from "../test/contreServeur";
 import {
   demarrerServeurTest,
   type RequeteRecue,
@@ -16,11 +16,9 @@ let ChampLieu: Module["ChampLieu"];
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  buildTest.poser({ apiUrl: serveur.base });
-  ({ ChampLieu } = require("./ChampLieu") as Module);
-  const { poserJeton } =
-    require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ ChampLieu } = require("./ChampLieu") as Module);
+  });
 });
 
 afterAll(async () => {
@@ -75,22 +73,6 @@ afterEach(() => {
 
 const recherches = () =>
   serveur.recues.filter((r) => r.url.startsWith("/conducteur/adresses"));
-
-async function laisserRepondre(condition: () => boolean) {
-  for (let tour = 0; tour < 500; tour++) {
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (condition()) return;
-  }
-  throw new Error(
-    `the awaited answer never came: ${JSON.stringify(serveur.recues.map((r) => r.url))}`,
-  );
-}
-
-async function avancer(ms: number) {
-  await act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 async function ouvrir(
   libelle = "Arrivée",
@@ -150,8 +132,7 @@ describe("ChampLieu", () => {
     repondre(retenues.get("Cot")!, [200, [COTONOU]]);
     retenues.delete("Cot");
     await laisserRepondre(() => recherches().length === 2);
-    for (let i = 0; i < 20; i++)
-      await act(() => new Promise<void>((fini) => setImmediate(fini)));
+    await laisserPasser();
     expect(screen.queryByText("Cotonou")).toBeNull();
     expect(screen.getByText("Porto-Novo")).toBeTruthy();
   });
@@ -171,8 +152,7 @@ describe("ChampLieu", () => {
     expect(screen.queryByText("Porto-Novo")).toBeNull();
     repondre(retenues.get("Cot")!, [200, [COTONOU]]);
     retenues.delete("Cot");
-    for (let i = 0; i < 20; i++)
-      await act(() => new Promise<void>((fini) => setImmediate(fini)));
+    await laisserPasser();
     expect(screen.queryByText("Cotonou")).toBeNull();
 
     await fireEvent.changeText(boite(), "Porto");

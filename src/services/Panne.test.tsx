@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { buildTest } from "../test/doubles/build";
+import { chargerContre, laisserRepondre, avancer, laisserPasser } from "../test/contreServeur";
 import { liensTest } from "../test/doubles/liens";
 import { positionTest } from "../test/doubles/position";
 import {
@@ -19,11 +19,9 @@ let Panne: Module["Panne"];
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  buildTest.poser({ apiUrl: serveur.base });
-  ({ Panne } = require("./Panne") as Module);
-  const { poserJeton } =
-    require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ Panne } = require("./Panne") as Module);
+  });
 });
 
 afterAll(async () => {
@@ -166,25 +164,6 @@ const requetes = (chemin: string, methode = "POST") =>
 const lectures = () => requetes("/depannage", "GET").length;
 const devis = () => requetes("/depannage/devis");
 
-async function tours(n = 20) {
-  for (let i = 0; i < n; i++)
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-}
-
-async function attendre(condition: () => boolean) {
-  for (let tour = 0; tour < 500; tour++) {
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (condition()) return;
-  }
-  throw new Error("never came");
-}
-
-async function avancer(ms: number) {
-  await act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 const voit = (texte: string) => () => screen.queryByText(texte) !== null;
 
 async function ouvrir(p: Partial<Proprietes> = {}) {
@@ -194,7 +173,7 @@ async function ouvrir(p: Partial<Proprietes> = {}) {
     ...p,
   };
   const vue = await render(<Panne {...proprietes} />);
-  await attendre(
+  await laisserRepondre(
     () => lectures() >= 1 && screen.queryByText("Lecture…") === null,
   );
   return vue;
@@ -208,7 +187,7 @@ describe("Panne request", () => {
   it("asks for a quote once the request exists, and not again when only the two texts change", async () => {
     await ouvrir();
     await fireEvent.press(tuile(/^Pneu crevé/));
-    await tours();
+    await laisserPasser();
     expect(devis()).toHaveLength(0);
     expect(appel()).toBeDisabled();
 
@@ -216,7 +195,7 @@ describe("Panne request", () => {
       screen.getByLabelText("Le véhicule"),
       "Corolla grise",
     );
-    await attendre(voit("Appeler un dépanneur · 5 000 F"));
+    await laisserRepondre(voit("Appeler un dépanneur · 5 000 F"));
     expect(devis()).toHaveLength(1);
     expect(corps(devis()[0])).toEqual({
       categorie: "MECANICIEN",
@@ -237,12 +216,12 @@ describe("Panne request", () => {
       screen.getByLabelText("Un repère (facultatif)"),
       "Devant la pharmacie",
     );
-    await tours();
+    await laisserPasser();
     expect(devis()).toHaveLength(1);
     expect(screen.getByText("Appeler un dépanneur · 5 000 F")).toBeTruthy();
 
     await fireEvent.press(screen.getByRole("radio", { name: "Moto" }));
-    await attendre(voit("Appeler un dépanneur · 2 000 F"));
+    await laisserRepondre(voit("Appeler un dépanneur · 2 000 F"));
     expect(devis()).toHaveLength(2);
     expect(corps(devis()[1]).details).toMatchObject({
       type_vehicule: "MOTO",
@@ -253,7 +232,7 @@ describe("Panne request", () => {
     await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "  ");
     expect(screen.getByText("Appeler un dépanneur")).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Yamaha");
-    await attendre(() => devis().length === 3);
+    await laisserRepondre(() => devis().length === 3);
   });
 
   it("quotes a tow only once its destination is chosen, landmark of spaces left out", async () => {
@@ -265,7 +244,7 @@ describe("Panne request", () => {
       screen.getByLabelText("Un repère (facultatif)"),
       "   ",
     );
-    await tours();
+    await laisserPasser();
     expect(devis()).toHaveLength(0);
     expect(appel()).toBeDisabled();
 
@@ -274,11 +253,11 @@ describe("Panne request", () => {
       "Garage",
     );
     await avancer(350);
-    await attendre(voit("Garage Akpakpa"));
+    await laisserRepondre(voit("Garage Akpakpa"));
     await fireEvent.press(
       screen.getByRole("button", { name: "Garage Akpakpa Rue 12" }),
     );
-    await attendre(() => devis().length === 1);
+    await laisserRepondre(() => devis().length === 1);
     const details = corps(devis()[0]).details as Record<string, unknown>;
     expect(details.destination).toEqual(GARAGE);
     expect(Object.keys(details)).not.toContain("repere");
@@ -304,7 +283,7 @@ describe("Panne request", () => {
     ).toBeTruthy();
     await fireEvent.press(tuile(/^Pneu crevé/));
     await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
-    await tours();
+    await laisserPasser();
     expect(devis()).toHaveLength(0);
     expect(appel()).toBeDisabled();
   });
@@ -319,7 +298,7 @@ describe("Panne request", () => {
     await ouvrir({ position: null });
     await fireEvent.press(tuile(/^Pneu crevé/));
     await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
-    await attendre(() => devis().length === 1);
+    await laisserRepondre(() => devis().length === 1);
     expect((corps(devis()[0]).depart as { latitude: number }).latitude).toBe(
       latitude,
     );
@@ -336,7 +315,7 @@ describe("Panne request", () => {
     await ouvrir();
     await fireEvent.press(tuile(/^Pneu crevé/));
     await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
-    await attendre(voit("Cette destination est trop loin pour un remorquage."));
+    await laisserRepondre(voit("Cette destination est trop loin pour un remorquage."));
     expect(appel()).toBeDisabled();
   });
 });
@@ -346,9 +325,9 @@ describe("Panne follow-up", () => {
     await ouvrir();
     await fireEvent.press(tuile(/^Pneu crevé/));
     await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
-    await attendre(voit("Appeler un dépanneur · 5 000 F"));
+    await laisserRepondre(voit("Appeler un dépanneur · 5 000 F"));
     await fireEvent.press(appel());
-    await attendre(voit("On cherche un dépanneur près de vous…"));
+    await laisserRepondre(voit("On cherche un dépanneur près de vous…"));
     expect(requetes("/depannage")).toHaveLength(1);
     expect(screen.getByText("4821")).toBeTruthy();
     expect(lectures()).toBe(1);
@@ -359,10 +338,10 @@ describe("Panne follow-up", () => {
       minutes_restantes: 12,
     });
     await avancer(4999);
-    await tours();
+    await laisserPasser();
     expect(lectures()).toBe(1);
     await avancer(1);
-    await attendre(voit("Koffi Dossou arrive dans 12 min."));
+    await laisserRepondre(voit("Koffi Dossou arrive dans 12 min."));
     expect(lectures()).toBe(2);
     await fireEvent.press(
       screen.getByRole("button", { name: "Appeler Koffi" }),
@@ -371,9 +350,9 @@ describe("Panne follow-up", () => {
 
     monde.enCours = null;
     await avancer(5000);
-    await attendre(voit("Mon véhicule est en panne"));
+    await laisserRepondre(voit("Mon véhicule est en panne"));
     await avancer(30_000);
-    await tours();
+    await laisserPasser();
     expect(lectures()).toBe(3);
   });
 
@@ -385,10 +364,10 @@ describe("Panne follow-up", () => {
       screen.queryByRole("button", { name: "Annuler le dépannage" }),
     ).toBeNull();
     await avancer(5000);
-    await attendre(() => lectures() === 2);
+    await laisserRepondre(() => lectures() === 2);
     await vue.unmount();
     await avancer(30_000);
-    await tours();
+    await laisserPasser();
     expect(lectures()).toBe(2);
   });
 
@@ -401,14 +380,14 @@ describe("Panne follow-up", () => {
     await ouvrir();
     expect(screen.getByText("Dépannage terminé.")).toBeTruthy();
     await avancer(10_000);
-    await attendre(() => lectures() === 3);
+    await laisserRepondre(() => lectures() === 3);
     await fireEvent.press(
       screen.getByRole("button", { name: "Nouveau dépannage" }),
     );
     expect(screen.getByText("Mon véhicule est en panne")).toBeTruthy();
     expect(screen.queryByLabelText("Le véhicule")).toBeNull();
     await avancer(30_000);
-    await tours();
+    await laisserPasser();
     expect(lectures()).toBe(3);
   });
 
@@ -423,11 +402,11 @@ describe("Panne follow-up", () => {
 
     monde.retenir = true;
     await avancer(5000);
-    await attendre(() => retenues.length === 1);
+    await laisserRepondre(() => retenues.length === 1);
     await fireEvent.press(
       screen.getByRole("button", { name: "Annuler le dépannage" }),
     );
-    await attendre(voit("Dépannage annulé."));
+    await laisserRepondre(voit("Dépannage annulé."));
     // The reading held back answers now, with the job as it was before the cancel.
     repondre(retenues.shift()!, 200, {
       tarifs: monde.tarifs,
@@ -436,7 +415,7 @@ describe("Panne follow-up", () => {
         conducteur: { nom: "Koffi Dossou", telephone: null },
       }),
     });
-    await tours();
+    await laisserPasser();
     expect(screen.getByText("Dépannage annulé.")).toBeTruthy();
     expect(
       screen.getByRole("button", { name: "Nouveau dépannage" }),
@@ -453,7 +432,7 @@ describe("Panne follow-up", () => {
       repondre(res, 503, { detail: "Serveur en maintenance." }),
     );
     await avancer(5000);
-    await attendre(voit("Serveur en maintenance."));
+    await laisserRepondre(voit("Serveur en maintenance."));
     expect(
       screen.getByText("On cherche un dépanneur près de vous…"),
     ).toBeTruthy();

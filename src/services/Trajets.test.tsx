@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { buildTest } from "../test/doubles/build";
+import { chargerContre, laisserRepondre, laisserPasser } from "../test/contreServeur";
 import { liensTest } from "../test/doubles/liens";
 import {
   demarrerServeurTest,
@@ -21,11 +21,9 @@ let Trajets: Module["Trajets"];
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  buildTest.poser({ apiUrl: serveur.base });
-  ({ Trajets } = require("./Trajets") as Module);
-  const { poserJeton } =
-    require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ Trajets } = require("./Trajets") as Module);
+  });
 });
 
 afterAll(async () => {
@@ -111,19 +109,6 @@ const envoyees = (chemin: string, methode = "POST") =>
   );
 const lectures = () => envoyees("/trajets", "GET").length;
 
-async function tours(n = 20) {
-  for (let i = 0; i < n; i++)
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-}
-
-async function attendre(condition: () => boolean) {
-  for (let tour = 0; tour < 500; tour++) {
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (condition()) return;
-  }
-  throw new Error("never came");
-}
-
 /** The button takes presses (the screen is not busy with an action). */
 const libre = (nom: string) =>
   bouton(nom).props.accessibilityState?.disabled !== true;
@@ -139,7 +124,7 @@ async function ouvrir(
   const vue = await render(
     <Trajets position={position} surRetour={surRetour} />,
   );
-  await attendre(
+  await laisserRepondre(
     () => lectures() >= 1 && screen.queryByText("Lecture…") === null,
   );
   return { vue, surRetour };
@@ -180,12 +165,12 @@ describe("Trajets form", () => {
     await act(() => {
       jest.advanceTimersByTime(350);
     });
-    await attendre(voit("Ouémé"));
+    await laisserRepondre(voit("Ouémé"));
     expect(envoyees("/adresses", "GET")[0].url).toBe(
       "/conducteur/adresses?q=Porto&lat=6.37&lng=2.39",
     );
     await fireEvent.press(bouton("Porto-Novo Ouémé"));
-    await attendre(voit(/^2 600 F la place \(31,4 km\)\. Pour 3 places : /));
+    await laisserRepondre(voit(/^2 600 F la place \(31,4 km\)\. Pour 3 places : /));
     expect(corps(envoyees("/trajets/prix")[0])).toEqual({
       depart: { texte: "Ma position", latitude: 6.37, longitude: 2.39 },
       arrivee: PORTO_NOVO,
@@ -206,7 +191,7 @@ describe("Trajets form", () => {
     expect(envoyees("/trajets/prix")).toHaveLength(1);
 
     await fireEvent.press(bouton("Publier"));
-    await attendre(
+    await laisserRepondre(
       () => lectures() === 2 && screen.queryByText("Nouveau trajet") === null,
     );
     expect(corps(envoyees("/trajets")[0])).toEqual({
@@ -224,13 +209,13 @@ describe("Trajets form", () => {
     await act(() => {
       jest.advanceTimersByTime(350);
     });
-    await attendre(voit("Ouémé"));
+    await laisserRepondre(voit("Ouémé"));
     await fireEvent.press(bouton("Porto-Novo Ouémé"));
     await fireEvent.changeText(screen.getByLabelText("Arrivée"), "Coto");
     await act(() => {
       jest.advanceTimersByTime(350);
     });
-    await attendre(() => envoyees("/adresses", "GET").length === 2);
+    await laisserRepondre(() => envoyees("/adresses", "GET").length === 2);
     expect(envoyees("/adresses", "GET").map((r) => r.url)).toEqual([
       "/conducteur/adresses?q=Porto&lat=6.35&lng=2.38",
       "/conducteur/adresses?q=Coto&lat=6.4969&lng=2.6283",
@@ -249,11 +234,11 @@ describe("Trajets form", () => {
     await act(() => {
       jest.advanceTimersByTime(350);
     });
-    await attendre(voit("Ouémé"));
+    await laisserRepondre(voit("Ouémé"));
     await fireEvent.press(bouton("Porto-Novo Ouémé"));
-    await attendre(() => screen.queryByText(/la place \(31,4 km\)/) !== null);
+    await laisserRepondre(() => screen.queryByText(/la place \(31,4 km\)/) !== null);
     await fireEvent.press(bouton("Publier"));
-    await attendre(voit("Vous avez déjà 3 trajets à venir."));
+    await laisserRepondre(voit("Vous avez déjà 3 trajets à venir."));
     expect(screen.getByText("Nouveau trajet")).toBeTruthy();
   });
 });
@@ -296,7 +281,7 @@ describe("Trajets cards", () => {
     await fireEvent.changeText(code, "12a345");
     expect(code.props.value).toBe("1234");
     await fireEvent.press(bouton("Faire monter"));
-    await attendre(voit("Aucun passager réservé sur ce trajet n'a ce code."));
+    await laisserRepondre(voit("Aucun passager réservé sur ce trajet n'a ce code."));
     expect(screen.getByLabelText("Code du passager").props.value).toBe("1234");
     expect(lectures()).toBe(2);
 
@@ -315,7 +300,7 @@ describe("Trajets cards", () => {
       "4821",
     );
     await fireEvent.press(bouton("Faire monter"));
-    await attendre(voit("à bord"));
+    await laisserRepondre(voit("à bord"));
     expect(corps(envoyees("/trajets/t1/embarquer")[1])).toEqual({
       code: "4821",
     });
@@ -331,10 +316,10 @@ describe("Trajets cards", () => {
     expect(lectures()).toBe(3);
 
     await fireEvent.press(bouton("Absent : Estelle Kiki"));
-    await attendre(() => lectures() === 4);
+    await laisserRepondre(() => lectures() === 4);
     expect(envoyees("/trajets/t1/reservations/b2/absent")).toHaveLength(1);
     // The card takes presses again once the read after the action is in.
-    await attendre(
+    await laisserRepondre(
       () =>
         bouton("Absent : Estelle Kiki").props.accessibilityState?.disabled !==
         true,
@@ -372,11 +357,11 @@ describe("Trajets cards", () => {
       " Voiture au garage ",
     );
     await fireEvent.press(bouton("Annuler le trajet"));
-    await attendre(() => lectures() === 2);
+    await laisserRepondre(() => lectures() === 2);
     expect(corps(envoyees("/trajets/t1/annuler")[0])).toEqual({
       motif: " Voiture au garage ",
     });
-    await attendre(() => libre("Trajet terminé"));
+    await laisserRepondre(() => libre("Trajet terminé"));
   });
 
   it("ignores a second press while an action runs", async () => {
@@ -385,8 +370,8 @@ describe("Trajets cards", () => {
     expect(screen.getByText("Pas encore de réservation.")).toBeTruthy();
     await fireEvent.press(bouton("Trajet terminé"));
     await fireEvent.press(bouton("Trajet terminé"));
-    await attendre(() => lectures() === 2);
-    await tours();
+    await laisserRepondre(() => lectures() === 2);
+    await laisserPasser();
     expect(envoyees("/trajets/t1/terminer")).toHaveLength(1);
   });
 
@@ -437,13 +422,13 @@ describe("Trajets reading", () => {
         res.end(JSON.stringify(reponse[1]));
       });
       await render(<Trajets position={null} surRetour={jest.fn()} />);
-      await attendre(voit(texte));
+      await laisserRepondre(voit(texte));
       serveur.repondre((_req, res) => {
         res.writeHead(200, { "Content-Type": "application/json" });
         res.end(JSON.stringify({ ...normal, places_max: 0 }));
       });
       await fireEvent.press(bouton("Réessayer"));
-      await attendre(voit("Le covoiturage se fait à moto ou en voiture."));
+      await laisserRepondre(voit("Le covoiturage se fait à moto ou en voiture."));
       expect(screen.queryByText(texte)).toBeNull();
     },
   );

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider, useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Bandeau, SousLeBandeau } from "./Bandeau";
+import { Bandeau, BandeauEnDirect, SousLeBandeau } from "./Bandeau";
 
 const METRIQUES = {
   frame: { x: 0, y: 0, width: 360, height: 740 },
@@ -53,5 +53,47 @@ describe("Bandeau", () => {
     await vue.rerender(<Racine texte={null} />);
     expect(screen.queryByText("Pas de nouvelles du serveur depuis 21 s")).toBeNull();
     expect(screen.getByText("haut 24, 2 appuis")).toBeTruthy();
+  });
+});
+
+describe("BandeauEnDirect", () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it("counts the seconds without news and shows up on time, without drawing the screen below again", async () => {
+    jest.useFakeTimers({ now: 100_000 });
+    const dessins = jest.fn();
+    function Dessous() {
+      dessins();
+      return <Ecran />;
+    }
+    const etat = { connecte: true, enLigne: true, dernierSucces: 100_000 - 19_000, erreur: null };
+    await render(
+      <SafeAreaProvider initialMetrics={METRIQUES}>
+        <BandeauEnDirect etat={etat}>
+          <Dessous />
+        </BandeauEnDirect>
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByText("haut 24, 0 appuis")).toBeTruthy();
+    const avant = dessins.mock.calls.length;
+
+    await act(() => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(
+      screen.getByText("Pas de nouvelles du serveur depuis 21 s : vous ne recevez pas d'offres. "),
+    ).toBeTruthy();
+    await act(() => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(
+      screen.getByText("Pas de nouvelles du serveur depuis 26 s : vous ne recevez pas d'offres. "),
+    ).toBeTruthy();
+    // The screen took the new top inset once, when the banner came; the seconds cost it nothing.
+    expect(screen.getByText("haut 0, 0 appuis")).toBeTruthy();
+    expect(dessins.mock.calls.length - avant).toBe(0);
   });
 });

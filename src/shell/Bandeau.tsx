@@ -4,7 +4,12 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaInsetsContext, useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useMaintenant } from "../controls/maintenant";
 import { couleurs, polices } from "../theme/theme";
+import { texteBandeau } from "./routage";
+
+/** How often the banner's "no news for N s" moves on. */
+const TICK_MS = 1000;
 
 export function Bandeau({ texte }: { texte: string | null | undefined }) {
   const marges = useSafeAreaInsets();
@@ -27,6 +32,27 @@ export function SousLeBandeau({ bandeau, children }: { bandeau: boolean; childre
     <SafeAreaInsetsContext.Provider value={bandeau ? { ...marges, top: 0 } : marges}>
       <View style={styles.reste}>{children}</View>
     </SafeAreaInsetsContext.Provider>
+  );
+}
+
+/**
+ * The banner for the shell's state and the screen below it. The banner keeps its own clock:
+ * the seconds it counts move on without drawing the screen again (`children` is the same
+ * element from one tick to the next).
+ */
+export function BandeauEnDirect({
+  etat,
+  children,
+}: {
+  etat: Omit<Parameters<typeof texteBandeau>[0], "maintenant">;
+  children: ReactNode;
+}) {
+  const texte = texteBandeau({ ...etat, maintenant: useMaintenant(TICK_MS) });
+  return (
+    <>
+      <Bandeau texte={texte} />
+      <SousLeBandeau bandeau={!!texte}>{children}</SousLeBandeau>
+    </>
   );
 }
 

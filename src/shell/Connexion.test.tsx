@@ -12,6 +12,7 @@ import * as React from "react";
 import type { Configuration } from "../config/configuration";
 import { buildTest } from "../test/doubles/build";
 import { coffreTest } from "../test/doubles/coffre";
+import { chargerIsole } from "../test/isole";
 import {
   demarrerServeurTest,
   json,
@@ -195,16 +196,10 @@ describe("Connexion", () => {
 describe("Connexion per flavour", () => {
   /** Renders the screen of a build with this configuration (read once at load). */
   async function afficherVersion(configuration: Configuration) {
-    let Ecran!: ModuleConnexion["Connexion"];
-    jest.isolateModules(() => {
-      // One React for the test renderer and the freshly loaded screen.
-      jest.doMock("react", () => React);
-      (
-        require("../test/doubles/build") as typeof import("../test/doubles/build")
-      ).buildTest.poser({ ...configuration });
-      Ecran = (require("./Connexion") as ModuleConnexion).Connexion;
+    const Ecran = chargerIsole(() => (require("./Connexion") as ModuleConnexion).Connexion, {
+      configuration,
+      jeton: null,
     });
-    jest.dontMock("react");
     await render(<Ecran surEntree={() => {}} surLangue={() => {}} />);
   }
 

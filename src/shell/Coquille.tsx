@@ -18,6 +18,7 @@ import {
   aJour,
   ecouter,
   emission,
+  INSTANTANE_VIDE,
   instantaneActuel,
   publier,
   publierReponse,
@@ -28,7 +29,7 @@ import { arreterBattement, battementActif, RefusPermission, suivreEtat } from ".
 import { enregistrerAppareil, oublierAppareil, preparerNotifications } from "../presence/alertes";
 import { ui } from "../theme/theme";
 import { useSuiviAnnulation } from "./annulation";
-import { Bandeau, SousLeBandeau } from "./Bandeau";
+import { BandeauEnDirect } from "./Bandeau";
 import { quitterLaSession } from "./deconnexion";
 import { Demarrage, type Etapes } from "./Demarrage";
 import { EcranChoisi, type ContexteEcran } from "./EcranChoisi";
@@ -45,16 +46,12 @@ import {
   ongletDeRoute,
   routeApresRetour,
   routeDOnglet,
-  texteBandeau,
   type Connecte,
   type Route,
 } from "./routage";
 
 export const PATIENCE_MS = 4000;
 export const DELAI_COFFRE_MS = 5000;
-export const TICK_MS = 1000;
-
-const INSTANTANE_VIDE: Instantane = { etat: null, dernierSucces: null, erreur: null, position: null };
 
 function messageDe(erreur: unknown): string {
   if (erreur instanceof Error) return erreur.message;
@@ -76,8 +73,6 @@ function chiffres(telephone: unknown): string | null {
   return seuls === "" ? null : seuls;
 }
 
-const SANS_SESSION = { etat: null, dernierSucces: null, erreur: null, position: null };
-
 export function Coquille() {
   // Where the store tells at once that no token is stored (the browser), the login is the first
   // screen drawn, not the start-up screen; the read below then only confirms it.
@@ -94,9 +89,6 @@ export function Coquille() {
   const [instantane, setInstantane] = useState<Instantane>(INSTANTANE_VIDE);
   const [localisationActive, setLocalisationActive] = useState(false);
   const [profil, setProfil] = useState<Profil | null>(null);
-  // The 1 s ticker: redraws the texts that depend on the time (banner, trip clocks).
-  const [maintenant, setMaintenant] = useState(() => Date.now());
-
   const [route, setRoute] = useState<Route>("accueil");
   const [cleLecture, setCleLecture] = useState("CONDITIONS");
   const [retourPortefeuille, setRetourPortefeuille] = useState<Route>("compte");
@@ -214,7 +206,7 @@ export function Coquille() {
    */
   const oublierSession = useCallback(() => {
     session.current += 1;
-    publier(SANS_SESSION);
+    publier(INSTANTANE_VIDE);
     retablirCentre();
     setProfil(null);
     setPaiementContinue(null);
@@ -325,7 +317,6 @@ export function Coquille() {
     const arreterPremierPlan = ecouterPremierPlan((actif) => {
       if (actif) rafraichir(true);
     });
-    const ticker = setInterval(() => setMaintenant(Date.now()), TICK_MS);
 
     return () => {
       vivant = false;
@@ -335,7 +326,6 @@ export function Coquille() {
       desabonner();
       quandSessionFermee(() => {});
       arreterPremierPlan();
-      clearInterval(ticker);
     };
   }, [poserEtape, rafraichir, suivreCourse, oublierSession]);
 
@@ -374,7 +364,7 @@ export function Coquille() {
       const nouveau = chiffres(telephone);
       // Whatever came in while nobody was signed in belongs to no one.
       session.current += 1;
-      publier(SANS_SESSION);
+      publier(INSTANTANE_VIDE);
       if (!(nouveau !== null && nouveau === quiAvantFermeture.current)) remettreRoutes();
       quiAvantFermeture.current = null;
       qui.current = nouveau;
@@ -450,20 +440,19 @@ export function Coquille() {
   };
 
   const avecOnglets = connecte === "oui" && choix.ecran === "route" && estRouteOnglet(route);
-  const bandeau = texteBandeau({
-    connecte: connecte === "oui",
-    enLigne,
-    dernierSucces: instantane.dernierSucces,
-    erreur: instantane.erreur,
-    maintenant,
-  });
 
   return (
     <GardeErreur surErreur={(erreur) => setErreurFatale(texteErreurFatale(erreur))}>
       <View key={`${codeLangue}${sansDictionnaire ? "-" : ""}`} style={styles.racine}>
         <StatusBar style="dark" />
-        <Bandeau texte={bandeau} />
-        <SousLeBandeau bandeau={!!bandeau}>
+        <BandeauEnDirect
+          etat={{
+            connecte: connecte === "oui",
+            enLigne,
+            dernierSucces: instantane.dernierSucces,
+            erreur: instantane.erreur,
+          }}
+        >
           <View style={styles.ecran}>
             {sortieEnCours && connecte === "oui" ? <Sortie /> : <EcranChoisi {...contexte} />}
           </View>
@@ -479,7 +468,7 @@ export function Coquille() {
               }}
             />
           )}
-        </SousLeBandeau>
+        </BandeauEnDirect>
       </View>
     </GardeErreur>
   );

@@ -1,4 +1,5 @@
 import {
+  act,
   fireEvent,
   render,
   screen,
@@ -86,6 +87,20 @@ describe("Demarche", () => {
   `("says how long the driver waits with $cas", async ({ attente, texte }) => {
     await dessiner(demarche({ attente }));
     expect(screen.getByText(texte)).toBeOnTheScreen();
+  });
+
+  it("moves the waiting minutes on by itself while the timer runs", async () => {
+    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+    try {
+      await dessiner(demarche({ attente: { minutes: 4, debut: ilYa(60_000) } }));
+      expect(screen.getByText("Vous faites la queue depuis 5 min.")).toBeOnTheScreen();
+      await act(() => {
+        jest.advanceTimersByTime(120_000);
+      });
+      expect(screen.getByText("Vous faites la queue depuis 7 min.")).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("counts the running timer's minutes on top of those counted", () => {

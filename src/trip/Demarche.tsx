@@ -19,6 +19,7 @@ import { LigneErreur } from "./LigneErreur";
 import { LigneRecu } from "./LigneRecu";
 import { TAILLE_VIGNETTE } from "./Photos";
 import { lireEntier, minutesDepuis } from "./saisie";
+import { useMaintenant } from "../controls/maintenant";
 
 export interface ProprietesDemarche {
   course: unknown;
@@ -54,7 +55,7 @@ export function Demarche({
   const attente = fiche(demarche.attente);
   const [erreur, setErreur] = useState<string | null>(null);
   const enCours = Boolean(attente.debut);
-  const minutes = minutesAttente(attente);
+  const minutes = minutesAttente(attente, useMaintenant());
   const avancePrevue = nombre(demarche.avance_prevue) ?? 0;
   const montantLu = lireEntier(montant);
   const photosClient = liste(demarche.photos_demande).filter(

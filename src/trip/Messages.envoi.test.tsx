@@ -1,8 +1,8 @@
 // Sending a message against a real HTTP server on 127.0.0.1: presses while the send runs
 // send nothing more.
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { buildTest } from "../test/doubles/build";
+import { chargerContre, laisserRepondre } from "../test/contreServeur";
 import { demarrerServeurRetenu, type ServeurRetenu } from "../test/serveurRetenu";
 
 type ModuleMessages = typeof import("./Messages");
@@ -12,11 +12,9 @@ let Messages: ModuleMessages["Messages"];
 
 beforeAll(async () => {
   serveur = await demarrerServeurRetenu();
-  // The request layer reads the build configuration when first loaded.
-  buildTest.poser({ apiUrl: serveur.base });
-  ({ Messages } = require("./Messages") as ModuleMessages);
-  const { poserJeton } = require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ Messages } = require("./Messages") as ModuleMessages);
+  });
 });
 afterAll(async () => {
   await serveur.fermer();
@@ -24,14 +22,6 @@ afterAll(async () => {
 
 const FIL = { messages: [], ouverte: true, rapides: ["J'arrive"] };
 const ENVOI = "POST /courses/c-9/messages";
-
-async function laisserRepondre(condition: () => boolean = () => true) {
-  for (let tour = 0; tour < 500; tour++) {
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (condition()) return;
-  }
-  throw new Error("the awaited answer never came");
-}
 
 beforeEach(() => {
   serveur.remettre();

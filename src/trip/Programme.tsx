@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { t } from "../config/langue";
 import { Carte } from "../controls/Carte";
+import { useMaintenant } from "../controls/maintenant";
 import { Corps, Gras } from "../theme/textes";
 import { polices, ui } from "../theme/theme";
 import { fiche, fiches, nombre, texte } from "../api/lecture";
@@ -25,7 +26,7 @@ export function tempsEcoule(
 
 export function Programme({ chauffeur }: { chauffeur: unknown }) {
   const formule = fiche(chauffeur);
-  const { h, m } = tempsEcoule(formule.compteur_debut);
+  const { h, m } = tempsEcoule(formule.compteur_debut, useMaintenant());
   return (
     <Carte style={styles.carte}>
       <Gras couleur={ui.texte}>

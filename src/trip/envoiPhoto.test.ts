@@ -1,6 +1,6 @@
 // Uploading a proof picture against a real HTTP server on 127.0.0.1: the local picture is
 // let go of once the upload is over, whatever its outcome.
-import { buildTest } from "../test/doubles/build";
+import { chargerContre } from "../test/contreServeur";
 import { photosTest } from "../test/doubles/photos";
 import { demarrerServeurTest, json, type ServeurTest } from "../test/serveurHttp";
 
@@ -11,10 +11,9 @@ let envoyerPhoto: ModuleEnvoi["envoyerPhoto"];
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  buildTest.poser({ apiUrl: serveur.base });
-  ({ envoyerPhoto } = require("./envoiPhoto") as ModuleEnvoi);
-  const { poserJeton } = require("../api/requete") as typeof import("../api/requete");
-  await poserJeton("jeton-essai");
+  await chargerContre(serveur, () => {
+    ({ envoyerPhoto } = require("./envoiPhoto") as ModuleEnvoi);
+  });
 });
 afterAll(async () => {
   await serveur.fermer();
