@@ -4,7 +4,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { ErreurApi } from "../api/requete";
+import { messageDErreur } from "../api/requete";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
@@ -45,7 +45,7 @@ export function Aide({ faq, surRetour, surLire }: ProprietesAide) {
       },
       (e: unknown) => {
         if (actif)
-          setLu({ faq, entrees: [], erreur: e instanceof ErreurApi ? e.message : t("Aide illisible.") });
+          setLu({ faq, entrees: [], erreur: messageDErreur(e, t("Aide illisible.")) });
       },
     );
     return () => {

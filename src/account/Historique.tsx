@@ -14,7 +14,7 @@ import { couleurs, ui } from "../theme/theme";
 import { grouperParMois, nomDuMois } from "./calendrier";
 import { lirePageHistorique } from "./lectureCompte";
 import type { CourseHistorique } from "./types";
-import { messageDErreur } from "./useLecture";
+import { messageDErreur } from "../api/requete";
 
 export interface ProprietesHistorique {
   surRetour: () => void;

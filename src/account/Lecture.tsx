@@ -1,7 +1,7 @@
 // The reader of one published text: the terms of use or the privacy policy.
 import { useEffect, useState } from "react";
 
-import { ErreurApi } from "../api/requete";
+import { messageDErreur } from "../api/requete";
 import { t } from "../config/langue";
 import { Page } from "../controls/Page";
 import { Corps } from "../theme/textes";
@@ -29,7 +29,7 @@ export function Lecture({ cle, surRetour }: ProprietesLecture) {
       },
       (e: unknown) => {
         if (actif)
-          setLu({ cle, fiche: null, erreur: e instanceof ErreurApi ? e.message : t("Texte illisible.") });
+          setLu({ cle, fiche: null, erreur: messageDErreur(e, t("Texte illisible.")) });
       },
     );
     return () => {

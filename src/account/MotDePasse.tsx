@@ -9,7 +9,7 @@ import { Bouton } from "../controls/Bouton";
 import { Corps } from "../theme/textes";
 import { styleChampIdentifiant } from "../theme/champ";
 import { couleurs } from "../theme/theme";
-import { messageDErreur } from "./useLecture";
+import { messageDErreur } from "../api/requete";
 
 /** Shortest new password the form sends. */
 export const LONGUEUR_MINIMALE = 8;

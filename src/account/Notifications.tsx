@@ -15,7 +15,7 @@ import { CarreIcone } from "./CarreIcone";
 import { ROUGE_TEXTE } from "./Entree";
 import { lireNotifications } from "./lectureCompte";
 import type { NotificationConducteur } from "./types";
-import { messageDErreur } from "./useLecture";
+import { messageDErreur } from "../api/requete";
 
 export interface ProprietesNotifications {
   /** Called once the server has taken everything as read. */

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { api } from "../api/catalogue";
-import { ErreurApi } from "../api/requete";
+import { messageDErreur } from "../api/requete";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
@@ -64,7 +64,7 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
       },
       (e: unknown) => {
         if (ouvert.current)
-          setRetour({ texte: e instanceof ErreurApi ? e.message : t("Pas de réseau."), succes: false });
+          setRetour({ texte: messageDErreur(e, t("Pas de réseau.")), succes: false });
       },
     );
     return () => {
@@ -101,7 +101,7 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
       setCategorie(null);
     } catch (e) {
       if (ouvert.current)
-        setRetour({ texte: e instanceof ErreurApi ? e.message : t("Non envoyé."), succes: false });
+        setRetour({ texte: messageDErreur(e, t("Non envoyé.")), succes: false });
     } finally {
       envoiEnCours.current = false;
       if (ouvert.current) setEnvoi(false);

@@ -4,15 +4,11 @@
 // dropped.
 import { useEffect, useState } from "react";
 
-import { ErreurApi } from "../api/requete";
+import { messageDErreur } from "../api/requete";
 
 export interface Lecture<T> {
   fiche: T | null;
   erreur: string | null;
-}
-
-export function messageDErreur(e: unknown, repli: string): string {
-  return e instanceof ErreurApi ? e.message : repli;
 }
 
 export function useLecture<T>(

@@ -39,6 +39,11 @@ export class ErreurApi extends Error {
   }
 }
 
+/** The server's refusal as its message; anything else (no answer, an unreadable one) as `sinon`. */
+export function messageDErreur(e: unknown, sinon: string): string {
+  return e instanceof ErreurApi ? e.message : sinon;
+}
+
 /** The server answered, and refused: its message can be shown as the reason. */
 export function refusDuServeur(e: unknown): e is ErreurApi {
   return e instanceof ErreurApi && e.statut !== 0;

@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { Point } from "../api/catalogue";
 import type { Etat } from "../api/etat";
 import { texte } from "../api/lecture";
-import { ErreurApi } from "../api/requete";
+import { messageDErreur } from "../api/requete";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Avatar } from "../controls/Avatar";
@@ -107,7 +107,7 @@ export function AccueilPro({
     } catch (e) {
       if (ouvert.current)
         setMessage(
-          e instanceof ErreurApi ? e.message : t("Impossible pour l'instant."),
+          messageDErreur(e, t("Impossible pour l'instant.")),
         );
     } finally {
       occupeRef.current = false;

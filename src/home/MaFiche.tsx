@@ -12,7 +12,7 @@ import {
 } from "react-native";
 
 import { api } from "../api/catalogue";
-import { ErreurApi, urlImage } from "../api/requete";
+import { messageDErreur, urlImage } from "../api/requete";
 import { t } from "../config/langue";
 import { Avatar } from "../controls/Avatar";
 import { Carte } from "../controls/Carte";
@@ -189,7 +189,7 @@ export function MaFiche({ surRetour }: ProprietesMaFiche) {
       (e: unknown) => {
         if (ouvert)
           setMessage(
-            e instanceof ErreurApi ? e.message : t("Fiche illisible."),
+            messageDErreur(e, t("Fiche illisible.")),
           );
       },
     );

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 
 import { api } from "../api/catalogue";
-import { ErreurApi } from "../api/requete";
+import { messageDErreur } from "../api/requete";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
@@ -50,7 +50,7 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
         (e: unknown) => {
           if (!ouvert.current) return;
           setErreur(
-            e instanceof ErreurApi ? e.message : t("Retraits illisibles."),
+            messageDErreur(e, t("Retraits illisibles.")),
           );
         },
       );
@@ -78,7 +78,7 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
     } catch (e) {
       if (ouvert.current)
         setErreur(
-          e instanceof ErreurApi ? e.message : t("Retrait impossible."),
+          messageDErreur(e, t("Retrait impossible.")),
         );
     } finally {
       enVol.current = false;

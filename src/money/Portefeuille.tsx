@@ -6,7 +6,7 @@ import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { api } from "../api/catalogue";
-import { ErreurApi } from "../api/requete";
+import { messageDErreur } from "../api/requete";
 import { aTraduire, locale, t } from "../config/langue";
 import { EchecLecture } from "../controls/EchecLecture";
 import { Carte } from "../controls/Carte";
@@ -99,7 +99,7 @@ export function Portefeuille({ surRetour }: ProprietesPortefeuille) {
   const { releve, erreur, charger } = useReleve(
     () => api.portefeuille(),
     lirePortefeuille,
-    (e) => (e instanceof ErreurApi ? e.message : t("Portefeuille illisible.")),
+    (e) => messageDErreur(e, t("Portefeuille illisible.")),
   );
 
   useEffect(() => {

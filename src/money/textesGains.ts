@@ -2,7 +2,7 @@
 // the rating line and the failure of a load.
 import { francs } from "../api/affichage";
 import type { Note } from "../api/etat";
-import { ErreurApi } from "../api/requete";
+import { messageDErreur } from "../api/requete";
 import { t } from "../config/langue";
 import type { JourSemaine } from "./types";
 
@@ -56,5 +56,5 @@ export function ligneNote(note: Note): string {
 
 /** The failure of a load as the driver reads it. */
 export function messageEchec(e: unknown): string {
-  return e instanceof ErreurApi ? e.message : t("Gains illisibles.");
+  return messageDErreur(e, t("Gains illisibles."));
 }

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { api, type Point } from "../api/catalogue";
 import { estFiche } from "../api/lecture";
-import { ErreurApi } from "../api/requete";
+import { messageDErreur } from "../api/requete";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Page } from "../controls/Page";
@@ -29,9 +29,6 @@ export interface ProprietesPanne {
   surRetour: () => void;
 }
 
-function messageDe(e: unknown, sinon: string): string {
-  return e instanceof ErreurApi ? e.message : sinon;
-}
 
 export function Panne({ position, surRetour }: ProprietesPanne) {
   const [tarifs, setTarifs] = useState<TarifsPanne | null>(null);
@@ -72,7 +69,7 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
           }
         },
         (e: unknown) => {
-          if (ouvert.current) setMessage(messageDe(e, t("Illisible.")));
+          if (ouvert.current) setMessage(messageDErreur(e, t("Illisible.")));
         },
       )
       .finally(() => {
@@ -129,7 +126,7 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
         else setMessage(t("Prix indisponible."));
       },
       (e: unknown) => {
-        if (actuel) setMessage(messageDe(e, t("Prix indisponible.")));
+        if (actuel) setMessage(messageDErreur(e, t("Prix indisponible.")));
       },
     );
     return () => {
@@ -157,7 +154,7 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
       if (estTravail(reponse)) prendreJob(numero, reponse);
       else if (ouvert.current) setMessage(t("Impossible."));
     } catch (e) {
-      if (ouvert.current) setMessage(messageDe(e, t("Impossible.")));
+      if (ouvert.current) setMessage(messageDErreur(e, t("Impossible.")));
     } finally {
       enCours.current = false;
       if (ouvert.current) setOccupe(false);

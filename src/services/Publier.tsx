@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { api, type Point } from "../api/catalogue";
 import { chiffres, francs } from "../api/affichage";
 import { estFiche } from "../api/lecture";
-import { ErreurApi } from "../api/requete";
+import { messageDErreur } from "../api/requete";
 import { aTraduire, t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
@@ -31,9 +31,6 @@ export interface ProprietesPublier {
   surAnnuler: () => void;
 }
 
-function messageDe(e: unknown, sinon: string): string {
-  return e instanceof ErreurApi ? e.message : sinon;
-}
 
 function estDevis(d: unknown): d is DevisTrajet {
   return (
@@ -129,7 +126,7 @@ export function Publier({
         } else setMessage(t("Prix indisponible."));
       },
       (e: unknown) => {
-        if (actuel) setMessage(messageDe(e, t("Prix indisponible.")));
+        if (actuel) setMessage(messageDErreur(e, t("Prix indisponible.")));
       },
     );
     return () => {
@@ -156,7 +153,7 @@ export function Publier({
       );
       surFini();
     } catch (e) {
-      setMessage(messageDe(e, t("Publication impossible.")));
+      setMessage(messageDErreur(e, t("Publication impossible.")));
       setEnvoi(false);
     }
   }

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { api, type Point } from "../api/catalogue";
 import { estFiche, liste } from "../api/lecture";
-import { ErreurApi } from "../api/requete";
+import { messageDErreur } from "../api/requete";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
@@ -54,9 +54,6 @@ async function lireDossier(): Promise<DossierTrajets> {
   return lu;
 }
 
-function messageDe(e: unknown, sinon: string): string {
-  return e instanceof ErreurApi ? e.message : sinon;
-}
 
 /** Seats sold on a past trip: those of its boarded bookings. */
 export function placesVendues(trajet: TrajetCovoiturage): number {
@@ -109,7 +106,7 @@ export function Trajets({ position, surRetour }: ProprietesTrajets) {
       if (ouvert.current && numero === lectures.current) setDossier(lu);
       return null;
     } catch (e) {
-      return messageDe(e, t("Trajets illisibles."));
+      return messageDErreur(e, t("Trajets illisibles."));
     }
   }, []);
 
@@ -148,7 +145,7 @@ export function Trajets({ position, surRetour }: ProprietesTrajets) {
       try {
         await action();
       } catch (e) {
-        erreur = messageDe(e, t("Impossible."));
+        erreur = messageDErreur(e, t("Impossible."));
       }
       const lecture = await lire();
       enCours.current = false;

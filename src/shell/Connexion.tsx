@@ -7,7 +7,7 @@ import { StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { api } from "../api/catalogue";
-import { ErreurApi, poserJeton } from "../api/requete";
+import { messageDErreur, poserJeton } from "../api/requete";
 import { DEPANNEUR, PRO } from "../config/configuration";
 import { t, type CodeLangue } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
@@ -86,7 +86,7 @@ export function Connexion({
       surEntree(telephone);
     } catch (e) {
       setErreur(
-        e instanceof ErreurApi ? e.message : t("Connexion impossible."),
+        messageDErreur(e, t("Connexion impossible.")),
       );
     } finally {
       setOccupe(false);

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { api } from "../api/catalogue";
-import { ErreurApi } from "../api/requete";
+import { messageDErreur } from "../api/requete";
 import { locale, t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { couleurs, ombre, polices, ui } from "../theme/theme";
@@ -73,7 +73,7 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
       } catch (e) {
         if (!ouvert.current) return;
         setErreur(
-          e instanceof ErreurApi ? e.message : t("Conversation illisible."),
+          messageDErreur(e, t("Conversation illisible.")),
         );
       }
     }
@@ -102,7 +102,7 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
       setSaisie("");
     } catch (e) {
       if (!ouvert.current) return;
-      setErreur(e instanceof ErreurApi ? e.message : t("Message non envoyé."));
+      setErreur(messageDErreur(e, t("Message non envoyé.")));
     } finally {
       envoiEnCours.current = false;
       if (ouvert.current) setEnvoi(false);

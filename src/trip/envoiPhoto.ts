@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from "react";
 
 import { api } from "../api/catalogue";
-import { ErreurApi } from "../api/requete";
+import { messageDErreur } from "../api/requete";
 import { t } from "../config/langue";
 import { fiche, liste } from "../api/lecture";
 import { libererPhoto } from "../platform/photos";
@@ -23,7 +23,7 @@ export function photosDe(enregistrement: unknown, moment: Moment): string[] {
 
 /** The message to show for a failed upload. */
 export function erreurPhoto(erreur: unknown): string {
-  return erreur instanceof ErreurApi ? erreur.message : t("Photo refusée.");
+  return messageDErreur(erreur, t("Photo refusée."));
 }
 
 /**
