@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { aTraduire, t } from "../config/langue";
-import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
+import { ChoixRadio } from "../controls/ChoixRadio";
 import { ExplicationPosition } from "../controls/ExplicationPosition";
 import { Page } from "../controls/Page";
 import { explicationArrierePlanRequise } from "../platform/position";
@@ -34,33 +34,6 @@ export const CHOIX_SON: readonly { code: Son; titre: string; detail: string }[] 
   { code: "NORMAL", titre: aTraduire("Normal"), detail: aTraduire("Suit le mode du téléphone") },
   { code: "VIBREUR", titre: aTraduire("Vibreur seulement"), detail: aTraduire("Pas de son") },
 ];
-
-interface ProprietesChoix {
-  titre: string;
-  detail: string;
-  choisi: boolean;
-  surAppui: () => void;
-}
-
-/** One radio choice: a ring, the title and the detail; the chosen one takes the brand colour. */
-export function Choix({ titre, detail, choisi, surAppui }: ProprietesChoix) {
-  return (
-    <Appui
-      role="radio"
-      aria-label={`${titre}. ${detail}`}
-      aria-checked={choisi}
-      echelle={0.98}
-      onPress={surAppui}
-      style={[styles.choix, choisi && styles.choisi]}
-    >
-      <View style={[styles.anneau, choisi && styles.anneauChoisi]} />
-      <View style={styles.textes}>
-        <Gras couleur={ui.texte}>{titre}</Gras>
-        <Petit couleur={ui.doux}>{detail}</Petit>
-      </View>
-    </Appui>
-  );
-}
 
 export interface ProprietesReglages {
   surRetour: () => void;
@@ -130,7 +103,7 @@ export function Reglages({ surRetour }: ProprietesReglages) {
           </View>
           <View role="radiogroup" aria-label={t("Navigation")} style={styles.groupe}>
             {CHOIX_NAVIGATION.map((c) => (
-              <Choix
+              <ChoixRadio
                 key={c.code}
                 titre={t(c.titre)}
                 detail={t(c.detail)}
@@ -144,7 +117,7 @@ export function Reglages({ surRetour }: ProprietesReglages) {
           </Gras>
           <View role="radiogroup" aria-label={t("Son des offres")} style={styles.groupe}>
             {CHOIX_SON.map((c) => (
-              <Choix
+              <ChoixRadio
                 key={c.code}
                 titre={t(c.titre)}
                 detail={t(c.detail)}
@@ -177,26 +150,4 @@ const styles = StyleSheet.create({
   entete: { gap: 2 },
   groupe: { gap: 10 },
   titreSon: { marginTop: 8 },
-  choix: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 14,
-    minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 16,
-    borderWidth: 2,
-    borderColor: ui.ligne,
-    backgroundColor: ui.surface,
-  },
-  choisi: { borderColor: couleurs.marque },
-  anneau: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: ui.doux,
-  },
-  anneauChoisi: { borderColor: couleurs.marque, backgroundColor: couleurs.marque },
-  textes: { flex: 1, minWidth: 0 },
 });

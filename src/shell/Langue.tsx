@@ -2,10 +2,9 @@
 import { StyleSheet, View } from "react-native";
 
 import { LANGUES, langue, t, type CodeLangue } from "../config/langue";
-import { Appui } from "../controls/Appui";
+import { ChoixRadio } from "../controls/ChoixRadio";
 import { Page } from "../controls/Page";
-import { Gras, Petit } from "../theme/textes";
-import { couleurs, ui } from "../theme/theme";
+import { Petit } from "../theme/textes";
 
 export interface ProprietesLangue {
   surChoix: (code: CodeLangue) => void;
@@ -25,24 +24,14 @@ export function Langue({ surChoix, surRetour }: ProprietesLangue) {
     <Page titre={t("Langue")} surRetour={surRetour}>
       <Petit>{t("L'application, ses messages et ses notifications.")}</Petit>
       <View role="radiogroup" aria-label={t("Langue")} style={styles.liste}>
-        {LANGUES.map((l) => {
-          const choisie = l.code === courante;
-          return (
-            <Appui
-              key={l.code}
-              role="radio"
-              aria-label={l.nom}
-              aria-checked={choisie}
-              onPress={() => choisir(l.code)}
-              style={[styles.choix, choisie && styles.choisie]}
-            >
-              <View
-                style={[styles.marqueur, choisie && styles.marqueurPlein]}
-              />
-              <Gras>{l.nom}</Gras>
-            </Appui>
-          );
-        })}
+        {LANGUES.map((l) => (
+          <ChoixRadio
+            key={l.code}
+            titre={l.nom}
+            choisi={l.code === courante}
+            surAppui={() => choisir(l.code)}
+          />
+        ))}
       </View>
     </Page>
   );
@@ -50,27 +39,4 @@ export function Langue({ surChoix, surRetour }: ProprietesLangue) {
 
 const styles = StyleSheet.create({
   liste: { gap: 10, marginTop: 8 },
-  choix: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 14,
-    minHeight: 56,
-    paddingHorizontal: 16,
-    borderRadius: 16,
-    borderWidth: 2,
-    borderColor: ui.ligne,
-    backgroundColor: ui.surface,
-  },
-  choisie: { borderColor: couleurs.marque },
-  marqueur: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: couleurs.gris,
-  },
-  marqueurPlein: {
-    borderColor: couleurs.marque,
-    backgroundColor: couleurs.marque,
-  },
 });
