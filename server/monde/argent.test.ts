@@ -1,14 +1,9 @@
 // Payments, wallet, withdrawals and earnings, over HTTP.
 import type { Etat } from "../../src/api/etat";
-import { monterBanc, DEBUT, type Banc, type Client } from "../test/outils";
+import { bancDuFichier, DEBUT, type Client } from "../test/outils";
 import { SOURCES_GAINS, type EntreeGains } from "./gains";
 
-let banc: Banc;
-beforeAll(async () => {
-  banc = await monterBanc();
-});
-afterAll(() => banc.fermer());
-beforeEach(() => banc.remettre());
+const banc = bancDuFichier();
 
 /** A ride of the moto driver, on board, ready to be finished. */
 async function courseABord(
