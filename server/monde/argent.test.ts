@@ -254,6 +254,24 @@ describe("payment of a finished trip", () => {
     });
     expect(etat.course).toBeNull();
   });
+
+  it("put from the control API in link mode, has a page address that cannot be guessed", async () => {
+    const c = await banc.connecte("voiture");
+    const liens = [];
+    for (let i = 0; i < 2; i++) {
+      await banc.piloter("POST", "/conducteurs/voiture/paiement", {
+        mode: "LIEN",
+        montant: 2500,
+      });
+      const etat: Etat = await c.ok("GET", "/moi");
+      expect(etat.paiement!.lien).toMatch(
+        new RegExp(`^${banc.base}/payer/[\\w-]{20,}$`),
+      );
+      liens.push(etat.paiement!.lien);
+    }
+    expect(liens[0]).not.toBe(liens[1]);
+    expect((await fetch(liens[1]!)).status).toBe(200);
+  });
 });
 
 describe("withdrawals", () => {
