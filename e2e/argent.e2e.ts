@@ -9,18 +9,13 @@ import {
   battement,
   choisirMobileMoney,
   entrerEnLigne,
+  francsEcrits,
   glisser,
   retourAccueil,
   solde,
   terminerEnCash,
   vue,
 } from "./outils-course";
-
-/** An amount as the server or the app writes it, whatever space groups its digits. */
-function ecrit(montant: number, signe = ""): RegExp {
-  const chiffres = String(montant).replace(/\B(?=(\d{3})+(?!\d))/g, "\\s");
-  return new RegExp(`^${signe}${chiffres}\\sF$`);
-}
 
 interface CourseFaite {
   reference: string;
@@ -151,10 +146,10 @@ for (const taille of [
         page.getByText("Gain (payé par mobile money)").first(),
       ).toBeVisible();
       await expect(
-        page.getByText(ecrit(mm.prix - mm.commission, "\\+")).first(),
+        page.getByText(francsEcrits(mm.prix - mm.commission, "\\+")).first(),
       ).toBeVisible();
       await expect(
-        page.getByText(ecrit(cash.commission, "\u2212")).first(),
+        page.getByText(francsEcrits(cash.commission, "\u2212")).first(),
       ).toBeVisible();
       await expect(
         page.getByText(new RegExp(`^Course ${cash.reference}, `)),
@@ -212,7 +207,7 @@ for (const taille of [
       ).toBeVisible();
       await expect(montant).toHaveCount(0);
       expect(await solde(demo, "moto")).toBe(avant - 5000);
-      await expect(page.getByText(ecrit(5000, "\u2212")).first()).toBeVisible();
+      await expect(page.getByText(francsEcrits(5000, "\u2212")).first()).toBeVisible();
       await expect(
         page.getByText("Retrait", { exact: true }).first(),
       ).toBeVisible();

@@ -13,6 +13,12 @@ export const PHOTO_PNG = png(12, 12, (x, y) => [40 + x * 15, 90 + y * 10, 160]);
 /** The control view the trip journeys read. */
 export type VueCourse = VueConducteur;
 
+/** An amount as the server or the app writes it ("1 875 F"), whatever space groups its digits. */
+export function francsEcrits(montant: number, signe = ""): RegExp {
+  const chiffres = String(montant).replace(/\B(?=(\d{3})+(?!\d))/g, "\\s");
+  return new RegExp(`^${signe}${chiffres}\\sF$`);
+}
+
 export function vue(demo: Demo, compte: string): Promise<VueCourse> {
   return demo.controle<VueCourse>(`/conducteurs/${compte}`);
 }
