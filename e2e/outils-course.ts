@@ -5,7 +5,14 @@ import type { Locator, Page } from "@playwright/test";
 import { png } from "../server/monde/images";
 import type { CodeMetier } from "../server/comptes";
 import type { VueConducteur } from "../server/controle/vue";
-import { auditer, expect, ouvrir, seConnecter, type Demo } from "./outils";
+import {
+  auditer,
+  expect,
+  ouvrir,
+  seConnecter,
+  vue,
+  type Demo,
+} from "./outils";
 
 /** A small real picture: the server checks the bytes of what it is sent. */
 export const PHOTO_PNG = png(12, 12, (x, y) => [40 + x * 15, 90 + y * 10, 160]);
@@ -19,9 +26,7 @@ export function francsEcrits(montant: number, signe = ""): RegExp {
   return new RegExp(`^${signe}${chiffres}\\sF$`);
 }
 
-export function vue(demo: Demo, compte: string): Promise<VueCourse> {
-  return demo.controle<VueCourse>(`/conducteurs/${compte}`);
-}
+export { vue };
 
 /**
  * Holds a hold-to-confirm button past its 900 ms, jumping the clock rather than drawing every

@@ -5,6 +5,7 @@ import path from "node:path";
 
 import { creerServeur, type Serveur } from "../server/serveur";
 import { MOT_DE_PASSE_DEMO, TELEPHONES } from "../server/comptes";
+import type { VueConducteur } from "../server/controle/vue";
 
 export { expect };
 
@@ -176,6 +177,19 @@ export async function maintenir(
 }
 
 export type { VueConducteur } from "../server/controle/vue";
+
+/** What the control API tells about a driver (by account id: "moto", "pro"...). */
+export function vue(demo: Demo, compte: string): Promise<VueConducteur> {
+  return demo.controle<VueConducteur>(`/conducteurs/${compte}`);
+}
+
+/** Nothing on the page is wider than the window. */
+export async function rienNeDeborde(page: Page): Promise<void> {
+  const trop = await page.evaluate(
+    () => document.documentElement.scrollWidth - window.innerWidth,
+  );
+  expect(trop).toBeLessThanOrEqual(0);
+}
 
 /**
  * Runs axe-core on what the page shows and fails on any critical or serious violation.

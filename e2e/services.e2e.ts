@@ -9,17 +9,14 @@ import {
   ouvrir,
   seConnecter,
   test,
+  vue,
   type Demo,
-  type VueConducteur,
 } from "./outils";
 
 /** The pause in typing after which an address search goes out. */
 const PAUSE_MS = 350;
 /** The follow-up period of a breakdown job. */
 const SUIVI_MS = 5000;
-
-const vue = (demo: Demo, compte: string) =>
-  demo.controle<VueConducteur>(`/conducteurs/${compte}`);
 
 /** Reads the server's earnings answer with the app's own session. */
 async function gains(
