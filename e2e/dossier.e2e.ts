@@ -7,6 +7,7 @@ import {
   expect,
   MOT_DE_PASSE,
   ouvrir,
+  rienNeDeborde,
   seConnecter,
   test,
   TELEPHONES,
@@ -29,14 +30,6 @@ async function allerAuCompte(page: Page, entree: RegExp): Promise<void> {
   const bouton = page.getByRole("button", { name: entree });
   await bouton.scrollIntoViewIfNeeded();
   await bouton.click();
-}
-
-/** Nothing on the page is wider than the window. */
-async function rienNeDeborde(page: Page): Promise<void> {
-  const trop = await page.evaluate(
-    () => document.documentElement.scrollWidth - window.innerWidth,
-  );
-  expect(trop).toBeLessThanOrEqual(0);
 }
 
 const NOM_DU_MOIS = (date: Date) => {
