@@ -1,9 +1,9 @@
 // The driver's own records behind the account tab: the profile and its password, the trip
 // history month by month, the notifications tab and its badge, the papers and the performance.
-import type { Page } from "@playwright/test";
-
 import {
+  allerAuCompte,
   auditer,
+  entrer,
   expect,
   MOT_DE_PASSE,
   ouvrir,
@@ -11,26 +11,12 @@ import {
   seConnecter,
   test,
   TELEPHONES,
-  type Demo,
 } from "./outils";
 
 const TAILLES = [
   { nom: "412x915", viewport: { width: 412, height: 915 } },
   { nom: "360x740", viewport: { width: 360, height: 740 } },
 ];
-
-async function entrer(page: Page, demo: Demo, compte: string): Promise<void> {
-  await ouvrir(page, demo);
-  await seConnecter(page, compte);
-  await expect(page.getByRole("tab", { name: "Compte" })).toBeVisible();
-}
-
-async function allerAuCompte(page: Page, entree: RegExp): Promise<void> {
-  await page.getByRole("tab", { name: "Compte" }).click();
-  const bouton = page.getByRole("button", { name: entree });
-  await bouton.scrollIntoViewIfNeeded();
-  await bouton.click();
-}
 
 const NOM_DU_MOIS = (date: Date) => {
   const texte = new Intl.DateTimeFormat("fr-FR", {

@@ -191,6 +191,25 @@ export async function rienNeDeborde(page: Page): Promise<void> {
   expect(trop).toBeLessThanOrEqual(0);
 }
 
+/** Signs in and waits for the tab bar. */
+export async function entrer(
+  page: Page,
+  demo: Demo,
+  compte: string,
+): Promise<void> {
+  await ouvrir(page, demo);
+  await seConnecter(page, compte);
+  await expect(page.getByRole("tab", { name: "Compte" })).toBeVisible();
+}
+
+/** Opens an entry of the account tab. */
+export async function allerAuCompte(page: Page, entree: RegExp): Promise<void> {
+  await page.getByRole("tab", { name: "Compte" }).click();
+  const bouton = page.getByRole("button", { name: entree });
+  await bouton.scrollIntoViewIfNeeded();
+  await bouton.click();
+}
+
 /**
  * Runs axe-core on what the page shows and fails on any critical or serious violation.
  * Moderate and minor ones are returned, so that a journey can list them.

@@ -4,10 +4,10 @@
 import type { Page } from "@playwright/test";
 
 import {
+  allerAuCompte,
   auditer,
+  entrer,
   expect,
-  ouvrir,
-  seConnecter,
   test,
   vue,
   type Demo,
@@ -58,18 +58,6 @@ async function choisirLieu(
   await page.getByRole("button", { name: suggestion }).click();
 }
 
-/** Signs in; the page clock keeps running (the accessibility audit needs its timers). */
-async function entrer(page: Page, demo: Demo, compte: string): Promise<void> {
-  await ouvrir(page, demo);
-  await seConnecter(page, compte);
-  await expect(page.getByRole("tab", { name: "Compte" })).toBeVisible();
-}
-
-async function ouvrirCompte(page: Page, entree: RegExp): Promise<void> {
-  await page.getByRole("tab", { name: "Compte" }).click();
-  await page.getByRole("button", { name: entree }).click();
-}
-
 for (const taille of [
   { width: 412, height: 915 },
   { width: 360, height: 740 },
@@ -87,7 +75,7 @@ for (const taille of [
         /status of 422 .*\/api\/conducteur\/trajets\/[^/]+\/embarquer\)$/,
       );
       await entrer(page, demo, "voiture");
-      await ouvrirCompte(page, /^Covoiturage/);
+      await allerAuCompte(page, /^Covoiturage/);
       await expect(
         page.getByRole("heading", { name: "Covoiturage" }),
       ).toBeVisible();
@@ -138,7 +126,7 @@ for (const taille of [
         { passager: "Luc Adjovi", places: 1, telephone: null },
       );
       await page.getByRole("button", { name: "Retour" }).click();
-      await ouvrirCompte(page, /^Covoiturage/);
+      await allerAuCompte(page, /^Covoiturage/);
       await expect(carte.getByText("Awa Sossou, 1 place")).toBeVisible();
       await expect(
         carte.getByRole("button", { name: "Appeler Awa Sossou" }),
@@ -206,7 +194,7 @@ for (const taille of [
       demo,
     }) => {
       await entrer(page, demo, "moto");
-      await ouvrirCompte(page, /^Mon véhicule est en panne/);
+      await allerAuCompte(page, /^Mon véhicule est en panne/);
       await expect(
         page.getByRole("heading", { name: "Mon véhicule est en panne" }),
       ).toBeVisible();
@@ -302,7 +290,7 @@ for (const taille of [
         ouvert: false,
       });
       await entrer(page, demo, "moto");
-      await ouvrirCompte(page, /^Mon véhicule est en panne/);
+      await allerAuCompte(page, /^Mon véhicule est en panne/);
       const ferme = page.getByRole("radio", {
         name: /^Accident Indisponible$/,
       });
