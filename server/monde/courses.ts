@@ -12,7 +12,7 @@ import type {
   Offre,
 } from "./modele";
 import { codeQuatreChiffres } from "./hasard";
-import { commissionDe, METIERS } from "./metiers";
+import { commissionDe } from "./metiers";
 import { Refus } from "./textes";
 import { iso } from "./format";
 import { mouvement, notifier } from "./notifications";
@@ -447,10 +447,6 @@ export function remiseScannee(monde: Monde, c: Conducteur): boolean {
   course.remiseEtat.statut = "PRETE";
   passerABord(monde, c, course);
   return true;
-}
-
-export function libelleMetier(code: keyof typeof METIERS): string {
-  return METIERS[code].libelle;
 }
 
 /** Sets the trip's status directly (control API), as the journeys need it. */
