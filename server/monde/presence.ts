@@ -104,7 +104,8 @@ function retenirIssue(
     c.offresPassees.delete(c.offresPassees.keys().next().value as string);
 }
 
-function retirerOffre(
+/** The offer leaves unanswered or refused: recorded, and its job told it has no taker. */
+export function retirerOffre(
   monde: Monde,
   c: Conducteur,
   issue: "REFUSEE" | "EXPIREE",
