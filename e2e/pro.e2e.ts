@@ -244,7 +244,7 @@ testPro(
   },
 );
 
-testPro.describe("at 360 × 740", () => {
+testPro.describe("at 360x740", () => {
   testPro.use({ viewport: { width: 360, height: 740 } });
 
   testPro(
