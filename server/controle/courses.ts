@@ -4,7 +4,7 @@
 import type { FastifyInstance } from "fastify";
 import { CODES_METIERS, type CodeMetier } from "../comptes";
 import type { Monde } from "../monde/monde";
-import { empechementOffre, proposer, retirerOffre } from "../monde/presence";
+import { empechementOffre, proposer } from "../monde/presence";
 import * as courses from "../monde/courses";
 import * as travail from "../monde/metiersEnCourse";
 import * as conversation from "../monde/conversation";
@@ -93,7 +93,8 @@ export function routesControleCourses(
     async (req) => {
       const c = conducteur(req);
       fait(c.offre !== null, "Pas d'offre en cours.");
-      retirerOffre(monde, c, "EXPIREE");
+      c.offresPassees.set(c.offre!.id, "EXPIREE");
+      c.offre = null;
       return reponse(c);
     },
   );

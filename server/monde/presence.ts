@@ -104,8 +104,7 @@ function retenirIssue(
     c.offresPassees.delete(c.offresPassees.keys().next().value as string);
 }
 
-/** The offer leaves unanswered or refused: recorded, and its job told it has no taker. */
-export function retirerOffre(
+function retirerOffre(
   monde: Monde,
   c: Conducteur,
   issue: "REFUSEE" | "EXPIREE",

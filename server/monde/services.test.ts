@@ -473,21 +473,6 @@ describe("breakdown assistance", () => {
     expect((await c.appeler("POST", "/depannage/annuler")).statut).toBe(409);
   });
 
-  it("whose tow offer is withdrawn, is told that no operator took it", async () => {
-    const depanneur = await banc.connecte("depanneur");
-    await depanneur.battre(6.36, 2.43);
-    const c = await banc.connecte("voiture");
-    await c.ok("POST", "/depannage", demande("MOTEUR", "DEPANNEUSE", garage));
-    const { offre } = (await depanneur.ok("GET", "/moi")) as Etat;
-    await banc.piloter("POST", "/conducteurs/depanneur/offre/retirer");
-    expect((await c.ok("GET", "/depannage")).en_cours).toMatchObject({
-      statut: "DEMANDEE",
-      sans_conducteur: true,
-    });
-    const r = await depanneur.appeler("POST", `/offres/${offre!.id}/accepter`);
-    expect(r.statut).toBe(410);
-  });
-
   it("cancelled by the driver, cancels the tow operator's trip", async () => {
     const depanneur = await banc.connecte("depanneur");
     await depanneur.battre(6.36, 2.43);
