@@ -6,10 +6,9 @@ import type { EtatOffre } from "../src/api/etat";
 import type { VueConducteur } from "../server/controle/vue";
 import {
   auditer,
+  entrer,
   expect,
   maintenir,
-  ouvrir,
-  seConnecter,
   vue,
   type Demo,
 } from "./outils";
@@ -37,9 +36,7 @@ export async function entrerArrete(
   demo: Demo,
   compte: string,
 ): Promise<void> {
-  await ouvrir(page, demo);
-  await seConnecter(page, compte);
-  await expect(page.getByRole("tab", { name: "Compte" })).toBeVisible();
+  await entrer(page, demo, compte);
   await auditer(page, "accueil");
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
