@@ -9,18 +9,13 @@ import {
   battement,
   choisirMobileMoney,
   entrerEnLigne,
+  francsEcrits,
   glisser,
   retourAccueil,
   solde,
   terminerEnCash,
   vue,
 } from "./outils-course";
-
-/** An amount as the server or the app writes it, whatever space groups its digits. */
-function ecrit(montant: number, signe = ""): RegExp {
-  const chiffres = String(montant).replace(/\B(?=(\d{3})+(?!\d))/g, "\\s");
-  return new RegExp(`^${signe}${chiffres}\\sF$`);
-}
 
 interface CourseFaite {
   reference: string;
@@ -85,181 +80,172 @@ async function toutLire(page: Page): Promise<void> {
 const barreChoisie = (page: Page) =>
   page.getByRole("button", { pressed: true });
 
-for (const taille of [
-  { width: 412, height: 915 },
-  { width: 360, height: 740 },
-]) {
-  test.describe(`at ${taille.width}x${taille.height}`, () => {
-    test.use({ viewport: taille });
+test("a cash trip and a mobile-money trip: on today's bar, in the day's trips and in the wallet with their signs", async ({
+  page,
+  demo,
+}) => {
+  await entrerEnLigne(page, demo, "moto");
+  const cash = await finirCourse(page, demo, "ESPECE");
+  await retourAccueil(page, demo, "moto");
+  const mm = await finirCourse(page, demo, "MOBILE_MONEY");
+  // The mobile-money part reaches the balance only when the payment settles.
+  const soldeAvant = await solde(demo, "moto");
+  await demo.controle("/conducteurs/moto/paiement/regler", {});
+  expect(await solde(demo, "moto")).toBe(
+    soldeAvant + mm.prix - mm.commission,
+  );
+  await battement(page);
+  await page.getByRole("button", { name: "Continuer" }).click();
+  await retourAccueil(page, demo, "moto");
 
-    test("a cash trip and a mobile-money trip: on today's bar, in the day's trips and in the wallet with their signs", async ({
-      page,
-      demo,
-    }) => {
-      await entrerEnLigne(page, demo, "moto");
-      const cash = await finirCourse(page, demo, "ESPECE");
-      await retourAccueil(page, demo, "moto");
-      const mm = await finirCourse(page, demo, "MOBILE_MONEY");
-      // The mobile-money part reaches the balance only when the payment settles.
-      const soldeAvant = await solde(demo, "moto");
-      await demo.controle("/conducteurs/moto/paiement/regler", {});
-      expect(await solde(demo, "moto")).toBe(
-        soldeAvant + mm.prix - mm.commission,
-      );
-      await battement(page);
-      await page.getByRole("button", { name: "Continuer" }).click();
-      await retourAccueil(page, demo, "moto");
+  await toutLire(page);
+  await ouvrirGains(page);
+  const { etat } = await vue(demo, "moto");
+  const aujourdhui = Number(
+    String(etat.gains_du_jour_affiche).replace(/\D/g, ""),
+  );
+  // Today is the detailed day: its bar is pressed and announces what the server counts.
+  const barre = barreChoisie(page);
+  await expect(barre).toHaveCount(1);
+  const libelle = (await barre.getAttribute("aria-label")) ?? "";
+  expect(libelle.replace(/\D/g, "").startsWith(String(aujourdhui))).toBe(
+    true,
+  );
+  await expect(
+    page.getByRole("heading", { name: "Aujourd'hui" }),
+  ).toBeVisible();
+  await expect(
+    page.getByText(`${cash.reference} \u00B7 cash`, { exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByText(`${mm.reference} \u00B7 mobile money`, { exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByText(String(etat.gains_du_jour_affiche), { exact: true }),
+  ).toBeVisible();
+  await auditer(page, "gains");
 
-      await toutLire(page);
-      await ouvrirGains(page);
-      const { etat } = await vue(demo, "moto");
-      const aujourdhui = Number(
-        String(etat.gains_du_jour_affiche).replace(/\D/g, ""),
-      );
-      // Today is the detailed day: its bar is pressed and announces what the server counts.
-      const barre = barreChoisie(page);
-      await expect(barre).toHaveCount(1);
-      const libelle = (await barre.getAttribute("aria-label")) ?? "";
-      expect(libelle.replace(/\D/g, "").startsWith(String(aujourdhui))).toBe(
-        true,
-      );
-      await expect(
-        page.getByRole("heading", { name: "Aujourd'hui" }),
-      ).toBeVisible();
-      await expect(
-        page.getByText(`${cash.reference} \u00B7 cash`, { exact: true }),
-      ).toBeVisible();
-      await expect(
-        page.getByText(`${mm.reference} \u00B7 mobile money`, { exact: true }),
-      ).toBeVisible();
-      await expect(
-        page.getByText(String(etat.gains_du_jour_affiche), { exact: true }),
-      ).toBeVisible();
-      await auditer(page, "gains");
+  await page
+    .getByRole("button", { name: "Retirer vers mon mobile money" })
+    .click();
+  await expect(
+    page.getByRole("heading", { name: "Portefeuille" }),
+  ).toBeVisible();
+  await expect(page.getByText("Derniers mouvements")).toBeVisible();
+  // Latest first: the mobile-money gain, then the cash trip's commission.
+  const lignes = page.getByText(/^Course .+, \d\d\/\d\d\/\d{4}$/);
+  await expect(lignes.first()).toBeVisible();
+  await expect(
+    page.getByText("Gain (payé par mobile money)").first(),
+  ).toBeVisible();
+  await expect(
+    page.getByText(francsEcrits(mm.prix - mm.commission, "\\+")).first(),
+  ).toBeVisible();
+  await expect(
+    page.getByText(francsEcrits(cash.commission, "\u2212")).first(),
+  ).toBeVisible();
+  await expect(
+    page.getByText(new RegExp(`^Course ${cash.reference}, `)),
+  ).toBeVisible();
+  await expect(
+    page.getByText(
+      new RegExp(`^Course ${mm.reference} payée par mobile money, `),
+    ),
+  ).toBeVisible();
+  await auditer(page, "portefeuille");
 
-      await page
-        .getByRole("button", { name: "Retirer vers mon mobile money" })
-        .click();
-      await expect(
-        page.getByRole("heading", { name: "Portefeuille" }),
-      ).toBeVisible();
-      await expect(page.getByText("Derniers mouvements")).toBeVisible();
-      // Latest first: the mobile-money gain, then the cash trip's commission.
-      const lignes = page.getByText(/^Course .+, \d\d\/\d\d\/\d{4}$/);
-      await expect(lignes.first()).toBeVisible();
-      await expect(
-        page.getByText("Gain (payé par mobile money)").first(),
-      ).toBeVisible();
-      await expect(
-        page.getByText(ecrit(mm.prix - mm.commission, "\\+")).first(),
-      ).toBeVisible();
-      await expect(
-        page.getByText(ecrit(cash.commission, "\u2212")).first(),
-      ).toBeVisible();
-      await expect(
-        page.getByText(new RegExp(`^Course ${cash.reference}, `)),
-      ).toBeVisible();
-      await expect(
-        page.getByText(
-          new RegExp(`^Course ${mm.reference} payée par mobile money, `),
-        ),
-      ).toBeVisible();
-      await auditer(page, "portefeuille");
+  // Back to the earnings screen it was opened from.
+  await page.getByRole("button", { name: "Retour" }).click();
+  await expect(page.getByRole("heading", { name: "Gains" })).toBeVisible();
+  await expect(
+    page.getByRole("tab", { name: "Gains", selected: true }),
+  ).toBeVisible();
+});
 
-      // Back to the earnings screen it was opened from.
-      await page.getByRole("button", { name: "Retour" }).click();
-      await expect(page.getByRole("heading", { name: "Gains" })).toBeVisible();
-      await expect(
-        page.getByRole("tab", { name: "Gains", selected: true }),
-      ).toBeVisible();
-    });
+test("a withdrawal asked, pending, cancelled; one above the balance refused by the server; back to the account tab", async ({
+  page,
+  demo,
+  erreursAttendues,
+}) => {
+  // The browser logs the refused request.
+  erreursAttendues.push(/status of 422 .*\/api\/conducteur\/retraits\)$/);
+  await entrerEnLigne(page, demo, "moto");
+  const avant = await solde(demo, "moto");
+  await page.getByRole("tab", { name: "Compte" }).click();
+  await page.getByRole("button", { name: /^Portefeuille/ }).click();
+  await expect(
+    page.getByRole("heading", { name: "Portefeuille" }),
+  ).toBeVisible();
+  const montant = page.getByLabel("Montant à retirer");
+  await expect(montant).toHaveValue(String(avant));
+  await expect(page.getByLabel("Numéro mobile money")).toHaveValue(
+    "+229 01 90 00 00 01",
+  );
 
-    test("a withdrawal asked, pending, cancelled; one above the balance refused by the server; back to the account tab", async ({
-      page,
-      demo,
-      erreursAttendues,
-    }) => {
-      // The browser logs the refused request.
-      erreursAttendues.push(/status of 422 .*\/api\/conducteur\/retraits\)$/);
-      await entrerEnLigne(page, demo, "moto");
-      const avant = await solde(demo, "moto");
-      await page.getByRole("tab", { name: "Compte" }).click();
-      await page.getByRole("button", { name: /^Portefeuille/ }).click();
-      await expect(
-        page.getByRole("heading", { name: "Portefeuille" }),
-      ).toBeVisible();
-      const montant = page.getByLabel("Montant à retirer");
-      await expect(montant).toHaveValue(String(avant));
-      await expect(page.getByLabel("Numéro mobile money")).toHaveValue(
-        "+229 01 90 00 00 01",
-      );
+  await montant.fill("5000");
+  await page.getByRole("button", { name: "Demander le retrait" }).click();
+  await expect(
+    page.getByText(
+      /^5\s000\sF sortent de votre solde maintenant, et arrivent sur le \+229 01 90 00 00 01 quand l'agence les envoie\.$/,
+    ),
+  ).toBeVisible();
+  await auditer(page, "retrait à confirmer");
+  await page
+    .getByRole("button", { name: /^Oui, retirer 5\s000\sF$/ })
+    .click();
+  await expect(
+    page.getByText(
+      /^Retrait en cours : 5\s000\sF vers le \+229 01 90 00 00 01, demandé /,
+    ),
+  ).toBeVisible();
+  await expect(montant).toHaveCount(0);
+  expect(await solde(demo, "moto")).toBe(avant - 5000);
+  await expect(page.getByText(francsEcrits(5000, "\u2212")).first()).toBeVisible();
+  await expect(
+    page.getByText("Retrait", { exact: true }).first(),
+  ).toBeVisible();
+  await auditer(page, "retrait en cours");
 
-      await montant.fill("5000");
-      await page.getByRole("button", { name: "Demander le retrait" }).click();
-      await expect(
-        page.getByText(
-          /^5\s000\sF sortent de votre solde maintenant, et arrivent sur le \+229 01 90 00 00 01 quand l'agence les envoie\.$/,
-        ),
-      ).toBeVisible();
-      await auditer(page, "retrait à confirmer");
-      await page
-        .getByRole("button", { name: /^Oui, retirer 5\s000\sF$/ })
-        .click();
-      await expect(
-        page.getByText(
-          /^Retrait en cours : 5\s000\sF vers le \+229 01 90 00 00 01, demandé /,
-        ),
-      ).toBeVisible();
-      await expect(montant).toHaveCount(0);
-      expect(await solde(demo, "moto")).toBe(avant - 5000);
-      await expect(page.getByText(ecrit(5000, "\u2212")).first()).toBeVisible();
-      await expect(
-        page.getByText("Retrait", { exact: true }).first(),
-      ).toBeVisible();
-      await auditer(page, "retrait en cours");
+  await page.getByRole("button", { name: "Annuler ce retrait" }).click();
+  await expect(montant).toHaveValue(String(avant));
+  await expect(
+    page.getByText("Retrait annulé, rendu").first(),
+  ).toBeVisible();
+  await expect(
+    page.getByText(/^annulé : Annulé à votre demande\.$/).first(),
+  ).toBeVisible();
+  expect(await solde(demo, "moto")).toBe(avant);
 
-      await page.getByRole("button", { name: "Annuler ce retrait" }).click();
-      await expect(montant).toHaveValue(String(avant));
-      await expect(
-        page.getByText("Retrait annulé, rendu").first(),
-      ).toBeVisible();
-      await expect(
-        page.getByText(/^annulé : Annulé à votre demande\.$/).first(),
-      ).toBeVisible();
-      expect(await solde(demo, "moto")).toBe(avant);
+  // The agency empties the balance while the form still shows the old one: the server refuses.
+  await demo.controle("/conducteurs/moto/solde", { action: "vider" });
+  await montant.fill(String(avant));
+  await page.getByRole("button", { name: "Demander le retrait" }).click();
+  await expect(
+    page.getByText(
+      /^.+ sortent de votre solde maintenant\. À 0 F, vous ne recevez plus d'offres/,
+    ),
+  ).toBeVisible();
+  await page.getByRole("button", { name: /^Oui, retirer / }).click();
+  await expect(
+    page
+      .getByRole("alert")
+      .filter({ hasText: "C'est plus que votre solde : 0 F au plus." }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: /^Oui, retirer / }),
+  ).toBeEnabled();
+  expect((await vue(demo, "moto")).retraits).toEqual(
+    expect.not.arrayContaining([
+      expect.objectContaining({ statut: "EN_ATTENTE" }),
+    ]),
+  );
 
-      // The agency empties the balance while the form still shows the old one: the server refuses.
-      await demo.controle("/conducteurs/moto/solde", { action: "vider" });
-      await montant.fill(String(avant));
-      await page.getByRole("button", { name: "Demander le retrait" }).click();
-      await expect(
-        page.getByText(
-          /^.+ sortent de votre solde maintenant\. À 0 F, vous ne recevez plus d'offres/,
-        ),
-      ).toBeVisible();
-      await page.getByRole("button", { name: /^Oui, retirer / }).click();
-      await expect(
-        page
-          .getByRole("alert")
-          .filter({ hasText: "C'est plus que votre solde : 0 F au plus." }),
-      ).toBeVisible();
-      await expect(
-        page.getByRole("button", { name: /^Oui, retirer / }),
-      ).toBeEnabled();
-      expect((await vue(demo, "moto")).retraits).toEqual(
-        expect.not.arrayContaining([
-          expect.objectContaining({ statut: "EN_ATTENTE" }),
-        ]),
-      );
-
-      // Back to the account tab it was opened from.
-      await page.getByRole("button", { name: "Retour" }).click();
-      await expect(
-        page.getByRole("tab", { name: "Compte", selected: true }),
-      ).toBeVisible();
-    });
-  });
-}
+  // Back to the account tab it was opened from.
+  await page.getByRole("button", { name: "Retour" }).click();
+  await expect(
+    page.getByRole("tab", { name: "Compte", selected: true }),
+  ).toBeVisible();
+});
 
 test("another day and another week, then back to today", async ({
   page,

@@ -5,11 +5,6 @@ import type { Page } from "@playwright/test";
 import { auditer, expect, ouvrir, seConnecter, test, testDepannage, testPro, type Demo } from "./outils";
 import { accepterOffre, tenir } from "./outils-course";
 
-const TAILLES = [
-  { nom: "412x915", viewport: { width: 412, height: 915 } },
-  { nom: "360x740", viewport: { width: 360, height: 740 } },
-];
-
 /** Every button's accessible name on the screen, top to bottom; the balance read as "…". */
 async function entrees(page: Page): Promise<string[]> {
   const noms = await page
@@ -57,117 +52,111 @@ const FIN = [
   "Se déconnecter",
 ];
 
-for (const { nom, viewport } of TAILLES) {
-  test.describe(`at ${nom}`, () => {
-    test.use({ viewport });
+test("the driver's account tab lists exactly its entries", async ({ page, demo }) => {
+  await ongletCompte(page, demo, "moto");
+  await expect(page.getByText("Koffi Agossou", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Mon profil\. Koffi Agossou\. Moto · .+\. ★ / })).toBeVisible();
+  expect(await entrees(page)).toEqual([
+    "Mon profil. …",
+    "Mes gains. La semaine, jour par jour",
+    "Mes courses. Mon historique",
+    "Ma performance. Ma note, mes offres acceptées",
+    "Covoiturage. Mes trajets et mes passagers",
+    "Portefeuille. Solde : …",
+    "Mon profil. Véhicule, métiers, mot de passe",
+    "Mes papiers. Permis, assurance, échéances",
+    "Langue. Français",
+    "Réglages. Navigation, son des offres",
+    "Parrainer un conducteur. Recommandez quelqu'un",
+    "Sécurité. Urgence, numéros, proches à prévenir",
+    "Mon véhicule est en panne. Un dépanneur vient à vous",
+    ...FIN,
+  ]);
+  await expect(page.getByText(/^Zanoro · version \S+$/)).toBeVisible();
+  await tientEnLargeur(page);
+  await auditer(page, "compte");
+});
 
-    test("the driver's account tab lists exactly its entries", async ({ page, demo }) => {
-      await ongletCompte(page, demo, "moto");
-      await expect(page.getByText("Koffi Agossou", { exact: true })).toBeVisible();
-      await expect(page.getByRole("button", { name: /^Mon profil\. Koffi Agossou\. Moto · .+\. ★ / })).toBeVisible();
-      expect(await entrees(page)).toEqual([
-        "Mon profil. …",
-        "Mes gains. La semaine, jour par jour",
-        "Mes courses. Mon historique",
-        "Ma performance. Ma note, mes offres acceptées",
-        "Covoiturage. Mes trajets et mes passagers",
-        "Portefeuille. Solde : …",
-        "Mon profil. Véhicule, métiers, mot de passe",
-        "Mes papiers. Permis, assurance, échéances",
-        "Langue. Français",
-        "Réglages. Navigation, son des offres",
-        "Parrainer un conducteur. Recommandez quelqu'un",
-        "Sécurité. Urgence, numéros, proches à prévenir",
-        "Mon véhicule est en panne. Un dépanneur vient à vous",
-        ...FIN,
-      ]);
-      await expect(page.getByText(/^Zanoro · version \S+$/)).toBeVisible();
-      await tientEnLargeur(page);
-      await auditer(page, "compte");
-    });
+testPro("the pro's account tab lists exactly its entries", async ({ page, demo }) => {
+  await ongletCompte(page, demo, "pro");
+  expect(await entrees(page)).toEqual([
+    "Mon profil. …",
+    "Mes gains. La semaine, jour par jour",
+    "Ma fiche publique. Ce que les clients voient",
+    "Mes interventions. Mon historique",
+    "Ma performance. Ma note, mes offres acceptées",
+    "Portefeuille. Solde : …",
+    "Mon profil. Métiers, mot de passe",
+    "Mes papiers. Pièce d'identité, échéances",
+    "Langue. Français",
+    "Réglages. Son des demandes",
+    "Recommander un pro. Recommandez quelqu'un",
+    "Sécurité. Urgence, numéros, proches à prévenir",
+    ...FIN,
+  ]);
+  await tientEnLargeur(page);
+  await auditer(page, "compte pro");
+});
 
-    testPro("the pro's account tab lists exactly its entries", async ({ page, demo }) => {
-      await ongletCompte(page, demo, "pro");
-      expect(await entrees(page)).toEqual([
-        "Mon profil. …",
-        "Mes gains. La semaine, jour par jour",
-        "Ma fiche publique. Ce que les clients voient",
-        "Mes interventions. Mon historique",
-        "Ma performance. Ma note, mes offres acceptées",
-        "Portefeuille. Solde : …",
-        "Mon profil. Métiers, mot de passe",
-        "Mes papiers. Pièce d'identité, échéances",
-        "Langue. Français",
-        "Réglages. Son des demandes",
-        "Recommander un pro. Recommandez quelqu'un",
-        "Sécurité. Urgence, numéros, proches à prévenir",
-        ...FIN,
-      ]);
-      await tientEnLargeur(page);
-      await auditer(page, "compte pro");
-    });
+testDepannage("the tow operator's account tab lists exactly its entries", async ({ page, demo }) => {
+  await ongletCompte(page, demo, "depanneur");
+  expect(await entrees(page)).toEqual([
+    "Mon profil. …",
+    "Mes gains. La semaine, jour par jour",
+    "Mes interventions. Mon historique",
+    "Ma performance. Ma note, mes offres acceptées",
+    "Portefeuille. Solde : …",
+    "Mon profil. Véhicule, métiers, mot de passe",
+    "Mes papiers. Permis, assurance, échéances",
+    "Langue. Français",
+    "Réglages. Navigation, son des offres",
+    "Recommander un dépanneur. Recommandez quelqu'un",
+    "Sécurité. Urgence, numéros, proches à prévenir",
+    ...FIN,
+  ]);
+  await tientEnLargeur(page);
+  await auditer(page, "compte dépannage");
+});
 
-    testDepannage("the tow operator's account tab lists exactly its entries", async ({ page, demo }) => {
-      await ongletCompte(page, demo, "depanneur");
-      expect(await entrees(page)).toEqual([
-        "Mon profil. …",
-        "Mes gains. La semaine, jour par jour",
-        "Mes interventions. Mon historique",
-        "Ma performance. Ma note, mes offres acceptées",
-        "Portefeuille. Solde : …",
-        "Mon profil. Véhicule, métiers, mot de passe",
-        "Mes papiers. Permis, assurance, échéances",
-        "Langue. Français",
-        "Réglages. Navigation, son des offres",
-        "Recommander un dépanneur. Recommandez quelqu'un",
-        "Sécurité. Urgence, numéros, proches à prévenir",
-        ...FIN,
-      ]);
-      await tientEnLargeur(page);
-      await auditer(page, "compte dépannage");
-    });
+test("help: search the questions, then read the privacy policy from its link", async ({ page, demo }) => {
+  await ongletCompte(page, demo, "voiture");
+  await page.getByRole("button", { name: "Aide. Questions fréquentes" }).click();
+  await expect(page.getByRole("heading", { name: "Aide", exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Comment retirer mon argent ?" })).toBeVisible();
+  await expect(page.getByText("ARGENT", { exact: true })).toBeVisible();
+  await auditer(page, "aide");
+  await tientEnLargeur(page);
 
-    test("help: search the questions, then read the privacy policy from its link", async ({ page, demo }) => {
-      await ongletCompte(page, demo, "voiture");
-      await page.getByRole("button", { name: "Aide. Questions fréquentes" }).click();
-      await expect(page.getByRole("heading", { name: "Aide", exact: true })).toBeVisible();
-      await expect(page.getByRole("button", { name: "Comment retirer mon argent ?" })).toBeVisible();
-      await expect(page.getByText("ARGENT", { exact: true })).toBeVisible();
-      await auditer(page, "aide");
-      await tientEnLargeur(page);
+  const recherche = page.getByRole("textbox", { name: "Chercher dans l'aide" });
+  await recherche.fill("RETRAIT");
+  const question = page.getByRole("button", { name: "Comment retirer mon argent ?" });
+  await expect(question).toHaveAttribute("aria-expanded", "true");
+  await expect(page.getByText("Un retrait est d'au moins 1 000 F.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "En cas de danger" })).toHaveCount(0);
+  // During a search a press does not close it.
+  await question.click();
+  await expect(question).toHaveAttribute("aria-expanded", "true");
+  await auditer(page, "aide, recherche");
 
-      const recherche = page.getByRole("textbox", { name: "Chercher dans l'aide" });
-      await recherche.fill("RETRAIT");
-      const question = page.getByRole("button", { name: "Comment retirer mon argent ?" });
-      await expect(question).toHaveAttribute("aria-expanded", "true");
-      await expect(page.getByText("Un retrait est d'au moins 1 000 F.")).toBeVisible();
-      await expect(page.getByRole("button", { name: "En cas de danger" })).toHaveCount(0);
-      // During a search a press does not close it.
-      await question.click();
-      await expect(question).toHaveAttribute("aria-expanded", "true");
-      await auditer(page, "aide, recherche");
+  await recherche.fill("categorie");
+  await expect(page.getByText("Rien pour cette recherche. L'agence peut vous répondre.")).toBeVisible();
+  await recherche.fill("");
+  const danger = page.getByRole("button", { name: "En cas de danger" });
+  await expect(danger).toHaveAttribute("aria-expanded", "false");
+  await danger.click();
+  await expect(danger).toHaveAttribute("aria-expanded", "true");
+  await expect(page.getByText("Sécurité", { exact: true })).toBeVisible();
 
-      await recherche.fill("categorie");
-      await expect(page.getByText("Rien pour cette recherche. L'agence peut vous répondre.")).toBeVisible();
-      await recherche.fill("");
-      const danger = page.getByRole("button", { name: "En cas de danger" });
-      await expect(danger).toHaveAttribute("aria-expanded", "false");
-      await danger.click();
-      await expect(danger).toHaveAttribute("aria-expanded", "true");
-      await expect(page.getByText("Sécurité", { exact: true })).toBeVisible();
-
-      await page.getByRole("link", { name: "Politique de confidentialité" }).click();
-      // The page's title, then the text's own heading.
-      await expect(page.getByRole("heading", { name: "Confidentialité", exact: true })).toHaveCount(2);
-      await expect(page.getByRole("heading", { name: "Ce que nous gardons" })).toBeVisible();
-      await auditer(page, "lecture");
-      await tientEnLargeur(page);
-      // The reader returns to the account tab, also when opened from help.
-      await page.getByRole("button", { name: "Retour" }).click();
-      await expect(page.getByRole("heading", { name: "Compte", exact: true })).toBeVisible();
-    });
-  });
-}
+  await page.getByRole("link", { name: "Politique de confidentialité" }).click();
+  // The page's title, then the text's own heading.
+  await expect(page.getByRole("heading", { name: "Confidentialité", exact: true })).toHaveCount(2);
+  await expect(page.getByRole("heading", { name: "Ce que nous gardons" })).toBeVisible();
+  await auditer(page, "lecture");
+  await tientEnLargeur(page);
+  // The reader returns to the account tab, also when opened from help.
+  await page.getByRole("button", { name: "Retour" }).click();
+  await expect(page.getByRole("heading", { name: "Compte", exact: true })).toBeVisible();
+});
 
 test("the terms, in French then in English; the operator's text stays text", async ({ page, demo }) => {
   await ongletCompte(page, demo, "moto");

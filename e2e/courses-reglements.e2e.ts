@@ -8,6 +8,7 @@ import {
   battement,
   choisirMobileMoney,
   entrerEnLigne,
+  francsEcrits,
   gainsDuJour,
   glisser,
   photoEtape,
@@ -38,12 +39,6 @@ function detail(
 /** A text taken literally inside a pattern. */
 function litteral(texte: string): string {
   return texte.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
-
-/** An amount as the app writes it ("1 875 F"), whatever space groups its digits. */
-function francsEcrits(montant: number): RegExp {
-  const chiffres = String(montant).replace(/\B(?=(\d{3})+(?!\d))/g, "\\s");
-  return new RegExp(`^${chiffres}\\sF$`);
 }
 
 test("a ride paid from the client's wallet: nothing to collect, the driver's part on the balance", async ({

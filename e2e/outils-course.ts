@@ -5,7 +5,14 @@ import type { Locator, Page } from "@playwright/test";
 import { png } from "../server/monde/images";
 import type { CodeMetier } from "../server/comptes";
 import type { VueConducteur } from "../server/controle/vue";
-import { auditer, expect, ouvrir, seConnecter, type Demo } from "./outils";
+import {
+  auditer,
+  expect,
+  ouvrir,
+  seConnecter,
+  vue,
+  type Demo,
+} from "./outils";
 
 /** A small real picture: the server checks the bytes of what it is sent. */
 export const PHOTO_PNG = png(12, 12, (x, y) => [40 + x * 15, 90 + y * 10, 160]);
@@ -13,9 +20,13 @@ export const PHOTO_PNG = png(12, 12, (x, y) => [40 + x * 15, 90 + y * 10, 160]);
 /** The control view the trip journeys read. */
 export type VueCourse = VueConducteur;
 
-export function vue(demo: Demo, compte: string): Promise<VueCourse> {
-  return demo.controle<VueCourse>(`/conducteurs/${compte}`);
+/** An amount as the server or the app writes it ("1 875 F"), whatever space groups its digits. */
+export function francsEcrits(montant: number, signe = ""): RegExp {
+  const chiffres = String(montant).replace(/\B(?=(\d{3})+(?!\d))/g, "\\s");
+  return new RegExp(`^${signe}${chiffres}\\sF$`);
 }
+
+export { vue };
 
 /**
  * Holds a hold-to-confirm button past its 900 ms, jumping the clock rather than drawing every

@@ -4,7 +4,14 @@ import type { Page } from "@playwright/test";
 
 import type { EtatOffre } from "../src/api/etat";
 import type { VueConducteur } from "../server/controle/vue";
-import { auditer, expect, maintenir, ouvrir, seConnecter, type Demo } from "./outils";
+import {
+  auditer,
+  entrer,
+  expect,
+  maintenir,
+  vue,
+  type Demo,
+} from "./outils";
 
 /** The period of the web heartbeat while online. */
 export const BATTEMENT_MS = 5000;
@@ -15,9 +22,7 @@ export type OffreEtat = EtatOffre;
 /** The control view these journeys read. */
 export type Vue = VueConducteur;
 
-export function vue(demo: Demo, compte: string): Promise<Vue> {
-  return demo.controle<Vue>(`/conducteurs/${compte}`);
-}
+export { vue };
 
 /**
  * Opens the app, signs in and stops the page clock: from then on the app's time moves only
@@ -31,9 +36,7 @@ export async function entrerArrete(
   demo: Demo,
   compte: string,
 ): Promise<void> {
-  await ouvrir(page, demo);
-  await seConnecter(page, compte);
-  await expect(page.getByRole("tab", { name: "Compte" })).toBeVisible();
+  await entrer(page, demo, compte);
   await auditer(page, "accueil");
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }

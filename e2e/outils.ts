@@ -5,6 +5,7 @@ import path from "node:path";
 
 import { creerServeur, type Serveur } from "../server/serveur";
 import { MOT_DE_PASSE_DEMO, TELEPHONES } from "../server/comptes";
+import type { VueConducteur } from "../server/controle/vue";
 
 export { expect };
 
@@ -176,6 +177,38 @@ export async function maintenir(
 }
 
 export type { VueConducteur } from "../server/controle/vue";
+
+/** What the control API tells about a driver (by account id: "moto", "pro"...). */
+export function vue(demo: Demo, compte: string): Promise<VueConducteur> {
+  return demo.controle<VueConducteur>(`/conducteurs/${compte}`);
+}
+
+/** Nothing on the page is wider than the window. */
+export async function rienNeDeborde(page: Page): Promise<void> {
+  const trop = await page.evaluate(
+    () => document.documentElement.scrollWidth - window.innerWidth,
+  );
+  expect(trop).toBeLessThanOrEqual(0);
+}
+
+/** Signs in and waits for the tab bar. */
+export async function entrer(
+  page: Page,
+  demo: Demo,
+  compte: string,
+): Promise<void> {
+  await ouvrir(page, demo);
+  await seConnecter(page, compte);
+  await expect(page.getByRole("tab", { name: "Compte" })).toBeVisible();
+}
+
+/** Opens an entry of the account tab. */
+export async function allerAuCompte(page: Page, entree: RegExp): Promise<void> {
+  await page.getByRole("tab", { name: "Compte" }).click();
+  const bouton = page.getByRole("button", { name: entree });
+  await bouton.scrollIntoViewIfNeeded();
+  await bouton.click();
+}
 
 /**
  * Runs axe-core on what the page shows and fails on any critical or serious violation.

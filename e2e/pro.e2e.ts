@@ -7,6 +7,7 @@ import {
   auditer,
   expect,
   ouvrir,
+  rienNeDeborde,
   seConnecter,
   testPro,
   type Demo,
@@ -36,14 +37,6 @@ async function deuxHeures(page: Page, demo: Demo): Promise<void> {
     page.getByText(/^Disponible jusqu'à \d{1,2} h \d{2}$/),
   ).toBeVisible();
   await expect(page.getByRole("button", { name: "Me retirer" })).toBeVisible();
-}
-
-/** No part of the page is wider than the window. */
-async function sansDebordement(page: Page): Promise<void> {
-  const largeur = await page.evaluate(
-    () => document.documentElement.scrollWidth,
-  );
-  expect(largeur).toBeLessThanOrEqual(page.viewportSize()!.width);
 }
 
 testPro(
@@ -251,7 +244,7 @@ testPro(
   },
 );
 
-testPro.describe("at 360 × 740", () => {
+testPro.describe("at 360x740", () => {
   testPro.use({ viewport: { width: 360, height: 740 } });
 
   testPro(
@@ -269,7 +262,7 @@ testPro.describe("at 360 × 740", () => {
       await expect(
         page.getByText("M. Dossou-Yovo · Fidjrossè plage, derrière la station"),
       ).toBeVisible();
-      await sansDebordement(page);
+      await rienNeDeborde(page);
       for (const bouton of [
         page.getByRole("button", { name: "2 h", exact: true }),
         page.getByRole("button", { name: "4 h", exact: true }),
@@ -283,7 +276,7 @@ testPro.describe("at 360 × 740", () => {
 
       await page.getByRole("button", { name: "Ma fiche publique" }).click();
       await expect(page.getByText("Vérifié par l'agence")).toBeVisible();
-      await sansDebordement(page);
+      await rienNeDeborde(page);
       await auditer(page, "public card, 360");
     },
   );

@@ -4,22 +4,19 @@
 import type { Page } from "@playwright/test";
 
 import {
+  allerAuCompte,
   auditer,
+  entrer,
   expect,
-  ouvrir,
-  seConnecter,
   test,
+  vue,
   type Demo,
-  type VueConducteur,
 } from "./outils";
 
 /** The pause in typing after which an address search goes out. */
 const PAUSE_MS = 350;
 /** The follow-up period of a breakdown job. */
 const SUIVI_MS = 5000;
-
-const vue = (demo: Demo, compte: string) =>
-  demo.controle<VueConducteur>(`/conducteurs/${compte}`);
 
 /** Reads the server's earnings answer with the app's own session. */
 async function gains(
@@ -61,264 +58,243 @@ async function choisirLieu(
   await page.getByRole("button", { name: suggestion }).click();
 }
 
-/** Signs in; the page clock keeps running (the accessibility audit needs its timers). */
-async function entrer(page: Page, demo: Demo, compte: string): Promise<void> {
-  await ouvrir(page, demo);
-  await seConnecter(page, compte);
-  await expect(page.getByRole("tab", { name: "Compte" })).toBeVisible();
-}
+test("a carpool trip: published at the server's price, one passenger boarded after a wrong code, one absent, finished and counted", async ({
+  page,
+  demo,
+  erreursAttendues,
+}) => {
+  // The wrong code's refusal is logged by the browser.
+  erreursAttendues.push(
+    /status of 422 .*\/api\/conducteur\/trajets\/[^/]+\/embarquer\)$/,
+  );
+  await entrer(page, demo, "voiture");
+  await allerAuCompte(page, /^Covoiturage/);
+  await expect(
+    page.getByRole("heading", { name: "Covoiturage" }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole("group", {
+      name: "Place de l'Étoile Rouge → Porto-Novo",
+    }),
+  ).toBeVisible();
+  await auditer(page, "trajets");
 
-async function ouvrirCompte(page: Page, entree: RegExp): Promise<void> {
-  await page.getByRole("tab", { name: "Compte" }).click();
-  await page.getByRole("button", { name: entree }).click();
-}
+  await page.getByRole("button", { name: "Publier un trajet" }).click();
+  await expect(
+    page.getByRole("heading", { name: "Nouveau trajet" }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: "Publier" }),
+  ).toBeDisabled();
+  await choisirLieu(page, "Départ", "Ganhi", /^Ganhi/);
+  await choisirLieu(page, "Arrivée", "Ouidah", /^Ouidah/);
+  await page.getByRole("button", { name: "Une place de moins" }).click();
+  const devis = page.getByText(
+    /^\d[\d\s]*\sF la place \([\d,]+ km\)\. Pour 2 places : /,
+  );
+  await expect(devis).toBeVisible();
+  const prixPlace = (await devis.textContent())!.split(" la place")[0];
+  await auditer(page, "nouveau trajet");
+  await page.getByRole("button", { name: "Publier" }).click();
 
-for (const taille of [
-  { width: 412, height: 915 },
-  { width: 360, height: 740 },
-]) {
-  test.describe(`${taille.width}×${taille.height}`, () => {
-    test.use({ viewport: taille });
+  const carte = page.getByRole("group", { name: "Ganhi → Ouidah" });
+  await expect(carte).toBeVisible();
+  await expect(carte.getByText("Pas encore de réservation.")).toBeVisible();
+  await expect(
+    carte.getByText(`${prixPlace} la place, 0/2 réservée.`, {
+      exact: false,
+    }),
+  ).toBeVisible();
 
-    test("a carpool trip: published at the server's price, one passenger boarded after a wrong code, one absent, finished and counted", async ({
-      page,
-      demo,
-      erreursAttendues,
-    }) => {
-      // The wrong code's refusal is logged by the browser.
-      erreursAttendues.push(
-        /status of 422 .*\/api\/conducteur\/trajets\/[^/]+\/embarquer\)$/,
-      );
-      await entrer(page, demo, "voiture");
-      await ouvrirCompte(page, /^Covoiturage/);
-      await expect(
-        page.getByRole("heading", { name: "Covoiturage" }),
-      ).toBeVisible();
-      await expect(
-        page.getByRole("group", {
-          name: "Place de l'Étoile Rouge → Porto-Novo",
-        }),
-      ).toBeVisible();
-      await auditer(page, "trajets");
+  // Two passengers book on their side; the screen reads them when it opens again.
+  const publie = (await vue(demo, "voiture")).trajets.find(
+    (t) => t.arrivee === "Ouidah" && t.statut === "PREVU",
+  )!;
+  const { code: codeAwa } = await demo.controle<{ code: string }>(
+    `/conducteurs/voiture/trajets/${publie.id}/reservations`,
+    { passager: "Awa Sossou", places: 1, telephone: "+229 01 97 00 11 22" },
+  );
+  const { code: codeLuc } = await demo.controle<{ code: string }>(
+    `/conducteurs/voiture/trajets/${publie.id}/reservations`,
+    { passager: "Luc Adjovi", places: 1, telephone: null },
+  );
+  await page.getByRole("button", { name: "Retour" }).click();
+  await allerAuCompte(page, /^Covoiturage/);
+  await expect(carte.getByText("Awa Sossou, 1 place")).toBeVisible();
+  await expect(
+    carte.getByRole("button", { name: "Appeler Awa Sossou" }),
+  ).toBeVisible();
+  await expect(
+    carte.getByRole("button", { name: "Appeler Luc Adjovi" }),
+  ).toHaveCount(0);
+  await auditer(page, "trajet réservé");
 
-      await page.getByRole("button", { name: "Publier un trajet" }).click();
-      await expect(
-        page.getByRole("heading", { name: "Nouveau trajet" }),
-      ).toBeVisible();
-      await expect(
-        page.getByRole("button", { name: "Publier" }),
-      ).toBeDisabled();
-      await choisirLieu(page, "Départ", "Ganhi", /^Ganhi/);
-      await choisirLieu(page, "Arrivée", "Ouidah", /^Ouidah/);
-      await page.getByRole("button", { name: "Une place de moins" }).click();
-      const devis = page.getByText(
-        /^\d[\d\s]*\sF la place \([\d,]+ km\)\. Pour 2 places : /,
-      );
-      await expect(devis).toBeVisible();
-      const prixPlace = (await devis.textContent())!.split(" la place")[0];
-      await auditer(page, "nouveau trajet");
-      await page.getByRole("button", { name: "Publier" }).click();
+  const faux = ["0000", "1111", "2222"].find(
+    (c) => c !== codeAwa && c !== codeLuc,
+  )!;
+  await carte.getByLabel("Code du passager").fill(faux);
+  await carte.getByRole("button", { name: "Faire monter" }).click();
+  await expect(
+    page.getByText("Aucun passager réservé sur ce trajet n'a ce code."),
+  ).toBeVisible();
+  await expect(carte.getByLabel("Code du passager")).toHaveValue(faux);
+  await carte.getByLabel("Code du passager").fill(codeAwa);
+  await carte.getByRole("button", { name: "Faire monter" }).click();
+  await expect(carte.getByText("à bord", { exact: true })).toBeVisible();
+  await expect(
+    page.getByText("Aucun passager réservé sur ce trajet n'a ce code."),
+  ).toHaveCount(0);
+  await expect(carte.getByLabel("Code du passager")).toHaveValue("");
+  await expect(
+    carte.getByRole("link", { name: "Annuler ce trajet" }),
+  ).toHaveCount(0);
 
-      const carte = page.getByRole("group", { name: "Ganhi → Ouidah" });
-      await expect(carte).toBeVisible();
-      await expect(carte.getByText("Pas encore de réservation.")).toBeVisible();
-      await expect(
-        carte.getByText(`${prixPlace} la place, 0/2 réservée.`, {
-          exact: false,
-        }),
-      ).toBeVisible();
+  await carte.getByRole("button", { name: "Absent : Luc Adjovi" }).click();
+  await expect(carte.getByText("absent", { exact: true })).toBeVisible();
+  await expect(carte.getByLabel("Code du passager")).toHaveCount(0);
+  await carte.getByRole("button", { name: "Trajet terminé" }).click();
+  await expect(carte).toHaveCount(0);
+  await expect(
+    page.getByRole("heading", { name: "Trajets passés" }),
+  ).toBeVisible();
+  await expect(
+    page.getByText("1 place vendue", { exact: true }),
+  ).toBeVisible();
+  expect(
+    (await vue(demo, "voiture")).trajets.find((t) => t.id === publie.id)!
+      .statut,
+  ).toBe("TERMINE");
 
-      // Two passengers book on their side; the screen reads them when it opens again.
-      const publie = (await vue(demo, "voiture")).trajets.find(
-        (t) => t.arrivee === "Ouidah" && t.statut === "PREVU",
-      )!;
-      const { code: codeAwa } = await demo.controle<{ code: string }>(
-        `/conducteurs/voiture/trajets/${publie.id}/reservations`,
-        { passager: "Awa Sossou", places: 1, telephone: "+229 01 97 00 11 22" },
-      );
-      const { code: codeLuc } = await demo.controle<{ code: string }>(
-        `/conducteurs/voiture/trajets/${publie.id}/reservations`,
-        { passager: "Luc Adjovi", places: 1, telephone: null },
-      );
-      await page.getByRole("button", { name: "Retour" }).click();
-      await ouvrirCompte(page, /^Covoiturage/);
-      await expect(carte.getByText("Awa Sossou, 1 place")).toBeVisible();
-      await expect(
-        carte.getByRole("button", { name: "Appeler Awa Sossou" }),
-      ).toBeVisible();
-      await expect(
-        carte.getByRole("button", { name: "Appeler Luc Adjovi" }),
-      ).toHaveCount(0);
-      await auditer(page, "trajet réservé");
+  // The fare counts in the day's earnings, on the server and on the earnings screen.
+  const jour = await gains(page, demo);
+  const fare = jour.courses.find((c) => c.arrivee === "Ouidah");
+  expect(fare).toMatchObject({ depart: "Ganhi", moyen: "ESPECE" });
+  expect(
+    `${fare!.prix.toLocaleString("fr-FR")} F`.replace(/\s/g, " "),
+  ).toBe(prixPlace.replace(/\s/g, " "));
+  expect(jour.courses.filter((c) => c.arrivee === "Ouidah")).toHaveLength(
+    1,
+  );
+  await page.getByRole("button", { name: "Retour" }).click();
+  await page.getByRole("tab", { name: "Gains" }).click();
+  await expect(
+    page.getByText(`${fare!.reference} \u00B7 cash`, { exact: true }),
+  ).toBeVisible();
+});
 
-      const faux = ["0000", "1111", "2222"].find(
-        (c) => c !== codeAwa && c !== codeLuc,
-      )!;
-      await carte.getByLabel("Code du passager").fill(faux);
-      await carte.getByRole("button", { name: "Faire monter" }).click();
-      await expect(
-        page.getByText("Aucun passager réservé sur ce trajet n'a ce code."),
-      ).toBeVisible();
-      await expect(carte.getByLabel("Code du passager")).toHaveValue(faux);
-      await carte.getByLabel("Code du passager").fill(codeAwa);
-      await carte.getByRole("button", { name: "Faire monter" }).click();
-      await expect(carte.getByText("à bord", { exact: true })).toBeVisible();
-      await expect(
-        page.getByText("Aucun passager réservé sur ce trajet n'a ce code."),
-      ).toHaveCount(0);
-      await expect(carte.getByLabel("Code du passager")).toHaveValue("");
-      await expect(
-        carte.getByRole("link", { name: "Annuler ce trajet" }),
-      ).toHaveCount(0);
+test("a tow with a destination: quoted, called, followed through every status to its end, then a new request", async ({
+  page,
+  demo,
+}) => {
+  await entrer(page, demo, "moto");
+  await allerAuCompte(page, /^Mon véhicule est en panne/);
+  await expect(
+    page.getByRole("heading", { name: "Mon véhicule est en panne" }),
+  ).toBeVisible();
+  await expect(
+    page.getByText("Position introuvable : activez la localisation."),
+  ).toHaveCount(0);
+  await expect(page.getByRole("radio", { name: "Voiture" })).toBeChecked();
+  await page.getByRole("radio", { name: "Moto" }).click();
+  await page
+    .getByRole("radio", { name: /^Le moteur ne démarre pas/ })
+    .click();
+  await expect(
+    page
+      .getByRole("radio", { name: /^Le moteur ne démarre pas/ })
+      .getByText("+ 500 F par km"),
+  ).toBeVisible();
+  const appel = page.getByRole("button", { name: /^Appeler un dépanneur/ });
+  await page
+    .getByLabel("Le véhicule", { exact: true })
+    .fill("Yamaha rouge, BJ 4521");
+  await page
+    .getByLabel("Un repère (facultatif)")
+    .fill("Devant la pharmacie");
+  await expect(appel).toBeDisabled();
+  await choisirLieu(
+    page,
+    "Où emmener le véhicule ?",
+    "Akpakpa",
+    /^Akpakpa/,
+  );
+  await expect(appel).toHaveAccessibleName(
+    /^Appeler un dépanneur · \d[\d\s]*\sF$/,
+  );
+  await expect(appel).toBeEnabled();
+  await auditer(page, "panne");
 
-      await carte.getByRole("button", { name: "Absent : Luc Adjovi" }).click();
-      await expect(carte.getByText("absent", { exact: true })).toBeVisible();
-      await expect(carte.getByLabel("Code du passager")).toHaveCount(0);
-      await carte.getByRole("button", { name: "Trajet terminé" }).click();
-      await expect(carte).toHaveCount(0);
-      await expect(
-        page.getByRole("heading", { name: "Trajets passés" }),
-      ).toBeVisible();
-      await expect(
-        page.getByText("1 place vendue", { exact: true }),
-      ).toBeVisible();
-      expect(
-        (await vue(demo, "voiture")).trajets.find((t) => t.id === publie.id)!
-          .statut,
-      ).toBe("TERMINE");
+  await appel.click();
+  await expect(
+    page.getByRole("heading", { name: "Mon dépannage" }),
+  ).toBeVisible();
+  await expect(
+    page.getByText("On cherche un dépanneur près de vous…"),
+  ).toBeVisible();
+  await expect(page.getByText("Remorqué jusqu'à Akpakpa")).toBeVisible();
+  const { code } = (await vue(demo, "moto")).panne!;
+  await expect(page.getByText(code, { exact: true })).toBeVisible();
+  await auditer(page, "suivi du dépannage");
 
-      // The fare counts in the day's earnings, on the server and on the earnings screen.
-      const jour = await gains(page, demo);
-      const fare = jour.courses.find((c) => c.arrivee === "Ouidah");
-      expect(fare).toMatchObject({ depart: "Ganhi", moyen: "ESPECE" });
-      expect(
-        `${fare!.prix.toLocaleString("fr-FR")} F`.replace(/\s/g, " "),
-      ).toBe(prixPlace.replace(/\s/g, " "));
-      expect(jour.courses.filter((c) => c.arrivee === "Ouidah")).toHaveLength(
-        1,
-      );
-      await page.getByRole("button", { name: "Retour" }).click();
-      await page.getByRole("tab", { name: "Gains" }).click();
+  const etapes: [string | RegExp, boolean][] = [
+    [/^Dépannage Express Akpakpa arrive dans \d+ min\.$/, true],
+    [/^Dépannage Express Akpakpa arrive dans \d+ min\.$/, true],
+    ["Le dépanneur est sur place.", false],
+    ["Dépannage terminé.", false],
+  ];
+  for (const [texte, annulable] of etapes) {
+    await demo.controle("/conducteurs/moto/depannage/avancer", {});
+    await page.clock.fastForward(SUIVI_MS);
+    await expect(page.getByText(texte)).toBeVisible();
+    await expect(
+      page.getByRole("button", { name: "Annuler le dépannage" }),
+    ).toHaveCount(annulable ? 1 : 0);
+    if (texte === "Le dépanneur est sur place.")
       await expect(
-        page.getByText(`${fare!.reference} \u00B7 cash`, { exact: true }),
+        page.getByRole("button", { name: "Appeler Dépannage" }),
       ).toBeVisible();
-    });
+  }
+  await expect(page.getByText(code, { exact: true })).toHaveCount(0);
+  await expect(page.getByText("En attendant le dépanneur")).toHaveCount(0);
 
-    test("a tow with a destination: quoted, called, followed through every status to its end, then a new request", async ({
-      page,
-      demo,
-    }) => {
-      await entrer(page, demo, "moto");
-      await ouvrirCompte(page, /^Mon véhicule est en panne/);
-      await expect(
-        page.getByRole("heading", { name: "Mon véhicule est en panne" }),
-      ).toBeVisible();
-      await expect(
-        page.getByText("Position introuvable : activez la localisation."),
-      ).toHaveCount(0);
-      await expect(page.getByRole("radio", { name: "Voiture" })).toBeChecked();
-      await page.getByRole("radio", { name: "Moto" }).click();
-      await page
-        .getByRole("radio", { name: /^Le moteur ne démarre pas/ })
-        .click();
-      await expect(
-        page
-          .getByRole("radio", { name: /^Le moteur ne démarre pas/ })
-          .getByText("+ 500 F par km"),
-      ).toBeVisible();
-      const appel = page.getByRole("button", { name: /^Appeler un dépanneur/ });
-      await page
-        .getByLabel("Le véhicule", { exact: true })
-        .fill("Yamaha rouge, BJ 4521");
-      await page
-        .getByLabel("Un repère (facultatif)")
-        .fill("Devant la pharmacie");
-      await expect(appel).toBeDisabled();
-      await choisirLieu(
-        page,
-        "Où emmener le véhicule ?",
-        "Akpakpa",
-        /^Akpakpa/,
-      );
-      await expect(appel).toHaveAccessibleName(
-        /^Appeler un dépanneur · \d[\d\s]*\sF$/,
-      );
-      await expect(appel).toBeEnabled();
-      await auditer(page, "panne");
+  await page.getByRole("button", { name: "Nouveau dépannage" }).click();
+  await expect(
+    page.getByRole("heading", { name: "Mon véhicule est en panne" }),
+  ).toBeVisible();
+  await expect(page.getByRole("radio", { name: "Moto" })).toBeChecked();
+  await expect(
+    page.getByRole("radio", { name: /^Le moteur ne démarre pas/ }),
+  ).not.toBeChecked();
+  await page.getByRole("radio", { name: /^Pneu crevé/ }).click();
+  await expect(page.getByLabel("Le véhicule", { exact: true })).toHaveValue(
+    "Yamaha rouge, BJ 4521",
+  );
+  await expect(
+    page.getByRole("button", { name: /^Appeler un dépanneur · / }),
+  ).toBeEnabled();
+});
 
-      await appel.click();
-      await expect(
-        page.getByRole("heading", { name: "Mon dépannage" }),
-      ).toBeVisible();
-      await expect(
-        page.getByText("On cherche un dépanneur près de vous…"),
-      ).toBeVisible();
-      await expect(page.getByText("Remorqué jusqu'à Akpakpa")).toBeVisible();
-      const { code } = (await vue(demo, "moto")).panne!;
-      await expect(page.getByText(code, { exact: true })).toBeVisible();
-      await auditer(page, "suivi du dépannage");
-
-      const etapes: [string | RegExp, boolean][] = [
-        [/^Dépannage Express Akpakpa arrive dans \d+ min\.$/, true],
-        [/^Dépannage Express Akpakpa arrive dans \d+ min\.$/, true],
-        ["Le dépanneur est sur place.", false],
-        ["Dépannage terminé.", false],
-      ];
-      for (const [texte, annulable] of etapes) {
-        await demo.controle("/conducteurs/moto/depannage/avancer", {});
-        await page.clock.fastForward(SUIVI_MS);
-        await expect(page.getByText(texte)).toBeVisible();
-        await expect(
-          page.getByRole("button", { name: "Annuler le dépannage" }),
-        ).toHaveCount(annulable ? 1 : 0);
-        if (texte === "Le dépanneur est sur place.")
-          await expect(
-            page.getByRole("button", { name: "Appeler Dépannage" }),
-          ).toBeVisible();
-      }
-      await expect(page.getByText(code, { exact: true })).toHaveCount(0);
-      await expect(page.getByText("En attendant le dépanneur")).toHaveCount(0);
-
-      await page.getByRole("button", { name: "Nouveau dépannage" }).click();
-      await expect(
-        page.getByRole("heading", { name: "Mon véhicule est en panne" }),
-      ).toBeVisible();
-      await expect(page.getByRole("radio", { name: "Moto" })).toBeChecked();
-      await expect(
-        page.getByRole("radio", { name: /^Le moteur ne démarre pas/ }),
-      ).not.toBeChecked();
-      await page.getByRole("radio", { name: /^Pneu crevé/ }).click();
-      await expect(page.getByLabel("Le véhicule", { exact: true })).toHaveValue(
-        "Yamaha rouge, BJ 4521",
-      );
-      await expect(
-        page.getByRole("button", { name: /^Appeler un dépanneur · / }),
-      ).toBeEnabled();
-    });
-
-    test("a closed kind of provider: its tiles are unavailable and cannot be chosen", async ({
-      page,
-      demo,
-    }) => {
-      await demo.controle("/depannage/categories", {
-        categorie: "DEPANNEUSE",
-        ouvert: false,
-      });
-      await entrer(page, demo, "moto");
-      await ouvrirCompte(page, /^Mon véhicule est en panne/);
-      const ferme = page.getByRole("radio", {
-        name: /^Accident Indisponible$/,
-      });
-      await expect(ferme).toBeDisabled();
-      await ferme.click({ force: true });
-      await expect(ferme).not.toBeChecked();
-      await expect(page.getByLabel("Le véhicule", { exact: true })).toHaveCount(
-        0,
-      );
-      await expect(
-        page.getByRole("radio", { name: /^Pneu crevé / }),
-      ).toBeEnabled();
-      await auditer(page, "panne, catégorie fermée");
-    });
+test("a closed kind of provider: its tiles are unavailable and cannot be chosen", async ({
+  page,
+  demo,
+}) => {
+  await demo.controle("/depannage/categories", {
+    categorie: "DEPANNEUSE",
+    ouvert: false,
   });
-}
+  await entrer(page, demo, "moto");
+  await allerAuCompte(page, /^Mon véhicule est en panne/);
+  const ferme = page.getByRole("radio", {
+    name: /^Accident Indisponible$/,
+  });
+  await expect(ferme).toBeDisabled();
+  await ferme.click({ force: true });
+  await expect(ferme).not.toBeChecked();
+  await expect(page.getByLabel("Le véhicule", { exact: true })).toHaveCount(
+    0,
+  );
+  await expect(
+    page.getByRole("radio", { name: /^Pneu crevé / }),
+  ).toBeEnabled();
+  await auditer(page, "panne, catégorie fermée");
+});

@@ -118,5 +118,13 @@ describe("the release command", () => {
     expect(plan.avertissements.join("\n")).toMatch(
       /en clair sera permis vers 192\.168\.1\.2 seulement/,
     );
+    // The host named is the one the network configuration lets through.
+    expect(
+      planifier(
+        ["CONDUCTEUR"],
+        { ...complet, API_URL: "http://[fd00::2]:8301/api" },
+        dossier,
+      ).avertissements.join("\n"),
+    ).toContain("permis vers fd00::2 seulement");
   });
 });

@@ -6,6 +6,8 @@ import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import path from "node:path";
 
+import { hoteEnClair } from "../plugins/reseau";
+
 export type Saveur = "CONDUCTEUR" | "PRO" | "DEPANNAGE";
 const SAVEURS: readonly Saveur[] = ["CONDUCTEUR", "PRO", "DEPANNAGE"];
 
@@ -139,9 +141,10 @@ export function planifier(
       `${reglage.nom}=${reglage.secret ? "•••••• (défini)" : valeur}`,
     );
   }
-  if (exportes.API_URL?.startsWith("http://")) {
+  const enClair = exportes.API_URL ? hoteEnClair(exportes.API_URL) : null;
+  if (enClair) {
     avertissements.push(
-      `API_URL en http:// : le trafic en clair sera permis vers ${new URL(exportes.API_URL).hostname} seulement.`,
+      `API_URL en http:// : le trafic en clair sera permis vers ${enClair} seulement.`,
     );
   }
   const tache = args.includes("--bundle") ? "bundleRelease" : "assembleRelease";

@@ -6,6 +6,7 @@ import { spawn } from "node:child_process";
 import path from "node:path";
 
 import { MOT_DE_PASSE_DEMO, TELEPHONES } from "../server/comptes";
+import { rang } from "./banc/statistiques";
 
 const CLIENTS = Number(process.env.CHARGE_CLIENTS ?? 200);
 const SECONDES = Number(process.env.CHARGE_SECONDES ?? 30);
@@ -33,11 +34,6 @@ function demarrerServeur(): Promise<{ adresse: string; arreter: () => void }> {
     });
     enfant.on("exit", (code) => reject(new Error(`serveur arrêté (${code})`)));
   });
-}
-
-function centile(triees: number[], p: number): number {
-  if (triees.length === 0) return NaN;
-  return triees[Math.min(triees.length - 1, Math.floor((p / 100) * triees.length))];
 }
 
 async function connecter(adresse: string, compte: (typeof COMPTES)[number]): Promise<string> {
@@ -93,12 +89,12 @@ async function principal(): Promise<void> {
         }
       }),
     );
-    durees.sort((a, b) => a - b);
+    const centile = (p: number) => (durees.length ? rang(durees, p).toFixed(1) : "?");
     const total = [...erreurs.values()].reduce((a, b) => a + b, 0);
     console.log(`${CLIENTS} téléphones en même temps, ${SECONDES} s : ${durees.length} battements`);
     console.log(
-      `p50 ${centile(durees, 50).toFixed(1)} ms · p99 ${centile(durees, 99).toFixed(1)} ms · ` +
-        `max ${durees.at(-1)?.toFixed(1)} ms · ${(durees.length / SECONDES).toFixed(0)} / s`,
+      `p50 ${centile(50)} ms · p99 ${centile(99)} ms · ` +
+        `max ${centile(100)} ms · ${(durees.length / SECONDES).toFixed(0)} / s`,
     );
     console.log(
       `erreurs : ${total}${total ? " (" + [...erreurs].map(([k, n]) => `${k}: ${n}`).join(", ") + ")" : ""}`,

@@ -3,24 +3,15 @@
 // changing the drawing or a flavour's colour: `npx tsx scripts/marque.ts`; the pictures are
 // committed, so a build needs no browser.
 import { chromium } from "playwright-core";
-import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 
 import { TEINTES } from "../plugins/teintes";
+import { cheminChromium } from "./chromium";
 
 const racine = path.resolve(__dirname, "..");
 const dossier = path.join(racine, "assets", "marque");
 const dessin = readFileSync(path.join(dossier, "dessin.svg"), "utf8");
-
-function navigateur(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  return execSync("command -v chromium || command -v chromium-browser", {
-    shell: "/bin/sh",
-  })
-    .toString()
-    .trim();
-}
 
 interface Image {
   fichier: string;
@@ -77,7 +68,7 @@ async function main() {
       echelle: 1.25,
     });
   }
-  const b = await chromium.launch({ executablePath: navigateur() });
+  const b = await chromium.launch({ executablePath: cheminChromium() });
   try {
     const onglet = await b.newPage({ deviceScaleFactor: 1 });
     for (const image of images) {

@@ -2,9 +2,11 @@
 // means, the balance, and the agency's answer to a withdrawal.
 import type { FastifyInstance } from "fastify";
 import type { Monde } from "../monde/monde";
-import type { CourseFinie, Paiement } from "../monde/modele";
+import type { CourseFinie } from "../monde/modele";
+import { commissionDe } from "../monde/metiers";
 import {
   echouerPaiement,
+  nouveauPaiement,
   reglerPaiement,
   refuserRetrait,
   verserRetrait,
@@ -80,7 +82,7 @@ export function routesControleArgent(app: FastifyInstance, monde: Monde): void {
       const b = req.body;
       const maintenant = monde.maintenant();
       const montant = b.montant ?? 1500;
-      const commission = Math.round((montant * 0.15) / 5) * 5;
+      const commission = commissionDe(montant);
       const id = monde.id("c");
       const reference = `ZN-${monde.hasard.entier(10000, 99999)}`;
       const finie: CourseFinie = {
@@ -99,32 +101,22 @@ export function routesControleArgent(app: FastifyInstance, monde: Monde): void {
         motif_annulation: null,
       };
       c.historique.push(finie);
-      const mode = b.mode ?? c.mobileMoney.mode;
-      const jeton = mode === "LIEN" ? `lien-${id}` : null;
-      const p: Paiement = {
+      c.paiement = nouveauPaiement(monde, {
         courseId: id,
         reference,
         montant,
-        statut: "EN_ATTENTE",
-        mode,
-        lien: jeton ? `${monde.adresse}/payer/${jeton}` : null,
+        mode: b.mode ?? c.mobileMoney.mode,
         operateur:
           b.operateur === undefined
             ? (c.mobileMoney.operateurs[0]?.code ?? null)
             : b.operateur,
         telephone:
           b.telephone === undefined ? "+229 01 97 00 00 00" : b.telephone,
-        motif: null,
-        creeA: maintenant,
-        regleA: null,
-        renvois: 0,
         part: montant - commission,
         avances: 0,
         commission,
         acompte: 0,
-        jetonLien: jeton,
-      };
-      c.paiement = p;
+      });
       if (b.statut === "REGLE") reglerPaiement(monde, c);
       if (b.statut === "ECHOUE") echouerPaiement(monde, c, b.motif);
       return reponse(c);

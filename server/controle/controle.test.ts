@@ -1,15 +1,10 @@
 // The control API, the console, demo mode and the self-play.
 import { request } from "node:http";
 import type { Etat } from "../../src/api/etat";
-import { monterBanc, type Banc } from "../test/outils";
+import { bancDuFichier, monterBanc, type Banc } from "../test/outils";
 
 describe("control API", () => {
-  let banc: Banc;
-  beforeAll(async () => {
-    banc = await monterBanc();
-  });
-  afterAll(() => banc.fermer());
-  beforeEach(() => banc.remettre());
+  const banc = bancDuFichier();
 
   it("fails the next heartbeats only, with the asked status", async () => {
     const c = await banc.connecte("moto");

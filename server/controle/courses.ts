@@ -9,6 +9,7 @@ import * as courses from "../monde/courses";
 import * as travail from "../monde/metiersEnCourse";
 import * as conversation from "../monde/conversation";
 import { batirProjet, PHOTOS_DEMANDE } from "../monde/offres";
+import { ZONE } from "../monde/lieux";
 import { Refus } from "../monde/textes";
 import {
   booleen,
@@ -122,7 +123,7 @@ export function routesControleCourses(
       const metier = b.metier ?? c.compte.metiers[0];
       const projet = batirProjet(metier, {
         rng: monde.hasard,
-        position: c.position ?? { latitude: 6.37, longitude: 2.405 },
+        position: c.position ?? ZONE,
         categorie: c.compte.categorie,
         variante: b.variante,
         paiement: b.paiement,

@@ -9,6 +9,7 @@ import { Writable } from "node:stream";
 
 import { MOT_DE_PASSE_DEMO, TELEPHONES } from "../comptes";
 import {
+  bancDuFichier,
   envoyerPhoto,
   formulaire,
   jpeg,
@@ -16,12 +17,7 @@ import {
   type Banc,
 } from "../test/outils";
 
-let banc: Banc;
-beforeAll(async () => {
-  banc = await monterBanc();
-});
-afterAll(() => banc.fermer());
-beforeEach(() => banc.remettre());
+const banc = bancDuFichier();
 
 /** A sign-in sent from another client address. */
 async function connexionDepuis(

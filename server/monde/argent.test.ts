@@ -1,14 +1,9 @@
 // Payments, wallet, withdrawals and earnings, over HTTP.
 import type { Etat } from "../../src/api/etat";
-import { monterBanc, DEBUT, type Banc, type Client } from "../test/outils";
+import { bancDuFichier, DEBUT, type Client } from "../test/outils";
 import { SOURCES_GAINS, type EntreeGains } from "./gains";
 
-let banc: Banc;
-beforeAll(async () => {
-  banc = await monterBanc();
-});
-afterAll(() => banc.fermer());
-beforeEach(() => banc.remettre());
+const banc = bancDuFichier();
 
 /** A ride of the moto driver, on board, ready to be finished. */
 async function courseABord(
@@ -258,6 +253,24 @@ describe("payment of a finished trip", () => {
       telephone: null,
     });
     expect(etat.course).toBeNull();
+  });
+
+  it("put from the control API in link mode, has a page address that cannot be guessed", async () => {
+    const c = await banc.connecte("voiture");
+    const liens = [];
+    for (let i = 0; i < 2; i++) {
+      await banc.piloter("POST", "/conducteurs/voiture/paiement", {
+        mode: "LIEN",
+        montant: 2500,
+      });
+      const etat: Etat = await c.ok("GET", "/moi");
+      expect(etat.paiement!.lien).toMatch(
+        new RegExp(`^${banc.base}/payer/[\\w-]{20,}$`),
+      );
+      liens.push(etat.paiement!.lien);
+    }
+    expect(liens[0]).not.toBe(liens[1]);
+    expect((await fetch(liens[1]!)).status).toBe(200);
   });
 });
 

@@ -1,9 +1,10 @@
 // Money that moves: mobile-money payments and their follow-up, the wallet, withdrawals. What
 // the finished work earned, day by day and week by week, is in gains.ts.
-import { borner, BORNES } from "./bornes";
 import type { RelevePortefeuille, ReleveRetraits } from "../../src/money/types";
 import type { Monde } from "./monde";
-import type { Conducteur, CourseFinie } from "./modele";
+import { randomBytes } from "node:crypto";
+import { borner, BORNES } from "./bornes";
+import type { Conducteur, CourseFinie, Paiement } from "./modele";
 import { Refus, type Langue } from "./textes";
 import { mouvement, notifier } from "./notifications";
 import { dateCourte, francs, iso, quand } from "./format";
@@ -17,6 +18,40 @@ function ligneHistorique(
   courseId: string,
 ): CourseFinie | undefined {
   return c.historique.find((h) => h.id === courseId);
+}
+
+/**
+ * A mobile-money payment of a finished trip, waiting for the client. In "LIEN" mode it carries
+ * the secret of its payment page and the page's address.
+ */
+export function nouveauPaiement(
+  monde: Monde,
+  p: Pick<
+    Paiement,
+    | "courseId"
+    | "reference"
+    | "montant"
+    | "mode"
+    | "operateur"
+    | "telephone"
+    | "part"
+    | "avances"
+    | "commission"
+    | "acompte"
+  >,
+): Paiement {
+  const jetonLien =
+    p.mode === "LIEN" ? randomBytes(16).toString("base64url") : null;
+  return {
+    ...p,
+    statut: "EN_ATTENTE",
+    lien: jetonLien ? `${monde.adresse}/payer/${jetonLien}` : null,
+    motif: null,
+    creeA: monde.maintenant(),
+    regleA: null,
+    renvois: 0,
+    jetonLien,
+  };
 }
 
 export function reglerPaiement(monde: Monde, c: Conducteur): boolean {

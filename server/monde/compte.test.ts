@@ -2,19 +2,13 @@
 import type { Etat } from "../../src/api/etat";
 import { PARRAINAGES_MAX } from "./parrainages";
 import {
-  monterBanc,
+  bancDuFichier,
   envoyerPhoto,
   formulaire,
   jpeg,
-  type Banc,
 } from "../test/outils";
 
-let banc: Banc;
-beforeAll(async () => {
-  banc = await monterBanc();
-});
-afterAll(() => banc.fermer());
-beforeEach(() => banc.remettre());
+const banc = bancDuFichier();
 
 describe("history", () => {
   it("pages from the newest with an opaque cursor, without gaps or repeats", async () => {

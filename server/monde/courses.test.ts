@@ -4,18 +4,12 @@ import type { Etat, EtatCourse } from "../../src/api/etat";
 import { francs } from "./format";
 import { commissionDe } from "./metiers";
 import {
-  monterBanc,
+  bancDuFichier,
   envoyerPhoto,
-  type Banc,
   type Client,
 } from "../test/outils";
 
-let banc: Banc;
-beforeAll(async () => {
-  banc = await monterBanc();
-});
-afterAll(() => banc.fermer());
-beforeEach(() => banc.remettre());
+const banc = bancDuFichier();
 
 interface Fil {
   c: Client;

@@ -10,14 +10,17 @@ import type {
   Course,
   CourseFinie,
   Offre,
-  Paiement,
 } from "./modele";
 import { codeQuatreChiffres } from "./hasard";
-import { commissionDe, METIERS } from "./metiers";
+import { commissionDe } from "./metiers";
 import { Refus } from "./textes";
 import { iso } from "./format";
 import { mouvement, notifier } from "./notifications";
-import { reglerPaiement, verifierMobileMoney } from "./argent";
+import {
+  nouveauPaiement,
+  reglerPaiement,
+  verifierMobileMoney,
+} from "./argent";
 import {
   courseApresPrise,
   courseAvantPrise,
@@ -365,29 +368,20 @@ export function terminer(
         valeurs: { reference: course.reference },
       });
   } else {
-    const lien = c.mobileMoney.mode === "LIEN";
-    const jetonLien = lien ? randomBytes(16).toString("base64url") : null;
-    const paiement: Paiement = {
+    const paiement = nouveauPaiement(monde, {
       courseId: course.id,
       reference: course.reference,
       montant: total,
-      statut: "EN_ATTENTE",
       mode: c.mobileMoney.mode,
-      lien: jetonLien ? `${monde.adresse}/payer/${jetonLien}` : null,
       operateur: mm.operateur,
       telephone: mm.telephone,
-      motif: null,
-      creeA: maintenant,
-      regleA: null,
-      renvois: 0,
       part,
       avances,
       commission: course.commission,
       acompte,
-      jetonLien,
-    };
+    });
     c.paiement = paiement;
-    monde.planifier(c, lien ? 25_000 : 15_000, () => {
+    monde.planifier(c, paiement.mode === "LIEN" ? 25_000 : 15_000, () => {
       if (c.paiement === paiement && paiement.statut === "EN_ATTENTE")
         reglerPaiement(monde, c);
     });
@@ -453,10 +447,6 @@ export function remiseScannee(monde: Monde, c: Conducteur): boolean {
   course.remiseEtat.statut = "PRETE";
   passerABord(monde, c, course);
   return true;
-}
-
-export function libelleMetier(code: keyof typeof METIERS): string {
-  return METIERS[code].libelle;
 }
 
 /** Sets the trip's status directly (control API), as the journeys need it. */

@@ -13,7 +13,7 @@ import {
   telephoneAuHasard,
 } from "./tirage";
 import { arrondirPrix, commissionDe, METIERS } from "./metiers";
-import type { Detail, Projet } from "./modele";
+import type { Detail, Projet, RendezVous } from "./modele";
 
 export interface ContexteOffre {
   rng: Hasard;
@@ -412,14 +412,7 @@ export function batirProjet(code: CodeMetier, ctx: ContexteOffre): Projet {
 }
 
 /** What the offer of a reservation takes from it: the client, the place, the work and its price. */
-export interface Reserve {
-  prix: number;
-  prestations: string[];
-  a_chiffrer: boolean;
-  client: string;
-  lieu: string | null;
-  mot: string | null;
-}
+export type Reserve = Omit<RendezVous, "id" | "a">;
 
 /**
  * The on-site job of a reservation that has come due: the client's booking (name, place, work,

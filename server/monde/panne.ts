@@ -22,7 +22,7 @@ import { codeQuatreChiffres } from "./hasard";
 import { baseMetier } from "./offres";
 import { annulerParClient } from "./courses";
 import { empechementOffre, proposer } from "./presence";
-import { METIERS } from "./metiers";
+import { commissionDe, METIERS } from "./metiers";
 
 const PROBLEMES = [
   {
@@ -273,7 +273,7 @@ function projetPourDepanneur(
     arrivee,
     distance_trajet_km: dest ? distanceRouteKm(p.demande.depart, dest) : null,
     prix: p.prix,
-    commission: Math.round((p.prix * 0.15) / 5) * 5,
+    commission: commissionDe(p.prix),
     paiement_prevu: "ESPECE",
     passager: {
       nom: c.compte.nom,

@@ -1,14 +1,9 @@
 // Presence and offers over HTTP: offers counting down on the server's clock, the conditions
 // for receiving one, silence taking a driver offline, self-play, a pro's availability.
 import type { Etat } from "../../src/api/etat";
-import { monterBanc, type Banc } from "../test/outils";
+import { bancDuFichier, monterBanc } from "../test/outils";
 
-let banc: Banc;
-beforeAll(async () => {
-  banc = await monterBanc();
-});
-afterAll(() => banc.fermer());
-beforeEach(() => banc.remettre());
+const banc = bancDuFichier();
 
 describe("offers", () => {
   it("count down on the server's clock and expire", async () => {

@@ -1,14 +1,9 @@
 // A pro's day: availability decides whether requests come, and the reservations that clients
 // made become offers at their time, on the server's clock.
 import type { Etat } from "../../src/api/etat";
-import { monterBanc, type Banc, type Client } from "../test/outils";
+import { bancDuFichier, monterBanc, type Client } from "../test/outils";
 
-let banc: Banc;
-beforeAll(async () => {
-  banc = await monterBanc();
-});
-afterAll(() => banc.fermer());
-beforeEach(() => banc.remettre());
+const banc = bancDuFichier();
 
 const MINUTE = 60_000;
 

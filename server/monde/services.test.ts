@@ -1,13 +1,8 @@
 // Safety, carpool trips, the address search and breakdown assistance, over HTTP.
 import type { Etat } from "../../src/api/etat";
-import { monterBanc, type Banc } from "../test/outils";
+import { bancDuFichier } from "../test/outils";
 
-let banc: Banc;
-beforeAll(async () => {
-  banc = await monterBanc();
-});
-afterAll(() => banc.fermer());
-beforeEach(() => banc.remettre());
+const banc = bancDuFichier();
 
 describe("safety", () => {
   it("keeps the alert's positions, lets the agency take it and the driver cancel it", async () => {

@@ -1,12 +1,7 @@
 import { MOT_DE_PASSE_DEMO, TELEPHONES } from "../comptes";
-import { monterBanc, type Banc } from "../test/outils";
+import { bancDuFichier } from "../test/outils";
 
-let banc: Banc;
-beforeAll(async () => {
-  banc = await monterBanc();
-});
-afterAll(() => banc.fermer());
-beforeEach(() => banc.remettre());
+const banc = bancDuFichier();
 
 describe("sign-in", () => {
   it("accepts the demo password with the phone typed as the login field gives it", async () => {

@@ -207,6 +207,20 @@ export async function monterBanc(
   return new Banc(serveur, base, horloge);
 }
 
+/**
+ * The server of a test file: started before its first test, stopped after its last, and back
+ * to its seed before each test. The returned bench is filled in once the server has started.
+ */
+export function bancDuFichier(reglages: Partial<Reglages> = {}): Banc {
+  const banc = Object.create(Banc.prototype) as Banc;
+  beforeAll(async () => {
+    Object.assign(banc, await monterBanc(reglages));
+  });
+  afterAll(() => banc.fermer());
+  beforeEach(() => banc.remettre());
+  return banc;
+}
+
 /** A tiny real JPEG header followed by filler: enough for the server's image check. */
 export function jpeg(taille = 2048): Blob {
   const o = Buffer.alloc(taille, 0x11);
