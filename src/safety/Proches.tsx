@@ -1,6 +1,6 @@
 // The close contacts of the safety screen: the list, removal at once, and a small form to add
 // one while the list is under its limit.
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { api } from "../api/catalogue";
@@ -31,8 +31,12 @@ export function Proches({ securite, surRemplacer }: ProprietesProches) {
   } | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [envoi, setEnvoi] = useState(false);
+  // One change at a time: presses while one is sent (a second confirmed removal) are ignored.
+  const enCours = useRef(false);
 
   async function agir(action: () => Promise<unknown>): Promise<void> {
+    if (enCours.current) return;
+    enCours.current = true;
     setMessage(null);
     setEnvoi(true);
     try {
@@ -42,6 +46,7 @@ export function Proches({ securite, surRemplacer }: ProprietesProches) {
     } catch (e) {
       setMessage(refusDuServeur(e) ? e.message : t("Pas enregistré."));
     } finally {
+      enCours.current = false;
       setEnvoi(false);
     }
   }

@@ -440,6 +440,22 @@ describe("Securite", () => {
       expect(bouton("Ajouter un proche")).toBeOnTheScreen();
     });
 
+    it("sends one removal for two confirmed presses while the first is sent", async () => {
+      lireSecurite.mockResolvedValue(dossier({ contacts: trois }));
+      let finir!: (valeur: unknown) => void;
+      retirer.mockReturnValue(new Promise((fin) => (finir = fin)));
+      await ouvrir();
+      dialogueTest.repondre(true);
+      await fireEvent.press(bouton("Retirer Awa"));
+      await laisserRepondre();
+      await fireEvent.press(bouton("Retirer Awa"));
+      await laisserRepondre();
+      expect(retirer).toHaveBeenCalledTimes(1);
+      finir(dossier({ contacts: trois.slice(1) }));
+      await laisserRepondre();
+      expect(screen.queryByText("Awa")).toBeNull();
+    });
+
     it("keeps Enregistrer disabled while a field is blank, then sends both trimmed", async () => {
       lireSecurite.mockResolvedValue(dossier());
       ajouter.mockResolvedValue(
