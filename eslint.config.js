@@ -5,18 +5,29 @@ const expoConfig = require("eslint-config-expo/flat");
 const POLICES_ICONES = [
   {
     name: "@expo/vector-icons",
-    message: "Import @expo/vector-icons/MaterialCommunityIcons: only that icon font ships.",
+    message:
+      "Import @expo/vector-icons/MaterialCommunityIcons: only that icon font ships.",
   },
   {
     name: "@expo-google-fonts/inter",
-    message: "Import the face's own entry (@expo-google-fonts/inter/400Regular…): only four faces ship.",
+    message:
+      "Import the face's own entry (@expo-google-fonts/inter/400Regular…): only four faces ship.",
   },
 ];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/**", "dist-*/**", "public/**", "android/**", "ios/**", "test-results/**", "playwright-report/**", ".expo/**"],
+    ignores: [
+      "dist/**",
+      "dist-*/**",
+      "public/**",
+      "android/**",
+      "ios/**",
+      "test-results/**",
+      "playwright-report/**",
+      ".expo/**",
+    ],
   },
   {
     rules: {
@@ -36,8 +47,16 @@ module.exports = defineConfig([
           paths: POLICES_ICONES,
           patterns: [
             {
-              group: ["../trip/*", "../safety/*", "../home/Accueil", "../home/Offre", "../home/AccueilPro", "../home/MaFiche"],
-              message: "Signed-in screens go through ./ecrans (exported by ./ecransConnectes).",
+              group: [
+                "../trip/*",
+                "../safety/*",
+                "../home/Accueil",
+                "../home/Offre",
+                "../home/AccueilPro",
+                "../home/MaFiche",
+              ],
+              message:
+                "Signed-in screens go through ./ecrans (exported by ./ecransConnectes).",
             },
           ],
         },
@@ -52,12 +71,25 @@ module.exports = defineConfig([
   {
     files: ["*.config.js", "jest/**", "babel.config.js", "scripts/**/*.js"],
     languageOptions: {
-      globals: { __dirname: "readonly", jest: "readonly", require: "readonly", module: "writable", process: "readonly" },
+      globals: {
+        __dirname: "readonly",
+        jest: "readonly",
+        require: "readonly",
+        module: "writable",
+        process: "readonly",
+      },
     },
   },
   {
     // The demo server, scripts and tests print freely.
-    files: ["server/**", "scripts/**", "e2e/**", "src/test/**", "**/*.test.ts", "**/*.test.tsx"],
+    files: [
+      "server/**",
+      "scripts/**",
+      "e2e/**",
+      "src/test/**",
+      "**/*.test.ts",
+      "**/*.test.tsx",
+    ],
     rules: {
       "no-console": "off",
       "import/no-named-as-default-member": "off",

@@ -22,7 +22,12 @@ projets.push({
   displayName: "construction",
   testEnvironment: "node",
   roots: ["<rootDir>/plugins", "<rootDir>/scripts"],
-  transform: { "\\.[jt]sx?$": ["babel-jest", { configFile: require.resolve("./babel.config.js") }] },
+  transform: {
+    "\\.[jt]sx?$": [
+      "babel-jest",
+      { configFile: require.resolve("./babel.config.js") },
+    ],
+  },
 });
 const fs = require("fs");
 if (fs.existsSync(__dirname + "/server/jest.config.js")) {

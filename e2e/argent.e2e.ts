@@ -91,9 +91,7 @@ test("a cash trip and a mobile-money trip: on today's bar, in the day's trips an
   // The mobile-money part reaches the balance only when the payment settles.
   const soldeAvant = await solde(demo, "moto");
   await demo.controle("/conducteurs/moto/paiement/regler", {});
-  expect(await solde(demo, "moto")).toBe(
-    soldeAvant + mm.prix - mm.commission,
-  );
+  expect(await solde(demo, "moto")).toBe(soldeAvant + mm.prix - mm.commission);
   await battement(page);
   await page.getByRole("button", { name: "Continuer" }).click();
   await retourAccueil(page, demo, "moto");
@@ -108,9 +106,7 @@ test("a cash trip and a mobile-money trip: on today's bar, in the day's trips an
   const barre = barreChoisie(page);
   await expect(barre).toHaveCount(1);
   const libelle = (await barre.getAttribute("aria-label")) ?? "";
-  expect(libelle.replace(/\D/g, "").startsWith(String(aujourdhui))).toBe(
-    true,
-  );
+  expect(libelle.replace(/\D/g, "").startsWith(String(aujourdhui))).toBe(true);
   await expect(
     page.getByRole("heading", { name: "Aujourd'hui" }),
   ).toBeVisible();
@@ -190,9 +186,7 @@ test("a withdrawal asked, pending, cancelled; one above the balance refused by t
     ),
   ).toBeVisible();
   await auditer(page, "retrait à confirmer");
-  await page
-    .getByRole("button", { name: /^Oui, retirer 5\s000\sF$/ })
-    .click();
+  await page.getByRole("button", { name: /^Oui, retirer 5\s000\sF$/ }).click();
   await expect(
     page.getByText(
       /^Retrait en cours : 5\s000\sF vers le \+229 01 90 00 00 01, demandé /,
@@ -200,7 +194,9 @@ test("a withdrawal asked, pending, cancelled; one above the balance refused by t
   ).toBeVisible();
   await expect(montant).toHaveCount(0);
   expect(await solde(demo, "moto")).toBe(avant - 5000);
-  await expect(page.getByText(francsEcrits(5000, "\u2212")).first()).toBeVisible();
+  await expect(
+    page.getByText(francsEcrits(5000, "\u2212")).first(),
+  ).toBeVisible();
   await expect(
     page.getByText("Retrait", { exact: true }).first(),
   ).toBeVisible();
@@ -208,9 +204,7 @@ test("a withdrawal asked, pending, cancelled; one above the balance refused by t
 
   await page.getByRole("button", { name: "Annuler ce retrait" }).click();
   await expect(montant).toHaveValue(String(avant));
-  await expect(
-    page.getByText("Retrait annulé, rendu").first(),
-  ).toBeVisible();
+  await expect(page.getByText("Retrait annulé, rendu").first()).toBeVisible();
   await expect(
     page.getByText(/^annulé : Annulé à votre demande\.$/).first(),
   ).toBeVisible();

@@ -1,5 +1,12 @@
 // The other flavours: an on-site intervention with a quote (PRO) and a tow (DEPANNAGE).
-import { auditer, expect, ouvrir, seConnecter, testDepannage, testPro } from "./outils";
+import {
+  auditer,
+  expect,
+  ouvrir,
+  seConnecter,
+  testDepannage,
+  testPro,
+} from "./outils";
 import {
   accepterOffre,
   arriverAuDepart,

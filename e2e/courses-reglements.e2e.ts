@@ -77,7 +77,9 @@ test("a ride paid from the client's wallet: nothing to collect, the driver's par
   // Nothing to declare: no payment means to choose, only the driver's part to come.
   await expect(page.getByRole("radio")).toHaveCount(0);
   await expect(page.getByText(`Comment ${nom} a payé ?`)).toHaveCount(0);
-  await expect(page.getByText(`+${part.toLocaleString("fr-FR")} F sur votre solde`)).toBeVisible();
+  await expect(
+    page.getByText(`+${part.toLocaleString("fr-FR")} F sur votre solde`),
+  ).toBeVisible();
   await glisser(page, "Terminer la course");
 
   // No payment to follow: straight back home, the part already on the balance.

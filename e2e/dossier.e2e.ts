@@ -34,17 +34,13 @@ test("the password changes: a wrong current one shows the server's text, the new
   );
   await entrer(page, demo, "moto");
   await allerAuCompte(page, /^Mon profil\. Véhicule/);
-  await expect(
-    page.getByRole("heading", { name: "Mon profil" }),
-  ).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Mon profil" })).toBeVisible();
   await expect(page.getByText("Koffi Agossou")).toBeVisible();
   await expect(page.getByText("Moto · AB 4521 RB")).toBeVisible();
   await auditer(page, "profil");
   await rienNeDeborde(page);
 
-  await page
-    .getByRole("button", { name: "Changer mon mot de passe" })
-    .click();
+  await page.getByRole("button", { name: "Changer mon mot de passe" }).click();
   const enregistrer = page.getByRole("button", { name: "Enregistrer" });
   await page.getByLabel("Mot de passe actuel").fill("pas-le-bon");
   await page.getByLabel("Nouveau mot de passe").fill("1234567");
@@ -76,9 +72,7 @@ test("the password changes: a wrong current one shows the server's text, the new
   await expect(
     page.getByText("Numéro ou mot de passe incorrect."),
   ).toBeVisible();
-  await page
-    .getByLabel("Mot de passe", { exact: true })
-    .fill("nouveau-secret");
+  await page.getByLabel("Mot de passe", { exact: true }).fill("nouveau-secret");
   await page.getByRole("button", { name: "Entrer" }).click();
   await expect(page.getByRole("tab", { name: "Compte" })).toBeVisible();
 });
@@ -176,13 +170,9 @@ test("the papers say why offers stopped, and the performance shows the rating", 
   await expect(
     page.getByRole("heading", { name: "Mes papiers" }),
   ).toBeVisible();
-  await expect(
-    page.getByText("Vous ne recevez plus d'offres"),
-  ).toBeVisible();
+  await expect(page.getByText("Vous ne recevez plus d'offres")).toBeVisible();
   await expect(page.getByText(/^Expiré depuis le /)).toBeVisible();
-  await expect(
-    page.getByText(/^Expire le .*, dans 12 jours\.$/),
-  ).toBeVisible();
+  await expect(page.getByText(/^Expire le .*, dans 12 jours\.$/)).toBeVisible();
   await expect(page.getByText("N° ASS-778120")).toBeVisible();
   await auditer(page, "papiers");
   await rienNeDeborde(page);

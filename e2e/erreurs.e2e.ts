@@ -10,7 +10,11 @@ test("an unhandled rejection keeps the pickup screen; an uncaught error is fatal
 }) => {
   erreursAttendues.push(/promesse sans suite/, /erreur non rattrapée/);
   await entrerEnLigne(page, demo, "moto");
-  await accepterOffre(page, demo, "moto", { metier: "COURSE", variante: "simple", paiement: "ESPECE" });
+  await accepterOffre(page, demo, "moto", {
+    metier: "COURSE",
+    variante: "simple",
+    paiement: "ESPECE",
+  });
   const titre = page.getByRole("heading", { name: /^Allez chercher / });
   await expect(titre).toBeVisible();
 
@@ -23,7 +27,9 @@ test("an unhandled rejection keeps the pickup screen; an uncaught error is fatal
   await expect(page.getByText("Démarrage…")).toHaveCount(0);
 
   // A script that throws: the window's uncaught error.
-  await page.addScriptTag({ content: 'throw new Error("erreur non rattrapée");' }).catch(() => {});
+  await page
+    .addScriptTag({ content: 'throw new Error("erreur non rattrapée");' })
+    .catch(() => {});
   await expect(page.getByText("Démarrage…")).toBeVisible();
   await expect(page.getByText("Error : erreur non rattrapée")).toBeVisible();
 });

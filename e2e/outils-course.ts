@@ -5,14 +5,7 @@ import type { Locator, Page } from "@playwright/test";
 import { png } from "../server/monde/images";
 import type { CodeMetier } from "../server/comptes";
 import type { VueConducteur } from "../server/controle/vue";
-import {
-  auditer,
-  expect,
-  ouvrir,
-  seConnecter,
-  vue,
-  type Demo,
-} from "./outils";
+import { auditer, expect, ouvrir, seConnecter, vue, type Demo } from "./outils";
 
 /** A small real picture: the server checks the bytes of what it is sent. */
 export const PHOTO_PNG = png(12, 12, (x, y) => [40 + x * 15, 90 + y * 10, 160]);
@@ -121,7 +114,9 @@ export async function accepterOffre(
 ): Promise<VueCourse> {
   await demo.controle(`/conducteurs/${compte}/offre`, commande);
   await battement(page);
-  const accepter = page.getByRole("button", { name: /secondes pour répondre$/ });
+  const accepter = page.getByRole("button", {
+    name: /secondes pour répondre$/,
+  });
   await expect(accepter).toBeVisible();
   await auditer(page, `offre ${commande.metier}`);
   await accepter.click();

@@ -4,14 +4,7 @@ import type { Page } from "@playwright/test";
 
 import type { EtatOffre } from "../src/api/etat";
 import type { VueConducteur } from "../server/controle/vue";
-import {
-  auditer,
-  entrer,
-  expect,
-  maintenir,
-  vue,
-  type Demo,
-} from "./outils";
+import { auditer, entrer, expect, maintenir, vue, type Demo } from "./outils";
 
 /** The period of the web heartbeat while online. */
 export const BATTEMENT_MS = 5000;

@@ -55,7 +55,7 @@ test("a pending payment, resent, then settled: Continuer returns home and stays 
       "Le client a payé par mobile money. Votre part est sur votre solde.",
     ),
   ).toBeVisible();
-    await auditer(page, "paiement réglé");
+  await auditer(page, "paiement réglé");
   await expect(
     page.getByRole("button", { name: "Renvoyer la demande" }),
   ).toHaveCount(0);

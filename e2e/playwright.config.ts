@@ -2,7 +2,11 @@
 // that each worker starts on a free port (see fixtures.ts).
 import { defineConfig, devices } from "@playwright/test";
 
-import { cheminChromium, SWITCHES_CHROMIUM, WEBGL_SWIFTSHADER } from "../scripts/chromium";
+import {
+  cheminChromium,
+  SWITCHES_CHROMIUM,
+  WEBGL_SWIFTSHADER,
+} from "../scripts/chromium";
 
 export default defineConfig({
   testDir: ".",
@@ -16,8 +20,16 @@ export default defineConfig({
   // Every journey runs on a large phone and on a small one. Journeys that pick their own sizes
   // name them in their titles ("at 412x915") and run once, in the project of that size.
   projects: [
-    { name: "412x915", use: { viewport: { width: 412, height: 915 } }, grepInvert: /360[x×]740/ },
-    { name: "360x740", use: { viewport: { width: 360, height: 740 } }, grepInvert: /412[x×]915/ },
+    {
+      name: "412x915",
+      use: { viewport: { width: 412, height: 915 } },
+      grepInvert: /360[x×]740/,
+    },
+    {
+      name: "360x740",
+      use: { viewport: { width: 360, height: 740 } },
+      grepInvert: /412[x×]915/,
+    },
   ],
   use: {
     ...devices["Pixel 7"],

@@ -87,7 +87,7 @@ test("the shield opens the safety screen; the alert and its follow-ups reach the
   await expect(
     page.getByRole("heading", { name: "Alerte annulée" }),
   ).toBeVisible();
-    await auditer(page, "alerte annulée");
+  await auditer(page, "alerte annulée");
   expect((await vue(demo, "moto")).alerte?.annulee).toBe(true);
   suivis = compterSuivis(page);
   await laisserSuivre(page, 3);

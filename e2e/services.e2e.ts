@@ -83,9 +83,7 @@ test("a carpool trip: published at the server's price, one passenger boarded aft
   await expect(
     page.getByRole("heading", { name: "Nouveau trajet" }),
   ).toBeVisible();
-  await expect(
-    page.getByRole("button", { name: "Publier" }),
-  ).toBeDisabled();
+  await expect(page.getByRole("button", { name: "Publier" })).toBeDisabled();
   await choisirLieu(page, "Départ", "Ganhi", /^Ganhi/);
   await choisirLieu(page, "Arrivée", "Ouidah", /^Ouidah/);
   await page.getByRole("button", { name: "Une place de moins" }).click();
@@ -157,9 +155,7 @@ test("a carpool trip: published at the server's price, one passenger boarded aft
   await expect(
     page.getByRole("heading", { name: "Trajets passés" }),
   ).toBeVisible();
-  await expect(
-    page.getByText("1 place vendue", { exact: true }),
-  ).toBeVisible();
+  await expect(page.getByText("1 place vendue", { exact: true })).toBeVisible();
   expect(
     (await vue(demo, "voiture")).trajets.find((t) => t.id === publie.id)!
       .statut,
@@ -169,12 +165,10 @@ test("a carpool trip: published at the server's price, one passenger boarded aft
   const jour = await gains(page, demo);
   const fare = jour.courses.find((c) => c.arrivee === "Ouidah");
   expect(fare).toMatchObject({ depart: "Ganhi", moyen: "ESPECE" });
-  expect(
-    `${fare!.prix.toLocaleString("fr-FR")} F`.replace(/\s/g, " "),
-  ).toBe(prixPlace.replace(/\s/g, " "));
-  expect(jour.courses.filter((c) => c.arrivee === "Ouidah")).toHaveLength(
-    1,
+  expect(`${fare!.prix.toLocaleString("fr-FR")} F`.replace(/\s/g, " ")).toBe(
+    prixPlace.replace(/\s/g, " "),
   );
+  expect(jour.courses.filter((c) => c.arrivee === "Ouidah")).toHaveLength(1);
   await page.getByRole("button", { name: "Retour" }).click();
   await page.getByRole("tab", { name: "Gains" }).click();
   await expect(
@@ -196,9 +190,7 @@ test("a tow with a destination: quoted, called, followed through every status to
   ).toHaveCount(0);
   await expect(page.getByRole("radio", { name: "Voiture" })).toBeChecked();
   await page.getByRole("radio", { name: "Moto" }).click();
-  await page
-    .getByRole("radio", { name: /^Le moteur ne démarre pas/ })
-    .click();
+  await page.getByRole("radio", { name: /^Le moteur ne démarre pas/ }).click();
   await expect(
     page
       .getByRole("radio", { name: /^Le moteur ne démarre pas/ })
@@ -208,16 +200,9 @@ test("a tow with a destination: quoted, called, followed through every status to
   await page
     .getByLabel("Le véhicule", { exact: true })
     .fill("Yamaha rouge, BJ 4521");
-  await page
-    .getByLabel("Un repère (facultatif)")
-    .fill("Devant la pharmacie");
+  await page.getByLabel("Un repère (facultatif)").fill("Devant la pharmacie");
   await expect(appel).toBeDisabled();
-  await choisirLieu(
-    page,
-    "Où emmener le véhicule ?",
-    "Akpakpa",
-    /^Akpakpa/,
-  );
+  await choisirLieu(page, "Où emmener le véhicule ?", "Akpakpa", /^Akpakpa/);
   await expect(appel).toHaveAccessibleName(
     /^Appeler un dépanneur · \d[\d\s]*\sF$/,
   );
@@ -290,11 +275,7 @@ test("a closed kind of provider: its tiles are unavailable and cannot be chosen"
   await expect(ferme).toBeDisabled();
   await ferme.click({ force: true });
   await expect(ferme).not.toBeChecked();
-  await expect(page.getByLabel("Le véhicule", { exact: true })).toHaveCount(
-    0,
-  );
-  await expect(
-    page.getByRole("radio", { name: /^Pneu crevé / }),
-  ).toBeEnabled();
+  await expect(page.getByLabel("Le véhicule", { exact: true })).toHaveCount(0);
+  await expect(page.getByRole("radio", { name: /^Pneu crevé / })).toBeEnabled();
   await auditer(page, "panne, catégorie fermée");
 });

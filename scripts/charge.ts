@@ -11,20 +11,36 @@ import { rang } from "./banc/statistiques";
 const CLIENTS = Number(process.env.CHARGE_CLIENTS ?? 200);
 const SECONDES = Number(process.env.CHARGE_SECONDES ?? 30);
 // The accounts that send heartbeats (the pro has none).
-const COMPTES = ["moto", "voiture", "coursier", "demenageur", "commissions", "depanneur"] as const;
+const COMPTES = [
+  "moto",
+  "voiture",
+  "coursier",
+  "demenageur",
+  "commissions",
+  "depanneur",
+] as const;
 
 async function serveurSeul(): Promise<void> {
   const { creerServeur } = await import("../server/serveur");
-  const serveur = await creerServeur({ port: 0, demo: true, autonome: false, dossierWeb: null });
+  const serveur = await creerServeur({
+    port: 0,
+    demo: true,
+    autonome: false,
+    dossierWeb: null,
+  });
   const adresse = await serveur.ecouter();
   console.log(`ADRESSE ${adresse}`);
 }
 
 function demarrerServeur(): Promise<{ adresse: string; arreter: () => void }> {
-  const enfant = spawn(process.execPath, [...process.execArgv, __filename, "--serveur"], {
-    stdio: ["ignore", "pipe", "inherit"],
-    cwd: path.resolve(__dirname, ".."),
-  });
+  const enfant = spawn(
+    process.execPath,
+    [...process.execArgv, __filename, "--serveur"],
+    {
+      stdio: ["ignore", "pipe", "inherit"],
+      cwd: path.resolve(__dirname, ".."),
+    },
+  );
   return new Promise((resolve, reject) => {
     let lu = "";
     enfant.stdout.on("data", (d) => {
@@ -36,12 +52,18 @@ function demarrerServeur(): Promise<{ adresse: string; arreter: () => void }> {
   });
 }
 
-async function connecter(adresse: string, compte: (typeof COMPTES)[number]): Promise<string> {
+async function connecter(
+  adresse: string,
+  compte: (typeof COMPTES)[number],
+): Promise<string> {
   const espace = compte === "depanneur" ? "DEPANNAGE" : "CONDUCTEUR";
   const r = await fetch(`${adresse}/api/conducteur/connexion`, {
     method: "POST",
     headers: { "Content-Type": "application/json", "X-Espace": espace },
-    body: JSON.stringify({ telephone: TELEPHONES[compte], mot_de_passe: MOT_DE_PASSE_DEMO }),
+    body: JSON.stringify({
+      telephone: TELEPHONES[compte],
+      mot_de_passe: MOT_DE_PASSE_DEMO,
+    }),
   });
   if (!r.ok) throw new Error(`connexion ${compte}: ${r.status}`);
   return ((await r.json()) as { jeton: string }).jeton;
@@ -80,7 +102,11 @@ async function principal(): Promise<void> {
               }),
             });
             await r.arrayBuffer();
-            if (!r.ok) erreurs.set(String(r.status), (erreurs.get(String(r.status)) ?? 0) + 1);
+            if (!r.ok)
+              erreurs.set(
+                String(r.status),
+                (erreurs.get(String(r.status)) ?? 0) + 1,
+              );
           } catch (e) {
             const nom = (e as Error).name;
             erreurs.set(nom, (erreurs.get(nom) ?? 0) + 1);
@@ -89,9 +115,12 @@ async function principal(): Promise<void> {
         }
       }),
     );
-    const centile = (p: number) => (durees.length ? rang(durees, p).toFixed(1) : "?");
+    const centile = (p: number) =>
+      durees.length ? rang(durees, p).toFixed(1) : "?";
     const total = [...erreurs.values()].reduce((a, b) => a + b, 0);
-    console.log(`${CLIENTS} téléphones en même temps, ${SECONDES} s : ${durees.length} battements`);
+    console.log(
+      `${CLIENTS} téléphones en même temps, ${SECONDES} s : ${durees.length} battements`,
+    );
     console.log(
       `p50 ${centile(50)} ms · p99 ${centile(99)} ms · ` +
         `max ${centile(100)} ms · ${(durees.length / SECONDES).toFixed(0)} / s`,

@@ -12,6 +12,8 @@ if [ -f server/tsconfig.json ]; then
   echo "== types (server)"
   npx tsc -p server/tsconfig.json
 fi
+echo "== format"
+npx prettier --check . --log-level warn
 echo "== lint"
 npx eslint . --max-warnings 0
 echo "== jest"

@@ -159,11 +159,9 @@ export async function creerServeur(
     return503OnClosing: true,
     // Refused before any route runs (a path with a broken %-encoding): a `detail` too.
     frameworkErrors: (_erreur, req, reponse) => {
-      (reponse as FastifyReply)
-        .code(400)
-        .send({
-          detail: tr(langueDe(req.headers["x-langue"]), "Adresse illisible."),
-        });
+      (reponse as FastifyReply).code(400).send({
+        detail: tr(langueDe(req.headers["x-langue"]), "Adresse illisible."),
+      });
     },
     ajv: {
       customOptions: {

@@ -155,7 +155,9 @@ const ETAGES_DE_L_APP = [
 
 describe("the floors of the app", () => {
   const etage = new Map<string, number>(
-    ETAGES_DE_L_APP.flatMap((noms, rang) => noms.map((n) => [n, rang] as const)),
+    ETAGES_DE_L_APP.flatMap((noms, rang) =>
+      noms.map((n) => [n, rang] as const),
+    ),
   );
   const dossier = (f: string) => f.split("/")[1]!;
   const deLApp = (f: string) =>

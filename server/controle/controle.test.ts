@@ -56,7 +56,11 @@ describe("control API", () => {
 
   it("lets the client cancel the trip, with a notification that names it", async () => {
     const c = await banc.connecte("moto");
-    const { course } = await banc.piloter("POST", "/conducteurs/moto/course", {});
+    const { course } = await banc.piloter(
+      "POST",
+      "/conducteurs/moto/course",
+      {},
+    );
     await banc.piloter("POST", "/conducteurs/moto/course/annuler", {});
     expect(((await c.ok("GET", "/moi")) as Etat).course).toBeNull();
     const [derniere] = (await c.ok("GET", "/notifications")) as {
@@ -66,7 +70,8 @@ describe("control API", () => {
     expect(derniere.genre).toBe("COURSE_ANNULEE");
     expect(derniere.texte).toContain(course.reference);
     expect(
-      (await banc.controle("POST", "/conducteurs/moto/course/annuler", {})).statut,
+      (await banc.controle("POST", "/conducteurs/moto/course/annuler", {}))
+        .statut,
     ).toBe(409);
   });
 

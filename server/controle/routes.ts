@@ -8,7 +8,14 @@ import type { Monde } from "../monde/monde";
 import { ouvrirCategorie } from "../monde/panne";
 import { VARIANTES } from "../monde/offres";
 import { Refus } from "../monde/textes";
-import { booleen, corps, entier, objet, texte, texteOuNull } from "../http/schemas";
+import {
+  booleen,
+  corps,
+  entier,
+  objet,
+  texte,
+  texteOuNull,
+} from "../http/schemas";
 import { aides } from "./aides";
 import { vue } from "./vue";
 import { routesControleCourses } from "./courses";
@@ -85,14 +92,20 @@ export function routesControle(app: FastifyInstance, monde: Monde): void {
     },
   );
 
-  app.post<{ Params: { cle: string }; Body: { fr?: string | null; en?: string | null } }>(
+  app.post<{
+    Params: { cle: string };
+    Body: { fr?: string | null; en?: string | null };
+  }>(
     "/textes/:cle",
     corps(objet({ fr: texteOuNull(20_000), en: texteOuNull(20_000) }, [])),
     async (req) => {
       if (!monde.publies.publier(req.params.cle, req.body)) {
         throw new Refus(404, "Ce texte n'existe pas.");
       }
-      return { fr: monde.publies.texte(req.params.cle, "fr"), en: monde.publies.texte(req.params.cle, "en") };
+      return {
+        fr: monde.publies.texte(req.params.cle, "fr"),
+        en: monde.publies.texte(req.params.cle, "en"),
+      };
     },
   );
 

@@ -479,7 +479,13 @@ const CAS: Cas[] = [
   ["a heartbeat read with GET", "GET", "/battement", undefined, 405],
   ["the state deleted", "DELETE", "/moi", undefined, 405],
   ["a known path with a trailing slash", "GET", "/moi/", undefined, 404],
-  ["a path with a broken %-encoding", "GET", "/courses/%E0%A4%A", undefined, 400],
+  [
+    "a path with a broken %-encoding",
+    "GET",
+    "/courses/%E0%A4%A",
+    undefined,
+    400,
+  ],
 ];
 
 function chemin(c: string): string {
@@ -587,18 +593,23 @@ describe("strict input", () => {
       '--LIMITE\r\nContent-Disposition: form-data; name="fichier"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\xff',
     ],
     ["without its boundary", "multipart/form-data", "--LIMITE\r\n\r\n"],
-  ])("answers 400 to a photo form %s, and keeps serving", async (_cas, type, corps) => {
-    const avant = banc.monde.photos.nombre;
-    const r = await fetch(`${moi.base}/api/conducteur/services/photo`, {
-      method: "POST",
-      headers: { ...moi.entetes(false), "Content-Type": type },
-      body: corps,
-    });
-    expect(r.status).toBe(400);
-    expect(((await r.json()) as { detail: string }).detail).toBe("Envoi de photo illisible.");
-    expect(banc.monde.photos.nombre).toBe(avant);
-    expect((await moi.appeler("GET", "/moi")).statut).toBe(200);
-  });
+  ])(
+    "answers 400 to a photo form %s, and keeps serving",
+    async (_cas, type, corps) => {
+      const avant = banc.monde.photos.nombre;
+      const r = await fetch(`${moi.base}/api/conducteur/services/photo`, {
+        method: "POST",
+        headers: { ...moi.entetes(false), "Content-Type": type },
+        body: corps,
+      });
+      expect(r.status).toBe(400);
+      expect(((await r.json()) as { detail: string }).detail).toBe(
+        "Envoi de photo illisible.",
+      );
+      expect(banc.monde.photos.nombre).toBe(avant);
+      expect((await moi.appeler("GET", "/moi")).statut).toBe(200);
+    },
+  );
 
   it("refuses a photo upload made of two files", async () => {
     const f = formulaire(jpeg());

@@ -37,7 +37,10 @@ function nomDeType(t: unknown, l: Langue): string {
 /** Refusals write amounts as "{solde} F": their figures are grouped as everywhere else. */
 const MONTANTS = new Set(["minimum", "solde", "budget", "montant"]);
 
-function montantsGroupes(valeurs: Valeurs | undefined, l: Langue): Valeurs | undefined {
+function montantsGroupes(
+  valeurs: Valeurs | undefined,
+  l: Langue,
+): Valeurs | undefined {
   if (!valeurs) return valeurs;
   const r: Valeurs = {};
   for (const [k, v] of Object.entries(valeurs))
@@ -105,21 +108,19 @@ export function installerErreurs(
     ) => {
       const l = langue(req);
       if (erreur instanceof Refus) {
-        return reply
-          .code(erreur.statut)
-          .send({ detail: tr(l, erreur.texte, montantsGroupes(erreur.valeurs, l)) });
+        return reply.code(erreur.statut).send({
+          detail: tr(l, erreur.texte, montantsGroupes(erreur.valeurs, l)),
+        });
       }
       const e = erreur as FastifyError & { validationContext?: string };
       if (e.validation && e.validation.length) {
-        return reply
-          .code(422)
-          .send({
-            detail: detailValidation(
-              e.validation[0] as ErreurValidation,
-              e.validationContext,
-              l,
-            ),
-          });
+        return reply.code(422).send({
+          detail: detailValidation(
+            e.validation[0] as ErreurValidation,
+            e.validationContext,
+            l,
+          ),
+        });
       }
       const statut = typeof e.statusCode === "number" ? e.statusCode : 500;
       if (
@@ -143,7 +144,9 @@ export function installerErreurs(
       // The web build's files: a name the file system cannot hold is simply not there.
       if (e.code === "FST_STATIC_FORBIDDEN_PATH") {
         const chemin = (req.url.split("?")[0] ?? "").slice(0, 200);
-        return reply.code(404).send({ detail: tr(l, "Chemin inconnu : {chemin}.", { chemin }) });
+        return reply
+          .code(404)
+          .send({ detail: tr(l, "Chemin inconnu : {chemin}.", { chemin }) });
       }
       if (e.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") {
         return reply
@@ -151,14 +154,12 @@ export function installerErreurs(
           .send({ detail: tr(l, "Type de contenu refusé : envoyez du JSON.") });
       }
       if (e.code === "FST_INVALID_MULTIPART_CONTENT_TYPE") {
-        return reply
-          .code(415)
-          .send({
-            detail: tr(
-              l,
-              "La photo s'envoie en multipart/form-data, dans le champ « fichier ».",
-            ),
-          });
+        return reply.code(415).send({
+          detail: tr(
+            l,
+            "La photo s'envoie en multipart/form-data, dans le champ « fichier ».",
+          ),
+        });
       }
       if (
         statut === 400 &&
@@ -168,20 +169,16 @@ export function installerErreurs(
         return reply.code(400).send({ detail: tr(l, "Corps JSON illisible.") });
       }
       if (statut >= 400 && statut < 500) {
-        return reply
-          .code(statut)
-          .send({
-            detail: tr(l, "Requête refusée ({code}).", {
-              code: e.code ?? statut,
-            }),
-          });
+        return reply.code(statut).send({
+          detail: tr(l, "Requête refusée ({code}).", {
+            code: e.code ?? statut,
+          }),
+        });
       }
       req.log.error(erreur);
-      return reply
-        .code(500)
-        .send({
-          detail: tr(l, "Erreur du serveur : réessayez dans un instant."),
-        });
+      return reply.code(500).send({
+        detail: tr(l, "Erreur du serveur : réessayez dans un instant."),
+      });
     },
   );
 }

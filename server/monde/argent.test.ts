@@ -343,7 +343,10 @@ describe("withdrawals", () => {
     expect(trop.corps.detail).toBe(
       `C'est plus que votre solde : ${avant.toLocaleString("fr-FR").replace(/\s/g, "\u00a0")} F au plus.`,
     );
-    const petit = await c.appeler("POST", "/retraits", { montant: 999, numero: null });
+    const petit = await c.appeler("POST", "/retraits", {
+      montant: 999,
+      numero: null,
+    });
     expect(petit.corps.detail).toBe("Un retrait est d'au moins 1\u00a0000 F.");
     await c.ok("POST", "/retraits", { montant: 1000, numero: null });
     const encore = await c.appeler("POST", "/retraits", {

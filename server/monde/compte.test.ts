@@ -1,12 +1,7 @@
 // The account records, the public texts, the photos and the conversation, over HTTP.
 import type { Etat } from "../../src/api/etat";
 import { PARRAINAGES_MAX } from "./parrainages";
-import {
-  bancDuFichier,
-  envoyerPhoto,
-  formulaire,
-  jpeg,
-} from "../test/outils";
+import { bancDuFichier, envoyerPhoto, formulaire, jpeg } from "../test/outils";
 
 const banc = bancDuFichier();
 

@@ -3,11 +3,7 @@
 import type { Etat, EtatCourse } from "../../src/api/etat";
 import { francs } from "./format";
 import { commissionDe } from "./metiers";
-import {
-  bancDuFichier,
-  envoyerPhoto,
-  type Client,
-} from "../test/outils";
+import { bancDuFichier, envoyerPhoto, type Client } from "../test/outils";
 
 const banc = bancDuFichier();
 
@@ -278,7 +274,9 @@ describe("a whole trip of each trade", () => {
     expect(retour.course!.prix).toBe(f.course.prix + frais);
     expect(retour.course!.arrivee).toEqual(f.course.depart);
     expect(absent.course!.metier.mots.en_cours).toBe("Vers le destinataire");
-    expect(retour.course!.metier.mots.en_cours).toBe("Retour vers l'expéditeur");
+    expect(retour.course!.metier.mots.en_cours).toBe(
+      "Retour vers l'expéditeur",
+    );
     expect(
       retour.course!.details.some((d) => d.nom === "destinataire_nom"),
     ).toBe(false);

@@ -16,11 +16,7 @@ import { commissionDe } from "./metiers";
 import { Refus } from "./textes";
 import { iso } from "./format";
 import { mouvement, notifier } from "./notifications";
-import {
-  nouveauPaiement,
-  reglerPaiement,
-  verifierMobileMoney,
-} from "./argent";
+import { nouveauPaiement, reglerPaiement, verifierMobileMoney } from "./argent";
 import {
   courseApresPrise,
   courseAvantPrise,

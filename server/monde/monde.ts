@@ -116,7 +116,10 @@ export class Monde {
     };
     for (const c of this.conducteurs.values()) {
       // The account is the driver's own record; its hashes hold no reference.
-      const { compte: _compte, ...reste } = c as unknown as Record<string, unknown>;
+      const { compte: _compte, ...reste } = c as unknown as Record<
+        string,
+        unknown
+      >;
       parcourir(reste);
     }
     return trouvees;

@@ -394,7 +394,14 @@ const BUILDERS: Record<CodeMetier, (ctx: ContexteOffre) => Projet> = {
       // A tow has its price fixed at the offer: its one line says so, rather than asking for
       // a quote. A repair on the spot is priced there.
       prestations: remorquage
-        ? [{ id: "p1", libelle: "Remorquage jusqu'au garage", quantite: 1, prix }]
+        ? [
+            {
+              id: "p1",
+              libelle: "Remorquage jusqu'au garage",
+              quantite: 1,
+              prix,
+            },
+          ]
         : [],
       deplacement: remorquage ? 0 : prix,
       a_chiffrer: !remorquage,

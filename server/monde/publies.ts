@@ -139,7 +139,10 @@ export class Publications {
   }
 
   /** Replaces a known text in the languages given; false for an unknown key. */
-  publier(cle: string, versions: Partial<Record<Langue, string | null>>): boolean {
+  publier(
+    cle: string,
+    versions: Partial<Record<Langue, string | null>>,
+  ): boolean {
     if (!Object.prototype.hasOwnProperty.call(TEXTES, cle)) return false;
     const avant = this.textes.get(cle) ?? TEXTES[cle];
     this.textes.set(cle, { ...avant, ...versions });

@@ -38,7 +38,10 @@ export function rendreMetier(m: EtatMetier, langue: Langue): EtatMetier {
       accepter: tr(langue, def.mots.accepter),
       terminer: tr(langue, def.mots.terminer),
       // A parcel on its way back goes to its sender, not to the recipient.
-      en_cours: tr(langue, m.colis?.retour ? "Retour vers l'expéditeur" : def.mots.en_cours),
+      en_cours: tr(
+        langue,
+        m.colis?.retour ? "Retour vers l'expéditeur" : def.mots.en_cours,
+      ),
       prise: tr(langue, def.mots.prise),
       aller_chercher: tr(langue, def.mots.aller_chercher),
     };

@@ -167,7 +167,10 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
       // Our refusals and the upload limits (FST_…) keep their answer; a form the parser
       // cannot read (cut short, no boundary) is the client's fault, not the server's.
       const code = (e as { code?: unknown }).code;
-      if (e instanceof Refus || (typeof code === "string" && code.startsWith("FST_")))
+      if (
+        e instanceof Refus ||
+        (typeof code === "string" && code.startsWith("FST_"))
+      )
         throw e;
       throw new Refus(400, "Envoi de photo illisible.");
     }
@@ -180,7 +183,12 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
         "Ce fichier n'est pas une image (JPEG, PNG, WebP, GIF ou HEIC).",
       );
     return {
-      reference: monde.photos.ajouter(octets, type, c.compte.id, monde.photosUtilisees()),
+      reference: monde.photos.ajouter(
+        octets,
+        type,
+        c.compte.id,
+        monde.photosUtilisees(),
+      ),
     };
   });
 

@@ -3,7 +3,10 @@ import type { FastifyInstance } from "fastify";
 import { Refus } from "../monde/textes";
 import { langue, type Contexte } from "../http/contexte";
 
-export function routesPubliques(api: FastifyInstance, { monde }: Contexte): void {
+export function routesPubliques(
+  api: FastifyInstance,
+  { monde }: Contexte,
+): void {
   api.get("/contact", async () => monde.publies.lireContact());
 
   api.get<{ Params: { cle: string } }>("/textes/:cle", async (req) => {

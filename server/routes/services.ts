@@ -188,7 +188,9 @@ export function routesServices(
     corps(demandePanne),
     async (req) => {
       conducteurEnPanne(req);
-      return { prix_affiche: francs(panne.prixDe(monde, req.body), langue(req)) };
+      return {
+        prix_affiche: francs(panne.prixDe(monde, req.body), langue(req)),
+      };
     },
   );
 

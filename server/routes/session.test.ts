@@ -82,9 +82,13 @@ describe("session token", () => {
     const b = await banc.connecte("moto");
     await a.battre();
     await a.ok("POST", "/deconnexion");
-    expect((await banc.piloter("GET", "/conducteurs/moto")).en_ligne).toBe(true);
+    expect((await banc.piloter("GET", "/conducteurs/moto")).en_ligne).toBe(
+      true,
+    );
     await b.ok("POST", "/deconnexion");
-    expect((await banc.piloter("GET", "/conducteurs/moto")).en_ligne).toBe(false);
+    expect((await banc.piloter("GET", "/conducteurs/moto")).en_ligne).toBe(
+      false,
+    );
   });
 
   it("closes every session of the account from the control API, with the reason", async () => {

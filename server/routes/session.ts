@@ -36,7 +36,10 @@ export function routesSession(api: FastifyInstance, { monde }: Contexte): void {
     fermer(monde, req.session!.empreinte, "déconnecté");
     // A phone that signs out without having gone offline (its /hors-ligne lost) is offline all
     // the same once no other phone holds a session of the account.
-    if (![...monde.sessions.values()].some((s) => s.compteId === c.compte.id) && !estPro(c)) {
+    if (
+      ![...monde.sessions.values()].some((s) => s.compteId === c.compte.id) &&
+      !estPro(c)
+    ) {
       horsLigne(monde, c);
     }
     return { ok: true };

@@ -4,7 +4,12 @@ import type { ServerResponse } from "node:http";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { chargerIsole } from "../test/isole";
-import { demarrerServeurTest, json, type Repondeur, type ServeurTest } from "../test/serveurHttp";
+import {
+  demarrerServeurTest,
+  json,
+  type Repondeur,
+  type ServeurTest,
+} from "../test/serveurHttp";
 
 let serveur: ServeurTest;
 
@@ -25,8 +30,12 @@ function charger(): Charge {
     () => ({
       Aide: (require("./Aide") as typeof import("./Aide")).Aide,
       Lecture: (require("./Lecture") as typeof import("./Lecture")).Lecture,
-      appel: (require("../test/doubles/appel") as typeof import("../test/doubles/appel")).appelTest,
-      liens: (require("../test/doubles/liens") as typeof import("../test/doubles/liens")).liensTest,
+      appel: (
+        require("../test/doubles/appel") as typeof import("../test/doubles/appel")
+      ).appelTest,
+      liens: (
+        require("../test/doubles/liens") as typeof import("../test/doubles/liens")
+      ).liensTest,
     }),
     { apiUrl: `${serveur.base}/api` },
   );
@@ -61,7 +70,12 @@ async function laisserRepondre(ms = 60) {
   });
 }
 
-async function afficherAide(contact: unknown = { telephone: "+229 21 30 00 00", whatsapp: "+229 01 90 00 00 00" }) {
+async function afficherAide(
+  contact: unknown = {
+    telephone: "+229 21 30 00 00",
+    whatsapp: "+229 01 90 00 00 00",
+  },
+) {
   serveur.repondre(
     routes({
       "/api/public/textes/FAQ_CONDUCTEUR": json(200, { contenu: FAQ }),
@@ -70,53 +84,89 @@ async function afficherAide(contact: unknown = { telephone: "+229 21 30 00 00", 
   );
   const c = charger();
   const surLire = jest.fn();
-  await render(<c.Aide faq="FAQ_CONDUCTEUR" surRetour={() => {}} surLire={surLire} />);
+  await render(
+    <c.Aide faq="FAQ_CONDUCTEUR" surRetour={() => {}} surLire={surLire} />,
+  );
   await laisserRepondre();
   return { ...c, surLire };
 }
 
 const questions = () =>
-  screen.getAllByRole("button").map((b) => b.props["aria-label"] ?? b.props.accessibilityLabel).filter((n) => /\?$|catégorie/.test(n));
+  screen
+    .getAllByRole("button")
+    .map((b) => b.props["aria-label"] ?? b.props.accessibilityLabel)
+    .filter((n) => /\?$|catégorie/.test(n));
 const deplie = (question: string) =>
   screen.queryByRole("button", { name: question, expanded: true }) !== null;
 
 describe("Aide", () => {
   it("groups the questions by section, titles upper-cased, none before the first section", async () => {
     await afficherAide();
-    expect(screen.getAllByRole("heading").map((h) => h.props.children)).toEqual(["Aide", "PAIEMENT", "VÉHICULE"]);
-    expect(questions()).toEqual(["Avant tout ?", "Comment retirer ?", "Et la commission ?", "Ma catégorie"]);
+    expect(screen.getAllByRole("heading").map((h) => h.props.children)).toEqual(
+      ["Aide", "PAIEMENT", "VÉHICULE"],
+    );
+    expect(questions()).toEqual([
+      "Avant tout ?",
+      "Comment retirer ?",
+      "Et la commission ?",
+      "Ma catégorie",
+    ]);
     expect(screen.queryByText("texte perdu")).toBeNull();
     expect(deplie("Comment retirer ?")).toBe(false);
   });
 
   it("opens one question at a time; a second press closes it", async () => {
     await afficherAide();
-    await fireEvent.press(screen.getByRole("button", { name: "Comment retirer ?" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Comment retirer ?" }),
+    );
     expect(deplie("Comment retirer ?")).toBe(true);
     expect(screen.getByText("Portefeuille")).toBeOnTheScreen();
     expect(screen.getByText("Puis confirmez le retrait.")).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole("button", { name: "Et la commission ?" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Et la commission ?" }),
+    );
     expect(deplie("Comment retirer ?")).toBe(false);
     expect(deplie("Et la commission ?")).toBe(true);
-    await fireEvent.press(screen.getByRole("button", { name: "Et la commission ?" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Et la commission ?" }),
+    );
     expect(deplie("Et la commission ?")).toBe(false);
   });
 
   it("searches questions and answers: every passing entry open, a press does not close it", async () => {
     await afficherAide();
-    await fireEvent.changeText(screen.getByLabelText("Chercher dans l'aide"), "RETRAIT");
+    await fireEvent.changeText(
+      screen.getByLabelText("Chercher dans l'aide"),
+      "RETRAIT",
+    );
     expect(questions()).toEqual(["Comment retirer ?"]);
     expect(screen.queryByText("VÉHICULE")).toBeNull();
     expect(deplie("Comment retirer ?")).toBe(true);
-    await fireEvent.press(screen.getByRole("button", { name: "Comment retirer ?" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Comment retirer ?" }),
+    );
     expect(deplie("Comment retirer ?")).toBe(true);
 
-    await fireEvent.changeText(screen.getByLabelText("Chercher dans l'aide"), "categorie");
-    expect(screen.getByText("Rien pour cette recherche. L'agence peut vous répondre.")).toBeOnTheScreen();
-    await fireEvent.changeText(screen.getByLabelText("Chercher dans l'aide"), "solde");
+    await fireEvent.changeText(
+      screen.getByLabelText("Chercher dans l'aide"),
+      "categorie",
+    );
+    expect(
+      screen.getByText(
+        "Rien pour cette recherche. L'agence peut vous répondre.",
+      ),
+    ).toBeOnTheScreen();
+    await fireEvent.changeText(
+      screen.getByLabelText("Chercher dans l'aide"),
+      "solde",
+    );
     expect(questions()).toEqual(["Et la commission ?"]);
     // The question pressed during the search stays the open one afterwards.
-    await fireEvent.changeText(screen.getByLabelText("Chercher dans l'aide"), "");
+    await fireEvent.changeText(
+      screen.getByLabelText("Chercher dans l'aide"),
+      "",
+    );
     expect(questions()).toHaveLength(4);
     expect(deplie("Comment retirer ?")).toBe(true);
     expect(deplie("Et la commission ?")).toBe(false);
@@ -124,12 +174,18 @@ describe("Aide", () => {
 
   it("calls the agency, opens WhatsApp and the two texts", async () => {
     const { appel, liens, surLire } = await afficherAide();
-    await fireEvent.press(screen.getByRole("button", { name: "Appeler l'agence" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Appeler l'agence" }),
+    );
     await fireEvent.press(screen.getByRole("button", { name: "WhatsApp" }));
     expect(appel.composes).toEqual(["+229 21 30 00 00"]);
     expect(liens.demandes).toEqual(["https://wa.me/2290190000000"]);
-    await fireEvent.press(screen.getByRole("link", { name: "Conditions d'utilisation" }));
-    await fireEvent.press(screen.getByRole("link", { name: "Politique de confidentialité" }));
+    await fireEvent.press(
+      screen.getByRole("link", { name: "Conditions d'utilisation" }),
+    );
+    await fireEvent.press(
+      screen.getByRole("link", { name: "Politique de confidentialité" }),
+    );
     expect(surLire.mock.calls).toEqual([["CONDITIONS"], ["CONFIDENTIALITE"]]);
   });
 
@@ -140,20 +196,31 @@ describe("Aide", () => {
   ])("contact %j shows the buttons %j", async (contact, boutons) => {
     await afficherAide(contact);
     for (const nom of ["Appeler l'agence", "WhatsApp"]) {
-      expect(screen.queryByRole("button", { name: nom }) !== null).toBe(boutons.includes(nom));
+      expect(screen.queryByRole("button", { name: nom }) !== null).toBe(
+        boutons.includes(nom),
+      );
     }
   });
 });
 
 describe("Lecture", () => {
   it("draws the terms under their title, in the app's language", async () => {
-    serveur.repondre(json(200, { contenu: "# Conditions d'utilisation\n- Votre compte est **personnel**." }));
+    serveur.repondre(
+      json(200, {
+        contenu:
+          "# Conditions d'utilisation\n- Votre compte est **personnel**.",
+      }),
+    );
     const avant = serveur.recues.length;
     const { Lecture } = charger();
     await render(<Lecture cle="CONDITIONS" surRetour={() => {}} />);
     await laisserRepondre();
-    expect(screen.getByRole("heading", { name: "Conditions" })).toBeOnTheScreen();
-    expect(screen.getByRole("heading", { name: "Conditions d'utilisation" })).toBeOnTheScreen();
+    expect(
+      screen.getByRole("heading", { name: "Conditions" }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole("heading", { name: "Conditions d'utilisation" }),
+    ).toBeOnTheScreen();
     expect(screen.getByText("personnel")).toBeOnTheScreen();
     expect(serveur.recues[avant].url).toBe("/api/public/textes/CONDITIONS");
     expect(serveur.recues[avant].entetes["x-langue"]).toBe("fr");
@@ -181,7 +248,9 @@ describe("Lecture", () => {
     await laisserRepondre();
     expect(screen.getByText("Texte de confidentialité.")).toBeOnTheScreen();
     expect(screen.queryByText("Texte des conditions.")).toBeNull();
-    expect(screen.getByRole("heading", { name: "Confidentialité" })).toBeOnTheScreen();
+    expect(
+      screen.getByRole("heading", { name: "Confidentialité" }),
+    ).toBeOnTheScreen();
   });
 
   it("reads again at each opening and keeps nothing after it closes", async () => {

@@ -27,9 +27,11 @@ export interface ProprietesAide {
 }
 
 export function Aide({ faq, surRetour, surLire }: ProprietesAide) {
-  const [lu, setLu] = useState<{ faq: string; entrees: EntreeAide[]; erreur: string | null } | null>(
-    null,
-  );
+  const [lu, setLu] = useState<{
+    faq: string;
+    entrees: EntreeAide[];
+    erreur: string | null;
+  } | null>(null);
   const contact = useContact();
   const [recherche, setRecherche] = useState("");
   const [ouverte, setOuverte] = useState<string | null>(null);
@@ -40,12 +42,17 @@ export function Aide({ faq, surRetour, surLire }: ProprietesAide) {
       ({ contenu }) => {
         if (!actif) return;
         // An unpublished help text cannot be cut into questions.
-        if (contenu === null) setLu({ faq, entrees: [], erreur: t("Aide illisible.") });
+        if (contenu === null)
+          setLu({ faq, entrees: [], erreur: t("Aide illisible.") });
         else setLu({ faq, entrees: lireFaq(contenu), erreur: null });
       },
       (e: unknown) => {
         if (actif)
-          setLu({ faq, entrees: [], erreur: messageDErreur(e, t("Aide illisible.")) });
+          setLu({
+            faq,
+            entrees: [],
+            erreur: messageDErreur(e, t("Aide illisible.")),
+          });
       },
     );
     return () => {
@@ -94,7 +101,12 @@ export function Aide({ faq, surRetour, surLire }: ProprietesAide) {
       ) : null}
 
       <View style={styles.recherche}>
-        <MaterialCommunityIcons aria-hidden name="magnify" size={22} color={ui.doux} />
+        <MaterialCommunityIcons
+          aria-hidden
+          name="magnify"
+          size={22}
+          color={ui.doux}
+        />
         <TextInput
           value={recherche}
           onChangeText={setRecherche}
@@ -107,10 +119,14 @@ export function Aide({ faq, surRetour, surLire }: ProprietesAide) {
         />
       </View>
 
-      {courant?.erreur ? <Corps couleur={couleurs.laterite}>{courant.erreur}</Corps> : null}
+      {courant?.erreur ? (
+        <Corps couleur={couleurs.laterite}>{courant.erreur}</Corps>
+      ) : null}
       {!courant ? <Corps couleur={ui.doux}>{t("Lecture…")}</Corps> : null}
       {courant && passantes.length === 0 ? (
-        <Corps couleur={ui.doux}>{t("Rien pour cette recherche. L'agence peut vous répondre.")}</Corps>
+        <Corps couleur={ui.doux}>
+          {t("Rien pour cette recherche. L'agence peut vous répondre.")}
+        </Corps>
       ) : null}
 
       {parRubrique(passantes).map((groupe, g) => (
@@ -150,7 +166,12 @@ export function Aide({ faq, surRetour, surLire }: ProprietesAide) {
       ))}
 
       <View style={styles.liens}>
-        <Appui role="link" aria-label={t("Conditions d'utilisation")} onPress={() => surLire("CONDITIONS")} style={styles.lien}>
+        <Appui
+          role="link"
+          aria-label={t("Conditions d'utilisation")}
+          onPress={() => surLire("CONDITIONS")}
+          style={styles.lien}
+        >
           <Text style={styles.texteLien}>{t("Conditions d'utilisation")}</Text>
         </Appui>
         <Appui
@@ -159,7 +180,9 @@ export function Aide({ faq, surRetour, surLire }: ProprietesAide) {
           onPress={() => surLire("CONFIDENTIALITE")}
           style={styles.lien}
         >
-          <Text style={styles.texteLien}>{t("Politique de confidentialité")}</Text>
+          <Text style={styles.texteLien}>
+            {t("Politique de confidentialité")}
+          </Text>
         </Appui>
       </View>
     </Page>
@@ -209,5 +232,9 @@ const styles = StyleSheet.create({
   liens: { gap: 4, marginTop: 8 },
   lien: { minHeight: 44, justifyContent: "center" },
   // The brand colour, a little darker so that it reads on the page's grey.
-  texteLien: { fontFamily: polices.titreMoyen, fontSize: 16, color: nuance(couleurs.marque, -0.15) },
+  texteLien: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 16,
+    color: nuance(couleurs.marque, -0.15),
+  },
 });

@@ -23,7 +23,13 @@ export function nomEntree(libelle: string, detail?: string | null): string {
   return detail ? `${libelle}. ${detail}` : libelle;
 }
 
-export function Entree({ icone, libelle, detail, rouge = false, surAppui }: ProprietesEntree) {
+export function Entree({
+  icone,
+  libelle,
+  detail,
+  rouge = false,
+  surAppui,
+}: ProprietesEntree) {
   const teinte = rouge ? ui.alerte : ui.accent;
   return (
     <Pressable
@@ -46,7 +52,14 @@ export function Entree({ icone, libelle, detail, rouge = false, surAppui }: Prop
           </Text>
         ) : null}
       </View>
-      {rouge ? null : <MaterialCommunityIcons aria-hidden name="chevron-right" size={22} color={ui.doux} />}
+      {rouge ? null : (
+        <MaterialCommunityIcons
+          aria-hidden
+          name="chevron-right"
+          size={22}
+          color={ui.doux}
+        />
+      )}
     </Pressable>
   );
 }
@@ -63,6 +76,16 @@ const styles = StyleSheet.create({
   },
   appuyee: { backgroundColor: ui.surfaceHaute },
   textes: { flex: 1, minWidth: 0 },
-  libelle: { fontFamily: polices.titreMoyen, fontSize: 16, lineHeight: 21, color: ui.texte },
-  detail: { fontFamily: polices.texte, fontSize: 13, lineHeight: 18, color: ui.doux },
+  libelle: {
+    fontFamily: polices.titreMoyen,
+    fontSize: 16,
+    lineHeight: 21,
+    color: ui.texte,
+  },
+  detail: {
+    fontFamily: polices.texte,
+    fontSize: 13,
+    lineHeight: 18,
+    color: ui.doux,
+  },
 });

@@ -17,9 +17,11 @@ export interface ProprietesLecture {
 
 export function Lecture({ cle, surRetour }: ProprietesLecture) {
   // Kept with the key it was read for: a text of another key never shows under this title.
-  const [lu, setLu] = useState<{ cle: string; fiche: TextePublie | null; erreur: string | null } | null>(
-    null,
-  );
+  const [lu, setLu] = useState<{
+    cle: string;
+    fiche: TextePublie | null;
+    erreur: string | null;
+  } | null>(null);
 
   useEffect(() => {
     let actif = true;
@@ -29,7 +31,11 @@ export function Lecture({ cle, surRetour }: ProprietesLecture) {
       },
       (e: unknown) => {
         if (actif)
-          setLu({ cle, fiche: null, erreur: messageDErreur(e, t("Texte illisible.")) });
+          setLu({
+            cle,
+            fiche: null,
+            erreur: messageDErreur(e, t("Texte illisible.")),
+          });
       },
     );
     return () => {
@@ -41,14 +47,21 @@ export function Lecture({ cle, surRetour }: ProprietesLecture) {
   const contenu = courant?.fiche?.contenu;
 
   return (
-    <Page titre={cle === "CONDITIONS" ? t("Conditions") : t("Confidentialité")} surRetour={surRetour}>
-      {courant?.erreur ? <Corps couleur={couleurs.laterite}>{courant.erreur}</Corps> : null}
+    <Page
+      titre={cle === "CONDITIONS" ? t("Conditions") : t("Confidentialité")}
+      surRetour={surRetour}
+    >
+      {courant?.erreur ? (
+        <Corps couleur={couleurs.laterite}>{courant.erreur}</Corps>
+      ) : null}
       {!courant ? <Corps couleur={ui.doux}>{t("Lecture…")}</Corps> : null}
       {courant?.fiche ? (
         contenu ? (
           <TexteRiche contenu={contenu} />
         ) : (
-          <Corps couleur={ui.doux}>{t("Ce texte n'est pas encore publié.")}</Corps>
+          <Corps couleur={ui.doux}>
+            {t("Ce texte n'est pas encore publié.")}
+          </Corps>
         )
       ) : null}
     </Page>

@@ -3,7 +3,11 @@ import * as React from "react";
 
 import type { Configuration } from "../config/configuration";
 import { chargerIsole } from "../test/isole";
-import { demarrerServeurTest, json, type ServeurTest } from "../test/serveurHttp";
+import {
+  demarrerServeurTest,
+  json,
+  type ServeurTest,
+} from "../test/serveurHttp";
 
 type ModuleOnglet = typeof import("./OngletCompte");
 type Doubles = {
@@ -14,7 +18,10 @@ type Doubles = {
 };
 
 let serveur: ServeurTest;
-const CONTACT = { telephone: "+229 21 30 00 00", whatsapp: "+229 01-90-00-00-00" };
+const CONTACT = {
+  telephone: "+229 21 30 00 00",
+  whatsapp: "+229 01-90-00-00-00",
+};
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
@@ -43,20 +50,36 @@ async function afficher(
   const { Onglet, doubles } = chargerIsole(
     () => {
       const doubles: Doubles = {
-        build: (require("../test/doubles/build") as typeof import("../test/doubles/build")).buildTest,
-        appel: (require("../test/doubles/appel") as typeof import("../test/doubles/appel")).appelTest,
-        liens: (require("../test/doubles/liens") as typeof import("../test/doubles/liens")).liensTest,
-        langue: require("../config/langue") as typeof import("../config/langue"),
+        build: (
+          require("../test/doubles/build") as typeof import("../test/doubles/build")
+        ).buildTest,
+        appel: (
+          require("../test/doubles/appel") as typeof import("../test/doubles/appel")
+        ).appelTest,
+        liens: (
+          require("../test/doubles/liens") as typeof import("../test/doubles/liens")
+        ).liensTest,
+        langue:
+          require("../config/langue") as typeof import("../config/langue"),
       };
       avant?.(doubles);
-      return { Onglet: (require("./OngletCompte") as ModuleOnglet).OngletCompte, doubles };
+      return {
+        Onglet: (require("./OngletCompte") as ModuleOnglet).OngletCompte,
+        doubles,
+      };
     },
     { configuration, apiUrl: `${serveur.base}/api`, jeton: null },
   );
   const surAller = jest.fn();
   const surDeconnexion = jest.fn();
   await render(
-    <Onglet profil={PROFIL} solde="12 500 F" surAller={surAller} surDeconnexion={surDeconnexion} {...props} />,
+    <Onglet
+      profil={PROFIL}
+      solde="12 500 F"
+      surAller={surAller}
+      surDeconnexion={surDeconnexion}
+      {...props}
+    />,
   );
   // The contact record's answer from the test server.
   await act(async () => {
@@ -67,15 +90,14 @@ async function afficher(
 
 /** Every entry's accessible name, top to bottom (the header card first). */
 function entrees(): string[] {
-  return screen.getAllByRole("button").map((b) => String(b.props["aria-label"] ?? b.props.accessibilityLabel));
+  return screen
+    .getAllByRole("button")
+    .map((b) => String(b.props["aria-label"] ?? b.props.accessibilityLabel));
 }
 
 const ENTETE = "Mon profil. Koffi Mensah. Moto · AB 1234 RB. ★ 4,25 (12 avis)";
 
-const COMMUNES_HAUT = [
-  ENTETE,
-  "Mes gains. La semaine, jour par jour",
-];
+const COMMUNES_HAUT = [ENTETE, "Mes gains. La semaine, jour par jour"];
 
 const COMMUNES_BAS = [
   "Aide. Questions fréquentes",
@@ -104,15 +126,17 @@ describe("entries per flavour", () => {
       "Mon véhicule est en panne. Un dépanneur vient à vous",
       ...COMMUNES_BAS,
     ]);
-    expect(screen.getAllByRole("heading").map((h) => h.props.children)).toEqual([
-      "Compte",
-      "MON ACTIVITÉ",
-      "ARGENT",
-      "MON COMPTE",
-      "SÉCURITÉ",
-      "AIDE",
-      "INFORMATIONS",
-    ]);
+    expect(screen.getAllByRole("heading").map((h) => h.props.children)).toEqual(
+      [
+        "Compte",
+        "MON ACTIVITÉ",
+        "ARGENT",
+        "MON COMPTE",
+        "SÉCURITÉ",
+        "AIDE",
+        "INFORMATIONS",
+      ],
+    );
   });
 
   it("PRO flavour", async () => {
@@ -157,7 +181,9 @@ describe("entries per flavour", () => {
   ])("driver flavour, %s: no carpool entry", async (_nom, profil) => {
     await afficher({}, { profil });
     expect(screen.queryByRole("button", { name: /^Covoiturage/ })).toBeNull();
-    expect(screen.getByRole("button", { name: /^Mon véhicule est en panne/ })).toBeOnTheScreen();
+    expect(
+      screen.getByRole("button", { name: /^Mon véhicule est en panne/ }),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -183,7 +209,9 @@ describe("header and version line", () => {
 
   it("without a profile: an ellipsis, no vehicle, no rating, an empty brand", async () => {
     await afficher({}, { profil: null });
-    expect(screen.getByRole("button", { name: "Mon profil. …" })).toBeOnTheScreen();
+    expect(
+      screen.getByRole("button", { name: "Mon profil. …" }),
+    ).toBeOnTheScreen();
     expect(screen.getByText("…")).toBeOnTheScreen();
     expect(screen.queryByText(/★/)).toBeNull();
     expect(screen.queryByText(/Moto/)).toBeNull();
@@ -193,7 +221,13 @@ describe("header and version line", () => {
   it("no rating line until the driver has an average; no plate, no separator", async () => {
     await afficher(
       {},
-      { profil: { ...PROFIL, immatriculation: null, note: { moyenne: null, nombre: 2, minimum: 5 } } },
+      {
+        profil: {
+          ...PROFIL,
+          immatriculation: null,
+          note: { moyenne: null, nombre: 2, minimum: 5 },
+        },
+      },
     );
     expect(screen.queryByText(/★/)).toBeNull();
     expect(screen.getByText("Moto")).toBeOnTheScreen();
@@ -240,14 +274,22 @@ describe("navigation, agency and sign-out", () => {
 
   it("the PRO card entry opens the card", async () => {
     const { surAller } = await afficher({ espace: "PRO" });
-    await fireEvent.press(screen.getByRole("button", { name: /^Ma fiche publique/ }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: /^Ma fiche publique/ }),
+    );
     expect(surAller.mock.calls).toEqual([["fiche"]]);
   });
 
   it("dials the agency as written and opens WhatsApp on the number's digits", async () => {
     const { appel, liens, surAller } = await afficher();
-    await fireEvent.press(screen.getByRole("button", { name: "Appeler l'agence. +229 21 30 00 00" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Écrire à l'agence. Sur WhatsApp" }));
+    await fireEvent.press(
+      screen.getByRole("button", {
+        name: "Appeler l'agence. +229 21 30 00 00",
+      }),
+    );
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Écrire à l'agence. Sur WhatsApp" }),
+    );
     expect(appel.composes).toEqual(["+229 21 30 00 00"]);
     expect(liens.demandes).toEqual(["https://wa.me/2290190000000"]);
     expect(surAller).not.toHaveBeenCalled();
@@ -258,28 +300,45 @@ describe("navigation, agency and sign-out", () => {
       d.appel.sansComposeur();
       d.liens.toutRefuser();
     });
-    await fireEvent.press(screen.getByRole("button", { name: /^Appeler l'agence/ }));
-    await fireEvent.press(screen.getByRole("button", { name: /^Écrire à l'agence/ }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: /^Appeler l'agence/ }),
+    );
+    await fireEvent.press(
+      screen.getByRole("button", { name: /^Écrire à l'agence/ }),
+    );
     await act(async () => {});
-    expect(screen.getByRole("button", { name: /^Appeler l'agence/ })).toBeOnTheScreen();
+    expect(
+      screen.getByRole("button", { name: /^Appeler l'agence/ }),
+    ).toBeOnTheScreen();
   });
 
   it.each([
     ["a server error", json(500, { detail: "panne" })],
-    ["a malformed answer", (_r: unknown, res: import("node:http").ServerResponse) => res.end("<html>")],
+    [
+      "a malformed answer",
+      (_r: unknown, res: import("node:http").ServerResponse) =>
+        res.end("<html>"),
+    ],
     ["empty fields", json(200, { telephone: "", whatsapp: null })],
-  ])("%s leaves the agency entries out, nothing else", async (_nom, repondeur) => {
-    serveur.repondre(repondeur);
-    await afficher();
-    expect(screen.queryByRole("button", { name: /agence/ })).toBeNull();
-    expect(screen.getByRole("button", { name: "Aide. Questions fréquentes" })).toBeOnTheScreen();
-    expect(screen.queryByText(/erreur|Erreur|réseau/)).toBeNull();
-  });
+  ])(
+    "%s leaves the agency entries out, nothing else",
+    async (_nom, repondeur) => {
+      serveur.repondre(repondeur);
+      await afficher();
+      expect(screen.queryByRole("button", { name: /agence/ })).toBeNull();
+      expect(
+        screen.getByRole("button", { name: "Aide. Questions fréquentes" }),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(/erreur|Erreur|réseau/)).toBeNull();
+    },
+  );
 
   it("asks the contact once per opening", async () => {
     const avant = serveur.recues.length;
     const { surAller } = await afficher();
-    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Se déconnecter" }),
+    );
     expect(serveur.recues.length - avant).toBe(1);
     expect(serveur.recues[avant].url).toBe("/api/public/contact");
     expect(surAller).not.toHaveBeenCalled();
@@ -287,17 +346,27 @@ describe("navigation, agency and sign-out", () => {
 
   it("signs out in two steps, and can stay signed in", async () => {
     const { surDeconnexion } = await afficher();
-    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Se déconnecter" }),
+    );
     expect(surDeconnexion).not.toHaveBeenCalled();
     expect(
-      screen.getByText("Vous passerez hors ligne, et devrez retaper votre mot de passe pour revenir."),
+      screen.getByText(
+        "Vous passerez hors ligne, et devrez retaper votre mot de passe pour revenir.",
+      ),
     ).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole("button", { name: "Rester connecté" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Rester connecté" }),
+    );
     expect(screen.queryByRole("button", { name: "Me déconnecter" })).toBeNull();
     expect(surDeconnexion).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Me déconnecter" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Se déconnecter" }),
+    );
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Me déconnecter" }),
+    );
     expect(surDeconnexion).toHaveBeenCalledTimes(1);
   });
 });

@@ -87,7 +87,12 @@ export function sectionsCompte(args: {
   const nomLangue = LANGUES.find((l) => l.code === langue())?.nom ?? "";
 
   const activite: LigneMenu[] = [
-    { icone: "chart-bar", libelle: t("Mes gains"), detail: t("La semaine, jour par jour"), surAppui: aller("gains") },
+    {
+      icone: "chart-bar",
+      libelle: t("Mes gains"),
+      detail: t("La semaine, jour par jour"),
+      surAppui: aller("gains"),
+    },
   ];
   if (PRO) {
     activite.push({
@@ -134,16 +139,25 @@ export function sectionsCompte(args: {
     {
       icone: "account-outline",
       libelle: t("Mon profil"),
-      detail: PRO ? t("Métiers, mot de passe") : t("Véhicule, métiers, mot de passe"),
+      detail: PRO
+        ? t("Métiers, mot de passe")
+        : t("Véhicule, métiers, mot de passe"),
       surAppui: aller("profil"),
     },
     {
       icone: "card-account-details-outline",
       libelle: t("Mes papiers"),
-      detail: PRO ? t("Pièce d'identité, échéances") : t("Permis, assurance, échéances"),
+      detail: PRO
+        ? t("Pièce d'identité, échéances")
+        : t("Permis, assurance, échéances"),
       surAppui: aller("papiers"),
     },
-    { icone: "translate", libelle: t("Langue"), detail: nomLangue, surAppui: aller("langue") },
+    {
+      icone: "translate",
+      libelle: t("Langue"),
+      detail: nomLangue,
+      surAppui: aller("langue"),
+    },
     {
       icone: "cog-outline",
       libelle: t("Réglages"),
@@ -180,7 +194,12 @@ export function sectionsCompte(args: {
   }
 
   const aide: LigneMenu[] = [
-    { icone: "help-circle-outline", libelle: t("Aide"), detail: t("Questions fréquentes"), surAppui: aller("aide") },
+    {
+      icone: "help-circle-outline",
+      libelle: t("Aide"),
+      detail: t("Questions fréquentes"),
+      surAppui: aller("aide"),
+    },
   ];
   const telephone = contact?.telephone;
   if (telephone) {
@@ -210,8 +229,16 @@ export function sectionsCompte(args: {
   }
 
   const informations: LigneMenu[] = [
-    { icone: "file-document-outline", libelle: t("Conditions d'utilisation"), surAppui: aller("conditions") },
-    { icone: "shield-lock-outline", libelle: t("Confidentialité"), surAppui: aller("confidentialite") },
+    {
+      icone: "file-document-outline",
+      libelle: t("Conditions d'utilisation"),
+      surAppui: aller("conditions"),
+    },
+    {
+      icone: "shield-lock-outline",
+      libelle: t("Confidentialité"),
+      surAppui: aller("confidentialite"),
+    },
   ];
 
   return [
@@ -228,7 +255,12 @@ function Groupe({ children }: { children: React.ReactNode }) {
   return <View style={styles.groupe}>{children}</View>;
 }
 
-export function OngletCompte({ profil, solde, surAller, surDeconnexion }: ProprietesOngletCompte) {
+export function OngletCompte({
+  profil,
+  solde,
+  surAller,
+  surDeconnexion,
+}: ProprietesOngletCompte) {
   const marges = useSafeAreaInsets();
   const contact = useContact();
   const [confirmation, setConfirmation] = useState(false);
@@ -241,7 +273,9 @@ export function OngletCompte({ profil, solde, surAller, surDeconnexion }: Propri
   const marqueProfil = profil ? (texte(profil.marque) ?? "") : "";
   const sections = sectionsCompte({ profil, solde, contact, surAller });
   // "Mon profil", then what the card shows, in its order.
-  const nomEntete = [t("Mon profil"), nom ?? "…", vehicule, note].filter(Boolean).join(". ");
+  const nomEntete = [t("Mon profil"), nom ?? "…", vehicule, note]
+    .filter(Boolean)
+    .join(". ");
 
   return (
     <ScrollView
@@ -281,7 +315,12 @@ export function OngletCompte({ profil, solde, surAller, surDeconnexion }: Propri
             </Text>
             {note ? <Text style={styles.sousNom}>{note}</Text> : null}
           </View>
-          <MaterialCommunityIcons aria-hidden name="chevron-right" size={26} color={couleurs.blanc} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="chevron-right"
+            size={26}
+            color={couleurs.blanc}
+          />
         </Appui>
         {/* Drawn over the card rather than inside the button: its initials are not part of the
             button's name. Presses go through to the button. */}
@@ -321,7 +360,9 @@ export function OngletCompte({ profil, solde, surAller, surDeconnexion }: Propri
         {confirmation ? (
           <>
             <Corps style={styles.avertissement}>
-              {t("Vous passerez hors ligne, et devrez retaper votre mot de passe pour revenir.")}
+              {t(
+                "Vous passerez hors ligne, et devrez retaper votre mot de passe pour revenir.",
+              )}
             </Corps>
             <Groupe>
               {/* The press does not wait for the sign-out: the shell shows its progress. */}
@@ -405,15 +446,29 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   identite: { flex: 1, minWidth: 0, gap: 2 },
-  nom: { fontFamily: polices.titre, fontSize: 20, lineHeight: 25, color: couleurs.blanc },
-  sousNom: { fontFamily: polices.texte, fontSize: 14, lineHeight: 19, color: couleurs.blanc },
+  nom: {
+    fontFamily: polices.titre,
+    fontSize: 20,
+    lineHeight: 25,
+    color: couleurs.blanc,
+  },
+  sousNom: {
+    fontFamily: polices.texte,
+    fontSize: 14,
+    lineHeight: 19,
+    color: couleurs.blanc,
+  },
   groupe: {
     borderRadius: 16,
     overflow: "hidden",
     backgroundColor: ui.surface,
     ...ombre(1),
   },
-  separateur: { height: StyleSheet.hairlineWidth, backgroundColor: ui.ligne, marginLeft: 68 },
+  separateur: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: ui.ligne,
+    marginLeft: 68,
+  },
   sortie: { marginTop: 16, gap: 10 },
   avertissement: { color: ui.texte, marginHorizontal: 4 },
   version: {

@@ -104,9 +104,7 @@ describe("Profil record", () => {
     await ouvrir(
       profilEssai({ note: { moyenne: 4.5, nombre: 1, minimum: 5 } }),
     );
-    expect(
-      screen.getByText("★ 4.5 out of 5, reviews: 1"),
-    ).toBeOnTheScreen();
+    expect(screen.getByText("★ 4.5 out of 5, reviews: 1")).toBeOnTheScreen();
   });
 
   it("keeps the password block and the sign-out when the profile cannot be read", async () => {

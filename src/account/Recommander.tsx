@@ -40,7 +40,10 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
   const [telephone, setTelephone] = useState("");
   const [message, setMessage] = useState("");
   const [categorie, setCategorie] = useState<string | null>(null);
-  const [retour, setRetour] = useState<{ texte: string; succes: boolean } | null>(null);
+  const [retour, setRetour] = useState<{
+    texte: string;
+    succes: boolean;
+  } | null>(null);
   const [envoi, setEnvoi] = useState(false);
   const ouvert = useRef(true);
   const envoiEnCours = useRef(false);
@@ -64,7 +67,10 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
       },
       (e: unknown) => {
         if (ouvert.current)
-          setRetour({ texte: messageDErreur(e, t("Pas de réseau.")), succes: false });
+          setRetour({
+            texte: messageDErreur(e, t("Pas de réseau.")),
+            succes: false,
+          });
       },
     );
     return () => {
@@ -92,7 +98,9 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
       versionListe.current += 1;
       if (lue !== null) setListe(lue);
       setRetour({
-        texte: t("Merci ! L'agence va appeler {prenom}.", { prenom: nomEnvoye.split(" ")[0] }),
+        texte: t("Merci ! L'agence va appeler {prenom}.", {
+          prenom: nomEnvoye.split(" ")[0],
+        }),
         succes: true,
       });
       setNom("");
@@ -101,7 +109,10 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
       setCategorie(null);
     } catch (e) {
       if (ouvert.current)
-        setRetour({ texte: messageDErreur(e, t("Non envoyé.")), succes: false });
+        setRetour({
+          texte: messageDErreur(e, t("Non envoyé.")),
+          succes: false,
+        });
     } finally {
       envoiEnCours.current = false;
       if (ouvert.current) setEnvoi(false);
@@ -111,9 +122,13 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
   return (
     <Page titre={t("Parrainer un conducteur")} surRetour={surRetour}>
       <Corps couleur={ui.texte}>
-        {t("Vous connaissez quelqu'un qui conduit bien ? Donnez son nom et son numéro : l'agence l'appelle.")}
+        {t(
+          "Vous connaissez quelqu'un qui conduit bien ? Donnez son nom et son numéro : l'agence l'appelle.",
+        )}
       </Corps>
-      <Petit couleur={ui.doux}>{t("Prévenez-le avant : il saura pourquoi on l'appelle.")}</Petit>
+      <Petit couleur={ui.doux}>
+        {t("Prévenez-le avant : il saura pourquoi on l'appelle.")}
+      </Petit>
       <TextInput
         value={nom}
         onChangeText={setNom}
@@ -148,7 +163,12 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
               onPress={() => setCategorie(choisie ? null : c.code)}
               style={[styles.puce, choisie && styles.puceChoisie]}
             >
-              <Text style={[styles.textePuce, { color: choisie ? couleurs.surMarque : ui.texte }]}>
+              <Text
+                style={[
+                  styles.textePuce,
+                  { color: choisie ? couleurs.surMarque : ui.texte },
+                ]}
+              >
                 {c.libelle}
               </Text>
             </Appui>
@@ -173,11 +193,16 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
         />
       </View>
       {retour ? (
-        <Corps couleur={retour.succes ? couleurs.vert : couleurs.laterite} aria-live="polite">
+        <Corps
+          couleur={retour.succes ? couleurs.vert : couleurs.laterite}
+          aria-live="polite"
+        >
           {retour.texte}
         </Corps>
       ) : null}
-      {liste === null && !retour ? <Corps couleur={ui.doux}>{t("Lecture…")}</Corps> : null}
+      {liste === null && !retour ? (
+        <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
+      ) : null}
       {liste && liste.length > 0 ? (
         <Carte style={styles.carte}>
           <Gras couleur={ui.texte} role="heading" aria-level={2}>
@@ -222,7 +247,10 @@ const styles = StyleSheet.create({
     backgroundColor: couleurs.blanc,
     justifyContent: "center",
   },
-  puceChoisie: { backgroundColor: couleurs.marque, borderColor: couleurs.marque },
+  puceChoisie: {
+    backgroundColor: couleurs.marque,
+    borderColor: couleurs.marque,
+  },
   textePuce: { fontFamily: polices.titreMoyen, fontSize: 15 },
   carte: { gap: 10 },
   ligne: { flexDirection: "row", alignItems: "center", gap: 12 },

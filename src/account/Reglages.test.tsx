@@ -13,18 +13,27 @@ type Charge = {
 const CLE = "zanoro_preferences_conducteur";
 
 /** A fresh process: the preferences cache is empty, the store holds `stockees`. */
-function charger(stockees?: Record<string, unknown>): Charge & { appareil: jest.SpyInstance } {
+function charger(
+  stockees?: Record<string, unknown>,
+): Charge & { appareil: jest.SpyInstance } {
   let c!: Charge;
   jest.isolateModules(() => {
     jest.doMock("react", () => React);
     c = {
       Reglages: (require("./Reglages") as typeof import("./Reglages")).Reglages,
-      api: (require("../api/catalogue") as typeof import("../api/catalogue")).api,
-      notifications: (require("../test/doubles/notifications") as typeof import("../test/doubles/notifications"))
-        .notificationsTest,
-      coffre: (require("../test/doubles/coffre") as typeof import("../test/doubles/coffre")).coffreTest,
-      preferences: require("../storage/preferences") as typeof import("../storage/preferences"),
-      position: (require("../test/doubles/position") as typeof import("../test/doubles/position")).positionTest,
+      api: (require("../api/catalogue") as typeof import("../api/catalogue"))
+        .api,
+      notifications: (
+        require("../test/doubles/notifications") as typeof import("../test/doubles/notifications")
+      ).notificationsTest,
+      coffre: (
+        require("../test/doubles/coffre") as typeof import("../test/doubles/coffre")
+      ).coffreTest,
+      preferences:
+        require("../storage/preferences") as typeof import("../storage/preferences"),
+      position: (
+        require("../test/doubles/position") as typeof import("../test/doubles/position")
+      ).positionTest,
     };
   });
   jest.dontMock("react");
@@ -44,7 +53,8 @@ const choisi = (nom: RegExp) => {
   screen.getByRole("radio", { name: nom });
   return screen.queryByRole("radio", { name: nom, checked: true }) !== null;
 };
-const nom = (e: { props: Record<string, unknown> }) => e.props["aria-label"] ?? e.props.accessibilityLabel;
+const nom = (e: { props: Record<string, unknown> }) =>
+  e.props["aria-label"] ?? e.props.accessibilityLabel;
 
 it("shows Lecture… until the preferences are read", async () => {
   jest.useFakeTimers();
@@ -84,9 +94,15 @@ it("announces the stored choices as checked, every choice with its detail", asyn
 it("choosing vibration only stores the sound alone and registers the device with its channel", async () => {
   const c = charger({ navigation: "WAZE", autre: 1 });
   await afficher(c);
-  await fireEvent.press(screen.getByRole("radio", { name: /^Vibreur seulement/ }));
+  await fireEvent.press(
+    screen.getByRole("radio", { name: /^Vibreur seulement/ }),
+  );
   await act(async () => {});
-  expect(JSON.parse(c.coffre.valeur(CLE)!)).toEqual({ navigation: "WAZE", son: "VIBREUR", autre: 1 });
+  expect(JSON.parse(c.coffre.valeur(CLE)!)).toEqual({
+    navigation: "WAZE",
+    son: "VIBREUR",
+    autre: 1,
+  });
   expect(c.appareil.mock.calls).toEqual([["jeton-fcm-1", "offres_vibreur"]]);
   expect(choisi(/^Vibreur seulement/)).toBe(true);
   expect(choisi(/^Fort/)).toBe(false);
@@ -97,7 +113,10 @@ it("choosing Waze stores the navigation alone and registers nothing", async () =
   await afficher(c);
   await fireEvent.press(screen.getByRole("radio", { name: /^Waze/ }));
   await act(async () => {});
-  expect(JSON.parse(c.coffre.valeur(CLE)!)).toEqual({ navigation: "WAZE", son: "VIBREUR" });
+  expect(JSON.parse(c.coffre.valeur(CLE)!)).toEqual({
+    navigation: "WAZE",
+    son: "VIBREUR",
+  });
   expect(c.appareil).not.toHaveBeenCalled();
   expect(choisi(/^Waze/)).toBe(true);
   // The route opener reads the same cache at once.
@@ -160,7 +179,10 @@ it("the test alert without the permission shows the hint, and a later success cl
   await act(async () => {});
   const indice = "Autorisez les notifications pour entendre les offres.";
   expect(screen.getByText(indice)).toBeOnTheScreen();
-  expect(c.notifications.postees.at(-1)).toMatchObject({ canal: "offres_vibreur", son: false });
+  expect(c.notifications.postees.at(-1)).toMatchObject({
+    canal: "offres_vibreur",
+    son: false,
+  });
 
   c.notifications.accorder(true);
   await fireEvent.press(screen.getByRole("button", { name: "Essayer le son" }));
@@ -170,21 +192,29 @@ it("the test alert without the permission shows the hint, and a later success cl
 });
 
 it.each([
-  [true, "reads again why the location is used with the screen off, and comes back"],
+  [
+    true,
+    "reads again why the location is used with the screen off, and comes back",
+  ],
   [false, "has no such entry where the phone never asks for it"],
-])("on a phone that asks for the background location (%p) %s", async (exige) => {
-  const c = charger();
-  c.position.exigerExplication(exige);
-  await afficher(c);
-  const entree = screen.queryByRole("button", { name: "Pourquoi la position écran éteint ?" });
-  if (!exige) {
-    expect(entree).toBeNull();
-    return;
-  }
-  await fireEvent.press(entree!);
-  expect(screen.getByText("Votre position, écran éteint")).toBeOnTheScreen();
-  // Read again only: no button to go online from here.
-  expect(screen.queryByRole("button", { name: "Continuer" })).toBeNull();
-  await fireEvent.press(screen.getByRole("button", { name: "Retour" }));
-  expect(screen.getByText("Son des offres")).toBeOnTheScreen();
-});
+])(
+  "on a phone that asks for the background location (%p) %s",
+  async (exige) => {
+    const c = charger();
+    c.position.exigerExplication(exige);
+    await afficher(c);
+    const entree = screen.queryByRole("button", {
+      name: "Pourquoi la position écran éteint ?",
+    });
+    if (!exige) {
+      expect(entree).toBeNull();
+      return;
+    }
+    await fireEvent.press(entree!);
+    expect(screen.getByText("Votre position, écran éteint")).toBeOnTheScreen();
+    // Read again only: no button to go online from here.
+    expect(screen.queryByRole("button", { name: "Continuer" })).toBeNull();
+    await fireEvent.press(screen.getByRole("button", { name: "Retour" }));
+    expect(screen.getByText("Son des offres")).toBeOnTheScreen();
+  },
+);

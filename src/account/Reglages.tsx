@@ -19,20 +19,48 @@ import {
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, ui } from "../theme/theme";
 
-export const CHOIX_NAVIGATION: readonly { code: Navigation; titre: string; detail: string }[] = [
-  { code: "GOOGLE", titre: aTraduire("Google Maps"), detail: aTraduire("Le plus répandu") },
-  { code: "WAZE", titre: aTraduire("Waze"), detail: aTraduire("S'il est installé ; sinon, le navigateur") },
-  { code: "AUTRE", titre: aTraduire("Me demander"), detail: aTraduire("Le téléphone propose ses applications") },
+export const CHOIX_NAVIGATION: readonly {
+  code: Navigation;
+  titre: string;
+  detail: string;
+}[] = [
+  {
+    code: "GOOGLE",
+    titre: aTraduire("Google Maps"),
+    detail: aTraduire("Le plus répandu"),
+  },
+  {
+    code: "WAZE",
+    titre: aTraduire("Waze"),
+    detail: aTraduire("S'il est installé ; sinon, le navigateur"),
+  },
+  {
+    code: "AUTRE",
+    titre: aTraduire("Me demander"),
+    detail: aTraduire("Le téléphone propose ses applications"),
+  },
 ];
 
-export const CHOIX_SON: readonly { code: Son; titre: string; detail: string }[] = [
+export const CHOIX_SON: readonly {
+  code: Son;
+  titre: string;
+  detail: string;
+}[] = [
   {
     code: "REVEIL",
     titre: aTraduire("Fort, comme un réveil"),
     detail: aTraduire("S'entend même en silencieux (conseillé)"),
   },
-  { code: "NORMAL", titre: aTraduire("Normal"), detail: aTraduire("Suit le mode du téléphone") },
-  { code: "VIBREUR", titre: aTraduire("Vibreur seulement"), detail: aTraduire("Pas de son") },
+  {
+    code: "NORMAL",
+    titre: aTraduire("Normal"),
+    detail: aTraduire("Suit le mode du téléphone"),
+  },
+  {
+    code: "VIBREUR",
+    titre: aTraduire("Vibreur seulement"),
+    detail: aTraduire("Pas de son"),
+  },
 ];
 
 export interface ProprietesReglages {
@@ -58,7 +86,9 @@ export function Reglages({ surRetour }: ProprietesReglages) {
     };
   }, []);
 
-  async function choisir(changement: Partial<Pick<Preferences, "navigation" | "son">>) {
+  async function choisir(
+    changement: Partial<Pick<Preferences, "navigation" | "son">>,
+  ) {
     const numero = ++derniere.current;
     let nouvelles: Preferences;
     try {
@@ -67,7 +97,8 @@ export function Reglages({ surRetour }: ProprietesReglages) {
       // The store refused; the choice still holds for this run (the store keeps it in memory).
       nouvelles = await lirePreferences();
     }
-    if (ouvert.current && numero === derniere.current) setPreferences(nouvelles);
+    if (ouvert.current && numero === derniere.current)
+      setPreferences(nouvelles);
     if (changement.son !== undefined) {
       // The server learns the channel of the new sound; a failure waits for the next sign-in.
       enregistrerAppareil().catch(() => {});
@@ -81,13 +112,15 @@ export function Reglages({ surRetour }: ProprietesReglages) {
       await essayerLeSon();
       if (ouvert.current) setMessage(null);
     } catch {
-      if (ouvert.current) setMessage(t("Autorisez les notifications pour entendre les offres."));
+      if (ouvert.current)
+        setMessage(t("Autorisez les notifications pour entendre les offres."));
     } finally {
       if (ouvert.current) setEssai(false);
     }
   }
 
-  if (explication) return <ExplicationPosition surRetour={() => setExplication(false)} />;
+  if (explication)
+    return <ExplicationPosition surRetour={() => setExplication(false)} />;
 
   return (
     <Page titre={t("Réglages")} surRetour={surRetour}>
@@ -99,9 +132,15 @@ export function Reglages({ surRetour }: ProprietesReglages) {
             <Gras couleur={ui.texte} role="heading" aria-level={2}>
               {t("Navigation")}
             </Gras>
-            <Petit couleur={ui.doux}>{t("Ce qu'ouvre le bouton « Itinéraire ».")}</Petit>
+            <Petit couleur={ui.doux}>
+              {t("Ce qu'ouvre le bouton « Itinéraire ».")}
+            </Petit>
           </View>
-          <View role="radiogroup" aria-label={t("Navigation")} style={styles.groupe}>
+          <View
+            role="radiogroup"
+            aria-label={t("Navigation")}
+            style={styles.groupe}
+          >
             {CHOIX_NAVIGATION.map((c) => (
               <ChoixRadio
                 key={c.code}
@@ -112,10 +151,19 @@ export function Reglages({ surRetour }: ProprietesReglages) {
               />
             ))}
           </View>
-          <Gras couleur={ui.texte} role="heading" aria-level={2} style={styles.titreSon}>
+          <Gras
+            couleur={ui.texte}
+            role="heading"
+            aria-level={2}
+            style={styles.titreSon}
+          >
             {t("Son des offres")}
           </Gras>
-          <View role="radiogroup" aria-label={t("Son des offres")} style={styles.groupe}>
+          <View
+            role="radiogroup"
+            aria-label={t("Son des offres")}
+            style={styles.groupe}
+          >
             {CHOIX_SON.map((c) => (
               <ChoixRadio
                 key={c.code}
@@ -132,7 +180,9 @@ export function Reglages({ surRetour }: ProprietesReglages) {
             inactif={essai}
             surAppui={() => void essayer()}
           />
-          {message ? <Corps couleur={couleurs.laterite}>{message}</Corps> : null}
+          {message ? (
+            <Corps couleur={couleurs.laterite}>{message}</Corps>
+          ) : null}
           {explicationArrierePlanRequise() ? (
             <Bouton
               texte={t("Pourquoi la position écran éteint ?")}

@@ -30,13 +30,25 @@ export function TexteRiche({ contenu }: { contenu: string }) {
         switch (bloc.genre) {
           case "titre":
             return (
-              <Titre key={i} role="heading" aria-level={2} couleur={ui.texte} style={styles.titre}>
+              <Titre
+                key={i}
+                role="heading"
+                aria-level={2}
+                couleur={ui.texte}
+                style={styles.titre}
+              >
                 {bloc.texte}
               </Titre>
             );
           case "sousTitre":
             return (
-              <Gras key={i} role="heading" aria-level={3} couleur={ui.texte} style={styles.sousTitre}>
+              <Gras
+                key={i}
+                role="heading"
+                aria-level={3}
+                couleur={ui.texte}
+                style={styles.sousTitre}
+              >
                 {bloc.texte}
               </Gras>
             );

@@ -20,7 +20,10 @@ export function contactDe(reponse: unknown): ContactAgence {
   const brut = fiche(reponse);
   const whatsapp = typeof brut.whatsapp === "string" ? brut.whatsapp : null;
   return {
-    telephone: typeof brut.telephone === "string" && brut.telephone.trim() ? brut.telephone : null,
+    telephone:
+      typeof brut.telephone === "string" && brut.telephone.trim()
+        ? brut.telephone
+        : null,
     // A number without a single digit would open an empty chat.
     whatsapp: whatsapp && /\d/.test(whatsapp) ? whatsapp : null,
   };

@@ -34,7 +34,10 @@ export function lireFaq(texte: string): EntreeAide[] {
 }
 
 /** The entries passing a search: the lower-cased text in the question or the answer. */
-export function filtrerFaq(entrees: readonly EntreeAide[], recherche: string): EntreeAide[] {
+export function filtrerFaq(
+  entrees: readonly EntreeAide[],
+  recherche: string,
+): EntreeAide[] {
   const cherche = recherche.trim().toLowerCase();
   if (!cherche) return [...entrees];
   return entrees.filter((e) =>

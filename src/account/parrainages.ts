@@ -9,7 +9,14 @@ export function recommandationsDe(valeur: unknown): Recommandation[] | null {
     const id = texte(r.id);
     const nom = texte(r.nom);
     if (id === null || nom === null) return [];
-    return [{ id, nom, statut: texte(r.statut) ?? "", statut_libelle: texte(r.statut_libelle) ?? "" }];
+    return [
+      {
+        id,
+        nom,
+        statut: texte(r.statut) ?? "",
+        statut_libelle: texte(r.statut_libelle) ?? "",
+      },
+    ];
   });
 }
 

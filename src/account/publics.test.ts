@@ -3,7 +3,11 @@ import type * as Contact from "./contact";
 import type * as Textes from "./textes";
 import type * as DoubleBuild from "../test/doubles/build";
 import type * as Requete from "../api/requete";
-import { demarrerServeurTest, json, type ServeurTest } from "../test/serveurHttp";
+import {
+  demarrerServeurTest,
+  json,
+  type ServeurTest,
+} from "../test/serveurHttp";
 
 let serveur: ServeurTest;
 let contact: typeof Contact;
@@ -13,7 +17,9 @@ let requete: typeof Requete;
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
   jest.isolateModules(() => {
-    (require("../test/doubles/build") as typeof DoubleBuild).buildTest.poser({ apiUrl: `${serveur.base}/api` });
+    (require("../test/doubles/build") as typeof DoubleBuild).buildTest.poser({
+      apiUrl: `${serveur.base}/api`,
+    });
     contact = require("./contact");
     textes = require("./textes");
     requete = require("../api/requete");
@@ -34,7 +40,12 @@ describe("lienWhatsapp", () => {
 
 describe("lireContact", () => {
   it("asks /public/contact without a token, in the app's language", async () => {
-    serveur.repondre(json(200, { telephone: "+229 21 30 00 00", whatsapp: "+229 01 90 00 00 00" }));
+    serveur.repondre(
+      json(200, {
+        telephone: "+229 21 30 00 00",
+        whatsapp: "+229 01 90 00 00 00",
+      }),
+    );
     const avant = serveur.recues.length;
     expect(await contact.lireContact()).toEqual({
       telephone: "+229 21 30 00 00",
@@ -47,11 +58,27 @@ describe("lireContact", () => {
   });
 
   it.each([
-    ["null fields", { telephone: null, whatsapp: null }, { telephone: null, whatsapp: null }],
-    ["fields of the wrong kind", { telephone: 2130, whatsapp: ["01"] }, { telephone: null, whatsapp: null }],
-    ["blank phone, WhatsApp without a digit", { telephone: "  ", whatsapp: "aucun" }, { telephone: null, whatsapp: null }],
+    [
+      "null fields",
+      { telephone: null, whatsapp: null },
+      { telephone: null, whatsapp: null },
+    ],
+    [
+      "fields of the wrong kind",
+      { telephone: 2130, whatsapp: ["01"] },
+      { telephone: null, whatsapp: null },
+    ],
+    [
+      "blank phone, WhatsApp without a digit",
+      { telephone: "  ", whatsapp: "aucun" },
+      { telephone: null, whatsapp: null },
+    ],
     ["not a record", [1, 2], { telephone: null, whatsapp: null }],
-    ["only a phone", { telephone: "+229 21" }, { telephone: "+229 21", whatsapp: null }],
+    [
+      "only a phone",
+      { telephone: "+229 21" },
+      { telephone: "+229 21", whatsapp: null },
+    ],
   ])("reads %s as missing entries", async (_nom, reponse, attendu) => {
     serveur.repondre(json(200, reponse));
     expect(await contact.lireContact()).toEqual(attendu);
@@ -67,7 +94,9 @@ describe("lireTexte", () => {
   it("asks the text by its key, encoded in the path", async () => {
     serveur.repondre(json(200, { contenu: "# Conditions" }));
     const avant = serveur.recues.length;
-    expect(await textes.lireTexte("CONDITIONS")).toEqual({ contenu: "# Conditions" });
+    expect(await textes.lireTexte("CONDITIONS")).toEqual({
+      contenu: "# Conditions",
+    });
     await textes.lireTexte("../contact?x");
     expect(serveur.recues.slice(avant).map((r) => r.url)).toEqual([
       "/api/public/textes/CONDITIONS",
@@ -86,7 +115,9 @@ describe("lireTexte", () => {
 
   it("refuses a contenu that is not a text, and passes a 404 on", async () => {
     serveur.repondre(json(200, { contenu: { html: "<b>" } }));
-    await expect(textes.lireTexte("CONDITIONS")).rejects.toBeInstanceOf(textes.TexteIllisible);
+    await expect(textes.lireTexte("CONDITIONS")).rejects.toBeInstanceOf(
+      textes.TexteIllisible,
+    );
     serveur.repondre(json(404, { detail: "Ce texte n'existe pas." }));
     const erreur = await textes.lireTexte("SECRET").catch((e: unknown) => e);
     expect(erreur).toBeInstanceOf(requete.ErreurApi);

@@ -14,7 +14,8 @@ export function blocsTexte(contenu: string): Bloc[] {
   let puce: string | null = null;
 
   const vider = () => {
-    if (paragraphe.length > 0) blocs.push({ genre: "paragraphe", texte: paragraphe.join(" ") });
+    if (paragraphe.length > 0)
+      blocs.push({ genre: "paragraphe", texte: paragraphe.join(" ") });
     if (puce !== null) blocs.push({ genre: "puce", texte: puce });
     paragraphe = [];
     puce = null;

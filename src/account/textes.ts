@@ -14,7 +14,9 @@ export class TexteIllisible extends Error {
 
 /** GET /textes/{cle}: `contenu` is a text, or null while the text is not published. */
 export async function lireTexte(cle: string): Promise<TextePublie> {
-  const { contenu } = fiche(await publique(cheminsPublics.texte(encodeURIComponent(cle))));
+  const { contenu } = fiche(
+    await publique(cheminsPublics.texte(encodeURIComponent(cle))),
+  );
   if (contenu === null || contenu === undefined) return { contenu: null };
   if (typeof contenu !== "string") throw new TexteIllisible();
   return { contenu };

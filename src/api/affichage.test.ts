@@ -26,12 +26,15 @@ describe("chiffres and kilometres", () => {
     ["fr", 13600, "13\u202F600", 1.7, "1,7"],
     ["en", 13600, "13,600", 1.7, "1.7"],
     ["fr", 600, "600", 12.25, "12,3"],
-  ] as const)("in %s, %p and %p km", async (code, montant, attendu, km, texteKm) => {
-    await choisirLangue(code);
-    expect(chiffres(montant)).toBe(attendu);
-    expect(francs(montant)).toBe(`${attendu}\u00A0F`);
-    expect(kilometres(km)).toBe(texteKm);
-  });
+  ] as const)(
+    "in %s, %p and %p km",
+    async (code, montant, attendu, km, texteKm) => {
+      await choisirLangue(code);
+      expect(chiffres(montant)).toBe(attendu);
+      expect(francs(montant)).toBe(`${attendu}\u00A0F`);
+      expect(kilometres(km)).toBe(texteKm);
+    },
+  );
 
   it("has no distance to write when there is none", () => {
     expect(kilometres(null)).toBeNull();
@@ -43,7 +46,13 @@ describe("lignesPanier", () => {
   it.each([
     [[], ""],
     [[{ quantite: 2, nom: "Riz" }], "2 × Riz"],
-    [[{ quantite: 1, nom: "Jus" }, { quantite: 3, nom: "Pain" }], "1 × Jus, 3 × Pain"],
+    [
+      [
+        { quantite: 1, nom: "Jus" },
+        { quantite: 3, nom: "Pain" },
+      ],
+      "1 × Jus, 3 × Pain",
+    ],
   ])("%j", (lignes, attendu) => {
     expect(lignesPanier(lignes)).toBe(attendu);
   });
@@ -53,8 +62,18 @@ describe("allerChercher", () => {
   beforeEach(() => choisirLangue("fr"));
   it.each([
     ["Récupérer le colis chez", "Marché", "Awa", "Récupérer le colis chez Awa"],
-    ["Aller chercher {client} à {lieu}", "Cadjehoun", "Awa", "Aller chercher Awa à Cadjehoun"],
-    ["Aller chercher {client} à {lieu}", null, "Awa", "Aller chercher Awa à l'adresse"],
+    [
+      "Aller chercher {client} à {lieu}",
+      "Cadjehoun",
+      "Awa",
+      "Aller chercher Awa à Cadjehoun",
+    ],
+    [
+      "Aller chercher {client} à {lieu}",
+      null,
+      "Awa",
+      "Aller chercher Awa à l'adresse",
+    ],
     ["{lieu} puis {lieu} pour {client}", "A", "B", "A puis {lieu} pour B"],
     ["Livrer {client}", "X", "M$&M", "Livrer M$&M"],
   ])("%p at %p for %p", (phrase, lieu, client, attendu) => {
@@ -63,7 +82,9 @@ describe("allerChercher", () => {
 
   it("translates the missing place", async () => {
     await choisirLangue("en");
-    expect(allerChercher("Aller à {lieu}", undefined, "Awa")).toBe("Aller à the address");
+    expect(allerChercher("Aller à {lieu}", undefined, "Awa")).toBe(
+      "Aller à the address",
+    );
   });
 });
 

@@ -14,7 +14,10 @@ function parametre(cle: string, valeur: string): string {
 export const api = {
   // ---- session and account
   connexion: (telephone: string, mot_de_passe: string) =>
-    appeler<{ jeton: string }>("/connexion", "POST", { telephone, mot_de_passe }),
+    appeler<{ jeton: string }>("/connexion", "POST", {
+      telephone,
+      mot_de_passe,
+    }),
   deconnexion: () => appeler("/deconnexion", "POST"),
   profil: () => appeler("/profil"),
   changerMotDePasse: (actuel: string, nouveau: string) =>
@@ -27,39 +30,68 @@ export const api = {
     longitude: number,
     precision_m: number | null = null,
     vitesse_kmh: number | null = null,
-  ) => appeler<Etat>("/battement", "POST", { latitude, longitude, precision_m, vitesse_kmh }),
+  ) =>
+    appeler<Etat>("/battement", "POST", {
+      latitude,
+      longitude,
+      precision_m,
+      vitesse_kmh,
+    }),
   horsLigne: () => appeler<Etat>("/hors-ligne", "POST"),
-  disponibilite: (heures: number, latitude: number | null = null, longitude: number | null = null) =>
-    appeler<Etat>("/disponibilite", "POST", { heures, latitude, longitude }),
+  disponibilite: (
+    heures: number,
+    latitude: number | null = null,
+    longitude: number | null = null,
+  ) => appeler<Etat>("/disponibilite", "POST", { heures, latitude, longitude }),
   agenda: () => appeler("/agenda"),
   fiche: () => appeler("/fiche"),
   demande: () => appeler("/demande"),
   notifications: () => appeler("/notifications"),
   notificationsVues: () => appeler("/notifications/lues", "POST"),
   historique: (avant?: string) =>
-    appeler("/historique" + (avant !== undefined ? parametre("avant", avant) : "")),
+    appeler(
+      "/historique" + (avant !== undefined ? parametre("avant", avant) : ""),
+    ),
   performance: () => appeler("/performance"),
   papiers: () => appeler("/papiers"),
   recommandations: () => appeler("/parrainages"),
-  recommander: (nom: string, telephone: string, categorie: string | null, message: string) =>
-    appeler("/parrainages", "POST", { nom, telephone, categorie, message }),
+  recommander: (
+    nom: string,
+    telephone: string,
+    categorie: string | null,
+    message: string,
+  ) => appeler("/parrainages", "POST", { nom, telephone, categorie, message }),
 
   // ---- offers and trips
-  accepter: (id: string | number) => appeler<Etat>(`/offres/${id}/accepter`, "POST"),
-  refuser: (id: string | number) => appeler<Etat>(`/offres/${id}/refuser`, "POST"),
+  accepter: (id: string | number) =>
+    appeler<Etat>(`/offres/${id}/accepter`, "POST"),
+  refuser: (id: string | number) =>
+    appeler<Etat>(`/offres/${id}/refuser`, "POST"),
   embarquer: (id: string | number, code: string) =>
     appeler<Etat>(`/courses/${id}/embarquer`, "POST", { code }),
   prise: (id: string | number, sans_scan: boolean, corps?: Extra) =>
-    appeler<Etat>(`/courses/${id}/prise`, "POST", sans_scan ? { sans_scan: true } : corps),
+    appeler<Etat>(
+      `/courses/${id}/prise`,
+      "POST",
+      sans_scan ? { sans_scan: true } : corps,
+    ),
   terminer: (id: string | number, moyen: string, extra: Extra = {}) =>
     appeler<Etat>(`/courses/${id}/terminer`, "POST", { moyen, ...extra }),
   repayer: (id: string | number, moyen: string, extra: Extra = {}) =>
     appeler<Etat>(`/courses/${id}/paiement`, "POST", { moyen, ...extra }),
   photoIntervention: (uri: string) =>
-    appeler<{ reference: string }>("/services/photo", "POST", formulairePhoto(uri)),
-  photosIntervention: (id: string | number, moment: "AVANT" | "APRES", photos: string[]) =>
-    appeler<Etat>(`/courses/${id}/photos`, "POST", { moment, photos }),
-  destinataireAbsent: (id: string | number) => appeler<Etat>(`/courses/${id}/absent`, "POST"),
+    appeler<{ reference: string }>(
+      "/services/photo",
+      "POST",
+      formulairePhoto(uri),
+    ),
+  photosIntervention: (
+    id: string | number,
+    moment: "AVANT" | "APRES",
+    photos: string[],
+  ) => appeler<Etat>(`/courses/${id}/photos`, "POST", { moment, photos }),
+  destinataireAbsent: (id: string | number) =>
+    appeler<Etat>(`/courses/${id}/absent`, "POST"),
   rapporterColis: (id: string | number, motif: "ABSENT" | "REFUS") =>
     appeler<Etat>(`/courses/${id}/rapporter`, "POST", { motif }),
   devisSurPlace: (id: string | number, montant: number, texte: string) =>
@@ -73,12 +105,14 @@ export const api = {
     appeler(`/courses/${id}/messages`, "POST", { texte }),
 
   // ---- money
-  gains: (jour?: string) => appeler("/gains" + (jour !== undefined ? `?jour=${jour}` : "")),
+  gains: (jour?: string) =>
+    appeler("/gains" + (jour !== undefined ? `?jour=${jour}` : "")),
   portefeuille: () => appeler("/portefeuille"),
   retraits: () => appeler("/retraits"),
   retirer: (montant: number, numero: string | null) =>
     appeler("/retraits", "POST", { montant, numero }),
-  annulerRetrait: (id: string | number) => appeler(`/retraits/${id}/annuler`, "POST"),
+  annulerRetrait: (id: string | number) =>
+    appeler(`/retraits/${id}/annuler`, "POST"),
 
   // ---- safety
   securite: () => appeler("/securite"),
@@ -98,22 +132,30 @@ export const api = {
     appeler(
       "/adresses" +
         parametre("q", q) +
-        (point ? `&lat=${encodeURIComponent(point.lat)}&lng=${encodeURIComponent(point.lng)}` : ""),
+        (point
+          ? `&lat=${encodeURIComponent(point.lat)}&lng=${encodeURIComponent(point.lng)}`
+          : ""),
     ),
   prixTrajet: (depart: unknown, arrivee: unknown) =>
     appeler("/trajets/prix", "POST", { depart, arrivee }),
-  publierTrajet: (depart: unknown, arrivee: unknown, depart_le: string, places: number) =>
-    appeler("/trajets", "POST", { depart, arrivee, depart_le, places }),
+  publierTrajet: (
+    depart: unknown,
+    arrivee: unknown,
+    depart_le: string,
+    places: number,
+  ) => appeler("/trajets", "POST", { depart, arrivee, depart_le, places }),
   faireMonter: (id: string | number, code: string) =>
     appeler(`/trajets/${id}/embarquer`, "POST", { code }),
   absent: (id: string | number, reservation: string | number) =>
     appeler(`/trajets/${id}/reservations/${reservation}/absent`, "POST"),
-  terminerTrajet: (id: string | number) => appeler(`/trajets/${id}/terminer`, "POST"),
+  terminerTrajet: (id: string | number) =>
+    appeler(`/trajets/${id}/terminer`, "POST"),
   annulerTrajet: (id: string | number, motif: string) =>
     appeler(`/trajets/${id}/annuler`, "POST", { motif }),
   maPanne: () => appeler("/depannage"),
   prixPanne: (demande: unknown) => appeler("/depannage/devis", "POST", demande),
-  appelerDepanneur: (demande: unknown) => appeler("/depannage", "POST", demande),
+  appelerDepanneur: (demande: unknown) =>
+    appeler("/depannage", "POST", demande),
   annulerPanne: () => appeler("/depannage/annuler", "POST"),
 };
 

@@ -25,7 +25,18 @@ describe("reading loose records", () => {
     ["a boolean", true],
   ];
   const attendus: Record<string, unknown[]> = {
-    estFiche: [true, false, false, false, false, false, false, false, false, false],
+    estFiche: [
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ],
     chaine: [null, null, null, null, "", "Moto", "12", null, null, null],
     texte: [null, null, null, null, null, "Moto", "12", null, null, null],
     nombre: [null, null, null, null, null, null, 12, null, null, null],
@@ -52,7 +63,10 @@ describe("reading loose records", () => {
 
   it("keeps only the records of a list", () => {
     expect(liste("pas une liste")).toEqual([]);
-    expect(fiches([{ a: 1 }, null, [2], "x", { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(fiches([{ a: 1 }, null, [2], "x", { b: 2 }])).toEqual([
+      { a: 1 },
+      { b: 2 },
+    ]);
     expect(fiches({ 0: { a: 1 } })).toEqual([]);
   });
 

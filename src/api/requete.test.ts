@@ -2,7 +2,11 @@ import type * as Requete from "./requete";
 import type * as Langue from "../config/langue";
 import type * as DoubleCoffre from "../test/doubles/coffre";
 import type * as DoubleBuild from "../test/doubles/build";
-import { demarrerServeurTest, json, type ServeurTest } from "../test/serveurHttp";
+import {
+  demarrerServeurTest,
+  json,
+  type ServeurTest,
+} from "../test/serveurHttp";
 
 // The base address is read once at load, so each test loads the request layer afresh,
 // pointed at its own server.
@@ -13,7 +17,9 @@ function charger(base: string) {
     coffre: typeof DoubleCoffre;
   };
   jest.isolateModules(() => {
-    (require("../test/doubles/build") as typeof DoubleBuild).buildTest.poser({ apiUrl: `${base}/api` });
+    (require("../test/doubles/build") as typeof DoubleBuild).buildTest.poser({
+      apiUrl: `${base}/api`,
+    });
     mods = {
       requete: require("./requete"),
       langue: require("../config/langue"),
@@ -64,12 +70,18 @@ describe("headers and bodies", () => {
   it("signs in without an Authorization header", async () => {
     const { requete } = charger(serveur.base);
     serveur.repondre(json(200, { jeton: "j" }));
-    await requete.appeler("/connexion", "POST", { telephone: "+229 1", mot_de_passe: "x" });
+    await requete.appeler("/connexion", "POST", {
+      telephone: "+229 1",
+      mot_de_passe: "x",
+    });
     const [recue] = serveur.recues;
     expect(recue.entetes.authorization).toBeUndefined();
     expect(recue.entetes["x-espace"]).toBe("CONDUCTEUR");
     expect(recue.entetes["x-langue"]).toBe("fr");
-    expect(JSON.parse(recue.corps.toString())).toEqual({ telephone: "+229 1", mot_de_passe: "x" });
+    expect(JSON.parse(recue.corps.toString())).toEqual({
+      telephone: "+229 1",
+      mot_de_passe: "x",
+    });
   });
 
   it.each([
@@ -87,10 +99,16 @@ describe("headers and bodies", () => {
     const { requete, coffre } = charger(serveur.base);
     coffre.coffreTest.poser("zanoro_jeton_conducteur", "j");
     serveur.repondre(json(200, { reference: "ph-1" }));
-    const reponse = await requete.appeler("/services/photo", "POST", requete.formulairePhoto("file:///p.png"));
+    const reponse = await requete.appeler(
+      "/services/photo",
+      "POST",
+      requete.formulairePhoto("file:///p.png"),
+    );
     expect(reponse).toEqual({ reference: "ph-1" });
     const [recue] = serveur.recues;
-    expect(recue.entetes["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+    expect(recue.entetes["content-type"]).toMatch(
+      /^multipart\/form-data; boundary=/,
+    );
     const texte = recue.corps.toString();
     expect(texte).toContain('name="fichier"; filename="photo.jpg"');
     expect(texte).toContain("Content-Type: image/jpeg");
@@ -145,10 +163,12 @@ describe("time limit", () => {
   });
 
   // The headers come at once, then a first piece of the body, and the rest never does.
-  const corpsSansFin = (statut: number) => (_req: unknown, res: import("node:http").ServerResponse) => {
-    res.writeHead(statut, { "Content-Type": "application/json" });
-    res.write('{"en_ligne":');
-  };
+  const corpsSansFin =
+    (statut: number) =>
+    (_req: unknown, res: import("node:http").ServerResponse) => {
+      res.writeHead(statut, { "Content-Type": "application/json" });
+      res.write('{"en_ligne":');
+    };
 
   it("gives up on a body that never ends, at the whole answer's limit", async () => {
     const { requete, coffre } = charger(serveur.base);
@@ -160,7 +180,10 @@ describe("time limit", () => {
     const erreur = await echec(requete.appeler("/offres/o-1/accepter", "POST"));
     const duree = Date.now() - debut;
     expect(erreur).toBeInstanceOf(requete.ErreurApi);
-    expect([erreur.statut, erreur.message]).toEqual([0, "Pas de réseau : le serveur ne répond pas."]);
+    expect([erreur.statut, erreur.message]).toEqual([
+      0,
+      "Pas de réseau : le serveur ne répond pas.",
+    ]);
     // Past the headers' limit (the body was waited for), and given up at the answer's.
     expect(duree).toBeGreaterThanOrEqual(850);
     expect(duree).toBeLessThan(5000);
@@ -182,7 +205,10 @@ describe("time limit", () => {
     serveur.repondre(() => {}); // never answers
     const sansEntetes = await echec(requete.publique("/contact"));
     expect(sansEntetes).toBeInstanceOf(requete.ErreurApi);
-    expect([sansEntetes.statut, sansEntetes.message]).toEqual([0, "Pas de réseau."]);
+    expect([sansEntetes.statut, sansEntetes.message]).toEqual([
+      0,
+      "Pas de réseau.",
+    ]);
 
     serveur.repondre(corpsSansFin(200));
     const sansFin = await echec(requete.publique("/textes/FAQ_CONDUCTEUR"));
@@ -203,7 +229,10 @@ describe("time limit", () => {
     coffre.coffreTest.poser("zanoro_jeton_conducteur", "j");
     await serveur.fermer();
     const erreur = await echec(requete.appeler("/moi"));
-    expect([erreur.statut, erreur.message]).toEqual([0, "Pas de réseau : le serveur ne répond pas."]);
+    expect([erreur.statut, erreur.message]).toEqual([
+      0,
+      "Pas de réseau : le serveur ne répond pas.",
+    ]);
     const publique = await echec(requete.publique("/contact"));
     expect([publique.statut, publique.message]).toEqual([0, "Pas de réseau."]);
     serveur = await demarrerServeurTest(); // for afterEach
@@ -212,8 +241,18 @@ describe("time limit", () => {
 
 describe("error answers", () => {
   it.each([
-    ["a detail text", 409, JSON.stringify({ detail: "Offre déjà prise." }), "Offre déjà prise."],
-    ["a list of validation errors", 422, JSON.stringify({ detail: [{ msg: "x" }] }), "Erreur 422"],
+    [
+      "a detail text",
+      409,
+      JSON.stringify({ detail: "Offre déjà prise." }),
+      "Offre déjà prise.",
+    ],
+    [
+      "a list of validation errors",
+      422,
+      JSON.stringify({ detail: [{ msg: "x" }] }),
+      "Erreur 422",
+    ],
     ["a body that is not JSON", 500, "<html>panne</html>", "Erreur 500"],
     ["an empty body", 503, "", "Erreur 503"],
     ["a huge body", 500, "x".repeat(5_000_000), "Erreur 500"],
@@ -275,8 +314,15 @@ describe("session token and 401", () => {
     requete.quandSessionFermee(fermee);
     serveur.repondre(json(401, { detail: "Jeton révoqué" }));
 
-    const [a, b] = await Promise.all([echec(requete.appeler("/moi")), echec(requete.appeler("/moi"))]);
-    expect([a.statut, a.message, b.statut]).toEqual([401, "Jeton révoqué", 401]);
+    const [a, b] = await Promise.all([
+      echec(requete.appeler("/moi")),
+      echec(requete.appeler("/moi")),
+    ]);
+    expect([a.statut, a.message, b.statut]).toEqual([
+      401,
+      "Jeton révoqué",
+      401,
+    ]);
     expect(await requete.lireJeton()).toBeNull();
     expect(coffre.coffreTest.valeur("zanoro_jeton_conducteur")).toBeUndefined();
     expect(fermee).toHaveBeenCalledTimes(1);
@@ -348,6 +394,8 @@ describe("urlImage", () => {
     ["http://autre/a.jpg", "BASE/api/http://autre/a.jpg"],
   ])("%p → %p", (chemin, attendu) => {
     const { requete } = charger(serveur.base);
-    expect(requete.urlImage(chemin)).toBe(attendu?.replace("BASE", serveur.base) ?? null);
+    expect(requete.urlImage(chemin)).toBe(
+      attendu?.replace("BASE", serveur.base) ?? null,
+    );
   });
 });

@@ -3,7 +3,12 @@
 // whose message is ready to show.
 import { configuration, ESPACE } from "../config/configuration";
 import { langue, t } from "../config/langue";
-import { lireCle, lireCleSansAttendre, ecrireCle, effacerCle } from "../platform/coffre";
+import {
+  lireCle,
+  lireCleSansAttendre,
+  ecrireCle,
+  effacerCle,
+} from "../platform/coffre";
 import { formulaireFichier } from "../platform/fichiers";
 import { fiche } from "./lecture";
 
@@ -196,7 +201,12 @@ export async function appeler<T = unknown>(
 
   let contenu: BodyInit | undefined;
   if (corps instanceof FormulairePhoto) {
-    contenu = await formulaireFichier(corps.uri, "fichier", "photo.jpg", "image/jpeg");
+    contenu = await formulaireFichier(
+      corps.uri,
+      "fichier",
+      "photo.jpg",
+      "image/jpeg",
+    );
   } else {
     entetes["Content-Type"] = "application/json";
     if (corps !== undefined) contenu = JSON.stringify(corps);
@@ -217,7 +227,12 @@ export async function appeler<T = unknown>(
   }
 
   const message = messageErreur(reponse.statut, reponse.corps ?? "");
-  if (reponse.statut === 401 && chemin !== "/connexion" && envoye && (await lireJeton()) === envoye) {
+  if (
+    reponse.statut === 401 &&
+    chemin !== "/connexion" &&
+    envoye &&
+    (await lireJeton()) === envoye
+  ) {
     try {
       await oublierJeton();
     } catch {
@@ -231,9 +246,17 @@ export async function appeler<T = unknown>(
 /** Reads a published text below "/public"; no token is sent. Same limits as `appeler`. */
 export async function publique<T = unknown>(chemin: string): Promise<T> {
   const reseau = t("Pas de réseau.");
-  const reponse = await echanger(`${apiUrl}/public${chemin}`, { headers: { "X-Langue": langue() } }, reseau, false);
+  const reponse = await echanger(
+    `${apiUrl}/public${chemin}`,
+    { headers: { "X-Langue": langue() } },
+    reseau,
+    false,
+  );
   if (!reponse.ok) {
-    throw new ErreurApi(t("Erreur {statut}", { statut: reponse.statut }), reponse.statut);
+    throw new ErreurApi(
+      t("Erreur {statut}", { statut: reponse.statut }),
+      reponse.statut,
+    );
   }
   if (reponse.corps === null) throw new ErreurApi(reseau, 0);
   return JSON.parse(reponse.corps) as T;

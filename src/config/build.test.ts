@@ -1,16 +1,32 @@
 // The build configuration of app.config.ts: flavours and the settings handed to the app.
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
-const VARIABLES = ["API_URL", "ESPACE", "LANGUE", "MARQUE", "COULEUR_MARQUE", "DEGRADE_MARQUE", "CLE_CARTE", "STYLE_CARTE", "STYLE_CARTE_SOMBRE", "ZONE_LONGITUDE", "ZONE_LATITUDE", "HOTE_CARTE"];
+const VARIABLES = [
+  "API_URL",
+  "ESPACE",
+  "LANGUE",
+  "MARQUE",
+  "COULEUR_MARQUE",
+  "DEGRADE_MARQUE",
+  "CLE_CARTE",
+  "STYLE_CARTE",
+  "STYLE_CARTE_SOMBRE",
+  "ZONE_LONGITUDE",
+  "ZONE_LATITUDE",
+  "HOTE_CARTE",
+];
 
 function configurer(env: Record<string, string | undefined>): ExpoConfig {
   const avant = { ...process.env };
   for (const cle of VARIABLES) delete process.env[cle];
-  for (const [cle, valeur] of Object.entries(env)) if (valeur !== undefined) process.env[cle] = valeur;
+  for (const [cle, valeur] of Object.entries(env))
+    if (valeur !== undefined) process.env[cle] = valeur;
   try {
     let config!: ExpoConfig;
     jest.isolateModules(() => {
-      const fabrique = require("../../app.config").default as (c: ConfigContext) => ExpoConfig;
+      const fabrique = require("../../app.config").default as (
+        c: ConfigContext,
+      ) => ExpoConfig;
       config = fabrique({ config: {} } as ConfigContext);
     });
     return config;

@@ -32,19 +32,24 @@ const CLES: (keyof Configuration)[] = [
   "hoteCarte",
 ];
 
-function lire(source: Record<string, unknown> | null | undefined): Configuration {
+function lire(
+  source: Record<string, unknown> | null | undefined,
+): Configuration {
   const config: Configuration = {};
   if (!source) return config;
   for (const cle of CLES) {
     const valeur = source[cle];
     // Only texts count; an empty environment variable reads as absent, except for the map
     // host, where "" means "the host that serves the app".
-    if (typeof valeur === "string" && (valeur !== "" || cle === "hoteCarte")) config[cle] = valeur;
+    if (typeof valeur === "string" && (valeur !== "" || cle === "hoteCarte"))
+      config[cle] = valeur;
   }
   return config;
 }
 
-export const configuration: Readonly<Configuration> = Object.freeze(lire(extra));
+export const configuration: Readonly<Configuration> = Object.freeze(
+  lire(extra),
+);
 
 export type Espace = "CONDUCTEUR" | "PRO" | "DEPANNAGE";
 

@@ -11,27 +11,55 @@ function charger(reglages: {
   stockee?: string;
   coffreEnPanne?: boolean;
 }) {
-  let mods!: { langue: typeof Langue; configuration: typeof Configuration; coffre: typeof DoubleCoffre };
+  let mods!: {
+    langue: typeof Langue;
+    configuration: typeof Configuration;
+    coffre: typeof DoubleCoffre;
+  };
   jest.isolateModules(() => {
-    (require("../test/doubles/build") as typeof DoubleBuild).buildTest.poser(reglages.extra ?? {});
+    (require("../test/doubles/build") as typeof DoubleBuild).buildTest.poser(
+      reglages.extra ?? {},
+    );
     const locales = require("../test/doubles/locales") as typeof DoubleLocales;
-    if (reglages.appareil instanceof Error) locales.localesTest.echouer(reglages.appareil);
+    if (reglages.appareil instanceof Error)
+      locales.localesTest.echouer(reglages.appareil);
     else if (reglages.appareil) locales.localesTest.poser(reglages.appareil);
     const coffre = require("../test/doubles/coffre") as typeof DoubleCoffre;
-    if (reglages.stockee !== undefined) coffre.coffreTest.poser("zanoro_langue", reglages.stockee);
+    if (reglages.stockee !== undefined)
+      coffre.coffreTest.poser("zanoro_langue", reglages.stockee);
     if (reglages.coffreEnPanne) coffre.coffreTest.echouer(new Error("panne"));
-    mods = { langue: require("./langue"), configuration: require("./configuration"), coffre };
+    mods = {
+      langue: require("./langue"),
+      configuration: require("./configuration"),
+      coffre,
+    };
   });
   return mods;
 }
 
 describe("start-up language", () => {
   it.each([
-    ["the device's language when offered", { appareil: ["en", "fr"], extra: { langue: "fr" } }, "en"],
-    ["the configured one for a German device", { appareil: ["de"], extra: { langue: "en" } }, "en"],
+    [
+      "the device's language when offered",
+      { appareil: ["en", "fr"], extra: { langue: "fr" } },
+      "en",
+    ],
+    [
+      "the configured one for a German device",
+      { appareil: ["de"], extra: { langue: "en" } },
+      "en",
+    ],
     ["French for a German device without setting", { appareil: ["de"] }, "fr"],
-    ["the configured one when locales cannot be read", { appareil: new Error("x"), extra: { langue: "en" } }, "en"],
-    ["French when the configured one is not offered", { appareil: ["es"], extra: { langue: "es" } }, "fr"],
+    [
+      "the configured one when locales cannot be read",
+      { appareil: new Error("x"), extra: { langue: "en" } },
+      "en",
+    ],
+    [
+      "French when the configured one is not offered",
+      { appareil: ["es"], extra: { langue: "es" } },
+      "fr",
+    ],
   ])("is %s", (_nom, reglages, attendu) => {
     expect(charger(reglages).langue.langue()).toBe(attendu);
   });
@@ -39,7 +67,11 @@ describe("start-up language", () => {
   it.each([
     ["a stored choice wins", { appareil: ["fr"], stockee: "en" }, "en"],
     ["a stored 'de' is ignored", { appareil: ["en"], stockee: "de" }, "en"],
-    ["an unreadable store keeps the language", { appareil: ["en"], coffreEnPanne: true }, "en"],
+    [
+      "an unreadable store keeps the language",
+      { appareil: ["en"], coffreEnPanne: true },
+      "en",
+    ],
   ])("chargerLangue: %s", async (_nom, reglages, attendu) => {
     const { langue } = charger(reglages);
     await expect(langue.chargerLangue()).resolves.toBe(attendu);
@@ -67,7 +99,11 @@ describe("flavour", () => {
     ["TAXI", "CONDUCTEUR", false, false],
   ])("espace %p gives %s", (espace, attendu, pro, depanneur) => {
     const { configuration } = charger({ extra: espace ? { espace } : {} });
-    expect([configuration.ESPACE, configuration.PRO, configuration.DEPANNEUR]).toEqual([attendu, pro, depanneur]);
+    expect([
+      configuration.ESPACE,
+      configuration.PRO,
+      configuration.DEPANNEUR,
+    ]).toEqual([attendu, pro, depanneur]);
   });
 });
 

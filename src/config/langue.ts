@@ -59,7 +59,9 @@ export function dictionnairePret(): boolean {
 
 /** In a browser the page says which language it is in, for screen readers and hyphenation. */
 function direLangue(): void {
-  const page = (globalThis as { document?: { documentElement?: { lang: string } } }).document;
+  const page = (
+    globalThis as { document?: { documentElement?: { lang: string } } }
+  ).document;
   if (page?.documentElement) page.documentElement.lang = courante;
 }
 direLangue();
@@ -72,17 +74,25 @@ export function locale(): "fr-FR" | "en-GB" {
   return courante === "en" ? "en-GB" : "fr-FR";
 }
 
-export type Valeurs = Record<string, string | number | boolean | null | undefined>;
+export type Valeurs = Record<
+  string,
+  string | number | boolean | null | undefined
+>;
 
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 
 /** Translates a French text and fills its {placeholders} from `valeurs`. */
 export function t(texte: string, valeurs?: Valeurs): string {
   const dico = dictionnaires[courante];
-  const traduit = dico && Object.prototype.hasOwnProperty.call(dico, texte) ? dico[texte] : texte;
+  const traduit =
+    dico && Object.prototype.hasOwnProperty.call(dico, texte)
+      ? dico[texte]
+      : texte;
   if (!valeurs) return traduit;
   return traduit.replace(PLACEHOLDER, (tout, nom: string) => {
-    const valeur = Object.prototype.hasOwnProperty.call(valeurs, nom) ? valeurs[nom] : undefined;
+    const valeur = Object.prototype.hasOwnProperty.call(valeurs, nom)
+      ? valeurs[nom]
+      : undefined;
     return valeur === null || valeur === undefined ? tout : String(valeur);
   });
 }

@@ -21,9 +21,13 @@ let Accueil: ModuleAccueil["Accueil"];
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  await chargerContre(serveur, () => {
-    ({ Accueil } = require("./Accueil") as ModuleAccueil);
-  }, { cleCarte: "cle-essai" });
+  await chargerContre(
+    serveur,
+    () => {
+      ({ Accueil } = require("./Accueil") as ModuleAccueil);
+    },
+    { cleCarte: "cle-essai" },
+  );
 });
 
 afterAll(async () => {
@@ -211,7 +215,9 @@ describe("Accueil position age", () => {
       enLigne: true,
       dernierSucces: null,
     });
-    expect(texteDe(/^Offres jusqu'à 5\skm/)).toBe("Offres jusqu'à 5\u00A0km · …");
+    expect(texteDe(/^Offres jusqu'à 5\skm/)).toBe(
+      "Offres jusqu'à 5\u00A0km · …",
+    );
   });
 });
 

@@ -94,7 +94,11 @@ function AvisAnnulation({
 }) {
   return (
     <View role="alert" style={styles.annulation}>
-      <MaterialCommunityIcons name="close-circle-outline" size={24} color={ui.alerte} />
+      <MaterialCommunityIcons
+        name="close-circle-outline"
+        size={24}
+        color={ui.alerte}
+      />
       <View style={styles.milieu}>
         <Gras style={styles.annulationTitre}>{titre}</Gras>
         {corps ? <Petit couleur={ui.texte}>{corps}</Petit> : null}
@@ -217,14 +221,18 @@ export function Accueil({
         </Appui>
         <Appui
           role="button"
-          aria-label={t("Mes gains : Aujourd'hui {gains}", { gains: resume.gains ?? "…" })}
+          aria-label={t("Mes gains : Aujourd'hui {gains}", {
+            gains: resume.gains ?? "…",
+          })}
           onPress={surGains}
           style={styles.puce}
         >
           {/* One text with a line break, so that the button's text reads "Aujourd'hui 1 570 F"
               as its name does, not the two lines run together. */}
           <Text style={[styles.gains, styles.texteCentre]} numberOfLines={2}>
-            <Text style={[styles.texteLegende, styles.legende]}>{t("Aujourd'hui")}</Text>
+            <Text style={[styles.texteLegende, styles.legende]}>
+              {t("Aujourd'hui")}
+            </Text>
             {"\n"}
             <Text>{resume.gains ?? "…"}</Text>
           </Text>
@@ -245,7 +253,11 @@ export function Accueil({
 
       <View style={styles.pile} onLayout={surBas}>
         {avis && texte(avis.titre) ? (
-          <AvisAnnulation titre={avis.titre} texte={avis.texte} surFermer={surFermerAvis} />
+          <AvisAnnulation
+            titre={avis.titre}
+            texte={avis.texte}
+            surFermer={surFermerAvis}
+          />
         ) : null}
         {avisPapiers ? (
           <AvisPapiers etat={etat} surPapiers={surPapiers} />

@@ -30,12 +30,16 @@ let choisirLangue: typeof import("../config/langue").choisirLangue;
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  await chargerContre(serveur, () => {
-    ({ AccueilPro } = require("./AccueilPro") as ModuleAccueilPro);
-    ({ texteNote } = require("./agenda") as typeof import("./agenda"));
-    ({ choisirLangue } =
-      require("../config/langue") as typeof import("../config/langue"));
-  }, { espace: "PRO" });
+  await chargerContre(
+    serveur,
+    () => {
+      ({ AccueilPro } = require("./AccueilPro") as ModuleAccueilPro);
+      ({ texteNote } = require("./agenda") as typeof import("./agenda"));
+      ({ choisirLangue } =
+        require("../config/langue") as typeof import("../config/langue"));
+    },
+    { espace: "PRO" },
+  );
 });
 
 afterAll(async () => {
@@ -186,7 +190,9 @@ describe("AccueilPro availability", () => {
     });
     expect(screen.getByText("Disponible jusqu'à 18 h 30")).toBeTruthy();
     expect(screen.getByTestId("lumiere-disponibilite")).toHaveStyle({
-      backgroundColor: (require("../theme/theme") as typeof import("../theme/theme")).ui.enLigne,
+      backgroundColor: (
+        require("../theme/theme") as typeof import("../theme/theme")
+      ).ui.enLigne,
     });
     expect(boutons()).toEqual(["+ 2 h", "Me retirer"]);
 

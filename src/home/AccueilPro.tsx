@@ -106,9 +106,7 @@ export function AccueilPro({
       await lire();
     } catch (e) {
       if (ouvert.current)
-        setMessage(
-          messageDErreur(e, t("Impossible pour l'instant.")),
-        );
+        setMessage(messageDErreur(e, t("Impossible pour l'instant.")));
     } finally {
       occupeRef.current = false;
       if (ouvert.current) setOccupe(false);

@@ -18,11 +18,15 @@ let choisirLangue: typeof import("../config/langue").choisirLangue;
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
-  await chargerContre(serveur, () => {
-    ({ MaFiche } = require("./MaFiche") as ModuleFiche);
-    ({ choisirLangue } =
-      require("../config/langue") as typeof import("../config/langue"));
-  }, { espace: "PRO" });
+  await chargerContre(
+    serveur,
+    () => {
+      ({ MaFiche } = require("./MaFiche") as ModuleFiche);
+      ({ choisirLangue } =
+        require("../config/langue") as typeof import("../config/langue"));
+    },
+    { espace: "PRO" },
+  );
 });
 
 afterAll(async () => {

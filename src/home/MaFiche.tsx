@@ -187,10 +187,7 @@ export function MaFiche({ surRetour }: ProprietesMaFiche) {
         else setMessage(t("Fiche illisible."));
       },
       (e: unknown) => {
-        if (ouvert)
-          setMessage(
-            messageDErreur(e, t("Fiche illisible.")),
-          );
+        if (ouvert) setMessage(messageDErreur(e, t("Fiche illisible.")));
       },
     );
     return () => {

@@ -27,7 +27,8 @@ export function resumeAccueil(etat: Etat | null | undefined): ResumeAccueil {
   const papiers = ficheOuNull(lu?.papiers);
   const bloque = papiers?.bloque === true;
   const aRenouvelerLus = liste(papiers?.a_renouveler);
-  const premier = aRenouvelerLus.length > 0 ? ficheOuNull(aRenouvelerLus[0]) : null;
+  const premier =
+    aRenouvelerLus.length > 0 ? ficheOuNull(aRenouvelerLus[0]) : null;
   const aRenouveler =
     aRenouvelerLus.length > 0
       ? {

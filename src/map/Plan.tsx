@@ -30,11 +30,7 @@ import {
   type Marges,
   type Recouvrement,
 } from "./recouvrement";
-import {
-  DUREE_CAMERA,
-  type CibleCamera,
-  type RepereGarde,
-} from "./trace";
+import { DUREE_CAMERA, type CibleCamera, type RepereGarde } from "./trace";
 
 export type { HauteurPlan } from "./PlanSansCle";
 export type { PointTrajet, Repere } from "./trace";
@@ -125,11 +121,7 @@ export function Plan(proprietes: ProprietesPlan) {
         <Camera initialViewState={initiale} {...arret} />
         {cercles ? (
           <GeoJSONSource id="demande" data={cercles}>
-            <Layer
-              id="demandeCercles"
-              type="circle"
-              paint={PEINTURE_CERCLES}
-            />
+            <Layer id="demandeCercles" type="circle" paint={PEINTURE_CERCLES} />
           </GeoJSONSource>
         ) : null}
         {ligne ? (

@@ -19,10 +19,7 @@ import { View } from "react-native";
 import { adresseStyle } from "./reglagesCarte";
 import { cadrePlan, PlanSansCle } from "./PlanSansCle";
 import type { Bords, Recouvrement } from "./recouvrement";
-import {
-  type CibleCamera,
-  type RepereGarde,
-} from "./trace";
+import { type CibleCamera, type RepereGarde } from "./trace";
 import {
   bibliothequeChargee,
   chargerBibliotheque,

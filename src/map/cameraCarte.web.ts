@@ -28,7 +28,11 @@ function cadrer(
       [ouest, sud],
       [est, nord],
     ],
-    { padding: rembourrage(cible, marges), absolutePadding: true, duration: duree },
+    {
+      padding: rembourrage(cible, marges),
+      absolutePadding: true,
+      duration: duree,
+    },
   );
 }
 
@@ -39,7 +43,8 @@ export function placer(
   marges: Marges,
 ): void {
   if (cible.genre === "cadre") cadrer(carte, cible, marges, 0);
-  else carte.jumpTo({ center: cible.centre, zoom: cible.zoom, padding: marges });
+  else
+    carte.jumpTo({ center: cible.centre, zoom: cible.zoom, padding: marges });
 }
 
 /** The size, in CSS pixels, the map last drew at. */

@@ -58,10 +58,11 @@ export const PEINTURE_CERCLES: {
   "circle-stroke-color": COULEUR_CERCLE,
 };
 
-export const DISPOSITION_TRAJET: { "line-cap": "round"; "line-join": "round" } = {
-  "line-cap": "round",
-  "line-join": "round",
-};
+export const DISPOSITION_TRAJET: { "line-cap": "round"; "line-join": "round" } =
+  {
+    "line-cap": "round",
+    "line-join": "round",
+  };
 
 export const PEINTURE_TRAJET: {
   "line-color": string;
@@ -103,8 +104,10 @@ export const TAILLE_REPERE = 18;
 export const BORD_REPERE = 3;
 
 export function aspectRepere(genre: string): AspectRepere {
-  if (genre === "moi") return { rayon: 9, fond: couleurs.vert, bord: couleurs.blanc };
-  if (genre === "client") return { rayon: 9, fond: couleurs.blanc, bord: couleurs.encre };
+  if (genre === "moi")
+    return { rayon: 9, fond: couleurs.vert, bord: couleurs.blanc };
+  if (genre === "client")
+    return { rayon: 9, fond: couleurs.blanc, bord: couleurs.encre };
   return { rayon: 2, fond: couleurs.encre, bord: couleurs.blanc };
 }
 

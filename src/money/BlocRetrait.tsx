@@ -49,9 +49,7 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
         },
         (e: unknown) => {
           if (!ouvert.current) return;
-          setErreur(
-            messageDErreur(e, t("Retraits illisibles.")),
-          );
+          setErreur(messageDErreur(e, t("Retraits illisibles.")));
         },
       );
   }, [prendre]);
@@ -77,9 +75,7 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
       surChange();
     } catch (e) {
       if (ouvert.current)
-        setErreur(
-          messageDErreur(e, t("Retrait impossible.")),
-        );
+        setErreur(messageDErreur(e, t("Retrait impossible.")));
     } finally {
       enVol.current = false;
       if (ouvert.current) setOccupe(false);

@@ -6,7 +6,11 @@ import {
 } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { chargerContre, laisserPasser, laisserRepondre } from "../test/contreServeur";
+import {
+  chargerContre,
+  laisserPasser,
+  laisserRepondre,
+} from "../test/contreServeur";
 import {
   demarrerServeurTest,
   json,

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { chargerContre, laisserRepondre, laisserPasser } from "../test/contreServeur";
+import {
+  chargerContre,
+  laisserRepondre,
+  laisserPasser,
+} from "../test/contreServeur";
 import {
   demarrerServeurTest,
   json,
@@ -23,7 +27,8 @@ beforeAll(async () => {
     ({ Portefeuille } = require("./Portefeuille") as ModulePortefeuille);
     ({ choisirLangue } =
       require("../config/langue") as typeof import("../config/langue"));
-    ({ couleurs } = require("../theme/theme") as typeof import("../theme/theme"));
+    ({ couleurs } =
+      require("../theme/theme") as typeof import("../theme/theme"));
   });
 });
 

@@ -13,8 +13,11 @@ describe("appel (browser)", () => {
     expect(openURL).toHaveBeenCalledWith("tel:+229 21 30 00 00");
   });
 
-  it.each(["", "   ", "agence"])("refuses %j without opening anything", async (numero) => {
-    await expect(composer(numero)).rejects.toThrow();
-    expect(openURL).not.toHaveBeenCalled();
-  });
+  it.each(["", "   ", "agence"])(
+    "refuses %j without opening anything",
+    async (numero) => {
+      await expect(composer(numero)).rejects.toThrow();
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 });

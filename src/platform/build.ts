@@ -3,6 +3,8 @@ import Constants from "expo-constants";
 
 type Extra = Record<string, unknown>;
 
-export const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+export const extra: Extra =
+  (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 
-export const versionBuild: string | null = Constants.expoConfig?.version ?? null;
+export const versionBuild: string | null =
+  Constants.expoConfig?.version ?? null;

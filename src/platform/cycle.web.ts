@@ -1,7 +1,9 @@
 // Browser twin: the page's visibility stands for the foreground; there is no back button
 // (BackHandler logs an error on web, so it is never touched here).
 function visible(): boolean {
-  return typeof document === "undefined" || document.visibilityState !== "hidden";
+  return (
+    typeof document === "undefined" || document.visibilityState !== "hidden"
+  );
 }
 
 export function estAuPremierPlan(): boolean {

@@ -17,7 +17,11 @@ function errorUtils(): ErrorUtilsType | undefined {
  * previous hook back.
  */
 export function installerGestionnaireErreurs(
-  fn: (erreur: unknown, fatale: boolean, precedent: Gestionnaire | null) => void,
+  fn: (
+    erreur: unknown,
+    fatale: boolean,
+    precedent: Gestionnaire | null,
+  ) => void,
 ): () => void {
   const eu = errorUtils();
   if (!eu) return () => {};

@@ -6,7 +6,10 @@ const fenetre = new EventTarget();
 const avant = Object.getOwnPropertyDescriptor(globalThis, "window");
 
 beforeAll(() => {
-  Object.defineProperty(globalThis, "window", { configurable: true, value: fenetre });
+  Object.defineProperty(globalThis, "window", {
+    configurable: true,
+    value: fenetre,
+  });
 });
 afterAll(() => {
   if (avant) Object.defineProperty(globalThis, "window", avant);
@@ -19,12 +22,20 @@ function evenement(type: string, champs: Record<string, unknown>): Event {
 
 it("hands an uncaught error to the hook as fatal, and stops when uninstalled", () => {
   const vus: [unknown, boolean, unknown][] = [];
-  const desinstaller = installerGestionnaireErreurs((e, fatale, precedent) => vus.push([e, fatale, precedent]));
+  const desinstaller = installerGestionnaireErreurs((e, fatale, precedent) =>
+    vus.push([e, fatale, precedent]),
+  );
   const erreur = new TypeError("undefined is not a function");
-  fenetre.dispatchEvent(evenement("error", { error: erreur, message: "Uncaught TypeError" }));
-  fenetre.dispatchEvent(evenement("error", { error: null, message: "Script error." }));
+  fenetre.dispatchEvent(
+    evenement("error", { error: erreur, message: "Uncaught TypeError" }),
+  );
+  fenetre.dispatchEvent(
+    evenement("error", { error: null, message: "Script error." }),
+  );
   desinstaller();
-  fenetre.dispatchEvent(evenement("error", { error: new Error("après"), message: "après" }));
+  fenetre.dispatchEvent(
+    evenement("error", { error: new Error("après"), message: "après" }),
+  );
   expect(vus).toEqual([
     [erreur, true, null],
     ["Script error.", true, null],
@@ -35,9 +46,17 @@ it("lets the browser's resize-observer report pass", () => {
   const fn = jest.fn();
   const desinstaller = installerGestionnaireErreurs(fn);
   fenetre.dispatchEvent(
-    evenement("error", { error: null, message: "ResizeObserver loop completed with undelivered notifications." }),
+    evenement("error", {
+      error: null,
+      message: "ResizeObserver loop completed with undelivered notifications.",
+    }),
   );
-  fenetre.dispatchEvent(evenement("error", { error: new Error("ResizeObserver loop"), message: "x" }));
+  fenetre.dispatchEvent(
+    evenement("error", {
+      error: new Error("ResizeObserver loop"),
+      message: "x",
+    }),
+  );
   desinstaller();
   // Only the real error object counts.
   expect(fn).toHaveBeenCalledTimes(1);
@@ -46,7 +65,9 @@ it("lets the browser's resize-observer report pass", () => {
 it("leaves an unhandled promise rejection alone, as the phone does", () => {
   const fn = jest.fn();
   const desinstaller = installerGestionnaireErreurs(fn);
-  const rejet = evenement("unhandledrejection", { reason: new Error("Pas de réseau.") });
+  const rejet = evenement("unhandledrejection", {
+    reason: new Error("Pas de réseau."),
+  });
   fenetre.dispatchEvent(rejet);
   desinstaller();
   expect(fn).not.toHaveBeenCalled();

@@ -9,11 +9,19 @@ type Gestionnaire = (erreur: unknown, fatale: boolean) => void;
  * error object, and nothing on the phone to match), so it does not stop the app.
  */
 function rapportDeRedimensionnement(e: ErrorEvent): boolean {
-  return !e.error && typeof e.message === "string" && e.message.startsWith("ResizeObserver loop");
+  return (
+    !e.error &&
+    typeof e.message === "string" &&
+    e.message.startsWith("ResizeObserver loop")
+  );
 }
 
 export function installerGestionnaireErreurs(
-  fn: (erreur: unknown, fatale: boolean, precedent: Gestionnaire | null) => void,
+  fn: (
+    erreur: unknown,
+    fatale: boolean,
+    precedent: Gestionnaire | null,
+  ) => void,
 ): () => void {
   if (typeof window === "undefined") return () => {};
   const surErreur = (e: ErrorEvent) => {

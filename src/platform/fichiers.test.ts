@@ -19,9 +19,13 @@ jest.mock("expo-file-system", () => ({
   },
 }));
 
-const FormDataTelephone = jest.requireActual("react-native/Libraries/Network/FormData").default;
+const FormDataTelephone = jest.requireActual(
+  "react-native/Libraries/Network/FormData",
+).default;
 const { installFormDataPatch } = jest.requireActual("expo/src/winter/FormData");
-const { convertFormDataAsync } = jest.requireActual("expo/src/winter/fetch/convertFormData");
+const { convertFormDataAsync } = jest.requireActual(
+  "expo/src/winter/fetch/convertFormData",
+);
 
 const FormDataAvant = globalThis.FormData;
 beforeAll(() => {
@@ -48,6 +52,10 @@ it("encodes one part named fichier, photo.jpg as image/jpeg, with the file's byt
       "content-type: image/jpeg\r\n\r\n",
   );
   const fin = new TextEncoder().encode("\r\n--LIMITE--\r\n");
-  expect(Array.from(body as Uint8Array)).toEqual([...tete, ...mockOctets, ...fin]);
+  expect(Array.from(body as Uint8Array)).toEqual([
+    ...tete,
+    ...mockOctets,
+    ...fin,
+  ]);
   expect(mockLus).toEqual(["file:///data/cache/ImagePicker/abc.jpg"]);
 });

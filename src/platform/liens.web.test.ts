@@ -27,7 +27,9 @@ describe("liens (browser)", () => {
     try {
       await expect(peutOuvrir("/api/photos/ab12.png")).resolves.toBe(true);
       await ouvrir("/api/photos/ab12.png");
-      expect(openURL).toHaveBeenCalledWith("http://127.0.0.1:8301/api/photos/ab12.png");
+      expect(openURL).toHaveBeenCalledWith(
+        "http://127.0.0.1:8301/api/photos/ab12.png",
+      );
     } finally {
       if (avant) Object.defineProperty(window, "location", avant);
       else delete (window as { location?: unknown }).location;

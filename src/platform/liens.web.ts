@@ -15,7 +15,8 @@ function ouvrable(url: string): boolean {
  * served with the page) is opened on the page's origin; "//host" is not taken as one.
  */
 function absolue(url: string): string {
-  const origine = typeof window === "undefined" ? undefined : window.location?.origin;
+  const origine =
+    typeof window === "undefined" ? undefined : window.location?.origin;
   if (!url.startsWith("/") || url.startsWith("//") || !origine) return url;
   return new URL(url, origine).href;
 }

@@ -4,5 +4,7 @@ import { getLocales } from "expo-localization";
 export function languesAppareil(): string[] {
   return getLocales()
     .map((l) => l.languageCode)
-    .filter((code): code is string => typeof code === "string" && code.length > 0);
+    .filter(
+      (code): code is string => typeof code === "string" && code.length > 0,
+    );
 }

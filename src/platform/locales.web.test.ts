@@ -1,7 +1,10 @@
 // The browser twin of the device languages, against stand-in navigator values.
 import { languesAppareil } from "./locales.web";
 
-function poser(languages: string[] | undefined, language: string | undefined): void {
+function poser(
+  languages: string[] | undefined,
+  language: string | undefined,
+): void {
   Object.defineProperty(globalThis, "navigator", {
     value: { languages, language },
     configurable: true,

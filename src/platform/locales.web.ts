@@ -5,7 +5,11 @@
 export function languesAppareil(): string[] {
   const nav = typeof navigator === "undefined" ? undefined : navigator;
   const etiquettes =
-    nav?.languages && nav.languages.length > 0 ? nav.languages : nav?.language ? [nav.language] : [];
+    nav?.languages && nav.languages.length > 0
+      ? nav.languages
+      : nav?.language
+        ? [nav.language]
+        : [];
   return etiquettes
     .map((etiquette) => etiquette.split(/[-_]/)[0].toLowerCase())
     .filter((code) => code.length > 0);

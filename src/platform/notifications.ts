@@ -93,7 +93,12 @@ export async function poster(alerte: Alerte): Promise<void> {
       title: alerte.titre,
       body: alerte.corps,
       // Android 8 and later play the channel's sound; older versions this one.
-      sound: typeof alerte.son === "string" ? alerte.son : alerte.son ? "default" : false,
+      sound:
+        typeof alerte.son === "string"
+          ? alerte.son
+          : alerte.son
+            ? "default"
+            : false,
       priority: Notifications.AndroidNotificationPriority.MAX,
       color: alerte.couleur,
     },

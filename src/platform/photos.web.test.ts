@@ -58,7 +58,8 @@ beforeEach(() => {
 
 function choisir(contenu: string | null) {
   const champ = champs[champs.length - 1];
-  champ.files = contenu === null ? [] : [new Blob([contenu], { type: "image/jpeg" })];
+  champ.files =
+    contenu === null ? [] : [new Blob([contenu], { type: "image/jpeg" })];
   for (const fn of champ.ecouteurs.change ?? []) fn();
 }
 

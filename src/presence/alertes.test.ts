@@ -64,7 +64,9 @@ describe("preparerNotifications", () => {
       c.contourneNePasDeranger,
       c.vibration,
     ]);
-    expect(notificationsTest.canaux.get("offres_sonnerie_2")?.fichierSon).toBe("sonnerie_offre.wav");
+    expect(notificationsTest.canaux.get("offres_sonnerie_2")?.fichierSon).toBe(
+      "sonnerie_offre.wav",
+    );
     expect(resume).toEqual([
       [
         "offres_sonnerie_2",

@@ -7,7 +7,6 @@ import { ErreurApi } from "../api/requete";
 import { lireEtat } from "../api/schemas";
 import { t } from "../config/langue";
 
-
 export type Instantane = {
   etat: Etat | null;
   /** Time of the last successful heartbeat (or state poll), ms since the epoch. */

@@ -183,7 +183,12 @@ const styles = StyleSheet.create({
   separe: { borderTopWidth: 1, borderTopColor: ui.ligne },
   contactTextes: { flex: 1, minWidth: 0 },
   retirer: { fontFamily: polices.titreMoyen, fontSize: 15, color: ui.alerte },
-  boutonRetirer: { minHeight: 44, minWidth: 44, justifyContent: "center", paddingHorizontal: 6 },
+  boutonRetirer: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: "center",
+    paddingHorizontal: 6,
+  },
   formulaire: { padding: 16, gap: 10 },
   champ: {
     minHeight: 50,

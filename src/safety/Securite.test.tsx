@@ -105,7 +105,10 @@ describe("Securite", () => {
     it.each([
       [new ErreurApi("Session expirée.", 500), "Session expirée."],
       [new TypeError("fetch"), "Pas de réseau."],
-      [new ErreurApi("Pas de réseau : le serveur ne répond pas.", 0), "Pas de réseau."],
+      [
+        new ErreurApi("Pas de réseau : le serveur ne répond pas.", 0),
+        "Pas de réseau.",
+      ],
     ])("shows the loading failure alone (%p)", async (erreur, texte) => {
       lireSecurite.mockRejectedValue(erreur);
       await ouvrir();
@@ -490,7 +493,10 @@ describe("Securite", () => {
     it.each([
       [new ErreurApi("Numéro invalide.", 422), "Numéro invalide."],
       [new TypeError("boom"), "Pas enregistré."],
-      [new ErreurApi("Pas de réseau : le serveur ne répond pas.", 0), "Pas enregistré."],
+      [
+        new ErreurApi("Pas de réseau : le serveur ne répond pas.", 0),
+        "Pas enregistré.",
+      ],
     ])(
       "a failed add shows why and keeps the form (%p)",
       async (erreur, texte) => {

@@ -1,7 +1,12 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { chargerContre, laisserRepondre, avancer, laisserPasser } from "../test/contreServeur";
+import {
+  chargerContre,
+  laisserRepondre,
+  avancer,
+  laisserPasser,
+} from "../test/contreServeur";
 import {
   demarrerServeurTest,
   type RequeteRecue,

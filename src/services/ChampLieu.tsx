@@ -16,7 +16,6 @@ import type { LieuChoisi, SuggestionAdresse } from "./types";
 /** Pause in typing after which the search is sent. */
 export const PAUSE_RECHERCHE_MS = 350;
 
-
 export interface ProprietesChampLieu {
   libelle: string;
   lieu: LieuChoisi | null;

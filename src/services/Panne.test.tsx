@@ -1,7 +1,12 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { chargerContre, laisserRepondre, avancer, laisserPasser } from "../test/contreServeur";
+import {
+  chargerContre,
+  laisserRepondre,
+  avancer,
+  laisserPasser,
+} from "../test/contreServeur";
 import { liensTest } from "../test/doubles/liens";
 import { positionTest } from "../test/doubles/position";
 import {
@@ -315,7 +320,9 @@ describe("Panne request", () => {
     await ouvrir();
     await fireEvent.press(tuile(/^Pneu crevé/));
     await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
-    await laisserRepondre(voit("Cette destination est trop loin pour un remorquage."));
+    await laisserRepondre(
+      voit("Cette destination est trop loin pour un remorquage."),
+    );
     expect(appel()).toBeDisabled();
   });
 });

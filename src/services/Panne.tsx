@@ -29,7 +29,6 @@ export interface ProprietesPanne {
   surRetour: () => void;
 }
 
-
 export function Panne({ position, surRetour }: ProprietesPanne) {
   const [tarifs, setTarifs] = useState<TarifsPanne | null>(null);
   const [travail, setTravail] = useState<TravailPanne | null>(null);

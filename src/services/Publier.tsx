@@ -31,7 +31,6 @@ export interface ProprietesPublier {
   surAnnuler: () => void;
 }
 
-
 function estDevis(d: unknown): d is DevisTrajet {
   return (
     estFiche(d) &&

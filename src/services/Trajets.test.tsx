@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { chargerContre, laisserRepondre, laisserPasser } from "../test/contreServeur";
+import {
+  chargerContre,
+  laisserRepondre,
+  laisserPasser,
+} from "../test/contreServeur";
 import { liensTest } from "../test/doubles/liens";
 import {
   demarrerServeurTest,
@@ -170,7 +174,9 @@ describe("Trajets form", () => {
       "/conducteur/adresses?q=Porto&lat=6.37&lng=2.39",
     );
     await fireEvent.press(bouton("Porto-Novo Ouémé"));
-    await laisserRepondre(voit(/^2 600 F la place \(31,4 km\)\. Pour 3 places : /));
+    await laisserRepondre(
+      voit(/^2 600 F la place \(31,4 km\)\. Pour 3 places : /),
+    );
     expect(corps(envoyees("/trajets/prix")[0])).toEqual({
       depart: { texte: "Ma position", latitude: 6.37, longitude: 2.39 },
       arrivee: PORTO_NOVO,
@@ -236,7 +242,9 @@ describe("Trajets form", () => {
     });
     await laisserRepondre(voit("Ouémé"));
     await fireEvent.press(bouton("Porto-Novo Ouémé"));
-    await laisserRepondre(() => screen.queryByText(/la place \(31,4 km\)/) !== null);
+    await laisserRepondre(
+      () => screen.queryByText(/la place \(31,4 km\)/) !== null,
+    );
     await fireEvent.press(bouton("Publier"));
     await laisserRepondre(voit("Vous avez déjà 3 trajets à venir."));
     expect(screen.getByText("Nouveau trajet")).toBeTruthy();
@@ -281,7 +289,9 @@ describe("Trajets cards", () => {
     await fireEvent.changeText(code, "12a345");
     expect(code.props.value).toBe("1234");
     await fireEvent.press(bouton("Faire monter"));
-    await laisserRepondre(voit("Aucun passager réservé sur ce trajet n'a ce code."));
+    await laisserRepondre(
+      voit("Aucun passager réservé sur ce trajet n'a ce code."),
+    );
     expect(screen.getByLabelText("Code du passager").props.value).toBe("1234");
     expect(lectures()).toBe(2);
 
@@ -428,7 +438,9 @@ describe("Trajets reading", () => {
         res.end(JSON.stringify({ ...normal, places_max: 0 }));
       });
       await fireEvent.press(bouton("Réessayer"));
-      await laisserRepondre(voit("Le covoiturage se fait à moto ou en voiture."));
+      await laisserRepondre(
+        voit("Le covoiturage se fait à moto ou en voiture."),
+      );
       expect(screen.queryByText(texte)).toBeNull();
     },
   );

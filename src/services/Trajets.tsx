@@ -54,7 +54,6 @@ async function lireDossier(): Promise<DossierTrajets> {
   return lu;
 }
 
-
 /** Seats sold on a past trip: those of its boarded bookings. */
 export function placesVendues(trajet: TrajetCovoiturage): number {
   return trajet.reservations

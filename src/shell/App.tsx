@@ -18,4 +18,6 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ racine: { flex: 1, backgroundColor: couleurs.chaux } });
+const styles = StyleSheet.create({
+  racine: { flex: 1, backgroundColor: couleurs.chaux },
+});

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { SafeAreaProvider, useSafeAreaInsets } from "react-native-safe-area-context";
+import {
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from "react-native-safe-area-context";
 
 import { Bandeau, BandeauEnDirect, SousLeBandeau } from "./Bandeau";
 
@@ -40,18 +43,26 @@ describe("Bandeau", () => {
     await fireEvent.press(screen.getByRole("button", { name: "Retour" }));
     expect(screen.getByText("haut 24, 1 appuis")).toBeTruthy();
 
-    await vue.rerender(<Racine texte="Pas de nouvelles du serveur depuis 21 s" />);
-    const bandeau = screen.getByText("Pas de nouvelles du serveur depuis 21 s").parent!;
+    await vue.rerender(
+      <Racine texte="Pas de nouvelles du serveur depuis 21 s" />,
+    );
+    const bandeau = screen.getByText(
+      "Pas de nouvelles du serveur depuis 21 s",
+    ).parent!;
     expect(bandeau.props.role).toBe("alert");
     // In the flow, not laid over the screen: the screen's top controls stay tappable.
-    expect(StyleSheet.flatten(bandeau.props.style).position).not.toBe("absolute");
+    expect(StyleSheet.flatten(bandeau.props.style).position).not.toBe(
+      "absolute",
+    );
     expect(StyleSheet.flatten(bandeau.props.style).paddingTop).toBe(24 + 8);
     expect(screen.getByText("haut 0, 1 appuis")).toBeTruthy();
     await fireEvent.press(screen.getByRole("button", { name: "Retour" }));
     expect(screen.getByText("haut 0, 2 appuis")).toBeTruthy();
 
     await vue.rerender(<Racine texte={null} />);
-    expect(screen.queryByText("Pas de nouvelles du serveur depuis 21 s")).toBeNull();
+    expect(
+      screen.queryByText("Pas de nouvelles du serveur depuis 21 s"),
+    ).toBeNull();
     expect(screen.getByText("haut 24, 2 appuis")).toBeTruthy();
   });
 });
@@ -68,7 +79,12 @@ describe("BandeauEnDirect", () => {
       dessins();
       return <Ecran />;
     }
-    const etat = { connecte: true, enLigne: true, dernierSucces: 100_000 - 19_000, erreur: null };
+    const etat = {
+      connecte: true,
+      enLigne: true,
+      dernierSucces: 100_000 - 19_000,
+      erreur: null,
+    };
     await render(
       <SafeAreaProvider initialMetrics={METRIQUES}>
         <BandeauEnDirect etat={etat}>
@@ -84,13 +100,17 @@ describe("BandeauEnDirect", () => {
       jest.advanceTimersByTime(2000);
     });
     expect(
-      screen.getByText("Pas de nouvelles du serveur depuis 21 s : vous ne recevez pas d'offres. "),
+      screen.getByText(
+        "Pas de nouvelles du serveur depuis 21 s : vous ne recevez pas d'offres. ",
+      ),
     ).toBeTruthy();
     await act(() => {
       jest.advanceTimersByTime(5000);
     });
     expect(
-      screen.getByText("Pas de nouvelles du serveur depuis 26 s : vous ne recevez pas d'offres. "),
+      screen.getByText(
+        "Pas de nouvelles du serveur depuis 26 s : vous ne recevez pas d'offres. ",
+      ),
     ).toBeTruthy();
     // The screen took the new top inset once, when the banner came; the seconds cost it nothing.
     expect(screen.getByText("haut 0, 0 appuis")).toBeTruthy();

@@ -2,7 +2,10 @@
 // below starts under it, so that no control of the screen is ever hidden or made untappable.
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { SafeAreaInsetsContext, useSafeAreaInsets } from "react-native-safe-area-context";
+import {
+  SafeAreaInsetsContext,
+  useSafeAreaInsets,
+} from "react-native-safe-area-context";
 
 import { useMaintenant } from "../controls/maintenant";
 import { couleurs, polices } from "../theme/theme";
@@ -25,11 +28,19 @@ export function Bandeau({ texte }: { texte: string | null | undefined }) {
  * What the screen draws below the banner. While the banner shows, it has taken the status-bar
  * inset: the screens below see a top inset of 0 and start right under it.
  */
-export function SousLeBandeau({ bandeau, children }: { bandeau: boolean; children: ReactNode }) {
+export function SousLeBandeau({
+  bandeau,
+  children,
+}: {
+  bandeau: boolean;
+  children: ReactNode;
+}) {
   const marges = useSafeAreaInsets();
   // The same tree with or without the banner: the screen keeps its state when it comes and goes.
   return (
-    <SafeAreaInsetsContext.Provider value={bandeau ? { ...marges, top: 0 } : marges}>
+    <SafeAreaInsetsContext.Provider
+      value={bandeau ? { ...marges, top: 0 } : marges}
+    >
       <View style={styles.reste}>{children}</View>
     </SafeAreaInsetsContext.Provider>
   );
@@ -63,6 +74,11 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     zIndex: 1,
   },
-  texte: { color: couleurs.blanc, fontFamily: polices.texteGras, fontSize: 15, lineHeight: 20 },
+  texte: {
+    color: couleurs.blanc,
+    fontFamily: polices.texteGras,
+    fontSize: 15,
+    lineHeight: 20,
+  },
   reste: { flex: 1 },
 });

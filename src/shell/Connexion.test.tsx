@@ -1,4 +1,3 @@
- 
 import {
   fireEvent,
   render,
@@ -196,10 +195,13 @@ describe("Connexion", () => {
 describe("Connexion per flavour", () => {
   /** Renders the screen of a build with this configuration (read once at load). */
   async function afficherVersion(configuration: Configuration) {
-    const Ecran = chargerIsole(() => (require("./Connexion") as ModuleConnexion).Connexion, {
-      configuration,
-      jeton: null,
-    });
+    const Ecran = chargerIsole(
+      () => (require("./Connexion") as ModuleConnexion).Connexion,
+      {
+        configuration,
+        jeton: null,
+      },
+    );
     await render(<Ecran surEntree={() => {}} surLangue={() => {}} />);
   }
 

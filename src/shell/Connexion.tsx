@@ -85,9 +85,7 @@ export function Connexion({
       await poserJeton(reponse.jeton);
       surEntree(telephone);
     } catch (e) {
-      setErreur(
-        messageDErreur(e, t("Connexion impossible.")),
-      );
+      setErreur(messageDErreur(e, t("Connexion impossible.")));
     } finally {
       setOccupe(false);
     }

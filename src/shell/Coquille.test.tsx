@@ -21,20 +21,26 @@ let transmises: unknown[];
 let notificationsTest: typeof DoubleNotifications.notificationsTest;
 let Coquille: typeof ModuleCoquille.Coquille;
 
-function charger(extra: Record<string, unknown> = {}, avant: () => void = () => {}) {
+function charger(
+  extra: Record<string, unknown> = {},
+  avant: () => void = () => {},
+) {
   jest.isolateModules(() => {
     jest.doMock("react", () => React);
     avant();
     require("../test/doubles/build").buildTest.poser(extra);
     api = (require("../api/catalogue") as typeof Catalogue).api;
     requete = require("../api/requete");
-    coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre).coffreTest;
-    cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle).cycleTest;
+    coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre)
+      .coffreTest;
+    cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle)
+      .cycleTest;
     const erreurs = require("../test/doubles/erreurs") as typeof DoubleErreurs;
     erreursTest = erreurs.erreursTest;
     transmises = erreurs.transmises;
-    notificationsTest = (require("../test/doubles/notifications") as typeof DoubleNotifications)
-      .notificationsTest;
+    notificationsTest = (
+      require("../test/doubles/notifications") as typeof DoubleNotifications
+    ).notificationsTest;
     Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
   });
 }
@@ -106,7 +112,9 @@ describe("start-up", () => {
     expect(api.moi).not.toHaveBeenCalled();
     // A later error brings the start-up screen back, which tells why the session was not read.
     await act(async () => erreursTest.lever(new TypeError("boom")));
-    expect(screen.getByText("session : illisible : coffre du téléphone trop lent")).toBeTruthy();
+    expect(
+      screen.getByText("session : illisible : coffre du téléphone trop lent"),
+    ).toBeTruthy();
   });
 
   it("signs out when the store cannot be read", async () => {
@@ -115,7 +123,9 @@ describe("start-up", () => {
     await avancer(10);
     expect(titreConnexion()).toBeTruthy();
     await act(async () => erreursTest.lever(new Error("x")));
-    expect(screen.getByText("session : illisible : clé corrompue")).toBeTruthy();
+    expect(
+      screen.getByText("session : illisible : clé corrompue"),
+    ).toBeTruthy();
   });
 
   it("signs in from a stored token before the server answers, then reads the state", async () => {
@@ -135,7 +145,9 @@ describe("start-up", () => {
     await avancer(10);
     expect(titreConnexion()).toBeTruthy();
     await act(async () => erreursTest.lever(new Error("x")));
-    expect(screen.getByText("notifications : échec : canaux refusés")).toBeTruthy();
+    expect(
+      screen.getByText("notifications : échec : canaux refusés"),
+    ).toBeTruthy();
   });
 });
 
@@ -143,17 +155,20 @@ describe("uncaught errors", () => {
   it.each([
     ["a named error", new RangeError("trop loin"), "RangeError : trop loin"],
     ["a thrown text", "cassé", "Erreur : cassé"],
-  ])("shows %s on the start-up screen for good", async (_nom, erreur, texte) => {
-    await render(<Coquille />);
-    await avancer(10);
-    await act(async () => erreursTest.lever(erreur));
-    expect(screen.getByText("Démarrage…")).toBeTruthy();
-    expect(screen.getByText(texte)).toBeTruthy();
-    expect(screen.getByText(/faites-en une capture/)).toBeTruthy();
-    expect(transmises).toEqual([]);
-    await avancer(60_000);
-    expect(screen.getByText(texte)).toBeTruthy();
-  });
+  ])(
+    "shows %s on the start-up screen for good",
+    async (_nom, erreur, texte) => {
+      await render(<Coquille />);
+      await avancer(10);
+      await act(async () => erreursTest.lever(erreur));
+      expect(screen.getByText("Démarrage…")).toBeTruthy();
+      expect(screen.getByText(texte)).toBeTruthy();
+      expect(screen.getByText(/faites-en une capture/)).toBeTruthy();
+      expect(transmises).toEqual([]);
+      await avancer(60_000);
+      expect(screen.getByText(texte)).toBeTruthy();
+    },
+  );
 
   it("shows an error thrown while drawing a screen on the start-up screen", async () => {
     charger({}, () =>
@@ -172,7 +187,9 @@ describe("uncaught errors", () => {
       await render(<Coquille />);
       await avancer(10);
       expect(screen.getByText("Démarrage…")).toBeTruthy();
-      expect(screen.getByText("TypeError : lignes.map is not a function")).toBeTruthy();
+      expect(
+        screen.getByText("TypeError : lignes.map is not a function"),
+      ).toBeTruthy();
     } finally {
       jest.dontMock("../home/Accueil");
     }
@@ -198,7 +215,9 @@ describe("signed in", () => {
   it("runs one refresh after a failed action, none after a success", async () => {
     await demarrerConnecte({ ...ETAT, offre: OFFRE });
     jest.mocked(api.moi).mockClear();
-    const refuser = jest.spyOn(api, "refuser").mockRejectedValueOnce(new requete.ErreurApi("Offre expirée.", 409));
+    const refuser = jest
+      .spyOn(api, "refuser")
+      .mockRejectedValueOnce(new requete.ErreurApi("Offre expirée.", 409));
     await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
     await avancer(10);
     expect(refuser).toHaveBeenCalledWith(41);
@@ -215,7 +234,9 @@ describe("signed in", () => {
 
   it("shows any other failure of an action as a fixed sentence", async () => {
     await demarrerConnecte({ ...ETAT, offre: OFFRE });
-    jest.spyOn(api, "refuser").mockRejectedValueOnce(new SyntaxError("Unexpected token"));
+    jest
+      .spyOn(api, "refuser")
+      .mockRejectedValueOnce(new SyntaxError("Unexpected token"));
     await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
     await avancer(10);
     expect(screen.getByText("Action impossible.")).toBeTruthy();
@@ -243,8 +264,11 @@ describe("signed in", () => {
     jest.mocked(api.moi).mockRestore();
     // The real request layer: the server answers 401 to the current token.
     const fetchAvant = globalThis.fetch;
-    globalThis.fetch = jest.fn(async () =>
-      new Response(JSON.stringify({ detail: "jeton révoqué" }), { status: 401 }),
+    globalThis.fetch = jest.fn(
+      async () =>
+        new Response(JSON.stringify({ detail: "jeton révoqué" }), {
+          status: 401,
+        }),
     ) as typeof fetch;
     try {
       await act(async () => cycleTest.passer(false));
@@ -254,7 +278,11 @@ describe("signed in", () => {
       globalThis.fetch = fetchAvant;
     }
     expect(titreConnexion()).toBeTruthy();
-    expect(screen.getByText("Votre session a été fermée (jeton révoqué). Reconnectez-vous.")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Votre session a été fermée (jeton révoqué). Reconnectez-vous.",
+      ),
+    ).toBeTruthy();
     expect(await requete.lireJeton()).toBeNull();
   });
 
@@ -265,7 +293,9 @@ describe("signed in", () => {
     jest.spyOn(api, "horsLigne").mockResolvedValue(ETAT as never);
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
     coffreTest.echouer(new Error("coffre verrouillé"));
-    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Se déconnecter" }),
+    );
     const bouton = screen.getByRole("button", { name: "Me déconnecter" });
     // The press and the whole sign-out in one act: its steps run on settled promises.
     await act(async () => {
@@ -277,10 +307,16 @@ describe("signed in", () => {
   });
 
   it("opens each account screen from its entry and comes back to the tab", async () => {
-    const publique = jest.spyOn(requete, "publique").mockImplementation(async (chemin: string) =>
-      chemin === "/contact" ? { telephone: null, whatsapp: null } : { contenu: "# Texte" },
-    );
-    jest.spyOn(api, "recommandations").mockResolvedValue({ recommandations: [], categories: [] } as never);
+    const publique = jest
+      .spyOn(requete, "publique")
+      .mockImplementation(async (chemin: string) =>
+        chemin === "/contact"
+          ? { telephone: null, whatsapp: null }
+          : { contenu: "# Texte" },
+      );
+    jest
+      .spyOn(api, "recommandations")
+      .mockResolvedValue({ recommandations: [], categories: [] } as never);
     await demarrerConnecte();
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
     const ouvrir = async (entree: string | RegExp, titre: string) => {
@@ -304,7 +340,9 @@ describe("signed in", () => {
     await revenir();
     await ouvrir(/^Aide\./, "Aide");
     // The reader opened from help comes back to the tab too.
-    await fireEvent.press(screen.getByRole("link", { name: "Conditions d'utilisation" }));
+    await fireEvent.press(
+      screen.getByRole("link", { name: "Conditions d'utilisation" }),
+    );
     await avancer(10);
     expect(screen.getByRole("heading", { name: "Conditions" })).toBeTruthy();
     await revenir();
@@ -316,21 +354,29 @@ describe("signed in", () => {
     await fireEvent.press(screen.getByRole("button", { name: "Compte" }));
     await avancer(10);
     expect(api.profil).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole("tab", { name: "Compte", selected: true })).toBeTruthy();
+    expect(
+      screen.getByRole("tab", { name: "Compte", selected: true }),
+    ).toBeTruthy();
   });
 
   it("moves with the tab bar and the back button", async () => {
     await demarrerConnecte({ ...ETAT, notifications_non_lues: 12 });
     expect(screen.getByText("9+")).toBeTruthy();
-    expect(screen.getByRole("tab", { name: "Notifications, 9+ non lues" })).toBeTruthy();
+    expect(
+      screen.getByRole("tab", { name: "Notifications, 9+ non lues" }),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
-    expect(screen.getByRole("tab", { name: "Gains", selected: true })).toBeTruthy();
+    expect(
+      screen.getByRole("tab", { name: "Gains", selected: true }),
+    ).toBeTruthy();
     let gere = false;
     await act(async () => {
       gere = cycleTest.retour();
     });
     expect(gere).toBe(true);
-    expect(screen.getByRole("tab", { name: "Carte", selected: true })).toBeTruthy();
+    expect(
+      screen.getByRole("tab", { name: "Carte", selected: true }),
+    ).toBeTruthy();
     await act(async () => {
       gere = cycleTest.retour();
     });
@@ -351,7 +397,9 @@ describe("signed in", () => {
     await demarrerConnecte();
     const avant = jest.mocked(api.appareil).mock.calls.length;
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Langue. Français" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Langue. Français" }),
+    );
     await fireEvent.press(screen.getByRole("radio", { name: "English" }));
     await avancer(10);
     expect(jest.mocked(api.appareil).mock.calls.length).toBe(avant + 1);
@@ -403,7 +451,12 @@ describe("the wallet's way back", () => {
     jour: "2025-03-03",
     aujourd_hui: "2025-03-03",
     semaine_encaisse_affiche: "0 F",
-    du_jour: { courses: 0, encaisse_affiche: "0 F", commissions_affichees: "0 F", reste_affiche: "0 F" },
+    du_jour: {
+      courses: 0,
+      encaisse_affiche: "0 F",
+      commissions_affichees: "0 F",
+      reste_affiche: "0 F",
+    },
     note: { moyenne: null, nombre: 0, minimum: 5 },
     courses: [],
   };
@@ -430,33 +483,50 @@ describe("the wallet's way back", () => {
   const versLePortefeuilleDesGains = async () => {
     await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
     await avancer(10);
-    await fireEvent.press(screen.getByRole("button", { name: "Retirer vers mon mobile money" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Retirer vers mon mobile money" }),
+    );
     await avancer(10);
     expect(screen.getByText("Derniers mouvements")).toBeTruthy();
   };
   const versLePortefeuilleDuCompte = async () => {
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
     await avancer(10);
-    await fireEvent.press(screen.getByRole("button", { name: /^Portefeuille/ }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: /^Portefeuille/ }),
+    );
     await avancer(10);
     expect(screen.getByText("Derniers mouvements")).toBeTruthy();
   };
 
   it.each([
-    ["its back button", () => fireEvent.press(screen.getByRole("button", { name: "Retour" }))],
-    ["the hardware back button", () => act(async () => void cycleTest.retour())],
-  ])("returns with %s to the earnings, then later to the account tab", async (_cas, retour) => {
-    await demarrer();
-    await versLePortefeuilleDesGains();
-    await retour();
-    await avancer(10);
-    expect(screen.getByRole("tab", { name: "Gains", selected: true })).toBeTruthy();
+    [
+      "its back button",
+      () => fireEvent.press(screen.getByRole("button", { name: "Retour" })),
+    ],
+    [
+      "the hardware back button",
+      () => act(async () => void cycleTest.retour()),
+    ],
+  ])(
+    "returns with %s to the earnings, then later to the account tab",
+    async (_cas, retour) => {
+      await demarrer();
+      await versLePortefeuilleDesGains();
+      await retour();
+      await avancer(10);
+      expect(
+        screen.getByRole("tab", { name: "Gains", selected: true }),
+      ).toBeTruthy();
 
-    await versLePortefeuilleDuCompte();
-    await retour();
-    await avancer(10);
-    expect(screen.getByRole("tab", { name: "Compte", selected: true })).toBeTruthy();
-  });
+      await versLePortefeuilleDuCompte();
+      await retour();
+      await avancer(10);
+      expect(
+        screen.getByRole("tab", { name: "Compte", selected: true }),
+      ).toBeTruthy();
+    },
+  );
 });
 
 describe("pro home wiring", () => {
@@ -472,20 +542,16 @@ describe("pro home wiring", () => {
       aujourdhui: { interventions: 2, gagne_affiche: "9 000 F" },
       reservees: [],
     } as never);
-    jest
-      .spyOn(api, "fiche")
-      .mockResolvedValue({
-        prenom: "Sylvain",
-        avis: 0,
-        avis_liste: [],
-      } as never);
-    const disponibilite = jest
-      .spyOn(api, "disponibilite")
-      .mockResolvedValue({
-        ...etat,
-        en_ligne: true,
-        disponible_jusqu_a: "12 h 00",
-      } as never);
+    jest.spyOn(api, "fiche").mockResolvedValue({
+      prenom: "Sylvain",
+      avis: 0,
+      avis_liste: [],
+    } as never);
+    const disponibilite = jest.spyOn(api, "disponibilite").mockResolvedValue({
+      ...etat,
+      en_ligne: true,
+      disponible_jusqu_a: "12 h 00",
+    } as never);
     const battement = jest.spyOn(api, "battement");
     coffreTest.poser("zanoro_jeton_conducteur", "jeton");
     await render(<Coquille />);

@@ -7,9 +7,21 @@ import { StatusBar } from "expo-status-bar";
 import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
 import { estFiche } from "../api/lecture";
-import { ErreurApi, jetonAbsentSansAttendre, lireJeton, quandSessionFermee } from "../api/requete";
+import {
+  ErreurApi,
+  jetonAbsentSansAttendre,
+  lireJeton,
+  quandSessionFermee,
+} from "../api/requete";
 import { PRO } from "../config/configuration";
-import { chargerLangue, choisirLangue, dictionnairePret, langue, t, type CodeLangue } from "../config/langue";
+import {
+  chargerLangue,
+  choisirLangue,
+  dictionnairePret,
+  langue,
+  t,
+  type CodeLangue,
+} from "../config/langue";
 import { definirCentre, retablirCentre } from "../map/reglagesCarte";
 import { ecouterPremierPlan, ecouterRetour } from "../platform/cycle";
 import { installerGestionnaireErreurs } from "../platform/erreurs";
@@ -25,8 +37,17 @@ import {
   verifierEtat,
   type Instantane,
 } from "../presence/instantane";
-import { arreterBattement, battementActif, RefusPermission, suivreEtat } from "../presence/presence";
-import { enregistrerAppareil, oublierAppareil, preparerNotifications } from "../presence/alertes";
+import {
+  arreterBattement,
+  battementActif,
+  RefusPermission,
+  suivreEtat,
+} from "../presence/presence";
+import {
+  enregistrerAppareil,
+  oublierAppareil,
+  preparerNotifications,
+} from "../presence/alertes";
 import { ui } from "../theme/theme";
 import { useSuiviAnnulation } from "./annulation";
 import { BandeauEnDirect } from "./Bandeau";
@@ -59,7 +80,8 @@ function messageDe(erreur: unknown): string {
 }
 
 function texteErreurFatale(erreur: unknown): string {
-  const nom = erreur instanceof Error && erreur.name ? erreur.name : t("Erreur");
+  const nom =
+    erreur instanceof Error && erreur.name ? erreur.name : t("Erreur");
   const message = erreur instanceof Error ? erreur.message : String(erreur);
   return t("{nom} : {message}", { nom, message });
 }
@@ -77,11 +99,17 @@ export function Coquille() {
   // Where the store tells at once that no token is stored (the browser), the login is the first
   // screen drawn, not the start-up screen; the read below then only confirms it.
   const [sansJeton] = useState(jetonAbsentSansAttendre);
-  const [connecte, setConnecte] = useState<Connecte>(sansJeton ? "non" : "inconnu");
+  const [connecte, setConnecte] = useState<Connecte>(
+    sansJeton ? "non" : "inconnu",
+  );
   const [codeLangue, setCodeLangue] = useState<CodeLangue>(langue());
   // Drawn before the dictionary came (English on the web): drawn again once it is there.
-  const [sansDictionnaire, setSansDictionnaire] = useState(() => !dictionnairePret());
-  const [etapes, setEtapes] = useState<Etapes>(() => [["session", sansJeton ? t("aucune") : t("en cours")]]);
+  const [sansDictionnaire, setSansDictionnaire] = useState(
+    () => !dictionnairePret(),
+  );
+  const [etapes, setEtapes] = useState<Etapes>(() => [
+    ["session", sansJeton ? t("aucune") : t("en cours")],
+  ]);
   const [patience, setPatience] = useState(false);
   const [erreurFatale, setErreurFatale] = useState<string | null>(null);
   const [motif, setMotif] = useState<string | null>(null);
@@ -98,11 +126,21 @@ export function Coquille() {
 
   const etat = instantane.etat;
   const enLigne = localisationActive && etat?.en_ligne === true;
-  const choix = choisirEcran({ connecte, erreurFatale, etat, route, paiementContinue });
+  const choix = choisirEcran({
+    connecte,
+    erreurFatale,
+    etat,
+    route,
+    paiementContinue,
+  });
   const cle = cleEcran(choix, etat);
   // The action error line: it belongs to no screen while the refresh after the failure runs
   // (the screen that refresh leads to is the one it is shown on).
-  const { texte: erreurAction, poser: setErreurAction, ancrer } = useLigneErreur(cle);
+  const {
+    texte: erreurAction,
+    poser: setErreurAction,
+    ancrer,
+  } = useLigneErreur(cle);
 
   // Each session has its number: an answer to a request of an earlier session (a slow GET /moi
   // of the driver who signed out) is dropped, so that nothing of theirs reaches the next one.
@@ -116,7 +154,11 @@ export function Coquille() {
   // side, and the home says so.
   const allerAccueil = useCallback(() => setRoute("accueil"), []);
   const annulation = useSuiviAnnulation(session, allerAccueil);
-  const { suivre: suivreCourse, oublier: oublierCourses, avis: avisAnnulation } = annulation;
+  const {
+    suivre: suivreCourse,
+    oublier: oublierCourses,
+    avis: avisAnnulation,
+  } = annulation;
 
   // Latest values for the listeners installed once (back button, language change).
   const connecteRef = useRef(connecte);
@@ -145,46 +187,53 @@ export function Coquille() {
 
   // Every state published here goes by the order its request was sent (see presence):
   // an answer to a request older than the state on screen is dropped.
-  const rafraichir = useCallback(async (auRetour = false) => {
-    const n = emission();
-    // An answer for the driver of a session that has since ended is dropped.
-    const numero = session.current;
-    try {
-      let etat: Etat;
+  const rafraichir = useCallback(
+    async (auRetour = false) => {
+      const n = emission();
+      // An answer for the driver of a session that has since ended is dropped.
+      const numero = session.current;
       try {
-        etat = verifierEtat(await api.moi());
-      } catch (erreur) {
-        if (numero !== session.current) return;
-        // A 401 is handled by the session-closed callback; other failures wait for the next try.
-        if (erreur instanceof ErreurApi && erreur.statut !== 401 && aJour(n)) {
-          publier({ erreur: erreur.message });
+        let etat: Etat;
+        try {
+          etat = verifierEtat(await api.moi());
+        } catch (erreur) {
+          if (numero !== session.current) return;
+          // A 401 is handled by the session-closed callback; other failures wait for the next try.
+          if (
+            erreur instanceof ErreurApi &&
+            erreur.statut !== 401 &&
+            aJour(n)
+          ) {
+            publier({ erreur: erreur.message });
+          }
+          return;
         }
-        return;
+        if (numero !== session.current) return;
+        const zone = etat.zone;
+        if (zone) definirCentre(zone.latitude, zone.longitude);
+        if (!publierReponse(n, { etat })) return;
+        if (PRO) {
+          setLocalisationActive(await battementActif());
+          return;
+        }
+        try {
+          // A state that says online needs the updates running (after a reload, a restart,
+          // a sign-in mid-day); back in the foreground they start afresh.
+          setLocalisationActive(await suivreEtat(etat, auRetour));
+        } catch (erreur) {
+          setLocalisationActive(await battementActif());
+          setErreurAction(
+            erreur instanceof ErreurApi || erreur instanceof RefusPermission
+              ? erreur.message
+              : t("Action impossible."),
+          );
+        }
+      } catch {
+        // Nothing more to do until the next try.
       }
-      if (numero !== session.current) return;
-      const zone = etat.zone;
-      if (zone) definirCentre(zone.latitude, zone.longitude);
-      if (!publierReponse(n, { etat })) return;
-      if (PRO) {
-        setLocalisationActive(await battementActif());
-        return;
-      }
-      try {
-        // A state that says online needs the updates running (after a reload, a restart,
-        // a sign-in mid-day); back in the foreground they start afresh.
-        setLocalisationActive(await suivreEtat(etat, auRetour));
-      } catch (erreur) {
-        setLocalisationActive(await battementActif());
-        setErreurAction(
-          erreur instanceof ErreurApi || erreur instanceof RefusPermission
-            ? erreur.message
-            : t("Action impossible."),
-        );
-      }
-    } catch {
-      // Nothing more to do until the next try.
-    }
-  }, [setErreurAction]);
+    },
+    [setErreurAction],
+  );
 
   const lireProfil = useCallback(async () => {
     try {
@@ -243,7 +292,8 @@ export function Coquille() {
       try {
         const resultat = await action();
         // An answer that says it is a state and is not one is a failed action.
-        if (pretendEtreEtat(resultat)) publierReponse(n, { etat: verifierEtat(resultat) });
+        if (pretendEtreEtat(resultat))
+          publierReponse(n, { etat: verifierEtat(resultat) });
       } catch (erreur) {
         setErreurAction(
           erreur instanceof ErreurApi || erreur instanceof RefusPermission
@@ -266,15 +316,21 @@ export function Coquille() {
       setSansDictionnaire(false);
     });
 
-    const desinstaller = installerGestionnaireErreurs((erreur, fatale, precedent) => {
-      setErreurFatale(texteErreurFatale(erreur));
-      if (!fatale && precedent) precedent(erreur, fatale);
-    });
+    const desinstaller = installerGestionnaireErreurs(
+      (erreur, fatale, precedent) => {
+        setErreurFatale(texteErreurFatale(erreur));
+        if (!fatale && precedent) precedent(erreur, fatale);
+      },
+    );
 
     const minuteriePatience = setTimeout(() => setPatience(true), PATIENCE_MS);
 
     preparerNotifications().catch((erreur: unknown) => {
-      if (vivant) poserEtape("notifications", t("échec : {raison}", { raison: messageDe(erreur) }));
+      if (vivant)
+        poserEtape(
+          "notifications",
+          t("échec : {raison}", { raison: messageDe(erreur) }),
+        );
     });
     const desabonner = ecouter((nouvel) => {
       setInstantane(nouvel);
@@ -289,7 +345,11 @@ export function Coquille() {
       quiAvantFermeture.current = qui.current;
       qui.current = null;
       oublierSession();
-      setMotif(t("Votre session a été fermée ({raison}). Reconnectez-vous.", { raison }));
+      setMotif(
+        t("Votre session a été fermée ({raison}). Reconnectez-vous.", {
+          raison,
+        }),
+      );
       setConnecte("non");
     });
 
@@ -309,7 +369,10 @@ export function Coquille() {
       })
       .catch((erreur: unknown) => {
         if (!vivant) return;
-        poserEtape("session", t("illisible : {raison}", { raison: messageDe(erreur) }));
+        poserEtape(
+          "session",
+          t("illisible : {raison}", { raison: messageDe(erreur) }),
+        );
         setConnecte("non");
       })
       .finally(() => clearTimeout(minuterieCoffre));
@@ -350,7 +413,10 @@ export function Coquille() {
     () =>
       ecouterRetour(() => {
         if (connecteRef.current !== "oui") return false;
-        const suite = routeApresRetour(routeRef.current, retourPortefeuilleRef.current);
+        const suite = routeApresRetour(
+          routeRef.current,
+          retourPortefeuilleRef.current,
+        );
         if (!suite) return false;
         setRoute(suite.route);
         setRetourPortefeuille(suite.retourPortefeuille);
@@ -365,7 +431,8 @@ export function Coquille() {
       // Whatever came in while nobody was signed in belongs to no one.
       session.current += 1;
       publier(INSTANTANE_VIDE);
-      if (!(nouveau !== null && nouveau === quiAvantFermeture.current)) remettreRoutes();
+      if (!(nouveau !== null && nouveau === quiAvantFermeture.current))
+        remettreRoutes();
       quiAvantFermeture.current = null;
       qui.current = nouveau;
       setMotif(null);
@@ -406,11 +473,14 @@ export function Coquille() {
   const [cleVue, setCleVue] = useState(cle);
   if (cleVue !== cle) {
     setCleVue(cle);
-    if (avisAnnulation !== null && cle !== "route:accueil") annulation.fermerAvis();
+    if (avisAnnulation !== null && cle !== "route:accueil")
+      annulation.fermerAvis();
   }
 
   if (choix.ecran === "demarrage") {
-    return <Demarrage etapes={etapes} patience={patience} erreur={erreurFatale} />;
+    return (
+      <Demarrage etapes={etapes} patience={patience} erreur={erreurFatale} />
+    );
   }
 
   const contexte: ContexteEcran = {
@@ -439,11 +509,17 @@ export function Coquille() {
     surFermerAvis: annulation.fermerAvis,
   };
 
-  const avecOnglets = connecte === "oui" && choix.ecran === "route" && estRouteOnglet(route);
+  const avecOnglets =
+    connecte === "oui" && choix.ecran === "route" && estRouteOnglet(route);
 
   return (
-    <GardeErreur surErreur={(erreur) => setErreurFatale(texteErreurFatale(erreur))}>
-      <View key={`${codeLangue}${sansDictionnaire ? "-" : ""}`} style={styles.racine}>
+    <GardeErreur
+      surErreur={(erreur) => setErreurFatale(texteErreurFatale(erreur))}
+    >
+      <View
+        key={`${codeLangue}${sansDictionnaire ? "-" : ""}`}
+        style={styles.racine}
+      >
         <StatusBar style="dark" />
         <BandeauEnDirect
           etat={{
@@ -454,13 +530,19 @@ export function Coquille() {
           }}
         >
           <View style={styles.ecran}>
-            {sortieEnCours && connecte === "oui" ? <Sortie /> : <EcranChoisi {...contexte} />}
+            {sortieEnCours && connecte === "oui" ? (
+              <Sortie />
+            ) : (
+              <EcranChoisi {...contexte} />
+            )}
           </View>
           {avecOnglets && !sortieEnCours && (
             <Onglets
               actif={ongletDeRoute(route)}
               nonLues={
-                typeof etat?.notifications_non_lues === "number" ? etat.notifications_non_lues : 0
+                typeof etat?.notifications_non_lues === "number"
+                  ? etat.notifications_non_lues
+                  : 0
               }
               surOnglet={(code) => {
                 if (code === "compte") lireProfil();

@@ -30,9 +30,13 @@ export function Demarrage({ etapes, patience, erreur }: Props) {
         {details && (
           <View style={styles.details}>
             {etapes.map(([etape, etat]) => (
-              <Corps key={etape}>{t("{etape} : {etat}", { etape: libelleEtape(etape), etat })}</Corps>
+              <Corps key={etape}>
+                {t("{etape} : {etat}", { etape: libelleEtape(etape), etat })}
+              </Corps>
             ))}
-            {erreur ? <Corps couleur={couleurs.laterite}>{erreur}</Corps> : null}
+            {erreur ? (
+              <Corps couleur={couleurs.laterite}>{erreur}</Corps>
+            ) : null}
             <Petit style={styles.indice}>
               {t(
                 "Si cet écran reste affiché, faites-en une capture et envoyez-la : elle dit où l'application s'est arrêtée.",

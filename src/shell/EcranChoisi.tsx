@@ -5,8 +5,16 @@ import { api } from "../api/catalogue";
 import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
 import { t, type CodeLangue } from "../config/langue";
-import { instantaneActuel, publier, type Instantane } from "../presence/instantane";
-import { battementActif, passerEnLigne, passerHorsLigne } from "../presence/presence";
+import {
+  instantaneActuel,
+  publier,
+  type Instantane,
+} from "../presence/instantane";
+import {
+  battementActif,
+  passerEnLigne,
+  passerHorsLigne,
+} from "../presence/presence";
 import { Connexion } from "./Connexion";
 import {
   Accueil,
@@ -71,7 +79,13 @@ export function EcranChoisi(c: ContexteEcran) {
     case "demarrage":
       return null;
     case "connexion":
-      return <Connexion motif={c.motif} surLangue={c.changerLangue} surEntree={c.entrer} />;
+      return (
+        <Connexion
+          motif={c.motif}
+          surLangue={c.changerLangue}
+          surEntree={c.entrer}
+        />
+      );
     case "enCourse": {
       const course = etat?.course as EtatCourse;
       // Keyed by trip: nothing typed for one trip may carry over to the next.
@@ -99,8 +113,12 @@ export function EcranChoisi(c: ContexteEcran) {
           course={course}
           position={instantane.position}
           erreur={c.erreur}
-          surEmbarquer={(code) => executer(() => api.embarquer(course.id, code))}
-          surPrise={(sansScan, corps) => executer(() => api.prise(course.id, sansScan, corps))}
+          surEmbarquer={(code) =>
+            executer(() => api.embarquer(course.id, code))
+          }
+          surPrise={(sansScan, corps) =>
+            executer(() => api.prise(course.id, sansScan, corps))
+          }
           surAgir={executer}
         />
       );
@@ -123,7 +141,9 @@ export function EcranChoisi(c: ContexteEcran) {
         <Paiement
           paiement={paiement}
           erreur={c.erreur}
-          surCash={() => executer(() => api.repayer(paiement.course_id, "ESPECE"))}
+          surCash={() =>
+            executer(() => api.repayer(paiement.course_id, "ESPECE"))
+          }
           surRenvoyer={() =>
             executer(() =>
               api.repayer(paiement.course_id, "MOBILE_MONEY", {
@@ -169,7 +189,9 @@ export function EcranChoisi(c: ContexteEcran) {
           surDeconnexion={c.sortir}
           surAller={(cle) => {
             if (cle === "conditions" || cle === "confidentialite") {
-              c.setCleLecture(cle === "conditions" ? "CONDITIONS" : "CONFIDENTIALITE");
+              c.setCleLecture(
+                cle === "conditions" ? "CONDITIONS" : "CONFIDENTIALITE",
+              );
               setRoute("lecture");
             } else if (cle === "fiche") {
               c.setRetourFiche("compte");
@@ -237,7 +259,13 @@ export function EcranChoisi(c: ContexteEcran) {
             profil={c.profil}
             erreur={c.erreur}
             surDisponible={(heures, point) =>
-              executer(() => api.disponibilite(heures, point?.lat ?? null, point?.lng ?? null))
+              executer(() =>
+                api.disponibilite(
+                  heures,
+                  point?.lat ?? null,
+                  point?.lng ?? null,
+                ),
+              )
             }
             surFiche={() => {
               c.setRetourFiche("accueil");
@@ -288,7 +316,8 @@ export function EcranChoisi(c: ContexteEcran) {
           avis={
             c.avisAnnulation
               ? {
-                  titre: c.avisAnnulation.titre ?? t("La course a été annulée."),
+                  titre:
+                    c.avisAnnulation.titre ?? t("La course a été annulée."),
                   texte: c.avisAnnulation.texte,
                 }
               : null

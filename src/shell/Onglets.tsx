@@ -11,11 +11,31 @@ import { texteBadge } from "./routage";
 
 type NomIcone = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
-const ONGLETS: readonly { code: string; libelle: string; icone: NomIcone; iconeActive: NomIcone }[] = [
+const ONGLETS: readonly {
+  code: string;
+  libelle: string;
+  icone: NomIcone;
+  iconeActive: NomIcone;
+}[] = [
   PRO
-    ? { code: "carte", libelle: aTraduire("Agenda"), icone: "calendar-outline", iconeActive: "calendar" }
-    : { code: "carte", libelle: aTraduire("Carte"), icone: "map-outline", iconeActive: "map" },
-  { code: "gains", libelle: aTraduire("Gains"), icone: "chart-box-outline", iconeActive: "chart-box" },
+    ? {
+        code: "carte",
+        libelle: aTraduire("Agenda"),
+        icone: "calendar-outline",
+        iconeActive: "calendar",
+      }
+    : {
+        code: "carte",
+        libelle: aTraduire("Carte"),
+        icone: "map-outline",
+        iconeActive: "map",
+      },
+  {
+    code: "gains",
+    libelle: aTraduire("Gains"),
+    icone: "chart-box-outline",
+    iconeActive: "chart-box",
+  },
   {
     code: "notifications",
     libelle: aTraduire("Notifications"),
@@ -40,7 +60,10 @@ export function Onglets({ actif, nonLues, surOnglet }: Props) {
   const marges = useSafeAreaInsets();
   const badge = texteBadge(nonLues);
   return (
-    <View role="tablist" style={[styles.barre, { paddingBottom: Math.max(marges.bottom, 8) }]}>
+    <View
+      role="tablist"
+      style={[styles.barre, { paddingBottom: Math.max(marges.bottom, 8) }]}
+    >
       {ONGLETS.map((onglet) => {
         const choisi = onglet.code === actif;
         const libelle = t(onglet.libelle);

@@ -9,7 +9,11 @@ import { Corps } from "../theme/textes";
 export function Sortie() {
   return (
     <View style={styles.ecran} aria-busy>
-      <ActivityIndicator color={ui.accent} size="large" aria-label={t("Déconnexion…")} />
+      <ActivityIndicator
+        color={ui.accent}
+        size="large"
+        aria-label={t("Déconnexion…")}
+      />
       <Corps couleur={ui.texte}>{t("Déconnexion…")}</Corps>
     </View>
   );

@@ -65,7 +65,8 @@ export function notificationAnnulation(
     const titre = ecrit(n.titre);
     const corps = ecrit(n.texte);
     if (!titre && !corps) continue;
-    const nomme = reference !== null && `${titre ?? ""} ${corps ?? ""}`.includes(reference);
+    const nomme =
+      reference !== null && `${titre ?? ""} ${corps ?? ""}`.includes(reference);
     if (reference !== null ? nomme : n.lue !== true) {
       return { titre: titre ?? corps ?? "", texte: titre ? corps : null };
     }
@@ -97,7 +98,9 @@ export function useSuiviAnnulation(
   surAnnulee: () => void,
 ): SuiviAnnulation {
   const [avis, setAvis] = useState<AvisAnnulation | null>(null);
-  const courseSuivie = useRef<{ id: string; reference: string | null } | null>(null);
+  const courseSuivie = useRef<{ id: string; reference: string | null } | null>(
+    null,
+  );
   const finies = useRef(new Set<string>());
 
   const annoncer = useCallback(
@@ -105,14 +108,21 @@ export function useSuiviAnnulation(
       const numero = session.current;
       let lu: { titre: string; texte: string | null } | null = null;
       try {
-        lu = notificationAnnulation(await api.notifications(), course.reference);
+        lu = notificationAnnulation(
+          await api.notifications(),
+          course.reference,
+        );
       } catch {
         // The fixed sentence below says it.
       }
       if (numero !== session.current) return;
       setAvis((actuel) =>
         actuel && actuel.courseId === course.id
-          ? { courseId: course.id, titre: lu?.titre ?? null, texte: lu?.texte ?? null }
+          ? {
+              courseId: course.id,
+              titre: lu?.titre ?? null,
+              texte: lu?.texte ?? null,
+            }
           : actuel,
       );
       if (!estAuPremierPlan()) {

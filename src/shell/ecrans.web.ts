@@ -40,6 +40,7 @@ export function prechargerEcrans(): void {
       // Tried again by the first screen that needs it.
     });
   };
-  if (typeof requestIdleCallback === "function") requestIdleCallback(charger, { timeout: 1000 });
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback(charger, { timeout: 1000 });
   else setTimeout(charger, 200);
 }

@@ -24,7 +24,9 @@ beforeEach(() => {
   jest.spyOn(api, "moi").mockResolvedValue({ ...ETAT, en_ligne: false });
   jest.spyOn(api, "profil").mockResolvedValue({ nom: "Awa" });
   jest.spyOn(api, "appareil").mockResolvedValue({});
-  jest.spyOn(api, "demande").mockResolvedValue({ commandes: 3, en_attente: 1, zones: [] });
+  jest
+    .spyOn(api, "demande")
+    .mockResolvedValue({ commandes: 3, en_attente: 1, zones: [] });
   jest.spyOn(api, "horsLigne").mockResolvedValue({ ...ETAT, en_ligne: false });
 });
 afterEach(() => {
@@ -44,9 +46,13 @@ it("runs 17,280 heartbeats while the home screen opens and closes", async () => 
   const ecouteursAvant = nombreEcouteurs();
 
   // Going online as the driver does: the accessibility action of the hold button.
-  await fireEvent(screen.getByRole("button", { name: "Démarrer" }), "accessibilityAction", {
-    nativeEvent: { actionName: "activate" },
-  });
+  await fireEvent(
+    screen.getByRole("button", { name: "Démarrer" }),
+    "accessibilityAction",
+    {
+      nativeEvent: { actionName: "activate" },
+    },
+  );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10);
   });
@@ -58,7 +64,12 @@ it("runs 17,280 heartbeats while the home screen opens and closes", async () => 
     await act(async () => {
       for (let i = 0; i < PAR_HEURE; i++) {
         await jest.advanceTimersByTimeAsync(5000);
-        await positionTest.livrer({ latitude: 6.37 + i / 100_000, longitude: 2.4, precision: 10, vitesse: 8 });
+        await positionTest.livrer({
+          latitude: 6.37 + i / 100_000,
+          longitude: 2.4,
+          precision: 10,
+          vitesse: 8,
+        });
       }
     });
     // Close the home screen for the earnings tab, then open it again.
@@ -71,9 +82,13 @@ it("runs 17,280 heartbeats while the home screen opens and closes", async () => 
   expect(instantaneActuel().dernierSucces).toBe(Date.now());
   expect(screen.getByText(/position il y a \d\ss/)).toBeTruthy();
 
-  await fireEvent(screen.getByRole("button", { name: "Passer hors ligne" }), "accessibilityAction", {
-    nativeEvent: { actionName: "activate" },
-  });
+  await fireEvent(
+    screen.getByRole("button", { name: "Passer hors ligne" }),
+    "accessibilityAction",
+    {
+      nativeEvent: { actionName: "activate" },
+    },
+  );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10);
   });

@@ -14,16 +14,22 @@ export interface LigneErreur {
 
 /** `cle` names the screen drawn now (see `cleEcran`). */
 export function useLigneErreur(cle: string): LigneErreur {
-  const [ligne, setLigne] = useState<{ texte: string; cle: string | null } | null>(null);
+  const [ligne, setLigne] = useState<{
+    texte: string;
+    cle: string | null;
+  } | null>(null);
   const poser = useCallback(
-    (texte: string | null) => setLigne(texte === null ? null : { texte, cle: null }),
+    (texte: string | null) =>
+      setLigne(texte === null ? null : { texte, cle: null }),
     [],
   );
   const ancrer = useCallback(
-    (ecran: string) => setLigne((l) => (l && l.cle === null ? { ...l, cle: ecran } : l)),
+    (ecran: string) =>
+      setLigne((l) => (l && l.cle === null ? { ...l, cle: ecran } : l)),
     [],
   );
   if (ligne && ligne.cle !== null && ligne.cle !== cle) setLigne(null);
-  const texte = ligne && (ligne.cle === null || ligne.cle === cle) ? ligne.texte : null;
+  const texte =
+    ligne && (ligne.cle === null || ligne.cle === cle) ? ligne.texte : null;
   return { texte, poser, ancrer };
 }

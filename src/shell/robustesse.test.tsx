@@ -8,7 +8,14 @@ import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
 import { publier } from "../presence/instantane";
 import { coffreTest } from "../test/doubles/coffre";
-import { CODES_METIERS, STATUTS_COURSE, STATUTS_PAIEMENT, abime, etatValide, pasUnEtat } from "../test/etatsAleatoires";
+import {
+  CODES_METIERS,
+  STATUTS_COURSE,
+  STATUTS_PAIEMENT,
+  abime,
+  etatValide,
+  pasUnEtat,
+} from "../test/etatsAleatoires";
 import { texteAffiche } from "../test/ecran";
 import { Coquille } from "./Coquille";
 
@@ -27,12 +34,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type Cas = { sorte: "valide"; etat: Etat } | { sorte: "abime" | "autre"; etat: unknown };
+type Cas =
+  { sorte: "valide"; etat: Etat } | { sorte: "abime" | "autre"; etat: unknown };
 
 const cas: fc.Arbitrary<Cas> = fc.oneof(
-  { weight: 4, arbitrary: etatValide.map((etat) => ({ sorte: "valide" as const, etat })) },
-  { weight: 5, arbitrary: abime(etatValide).map((etat) => ({ sorte: "abime" as const, etat })) },
-  { weight: 1, arbitrary: pasUnEtat.map((etat) => ({ sorte: "autre" as const, etat })) },
+  {
+    weight: 4,
+    arbitrary: etatValide.map((etat) => ({ sorte: "valide" as const, etat })),
+  },
+  {
+    weight: 5,
+    arbitrary: abime(etatValide).map((etat) => ({
+      sorte: "abime" as const,
+      etat,
+    })),
+  },
+  {
+    weight: 1,
+    arbitrary: pasUnEtat.map((etat) => ({ sorte: "autre" as const, etat })),
+  },
 );
 
 /** The screen a well-formed state calls for, and a text or control that only that screen has. */
@@ -62,10 +82,14 @@ function attendu(etat: Etat): { ecran: string; present: () => boolean } {
   if (paiement) {
     return {
       ecran: `paiement ${paiement.statut}`,
-      present: () => screen.queryAllByText(`Course ${paiement.reference}`).length > 0,
+      present: () =>
+        screen.queryAllByText(`Course ${paiement.reference}`).length > 0,
     };
   }
-  return { ecran: "accueil", present: () => screen.queryByRole("tab", { name: "Carte" }) !== null };
+  return {
+    ecran: "accueil",
+    present: () => screen.queryByRole("tab", { name: "Carte" }) !== null,
+  };
 }
 
 it("shows a screen for 1,000 real-shaped, damaged and foreign driver states", async () => {
@@ -98,16 +122,22 @@ it("shows a screen for 1,000 real-shaped, damaged and foreign driver states", as
   );
 
   expect(sortes.valide + sortes.abime + sortes.autre).toBe(1000);
-  expect(Math.min(sortes.valide, sortes.abime, sortes.autre)).toBeGreaterThan(50);
+  expect(Math.min(sortes.valide, sortes.abime, sortes.autre)).toBeGreaterThan(
+    50,
+  );
   // The well-formed states really reached every screen: each trade on the offer and on board,
   // each trip status on the way, each payment status.
   const attendus = [
     "accueil",
     ...CODES_METIERS.flatMap((code) => [`offre ${code}`, `enCourse ${code}`]),
-    ...STATUTS_COURSE.filter((s) => s !== "A_BORD").map((s) => `versClient COURSE ${s}`),
+    ...STATUTS_COURSE.filter((s) => s !== "A_BORD").map(
+      (s) => `versClient COURSE ${s}`,
+    ),
     ...STATUTS_PAIEMENT.map((s) => `paiement ${s}`),
   ];
   expect(attendus.filter((ecran) => !vus.has(ecran))).toEqual([]);
-  const versClient = CODES_METIERS.filter((code) => STATUTS_COURSE.some((s) => vus.has(`versClient ${code} ${s}`)));
+  const versClient = CODES_METIERS.filter((code) =>
+    STATUTS_COURSE.some((s) => vus.has(`versClient ${code} ${s}`)),
+  );
   expect(versClient).toEqual(CODES_METIERS);
 });

@@ -13,15 +13,28 @@ import { buildTest } from "../test/doubles/build";
 import { coffreTest } from "../test/doubles/coffre";
 import { FIX_COTONOU } from "../test/doubles/position";
 import { texteAffiche } from "../test/ecran";
-import { abime, etatValide, pasUnEtat, texteEnorme } from "../test/etatsAleatoires";
+import {
+  abime,
+  etatValide,
+  pasUnEtat,
+  texteEnorme,
+} from "../test/etatsAleatoires";
 import { demarrerServeurTest, type ServeurTest } from "../test/serveurHttp";
 import { etatEssai } from "../test/presence";
 
 jest.setTimeout(240_000);
 
-type Reponse = { statut: number; corps: string; coupee?: boolean; sansFin?: boolean };
+type Reponse = {
+  statut: number;
+  corps: string;
+  coupee?: boolean;
+  sansFin?: boolean;
+};
 
-const json = (statut: number) => (valeur: unknown) => ({ statut, corps: JSON.stringify(valeur) ?? "" });
+const json = (statut: number) => (valeur: unknown) => ({
+  statut,
+  corps: JSON.stringify(valeur) ?? "",
+});
 
 const reponse: fc.Arbitrary<Reponse> = fc.oneof(
   { weight: 3, arbitrary: etatValide.map(json(200)) },
@@ -31,7 +44,14 @@ const reponse: fc.Arbitrary<Reponse> = fc.oneof(
     weight: 1,
     arbitrary: fc
       .oneof(
-        fc.constantFrom("", "{", "<html><body>502 Bad Gateway</body></html>", "en_ligne=true", "\u0000\u0001", "nul"),
+        fc.constantFrom(
+          "",
+          "{",
+          "<html><body>502 Bad Gateway</body></html>",
+          "en_ligne=true",
+          "\u0000\u0001",
+          "nul",
+        ),
         fc.string({ maxLength: 40 }),
       )
       .map((corps) => ({ statut: 200, corps })),
@@ -40,7 +60,9 @@ const reponse: fc.Arbitrary<Reponse> = fc.oneof(
     weight: 1,
     arbitrary: fc.oneof(
       texteEnorme.map((corps) => ({ statut: 200, corps })),
-      fc.tuple(etatValide, texteEnorme).map(([etat, enorme]) => json(200)({ ...etat, solde_affiche: enorme })),
+      fc
+        .tuple(etatValide, texteEnorme)
+        .map(([etat, enorme]) => json(200)({ ...etat, solde_affiche: enorme })),
     ),
   },
   {
@@ -52,14 +74,25 @@ const reponse: fc.Arbitrary<Reponse> = fc.oneof(
           fc.constant(""),
           fc.constant("<html>panne</html>"),
           fc.string().map((detail) => JSON.stringify({ detail })),
-          fc.constant(JSON.stringify({ detail: [{ loc: ["body"], msg: "x" }] })),
+          fc.constant(
+            JSON.stringify({ detail: [{ loc: ["body"], msg: "x" }] }),
+          ),
           texteEnorme.map((detail) => JSON.stringify({ detail })),
         ),
       )
       .map(([statut, corps]) => ({ statut, corps })),
   },
-  { weight: 1, arbitrary: etatValide.map((etat) => ({ ...json(200)(etat), coupee: true })) },
-  { weight: 1, arbitrary: etatValide.map((etat) => ({ ...json(200)(etat), sansFin: true })) },
+  {
+    weight: 1,
+    arbitrary: etatValide.map((etat) => ({ ...json(200)(etat), coupee: true })),
+  },
+  {
+    weight: 1,
+    arbitrary: etatValide.map((etat) => ({
+      ...json(200)(etat),
+      sansFin: true,
+    })),
+  },
 );
 
 let serveur: ServeurTest;
@@ -103,7 +136,9 @@ afterAll(() => serveur.fermer());
 it("shows a screen for 1,000 heartbeat answers of every kind", async () => {
   coffreTest.poser("zanoro_jeton_conducteur", "jeton");
   const { unmount } = await render(<Coquille />);
-  await waitFor(() => expect(screen.getByText("Vous êtes hors ligne")).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByText("Vous êtes hors ligne")).toBeTruthy(),
+  );
 
   const avant = serveur.recues.length;
   await fc.assert(
@@ -118,7 +153,9 @@ it("shows a screen for 1,000 heartbeat answers of every kind", async () => {
     { numRuns: 1000, seed: 20261225, endOnFailure: true },
   );
   // Every answer went over the wire, to the heartbeat path.
-  const battements = serveur.recues.slice(avant).filter((r) => r.url === "/api/conducteur/battement");
+  const battements = serveur.recues
+    .slice(avant)
+    .filter((r) => r.url === "/api/conducteur/battement");
   expect(battements).toHaveLength(1000);
   await unmount();
 });

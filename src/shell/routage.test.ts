@@ -9,30 +9,103 @@ import {
 } from "./routage";
 import type { Etat } from "../api/etat";
 
-const etat = (champs: Record<string, unknown>) => ({ en_ligne: true, ...champs }) as unknown as Etat;
+const etat = (champs: Record<string, unknown>) =>
+  ({ en_ligne: true, ...champs }) as unknown as Etat;
 
 describe("choisirEcran", () => {
-  const base = { connecte: "oui" as const, erreurFatale: null, route: "historique" as Route, paiementContinue: null };
+  const base = {
+    connecte: "oui" as const,
+    erreurFatale: null,
+    route: "historique" as Route,
+    paiementContinue: null,
+  };
   it.each([
-    ["start-up while the session is unknown", { connecte: "inconnu" as const, etat: null }, "demarrage"],
-    ["start-up for good after a fatal error", { erreurFatale: "TypeError : x", etat: null }, "demarrage"],
-    ["login when signed out", { connecte: "non" as const, etat: etat({ offre: { id: 1 } }) }, "connexion"],
-    ["the trip over the offer", { etat: etat({ offre: { id: 1 }, course: { id: 2, statut: "EN_ROUTE" } }) }, "versClient"],
-    ["the trip on board", { etat: etat({ course: { id: 2, statut: "A_BORD" } }) }, "enCourse"],
-    ["the offer over the payment", { etat: etat({ offre: { id: 1 }, paiement: { course_id: 3, statut: "EN_ATTENTE" } }) }, "offre"],
-    ["a pending payment", { etat: etat({ paiement: { course_id: 3, statut: "EN_ATTENTE" } }) }, "paiement"],
-    ["a settled payment not yet continued", { etat: etat({ paiement: { course_id: 3, statut: "REGLE" } }) }, "paiement"],
-    ["the route once the settled payment is continued", { etat: etat({ paiement: { course_id: 3, statut: "REGLE" } }), paiementContinue: 3 }, "route"],
-    ["another trip's payment after continuing", { etat: etat({ paiement: { course_id: 4, statut: "REGLE" } }), paiementContinue: 3 }, "paiement"],
-    ["a failed payment of the continued trip", { etat: etat({ paiement: { course_id: 3, statut: "ECHOUE" } }), paiementContinue: 3 }, "paiement"],
+    [
+      "start-up while the session is unknown",
+      { connecte: "inconnu" as const, etat: null },
+      "demarrage",
+    ],
+    [
+      "start-up for good after a fatal error",
+      { erreurFatale: "TypeError : x", etat: null },
+      "demarrage",
+    ],
+    [
+      "login when signed out",
+      { connecte: "non" as const, etat: etat({ offre: { id: 1 } }) },
+      "connexion",
+    ],
+    [
+      "the trip over the offer",
+      {
+        etat: etat({ offre: { id: 1 }, course: { id: 2, statut: "EN_ROUTE" } }),
+      },
+      "versClient",
+    ],
+    [
+      "the trip on board",
+      { etat: etat({ course: { id: 2, statut: "A_BORD" } }) },
+      "enCourse",
+    ],
+    [
+      "the offer over the payment",
+      {
+        etat: etat({
+          offre: { id: 1 },
+          paiement: { course_id: 3, statut: "EN_ATTENTE" },
+        }),
+      },
+      "offre",
+    ],
+    [
+      "a pending payment",
+      { etat: etat({ paiement: { course_id: 3, statut: "EN_ATTENTE" } }) },
+      "paiement",
+    ],
+    [
+      "a settled payment not yet continued",
+      { etat: etat({ paiement: { course_id: 3, statut: "REGLE" } }) },
+      "paiement",
+    ],
+    [
+      "the route once the settled payment is continued",
+      {
+        etat: etat({ paiement: { course_id: 3, statut: "REGLE" } }),
+        paiementContinue: 3,
+      },
+      "route",
+    ],
+    [
+      "another trip's payment after continuing",
+      {
+        etat: etat({ paiement: { course_id: 4, statut: "REGLE" } }),
+        paiementContinue: 3,
+      },
+      "paiement",
+    ],
+    [
+      "a failed payment of the continued trip",
+      {
+        etat: etat({ paiement: { course_id: 3, statut: "ECHOUE" } }),
+        paiementContinue: 3,
+      },
+      "paiement",
+    ],
     ["the route with no state yet", { etat: null }, "route"],
-    ["the route when records are not objects", { etat: etat({ course: "x", offre: 3, paiement: [] }) }, "route"],
+    [
+      "the route when records are not objects",
+      { etat: etat({ course: "x", offre: 3, paiement: [] }) },
+      "route",
+    ],
   ])("%s", (_nom, champs, attendu) => {
     expect(choisirEcran({ ...base, ...champs }).ecran).toBe(attendu);
   });
 
   it("keeps the route under an offer", () => {
-    expect(choisirEcran({ ...base, etat: etat({}) })).toEqual({ ecran: "route", route: "historique" });
+    expect(choisirEcran({ ...base, etat: etat({}) })).toEqual({
+      ecran: "route",
+      route: "historique",
+    });
   });
 });
 
@@ -41,13 +114,37 @@ describe("texteBandeau", () => {
   const base = { connecte: true, enLigne: true, erreur: null, maintenant };
   it.each([
     ["nothing at 20 s", { dernierSucces: maintenant - 20_000 }, null],
-    ["the no-news text at 21 s", { dernierSucces: maintenant - 21_000 }, "Pas de nouvelles du serveur depuis 21 s : vous ne recevez pas d'offres. "],
-    ["rounds to the nearest second", { dernierSucces: maintenant - 20_600 }, "Pas de nouvelles du serveur depuis 21 s : vous ne recevez pas d'offres. "],
-    ["the error with the no-news text", { dernierSucces: maintenant - 30_000, erreur: "Pas de réseau." }, "Pas de nouvelles du serveur depuis 30 s : vous ne recevez pas d'offres. Pas de réseau."],
-    ["the error alone when recent", { dernierSucces: maintenant - 3_000, erreur: "Erreur 500" }, "Erreur 500"],
-    ["the error alone before any success", { dernierSucces: null, erreur: "Erreur 500" }, "Erreur 500"],
+    [
+      "the no-news text at 21 s",
+      { dernierSucces: maintenant - 21_000 },
+      "Pas de nouvelles du serveur depuis 21 s : vous ne recevez pas d'offres. ",
+    ],
+    [
+      "rounds to the nearest second",
+      { dernierSucces: maintenant - 20_600 },
+      "Pas de nouvelles du serveur depuis 21 s : vous ne recevez pas d'offres. ",
+    ],
+    [
+      "the error with the no-news text",
+      { dernierSucces: maintenant - 30_000, erreur: "Pas de réseau." },
+      "Pas de nouvelles du serveur depuis 30 s : vous ne recevez pas d'offres. Pas de réseau.",
+    ],
+    [
+      "the error alone when recent",
+      { dernierSucces: maintenant - 3_000, erreur: "Erreur 500" },
+      "Erreur 500",
+    ],
+    [
+      "the error alone before any success",
+      { dernierSucces: null, erreur: "Erreur 500" },
+      "Erreur 500",
+    ],
     ["nothing before any success without error", { dernierSucces: null }, null],
-    ["nothing offline, even with an error", { enLigne: false, dernierSucces: 0, erreur: "Erreur 500" }, null],
+    [
+      "nothing offline, even with an error",
+      { enLigne: false, dernierSucces: 0, erreur: "Erreur 500" },
+      null,
+    ],
     ["nothing signed out", { connecte: false, dernierSucces: 0 }, null],
   ])("%s", (_nom, champs, attendu) => {
     expect(texteBandeau({ ...base, ...champs })).toBe(attendu);
@@ -58,15 +155,26 @@ describe("back button", () => {
   it.each([
     ["accueil", "compte", null],
     ["gains", "compte", { route: "accueil", retourPortefeuille: "compte" }],
-    ["notifications", "gains", { route: "accueil", retourPortefeuille: "gains" }],
+    [
+      "notifications",
+      "gains",
+      { route: "accueil", retourPortefeuille: "gains" },
+    ],
     ["compte", "compte", { route: "accueil", retourPortefeuille: "compte" }],
     ["portefeuille", "gains", { route: "gains", retourPortefeuille: "compte" }],
-    ["portefeuille", "compte", { route: "compte", retourPortefeuille: "compte" }],
+    [
+      "portefeuille",
+      "compte",
+      { route: "compte", retourPortefeuille: "compte" },
+    ],
     ["fiche", "compte", { route: "compte", retourPortefeuille: "compte" }],
     ["historique", "compte", { route: "compte", retourPortefeuille: "compte" }],
-  ] as [Route, Route, unknown][])("from %s (wallet return %s)", (route, retour, attendu) => {
-    expect(routeApresRetour(route, retour)).toEqual(attendu);
-  });
+  ] as [Route, Route, unknown][])(
+    "from %s (wallet return %s)",
+    (route, retour, attendu) => {
+      expect(routeApresRetour(route, retour)).toEqual(attendu);
+    },
+  );
 });
 
 it.each([

@@ -4,7 +4,12 @@ import { t } from "../config/langue";
 import type { Etat } from "../api/etat";
 import { ficheOuNull } from "../api/lecture";
 
-export const ROUTES_ONGLETS = ["accueil", "gains", "notifications", "compte"] as const;
+export const ROUTES_ONGLETS = [
+  "accueil",
+  "gains",
+  "notifications",
+  "compte",
+] as const;
 
 /** Every route the shell can show: an unknown one is a type error, not the home screen. */
 export const ROUTES = [
@@ -55,10 +60,14 @@ export function choisirEcran(args: {
   if (connecte === "inconnu" || erreurFatale) return { ecran: "demarrage" };
   if (connecte === "non") return { ecran: "connexion" };
   const course = ficheOuNull(etat?.course);
-  if (course) return { ecran: course.statut === "A_BORD" ? "enCourse" : "versClient" };
+  if (course)
+    return { ecran: course.statut === "A_BORD" ? "enCourse" : "versClient" };
   if (ficheOuNull(etat?.offre)) return { ecran: "offre" };
   const paiement = ficheOuNull(etat?.paiement);
-  if (paiement && !(paiement.statut === "REGLE" && paiement.course_id === paiementContinue)) {
+  if (
+    paiement &&
+    !(paiement.statut === "REGLE" && paiement.course_id === paiementContinue)
+  ) {
     return { ecran: "paiement" };
   }
   return { ecran: "route", route };
@@ -94,7 +103,9 @@ export function texteBandeau(args: {
   const { connecte, enLigne, dernierSucces, erreur, maintenant } = args;
   if (!connecte || !enLigne) return null;
   const secondes =
-    typeof dernierSucces === "number" ? Math.round((maintenant - dernierSucces) / 1000) : null;
+    typeof dernierSucces === "number"
+      ? Math.round((maintenant - dernierSucces) / 1000)
+      : null;
   if (secondes === null || secondes <= 20) return erreur || null;
   return t(
     "Pas de nouvelles du serveur depuis {secondes} s : vous ne recevez pas d'offres. {erreur}",
@@ -114,7 +125,8 @@ export function routeApresRetour(
   if (route === "gains" || route === "notifications" || route === "compte") {
     return { route: "accueil", retourPortefeuille };
   }
-  if (route === "portefeuille") return { route: retourPortefeuille, retourPortefeuille: "compte" };
+  if (route === "portefeuille")
+    return { route: retourPortefeuille, retourPortefeuille: "compte" };
   return { route: "compte", retourPortefeuille };
 }
 

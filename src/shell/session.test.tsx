@@ -43,36 +43,61 @@ afterAll(async () => {
 function charger(extra: Record<string, unknown> = {}) {
   jest.isolateModules(() => {
     jest.doMock("react", () => React);
-    require("../test/doubles/build").buildTest.poser({ apiUrl: serveur.base, ...extra });
+    require("../test/doubles/build").buildTest.poser({
+      apiUrl: serveur.base,
+      ...extra,
+    });
     requete = require("../api/requete");
-    coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre).coffreTest;
-    cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle).cycleTest;
+    coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre)
+      .coffreTest;
+    cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle)
+      .cycleTest;
     Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
     presence = require("../presence/presence");
     cliche = require("../presence/instantane");
-    notificationsTest = (require("../test/doubles/notifications") as typeof DoubleNotifications)
-      .notificationsTest;
-    dialogueTest = (require("../test/doubles/dialogue") as typeof DoubleDialogue).dialogueTest;
+    notificationsTest = (
+      require("../test/doubles/notifications") as typeof DoubleNotifications
+    ).notificationsTest;
+    dialogueTest = (
+      require("../test/doubles/dialogue") as typeof DoubleDialogue
+    ).dialogueTest;
   });
 }
 
 const AWA = {
   jeton: "jeton-awa",
   telephone: "+229 01 90 00 00 01",
-  profil: { nom: "Awa Dossou", telephone: "+229 01 90 00 00 01", photo_url: null },
-  etat: etatEssai({ en_ligne: false, solde_affiche: "12 500 F", gains_du_jour_affiche: "3 000 F" }),
+  profil: {
+    nom: "Awa Dossou",
+    telephone: "+229 01 90 00 00 01",
+    photo_url: null,
+  },
+  etat: etatEssai({
+    en_ligne: false,
+    solde_affiche: "12 500 F",
+    gains_du_jour_affiche: "3 000 F",
+  }),
 };
 const KOSSI = {
   jeton: "jeton-kossi",
   telephone: "+229 01 90 00 00 02",
-  profil: { nom: "Kossi Agbo", telephone: "+229 01 90 00 00 02", photo_url: null },
-  etat: etatEssai({ en_ligne: false, solde_affiche: "900 F", gains_du_jour_affiche: "450 F" }),
+  profil: {
+    nom: "Kossi Agbo",
+    telephone: "+229 01 90 00 00 02",
+    photo_url: null,
+  },
+  etat: etatEssai({
+    en_ligne: false,
+    solde_affiche: "900 F",
+    gains_du_jour_affiche: "450 F",
+  }),
 };
 const CONDUCTEURS = [AWA, KOSSI];
 
 /** Each driver's own answers, by the token the request carries. */
 function servirConducteurs() {
-  const de = (jeton: string | null) => CONDUCTEURS.find((c) => c.jeton === jeton);
+  const de = (jeton: string | null) =>
+    CONDUCTEURS.find((c) => c.jeton === jeton);
   serveur.servir("/moi", (req) => {
     const c = de(jetonDe(req));
     return c ? [200, c.etat] : [401, { detail: "jeton inconnu" }];
@@ -81,10 +106,16 @@ function servirConducteurs() {
   serveur.servir("/profil", (req) => [200, de(jetonDe(req))?.profil ?? {}]);
   serveur.servir("/demande", [200, { commandes: 2, en_attente: 0, zones: [] }]);
   serveur.servir("/connexion", (req) => {
-    const corps = JSON.parse(req.corps.toString("utf8")) as { telephone: string };
+    const corps = JSON.parse(req.corps.toString("utf8")) as {
+      telephone: string;
+    };
     const chiffres = (tel: string) => tel.replace(/\D/g, "");
-    const c = CONDUCTEURS.find((x) => chiffres(x.telephone) === chiffres(corps.telephone));
-    return c ? [200, { jeton: c.jeton }] : [401, { detail: "Numéro ou mot de passe incorrect." }];
+    const c = CONDUCTEURS.find(
+      (x) => chiffres(x.telephone) === chiffres(corps.telephone),
+    );
+    return c
+      ? [200, { jeton: c.jeton }]
+      : [401, { detail: "Numéro ou mot de passe incorrect." }];
   });
 }
 
@@ -97,7 +128,9 @@ beforeEach(async () => {
   servirConducteurs();
   charger();
   // Real I/O for the server's answers; fake clocks for the shell's timers.
-  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+  jest.useFakeTimers({
+    doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
+  });
 });
 afterEach(() => {
   requete.reglerDelaiRequete(requete.DELAI_REQUETE_MS);
@@ -121,7 +154,8 @@ async function avancer(ms: number) {
   });
 }
 
-const visible = (texte: string | RegExp) => () => screen.queryByText(texte) !== null;
+const visible = (texte: string | RegExp) => () =>
+  screen.queryByText(texte) !== null;
 /** The home has its demand read in (a test that ends on the home waits for it). */
 const demandeLue = visible(/^2 commandes la dernière heure/);
 const connexionVisible = visible("Zanoro Conducteur");
@@ -130,19 +164,31 @@ async function demarrerEn(conducteur: typeof AWA) {
   coffreTest.poser("zanoro_jeton_conducteur", conducteur.jeton);
   await render(<Coquille />);
   await laisserRepondre(visible(`Solde ${conducteur.etat.solde_affiche}`));
-  await laisserRepondre(() => screen.queryByText(initiales(conducteur.profil.nom)) !== null);
+  await laisserRepondre(
+    () => screen.queryByText(initiales(conducteur.profil.nom)) !== null,
+  );
 }
 
 async function seConnecter(conducteur: typeof AWA) {
-  await fireEvent.changeText(screen.getByLabelText("Téléphone"), conducteur.telephone);
-  await fireEvent.changeText(screen.getByLabelText("Mot de passe"), "zanoro2025");
+  await fireEvent.changeText(
+    screen.getByLabelText("Téléphone"),
+    conducteur.telephone,
+  );
+  await fireEvent.changeText(
+    screen.getByLabelText("Mot de passe"),
+    "zanoro2025",
+  );
   await fireEvent.press(screen.getByRole("button", { name: "Entrer" }));
-  await laisserRepondre(() => screen.queryByText("Vous êtes hors ligne") !== null);
+  await laisserRepondre(
+    () => screen.queryByText("Vous êtes hors ligne") !== null,
+  );
 }
 
 /** Nothing of this driver anywhere on screen. */
 function rienDe(conducteur: typeof AWA) {
-  expect(screen.queryByText(new RegExp(conducteur.etat.solde_affiche!))).toBeNull();
+  expect(
+    screen.queryByText(new RegExp(conducteur.etat.solde_affiche!)),
+  ).toBeNull();
   expect(screen.queryByText(conducteur.etat.gains_du_jour_affiche!)).toBeNull();
   expect(screen.queryByText(initiales(conducteur.profil.nom))).toBeNull();
 }
@@ -179,7 +225,10 @@ describe("a new driver on the same phone", () => {
     serveur.retenir("/profil");
     coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
     await render(<Coquille />);
-    await laisserRepondre(() => serveur.enAttente("/moi") === 1 && serveur.enAttente("/profil") === 1);
+    await laisserRepondre(
+      () =>
+        serveur.enAttente("/moi") === 1 && serveur.enAttente("/profil") === 1,
+    );
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
     await seDeconnecter();
     await laisserRepondre(connexionVisible);
@@ -205,23 +254,36 @@ describe("a new pro on the same phone", () => {
     charger({ espace: "PRO" });
     coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
     await render(<Coquille />);
-    await laisserRepondre(() => serveur.nombre("/moi") === 1 && cliche.instantaneActuel().etat !== null);
+    await laisserRepondre(
+      () =>
+        serveur.nombre("/moi") === 1 && cliche.instantaneActuel().etat !== null,
+    );
     serveur.retenir("/moi");
     await avancer(5000);
     await laisserRepondre(() => serveur.enAttente("/moi") === 1);
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
     await seDeconnecter();
-    await laisserRepondre(() => screen.queryByRole("button", { name: "Entrer" }) !== null);
+    await laisserRepondre(
+      () => screen.queryByRole("button", { name: "Entrer" }) !== null,
+    );
 
-    await fireEvent.changeText(screen.getByLabelText("Téléphone"), KOSSI.telephone);
-    await fireEvent.changeText(screen.getByLabelText("Mot de passe"), "zanoro2025");
+    await fireEvent.changeText(
+      screen.getByLabelText("Téléphone"),
+      KOSSI.telephone,
+    );
+    await fireEvent.changeText(
+      screen.getByLabelText("Mot de passe"),
+      "zanoro2025",
+    );
     await fireEvent.press(screen.getByRole("button", { name: "Entrer" }));
     await laisserRepondre(() => serveur.enAttente("/moi") === 2);
     serveur.relacher("/moi", 1);
     for (let i = 0; i < 20; i++) await laisserRepondre();
     expect(cliche.instantaneActuel().etat).toBeNull();
     serveur.relacher("/moi");
-    await laisserRepondre(() => cliche.instantaneActuel().etat?.solde_affiche === "900 F");
+    await laisserRepondre(
+      () => cliche.instantaneActuel().etat?.solde_affiche === "900 F",
+    );
   });
 });
 
@@ -230,7 +292,9 @@ describe("sign-out", () => {
     await demarrerEn(AWA);
     serveur.retenir("/hors-ligne");
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Se déconnecter" }),
+    );
     const bouton = screen.getByRole("button", { name: "Me déconnecter" });
     await fireEvent.press(bouton);
     await fireEvent.press(bouton);
@@ -266,7 +330,9 @@ describe("a session closed by the server", () => {
     serveur.servir("/moi", [401, { detail: "jeton révoqué" }]);
     await act(async () => cycleTest.passer(false));
     await act(async () => cycleTest.passer(true));
-    await laisserRepondre(visible("Votre session a été fermée (jeton révoqué). Reconnectez-vous."));
+    await laisserRepondre(
+      visible("Votre session a été fermée (jeton révoqué). Reconnectez-vous."),
+    );
     servirConducteurs();
   }
 
@@ -274,10 +340,19 @@ describe("a session closed by the server", () => {
     await demarrerEn(AWA);
     await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
     await fermerLaSession();
-    await fireEvent.changeText(screen.getByLabelText("Téléphone"), "+229 0190000001");
-    await fireEvent.changeText(screen.getByLabelText("Mot de passe"), "zanoro2025");
+    await fireEvent.changeText(
+      screen.getByLabelText("Téléphone"),
+      "+229 0190000001",
+    );
+    await fireEvent.changeText(
+      screen.getByLabelText("Mot de passe"),
+      "zanoro2025",
+    );
     await fireEvent.press(screen.getByRole("button", { name: "Entrer" }));
-    await laisserRepondre(() => screen.queryByRole("tab", { name: "Gains", selected: true }) !== null);
+    await laisserRepondre(
+      () =>
+        screen.queryByRole("tab", { name: "Gains", selected: true }) !== null,
+    );
   });
 
   it("starts another driver at home, without the first one's profile or figures", async () => {
@@ -287,7 +362,9 @@ describe("a session closed by the server", () => {
     serveur.retenir("/moi");
     serveur.retenir("/profil");
     await seConnecter(KOSSI);
-    expect(screen.getByRole("tab", { name: "Carte", selected: true })).toBeTruthy();
+    expect(
+      screen.getByRole("tab", { name: "Carte", selected: true }),
+    ).toBeTruthy();
     rienDe(AWA);
     await laisserRepondre(demandeLue);
   });
@@ -326,38 +403,61 @@ describe("presses while a request runs", () => {
     serveur.retenir("/courses/c-7/paiement");
     // The cash fallback is confirmed first; the driver says yes.
     dialogueTest.repondre(true);
-    const renvoyer = screen.getByRole("button", { name: "Renvoyer la demande" });
-    const cash = screen.getByRole("button", { name: "Le client paie en cash à la place" });
+    const renvoyer = screen.getByRole("button", {
+      name: "Renvoyer la demande",
+    });
+    const cash = screen.getByRole("button", {
+      name: "Le client paie en cash à la place",
+    });
     await fireEvent.press(renvoyer);
     await fireEvent.press(renvoyer);
     await fireEvent.press(cash);
     await fireEvent.press(cash);
-    await laisserRepondre(() => serveur.enAttente("/courses/c-7/paiement") === 2);
+    await laisserRepondre(
+      () => serveur.enAttente("/courses/c-7/paiement") === 2,
+    );
     for (let i = 0; i < 10; i++) await laisserRepondre();
     expect(serveur.nombre("/courses/c-7/paiement")).toBe(2);
-    expect(screen.getByRole("button", { name: "Renvoyer la demande" })).toBeDisabled();
+    expect(
+      screen.getByRole("button", { name: "Renvoyer la demande" }),
+    ).toBeDisabled();
     const moyens = serveur.recues
       .filter((r) => r.url === "/conducteur/courses/c-7/paiement")
-      .map((r) => (JSON.parse(r.corps.toString("utf8")) as { moyen: string }).moyen);
+      .map(
+        (r) =>
+          (JSON.parse(r.corps.toString("utf8")) as { moyen: string }).moyen,
+      );
     expect(moyens).toEqual(["MOBILE_MONEY", "ESPECE"]);
 
     // Once answered, a new press sends again.
     serveur.servir("/courses/c-7/paiement", [200, etat]);
     serveur.relacher("/courses/c-7/paiement");
-    await laisserRepondre(() => serveur.enAttente("/courses/c-7/paiement") === 0);
+    await laisserRepondre(
+      () => serveur.enAttente("/courses/c-7/paiement") === 0,
+    );
     for (let i = 0; i < 10; i++) await laisserRepondre();
-    expect(screen.getByRole("button", { name: "Renvoyer la demande" })).toBeEnabled();
-    await fireEvent.press(screen.getByRole("button", { name: "Renvoyer la demande" }));
+    expect(
+      screen.getByRole("button", { name: "Renvoyer la demande" }),
+    ).toBeEnabled();
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Renvoyer la demande" }),
+    );
     await laisserRepondre(() => serveur.nombre("/courses/c-7/paiement") === 3);
   });
 
   it("on the offer screen, refusing during an accept sends one refusal", async () => {
-    const etat = { ...AWA.etat, offre: offreEssai("o-1", { secondes_restantes: 30 }) };
+    const etat = {
+      ...AWA.etat,
+      offre: offreEssai("o-1", { secondes_restantes: 30 }),
+    };
     await demarrerAvec(etat, visible("1 500 F"));
     serveur.retenir("/offres/o-1/accepter");
     serveur.retenir("/offres/o-1/refuser");
-    await fireEvent.press(screen.getByRole("button", { name: /^Accepter la course/ }));
-    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: /^Accepter la course/ }),
+    );
+    for (let i = 0; i < 3; i++)
+      await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
     await laisserRepondre(() => serveur.enAttente("/offres/o-1/refuser") === 1);
     for (let i = 0; i < 10; i++) await laisserRepondre();
     expect(serveur.nombre("/offres/o-1/accepter")).toBe(1);
@@ -367,8 +467,15 @@ describe("presses while a request runs", () => {
 
 describe("the error line", () => {
   it("goes when the next state moves to another screen", async () => {
-    const aBord = { ...AWA.etat, moyens_paiement: ["ESPECE"], course: courseEssai({ id: "c-7", statut: "A_BORD" }) };
-    await demarrerAvec(aBord, () => screen.queryByRole("button", { name: /^Arrivé/ }) !== null);
+    const aBord = {
+      ...AWA.etat,
+      moyens_paiement: ["ESPECE"],
+      course: courseEssai({ id: "c-7", statut: "A_BORD" }),
+    };
+    await demarrerAvec(
+      aBord,
+      () => screen.queryByRole("button", { name: /^Arrivé/ }) !== null,
+    );
     // The finish is sent, and its answer is lost; so is the refresh after it.
     serveur.servir("/courses/c-7/terminer", COUPER);
     serveur.servir("/moi", COUPER);
@@ -378,7 +485,9 @@ describe("the error line", () => {
     });
     const reseau = "Pas de réseau : le serveur ne répond pas.";
     await laisserRepondre(
-      () => serveur.nombre("/courses/c-7/terminer") === 1 && screen.queryByText(reseau) !== null,
+      () =>
+        serveur.nombre("/courses/c-7/terminer") === 1 &&
+        screen.queryByText(reseau) !== null,
     );
     for (let i = 0; i < 10; i++) await laisserRepondre();
     expect(screen.getByText(reseau)).toBeTruthy();
@@ -387,18 +496,27 @@ describe("the error line", () => {
     serveur.servir("/moi", [200, { ...AWA.etat, paiement: PAIEMENT }]);
     await revenir();
     await laisserRepondre(visible("En attente du paiement"));
-    expect(screen.getByRole("button", { name: "Renvoyer la demande" })).toBeTruthy();
+    expect(
+      screen.getByRole("button", { name: "Renvoyer la demande" }),
+    ).toBeTruthy();
     expect(screen.queryByText(reseau)).toBeNull();
   });
 
   it("stays on the screen that the refresh after the failure leads to, until the driver moves on", async () => {
-    const etat = { ...AWA.etat, offre: offreEssai("o-2", { secondes_restantes: 30 }) };
+    const etat = {
+      ...AWA.etat,
+      offre: offreEssai("o-2", { secondes_restantes: 30 }),
+    };
     await demarrerAvec(etat, visible("1 500 F"));
     const tard = "Trop tard : l'offre est passée au suivant.";
     serveur.servir("/offres/o-2/accepter", [410, { detail: tard }]);
     serveur.servir("/moi", [200, AWA.etat]);
-    await fireEvent.press(screen.getByRole("button", { name: /^Accepter la course/ }));
-    await laisserRepondre(() => visible("Vous êtes hors ligne")() && visible(tard)());
+    await fireEvent.press(
+      screen.getByRole("button", { name: /^Accepter la course/ }),
+    );
+    await laisserRepondre(
+      () => visible("Vous êtes hors ligne")() && visible(tard)(),
+    );
     for (let i = 0; i < 10; i++) await laisserRepondre();
     expect(screen.getByText(tard)).toBeTruthy();
     await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
@@ -410,26 +528,57 @@ describe("the error line", () => {
 
 describe("a trip cancelled on the other side", () => {
   const NOTIFICATIONS = [
-    { id: "n3", genre: "ARGENT", titre: "Recharge", texte: "+2 000 F", lue: false },
-    { id: "n2", genre: "COURSE_ANNULEE", titre: "Course annulée", texte: "Le client a annulé la course ZN-12345.", lue: false },
-    { id: "n1", genre: "COURSE_ANNULEE", titre: "Course annulée", texte: "Le client a annulé la course ZN-99999.", lue: true },
+    {
+      id: "n3",
+      genre: "ARGENT",
+      titre: "Recharge",
+      texte: "+2 000 F",
+      lue: false,
+    },
+    {
+      id: "n2",
+      genre: "COURSE_ANNULEE",
+      titre: "Course annulée",
+      texte: "Le client a annulé la course ZN-12345.",
+      lue: false,
+    },
+    {
+      id: "n1",
+      genre: "COURSE_ANNULEE",
+      titre: "Course annulée",
+      texte: "Le client a annulé la course ZN-99999.",
+      lue: true,
+    },
   ];
-  const avecCourse = { ...AWA.etat, course: courseEssai({ id: "c-1", reference: "ZN-12345" }) };
+  const avecCourse = {
+    ...AWA.etat,
+    course: courseEssai({ id: "c-1", reference: "ZN-12345" }),
+  };
 
   it("leaves the server's notification on the home until the driver closes it", async () => {
-    await demarrerAvec(avecCourse, () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")());
+    await demarrerAvec(
+      avecCourse,
+      () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")(),
+    );
     serveur.servir("/notifications", [200, NOTIFICATIONS]);
     serveur.servir("/moi", [200, AWA.etat]);
     await revenir();
     await laisserRepondre(visible("Le client a annulé la course ZN-12345."));
     expect(screen.getByText("Course annulée")).toBeTruthy();
     expect(screen.getByText("Vous êtes hors ligne")).toBeTruthy();
-    await fireEvent.press(screen.getByRole("button", { name: "Fermer l'avis" }));
-    expect(screen.queryByText("Le client a annulé la course ZN-12345.")).toBeNull();
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Fermer l'avis" }),
+    );
+    expect(
+      screen.queryByText("Le client a annulé la course ZN-12345."),
+    ).toBeNull();
   });
 
   it("says it in its own words when the notifications cannot be read", async () => {
-    await demarrerAvec(avecCourse, () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")());
+    await demarrerAvec(
+      avecCourse,
+      () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")(),
+    );
     serveur.servir("/notifications", [503, { detail: "indisponible" }]);
     serveur.servir("/moi", [200, AWA.etat]);
     await revenir();
@@ -442,22 +591,43 @@ describe("a trip cancelled on the other side", () => {
   });
 
   it("rings in the background", async () => {
-    await demarrerAvec(avecCourse, () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")());
+    await demarrerAvec(
+      avecCourse,
+      () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")(),
+    );
     serveur.servir("/notifications", [200, NOTIFICATIONS]);
     serveur.servir("/battement", [200, AWA.etat]);
     await act(async () => cycleTest.passer(false));
     await act(async () => {
-      await presence.battre({ latitude: 6.37, longitude: 2.4, precision: 5, vitesse: 0 });
+      await presence.battre({
+        latitude: 6.37,
+        longitude: 2.4,
+        precision: 5,
+        vitesse: 0,
+      });
     });
     await laisserRepondre(() => notificationsTest.postees.length > 0);
-    expect(notificationsTest.postees.map((n) => [n.id, n.titre, n.corps])).toEqual([
-      ["ANNULEE:c-1", "Course annulée", "Le client a annulé la course ZN-12345."],
+    expect(
+      notificationsTest.postees.map((n) => [n.id, n.titre, n.corps]),
+    ).toEqual([
+      [
+        "ANNULEE:c-1",
+        "Course annulée",
+        "Le client a annulé la course ZN-12345.",
+      ],
     ]);
   });
 
   it("is not said of a trip the driver finished", async () => {
-    const aBord = { ...AWA.etat, moyens_paiement: ["ESPECE"], course: courseEssai({ id: "c-7", statut: "A_BORD" }) };
-    await demarrerAvec(aBord, () => screen.queryByRole("button", { name: /^Arrivé/ }) !== null);
+    const aBord = {
+      ...AWA.etat,
+      moyens_paiement: ["ESPECE"],
+      course: courseEssai({ id: "c-7", statut: "A_BORD" }),
+    };
+    await demarrerAvec(
+      aBord,
+      () => screen.queryByRole("button", { name: /^Arrivé/ }) !== null,
+    );
     serveur.servir("/courses/c-7/terminer", [200, AWA.etat]);
     await fireEvent.press(screen.getByRole("button", { name: /^Arrivé/ }));
     await fireEvent(screen.getByRole("slider"), "accessibilityAction", {

@@ -29,14 +29,20 @@ afterAll(() => serveur.fermer());
 let arreter: (() => void) | null = null;
 beforeEach(() => {
   serveur.remettre();
-  cliche.publier({ etat: null, dernierSucces: null, erreur: null, position: null });
+  cliche.publier({
+    etat: null,
+    dernierSucces: null,
+    erreur: null,
+    position: null,
+  });
 });
 afterEach(() => {
   arreter?.();
   arreter = null;
 });
 
-const lectures = () => serveur.recues.filter((r) => r.url.endsWith("/moi")).length;
+const lectures = () =>
+  serveur.recues.filter((r) => r.url.endsWith("/moi")).length;
 
 /** A return to the foreground: the poll reads at once. */
 function revenir(): void {
@@ -56,7 +62,12 @@ describe("the pro poll", () => {
     const session = { current: 1 };
     arreter = sondage.sonderEnPro(session);
     const ancienne = retenir(
-      repondreEtat(etatEssai({ offre: offreEssai("pro-vieille"), solde_affiche: "ancien" })),
+      repondreEtat(
+        etatEssai({
+          offre: offreEssai("pro-vieille"),
+          solde_affiche: "ancien",
+        }),
+      ),
     );
     serveur.poser("/moi", ancienne.reponse);
     revenir();
@@ -64,19 +75,25 @@ describe("the pro poll", () => {
 
     serveur.poser("/moi", repondreEtat(etatEssai({ solde_affiche: "récent" })));
     revenir();
-    await attendreQue(() => cliche.instantaneActuel().etat?.solde_affiche === "récent");
+    await attendreQue(
+      () => cliche.instantaneActuel().etat?.solde_affiche === "récent",
+    );
 
     ancienne.lacher();
     await attendreQue(() => lectures() === 2);
     await new Promise((fin) => setTimeout(fin, 50));
     expect(cliche.instantaneActuel().etat?.solde_affiche).toBe("récent");
-    expect(notificationsTest.postees.map((n) => n.id)).not.toContain("OFFRE:pro-vieille");
+    expect(notificationsTest.postees.map((n) => n.id)).not.toContain(
+      "OFFRE:pro-vieille",
+    );
   });
 
   it("drops a read answered after its session ended", async () => {
     const session = { current: 1 };
     arreter = sondage.sonderEnPro(session);
-    const lente = retenir(repondreEtat(etatEssai({ solde_affiche: "du précédent" })));
+    const lente = retenir(
+      repondreEtat(etatEssai({ solde_affiche: "du précédent" })),
+    );
     serveur.poser("/moi", lente.reponse);
     revenir();
     await attendreQue(() => lente.retenues === 1);
@@ -89,7 +106,10 @@ describe("the pro poll", () => {
   it("rings a new offer it reads, and reads nothing once stopped", async () => {
     const session = { current: 1 };
     arreter = sondage.sonderEnPro(session);
-    serveur.poser("/moi", repondreEtat(etatEssai({ offre: offreEssai("pro-neuve") })));
+    serveur.poser(
+      "/moi",
+      repondreEtat(etatEssai({ offre: offreEssai("pro-neuve") })),
+    );
     revenir();
     await attendreQue(() =>
       notificationsTest.postees.some((n) => n.id === "OFFRE:pro-neuve"),

@@ -165,7 +165,9 @@ describe("ecrirePreferences", () => {
       jest.useRealTimers();
     }
     expect(JSON.parse(coffre.valeur(CLE)!).son).toBe("VIBREUR");
-    await expect(prefs.lirePreferences()).resolves.toMatchObject({ son: "VIBREUR" });
+    await expect(prefs.lirePreferences()).resolves.toMatchObject({
+      son: "VIBREUR",
+    });
   });
 
   it("ignores fields given as undefined", async () => {

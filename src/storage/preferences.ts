@@ -61,7 +61,9 @@ export async function ecrirePreferences(
   const nouvelles = { ...cache };
   // Writes reach the store one after the other, in the order of the changes: a slow earlier
   // write must not land last and leave an older record stored than the one in use.
-  const ecriture = fileEcritures.then(() => ecrireCle(CLE_PREFERENCES, JSON.stringify(nouvelles)));
+  const ecriture = fileEcritures.then(() =>
+    ecrireCle(CLE_PREFERENCES, JSON.stringify(nouvelles)),
+  );
   fileEcritures = ecriture.catch(() => {});
   await ecriture;
   return nouvelles;

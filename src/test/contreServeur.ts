@@ -16,7 +16,8 @@ export async function chargerContre<M>(
 ): Promise<M> {
   buildTest.poser({ ...configuration, apiUrl: serveur.base });
   const modules = charger();
-  const { poserJeton } = require("../api/requete") as typeof import("../api/requete");
+  const { poserJeton } =
+    require("../api/requete") as typeof import("../api/requete");
   await poserJeton("jeton-essai");
   return modules;
 }
@@ -35,7 +36,9 @@ export async function laisserRepondre(
     await act(() => new Promise<void>((fini) => setImmediate(fini)));
     if (tour + 1 >= tours && condition()) return;
   }
-  throw new Error(`the awaited answer never came${pourquoi ? `: ${pourquoi()}` : ""}`);
+  throw new Error(
+    `the awaited answer never came${pourquoi ? `: ${pourquoi()}` : ""}`,
+  );
 }
 
 /** Moves the fake clock on by `ms`, inside `act`. */
@@ -47,5 +50,6 @@ export async function avancer(ms: number): Promise<void> {
 
 /** Lets `n` turns of the event loop pass (inside `act`): time for anything still to come to show. */
 export async function laisserPasser(n = 20): Promise<void> {
-  for (let i = 0; i < n; i++) await act(() => new Promise<void>((fini) => setImmediate(fini)));
+  for (let i = 0; i < n; i++)
+    await act(() => new Promise<void>((fini) => setImmediate(fini)));
 }

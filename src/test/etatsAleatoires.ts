@@ -38,14 +38,28 @@ const mots = (
   en_cours: string,
   prise: string,
   aller_chercher: string,
-): MotsMetier => ({ offre, accepter, terminer, en_cours, prise, aller_chercher });
+): MotsMetier => ({
+  offre,
+  accepter,
+  terminer,
+  en_cours,
+  prise,
+  aller_chercher,
+});
 
 export const METIERS = {
   COURSE: {
     libelle: "Course",
     icone: "map-marker-path",
     univers: { couleur: "#1E6FD9", icone: "account-arrow-right" },
-    mots: mots("Course", "Accepter la course", "Terminer la course", "Vers la destination", "Client à bord", "Allez chercher {client} à {lieu}"),
+    mots: mots(
+      "Course",
+      "Accepter la course",
+      "Terminer la course",
+      "Vers la destination",
+      "Client à bord",
+      "Allez chercher {client} à {lieu}",
+    ),
     code_moment: "DEPART",
     lieux: null,
     marchand: false,
@@ -55,7 +69,14 @@ export const METIERS = {
     libelle: "Livraison repas",
     icone: "food",
     univers: { couleur: "#E07B00", icone: "food" },
-    mots: mots("Livraison repas", "Accepter la livraison", "Livrer la commande", "Vers le client", "Repas récupéré", "Récupérez le repas chez {lieu} pour {client}"),
+    mots: mots(
+      "Livraison repas",
+      "Accepter la livraison",
+      "Livrer la commande",
+      "Vers le client",
+      "Repas récupéré",
+      "Récupérez le repas chez {lieu} pour {client}",
+    ),
     code_moment: "FIN",
     lieux: null,
     marchand: true,
@@ -65,7 +86,14 @@ export const METIERS = {
     libelle: "Livraison boutique",
     icone: "shopping-outline",
     univers: { couleur: "#C2185B", icone: "shopping-outline" },
-    mots: mots("Livraison boutique", "Accepter la livraison", "Livrer la commande", "Vers le client", "Commande récupérée", "Récupérez la commande à {lieu} pour {client}"),
+    mots: mots(
+      "Livraison boutique",
+      "Accepter la livraison",
+      "Livrer la commande",
+      "Vers le client",
+      "Commande récupérée",
+      "Récupérez la commande à {lieu} pour {client}",
+    ),
     code_moment: "FIN",
     lieux: null,
     marchand: true,
@@ -75,7 +103,14 @@ export const METIERS = {
     libelle: "Colis",
     icone: "package-variant",
     univers: { couleur: "#7B4BC4", icone: "package-variant" },
-    mots: mots("Colis", "Accepter le colis", "Remettre le colis", "Vers le destinataire", "Colis récupéré", "Récupérez le colis de {client} à {lieu}"),
+    mots: mots(
+      "Colis",
+      "Accepter le colis",
+      "Remettre le colis",
+      "Vers le destinataire",
+      "Colis récupéré",
+      "Récupérez le colis de {client} à {lieu}",
+    ),
     code_moment: "FIN",
     lieux: null,
     marchand: false,
@@ -85,7 +120,14 @@ export const METIERS = {
     libelle: "Déménagement",
     icone: "truck-fast-outline",
     univers: { couleur: "#5A616C", icone: "truck-fast-outline" },
-    mots: mots("Déménagement", "Accepter le déménagement", "Terminer le déménagement", "Vers le nouveau logement", "Chargement fini, on part", "Chargez les affaires de {client} à {lieu}"),
+    mots: mots(
+      "Déménagement",
+      "Accepter le déménagement",
+      "Terminer le déménagement",
+      "Vers le nouveau logement",
+      "Chargement fini, on part",
+      "Chargez les affaires de {client} à {lieu}",
+    ),
     code_moment: null,
     lieux: null,
     marchand: false,
@@ -95,7 +137,14 @@ export const METIERS = {
     libelle: "Démarche",
     icone: "clipboard-text-clock-outline",
     univers: { couleur: "#00838F", icone: "clipboard-text-clock-outline" },
-    mots: mots("Démarche", "Accepter la démarche", "Terminer la démarche", "Retour vers le client", "Démarche faite", "Faites la démarche de {client} à {lieu}"),
+    mots: mots(
+      "Démarche",
+      "Accepter la démarche",
+      "Terminer la démarche",
+      "Retour vers le client",
+      "Démarche faite",
+      "Faites la démarche de {client} à {lieu}",
+    ),
     code_moment: null,
     lieux: null,
     marchand: false,
@@ -105,7 +154,14 @@ export const METIERS = {
     libelle: "Courses au marché",
     icone: "basket-outline",
     univers: { couleur: "#2E7D32", icone: "basket-outline" },
-    mots: mots("Courses au marché", "Accepter les courses", "Livrer les courses", "Vers le client", "Courses faites", "Faites les courses de {client} à {lieu}"),
+    mots: mots(
+      "Courses au marché",
+      "Accepter les courses",
+      "Livrer les courses",
+      "Vers le client",
+      "Courses faites",
+      "Faites les courses de {client} à {lieu}",
+    ),
     code_moment: null,
     lieux: null,
     marchand: false,
@@ -115,7 +171,14 @@ export const METIERS = {
     libelle: "Chauffeur à l'heure",
     icone: "steering",
     univers: { couleur: "#283593", icone: "steering" },
-    mots: mots("Chauffeur à l'heure", "Accepter la formule", "Terminer la formule", "Programme en cours", "Client à bord, compteur lancé", "Retrouvez {client} à {lieu}"),
+    mots: mots(
+      "Chauffeur à l'heure",
+      "Accepter la formule",
+      "Terminer la formule",
+      "Programme en cours",
+      "Client à bord, compteur lancé",
+      "Retrouvez {client} à {lieu}",
+    ),
     code_moment: "DEPART",
     lieux: null,
     marchand: false,
@@ -125,7 +188,14 @@ export const METIERS = {
     libelle: "Intervention à domicile",
     icone: "hammer-wrench",
     univers: { couleur: "#0E8A6D", icone: "hammer-wrench" },
-    mots: mots("Intervention", "Accepter l'intervention", "Encaisser l'intervention", "Intervention en cours", "Je suis chez le client", "Rendez-vous chez {client}, {lieu}"),
+    mots: mots(
+      "Intervention",
+      "Accepter l'intervention",
+      "Encaisser l'intervention",
+      "Intervention en cours",
+      "Je suis chez le client",
+      "Rendez-vous chez {client}, {lieu}",
+    ),
     code_moment: null,
     lieux: "SUR_PLACE",
     marchand: false,
@@ -135,7 +205,14 @@ export const METIERS = {
     libelle: "Dépannage",
     icone: "tow-truck",
     univers: { couleur: "#C62828", icone: "tow-truck" },
-    mots: mots("Dépannage", "Accepter le dépannage", "Terminer le dépannage", "Dépannage en cours", "Véhicule pris en charge", "Rejoignez {client} à {lieu}"),
+    mots: mots(
+      "Dépannage",
+      "Accepter le dépannage",
+      "Terminer le dépannage",
+      "Dépannage en cours",
+      "Véhicule pris en charge",
+      "Rejoignez {client} à {lieu}",
+    ),
     code_moment: "DEPART",
     lieux: null,
     marchand: false,
@@ -153,27 +230,57 @@ export const STATUTS_PAIEMENT = ["EN_ATTENTE", "REGLE", "ECHOUE"] as const;
 
 const montant = fc.integer({ min: 0, max: 250_000 });
 const affiche = montant.map((n) => `${n.toLocaleString("fr-FR")} F`);
-const nom = fc.constantFrom("Awa Dossou", "Koffi", "Mariam Zinsou", "Jean-Baptiste Houngbédji", "É");
+const nom = fc.constantFrom(
+  "Awa Dossou",
+  "Koffi",
+  "Mariam Zinsou",
+  "Jean-Baptiste Houngbédji",
+  "É",
+);
 const telephone = fc.constantFrom("+229 97 11 22 33", "+229 01 90 00 00 05");
 /** Now and then a long text where a short one is expected: it must wrap or be cut, not break. */
 const libre = fc.oneof(
   { weight: 6, arbitrary: fc.string({ minLength: 1, maxLength: 24 }) },
   { weight: 1, arbitrary: fc.string({ minLength: 200, maxLength: 400 }) },
 );
-const date = fc.integer({ min: -7_200_000, max: 600_000 }).map((d) => new Date(Date.now() + d).toISOString());
-const photos = fc.array(fc.constantFrom("photos/a.jpg", "photos/b.jpg", "https://cdn.example/c.jpg"), { maxLength: 3 });
+const date = fc
+  .integer({ min: -7_200_000, max: 600_000 })
+  .map((d) => new Date(Date.now() + d).toISOString());
+const photos = fc.array(
+  fc.constantFrom("photos/a.jpg", "photos/b.jpg", "https://cdn.example/c.jpg"),
+  { maxLength: 3 },
+);
 
 const lieu: fc.Arbitrary<Lieu> = fc.record({
-  texte: fc.option(fc.oneof(fc.constantFrom("Marché Dantokpa", "Carrefour Vèdoko", "Aéroport de Cotonou"), libre)),
+  texte: fc.option(
+    fc.oneof(
+      fc.constantFrom(
+        "Marché Dantokpa",
+        "Carrefour Vèdoko",
+        "Aéroport de Cotonou",
+      ),
+      libre,
+    ),
+  ),
   latitude: fc.option(fc.double({ min: 6.3, max: 6.5, noNaN: true })),
   longitude: fc.option(fc.double({ min: 2.3, max: 2.5, noNaN: true })),
 });
 
 const ligneDetail: fc.Arbitrary<LigneDetail> = fc.record({
-  nom: fc.constantFrom("budget", "destinataire_nom", "destinataire_telephone", "payeur", "etage"),
+  nom: fc.constantFrom(
+    "budget",
+    "destinataire_nom",
+    "destinataire_telephone",
+    "payeur",
+    "etage",
+  ),
   libelle: libre,
   valeur: libre,
-  brut: fc.oneof(fc.constant(null), montant, fc.constantFrom("DESTINATAIRE", "CLIENT")),
+  brut: fc.oneof(
+    fc.constant(null),
+    montant,
+    fc.constantFrom("DESTINATAIRE", "CLIENT"),
+  ),
   type: fc.constantFrom("TELEPHONE", "TEXTE"),
 });
 
@@ -198,7 +305,13 @@ function sousFiche(code: CodeMetier): fc.Arbitrary<Partial<EtatMetier>> {
       return fc.record({
         demenagement: fc.record({
           volume: fc.integer({ min: 1, max: 60 }),
-          objets: fc.array(fc.record({ nombre: fc.integer({ min: 1, max: 20 }), libelle: libre }), { maxLength: 4 }),
+          objets: fc.array(
+            fc.record({
+              nombre: fc.integer({ min: 1, max: 20 }),
+              libelle: libre,
+            }),
+            { maxLength: 4 },
+          ),
           photos_avant: photos,
           photos_apres: photos,
           acompte: montant,
@@ -223,7 +336,13 @@ function sousFiche(code: CodeMetier): fc.Arbitrary<Partial<EtatMetier>> {
               quantite: fc.constantFrom("", "2 kg", "1 tas", "3"),
               prix_estime: montant,
               prix_reel: fc.option(montant),
-              etat: fc.constantFrom("A_ACHETER", "TROUVE", "MANQUANT", "PROPOSE", "REMPLACE"),
+              etat: fc.constantFrom(
+                "A_ACHETER",
+                "TROUVE",
+                "MANQUANT",
+                "PROPOSE",
+                "REMPLACE",
+              ),
               remplacement: fc.option(fc.record({ nom: libre })),
             }),
             { maxLength: 5 },
@@ -235,7 +354,10 @@ function sousFiche(code: CodeMetier): fc.Arbitrary<Partial<EtatMetier>> {
     case "DEMARCHE":
       return fc.record({
         demarche: fc.record({
-          attente: fc.record({ minutes: fc.integer({ min: 0, max: 240 }), debut: fc.option(date) }),
+          attente: fc.record({
+            minutes: fc.integer({ min: 0, max: 240 }),
+            debut: fc.option(date),
+          }),
           avance_prevue: fc.option(montant),
           photos_demande: photos,
         }),
@@ -246,7 +368,11 @@ function sousFiche(code: CodeMetier): fc.Arbitrary<Partial<EtatMetier>> {
           photos_avant: photos,
           photos_apres: photos,
           devis: fc.option(
-            fc.record({ statut: fc.constantFrom("PROPOSE", "ACCEPTE", "REFUSE"), montant, texte: libre }),
+            fc.record({
+              statut: fc.constantFrom("PROPOSE", "ACCEPTE", "REFUSE"),
+              montant,
+              texte: libre,
+            }),
           ),
           prestations: fc.array(
             fc.record({
@@ -265,8 +391,14 @@ function sousFiche(code: CodeMetier): fc.Arbitrary<Partial<EtatMetier>> {
     case "DEPANNAGE":
       return fc.record({
         depannage: fc.record({
-          probleme_libelle: fc.constantFrom("Panne de batterie", "Pneu crevé", "Moteur"),
-          vehicule_libelle: fc.option(fc.constantFrom("Toyota Corolla", "Moto Haojue")),
+          probleme_libelle: fc.constantFrom(
+            "Panne de batterie",
+            "Pneu crevé",
+            "Moteur",
+          ),
+          vehicule_libelle: fc.option(
+            fc.constantFrom("Toyota Corolla", "Moto Haojue"),
+          ),
           icone: fc.constantFrom("car-battery", "tire", "engine"),
           destination: fc.option(lieu),
           photos_exigees: fc.boolean(),
@@ -316,7 +448,10 @@ export const offreValide: fc.Arbitrary<EtatOffre> = codeMetier.chain((code) =>
     commission_affichee: affiche,
     part_conducteur: montant,
     paiement_prevu: fc.constantFrom("ESPECE", "PORTEFEUILLE"),
-    categorie: fc.oneof({ weight: 5, arbitrary: fc.constantFrom(...METIERS[code].categories) }, { weight: 1, arbitrary: fc.constant("PIROGUE") }),
+    categorie: fc.oneof(
+      { weight: 5, arbitrary: fc.constantFrom(...METIERS[code].categories) },
+      { weight: 1, arbitrary: fc.constant("PIROGUE") },
+    ),
     univers: fc.option(fc.constant(METIERS[code].univers), { freq: 6 }),
     metier: metier(code),
     depart: lieu,
@@ -337,8 +472,14 @@ export const courseValide: fc.Arbitrary<EtatCourse> = codeMetier.chain((code) =>
     univers: fc.option(fc.constant(METIERS[code].univers), { freq: 6 }),
     depart: lieu,
     arrivee: lieu,
-    passager: fc.record({ nom: fc.option(nom), telephone: fc.option(telephone), photo_url: fc.option(fc.constant("photos/p.jpg")) }),
-    beneficiaire: fc.option(fc.record({ nom, telephone: fc.option(telephone) })),
+    passager: fc.record({
+      nom: fc.option(nom),
+      telephone: fc.option(telephone),
+      photo_url: fc.option(fc.constant("photos/p.jpg")),
+    }),
+    beneficiaire: fc.option(
+      fc.record({ nom, telephone: fc.option(telephone) }),
+    ),
     details: fc.array(ligneDetail, { maxLength: 4 }),
     panier: fc.option(fc.array(lignePanier, { maxLength: 4 })),
     repas_paye: fc.boolean(),
@@ -348,10 +489,14 @@ export const courseValide: fc.Arbitrary<EtatCourse> = codeMetier.chain((code) =>
           fc.record({
             statut: fc.constantFrom("PRETE", "EN_PREPARATION"),
             genre: fc.constant(code),
-            chez: fc.option(fc.constantFrom("Chez Maman Bénin", "Boutique Sainte Rita")),
+            chez: fc.option(
+              fc.constantFrom("Chez Maman Bénin", "Boutique Sainte Rita"),
+            ),
             pret_prevu: fc.option(fc.constantFrom("12:40", "13:05")),
             qr: fc.string({ minLength: 8, maxLength: 40 }),
-            code: fc.integer({ min: 0, max: 9999 }).map((n) => String(n).padStart(4, "0")),
+            code: fc
+              .integer({ min: 0, max: 9999 })
+              .map((n) => String(n).padStart(4, "0")),
           }),
           { freq: 4 },
         )
@@ -375,20 +520,33 @@ export const paiementValide: fc.Arbitrary<EtatPaiement> = fc.record({
   montant_affiche: affiche,
   mode: fc.constantFrom("POUSSEE", "LIEN"),
   lien: fc.option(fc.constant("https://paie.example/p/42")),
-  operateur: fc.option(fc.constantFrom("mtn_open", "moov", "sbin", "MTN_BJ", "MOOV_BJ", "WAVE")),
+  operateur: fc.option(
+    fc.constantFrom("mtn_open", "moov", "sbin", "MTN_BJ", "MOOV_BJ", "WAVE"),
+  ),
   telephone: fc.option(telephone),
-  motif: fc.option(fc.constantFrom("Solde insuffisant.", "Le client a refusé.")),
+  motif: fc.option(
+    fc.constantFrom("Solde insuffisant.", "Le client a refusé."),
+  ),
 });
 
 /** A well-formed driver state: with a trip, an offer, a payment to follow, or none of them. */
 export const etatValide: fc.Arbitrary<Etat> = fc
   .record({
     en_ligne: fc.boolean(),
-    zone: fc.record({ latitude: fc.double({ min: 6, max: 7, noNaN: true }), longitude: fc.double({ min: 2, max: 3, noNaN: true }) }),
+    zone: fc.record({
+      latitude: fc.double({ min: 6, max: 7, noNaN: true }),
+      longitude: fc.double({ min: 2, max: 3, noNaN: true }),
+    }),
     moyens_paiement: fc.subarray(["ESPECE", "MOBILE_MONEY"]),
     mobile_money: fc.option(
       fc.record({
-        operateurs: fc.array(fc.record({ code: fc.constantFrom("MTN_BJ", "MOOV_BJ", "sbin"), libelle: fc.constantFrom("MTN", "Moov", "Celtiis") }), { maxLength: 3 }),
+        operateurs: fc.array(
+          fc.record({
+            code: fc.constantFrom("MTN_BJ", "MOOV_BJ", "sbin"),
+            libelle: fc.constantFrom("MTN", "Moov", "Celtiis"),
+          }),
+          { maxLength: 3 },
+        ),
         mode: fc.constantFrom("POUSSEE", "LIEN"),
         fournisseur: fc.constantFrom("FedaPay", "Kkiapay"),
       }),
@@ -398,18 +556,36 @@ export const etatValide: fc.Arbitrary<Etat> = fc
     recoit_des_offres: fc.boolean(),
     papiers: fc.record({
       bloque: fc.boolean(),
-      a_renouveler: fc.array(fc.record({ libelle: fc.constantFrom("Permis", "Assurance"), phrase: libre }), { maxLength: 2 }),
+      a_renouveler: fc.array(
+        fc.record({
+          libelle: fc.constantFrom("Permis", "Assurance"),
+          phrase: libre,
+        }),
+        { maxLength: 2 },
+      ),
     }),
     disponible_jusqu_a: fc.option(fc.constantFrom("18 h 30", "21:00")),
     notifications_non_lues: fc.integer({ min: 0, max: 30 }),
     enCours: fc.oneof(
       { weight: 2, arbitrary: fc.constant({}) },
-      { weight: 4, arbitrary: fc.record({ course: courseValide, offre: fc.option(offreValide, { freq: 4 }) }) },
+      {
+        weight: 4,
+        arbitrary: fc.record({
+          course: courseValide,
+          offre: fc.option(offreValide, { freq: 4 }),
+        }),
+      },
       { weight: 3, arbitrary: fc.record({ offre: offreValide }) },
       { weight: 2, arbitrary: fc.record({ paiement: paiementValide }) },
     ),
   })
-  .map(({ enCours, ...etat }) => ({ offre: null, course: null, paiement: null, ...etat, ...enCours }));
+  .map(({ enCours, ...etat }) => ({
+    offre: null,
+    course: null,
+    paiement: null,
+    ...etat,
+    ...enCours,
+  }));
 
 // ---- damage ---------------------------------------------------------------------------
 
@@ -418,7 +594,10 @@ const ABSENT = Symbol("absent");
 
 /** A text far longer than any screen shows: it must be cut or wrapped, never crash. */
 export const texteEnorme = fc
-  .tuple(fc.constantFrom("x", "Awa ", "é", "🚕", "\n"), fc.integer({ min: 20_000, max: 200_000 }))
+  .tuple(
+    fc.constantFrom("x", "Awa ", "é", "🚕", "\n"),
+    fc.integer({ min: 20_000, max: 200_000 }),
+  )
   .map(([motif, n]) => motif.repeat(Math.ceil(n / motif.length)));
 
 const autreType = fc.oneof(
@@ -433,11 +612,18 @@ const autreType = fc.oneof(
   fc.array(fc.anything({ maxDepth: 1 }), { maxLength: 3 }),
   fc.anything({ maxDepth: 2 }),
 );
-const remplacant = fc.oneof({ weight: 8, arbitrary: autreType }, { weight: 1, arbitrary: texteEnorme });
+const remplacant = fc.oneof(
+  { weight: 8, arbitrary: autreType },
+  { weight: 1, arbitrary: texteEnorme },
+);
 
 type Chemin = (string | number)[];
 
-function cheminsDe(valeur: unknown, chemin: Chemin = [], tous: Chemin[] = []): Chemin[] {
+function cheminsDe(
+  valeur: unknown,
+  chemin: Chemin = [],
+  tous: Chemin[] = [],
+): Chemin[] {
   if (valeur !== null && typeof valeur === "object") {
     for (const [cle, v] of Object.entries(valeur)) {
       const sous = [...chemin, Array.isArray(valeur) ? Number(cle) : cle];
@@ -468,7 +654,10 @@ export function abime<T>(arb: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
     const chemins = cheminsDe(valeur);
     if (chemins.length === 0) return fc.constant(valeur as unknown);
     return fc
-      .array(fc.tuple(fc.nat({ max: chemins.length - 1 }), remplacant), { minLength: 1, maxLength: 4 })
+      .array(fc.tuple(fc.nat({ max: chemins.length - 1 }), remplacant), {
+        minLength: 1,
+        maxLength: 4,
+      })
       .map((coups) => {
         const copie = structuredClone(valeur) as unknown;
         for (const [i, par] of coups) remplacer(copie, chemins[i], par);
@@ -480,7 +669,9 @@ export function abime<T>(arb: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
 /** What stands where a whole state was expected. */
 export const pasUnEtat = fc.oneof(
   fc.constantFrom(null, [], {}, "", "en_ligne", 0, true, [{ en_ligne: true }]),
-  fc.record({ en_ligne: fc.oneof(fc.string(), fc.integer(), fc.constant(null)) }),
+  fc.record({
+    en_ligne: fc.oneof(fc.string(), fc.integer(), fc.constant(null)),
+  }),
   fc.anything({ maxDepth: 2 }),
 );
 

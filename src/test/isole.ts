@@ -8,16 +8,29 @@ import type { Configuration } from "../config/configuration";
 
 export function chargerIsole<M>(
   chemin: () => M,
-  options: { configuration?: Configuration; apiUrl?: string; jeton?: string | null } = {},
+  options: {
+    configuration?: Configuration;
+    apiUrl?: string;
+    jeton?: string | null;
+  } = {},
 ): M {
   let module!: M;
   jest.isolateModules(() => {
     // One React for the test renderer and the freshly loaded screens.
     jest.doMock("react", () => React);
-    const { buildTest } = require("./doubles/build") as typeof import("./doubles/build");
-    buildTest.poser({ ...options.configuration, ...(options.apiUrl ? { apiUrl: options.apiUrl } : {}) });
-    const { coffreTest } = require("./doubles/coffre") as typeof import("./doubles/coffre");
-    if (options.jeton !== null) coffreTest.poser("zanoro_jeton_conducteur", options.jeton ?? "jeton-test");
+    const { buildTest } =
+      require("./doubles/build") as typeof import("./doubles/build");
+    buildTest.poser({
+      ...options.configuration,
+      ...(options.apiUrl ? { apiUrl: options.apiUrl } : {}),
+    });
+    const { coffreTest } =
+      require("./doubles/coffre") as typeof import("./doubles/coffre");
+    if (options.jeton !== null)
+      coffreTest.poser(
+        "zanoro_jeton_conducteur",
+        options.jeton ?? "jeton-test",
+      );
     module = chemin();
   });
   jest.dontMock("react");

@@ -1,6 +1,11 @@
 // A real HTTP server on 127.0.0.1 for the request layer's tests: it records what arrives and
 // answers with whatever the test sets.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import {
+  createServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from "node:http";
 import type { AddressInfo } from "node:net";
 
 export interface RequeteRecue {

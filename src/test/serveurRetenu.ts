@@ -3,7 +3,11 @@
 // that answers arrive late, out of order or never.
 import type { ServerResponse } from "node:http";
 
-import { demarrerServeurTest, type RequeteRecue, type ServeurTest } from "./serveurHttp";
+import {
+  demarrerServeurTest,
+  type RequeteRecue,
+  type ServeurTest,
+} from "./serveurHttp";
 
 /** Closes the connection without an answer (the phone sees a network failure). */
 export const COUPER = "couper" as const;
@@ -40,21 +44,34 @@ const PREFIXE = "/conducteur";
 /** The token a request carries, or null. */
 export function jetonDe(req: RequeteRecue): string | null {
   const entete = req.entetes.authorization;
-  return typeof entete === "string" && entete.startsWith("Bearer ") ? entete.slice(7) : null;
+  return typeof entete === "string" && entete.startsWith("Bearer ")
+    ? entete.slice(7)
+    : null;
 }
 
 export async function demarrerServeurRetenu(): Promise<ServeurRetenu> {
   const serveur = await demarrerServeurTest();
   let reponses = new Map<string, Reponse>();
   let retenus = new Set<string>();
-  let attente: { cle: string; chemin: string; req: RequeteRecue; res: ServerResponse }[] = [];
+  let attente: {
+    cle: string;
+    chemin: string;
+    req: RequeteRecue;
+    res: ServerResponse;
+  }[] = [];
 
   const cheminDe = (req: RequeteRecue) => {
     const sansRequete = req.url.split("?")[0];
-    return sansRequete.startsWith(PREFIXE) ? sansRequete.slice(PREFIXE.length) : sansRequete;
+    return sansRequete.startsWith(PREFIXE)
+      ? sansRequete.slice(PREFIXE.length)
+      : sansRequete;
   };
   /** The method's own key when one is set, else the path's. */
-  const cleDe = (chemin: string, req: RequeteRecue, dans: { has(cle: string): boolean }) =>
+  const cleDe = (
+    chemin: string,
+    req: RequeteRecue,
+    dans: { has(cle: string): boolean },
+  ) =>
     dans.has(`${req.methode} ${chemin}`) ? `${req.methode} ${chemin}` : chemin;
   const repondre = (chemin: string, req: RequeteRecue, res: ServerResponse) => {
     const r = reponses.get(cleDe(chemin, req, reponses)) ?? [200, {}];
@@ -91,9 +108,12 @@ export async function demarrerServeurRetenu(): Promise<ServeurRetenu> {
       for (const a of partants) repondre(a.chemin, a.req, a.res);
     },
     nombre(cle: string) {
-      const [methode, chemin] = cle.includes(" ") ? cle.split(" ") : [null, cle];
+      const [methode, chemin] = cle.includes(" ")
+        ? cle.split(" ")
+        : [null, cle];
       return serveur.recues.filter(
-        (r) => cheminDe(r) === chemin && (methode === null || r.methode === methode),
+        (r) =>
+          cheminDe(r) === chemin && (methode === null || r.methode === methode),
       ).length;
     },
     enAttente(chemin: string) {

@@ -1,4 +1,3 @@
- 
 import type { Configuration } from "../config/configuration";
 
 type Theme = typeof import("./theme");
@@ -116,7 +115,9 @@ describe("lisible", () => {
   it("reads on a pale veil of the same colour too", () => {
     const fond = voile("#00838F", 0x18 / 255);
     expect(contraste("#00838F", fond)).toBeLessThan(4.5);
-    expect(contraste(lisible("#00838F", fond), fond)).toBeGreaterThanOrEqual(4.5);
+    expect(contraste(lisible("#00838F", fond), fond)).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
   it.each(["#1E6FD9", "#E07B00", "#00838F", "#FFD400", "#0071BC", "#333333"])(
     "%s reads at 4.5:1 on white, darkened no more than needed",

@@ -56,7 +56,8 @@ export function voile(couleur: string, opacite: number): string {
 export function lisible(couleur: string, fond = BLANC): string {
   if (!/^#[0-9a-f]{6}$/i.test(couleur)) return couleur;
   let c = couleur;
-  for (let f = 0.05; contraste(c, fond) < 4.5 && f <= 1; f += 0.05) c = nuance(couleur, -f);
+  for (let f = 0.05; contraste(c, fond) < 4.5 && f <= 1; f += 0.05)
+    c = nuance(couleur, -f);
   return c;
 }
 

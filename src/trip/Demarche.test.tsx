@@ -90,14 +90,22 @@ describe("Demarche", () => {
   });
 
   it("moves the waiting minutes on by itself while the timer runs", async () => {
-    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+    jest.useFakeTimers({
+      doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
+    });
     try {
-      await dessiner(demarche({ attente: { minutes: 4, debut: ilYa(60_000) } }));
-      expect(screen.getByText("Vous faites la queue depuis 5 min.")).toBeOnTheScreen();
+      await dessiner(
+        demarche({ attente: { minutes: 4, debut: ilYa(60_000) } }),
+      );
+      expect(
+        screen.getByText("Vous faites la queue depuis 5 min."),
+      ).toBeOnTheScreen();
       await act(() => {
         jest.advanceTimersByTime(120_000);
       });
-      expect(screen.getByText("Vous faites la queue depuis 7 min.")).toBeOnTheScreen();
+      expect(
+        screen.getByText("Vous faites la queue depuis 7 min."),
+      ).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

@@ -507,7 +507,9 @@ describe("EnCourse", () => {
         expect(glissiere()).toHaveProp("aria-disabled", !actif);
         // A disabled slide says why under it.
         expect(
-          screen.queryAllByText("Indiquez d'abord ce que les achats ont coûté, dans le budget."),
+          screen.queryAllByText(
+            "Indiquez d'abord ce que les achats ont coûté, dans le budget.",
+          ),
         ).toHaveLength(actif ? 0 : 1);
         expect(
           screen.queryAllByText(
@@ -561,13 +563,18 @@ describe("EnCourse", () => {
     });
 
     it("shows no tick next to a code the server refused", async () => {
-      await dessiner(courseEssai({ essais_code_restants: 2 }, { code_moment: "FIN" }), {
-        erreur: "Code incorrect. Encore 1 essai.",
-      });
+      await dessiner(
+        courseEssai({ essais_code_restants: 2 }, { code_moment: "FIN" }),
+        {
+          erreur: "Code incorrect. Encore 1 essai.",
+        },
+      );
       await fireEvent.press(finir());
       await taper("4821");
       await presser("Continuer");
-      expect(screen.getByText("Code incorrect. Encore 1 essai.")).toBeOnTheScreen();
+      expect(
+        screen.getByText("Code incorrect. Encore 1 essai."),
+      ).toBeOnTheScreen();
       expect(screen.queryByTestId("code-saisi")).toBeNull();
       expect(screen.getByTestId("code-refuse")).toBeOnTheScreen();
     });

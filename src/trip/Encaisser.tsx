@@ -81,10 +81,14 @@ export function Encaisser(p: ProprietesEncaisser) {
   }
 
   let sousTexte: string;
-  if (bilan.codeIncomplet) sousTexte = t("Saisissez d'abord le code de remise.");
+  if (bilan.codeIncomplet)
+    sousTexte = t("Saisissez d'abord le code de remise.");
   else if (bilan.achatsBloquent)
-    sousTexte = t("Indiquez d'abord ce que les achats ont coûté, dans le budget.");
-  else if (bilan.piecesBloquent) sousTexte = t("Photographiez d'abord le ticket des pièces.");
+    sousTexte = t(
+      "Indiquez d'abord ce que les achats ont coûté, dans le budget.",
+    );
+  else if (bilan.piecesBloquent)
+    sousTexte = t("Photographiez d'abord le ticket des pièces.");
   else if (p.moyen === null)
     sousTexte = t("Choisissez d'abord comment {nom} a payé.", { nom });
   else if (sansOperateur)
@@ -198,8 +202,7 @@ export function Encaisser(p: ProprietesEncaisser) {
               {t("Code de remise saisi : {code}", {
                 code: saisies.code.split("").join(" "),
               })}
-              {/* Keeps the browser from running this line and "Modifier" together. */}
-              {" "}
+              {/* Keeps the browser from running this line and "Modifier" together. */}{" "}
             </Text>
             <Text style={styles.modifier}>{t("Modifier")}</Text>
           </Pressable>

@@ -3,7 +3,10 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { chargerContre, laisserRepondre } from "../test/contreServeur";
-import { demarrerServeurRetenu, type ServeurRetenu } from "../test/serveurRetenu";
+import {
+  demarrerServeurRetenu,
+  type ServeurRetenu,
+} from "../test/serveurRetenu";
 
 type ModuleMessages = typeof import("./Messages");
 
@@ -26,14 +29,18 @@ const ENVOI = "POST /courses/c-9/messages";
 beforeEach(() => {
   serveur.remettre();
   serveur.servir("/courses/c-9/messages", [200, FIL]);
-  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+  jest.useFakeTimers({
+    doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
 });
 
 it("sends one message while the first send runs, from the button, the keyboard and a chip", async () => {
-  await render(<Messages courseId="c-9" avec="Awa Dossou" surFermer={() => {}} />);
+  await render(
+    <Messages courseId="c-9" avec="Awa Dossou" surFermer={() => {}} />,
+  );
   await laisserRepondre(() => screen.queryByText("J'arrive") !== null);
   serveur.retenir(ENVOI);
   const champ = screen.getByLabelText("Votre message");
@@ -47,7 +54,13 @@ it("sends one message while the first send runs, from the button, the keyboard a
   expect(serveur.nombre(ENVOI)).toBe(1);
   expect(screen.getByRole("button", { name: "Envoyer" })).toBeBusy();
 
-  const envoye = { id: "m1", auteur: "CONDUCTEUR", texte: "Je suis devant", le: new Date().toISOString(), lu: false };
+  const envoye = {
+    id: "m1",
+    auteur: "CONDUCTEUR",
+    texte: "Je suis devant",
+    le: new Date().toISOString(),
+    lu: false,
+  };
   serveur.servir(ENVOI, [200, { ...FIL, messages: [envoye] }]);
   serveur.relacher(ENVOI);
   await laisserRepondre(() => screen.queryByText("Je suis devant") !== null);

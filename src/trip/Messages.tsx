@@ -72,9 +72,7 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
         setErreur(null);
       } catch (e) {
         if (!ouvert.current) return;
-        setErreur(
-          messageDErreur(e, t("Conversation illisible.")),
-        );
+        setErreur(messageDErreur(e, t("Conversation illisible.")));
       }
     }
     void lire();

@@ -300,7 +300,9 @@ export function Paiement({
             surAppui={async () => {
               const oui = await confirmer(
                 t("Le client paie en cash à la place"),
-                t("La demande de mobile money est abandonnée et la commission est prise sur votre solde."),
+                t(
+                  "La demande de mobile money est abandonnée et la commission est prise sur votre solde.",
+                ),
                 t("Retour"),
                 t("Payé en cash"),
               );

@@ -123,7 +123,9 @@ export function PreuveColis({ course, surAgir }: ProprietesPreuveColis) {
             surAppui={async () => {
               const oui = await confirmer(
                 t("Rapporter le colis à l'expéditeur"),
-                t("Le colis ne sera pas livré : vous le rapportez à l'expéditeur."),
+                t(
+                  "Le colis ne sera pas livré : vous le rapportez à l'expéditeur.",
+                ),
                 t("Retour"),
                 t("Rapporter le colis"),
               );

@@ -2,7 +2,11 @@
 // let go of once the upload is over, whatever its outcome.
 import { chargerContre } from "../test/contreServeur";
 import { photosTest } from "../test/doubles/photos";
-import { demarrerServeurTest, json, type ServeurTest } from "../test/serveurHttp";
+import {
+  demarrerServeurTest,
+  json,
+  type ServeurTest,
+} from "../test/serveurHttp";
 
 type ModuleEnvoi = typeof import("./envoiPhoto");
 
@@ -22,15 +26,22 @@ afterAll(async () => {
 describe("envoyerPhoto", () => {
   it.each([
     ["accepted", json(200, { reference: "photos/p1.jpg" }), "photos/p1.jpg"],
-    ["refused", json(413, { detail: "Photo trop lourde." }), "Photo trop lourde."],
+    [
+      "refused",
+      json(413, { detail: "Photo trop lourde." }),
+      "Photo trop lourde.",
+    ],
     ["answered without a reference", json(200, {}), "Réponse sans référence"],
-  ])("lets the local picture go once the upload is %s", async (_cas, reponse, issue) => {
-    serveur.repondre(reponse);
-    const resultat = await envoyerPhoto("blob:http://127.0.0.1/recu").then(
-      (reference) => reference,
-      (erreur: Error) => erreur.message,
-    );
-    expect(resultat).toBe(issue);
-    expect(photosTest.liberees).toEqual(["blob:http://127.0.0.1/recu"]);
-  });
+  ])(
+    "lets the local picture go once the upload is %s",
+    async (_cas, reponse, issue) => {
+      serveur.repondre(reponse);
+      const resultat = await envoyerPhoto("blob:http://127.0.0.1/recu").then(
+        (reference) => reference,
+        (erreur: Error) => erreur.message,
+      );
+      expect(resultat).toBe(issue);
+      expect(photosTest.liberees).toEqual(["blob:http://127.0.0.1/recu"]);
+    },
+  );
 });

@@ -135,14 +135,14 @@ describe("why the pickup is held back", () => {
     budget: 5000,
   });
   it.each`
-    cas                              | d           | montant   | recu     | m                                  | ticket   | raison
-    ${"an advance not typed"}        | ${demarche} | ${""}     | ${null}  | ${null}                            | ${null}  | ${"Indiquez d'abord ce que vous avez payé pour le client (0 si rien)."}
-    ${"an advance above the plan"}   | ${demarche} | ${"6000"} | ${"r-1"} | ${null}                            | ${null}  | ${"C'est plus que l'avance prévue : corrigez le montant."}
-    ${"an advance without receipt"}  | ${demarche} | ${"3000"} | ${null}  | ${null}                            | ${null}  | ${"Photographiez d'abord le reçu."}
-    ${"an article still to buy"}     | ${null}     | ${""}     | ${null}  | ${marche(["A_ACHETER"], 0)}        | ${null}  | ${"Achetez chaque article, ou attendez la réponse du client à votre proposition."}
-    ${"a proposal unanswered"}       | ${null}     | ${""}     | ${null}  | ${marche(["TROUVE", "PROPOSE"], 500)} | ${"t-1"} | ${"Achetez chaque article, ou attendez la réponse du client à votre proposition."}
-    ${"money spent without ticket"}  | ${null}     | ${""}     | ${null}  | ${marche(["TROUVE"], 500)}         | ${null}  | ${"Photographiez d'abord le ticket ou les articles."}
-    ${"nothing"}                     | ${demarche} | ${"0"}    | ${null}  | ${marche(["TROUVE"], 500)}         | ${"t-1"} | ${null}
+    cas                             | d           | montant   | recu     | m                                     | ticket   | raison
+    ${"an advance not typed"}       | ${demarche} | ${""}     | ${null}  | ${null}                               | ${null}  | ${"Indiquez d'abord ce que vous avez payé pour le client (0 si rien)."}
+    ${"an advance above the plan"}  | ${demarche} | ${"6000"} | ${"r-1"} | ${null}                               | ${null}  | ${"C'est plus que l'avance prévue : corrigez le montant."}
+    ${"an advance without receipt"} | ${demarche} | ${"3000"} | ${null}  | ${null}                               | ${null}  | ${"Photographiez d'abord le reçu."}
+    ${"an article still to buy"}    | ${null}     | ${""}     | ${null}  | ${marche(["A_ACHETER"], 0)}           | ${null}  | ${"Achetez chaque article, ou attendez la réponse du client à votre proposition."}
+    ${"a proposal unanswered"}      | ${null}     | ${""}     | ${null}  | ${marche(["TROUVE", "PROPOSE"], 500)} | ${"t-1"} | ${"Achetez chaque article, ou attendez la réponse du client à votre proposition."}
+    ${"money spent without ticket"} | ${null}     | ${""}     | ${null}  | ${marche(["TROUVE"], 500)}            | ${null}  | ${"Photographiez d'abord le ticket ou les articles."}
+    ${"nothing"}                    | ${demarche} | ${"0"}    | ${null}  | ${marche(["TROUVE"], 500)}            | ${"t-1"} | ${null}
   `("with $cas", ({ d, montant, recu, m, ticket, raison }) => {
     expect(raisonPriseBloquee(d, montant, recu, m, ticket)).toBe(raison);
   });

@@ -82,15 +82,22 @@ export function raisonPriseBloquee(
 ): string | null {
   if (demarcheBloque(demarche, montant, recu)) {
     const prevue = nombre(demarche?.avance_prevue) ?? 0;
-    if (estVide(montant)) return t("Indiquez d'abord ce que vous avez payé pour le client (0 si rien).");
-    if (lireEntier(montant) > prevue) return t("C'est plus que l'avance prévue : corrigez le montant.");
+    if (estVide(montant))
+      return t(
+        "Indiquez d'abord ce que vous avez payé pour le client (0 si rien).",
+      );
+    if (lireEntier(montant) > prevue)
+      return t("C'est plus que l'avance prévue : corrigez le montant.");
     return t("Photographiez d'abord le reçu.");
   }
   if (marcheBloque(marche, ticket)) {
     const enSuspens = fiches(marche?.articles).some(
       (a) => a.etat === "A_ACHETER" || a.etat === "PROPOSE",
     );
-    if (enSuspens) return t("Achetez chaque article, ou attendez la réponse du client à votre proposition.");
+    if (enSuspens)
+      return t(
+        "Achetez chaque article, ou attendez la réponse du client à votre proposition.",
+      );
     return t("Photographiez d'abord le ticket ou les articles.");
   }
   return null;

@@ -4,7 +4,8 @@ const aide: Record<string, string> = {
   Aide: "Help",
   "Appeler l'agence": "Call the agency",
   WhatsApp: "WhatsApp",
-  "Chercher : commission, code, portefeuille…": "Search: commission, code, wallet…",
+  "Chercher : commission, code, portefeuille…":
+    "Search: commission, code, wallet…",
   "Chercher dans l'aide": "Search the help",
   "Lecture…": "Loading…",
   "Rien pour cette recherche. L'agence peut vous répondre.":
@@ -23,12 +24,14 @@ const aide: Record<string, string> = {
   "Google Maps": "Google Maps",
   "Le plus répandu": "The most common",
   Waze: "Waze",
-  "S'il est installé ; sinon, le navigateur": "If installed; otherwise, the browser",
+  "S'il est installé ; sinon, le navigateur":
+    "If installed; otherwise, the browser",
   "Me demander": "Ask me",
   "Le téléphone propose ses applications": "The phone offers its apps",
   "Son des offres": "Offer sound",
   "Fort, comme un réveil": "Loud, like an alarm clock",
-  "S'entend même en silencieux (conseillé)": "Heard even on silent (recommended)",
+  "S'entend même en silencieux (conseillé)":
+    "Heard even on silent (recommended)",
   Normal: "Normal",
   "Suit le mode du téléphone": "Follows the phone's mode",
   "Vibreur seulement": "Vibration only",
@@ -50,7 +53,8 @@ const aide: Record<string, string> = {
   "Un mot pour l'agence": "A word for the agency",
   Recommander: "Recommend",
   "Pas de réseau.": "No network.",
-  "Merci ! L'agence va appeler {prenom}.": "Thank you! The agency will call {prenom}.",
+  "Merci ! L'agence va appeler {prenom}.":
+    "Thank you! The agency will call {prenom}.",
   "Non envoyé.": "Not sent.",
   "Ceux que vous avez recommandés": "Those you have recommended",
 };

@@ -11,8 +11,11 @@ const RACINE = path.resolve(__dirname, "../..");
 function fichiers(dossier: string): string[] {
   return fs.readdirSync(dossier, { withFileTypes: true }).flatMap((entree) => {
     const chemin = path.join(dossier, entree.name);
-    if (entree.isDirectory()) return entree.name === "test" ? [] : fichiers(chemin);
-    return /\.tsx?$/.test(entree.name) && !/\.test\.tsx?$/.test(entree.name) ? [chemin] : [];
+    if (entree.isDirectory())
+      return entree.name === "test" ? [] : fichiers(chemin);
+    return /\.tsx?$/.test(entree.name) && !/\.test\.tsx?$/.test(entree.name)
+      ? [chemin]
+      : [];
   });
 }
 
@@ -24,7 +27,12 @@ interface Texte {
 function textesTraduits(): Texte[] {
   const trouves: Texte[] = [];
   for (const fichier of fichiers(RACINE)) {
-    const source = ts.createSourceFile(fichier, fs.readFileSync(fichier, "utf8"), ts.ScriptTarget.Latest, true);
+    const source = ts.createSourceFile(
+      fichier,
+      fs.readFileSync(fichier, "utf8"),
+      ts.ScriptTarget.Latest,
+      true,
+    );
     const visiter = (noeud: ts.Node) => {
       if (
         ts.isCallExpression(noeud) &&
@@ -32,9 +40,18 @@ function textesTraduits(): Texte[] {
         (noeud.expression.text === "t" || noeud.expression.text === "aTraduire")
       ) {
         const premier = noeud.arguments[0];
-        if (premier && (ts.isStringLiteral(premier) || ts.isNoSubstitutionTemplateLiteral(premier))) {
-          const { line } = source.getLineAndCharacterOfPosition(premier.getStart());
-          trouves.push({ texte: premier.text, ou: `${path.relative(RACINE, fichier)}:${line + 1}` });
+        if (
+          premier &&
+          (ts.isStringLiteral(premier) ||
+            ts.isNoSubstitutionTemplateLiteral(premier))
+        ) {
+          const { line } = source.getLineAndCharacterOfPosition(
+            premier.getStart(),
+          );
+          trouves.push({
+            texte: premier.text,
+            ou: `${path.relative(RACINE, fichier)}:${line + 1}`,
+          });
         }
       }
       ts.forEachChild(noeud, visiter);
@@ -45,7 +62,9 @@ function textesTraduits(): Texte[] {
 }
 
 function placeholders(texte: string): string[] {
-  return [...new Set([...texte.matchAll(/\{([A-Za-z0-9_]+)\}/g)].map((m) => m[1]))].sort();
+  return [
+    ...new Set([...texte.matchAll(/\{([A-Za-z0-9_]+)\}/g)].map((m) => m[1])),
+  ].sort();
 }
 
 const textes = textesTraduits();
@@ -58,8 +77,12 @@ it("finds the texts of the app", () => {
 });
 
 it("has an English entry for every text", () => {
-  const manquants = textes.filter((x) => !Object.prototype.hasOwnProperty.call(anglais, x.texte));
-  expect(manquants.map((x) => `${x.ou}  ${JSON.stringify(x.texte)}`)).toEqual([]);
+  const manquants = textes.filter(
+    (x) => !Object.prototype.hasOwnProperty.call(anglais, x.texte),
+  );
+  expect(manquants.map((x) => `${x.ou}  ${JSON.stringify(x.texte)}`)).toEqual(
+    [],
+  );
 });
 
 it("keeps the placeholders of every entry", () => {

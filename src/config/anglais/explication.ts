@@ -13,7 +13,8 @@ const explication: Record<string, string> = {
   "Hors ligne, aucune position n'est envoyée. Seules la position, la vitesse et la précision partent, vers l'agence uniquement.":
     "When you are offline, no location is sent. Only the position, speed and accuracy are sent, to the agency only.",
   "Pas maintenant": "Not now",
-  "Pourquoi la position écran éteint ?": "Why the location with the screen off?",
+  "Pourquoi la position écran éteint ?":
+    "Why the location with the screen off?",
 };
 
 export default explication;

@@ -14,10 +14,14 @@ const modules = [
 ].sort();
 
 it("finds the phone services", () => {
-  expect(modules).toEqual(expect.arrayContaining(["coffre", "erreurs", "position"]));
+  expect(modules).toEqual(
+    expect.arrayContaining(["coffre", "erreurs", "position"]),
+  );
 });
 
 it.each(modules)("the double of %s is checked against it", (nom) => {
   const source = readFileSync(path.join(__dirname, `${nom}.ts`), "utf8");
-  expect(source).toContain(`({}) as typeof import("./${nom}") satisfies typeof import("../../platform/${nom}");`);
+  expect(source).toContain(
+    `({}) as typeof import("./${nom}") satisfies typeof import("../../platform/${nom}");`,
+  );
 });

@@ -2,7 +2,11 @@ import { enregistrerRemise } from "./remise";
 
 /** The hook that was installed before the app's: it takes the error and its fatal mark. */
 type Precedent = (erreur: unknown, fatale: boolean) => void;
-type Gestionnaire = (erreur: unknown, fatale: boolean, precedent: Precedent | null) => void;
+type Gestionnaire = (
+  erreur: unknown,
+  fatale: boolean,
+  precedent: Precedent | null,
+) => void;
 
 let installe: Gestionnaire | null = null;
 /** Errors handed on to the hook that was there before. */

@@ -19,7 +19,11 @@ export async function formulaireFichier(
 ): Promise<FormData> {
   const octets = contenus.get(uri) ?? new TextEncoder().encode(uri);
   const formulaire = new FormData();
-  formulaire.append(champ, new Blob([octets as BlobPart], { type }), nomFichier);
+  formulaire.append(
+    champ,
+    new Blob([octets as BlobPart], { type }),
+    nomFichier,
+  );
   return formulaire;
 }
 
