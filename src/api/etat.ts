@@ -1,319 +1,396 @@
-// The driver state and its sub-records, as the server sends them (snake_case JSON).
-// Types only: the app reads these records, the demo server builds them, so a field
-// renamed on one side breaks the build of the other.
+// The driver state and its sub-records, as the server sends them (snake_case JSON): one schema
+// per record, and its type inferred from it. The app reads every answer through these schemas;
+// the demo server builds the same types, so a field renamed on one side breaks the build of the
+// other.
 //
-// Codes that the app treats as "this value, or any other" are typed as plain strings;
-// the values the server sends are listed in the comments.
+// What the shell needs to pick a screen is strict (see champs.ts): `en_ligne`, the ids of the
+// offer, trip and payment, the trip's and the payment's status. Everything else is shown, and
+// reads as absent alone when it is wrong. Codes are plain texts; the values the server sends
+// are listed in the comments.
+import * as v from "valibot";
+
+import {
+  booleen,
+  champ,
+  drapeau,
+  elements,
+  facultatif,
+  id,
+  listeDe,
+  nombre,
+  strictOuNul,
+  texte,
+} from "./champs";
 
 /** Flavour of the app and kind of account: "CONDUCTEUR", "PRO" or "DEPANNAGE". */
 export type EspaceCompte = "CONDUCTEUR" | "PRO" | "DEPANNAGE";
 
 /** Centre of the operator's zone. */
-export interface Zone {
-  latitude: number;
-  longitude: number;
-}
+export const schemaZone = v.object({ latitude: nombre, longitude: nombre });
+export type Zone = v.InferOutput<typeof schemaZone>;
 
 /** A place of an offer or a trip; any coordinate or the text may be missing. */
-export interface Lieu {
-  texte: string | null;
-  latitude: number | null;
-  longitude: number | null;
-}
+export const schemaLieu = v.object({
+  texte: champ(texte),
+  latitude: champ(nombre),
+  longitude: champ(nombre),
+});
+export type Lieu = v.InferOutput<typeof schemaLieu>;
+
+/** A place that is missing or unreadable reads as a place with nothing known. */
+const lieu = v.optional(
+  v.fallback(schemaLieu, { texte: null, latitude: null, longitude: null }),
+  { texte: null, latitude: null, longitude: null },
+);
 
 /** Rating summary shared by the earnings, profile and performance records. */
-export interface Note {
+export const schemaNote = v.object({
   /** Out of 5, or null until the driver has `minimum` reviews. */
-  moyenne: number | null;
-  nombre: number;
-  minimum: number;
-}
+  moyenne: champ(nombre),
+  nombre: champ(nombre),
+  minimum: champ(nombre),
+});
+export type Note = v.InferOutput<typeof schemaNote>;
 
-export interface PapierARenouveler {
-  libelle: string;
-  phrase: string;
-}
+export const schemaPapierARenouveler = v.object({
+  libelle: champ(texte),
+  phrase: champ(texte),
+});
+export type PapierARenouveler = v.InferOutput<typeof schemaPapierARenouveler>;
 
 /** Document summary carried by the driver state. */
-export interface Papiers {
+export const schemaPapiers = v.object({
   /** An expired document blocks all offers. */
-  bloque: boolean;
-  a_renouveler: PapierARenouveler[];
-}
+  bloque: drapeau,
+  a_renouveler: listeDe(schemaPapierARenouveler),
+});
+export type Papiers = v.InferOutput<typeof schemaPapiers>;
 
-export interface OperateurMobileMoney {
-  code: string;
-  libelle: string;
-}
+export const schemaOperateurMobileMoney = v.object({
+  code: texte,
+  libelle: champ(texte),
+});
+export type OperateurMobileMoney = v.InferOutput<
+  typeof schemaOperateurMobileMoney
+>;
 
-export interface MobileMoney {
-  operateurs: OperateurMobileMoney[];
+export const schemaMobileMoney = v.object({
+  operateurs: listeDe(schemaOperateurMobileMoney),
   /** "POUSSEE": request pushed to the client's number; "LIEN": the client pays on a page. */
-  mode: string;
-  fournisseur: string;
-}
+  mode: champ(texte),
+  fournisseur: champ(texte),
+});
+export type MobileMoney = v.InferOutput<typeof schemaMobileMoney>;
 
 /** Display family of an offer or a trip. */
-export interface Univers {
+export const schemaUnivers = v.object({
   /** "#" and six hexadecimal digits. */
-  couleur: string;
-  icone: string;
-}
+  couleur: champ(v.pipe(v.string(), v.regex(/^#[0-9a-fA-F]{6}$/))),
+  icone: champ(texte),
+});
+export type Univers = v.InferOutput<typeof schemaUnivers>;
 
-export interface LignePanier {
-  quantite: number;
-  nom: string;
-}
+export const schemaLignePanier = v.object({
+  quantite: champ(nombre),
+  nom: champ(texte),
+});
+export type LignePanier = v.InferOutput<typeof schemaLignePanier>;
 
 /**
  * Extra line of an offer or a trip. Names looked up by the screens: "budget",
  * "destinataire_nom", "destinataire_telephone", "payeur".
  */
-export interface LigneDetail {
-  nom: string;
-  libelle: string;
-  valeur: string;
-  brut: string | number | null;
+export const schemaLigneDetail = v.object({
+  nom: champ(texte),
+  libelle: champ(texte),
+  valeur: champ(texte),
+  brut: champ(v.union([texte, nombre])),
   /** "TELEPHONE" marks a number that can be called; otherwise "TEXTE". */
-  type: string;
-}
+  type: champ(texte),
+});
+export type LigneDetail = v.InferOutput<typeof schemaLigneDetail>;
 
 /** The wording of a trade. */
-export interface MotsMetier {
-  offre: string;
-  accepter: string;
-  terminer: string;
-  en_cours: string;
-  prise: string;
+export const schemaMotsMetier = v.object({
+  offre: champ(texte),
+  accepter: champ(texte),
+  terminer: champ(texte),
+  en_cours: champ(texte),
+  prise: champ(texte),
   /** Template that may hold {lieu} and {client}. */
-  aller_chercher: string;
-}
+  aller_chercher: champ(texte),
+});
+export type MotsMetier = v.InferOutput<typeof schemaMotsMetier>;
 
-export interface MetierChauffeur {
+const photos = listeDe(texte);
+
+export const schemaMetierChauffeur = v.object({
   /** Date-time text (ISO 8601) when the counter started, or null. */
-  compteur_debut: string | null;
-  heures: number;
-  km_inclus: number;
-  etapes: Lieu[];
-}
+  compteur_debut: champ(texte),
+  heures: champ(nombre),
+  km_inclus: champ(nombre),
+  etapes: listeDe(schemaLieu),
+});
+export type MetierChauffeur = v.InferOutput<typeof schemaMetierChauffeur>;
 
-export interface ObjetDemenagement {
-  nombre: number;
-  libelle: string;
-}
+export const schemaObjetDemenagement = v.object({
+  nombre: champ(nombre),
+  libelle: champ(texte),
+});
+export type ObjetDemenagement = v.InferOutput<typeof schemaObjetDemenagement>;
 
-export interface MetierDemenagement {
-  volume: number;
-  objets: ObjetDemenagement[];
-  photos_avant: string[];
-  photos_apres: string[];
-  acompte: number;
-}
+export const schemaMetierDemenagement = v.object({
+  volume: champ(nombre),
+  objets: listeDe(schemaObjetDemenagement),
+  photos_avant: photos,
+  photos_apres: photos,
+  acompte: champ(nombre),
+});
+export type MetierDemenagement = v.InferOutput<typeof schemaMetierDemenagement>;
 
-export interface RetourColis {
-  frais: number;
-}
+export const schemaRetourColis = v.object({ frais: champ(nombre) });
+export type RetourColis = v.InferOutput<typeof schemaRetourColis>;
 
-export interface MetierColis {
-  photos_avant: string[];
-  photos_apres: string[];
-  encaissement: number | null;
-  retour: RetourColis | null;
+export const schemaMetierColis = v.object({
+  photos_avant: photos,
+  photos_apres: photos,
+  encaissement: champ(nombre),
+  retour: champ(schemaRetourColis),
   /** Date-time text (ISO 8601) when the recipient was declared unreachable. */
-  absent_le: string | null;
-}
+  absent_le: champ(texte),
+});
+export type MetierColis = v.InferOutput<typeof schemaMetierColis>;
 
-export interface Remplacement {
-  nom: string;
-}
+export const schemaRemplacement = v.object({ nom: champ(texte) });
+export type Remplacement = v.InferOutput<typeof schemaRemplacement>;
 
-export interface ArticleMarche {
-  nom: string;
-  quantite: string;
-  prix_estime: number;
-  prix_reel: number | null;
+export const schemaArticleMarche = v.object({
+  nom: champ(texte),
+  /** Shown as it comes ("2 kg", "3 tas"); may be empty. */
+  quantite: champ(texte),
+  prix_estime: champ(nombre),
+  prix_reel: champ(nombre),
   /** "A_ACHETER", "TROUVE", "MANQUANT", "PROPOSE", "REMPLACE". */
-  etat: string;
-  remplacement: Remplacement | null;
-}
+  etat: champ(texte),
+  remplacement: champ(schemaRemplacement),
+});
+export type ArticleMarche = v.InferOutput<typeof schemaArticleMarche>;
 
-export interface MetierMarche {
-  articles: ArticleMarche[];
-  total: number;
-  budget: number;
-}
+export const schemaMetierMarche = v.object({
+  articles: listeDe(schemaArticleMarche),
+  total: champ(nombre),
+  budget: champ(nombre),
+});
+export type MetierMarche = v.InferOutput<typeof schemaMetierMarche>;
 
-export interface AttenteDemarche {
-  minutes: number;
+export const schemaAttenteDemarche = v.object({
+  minutes: champ(nombre),
   /** Date-time text (ISO 8601) of the running queue timer, or null. */
-  debut: string | null;
-}
+  debut: champ(texte),
+});
+export type AttenteDemarche = v.InferOutput<typeof schemaAttenteDemarche>;
 
-export interface MetierDemarche {
-  attente: AttenteDemarche;
-  avance_prevue: number | null;
-  photos_demande: string[];
-}
+export const schemaMetierDemarche = v.object({
+  attente: champ(schemaAttenteDemarche),
+  avance_prevue: champ(nombre),
+  photos_demande: photos,
+});
+export type MetierDemarche = v.InferOutput<typeof schemaMetierDemarche>;
 
-export interface Devis {
+export const schemaDevis = v.object({
   /** "PROPOSE", "ACCEPTE", "REFUSE". */
-  statut: string;
-  montant: number;
-  texte: string;
-}
+  statut: champ(texte),
+  montant: champ(nombre),
+  texte: champ(texte),
+});
+export type Devis = v.InferOutput<typeof schemaDevis>;
 
-export interface Prestation {
-  id: string;
-  libelle: string;
-  quantite: number;
+export const schemaPrestation = v.object({
+  id,
+  libelle: champ(texte),
+  quantite: champ(nombre),
   /** Null: priced on site. */
-  prix: number | null;
-}
+  prix: champ(nombre),
+});
+export type Prestation = v.InferOutput<typeof schemaPrestation>;
 
-export interface MetierIntervention {
-  photos_avant: string[];
-  photos_apres: string[];
-  devis: Devis | null;
-  prestations: Prestation[];
-  deplacement: number;
-  a_chiffrer: boolean;
-  pro_choisi: boolean;
-}
+export const schemaMetierIntervention = v.object({
+  photos_avant: photos,
+  photos_apres: photos,
+  devis: champ(schemaDevis),
+  prestations: listeDe(schemaPrestation),
+  deplacement: champ(nombre),
+  a_chiffrer: drapeau,
+  pro_choisi: drapeau,
+});
+export type MetierIntervention = v.InferOutput<typeof schemaMetierIntervention>;
 
-export interface MetierDepannage {
-  probleme_libelle: string;
-  vehicule_libelle: string | null;
-  icone: string;
-  destination: Lieu | null;
-  photos_exigees: boolean;
-}
+export const schemaMetierDepannage = v.object({
+  probleme_libelle: champ(texte),
+  vehicule_libelle: champ(texte),
+  icone: champ(texte),
+  destination: champ(schemaLieu),
+  photos_exigees: drapeau,
+});
+export type MetierDepannage = v.InferOutput<typeof schemaMetierDepannage>;
 
 /** The service-kind sub-record, carried by the offer and then by the trip. */
-export interface EtatMetier {
+export const schemaMetier = v.object({
   /** Trade code: "COURSE", "RESTAURANT", "BOUTIQUE", "COLIS", "DEMENAGEMENT", "DEMARCHE",
-   * "MARCHE", "CHAUFFEUR", "INTERVENTION", "DEPANNAGE". */
-  code: string;
-  libelle: string;
-  icone: string;
-  mots: MotsMetier;
-  a_rembourser: number;
+   * "MARCHE", "CHAUFFEUR", "INTERVENTION", "DEPANNAGE"; an unknown one is kept. */
+  code: champ(texte),
+  libelle: champ(texte),
+  icone: champ(texte),
+  mots: champ(schemaMotsMetier),
+  a_rembourser: champ(nombre),
   /** "DEPART": code at boarding; "FIN": code at handover; null: no code. */
-  code_moment: string | null;
+  code_moment: champ(texte),
   /** "SUR_PLACE": the whole job happens at one place. */
-  lieux: string | null;
-  marchand: boolean;
-  achats_au_retour: boolean;
-  chauffeur?: MetierChauffeur | null;
-  demenagement?: MetierDemenagement | null;
-  colis?: MetierColis | null;
-  marche?: MetierMarche | null;
-  demarche?: MetierDemarche | null;
-  intervention?: MetierIntervention | null;
-  depannage?: MetierDepannage | null;
-}
+  lieux: champ(texte),
+  marchand: drapeau,
+  achats_au_retour: drapeau,
+  chauffeur: facultatif(schemaMetierChauffeur),
+  demenagement: facultatif(schemaMetierDemenagement),
+  colis: facultatif(schemaMetierColis),
+  marche: facultatif(schemaMetierMarche),
+  demarche: facultatif(schemaMetierDemarche),
+  intervention: facultatif(schemaMetierIntervention),
+  depannage: facultatif(schemaMetierDepannage),
+});
+export type EtatMetier = v.InferOutput<typeof schemaMetier>;
 
-export interface Beneficiaire {
-  nom: string;
-  telephone?: string | null;
-}
+const METIER_VIDE: EtatMetier = {
+  code: null,
+  libelle: null,
+  icone: null,
+  mots: null,
+  a_rembourser: null,
+  code_moment: null,
+  lieux: null,
+  marchand: false,
+  achats_au_retour: false,
+};
+
+/** A trade record that is missing or unreadable reads as a plain one with nothing known. */
+const metier = v.optional(v.fallback(schemaMetier, METIER_VIDE), METIER_VIDE);
+
+export const schemaBeneficiaire = v.object({
+  nom: champ(texte),
+  telephone: champ(texte),
+});
+export type Beneficiaire = v.InferOutput<typeof schemaBeneficiaire>;
 
 /** The offer currently proposed to the driver. */
-export interface EtatOffre {
-  id: string;
-  secondes_restantes: number;
-  prix_affiche: string;
-  commission_affichee: string;
-  part_conducteur: number;
+export const schemaOffre = v.object({
+  id,
+  secondes_restantes: champ(nombre),
+  prix_affiche: champ(texte),
+  commission_affichee: champ(texte),
+  part_conducteur: champ(nombre),
   /** "PORTEFEUILLE" when the client pays from their wallet; otherwise "ESPECE". */
-  paiement_prevu: string;
+  paiement_prevu: champ(texte),
   /** Vehicle or provider kind: "MOTO", "VOITURE", "CAMION", "DEPANNEUSE", "TECHNICIEN"... */
-  categorie: string;
-  univers: Univers | null;
-  metier: EtatMetier;
-  depart: Lieu;
-  arrivee: Lieu;
-  distance_client_km: number | null;
-  distance_trajet_km: number | null;
-  panier: LignePanier[] | null;
-  beneficiaire: Beneficiaire | null;
-  note_conducteur: string | null;
-  details: LigneDetail[];
-}
+  categorie: champ(texte),
+  univers: champ(schemaUnivers),
+  metier,
+  depart: lieu,
+  arrivee: lieu,
+  distance_client_km: champ(nombre),
+  distance_trajet_km: champ(nombre),
+  panier: champ(elements(schemaLignePanier)),
+  beneficiaire: champ(schemaBeneficiaire),
+  note_conducteur: champ(texte),
+  details: listeDe(schemaLigneDetail),
+});
+export type EtatOffre = v.InferOutput<typeof schemaOffre>;
 
-export interface Passager {
-  nom: string | null;
-  telephone: string | null;
-  photo_url: string | null;
-}
+export const schemaPassager = v.object({
+  nom: champ(texte),
+  telephone: champ(texte),
+  photo_url: champ(texte),
+});
+export type Passager = v.InferOutput<typeof schemaPassager>;
+
+const PASSAGER_VIDE: Passager = { nom: null, telephone: null, photo_url: null };
 
 /** The merchant's handover of an order. */
-export interface Remise {
+export const schemaRemise = v.object({
   /** "PRETE" when ready; "EN_PREPARATION" otherwise. */
-  statut: string;
+  statut: champ(texte),
   /** "BOUTIQUE" or "RESTAURANT". */
-  genre: string;
-  chez: string | null;
-  pret_prevu: string | null;
-  qr: string;
-  code: string;
-}
+  genre: champ(texte),
+  chez: champ(texte),
+  pret_prevu: champ(texte),
+  qr: champ(texte),
+  code: champ(texte),
+});
+export type Remise = v.InferOutput<typeof schemaRemise>;
 
 /** The trip under way. */
-export interface EtatCourse {
-  id: string;
+export const schemaCourse = v.object({
+  id,
   /** "ACCEPTEE", "SUR_PLACE" (heading to or at the pickup), "A_BORD". */
-  statut: string;
-  univers: Univers | null;
-  depart: Lieu;
-  arrivee: Lieu;
-  passager: Passager;
-  beneficiaire: Beneficiaire | null;
-  details: LigneDetail[];
-  panier: LignePanier[] | null;
-  repas_paye: boolean;
-  note_conducteur: string | null;
-  remise: Remise | null;
-  messagerie: boolean;
-  messages_non_lus: number | null;
-  essais_code_restants: number;
-  prix: number;
-  commission: number;
-  prix_affiche: string;
-  paiement_prevu: string;
-  metier: EtatMetier;
+  statut: texte,
+  univers: champ(schemaUnivers),
+  depart: lieu,
+  arrivee: lieu,
+  passager: v.optional(
+    v.fallback(schemaPassager, PASSAGER_VIDE),
+    PASSAGER_VIDE,
+  ),
+  beneficiaire: champ(schemaBeneficiaire),
+  details: listeDe(schemaLigneDetail),
+  panier: champ(elements(schemaLignePanier)),
+  repas_paye: drapeau,
+  note_conducteur: champ(texte),
+  remise: champ(schemaRemise),
+  messagerie: drapeau,
+  messages_non_lus: champ(nombre),
+  essais_code_restants: champ(nombre),
+  prix: champ(nombre),
+  commission: champ(nombre),
+  prix_affiche: champ(texte),
+  paiement_prevu: champ(texte),
+  metier,
   /** Trip reference shown to the driver. */
-  reference: string;
-}
+  reference: champ(texte),
+});
+export type EtatCourse = v.InferOutput<typeof schemaCourse>;
 
 /** The payment of the last trip while it is being followed. */
-export interface EtatPaiement {
+export const schemaPaiement = v.object({
   /** "REGLE", "ECHOUE", or "EN_ATTENTE". */
-  statut: string;
-  course_id: string;
-  reference: string;
-  montant_affiche: string;
+  statut: texte,
+  course_id: id,
+  reference: champ(texte),
+  montant_affiche: champ(texte),
   /** "LIEN" or "POUSSEE". */
-  mode: string;
-  lien: string | null;
-  operateur: string | null;
-  telephone: string | null;
-  motif: string | null;
-}
+  mode: champ(texte),
+  lien: champ(texte),
+  operateur: champ(texte),
+  telephone: champ(texte),
+  motif: champ(texte),
+});
+export type EtatPaiement = v.InferOutput<typeof schemaPaiement>;
 
 /** The driver state: the answer of GET /moi, POST /battement, POST /hors-ligne and the actions. */
-export interface Etat {
-  en_ligne: boolean;
-  zone: Zone;
-  offre?: EtatOffre | null;
-  course?: EtatCourse | null;
-  paiement?: EtatPaiement | null;
+export const schemaEtat = v.object({
+  en_ligne: booleen,
+  zone: champ(schemaZone),
+  offre: strictOuNul(schemaOffre),
+  course: strictOuNul(schemaCourse),
+  paiement: strictOuNul(schemaPaiement),
   /** "ESPECE", "MOBILE_MONEY". */
-  moyens_paiement: string[];
-  mobile_money: MobileMoney | null;
-  solde_affiche: string;
-  gains_du_jour_affiche: string;
-  recoit_des_offres: boolean;
-  papiers: Papiers;
-  disponible_jusqu_a: string | null;
-  notifications_non_lues: number;
-}
+  moyens_paiement: listeDe(texte),
+  mobile_money: champ(schemaMobileMoney),
+  solde_affiche: champ(texte),
+  gains_du_jour_affiche: champ(texte),
+  recoit_des_offres: champ(booleen),
+  papiers: v.optional(
+    v.fallback(schemaPapiers, { bloque: false, a_renouveler: [] }),
+    { bloque: false, a_renouveler: [] },
+  ),
+  disponible_jusqu_a: champ(texte),
+  notifications_non_lues: champ(nombre),
+});
+export type Etat = v.InferOutput<typeof schemaEtat>;

@@ -82,12 +82,37 @@ export async function lireJeton(): Promise<string | null> {
 
 export async function poserJeton(valeur: string): Promise<void> {
   jeton = valeur;
+  changerDeSession();
   await ecrireCle(CLE_JETON, valeur);
 }
 
 export async function oublierJeton(): Promise<void> {
   jeton = null;
+  changerDeSession();
   await effacerCle(CLE_JETON);
+}
+
+// Each token set or forgotten starts a new session: what was read for the previous one is
+// not shown in the next.
+let numeroSession = 0;
+const finsDeSession = new Set<() => void>();
+
+function changerDeSession(): void {
+  numeroSession += 1;
+  for (const fn of [...finsDeSession]) fn();
+}
+
+/** The number of the current session (it changes at each sign-in and sign-out). */
+export function sessionActuelle(): number {
+  return numeroSession;
+}
+
+/** Calls `fn` each time the session changes; returns the unsubscribe function. */
+export function ecouterChangementDeSession(fn: () => void): () => void {
+  finsDeSession.add(fn);
+  return () => {
+    finsDeSession.delete(fn);
+  };
 }
 
 let surSessionFermee: (raison: string) => void = () => {};

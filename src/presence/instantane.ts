@@ -131,3 +131,23 @@ export function publierReponse(
   publier(partiel);
   return true;
 }
+
+// ---- reading the state again ---------------------------------------------------------
+
+let relecture: () => Promise<void> = () => Promise.resolve();
+
+/** Registers the one function that reads the driver state again and publishes it. */
+export function quandRelireEtat(fn: () => Promise<void>): () => void {
+  relecture = fn;
+  return () => {
+    if (relecture === fn) relecture = () => Promise.resolve();
+  };
+}
+
+/**
+ * Reads the driver state again from the server and publishes it by the ordering rule (after a
+ * screen's action that changes what the state shows: notifications read, a withdrawal).
+ */
+export function relireEtat(): Promise<void> {
+  return relecture();
+}
