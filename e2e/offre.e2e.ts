@@ -44,18 +44,18 @@ test("an offer shows its price and details and counts down; refusing goes home",
   await entrerArrete(page, demo, "moto");
   await enLigne(page, demo, "moto");
   const offre = await envoyerOffre(page, demo, 30);
-  const accepter = offre.metier.mots.accepter;
+  const accepter = offre.metier.mots!.accepter!;
 
   await expect(
-    page.getByText(offre.prix_affiche, { exact: true }),
+    page.getByText(offre.prix_affiche!, { exact: true }),
   ).toBeVisible();
   await expect(
     page.getByText(
-      `Commission ${offre.commission_affichee}, vous gardez ${offre.part_conducteur.toLocaleString("fr-FR")} F`,
+      `Commission ${offre.commission_affichee}, vous gardez ${offre.part_conducteur!.toLocaleString("fr-FR")} F`,
     ),
   ).toBeVisible();
   await expect(
-    page.getByText(`${offre.metier.mots.offre} · moto`),
+    page.getByText(`${offre.metier.mots!.offre} · moto`),
   ).toBeVisible();
   await expect(
     page.getByText(offre.depart.texte!, { exact: true }),
@@ -108,9 +108,9 @@ test("an offer shows its price and details and counts down; refusing goes home",
   expect((await vue(demo, "moto")).offre).toBeNull();
   // The next heartbeat does not bring it back.
   await battre(page, demo, "moto");
-  await expect(page.getByText(offre.prix_affiche, { exact: true })).toHaveCount(
-    0,
-  );
+  await expect(
+    page.getByText(offre.prix_affiche!, { exact: true }),
+  ).toHaveCount(0);
 });
 
 test("an offer left to run out says too late, and goes when the server drops it", async ({
@@ -169,9 +169,9 @@ test("an accept the server finds too late says so, then goes home", async ({
     page.getByText("Trop tard : l'offre est passée au suivant."),
   ).toBeVisible();
   expect((await vue(demo, "moto")).course).toBeNull();
-  await expect(page.getByText(offre.prix_affiche, { exact: true })).toHaveCount(
-    0,
-  );
+  await expect(
+    page.getByText(offre.prix_affiche!, { exact: true }),
+  ).toHaveCount(0);
 });
 
 test("accepting an offer shows the way to the pickup", async ({

@@ -23,7 +23,7 @@ test("a pending payment, resent, then settled: Continuer returns home and stays 
     page.getByRole("heading", { name: "En attente du paiement" }),
   ).toBeVisible();
   await expect(
-    page.getByText(paiement.montant_affiche, { exact: true }),
+    page.getByText(paiement.montant_affiche!, { exact: true }),
   ).toBeVisible();
   await expect(page.getByText(`Course ${paiement.reference}`)).toBeVisible();
   await expect(

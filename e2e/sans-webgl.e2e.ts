@@ -37,7 +37,7 @@ test("without WebGL the driver signs in, goes online, accepts an offer and heads
   });
   await battre(page, demo, "moto");
   await expect(
-    page.getByText(etat.offre!.prix_affiche, { exact: true }),
+    page.getByText(etat.offre!.prix_affiche!, { exact: true }),
   ).toBeVisible();
   await expect(indisponible).toBeVisible();
   await expect(page.locator("canvas")).toHaveCount(0);

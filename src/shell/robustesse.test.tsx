@@ -65,7 +65,7 @@ function attendu(etat: Etat): { ecran: string; present: () => boolean } {
         ecran: `enCourse ${code}`,
         present: () =>
           screen.queryByRole("button", { name: "Urgence" }) !== null &&
-          screen.queryAllByText(course.metier.mots.en_cours).length > 0,
+          screen.queryAllByText(course.metier.mots?.en_cours ?? "").length > 0,
       };
     }
     return {
@@ -76,7 +76,7 @@ function attendu(etat: Etat): { ecran: string; present: () => boolean } {
   if (offre) {
     return {
       ecran: `offre ${offre.metier.code}`,
-      present: () => screen.queryAllByText(offre.prix_affiche).length > 0,
+      present: () => screen.queryAllByText(offre.prix_affiche ?? "").length > 0,
     };
   }
   if (paiement) {

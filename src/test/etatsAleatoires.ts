@@ -459,7 +459,7 @@ export const offreValide: fc.Arbitrary<EtatOffre> = codeMetier.chain((code) =>
     distance_client_km: fc.option(fc.double({ min: 0, max: 40, noNaN: true })),
     distance_trajet_km: fc.option(fc.double({ min: 0, max: 80, noNaN: true })),
     panier: fc.option(fc.array(lignePanier, { maxLength: 4 })),
-    beneficiaire: fc.option(fc.record({ nom })),
+    beneficiaire: fc.option(fc.record({ nom, telephone: fc.constant(null) })),
     note_conducteur: fc.option(libre),
     details: fc.array(ligneDetail, { maxLength: 3 }),
   }),
