@@ -18,7 +18,8 @@ export const api = {
       telephone,
       mot_de_passe,
     }),
-  deconnexion: () => appeler("/deconnexion", "POST"),
+  deconnexion: (jeton?: string) =>
+    appeler("/deconnexion", "POST", undefined, jeton),
   profil: () => appeler("/profil"),
   changerMotDePasse: (actuel: string, nouveau: string) =>
     appeler("/mot-de-passe", "POST", { actuel, nouveau }),
@@ -37,7 +38,8 @@ export const api = {
       precision_m,
       vitesse_kmh,
     }),
-  horsLigne: () => appeler<Etat>("/hors-ligne", "POST"),
+  horsLigne: (jeton?: string) =>
+    appeler<Etat>("/hors-ligne", "POST", undefined, jeton),
   disponibilite: (
     heures: number,
     latitude: number | null = null,

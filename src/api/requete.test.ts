@@ -371,7 +371,7 @@ describe("session token and 401", () => {
     expect(await requete.lireJeton()).toBeNull();
   });
 
-  it("reads the store once and writes the cache before the store", async () => {
+  it("reads the store once, and uses a new token only once the store keeps it", async () => {
     const { requete, coffre } = charger(serveur.base);
     coffre.coffreTest.poser("zanoro_jeton_conducteur", "j");
     expect(await requete.lireJeton()).toBe("j");
@@ -379,9 +379,33 @@ describe("session token and 401", () => {
     expect(coffre.coffreTest.lectures).toBe(1);
     coffre.coffreTest.ralentir(50);
     const ecriture = requete.poserJeton("k");
-    expect(await requete.lireJeton()).toBe("k");
     await ecriture;
+    expect(await requete.lireJeton()).toBe("k");
     expect(coffre.coffreTest.valeur("zanoro_jeton_conducteur")).toBe("k");
+  });
+
+  it("does not use a token the store could not keep", async () => {
+    const { requete, coffre } = charger(serveur.base);
+    coffre.coffreTest.echouer(new Error("coffre plein"));
+    await expect(requete.poserJeton("k")).rejects.toThrow("coffre plein");
+    expect(await requete.lireJeton()).toBeNull();
+    await expect(requete.appeler("/moi")).rejects.toMatchObject({
+      statut: 401,
+    });
+  });
+
+  it("writes an empty token over one the store cannot delete, which reads as none", async () => {
+    const { requete, coffre } = charger(serveur.base);
+    await requete.poserJeton("k");
+    jest
+      .spyOn(coffre, "effacerCle")
+      .mockRejectedValueOnce(new Error("suppression impossible"));
+    await requete.oublierJeton();
+    expect(coffre.coffreTest.valeur("zanoro_jeton_conducteur")).toBe("");
+    // The next start reads the empty token as none.
+    const apres = charger(serveur.base);
+    apres.coffre.coffreTest.poser("zanoro_jeton_conducteur", "");
+    expect(await apres.requete.lireJeton()).toBeNull();
   });
 });
 

@@ -66,7 +66,9 @@ let jeton: string | null | undefined;
  */
 export function jetonAbsentSansAttendre(): boolean {
   if (jeton !== undefined) return jeton === null;
-  if (lireCleSansAttendre(CLE_JETON) !== null) return false;
+  const lu = lireCleSansAttendre(CLE_JETON);
+  // undefined: this store cannot tell at once; "" is a token forgotten by writing over it.
+  if (lu === undefined || (lu !== null && lu !== "")) return false;
   jeton = null;
   return true;
 }
@@ -75,21 +77,41 @@ export async function lireJeton(): Promise<string | null> {
   if (jeton === undefined) {
     const lu = await lireCle(CLE_JETON);
     // A token set or forgotten while the store was being read wins over the old value.
-    if (jeton === undefined) jeton = lu ?? null;
+    if (jeton === undefined) jeton = lu || null;
   }
   return jeton;
 }
 
+/**
+ * Keeps the token of a new session. A token the store cannot keep is not used either: the
+ * sign-in fails, and nothing runs on a session that a restart would not know.
+ */
 export async function poserJeton(valeur: string): Promise<void> {
+  try {
+    await ecrireCle(CLE_JETON, valeur);
+  } catch (erreur) {
+    jeton = null;
+    changerDeSession();
+    throw erreur;
+  }
   jeton = valeur;
   changerDeSession();
-  await ecrireCle(CLE_JETON, valeur);
 }
 
+/**
+ * Forgets the session's token. A store that cannot delete it gets an empty token written over
+ * it, which reads as none: the previous driver is not signed back in at the next start.
+ */
 export async function oublierJeton(): Promise<void> {
   jeton = null;
   changerDeSession();
-  await effacerCle(CLE_JETON);
+  try {
+    await effacerCle(CLE_JETON);
+  } catch (erreur) {
+    await ecrireCle(CLE_JETON, "").catch(() => {
+      throw erreur;
+    });
+  }
 }
 
 // Each token set or forgotten starts a new session: what was read for the previous one is
@@ -212,8 +234,10 @@ export async function appeler<T = unknown>(
   chemin: string,
   methode: Methode = "GET",
   corps?: unknown,
+  /** The session this request belongs to, whatever the token held when it leaves. */
+  jetonDeSession?: string,
 ): Promise<T> {
-  const envoye = await lireJeton();
+  const envoye = jetonDeSession ?? (await lireJeton());
   if (!envoye && chemin !== "/connexion") {
     throw new ErreurApi(t("Pas connecté."), 401);
   }

@@ -3,7 +3,7 @@
 // requests were sent.
 import type { Point } from "../api/catalogue";
 import type { Etat } from "../api/etat";
-import { ErreurApi } from "../api/requete";
+import { ecouterChangementDeSession, ErreurApi } from "../api/requete";
 import { lireEtat } from "../api/schemas";
 import { t } from "../config/langue";
 
@@ -108,9 +108,13 @@ export function emission(): number {
   return ++derniereEmission;
 }
 
+/** Requests sent before this number belong to a time that is over (going offline, a session). */
+let perimeAvant = 0;
+
 /** From now on, answers to every request sent so far are stale. */
 export function perimerLesEnvois(): void {
   emissionAffichee = emission();
+  perimeAvant = emissionAffichee;
 }
 
 /** Whether an answer to the request numbered `n` may still be shown. */
@@ -118,15 +122,26 @@ export function aJour(n: number): boolean {
   return n >= emissionAffichee;
 }
 
+// A new session (sign-in, sign-out, a session the server closed): nothing sent before it may
+// put a state on screen.
+ecouterChangementDeSession(perimerLesEnvois);
+
 /**
- * Publishes the state answering the request numbered `n`, with the other fields given,
- * unless a state from a later request is already shown. Returns whether it was published.
+ * The one writer of the driver state: publishes the state answering the request numbered
+ * `n`, with the other fields given, unless a state from a later request is already shown.
+ * Returns whether it was published. The answer to an action set aside as older (the server
+ * handled a later heartbeat first) reads the state again at once, so that the screen
+ * converges on what the server holds now; heartbeats among themselves just keep the newest.
  */
 export function publierReponse(
   n: number,
   partiel: Partial<Instantane> & { etat: Etat },
+  origine: "battement" | "action" = "battement",
 ): boolean {
-  if (!aJour(n)) return false;
+  if (!aJour(n)) {
+    if (origine === "action" && n > perimeAvant) void relireEtat();
+    return false;
+  }
   emissionAffichee = n;
   publier(partiel);
   return true;

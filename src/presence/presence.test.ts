@@ -644,14 +644,11 @@ describe("answers that are not driver states", () => {
       "a trip with a number for a status",
       { ...bon, course: { id: "c1", statut: 3 } },
     ],
-    [
-      "a trip whose place has text coordinates",
-      {
-        ...bon,
-        course: { id: "c1", statut: "A_BORD", depart: { latitude: "6.3" } },
-      },
-    ],
     ["a payment without a status", { ...bon, paiement: { course_id: "c1" } }],
+    [
+      "a payment without the trip it pays",
+      { ...bon, paiement: { statut: "EN_ATTENTE" } },
+    ],
   ])(
     "fails the heartbeat for %s and keeps the last good state",
     async (_cas, corps) => {
@@ -666,25 +663,48 @@ describe("answers that are not driver states", () => {
     },
   );
 
-  it("accepts sub-records with optional fields missing and unknown fields, and keeps those", async () => {
+  it("reads shown fields that are missing or of the wrong kind as absent, and drops unknown ones", async () => {
     const etat = {
       ...bon,
       nouveau_champ: { x: 1 },
+      gains_du_jour_affiche: null,
       offre: { id: "souple-1", prix_affiche: "900 F", bonus: true },
-      course: { id: "c2", statut: "ACCEPTEE", passager: { nom: "Awa" } },
-      paiement: { statut: "EN_ATTENTE" },
+      course: {
+        id: "c2",
+        statut: "ACCEPTEE",
+        passager: { nom: "Awa" },
+        depart: { texte: "Vèdoko", latitude: "6.3" },
+      },
+      paiement: { statut: "EN_ATTENTE", course_id: 7 },
     };
     serveur.poser("/battement", repondreJson(etat));
     await presence.battre(fix());
-    expect(cliche.instantaneActuel()).toMatchObject({ etat, erreur: null });
+    const lu = cliche.instantaneActuel().etat!;
+    expect(cliche.instantaneActuel().erreur).toBeNull();
+    expect(lu).not.toHaveProperty("nouveau_champ");
+    expect(lu.gains_du_jour_affiche).toBeNull();
+    expect(lu.offre).toMatchObject({ id: "souple-1", prix_affiche: "900 F" });
+    expect(lu.offre).not.toHaveProperty("bonus");
+    expect(lu.course).toMatchObject({
+      id: "c2",
+      passager: { nom: "Awa", telephone: null },
+      depart: { texte: "Vèdoko", latitude: null },
+    });
+    expect(lu.paiement).toMatchObject({ course_id: "7", motif: null });
   });
 
-  it("fails going offline with the same text when its answer is not a state", async () => {
+  it("takes a 2xx answer to going offline that is not a state as heard, and does not try again", async () => {
     await enLigne();
-    serveur.poser("/hors-ligne", repondreJson({ ok: true }));
-    await expect(presence.passerHorsLigne()).rejects.toThrow(
-      "Réponse du serveur illisible.",
-    );
+    presence.reglerRelanceHorsLigne(20);
+    let appels = 0;
+    serveur.poser("/hors-ligne", () => {
+      appels += 1;
+      return repondreJson({ ok: true })();
+    });
+    await presence.passerHorsLigne();
+    await new Promise((fin) => setTimeout(fin, 120));
+    expect(appels).toBe(1);
+    presence.reglerRelanceHorsLigne(5000);
   });
 });
 

@@ -3,7 +3,14 @@
 // (instantane.ts). The background task (tache.ts) feeds `recevoirPositions`.
 import { api, type Point } from "../api/catalogue";
 import type { Etat } from "../api/etat";
-import { DELAI_REQUETE_MS, ErreurApi, lireJeton } from "../api/requete";
+import {
+  DELAI_REQUETE_MS,
+  ErreurApi,
+  lireJeton,
+  sessionActuelle,
+} from "../api/requete";
+import { lireEtat } from "../api/schemas";
+import { effacerCle, ecrireCle, lireCle } from "../platform/coffre";
 import { t } from "../config/langue";
 import { demanderNotifications } from "../platform/notifications";
 import {
@@ -92,6 +99,31 @@ function estSessionRefusee(erreur: unknown): boolean {
  * reloaded), "hors_ligne" after going offline or a closed session.
  */
 let intention: "inconnue" | "en_ligne" | "hors_ligne" = "inconnue";
+
+// The driver's choice to be offline outlives the process until the server has heard it: a
+// reload or a restart after an outage must not put the driver back online.
+const CLE_HORS_LIGNE = "zanoro_hors_ligne_choisi";
+const intentionLue: Promise<void> = lireCle(CLE_HORS_LIGNE)
+  .then((lu) => {
+    if (lu === "1" && intention === "inconnue") intention = "hors_ligne";
+  })
+  .catch(() => {});
+
+function poserIntention(choix: "en_ligne" | "hors_ligne"): void {
+  intention = choix;
+  const ecriture =
+    choix === "hors_ligne"
+      ? ecrireCle(CLE_HORS_LIGNE, "1")
+      : effacerCle(CLE_HORS_LIGNE);
+  ecriture.catch(() => {
+    // The choice holds for this process; a store that fails cannot keep it longer.
+  });
+}
+
+/** The server has the driver offline: nothing left to insist on after a restart. */
+function noterHorsLigneEntendu(): void {
+  effacerCle(CLE_HORS_LIGNE).catch(() => {});
+}
 
 /** Bumped when going offline or when the session closes: a going-online under way gives up. */
 let tour = 0;
@@ -227,10 +259,11 @@ function refusArrierePlan(): RefusPermission {
  */
 export async function passerEnLigne(): Promise<void> {
   const monTour = ++tour;
-  intention = "en_ligne";
+  poserIntention("en_ligne");
   annulerRelance();
-  // A going-offline still in flight reaches the server before the first heartbeat.
-  await horsLigneEnVol;
+  // A going-offline of this session still in flight reaches the server before the first
+  // heartbeat; another driver's does not hold this one.
+  if (horsLigneEnVol.session === sessionActuelle()) await horsLigneEnVol.envoi;
   const abandonne = () => tour !== monTour;
   if (!(await demanderPremierPlan())) throw refusPremierPlan();
   if (abandonne()) return;
@@ -261,20 +294,30 @@ async function arreterSiActif(): Promise<void> {
 }
 
 let relance: ReturnType<typeof setTimeout> | null = null;
-let horsLigneEnVol: Promise<unknown> = Promise.resolve();
+/** The last /hors-ligne sent, and the session it was sent for. */
+let horsLigneEnVol: { session: number; envoi: Promise<unknown> } = {
+  session: -1,
+  envoi: Promise.resolve(),
+};
 
 function annulerRelance(): void {
   if (relance !== null) clearTimeout(relance);
   relance = null;
 }
 
-/** POST /hors-ligne, its state published unless a later one is shown. */
-async function direHorsLigne(): Promise<void> {
+/**
+ * POST /hors-ligne with the session's token, its state published unless a later one is
+ * shown. A 2xx answer that is not a state still means the server has it.
+ */
+async function direHorsLigne(jeton?: string | null): Promise<void> {
   const n = emission();
-  const envoi = api.horsLigne();
-  horsLigneEnVol = envoi.catch(() => {});
-  const etat = verifierEtat(await envoi);
-  publierReponse(n, { etat, dernierSucces: null, erreur: null });
+  const envoi = api.horsLigne(jeton ?? undefined);
+  const session = sessionActuelle();
+  horsLigneEnVol = { session, envoi: envoi.catch(() => {}) };
+  const reponse = await envoi;
+  noterHorsLigneEntendu();
+  const etat = lireEtat(reponse);
+  if (etat) publierReponse(n, { etat, dernierSucces: null, erreur: null });
 }
 
 /**
@@ -290,7 +333,7 @@ function relancerHorsLigne(jeton: string | null): void {
       if (intention !== "hors_ligne") return;
       try {
         if ((await lireJeton()) !== jeton) return;
-        await direHorsLigne();
+        await direHorsLigne(jeton);
       } catch (erreur) {
         if (
           !estSessionRefusee(erreur) &&
@@ -305,7 +348,7 @@ function relancerHorsLigne(jeton: string | null): void {
 
 /** Goes offline on the server without failing: on failure it keeps trying in the background. */
 async function seRetirer(): Promise<void> {
-  intention = "hors_ligne";
+  poserIntention("hors_ligne");
   tour++;
   perimerLesEnvois();
   try {
@@ -315,7 +358,7 @@ async function seRetirer(): Promise<void> {
   }
   const jeton = await lireJeton().catch(() => null);
   try {
-    await direHorsLigne();
+    await direHorsLigne(jeton);
   } catch (erreur) {
     if (!estSessionRefusee(erreur)) relancerHorsLigne(jeton);
   }
@@ -343,16 +386,16 @@ async function finDesBattements(): Promise<void> {
  * the server hears /hors-ligne last. A failure of the server reaches the caller, and the
  * updates stay stopped while /hors-ligne is tried again until the server has it.
  */
-export async function passerHorsLigne(): Promise<void> {
-  intention = "hors_ligne";
+export async function passerHorsLigne(jetonDeSession?: string): Promise<void> {
+  poserIntention("hors_ligne");
   tour++;
   annulerRelance();
   perimerLesEnvois();
   await arreterSiActif();
-  const jeton = await lireJeton().catch(() => null);
+  const jeton = jetonDeSession ?? (await lireJeton().catch(() => null));
   await finDesBattements();
   try {
-    await direHorsLigne();
+    await direHorsLigne(jeton);
   } catch (erreur) {
     if (!estSessionRefusee(erreur)) relancerHorsLigne(jeton);
     throw erreur;
@@ -366,6 +409,8 @@ export async function passerHorsLigne(): Promise<void> {
  */
 export async function arreterBattement(): Promise<void> {
   intention = "hors_ligne";
+  // The session is over: its choice goes with it.
+  noterHorsLigneEntendu();
   tour++;
   annulerRelance();
   perimerLesEnvois();
@@ -396,11 +441,12 @@ export async function suivreEtat(
 ): Promise<boolean> {
   const actif = await suiviActif(TACHE);
   if (etat?.en_ligne !== true) return actif;
+  await intentionLue;
   if (intention === "hors_ligne") {
     if (!actif && relance === null) {
       const jeton = await lireJeton().catch(() => null);
       try {
-        await direHorsLigne();
+        await direHorsLigne(jeton);
       } catch (erreur) {
         if (!estSessionRefusee(erreur)) relancerHorsLigne(jeton);
       }

@@ -220,7 +220,7 @@ describe("signed in", () => {
       .mockRejectedValueOnce(new requete.ErreurApi("Offre expirée.", 409));
     await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
     await avancer(10);
-    expect(refuser).toHaveBeenCalledWith(41);
+    expect(refuser).toHaveBeenCalledWith("41");
     expect(screen.getByText("Offre expirée.")).toBeTruthy();
     expect(api.moi).toHaveBeenCalledTimes(1);
 

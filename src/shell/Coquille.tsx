@@ -12,6 +12,7 @@ import {
   jetonAbsentSansAttendre,
   lireJeton,
   quandSessionFermee,
+  sessionActuelle,
 } from "../api/requete";
 import { PRO } from "../config/configuration";
 import {
@@ -34,6 +35,7 @@ import {
   instantaneActuel,
   publier,
   publierReponse,
+  quandRelireEtat,
   verifierEtat,
   type Instantane,
 } from "../presence/instantane";
@@ -289,12 +291,15 @@ export function Coquille() {
     async (action: () => Promise<unknown>) => {
       setErreurAction(null);
       const n = emission();
+      const deSession = sessionActuelle();
       try {
         const resultat = await action();
         // An answer that says it is a state and is not one is a failed action.
         if (pretendEtreEtat(resultat))
-          publierReponse(n, { etat: verifierEtat(resultat) });
+          publierReponse(n, { etat: verifierEtat(resultat) }, "action");
       } catch (erreur) {
+        // A failure of the previous driver's action is not the next driver's.
+        if (deSession !== sessionActuelle()) return;
         setErreurAction(
           erreur instanceof ErreurApi || erreur instanceof RefusPermission
             ? erreur.message
@@ -336,6 +341,10 @@ export function Coquille() {
       setInstantane(nouvel);
       suivreCourse(nouvel.etat);
     });
+
+    // Screens that changed what the state shows (notifications read, a withdrawal) and an
+    // action's answer set aside as older read the state again through the refresh.
+    const oublierRelecture = quandRelireEtat(() => rafraichir());
 
     quandSessionFermee((raison) => {
       Promise.resolve()
@@ -388,6 +397,7 @@ export function Coquille() {
       clearTimeout(minuterieCoffre);
       desabonner();
       quandSessionFermee(() => {});
+      oublierRelecture();
       arreterPremierPlan();
     };
   }, [poserEtape, rafraichir, suivreCourse, oublierSession]);

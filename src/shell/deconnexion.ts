@@ -2,7 +2,7 @@
 // end) without waiting on it for more than one request limit, stop the location updates and
 // forget the token, whatever failed on the way.
 import { api } from "../api/catalogue";
-import { DELAI_REQUETE_MS, oublierJeton } from "../api/requete";
+import { DELAI_REQUETE_MS, lireJeton, oublierJeton } from "../api/requete";
 import { arreterBattement, passerHorsLigne } from "../presence/presence";
 
 /** Settles when `promesse` does, or after `ms` at the latest; never fails. */
@@ -17,16 +17,23 @@ export function auPlus(promesse: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
-/** Never fails: a sign-out must end signed out, whatever the server or the store say. */
+/**
+ * Never fails: a sign-out must end signed out, whatever the server or the store say. Its
+ * requests carry the token it started with, whenever they leave: a late /deconnexion never
+ * closes the next driver's session, and a slow /hors-ligne does not keep the leaving
+ * driver's own /deconnexion from being sent.
+ */
 export async function quitterLaSession(): Promise<void> {
+  const jeton = (await lireJeton().catch(() => null)) ?? undefined;
   const serveur = (async () => {
     try {
-      await passerHorsLigne();
+      await passerHorsLigne(jeton);
     } catch {
       // Signing out never waits on the server.
     }
+    if (jeton === undefined) return;
     try {
-      await api.deconnexion();
+      await api.deconnexion(jeton);
     } catch {
       // Same.
     }
@@ -42,7 +49,6 @@ export async function quitterLaSession(): Promise<void> {
   try {
     await oublierJeton();
   } catch {
-    // The token is already gone from memory: a store that cannot delete it must not keep the
-    // driver signed in.
+    // The token is already gone from memory, and from the store as far as it can be.
   }
 }
