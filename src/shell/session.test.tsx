@@ -325,6 +325,29 @@ describe("sign-out", () => {
   });
 });
 
+describe("sign-out's requests", () => {
+  it("carry the leaving driver's token, also when they leave after the next driver signed in", async () => {
+    await demarrerEn(AWA);
+    serveur.retenir("/hors-ligne");
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    await seDeconnecter();
+    await laisserRepondre(() => serveur.enAttente("/hors-ligne") === 1);
+    // The server is slower than the sign-out's limit: the login comes back first.
+    await avancer(requete.DELAI_REQUETE_MS + 100);
+    await laisserRepondre(connexionVisible);
+    await seConnecter(KOSSI);
+    expect(await requete.lireJeton()).toBe(KOSSI.jeton);
+
+    // Awa's /hors-ligne gets through at last; her /deconnexion follows it, with her token.
+    serveur.relacher("/hors-ligne");
+    await laisserRepondre(() => serveur.nombre("/deconnexion") === 1);
+    const fins = serveur.recues.filter((r) => r.url.endsWith("/deconnexion"));
+    expect(fins.map((r) => jetonDe(r))).toEqual([AWA.jeton]);
+    expect(await requete.lireJeton()).toBe(KOSSI.jeton);
+    expect(screen.getByText("Solde 900 F")).toBeTruthy();
+  });
+});
+
 describe("a session closed by the server", () => {
   async function fermerLaSession() {
     serveur.servir("/moi", [401, { detail: "jeton révoqué" }]);
@@ -462,6 +485,48 @@ describe("presses while a request runs", () => {
     for (let i = 0; i < 10; i++) await laisserRepondre();
     expect(serveur.nombre("/offres/o-1/accepter")).toBe(1);
     expect(serveur.nombre("/offres/o-1/refuser")).toBe(1);
+  });
+});
+
+describe("an accepted offer whose answer comes after a later heartbeat's", () => {
+  it("reads the state again and shows the trip the driver won", async () => {
+    // Offline states: the shell starts no tracker of its own here.
+    const avecOffre = {
+      ...AWA.etat,
+      offre: offreEssai("o-1", { secondes_restantes: 30 }),
+    };
+    await demarrerAvec(avecOffre, visible("1 500 F"));
+    const aBord = {
+      ...AWA.etat,
+      course: courseEssai({ id: "c-9", statut: "ACCEPTEE" }),
+    };
+    serveur.retenir("/offres/o-1/accepter");
+    await fireEvent.press(
+      screen.getByRole("button", { name: /^Accepter la course/ }),
+    );
+    await laisserRepondre(
+      () => serveur.enAttente("/offres/o-1/accepter") === 1,
+    );
+    // A heartbeat sent after the accept is handled first: it still sees the offer.
+    serveur.servir("/battement", [200, avecOffre]);
+    await act(() =>
+      presence.battre({
+        latitude: 6.37,
+        longitude: 2.39,
+        precision: 8,
+        vitesse: 0,
+      }),
+    );
+    // Then the server takes the accept: from now on it holds the trip.
+    serveur.servir("/moi", [200, aBord]);
+    serveur.servir("/offres/o-1/accepter", [200, aBord]);
+    serveur.relacher("/offres/o-1/accepter");
+    await laisserRepondre(
+      () => cliche.instantaneActuel().etat?.course?.id === "c-9",
+    );
+    expect(
+      screen.queryByRole("button", { name: /^Accepter la course/ }),
+    ).toBeNull();
   });
 });
 
