@@ -176,6 +176,29 @@ describe("Connexion", () => {
     expect(corpsRecu()).toEqual({ telephone: "+229 ", mot_de_passe: "" });
   });
 
+  it("the submit key pressed twice signs in once", async () => {
+    const { surEntree } = await afficher();
+
+    await fireEvent(champMotDePasse(), "submitEditing");
+    await fireEvent(champMotDePasse(), "submitEditing");
+
+    await waitFor(() => expect(surEntree).toHaveBeenCalledTimes(1));
+    await new Promise((fin) => setTimeout(fin, 50));
+    expect(serveur.recues).toHaveLength(1);
+    expect(surEntree).toHaveBeenCalledTimes(1);
+  });
+
+  it("a token the store could not keep is not used afterwards", async () => {
+    await afficher();
+    const requete =
+      require("../api/requete") as typeof import("../api/requete");
+    coffreTest.echouer(new Error("coffre plein"));
+    await fireEvent(champMotDePasse(), "submitEditing");
+    expect(await screen.findByText("Connexion impossible.")).toBeOnTheScreen();
+    coffreTest.echouer(null);
+    expect(await requete.lireJeton()).toBeNull();
+  });
+
   it("shows the session-closed reason in the alert colour", async () => {
     const motif =
       "Votre session a été fermée (Compte suspendu). Reconnectez-vous.";

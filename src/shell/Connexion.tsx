@@ -2,7 +2,7 @@
 // sheet over a header band (the map, or the brand gradient in the pro build).
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -72,8 +72,12 @@ export function Connexion({
   const [motDePasse, setMotDePasse] = useState("");
   const [erreur, setErreur] = useState<string | null>(null);
   const [occupe, setOccupe] = useState(false);
+  // One sign-in at a time: the keyboard's submit key pressed twice does not open two sessions.
+  const enCours = useRef(false);
 
   async function entrer() {
+    if (enCours.current) return;
+    enCours.current = true;
     setOccupe(true);
     setErreur(null);
     try {
@@ -87,6 +91,7 @@ export function Connexion({
     } catch (e) {
       setErreur(messageDErreur(e, t("Connexion impossible.")));
     } finally {
+      enCours.current = false;
       setOccupe(false);
     }
   }
