@@ -42,6 +42,19 @@ export const drapeau = v.optional(v.fallback(v.boolean(), false), false);
 /** A shown text that the screens write as it comes, empty when missing or of another kind. */
 export const mot = v.optional(v.fallback(v.string(), ""), "");
 
+/**
+ * A record whose every field may be read as absent: `v.object`, except that a list is no
+ * record (valibot's object takes one, and all its fields would then read as absent).
+ */
+export function enregistrement<E extends v.ObjectEntries>(champs: E) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(
+      (x) => typeof x === "object" && x !== null && !Array.isArray(x),
+    ),
+    v.object(champs),
+  );
+}
+
 /** A list, of which the items that read by `schema` are kept and the others dropped. */
 export function elements<S extends v.GenericSchema>(schema: S) {
   return v.pipe(

@@ -3,6 +3,7 @@ import * as fc from "fast-check";
 import * as React from "react";
 
 import type { Etat } from "../api/etat";
+import { lireEtat } from "../api/schemas";
 import { chargerContre, laisserRepondre, avancer } from "../test/contreServeur";
 import { positionTest } from "../test/doubles/position";
 import { etatAleatoire } from "../test/etatsAleatoires";
@@ -399,40 +400,45 @@ describe("Accueil controls", () => {
 });
 
 describe("Accueil with malformed inputs", () => {
-  // Anything the server, the snapshot or the profile might hold, well-formed or not.
-  const valeur = fc.oneof(
+  // Whatever the server sends, as the boundary reads it: the state or none, each shown field
+  // possibly absent; and the snapshot's and profile's values, each possibly missing.
+  const ou = <T,>(arb: fc.Arbitrary<T>) =>
+    fc.oneof(fc.constant(null), fc.constant(undefined), arb);
+  const brut = fc.oneof(
+    etatAleatoire,
     fc.constant(null),
-    fc.constant(undefined),
-    fc.boolean(),
-    fc.double(),
     fc.string(),
     fc.array(fc.anything(), { maxLength: 3 }),
     fc.dictionary(fc.string(), fc.anything(), { maxKeys: 3 }),
   );
-  // Whole states that are not records at all, as well as records with odd fields.
-  const etatQuelconque = fc.oneof(valeur, etatAleatoire);
+  const point = fc.record({ lat: fc.double(), lng: fc.double() });
+  const profil = fc.record({
+    nom: fc.oneof(fc.constant(null), fc.string()),
+    photo_url: fc.oneof(fc.constant(null), fc.string()),
+    note: fc.constant(null),
+  });
 
   it("never throws", async () => {
     // Failed readings leave the demand alone: only the inputs vary.
     servir(() => [500, {}]);
     await fc.assert(
       fc.asyncProperty(
-        etatQuelconque,
-        valeur,
-        valeur,
-        valeur,
-        valeur,
-        valeur,
-        async (e, enLigne, succes, position, erreur, profil) => {
+        brut,
+        fc.boolean(),
+        ou(fc.double()),
+        ou(point),
+        ou(fc.string()),
+        ou(profil),
+        async (e, enLigne, succes, position, erreur, p) => {
           const vue = await render(
             <Accueil
               {...proprietes()}
-              etat={e as unknown as Etat}
-              enLigne={enLigne as boolean}
-              dernierSucces={succes as number}
-              position={position as Proprietes["position"]}
-              erreur={erreur as string}
-              profil={profil as Proprietes["profil"]}
+              etat={lireEtat(e)}
+              enLigne={enLigne}
+              dernierSucces={succes}
+              position={position}
+              erreur={erreur}
+              profil={p}
             />,
           );
           await avancer(1000);

@@ -2,12 +2,15 @@
 // the online / offline control and the status card. Going online or offline and every
 // navigation are the shell's; this screen only reads the demand and keeps a clock.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { StatusBar, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { api } from "../api/catalogue";
+import { lire } from "../api/champs";
+import { schemaDemande, type Demande } from "../api/demande";
 import type { Etat } from "../api/etat";
+import { useLectureServeur } from "../api/useLectureServeur";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Avatar } from "../controls/Avatar";
@@ -20,13 +23,12 @@ import { Gras, Petit } from "../theme/textes";
 import { explicationDue, marquerExpliquee } from "../presence/explication";
 import { Avis, AvisPapiers } from "./Avis";
 import { ExplicationPosition } from "../controls/ExplicationPosition";
-import { lireDemande, phraseDemande } from "./demande";
+import { phraseDemande } from "./demande";
 import { Plan, type Repere } from "../map/Plan";
+import type { ProfilAffiche } from "./profil";
 import { useRecouvrement } from "../map/recouvrement";
 import { Recherche } from "./Recherche";
 import { resumeAccueil } from "./resume";
-import type { Demande } from "./types";
-import { ficheOuNull, nombre, texte } from "../api/lecture";
 
 /** The demand is read again this often while the screen is open. */
 export const INTERVALLE_DEMANDE_MS = 60_000;
@@ -43,7 +45,7 @@ export interface ProprietesAccueil {
   position: Instantane["position"] | undefined;
   /** Message of the shell's last failed action. */
   erreur: string | null | undefined;
-  profil: { nom?: string | null; photo_url?: string | null } | null | undefined;
+  profil: Pick<ProfilAffiche, "nom" | "photo_url"> | null | undefined;
   surEnLigne: Action;
   surHorsLigne: Action;
   surCompte: () => void;
@@ -55,31 +57,22 @@ export interface ProprietesAccueil {
   surFermerAvis?: () => void;
 }
 
-/** Reads the demand at once and then every minute, until the screen closes. */
+const lireDemande = (reponse: unknown): Demande | null =>
+  lire(schemaDemande, reponse);
+
+/**
+ * The demand: read at once, every minute while in the foreground and back in the foreground,
+ * until the screen closes. A failed or unreadable answer keeps the last good record, without a
+ * word.
+ */
 function useDemande(): Demande | null {
-  const [demande, setDemande] = useState<Demande | null>(null);
-  useEffect(() => {
-    let ouvert = true;
-    const lire = () => {
-      // A failed or unreadable answer keeps the last good record, without a word.
-      Promise.resolve()
-        .then(() => api.demande())
-        .then(
-          (reponse) => {
-            const lue = lireDemande(reponse);
-            if (ouvert && lue) setDemande(lue);
-          },
-          () => {},
-        );
-    };
-    lire();
-    const minuterie = setInterval(lire, INTERVALLE_DEMANDE_MS);
-    return () => {
-      ouvert = false;
-      clearInterval(minuterie);
-    };
-  }, []);
-  return demande;
+  return useLectureServeur({
+    demander: api.demande,
+    lire: lireDemande,
+    echec: t("Illisible."),
+    periodeMs: INTERVALLE_DEMANDE_MS,
+    nom: "demande",
+  }).donnee;
 }
 
 /** The notice of a cancelled trip, with its close button. */
@@ -153,24 +146,19 @@ export function Accueil({
   const maintenant = useMaintenant();
 
   const resume = resumeAccueil(etat);
-  const enLigneVrai = enLigne === true;
-  const succes = nombre(dernierSucces);
   // A heartbeat stamped just after the last tick would read -1 s: it reads 0.
   const age =
-    succes === null
+    dernierSucces === null || dernierSucces === undefined
       ? null
-      : Math.max(0, Math.round((maintenant - succes) / 1000));
-  const lieu = position && typeof position === "object" ? position : null;
+      : Math.max(0, Math.round((maintenant - dernierSucces) / 1000));
   const moi: Repere = {
     id: "moi",
     genre: "moi",
-    lat: nombre(lieu?.lat),
-    lng: nombre(lieu?.lng),
+    lat: position?.lat ?? null,
+    lng: position?.lng ?? null,
   };
   const phrase = phraseDemande(demande);
-  const messageErreur = texte(erreur);
   const avisPapiers = resume.bloque || resume.aRenouveler !== null;
-  const fiche = ficheOuNull(profil);
   const [explication, setExplication] = useState(false);
 
   // The first "Démarrer" on a phone that will ask for the background location explains why
@@ -213,11 +201,7 @@ export function Accueil({
           onPress={surCompte}
           style={styles.anneau}
         >
-          <Avatar
-            nom={texte(fiche?.nom)}
-            photo={texte(fiche?.photo_url)}
-            taille={44}
-          />
+          <Avatar nom={profil?.nom} photo={profil?.photo_url} taille={44} />
         </Appui>
         <Appui
           role="button"
@@ -252,7 +236,7 @@ export function Accueil({
       </View>
 
       <View style={styles.pile} onLayout={surBas}>
-        {avis && texte(avis.titre) ? (
+        {avis?.titre ? (
           <AvisAnnulation
             titre={avis.titre}
             texte={avis.texte}
@@ -270,8 +254,8 @@ export function Accueil({
             )}
           />
         ) : null}
-        {messageErreur ? <Avis rouge texte={messageErreur} /> : null}
-        {!enLigneVrai ? (
+        {erreur ? <Avis rouge texte={erreur} /> : null}
+        {!enLigne ? (
           <View style={styles.centre}>
             <BoutonRond
               texte={t("Démarrer")}
@@ -282,7 +266,7 @@ export function Accueil({
         ) : null}
 
         <Carte style={styles.carte}>
-          {enLigneVrai ? (
+          {enLigne ? (
             <>
               <Recherche />
               <View style={styles.ligne}>

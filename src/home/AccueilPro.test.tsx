@@ -465,7 +465,7 @@ describe("AccueilPro header", () => {
     "writes the rating in %s for %j as %s",
     async (code, note, attendu) => {
       await choisirLangue(code);
-      expect(texteNote(note === undefined ? {} : { note })).toBe(attendu);
+      expect(texteNote(note && { minimum: 5, ...note })).toBe(attendu);
     },
   );
 

@@ -4,7 +4,7 @@
 // driver state's `disponible_jusqu_a` and sends the hours chosen through the shell.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
   RefreshControl,
@@ -18,7 +18,6 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Point } from "../api/catalogue";
 import type { Etat } from "../api/etat";
-import { texte } from "../api/lecture";
 import { messageDErreur } from "../api/requete";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
@@ -31,6 +30,7 @@ import { Gras, Petit } from "../theme/textes";
 import { choixDisponibilite, texteNote } from "./agenda";
 import { CarteReservation } from "./CarteReservation";
 import { ouSuisJe, useAgenda } from "./lectureAgenda";
+import type { ProfilAffiche } from "./profil";
 import { Puce } from "./Puce";
 
 /** The brand gradient, darkened so that white text on it stays readable. */
@@ -42,7 +42,7 @@ const ROUGE = couleurs.laterite;
 
 export interface ProprietesAccueilPro {
   etat: Etat | null | undefined;
-  profil: Record<string, unknown> | null | undefined;
+  profil: ProfilAffiche | null | undefined;
   /** Message of the shell's last failed action. */
   erreur: string | null | undefined;
   /** Sends the hours (0 withdraws) with the position, or none, through the shell's runner. */
@@ -63,24 +63,30 @@ export function AccueilPro({
   surCompte,
 }: ProprietesAccueilPro) {
   const haut = useSafeAreaInsets().top;
-  const { agenda, enCours, lire, ouvert } = useAgenda();
+  const { agenda, enCours, relire } = useAgenda();
   const [occupe, setOccupe] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const occupeRef = useRef(false);
+  // A change of availability may end after the screen closed: nothing is set then.
+  const ouvert = useRef(true);
+  useEffect(() => {
+    ouvert.current = true;
+    return () => {
+      ouvert.current = false;
+    };
+  }, []);
 
-  const jusqua = texte(etat?.disponible_jusqu_a);
+  const jusqua = etat?.disponible_jusqu_a || null;
   const disponible = jusqua !== null;
-  const prenom =
-    (texte(profil?.nom) ?? "").split(" ").filter((m) => m !== "")[0] ?? "";
+  const nomComplet = profil?.nom || null;
+  const prenom = (nomComplet ?? "").split(" ").filter((m) => m !== "")[0] ?? "";
   const gagne =
-    texte(agenda?.aujourdhui.gagne_affiche) ??
-    texte(etat?.gains_du_jour_affiche) ??
-    "—";
-  const erreurShell = texte(erreur);
+    agenda?.aujourdhui.gagne_affiche ?? (etat?.gains_du_jour_affiche || "—");
+  const interventions =
+    agenda === null ? "0" : (agenda.aujourdhui.interventions ?? "—");
   const bonjour = t("Bonjour {prenom}", { prenom });
-  const note = texteNote(profil);
-  const nomComplet = texte(profil?.nom);
-  const photo = texte(profil?.photo_url);
+  const note = texteNote(profil?.note);
+  const photo = profil?.photo_url ?? null;
 
   async function choisir(heures: number): Promise<void> {
     // A second press while the first runs is ignored (the pills give way to a spinner).
@@ -103,7 +109,7 @@ export function AccueilPro({
         point = await ouSuisJe();
       }
       await surDisponible(heures, point);
-      await lire();
+      await relire();
     } catch (e) {
       if (ouvert.current)
         setMessage(messageDErreur(e, t("Impossible pour l'instant.")));
@@ -122,7 +128,7 @@ export function AccueilPro({
       refreshControl={
         <RefreshControl
           refreshing={enCours}
-          onRefresh={lire}
+          onRefresh={() => void relire()}
           colors={[ui.accent]}
           tintColor={ui.accent}
         />
@@ -155,7 +161,7 @@ export function AccueilPro({
         <View style={styles.bande}>
           <Chiffre
             allure={allureChiffre}
-            valeur={String(agenda?.aujourdhui.interventions ?? 0)}
+            valeur={String(interventions)}
             legende={t("interventions aujourd'hui")}
           />
           <View style={styles.separateur} />
@@ -212,9 +218,7 @@ export function AccueilPro({
             </View>
           )}
           {message ? <Text style={styles.erreur}>{message}</Text> : null}
-          {erreurShell ? (
-            <Text style={styles.erreur}>{erreurShell}</Text>
-          ) : null}
+          {erreur ? <Text style={styles.erreur}>{erreur}</Text> : null}
         </Carte>
 
         <Text role="heading" style={styles.rubrique}>
@@ -237,8 +241,8 @@ export function AccueilPro({
           </Carte>
         ) : (
           <>
-            {agenda.reservees.map((r) => (
-              <CarteReservation key={r.id} r={r} />
+            {agenda.reservees.map((r, i) => (
+              <CarteReservation key={`${i}-${r.id ?? ""}`} r={r} />
             ))}
             <Petit>
               {t(

@@ -73,12 +73,18 @@ export function AvisPapiers({
     );
   }
   if (!aRenouveler) return null;
+  const { libelle, phrase } = aRenouveler;
+  // A document named without its sentence (or the reverse) shows what there is.
+  const texte =
+    libelle !== null && phrase !== null
+      ? t("{papier} : {phrase}", {
+          papier: libelle,
+          phrase: phrase.toLowerCase(),
+        })
+      : (libelle ?? phrase ?? t("Mes papiers"));
   return (
     <Avis
-      texte={t("{papier} : {phrase}", {
-        papier: aRenouveler.libelle,
-        phrase: aRenouveler.phrase.toLowerCase(),
-      })}
+      texte={texte}
       sous={t("Renouvelez-le à temps. Voir mes papiers")}
       surAppui={surPapiers}
     />

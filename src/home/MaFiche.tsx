@@ -1,7 +1,7 @@
 // The public card that clients see before choosing the professional, read-only: the agency
-// writes it. Read once when the screen opens; going back and returning reads it again.
+// writes it. Read when the screen opens (and back in the foreground); going back and
+// returning reads it again.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useEffect, useState } from "react";
 import {
   ActivityIndicator,
   Image,
@@ -12,7 +12,14 @@ import {
 } from "react-native";
 
 import { api } from "../api/catalogue";
-import { messageDErreur, urlImage } from "../api/requete";
+import { lire } from "../api/champs";
+import {
+  schemaFichePublique,
+  type AvisClient,
+  type FichePublique,
+} from "../api/fiche";
+import { urlImage } from "../api/requete";
+import { useLectureServeur } from "../api/useLectureServeur";
 import { t } from "../config/langue";
 import { Avatar } from "../controls/Avatar";
 import { Carte } from "../controls/Carte";
@@ -20,8 +27,7 @@ import { Chiffre } from "../controls/Chiffre";
 import { Page } from "../controls/Page";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
-import { lireFiche, noteAvecVirgule } from "./agenda";
-import type { AvisClient, FichePublique } from "./types";
+import { noteAvecVirgule } from "./agenda";
 
 /** Colour of the review stars, filled or outlined. */
 const ETOILE = "#F5A623";
@@ -55,10 +61,10 @@ function CarteAvis({ avis }: { avis: AvisClient }) {
   return (
     <Carte style={styles.avis}>
       <View style={styles.ligne}>
-        <Gras style={styles.milieu}>{avis.prenom}</Gras>
-        <Petit>{avis.le}</Petit>
+        <Gras style={styles.milieu}>{avis.prenom ?? ""}</Gras>
+        {avis.le !== null ? <Petit>{avis.le}</Petit> : null}
       </View>
-      <Etoiles note={avis.note} />
+      {avis.note !== null ? <Etoiles note={avis.note} /> : null}
       {avis.commentaire !== null ? <Corps>{avis.commentaire}</Corps> : null}
     </Carte>
   );
@@ -67,17 +73,16 @@ function CarteAvis({ avis }: { avis: AvisClient }) {
 function Contenu({ f }: { f: FichePublique }) {
   const photos = f.photos_travaux
     .map((chemin) => urlImage(chemin))
-    .filter(
-      (adresse): adresse is string =>
-        typeof adresse === "string" && adresse !== "",
-    );
+    .filter((adresse): adresse is string => adresse !== null);
   return (
     <>
       <View style={styles.tete}>
         <Avatar nom={f.prenom} photo={f.photo_url} taille={96} />
-        <Text role="heading" style={styles.prenom}>
-          {f.prenom}
-        </Text>
+        {f.prenom !== null ? (
+          <Text role="heading" style={styles.prenom}>
+            {f.prenom}
+          </Text>
+        ) : null}
         <View style={styles.badge}>
           <MaterialCommunityIcons
             name="check-decagram"
@@ -92,11 +97,11 @@ function Contenu({ f }: { f: FichePublique }) {
         <Chiffre
           allure={allureChiffre}
           valeur={f.note !== null ? noteAvecVirgule(f.note) : "—"}
-          legende={t("{n} avis", { n: f.avis })}
+          legende={t("{n} avis", { n: f.avis ?? "—" })}
         />
         <Chiffre
           allure={allureChiffre}
-          valeur={String(f.interventions)}
+          valeur={f.interventions !== null ? String(f.interventions) : "—"}
           legende={t("interventions")}
         />
         <Chiffre
@@ -173,35 +178,23 @@ function Contenu({ f }: { f: FichePublique }) {
   );
 }
 
-export function MaFiche({ surRetour }: ProprietesMaFiche) {
-  const [fiche, setFiche] = useState<FichePublique | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
+const lireFiche = (reponse: unknown): FichePublique | null =>
+  lire(schemaFichePublique, reponse);
 
-  useEffect(() => {
-    let ouvert = true;
-    api.fiche().then(
-      (reponse) => {
-        if (!ouvert) return;
-        const lue = lireFiche(reponse);
-        if (lue) setFiche(lue);
-        else setMessage(t("Fiche illisible."));
-      },
-      (e: unknown) => {
-        if (ouvert) setMessage(messageDErreur(e, t("Fiche illisible.")));
-      },
-    );
-    return () => {
-      ouvert = false;
-    };
-  }, []);
+export function MaFiche({ surRetour }: ProprietesMaFiche) {
+  const { donnee: fiche, erreur: message } = useLectureServeur({
+    demander: api.fiche,
+    lire: lireFiche,
+    echec: t("Fiche illisible."),
+    nom: "fiche",
+  });
 
   return (
     <Page titre={t("Ma fiche publique")} surRetour={surRetour}>
+      {message ? <Text style={styles.erreur}>{message}</Text> : null}
       {fiche ? (
         <Contenu f={fiche} />
-      ) : message ? (
-        <Text style={styles.erreur}>{message}</Text>
-      ) : (
+      ) : message ? null : (
         <ActivityIndicator color={ui.accent} aria-label={t("Lecture…")} />
       )}
     </Page>

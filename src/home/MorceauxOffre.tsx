@@ -7,12 +7,12 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../config/langue";
 import { chiffres } from "../api/affichage";
+import type { EtatOffre } from "../api/etat";
 import { Appui } from "../controls/Appui";
 import { iconeConnue } from "../controls/icone";
 import { couleurs, degrade, lisible, polices, ui, voile } from "../theme/theme";
 import { Gras, Petit } from "../theme/textes";
 import { Info } from "../controls/Info";
-import { couleur, fiche, nombre, texte } from "../api/lecture";
 import { Plan } from "../map/Plan";
 import type { Recouvrement } from "../map/recouvrement";
 import type { Repere } from "../map/trace";
@@ -27,7 +27,7 @@ import {
 interface ProprietesMorceau {
   /** The offer's content as a text: the piece is drawn again only when it changes. */
   cle: string;
-  o: Record<string, unknown>;
+  o: EtatOffre;
 }
 
 const memeCle = (a: { cle: string }, b: { cle: string }) => a.cle === b.cle;
@@ -58,16 +58,8 @@ export const CarteOffre = memo(function CarteOffre({
     lat: position?.lat ?? null,
     lng: position?.lng ?? null,
   };
-  const client: Repere = {
-    id: "client",
-    genre: "client",
-    ...point(fiche(o.depart)),
-  };
-  const fin: Repere = {
-    id: "arrivee",
-    genre: "arrivee",
-    ...point(fiche(o.arrivee)),
-  };
+  const client: Repere = { id: "client", genre: "client", ...point(o.depart) };
+  const fin: Repere = { id: "arrivee", genre: "arrivee", ...point(o.arrivee) };
   return (
     <View style={StyleSheet.absoluteFill}>
       <Plan
@@ -85,23 +77,17 @@ export const ContenuOffre = memo(function ContenuOffre({
   o,
   surRefuser,
 }: ProprietesMorceau & { surRefuser: () => unknown }) {
-  const univers = fiche(o.univers);
-  const metier = fiche(o.metier);
-  const mots = fiche(metier.mots);
-  const teinte = couleur(univers.couleur) ?? couleurs.marque;
+  const { univers, metier } = o;
+  const teinte = univers?.couleur ?? couleurs.marque;
   const icone = iconeConnue(
-    univers.icone,
+    univers?.icone,
     iconeConnue(metier.icone, "briefcase-outline"),
   );
-  const badge = [texte(mots.offre), libelleCategorie(o.categorie)]
+  const badge = [metier.mots?.offre, libelleCategorie(o.categorie)]
     .filter((morceau): morceau is string => !!morceau)
     .join(" · ");
 
-  const montantPart = nombre(o.part_conducteur);
-  const part =
-    montantPart !== null
-      ? chiffres(montantPart)
-      : (texte(o.part_conducteur) ?? "?");
+  const part = o.part_conducteur !== null ? chiffres(o.part_conducteur) : "?";
   const partage =
     o.paiement_prevu === "PORTEFEUILLE"
       ? t(
@@ -109,15 +95,14 @@ export const ContenuOffre = memo(function ContenuOffre({
           { part },
         )
       : t("Commission {commission}, vous gardez {part} F", {
-          commission: texte(o.commission_affichee) ?? "?",
+          commission: o.commission_affichee ?? "?",
           part,
         });
 
-  const depart = fiche(o.depart);
-  const arrivee = fiche(o.arrivee);
-  const texteDepart = texte(depart.texte) ?? t("Départ");
-  const texteArrivee = texte(arrivee.texte);
-  const kmClient = nombre(o.distance_client_km);
+  // An empty place text reads as none.
+  const texteDepart = o.depart.texte || t("Départ");
+  const texteArrivee = o.arrivee.texte || null;
+  const kmClient = o.distance_client_km;
   const minutesClient = minutes(kmClient);
   // Without the client's distance the phrase is left out.
   const approche =
@@ -159,7 +144,7 @@ export const ContenuOffre = memo(function ContenuOffre({
       </View>
 
       <Text style={styles.prix} numberOfLines={1} adjustsFontSizeToFit>
-        {texte(o.prix_affiche) ?? ""}
+        {o.prix_affiche ?? ""}
       </Text>
       <Gras couleur={ui.enLigne} style={styles.partage}>
         {partage}
@@ -187,7 +172,7 @@ export const ContenuOffre = memo(function ContenuOffre({
               </Gras>
               <Petit couleur={ui.doux}>
                 {t("{distance} de trajet", {
-                  distance: distance(nombre(o.distance_trajet_km)),
+                  distance: distance(o.distance_trajet_km),
                 })}
               </Petit>
             </View>

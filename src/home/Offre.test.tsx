@@ -9,7 +9,8 @@ import fc from "fast-check";
 import { Animated } from "react-native";
 
 import { francs } from "../api/affichage";
-import type { EtatOffre } from "../api/etat";
+import { lire } from "../api/champs";
+import { schemaOffre, type EtatOffre } from "../api/etat";
 import { choisirLangue } from "../config/langue";
 import { distance, minutes } from "./lignesOffre";
 import { Offre } from "./Offre";
@@ -415,7 +416,7 @@ describe("Offre", () => {
     });
   });
 
-  it("draws any record without throwing", async () => {
+  it("draws any record the boundary reads, without throwing", async () => {
     const valeur = fc.oneof(
       fc.constant(null),
       fc.string(),
@@ -454,7 +455,6 @@ describe("Offre", () => {
       { requiredKeys: [] },
     );
     const champs = [
-      "id",
       "secondes_restantes",
       "prix_affiche",
       "part_conducteur",
@@ -475,10 +475,12 @@ describe("Offre", () => {
           { ...Object.fromEntries(champs.map((c) => [c, valeur])), metier },
           { requiredKeys: [] },
         ),
-        async (brut) => {
-          const { unmount } = await render(
-            dessiner(brut as unknown as EtatOffre, { position: null }),
-          );
+        fc.oneof(fc.string(), fc.integer()),
+        async (brut, id) => {
+          // The offer as the boundary reads it: its id, every shown field possibly absent.
+          const lue = lire(schemaOffre, { ...brut, id });
+          expect(lue).not.toBeNull();
+          const { unmount } = await render(dessiner(lue!, { position: null }));
           await unmount();
         },
       ),

@@ -17,13 +17,12 @@ import type { EtatOffre } from "../api/etat";
 import { Appui } from "../controls/Appui";
 import { couleurs, ombre, polices, ui } from "../theme/theme";
 import { Corps, Petit } from "../theme/textes";
-import { fiche, texte } from "../api/lecture";
 import { useRecouvrement } from "../map/recouvrement";
 import { secondesDe } from "./lignesOffre";
 import { CarteOffre, ContenuOffre, FondAccepter } from "./MorceauxOffre";
 
 export interface ProprietesOffre {
-  /** The offer record of the driver state (read with care: any field may be missing). */
+  /** The offer record of the driver state: any shown field may be null. */
   offre: EtatOffre;
   /** The driver's last position, or nothing. */
   position: { lat: number; lng: number } | null | undefined;
@@ -50,8 +49,8 @@ export function Offre({
   surAccepter,
   surRefuser,
 }: ProprietesOffre) {
-  const o = fiche(offre);
-  const id = texte(o.id) ?? "";
+  const o = offre;
+  const id = o.id;
   const secondes = secondesDe(o);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -114,8 +113,7 @@ export function Offre({
     }
   }
 
-  const metier = fiche(o.metier);
-  const libelleAccepter = texte(fiche(metier.mots).accepter) ?? t("Accepter");
+  const libelleAccepter = o.metier.mots?.accepter || t("Accepter");
   const libelleBouton = occupe
     ? t("Un instant…")
     : tropTard

@@ -1,93 +1,9 @@
-// What the pro home and the public card read and compute: the agenda and card records as the
-// server sends them (every field checked, so a malformed answer draws blanks rather than
-// breaking the screen), the rating text and the availability choices.
+// What the pro home and the public card compute: the rating text and the availability choices.
+import type { Note } from "../api/etat";
 import { aTraduire, t } from "../config/langue";
-import {
-  estFiche,
-  fiche,
-  fiches,
-  ficheOuNull,
-  liste,
-  nombre,
-  texte,
-} from "../api/lecture";
-import type {
-  Agenda,
-  AvisClient,
-  FichePublique,
-  Reservation,
-  Specialite,
-} from "./types";
 
 /** The end of the working day: the "until" choice stops at this hour. */
 export const FIN_DE_JOURNEE = 21;
-
-function textes(valeur: unknown): string[] {
-  return liste(valeur).filter(
-    (x): x is string => typeof x === "string" && x !== "",
-  );
-}
-
-function entier(valeur: unknown): number {
-  const n = nombre(valeur);
-  return n !== null && n > 0 ? Math.floor(n) : 0;
-}
-
-/** The answer of GET /agenda, or null when it is not an agenda. */
-export function lireAgenda(reponse: unknown): Agenda | null {
-  if (!estFiche(reponse)) return null;
-  const jour = fiche(reponse.aujourdhui);
-  const reservees: Reservation[] = fiches(reponse.reservees).map((r, i) => ({
-    id: texte(r.id) ?? `#${i}`,
-    quand: texte(r.quand) ?? "",
-    prix_affiche: texte(r.prix_affiche) ?? "",
-    prestations: textes(r.prestations),
-    a_chiffrer: r.a_chiffrer === true,
-    client: texte(r.client) ?? "",
-    lieu: texte(r.lieu),
-    mot: texte(r.mot),
-  }));
-  return {
-    aujourdhui: {
-      interventions: entier(jour.interventions),
-      gagne_affiche: texte(jour.gagne_affiche) ?? "",
-    },
-    reservees,
-  };
-}
-
-/** The answer of GET /fiche, or null when it is not a card. */
-export function lireFiche(reponse: unknown): FichePublique | null {
-  if (!estFiche(reponse)) return null;
-  const depuis = reponse.depuis;
-  const specialites: Specialite[] = fiches(reponse.specialites)
-    .map((s) => ({
-      code: texte(s.code) ?? "",
-      libelle: texte(s.libelle) ?? "",
-    }))
-    .filter((s) => s.libelle !== "");
-  const avis: AvisClient[] = fiches(reponse.avis_liste).map((a) => ({
-    prenom: texte(a.prenom) ?? "",
-    le: texte(a.le) ?? "",
-    note: nombre(a.note) ?? 0,
-    commentaire: texte(a.commentaire),
-  }));
-  return {
-    prenom: texte(reponse.prenom) ?? "",
-    photo_url: texte(reponse.photo_url),
-    note: nombre(reponse.note),
-    avis: entier(reponse.avis),
-    interventions: entier(reponse.interventions),
-    depuis:
-      typeof depuis === "string" || typeof depuis === "number"
-        ? texte(depuis)
-        : null,
-    bio: texte(reponse.bio),
-    specialites,
-    photos_travaux: textes(reponse.photos_travaux),
-    avis_liste: avis,
-  };
-}
 
 /**
  * A rating written for the pro's own screens: the shortest decimal text of the number, its
@@ -98,14 +14,13 @@ export function noteAvecVirgule(moyenne: number): string {
 }
 
 /** "★ 4,5 · 12 avis", or "Pas encore noté" without an average. */
-export function texteNote(
-  profil: Record<string, unknown> | null | undefined,
-): string {
-  const note = ficheOuNull(profil?.note);
-  const moyenne = nombre(note?.moyenne);
+export function texteNote(note: Note | null | undefined): string {
+  const moyenne = note?.moyenne ?? null;
   if (moyenne === null) return t("Pas encore noté");
-  const n = typeof note?.nombre === "number" ? note.nombre : 0;
-  return t("★ {note} · {n} avis", { note: noteAvecVirgule(moyenne), n });
+  return t("★ {note} · {n} avis", {
+    note: noteAvecVirgule(moyenne),
+    n: note?.nombre ?? 0,
+  });
 }
 
 export interface ChoixDisponibilite {

@@ -1,4 +1,8 @@
-import { lireDemande, phraseDemande } from "./demande";
+import { lire } from "../api/champs";
+import { schemaDemande } from "../api/demande";
+import { phraseDemande } from "./demande";
+
+const lireDemande = (reponse: unknown) => lire(schemaDemande, reponse);
 
 describe("demand sentence", () => {
   it.each([
@@ -18,9 +22,19 @@ describe("demand sentence", () => {
     expect(phraseDemande({ commandes, en_attente, zones: [] })).toBe(phrase);
   });
 
-  it("has no order to tell before the first answer", () => {
-    expect(phraseDemande(null)).toBe(
+  it.each([
+    ["before the first answer", null],
+    ["without a count", { commandes: null, en_attente: 2, zones: [] }],
+    ["with a count below zero", { commandes: -2, en_attente: 0, zones: [] }],
+  ])("has no order to tell %s", (_cas, demande) => {
+    expect(phraseDemande(demande)).toBe(
       "Pas de commande la dernière heure pour vos métiers.",
+    );
+  });
+
+  it("leaves the waiting piece out when its count is unknown", () => {
+    expect(phraseDemande({ commandes: 2, en_attente: null, zones: [] })).toBe(
+      "2 commandes la dernière heure pour vous. Les cercles montrent où.",
     );
   });
 });
@@ -33,16 +47,24 @@ describe("demand answer", () => {
     },
   );
 
-  it("reads missing or malformed figures as none", () => {
+  it("reads missing or malformed figures as none, and leaves out zones without a centre", () => {
     expect(
       lireDemande({
         commandes: "7",
-        zones: [null, { latitude: 6.4, longitude: 2.4 }],
+        zones: [
+          null,
+          { latitude: 6.4, longitude: 2.4 },
+          { latitude: "6.4", longitude: 2.4, commandes: 3 },
+          { latitude: 6.5, longitude: 2.5, commandes: "3", en_attente: 1 },
+        ],
       }),
     ).toEqual({
-      commandes: 0,
-      en_attente: 0,
-      zones: [{ latitude: 6.4, longitude: 2.4 }],
+      commandes: null,
+      en_attente: null,
+      zones: [
+        { latitude: 6.4, longitude: 2.4, commandes: 0, en_attente: 0 },
+        { latitude: 6.5, longitude: 2.5, commandes: 0, en_attente: 1 },
+      ],
     });
   });
 });

@@ -1,12 +1,12 @@
-// The pro home's reading of its agenda: at once, every 30 s while in the foreground, back in
-// the foreground and on demand, until the screen closes; and where the phone is when the professional says they are free.
-import { useCallback, useEffect, useRef, useState } from "react";
-
+// The pro home's agenda, read through the one reading hook (at once, every 30 s while in the
+// foreground, back in the foreground and on demand, until the screen closes), and where the
+// phone is when the professional says they are free.
 import { api, type Point } from "../api/catalogue";
-import { ecouterPremierPlan, estAuPremierPlan } from "../platform/cycle";
+import { lire } from "../api/champs";
+import { schemaAgenda, type Agenda } from "../api/agenda";
+import { useLectureServeur } from "../api/useLectureServeur";
+import { t } from "../config/langue";
 import { dernierePosition, positionActuelle } from "../platform/position";
-import { lireAgenda } from "./agenda";
-import type { Agenda } from "./types";
 
 /** The agenda is read again this often while the screen is shown. */
 export const INTERVALLE_AGENDA_MS = 30_000;
@@ -26,55 +26,20 @@ export async function ouSuisJe(): Promise<Point | null> {
   }
 }
 
+const lireAgenda = (reponse: unknown): Agenda | null =>
+  lire(schemaAgenda, reponse);
+
 /**
- * The agenda record: read at once, every 30 s while the app is in the foreground and on demand,
- * until the screen closes. An answer to an older reading never replaces a newer one; failures
- * keep the record held.
+ * The agenda record. Failures are silent: the record held stays, and the next reading is the
+ * retry. `enCours` is the pull-to-refresh indicator, shown during every reading.
  */
 export function useAgenda() {
-  const [agenda, setAgenda] = useState<Agenda | null>(null);
-  const [enCours, setEnCours] = useState(0);
-  const ouvert = useRef(true);
-  const dernierEnvoi = useRef(0);
-  const dernierRecu = useRef(0);
-
-  const lire = useCallback(async () => {
-    const numero = ++dernierEnvoi.current;
-    setEnCours((n) => n + 1);
-    try {
-      const lu = lireAgenda(await api.agenda());
-      if (ouvert.current && lu && numero > dernierRecu.current) {
-        dernierRecu.current = numero;
-        setAgenda(lu);
-      }
-    } catch {
-      // A failed reading is silent: the record held stays, the next reading is the retry.
-    } finally {
-      if (ouvert.current) setEnCours((n) => n - 1);
-    }
-  }, []);
-
-  useEffect(() => {
-    ouvert.current = true;
-    // The first reading leaves as the screen opens; its flag shows the refresh indicator.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    lire();
-    // In the background the timed readings are skipped: nobody sees them.
-    let premierPlan = estAuPremierPlan();
-    const minuterie = setInterval(() => {
-      if (premierPlan) void lire();
-    }, INTERVALLE_AGENDA_MS);
-    // Back in the foreground (or the browser tab shown again): fresh reservations at once.
-    const arreter = ecouterPremierPlan((actif) => {
-      premierPlan = actif;
-      if (actif) void lire();
-    });
-    return () => {
-      ouvert.current = false;
-      clearInterval(minuterie);
-      arreter();
-    };
-  }, [lire]);
-
-  return { agenda, enCours: enCours > 0, lire, ouvert };
+  const { donnee, enCours, relire } = useLectureServeur({
+    demander: api.agenda,
+    lire: lireAgenda,
+    echec: t("Impossible pour l'instant."),
+    periodeMs: INTERVALLE_AGENDA_MS,
+    nom: "agenda",
+  });
+  return { agenda: donnee, enCours, relire };
 }

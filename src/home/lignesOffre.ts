@@ -1,9 +1,9 @@
-// What the offer sheet reads out of an offer record, as plain values: the kind label, the
+// What the offer sheet draws of an offer record, as plain values: the kind label, the
 // distance and driving minutes, the secondary lines, a place's coordinates, the seconds left.
-import { aTraduire, locale, t } from "../config/langue";
 import { francs, lignesPanier } from "../api/affichage";
+import type { EtatOffre, Lieu } from "../api/etat";
+import { aTraduire, locale, t } from "../config/langue";
 import { iconeConnue } from "../controls/icone";
-import { estFiche, fiche, fiches, nombre, texte } from "../api/lecture";
 
 const LIBELLES_CATEGORIE: Record<string, string> = {
   MOTO: aTraduire("moto"),
@@ -18,9 +18,8 @@ const LIBELLES_CATEGORIE: Record<string, string> = {
 };
 
 /** The kind label of a `categorie` code; an unlisted code is shown in lower case. */
-export function libelleCategorie(categorie: unknown): string {
-  const code = texte(categorie);
-  if (code === null) return "";
+export function libelleCategorie(code: string | null): string {
+  if (!code) return "";
   const connu = Object.prototype.hasOwnProperty.call(LIBELLES_CATEGORIE, code)
     ? LIBELLES_CATEGORIE[code]
     : null;
@@ -64,13 +63,11 @@ function joindre(elements: string[]): string {
 }
 
 /** The lines under the route, in their fixed order, each only when its condition holds. */
-export function lignesSecondaires(
-  o: Record<string, unknown>,
-): LigneSecondaire[] {
-  const metier = fiche(o.metier);
+export function lignesSecondaires(o: EtatOffre): LigneSecondaire[] {
+  const { metier } = o;
   const lignes: LigneSecondaire[] = [];
 
-  const aRembourser = nombre(metier.a_rembourser);
+  const aRembourser = metier.a_rembourser;
   if (aRembourser !== null && aRembourser > 0) {
     lignes.push({
       icone: "cash-fast",
@@ -84,22 +81,24 @@ export function lignesSecondaires(
     });
   }
 
-  const panier = fiches(o.panier).map((l) => ({
-    quantite: nombre(l.quantite) ?? 0,
-    nom: texte(l.nom) ?? "",
-  }));
+  // An article without its quantity is named alone; one without a name has nothing to show.
+  const panier = (o.panier ?? []).flatMap(({ quantite, nom }) =>
+    nom === null
+      ? []
+      : [quantite === null ? nom : lignesPanier([{ quantite, nom }])],
+  );
   if (panier.length > 0) {
     lignes.push({
       icone: "basket-outline",
       fort: false,
-      texte: t("À récupérer : {liste}.", { liste: lignesPanier(panier) }),
+      texte: t("À récupérer : {liste}.", { liste: joindre(panier) }),
     });
   }
 
-  const depannage = estFiche(metier.depannage) ? metier.depannage : null;
+  const { depannage, intervention, demenagement } = metier;
   if (depannage) {
-    const probleme = texte(depannage.probleme_libelle);
-    const vehicule = texte(depannage.vehicule_libelle);
+    const probleme = depannage.probleme_libelle;
+    const vehicule = depannage.vehicule_libelle;
     if (probleme !== null) {
       lignes.push({
         icone: iconeConnue(depannage.icone, "car-wrench"),
@@ -107,30 +106,24 @@ export function lignesSecondaires(
         texte: vehicule !== null ? `${probleme} · ${vehicule}` : probleme,
       });
     }
-    const destination = estFiche(depannage.destination)
-      ? depannage.destination
-      : null;
-    if (destination) {
+    if (depannage.destination) {
       lignes.push({
         icone: "flag-checkered",
         fort: true,
         texte: t("À remorquer jusqu'à {lieu}.", {
-          lieu: texte(destination.texte) ?? "",
+          lieu: depannage.destination.texte ?? "",
         }),
       });
     }
   }
 
-  const intervention = fiche(metier.intervention);
-  const prestations = fiches(intervention.prestations);
+  const prestations = intervention?.prestations ?? [];
   if (!depannage && prestations.length > 0) {
-    const travail = prestations.map((p) => {
-      const libelle = texte(p.libelle) ?? "";
-      const quantite = nombre(p.quantite);
-      return quantite !== null && quantite > 1
-        ? t("{quantite} × {libelle}", { quantite, libelle })
-        : libelle;
-    });
+    const travail = prestations.map(({ libelle, quantite }) =>
+      quantite !== null && quantite > 1
+        ? t("{quantite} × {libelle}", { quantite, libelle: libelle ?? "" })
+        : (libelle ?? ""),
+    );
     lignes.push({
       icone: "hammer-wrench",
       fort: true,
@@ -138,33 +131,32 @@ export function lignesSecondaires(
     });
   }
 
-  const demenagement = fiche(metier.demenagement);
-  const objets = fiches(demenagement.objets);
-  if (objets.length > 0) {
+  const objets = demenagement?.objets ?? [];
+  if (demenagement && objets.length > 0) {
     const charge = objets.map((objet) =>
       t("{nombre} × {libelle}", {
-        nombre: nombre(objet.nombre) ?? texte(objet.nombre) ?? "",
-        libelle: texte(objet.libelle) ?? "",
+        nombre: objet.nombre ?? "?",
+        libelle: objet.libelle ?? "",
       }),
     );
     lignes.push({
       icone: "truck-fast-outline",
       fort: true,
       texte: t("À charger ({volume} m³) : {liste}.", {
-        volume: nombre(demenagement.volume) ?? "?",
+        volume: demenagement.volume ?? "?",
         liste: joindre(charge),
       }),
     });
   }
 
-  if (intervention.a_chiffrer === true) {
+  if (intervention?.a_chiffrer) {
     lignes.push({
       icone: "file-document-edit-outline",
       fort: false,
       texte: t("Une partie se chiffre sur place : vous ferez un devis."),
     });
   }
-  if (intervention.pro_choisi === true) {
+  if (intervention?.pro_choisi) {
     lignes.push({
       icone: "account-star-outline",
       fort: false,
@@ -172,48 +164,45 @@ export function lignesSecondaires(
     });
   }
 
-  if (estFiche(o.beneficiaire)) {
+  if (o.beneficiaire) {
     lignes.push({
       icone: "account-heart-outline",
       fort: false,
       texte: t("Pour un proche du client : {nom}.", {
-        nom: texte(o.beneficiaire.nom) ?? "",
+        nom: o.beneficiaire.nom ?? "",
       }),
     });
   }
 
-  const note = texte(o.note_conducteur);
-  if (note !== null) {
+  if (o.note_conducteur) {
     lignes.push({
       icone: "message-text-outline",
       fort: false,
-      texte: `« ${note} »`,
+      texte: `« ${o.note_conducteur} »`,
     });
   }
 
-  for (const detail of fiches(o.details)) {
+  for (const detail of o.details) {
     if (detail.type === "TELEPHONE") continue;
     lignes.push({
       icone: "information-outline",
       fort: false,
       texte: t("{libelle} : {valeur}", {
-        libelle: texte(detail.libelle) ?? "",
-        valeur: texte(detail.valeur) ?? "",
+        libelle: detail.libelle ?? "",
+        valeur: detail.valeur ?? "",
       }),
     });
   }
   return lignes;
 }
 
-export function point(lieu: Record<string, unknown>): {
-  lat: number | null;
-  lng: number | null;
-} {
-  return { lat: nombre(lieu.latitude), lng: nombre(lieu.longitude) };
+/** Where a place is on the map; either coordinate may be unknown. */
+export function point(lieu: Lieu): { lat: number | null; lng: number | null } {
+  return { lat: lieu.latitude, lng: lieu.longitude };
 }
 
 /** Seconds left as the server counted them: a whole number, never negative. */
-export function secondesDe(o: Record<string, unknown>): number {
-  const s = nombre(o.secondes_restantes);
+export function secondesDe(o: EtatOffre): number {
+  const s = o.secondes_restantes;
   return s === null ? 0 : Math.max(0, Math.floor(s));
 }
