@@ -176,8 +176,21 @@ export const schemaArticleMarche = v.object({
 });
 export type ArticleMarche = v.InferOutput<typeof schemaArticleMarche>;
 
+const ARTICLE_ILLISIBLE: ArticleMarche = {
+  nom: null,
+  quantite: null,
+  prix_estime: null,
+  prix_reel: null,
+  etat: null,
+  remplacement: null,
+};
+
 export const schemaMetierMarche = v.object({
-  articles: listeDe(schemaArticleMarche),
+  /**
+   * The driver's gestures name an article by its position in this list, so an item that does
+   * not read keeps its place, as an article with nothing known.
+   */
+  articles: listeDe(v.fallback(schemaArticleMarche, ARTICLE_ILLISIBLE)),
   total: champ(nombre),
   budget: champ(nombre),
 });
@@ -247,7 +260,14 @@ export const schemaMetier = v.object({
   code_moment: champ(texte),
   /** "SUR_PLACE": the whole job happens at one place. */
   lieux: champ(texte),
-  marchand: drapeau,
+  /** A merchant is part of the trip; the server may name it (by its id): any truthy value. */
+  marchand: v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((x) => Boolean(x)),
+    ),
+    false,
+  ),
   achats_au_retour: drapeau,
   chauffeur: facultatif(schemaMetierChauffeur),
   demenagement: facultatif(schemaMetierDemenagement),

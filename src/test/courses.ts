@@ -2,14 +2,21 @@
 // records, a stand-in for the shell's action runner, and the test server they talk to.
 import fc from "fast-check";
 
-import type { EtatCourse, EtatMetier } from "../api/etat";
+import { lireOuEchouer } from "../api/champs";
+import {
+  schemaCourse,
+  schemaMetier,
+  type EtatCourse,
+  type EtatMetier,
+} from "../api/etat";
 import { abime, courseValide } from "./etatsAleatoires";
 import { demarrerServeurPresence, type ServeurPresence } from "./presence";
 
+/** A service record as the app reads it from the server's answer. */
 export function metierEssai(
   champs: Partial<Record<keyof EtatMetier, unknown>> = {},
 ): EtatMetier {
-  return {
+  return lireOuEchouer(schemaMetier, {
     code: "COURSE",
     libelle: "Taxi-moto",
     icone: "moped",
@@ -34,15 +41,18 @@ export function metierEssai(
     intervention: null,
     depannage: null,
     ...champs,
-  } as EtatMetier;
+  });
 }
 
-/** A plain ride; `metier` fields are merged into the ride's service record. */
+/**
+ * A plain ride as the app reads it from the server's answer; `metier` fields are merged into
+ * the ride's service record.
+ */
 export function courseEssai(
   champs: Partial<Record<keyof EtatCourse, unknown>> = {},
   metier: Partial<Record<keyof EtatMetier, unknown>> = {},
 ): EtatCourse {
-  return {
+  return lireOuEchouer(schemaCourse, {
     id: "c-1",
     statut: "ACCEPTEE",
     univers: { couleur: "#7B1FA2", icone: "moped" },
@@ -69,7 +79,7 @@ export function courseEssai(
     reference: "ZN-12345",
     ...champs,
     metier: metierEssai(metier),
-  } as EtatCourse;
+  });
 }
 
 /** A detail line of a trip. */

@@ -21,7 +21,6 @@ import { useRecouvrement } from "../map/recouvrement";
 import type { PointTrajet, Repere } from "../map/trace";
 import { couleurs, degrade, lisible, ombre, polices, ui } from "../theme/theme";
 import { etapesDe } from "./etapesDe";
-import { couleur, fiche, texte } from "../api/lecture";
 
 /** The emergency red of the trip frame. */
 const ROUGE_URGENCE = "#C62828";
@@ -32,8 +31,8 @@ export interface Guidage {
 }
 
 export interface ProprietesCadreCourse {
-  /** The trip record (read with care: any field may be missing). */
-  course: EtatCourse;
+  /** The trip record. */
+  course: Pick<EtatCourse, "univers" | "metier">;
   /** Current stop: 0 on the way to the pickup, 1 once under way. */
   etape: number;
   guidage: Guidage;
@@ -46,7 +45,7 @@ export interface ProprietesCadreCourse {
 
 /** The trip's tint: its service family colour, else the brand colour. */
 export function teinteDe(course: Pick<EtatCourse, "univers">): string {
-  return couleur(fiche(fiche(course).univers).couleur) ?? couleurs.marque;
+  return course.univers?.couleur ?? couleurs.marque;
 }
 
 export function CadreCourse({
@@ -64,7 +63,6 @@ export function CadreCourse({
   const { height } = useWindowDimensions();
   const teinte = teinteDe(course);
   const etapes = etapesDe(course);
-  const g = fiche(guidage);
 
   return (
     <View style={styles.ecran}>
@@ -90,10 +88,10 @@ export function CadreCourse({
         </View>
         <View style={styles.guidageTextes}>
           <Text style={styles.libelle} numberOfLines={1}>
-            {texte(g.libelle) ?? ""}
+            {guidage.libelle ?? ""}
           </Text>
           <Text style={styles.lieu} numberOfLines={2}>
-            {texte(g.lieu) ?? ""}
+            {guidage.lieu ?? ""}
           </Text>
         </View>
         {surNaviguer && (

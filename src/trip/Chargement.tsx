@@ -1,41 +1,40 @@
 // The moving block: what is moved, then the photos at loading and at unloading.
 import { StyleSheet, View } from "react-native";
 
+import type { EtatCourse, ObjetDemenagement } from "../api/etat";
 import { locale, t } from "../config/langue";
 import { Corps } from "../theme/textes";
 import { ui } from "../theme/theme";
 import { photosDe, usePhotosCourse, type Agir } from "./envoiPhoto";
 import { Etape } from "./Etape";
 import { EtapePhotos } from "./EtapePhotos";
-import { fiche, fiches, nombre, texte } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
 
 export interface ProprietesChargement {
-  course: unknown;
+  course: EtatCourse;
   surAgir: Agir;
 }
 
-const demenagementDe = (course: Record<string, unknown>) =>
-  fiche(course.metier).demenagement;
+const demenagementDe = (course: EtatCourse) => course.metier.demenagement;
 
 /** "2 × cartons, 1 × lit" from the moving record's objects, in their order. */
-export function affaires(objets: unknown): string {
-  return fiches(objets)
+export function affaires(objets: readonly ObjetDemenagement[]): string {
+  return objets
     .map((o) =>
       t("{nombre} × {libelle}", {
-        nombre: texte(o.nombre) ?? "",
-        libelle: texte(o.libelle) ?? "",
+        nombre: o.nombre === null ? "" : String(o.nombre),
+        libelle: o.libelle ?? "",
       }),
     )
     .join(", ");
 }
 
 export function Chargement({ course, surAgir }: ProprietesChargement) {
-  const demenagement = fiche(demenagementDe(fiche(course)));
+  const demenagement = demenagementDe(course);
   const photos = usePhotosCourse(course, surAgir, demenagementDe);
   const avant = photosDe(demenagement, "AVANT");
   const apres = photosDe(demenagement, "APRES");
-  const volume = nombre(demenagement.volume);
+  const volume = demenagement?.volume ?? null;
 
   return (
     <View style={styles.bloc}>
@@ -46,7 +45,7 @@ export function Chargement({ course, surAgir }: ProprietesChargement) {
         })}
         fait
       >
-        <Corps couleur={ui.doux}>{affaires(demenagement.objets)}</Corps>
+        <Corps couleur={ui.doux}>{affaires(demenagement?.objets ?? [])}</Corps>
       </Etape>
       <EtapePhotos
         numero={2}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { api } from "../api/catalogue";
 import { francs } from "../api/affichage";
+import type { ArticleMarche, EtatCourse } from "../api/etat";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
@@ -12,13 +13,13 @@ import { Gras } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Champ } from "./Champ";
 import type { Agir } from "./envoiPhoto";
-import { estFiche, fiche, liste, nombre, texte } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
 import { LigneRecu } from "./LigneRecu";
+import { SANS_CHIFFRE } from "./fin";
 import { estVide, lireEntier } from "./saisie";
 
 export interface ProprietesCoursesMarche {
-  course: unknown;
+  course: Pick<EtatCourse, "id" | "metier">;
   surAgir: Agir;
   /** Reference of the receipt photo, sent with the pickup. */
   ticket: string | null;
@@ -59,10 +60,10 @@ function BoutonTexte({
 
 /** The state line of an article, or nothing. */
 function ligneEtat(
-  article: Record<string, unknown>,
+  article: ArticleMarche,
 ): { texte: string; couleur: string } | null {
-  const remplacement = estFiche(article.remplacement)
-    ? (texte(article.remplacement.nom) ?? "")
+  const remplacement = article.remplacement
+    ? (article.remplacement.nom ?? "")
     : null;
   switch (article.etat) {
     case "TROUVE":
@@ -96,8 +97,7 @@ export function CoursesMarche({
   ticket,
   surTicket,
 }: ProprietesCoursesMarche) {
-  const c = fiche(course);
-  const marche = fiche(fiche(c.metier).marche);
+  const marche = course.metier.marche;
   const [formulaire, setFormulaire] = useState<Formulaire | null>(null);
   const [prix, setPrix] = useState("");
   const [remplacant, setRemplacant] = useState("");
@@ -106,7 +106,7 @@ export function CoursesMarche({
   async function geste(position: number, corps: Record<string, unknown>) {
     setErreur(null);
     try {
-      await surAgir(() => api.cocherArticle(c.id as string, position, corps));
+      await surAgir(() => api.cocherArticle(course.id, position, corps));
     } finally {
       setFormulaire(null);
       setPrix("");
@@ -120,16 +120,17 @@ export function CoursesMarche({
     <View style={styles.bloc}>
       <Gras couleur={ui.texte}>
         {t("Total : {total} sur un budget de {budget}", {
-          total: francs(nombre(marche.total) ?? 0),
-          budget: francs(nombre(marche.budget) ?? 0),
+          total: marche?.total == null ? SANS_CHIFFRE : francs(marche.total),
+          budget: marche?.budget == null ? SANS_CHIFFRE : francs(marche.budget),
         })}
       </Gras>
-      {liste(marche.articles).map((element, position) => {
-        if (!estFiche(element)) return null;
-        const article = element;
-        const nom = texte(article.nom) ?? "";
-        const quantite = texte(article.quantite);
-        const reel = nombre(article.prix_reel);
+      {(marche?.articles ?? []).map((article, position) => {
+        // An article that did not read keeps its position, and shows nothing.
+        if (Object.values(article).every((champ) => champ === null))
+          return null;
+        const nom = article.nom ?? "";
+        const quantite = article.quantite;
+        const reel = article.prix_reel;
         const etat = ligneEtat(article);
         const aAcheter = article.etat === "A_ACHETER";
         const ouvert =
@@ -146,9 +147,9 @@ export function CoursesMarche({
                 <Text style={styles.articlePrix}>
                   {reel !== null
                     ? francs(reel)
-                    : t("≈ {prix}", {
-                        prix: francs(nombre(article.prix_estime) ?? 0),
-                      })}
+                    : article.prix_estime !== null
+                      ? t("≈ {prix}", { prix: francs(article.prix_estime) })
+                      : SANS_CHIFFRE}
                 </Text>
               </View>
               {etat && (

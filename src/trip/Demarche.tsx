@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { api } from "../api/catalogue";
 import { francs } from "../api/affichage";
+import type { AttenteDemarche, EtatCourse } from "../api/etat";
 import { urlImage } from "../api/requete";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
@@ -14,7 +15,6 @@ import { Corps, Gras } from "../theme/textes";
 import { couleurs, ui } from "../theme/theme";
 import { Champ } from "./Champ";
 import type { Agir } from "./envoiPhoto";
-import { fiche, liste, nombre } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
 import { LigneRecu } from "./LigneRecu";
 import { TAILLE_VIGNETTE } from "./Photos";
@@ -22,7 +22,7 @@ import { lireEntier, minutesDepuis } from "./saisie";
 import { useMaintenant } from "../controls/maintenant";
 
 export interface ProprietesDemarche {
-  course: unknown;
+  course: Pick<EtatCourse, "id" | "metier">;
   surAgir: Agir;
   /** Text of the amount paid for the client, sent with the pickup. */
   montant: string;
@@ -34,12 +34,10 @@ export interface ProprietesDemarche {
 
 /** Waiting minutes: those already counted plus the running timer's, rounded. */
 export function minutesAttente(
-  attente: unknown,
+  attente: AttenteDemarche | null,
   maintenant: number = Date.now(),
 ): number {
-  const a = fiche(attente);
-  const comptees = nombre(a.minutes) ?? 0;
-  return comptees + (a.debut ? minutesDepuis(a.debut, maintenant) : 0);
+  return (attente?.minutes ?? 0) + minutesDepuis(attente?.debut, maintenant);
 }
 
 export function Demarche({
@@ -50,16 +48,15 @@ export function Demarche({
   recu,
   surRecu,
 }: ProprietesDemarche) {
-  const c = fiche(course);
-  const demarche = fiche(fiche(c.metier).demarche);
-  const attente = fiche(demarche.attente);
+  const demarche = course.metier.demarche;
+  const attente = demarche?.attente ?? null;
   const [erreur, setErreur] = useState<string | null>(null);
-  const enCours = Boolean(attente.debut);
+  const enCours = Boolean(attente?.debut);
   const minutes = minutesAttente(attente, useMaintenant());
-  const avancePrevue = nombre(demarche.avance_prevue) ?? 0;
+  const avancePrevue = demarche?.avance_prevue ?? 0;
   const montantLu = lireEntier(montant);
-  const photosClient = liste(demarche.photos_demande).filter(
-    (ref): ref is string => typeof ref === "string" && ref !== "",
+  const photosClient = (demarche?.photos_demande ?? []).filter(
+    (ref) => ref !== "",
   );
 
   return (
@@ -106,18 +103,14 @@ export function Demarche({
         {enCours ? (
           <Bouton
             texte={t("C'est fait : arrêter le chronomètre")}
-            surAppui={() =>
-              void surAgir(() => api.attente(c.id as string, "fin"))
-            }
+            surAppui={() => void surAgir(() => api.attente(course.id, "fin"))}
           />
         ) : (
           <Bouton
             texte={t("Je fais la queue")}
             fond={couleurs.blanc}
             encre={couleurs.encre}
-            surAppui={() =>
-              void surAgir(() => api.attente(c.id as string, "debut"))
-            }
+            surAppui={() => void surAgir(() => api.attente(course.id, "debut"))}
           />
         )}
       </Carte>

@@ -7,7 +7,8 @@ import {
 } from "@testing-library/react-native";
 import fc from "fast-check";
 
-import type { EtatCourse, MobileMoney } from "../api/etat";
+import { lire } from "../api/champs";
+import { schemaCourse, type EtatCourse, type MobileMoney } from "../api/etat";
 import {
   agirEssai,
   courseAleatoire,
@@ -670,10 +671,14 @@ describe("EnCourse", () => {
   it("draws any trip record, in every view, without throwing", async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.oneof(
-          { weight: 5, arbitrary: courseAleatoire },
-          { weight: 1, arbitrary: fc.anything() as fc.Arbitrary<EtatCourse> },
-        ),
+        fc
+          .oneof(
+            { weight: 5, arbitrary: courseAleatoire as fc.Arbitrary<unknown> },
+            { weight: 1, arbitrary: fc.anything() },
+          )
+          // What the screen is given: the trip as the driver state reads it.
+          .map((brut) => lire(schemaCourse, brut))
+          .filter((course): course is EtatCourse => course !== null),
         fc.constantFrom(CASH, MM, LES_DEUX, []),
         async (course, moyens) => {
           await render(

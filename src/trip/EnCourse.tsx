@@ -17,7 +17,6 @@ import type { Agir } from "./envoiPhoto";
 import { bilanFin, SAISIES_VIDES, type Saisies } from "./fin";
 import { Info } from "../controls/Info";
 import { InterventionSurPlace } from "./InterventionSurPlace";
-import { estFiche, fiche, fiches, nombre, texte } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
 import { ouvrirVers, reperesVers, type Position } from "./guidage";
 import { LONGUEUR_CODE, PaveCode } from "./PaveCode";
@@ -44,8 +43,10 @@ export interface ProprietesEnCourse {
 type Vue = "course" | "code" | "encaisser";
 
 /** The method chosen from the start: the only one open, when exactly one is. */
-export function moyenInitial(moyens: unknown): Moyen | null {
-  const ouverts = (Array.isArray(moyens) ? moyens : []).filter(
+export function moyenInitial(
+  moyens: readonly string[] | null | undefined,
+): Moyen | null {
+  const ouverts = (moyens ?? []).filter(
     (m): m is Moyen => m === "ESPECE" || m === "MOBILE_MONEY",
   );
   const distincts = [...new Set(ouverts)];
@@ -53,16 +54,17 @@ export function moyenInitial(moyens: unknown): Moyen | null {
 }
 
 /** The mobile money number offered from the start: the recipient's when they pay, else the client's. */
-export function numeroInitial(course: unknown): string {
-  const c = fiche(course);
-  const details = fiches(c.details);
+export function numeroInitial(
+  course: Pick<EtatCourse, "details" | "passager">,
+): string {
+  const { details } = course;
   const destinatairePaie = details.some(
     (d) => d.nom === "payeur" && d.brut === "DESTINATAIRE",
   );
   const numero = destinatairePaie
     ? details.find((d) => d.nom === "destinataire_telephone")?.valeur
-    : fiche(c.passager).telephone;
-  return texte(numero) ?? "";
+    : course.passager.telephone;
+  return numero ?? "";
 }
 
 export function EnCourse({
@@ -81,19 +83,16 @@ export function EnCourse({
   const [numero, setNumero] = useState(() => numeroInitial(course));
   const [moyen, setMoyen] = useState<Moyen | null>(() => moyenInitial(moyens));
 
-  const c = fiche(course);
-  const metier = fiche(c.metier);
-  const mots = fiche(metier.mots);
-  const passager = fiche(c.passager);
-  const bilan = bilanFin(c, saisies);
+  const { metier, passager } = course;
+  const bilan = bilanFin(course, saisies);
   const saisir = (champ: keyof Saisies) => (valeur: string) =>
     setSaisies((s) => ({ ...s, [champ]: valeur }));
 
-  const volet = voletOuvert(volets, c);
+  const volet = voletOuvert(volets, course);
   if (volet) return volet;
 
   if (vue === "code") {
-    const essais = nombre(c.essais_code_restants) ?? 0;
+    const essais = course.essais_code_restants ?? 0;
     return (
       <PaveCode
         titre={t("Code de remise")}
@@ -122,7 +121,7 @@ export function EnCourse({
   if (vue === "encaisser") {
     return (
       <Encaisser
-        course={c}
+        course={course}
         bilan={bilan}
         saisies={saisies}
         surAchats={saisir("achats")}
@@ -146,10 +145,9 @@ export function EnCourse({
     );
   }
 
-  const arrivee = fiche(c.arrivee);
-  const depart = fiche(c.depart);
+  const { arrivee, depart } = course;
   const reperes = reperesVers(position, arrivee, "arrivee");
-  const latitudeArrivee = nombre(arrivee.latitude);
+  const latitudeArrivee = arrivee.latitude;
   const blocage = bilan.manque !== null || bilan.preuvesManquantes;
 
   return (
@@ -157,8 +155,8 @@ export function EnCourse({
       course={course}
       etape={1}
       guidage={{
-        libelle: texte(mots.en_cours),
-        lieu: texte(arrivee.texte) ?? texte(depart.texte) ?? t("l'arrivée"),
+        libelle: metier.mots?.en_cours,
+        lieu: arrivee.texte || depart.texte || t("l'arrivée"),
       }}
       reperes={reperes}
       trajet={reperes}
@@ -168,10 +166,10 @@ export function EnCourse({
       surUrgence={() => volets.setSecurite(true)}
     >
       <ContactClient
-        nom={texte(passager.nom)}
-        photo={texte(passager.photo_url)}
-        messagerie={c.messagerie === true}
-        nonLus={nombre(c.messages_non_lus) ?? 0}
+        nom={passager.nom || null}
+        photo={passager.photo_url || null}
+        messagerie={course.messagerie}
+        nonLus={course.messages_non_lus ?? 0}
         surEcrire={() => volets.setMessages(true)}
       />
       {bilan.codeNecessaire && (
@@ -201,7 +199,7 @@ export function EnCourse({
       )}
       {bilan.demenagement && <Chargement course={course} surAgir={surAgir} />}
       {bilan.colis && <PreuveColis course={course} surAgir={surAgir} />}
-      {estFiche(metier.chauffeur) && <Programme chauffeur={metier.chauffeur} />}
+      {metier.chauffeur && <Programme chauffeur={metier.chauffeur} />}
       <View style={styles.resume}>
         <Text style={styles.resumeLibelle}>
           {bilan.portefeuille ? t("Déjà payé") : t("À encaisser")}

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { chiffres, francs } from "../api/affichage";
+import type { EtatCourse, MobileMoney } from "../api/etat";
 import { t } from "../config/langue";
 import { Carte } from "../controls/Carte";
 import { Corps, Gras, Petit } from "../theme/textes";
@@ -13,8 +14,7 @@ import { CarteMoyen } from "./CarteMoyen";
 import { Champ } from "./Champ";
 import { Entete } from "./Entete";
 import { GlisserMarque } from "./Glisser";
-import { extraTerminer, type Bilan, type Saisies } from "./fin";
-import { fiche, fiches, texte } from "../api/lecture";
+import { chiffresOu, extraTerminer, type Bilan, type Saisies } from "./fin";
 import { LigneErreur } from "./LigneErreur";
 import { Pieces } from "./Pieces";
 import { estVide } from "./saisie";
@@ -22,15 +22,15 @@ import { estVide } from "./saisie";
 export type Moyen = "ESPECE" | "MOBILE_MONEY";
 
 export interface ProprietesEncaisser {
-  course: unknown;
+  course: Pick<EtatCourse, "metier">;
   bilan: Bilan;
   saisies: Saisies;
   surAchats: (texte: string) => void;
   surPieces: (texte: string) => void;
   surTicketPieces: (reference: string) => void;
   /** The payment methods open to the driver. */
-  moyens: unknown;
-  mobileMoney: unknown;
+  moyens: readonly string[] | null | undefined;
+  mobileMoney: MobileMoney | null | undefined;
   moyen: Moyen | null;
   surMoyen: (moyen: Moyen) => void;
   operateur: string | null;
@@ -49,19 +49,16 @@ export interface ProprietesEncaisser {
 export function Encaisser(p: ProprietesEncaisser) {
   const insets = useSafeAreaInsets();
   const { bilan, saisies } = p;
-  const action =
-    texte(fiche(fiche(fiche(p.course).metier).mots).terminer) ?? "";
+  const action = p.course.metier.mots?.terminer ?? "";
   const nom = bilan.nomClient;
   const extra = extraTerminer(bilan, saisies);
-  const ouverts = Array.isArray(p.moyens) ? p.moyens : [];
+  const ouverts = p.moyens ?? [];
   const especeOuvert = ouverts.includes("ESPECE");
   const mobileOuvert = ouverts.includes("MOBILE_MONEY");
-  const mm = fiche(p.mobileMoney);
-  const operateurs = fiches(mm.operateurs).filter(
-    (o) => texte(o.code) !== null,
-  );
-  const mode = mm.mode;
-  const fournisseur = texte(mm.fournisseur) ?? "";
+  const mm = p.mobileMoney;
+  const operateurs = (mm?.operateurs ?? []).filter((o) => o.code !== "");
+  const mode = mm?.mode;
+  const fournisseur = mm?.fournisseur ?? "";
   const mobile = p.moyen === "MOBILE_MONEY";
   const sansOperateur = mobile && operateurs.length > 0 && p.operateur === null;
 
@@ -102,12 +99,12 @@ export function Encaisser(p: ProprietesEncaisser) {
     sousTexte = t(
       "La demande part sur ce numéro. +{montant} F sur votre solde une fois payé.",
       {
-        montant: chiffres(bilan.part),
+        montant: chiffresOu(bilan.part),
       },
     );
   else
     sousTexte = t("Commission −{montant} F sur votre solde", {
-      montant: chiffres(bilan.commission),
+      montant: chiffresOu(bilan.commission),
     });
 
   const glissiereInactive =
@@ -256,7 +253,7 @@ export function Encaisser(p: ProprietesEncaisser) {
               bilan.finBloquee
                 ? sousTexte
                 : t("+{montant} F sur votre solde", {
-                    montant: chiffres(bilan.part),
+                    montant: chiffresOu(bilan.part),
                   })
             }
             surConfirme={() => p.surTerminer("PORTEFEUILLE", extra)}
@@ -276,7 +273,7 @@ export function Encaisser(p: ProprietesEncaisser) {
                   icone="cash"
                   libelle={t("Cash")}
                   detail={t("Commission −{montant} F sur votre solde", {
-                    montant: chiffres(bilan.commission),
+                    montant: chiffresOu(bilan.commission),
                   })}
                   choisi={p.moyen === "ESPECE"}
                   surAppui={() => p.surMoyen("ESPECE")}
@@ -287,7 +284,7 @@ export function Encaisser(p: ProprietesEncaisser) {
                   icone="cellphone-nfc"
                   libelle={t("Mobile money")}
                   detail={t("+{montant} F sur votre solde une fois payé", {
-                    montant: chiffres(bilan.part),
+                    montant: chiffresOu(bilan.part),
                   })}
                   choisi={mobile}
                   surAppui={() => p.surMoyen("MOBILE_MONEY")}
@@ -308,9 +305,9 @@ export function Encaisser(p: ProprietesEncaisser) {
                 style={styles.operateurs}
               >
                 {operateurs.map((o) => {
-                  const code = texte(o.code) as string;
+                  const code = o.code;
                   const choisi = p.operateur === code;
-                  const libelle = texte(o.libelle) ?? code;
+                  const libelle = o.libelle || code;
                   return (
                     <Pressable
                       key={code}

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { api } from "../api/catalogue";
 import { francs } from "../api/affichage";
+import type { Devis, EtatCourse } from "../api/etat";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
@@ -15,25 +16,24 @@ import { Champ } from "./Champ";
 import { photosDe, usePhotosCourse, type Agir } from "./envoiPhoto";
 import { Etape } from "./Etape";
 import { EtapePhotos } from "./EtapePhotos";
-import { estDepannage, photosExigees, statutDevis } from "./intervention";
-import { fiche, fiches, nombre, texte } from "../api/lecture";
+import { estDepannage, photosExigees } from "./intervention";
 import { LigneErreur } from "./LigneErreur";
 import { estVide, lireEntier } from "./saisie";
 import { ORANGE_PALE } from "./PreuveColis";
+import { SANS_CHIFFRE } from "./fin";
 
 /** Pale green of an accepted quote. */
 const VERT_PALE = "#E8F5E9";
 
 export interface ProprietesInterventionSurPlace {
-  course: unknown;
+  course: EtatCourse;
   surAgir: Agir;
 }
 
-const interventionDe = (course: Record<string, unknown>) =>
-  fiche(course.metier).intervention;
+const interventionDe = (course: EtatCourse) => course.metier.intervention;
 
-function CarteDevis({ devis }: { devis: Record<string, unknown> }) {
-  const montant = francs(nombre(devis.montant) ?? 0);
+function CarteDevis({ devis }: { devis: Devis }) {
+  const montant = devis.montant === null ? SANS_CHIFFRE : francs(devis.montant);
   const [fond, phrase] =
     devis.statut === "PROPOSE"
       ? [
@@ -46,7 +46,7 @@ function CarteDevis({ devis }: { devis: Record<string, unknown> }) {
       : devis.statut === "ACCEPTE"
         ? [VERT_PALE, t("Devis accepté : {montant}.", { montant })]
         : [ui.surfaceHaute, t("Devis refusé : seul le déplacement est dû.")];
-  const description = texte(devis.texte);
+  const description = devis.texte;
   return (
     <Carte fond={fond} style={styles.devis}>
       <Gras couleur={ui.texte}>{phrase}</Gras>
@@ -59,9 +59,8 @@ export function InterventionSurPlace({
   course,
   surAgir,
 }: ProprietesInterventionSurPlace) {
-  const c = fiche(course);
-  const metier = fiche(c.metier);
-  const intervention = fiche(interventionDe(c));
+  const { metier } = course;
+  const intervention = interventionDe(course);
   const photos = usePhotosCourse(course, surAgir, interventionDe);
   const [formulaire, setFormulaire] = useState(false);
   const [montant, setMontant] = useState("");
@@ -72,17 +71,17 @@ export function InterventionSurPlace({
   const depannage = estDepannage(metier);
   const avant = photosDe(intervention, "AVANT");
   const apres = photosDe(intervention, "APRES");
-  const devis =
-    statutDevis(intervention) === null ? null : fiche(intervention.devis);
-  const deplacement = nombre(intervention.deplacement) ?? 0;
+  const devis = intervention?.devis ?? null;
+  const deplacement = intervention?.deplacement ?? null;
   const montantLu = lireEntier(montant);
-  const prestations = fiches(intervention.prestations);
+  const prestations = intervention?.prestations ?? [];
+  const aChiffrer = intervention?.a_chiffrer ?? false;
 
   async function envoyer() {
     setEnvoiDevis(true);
     try {
       await surAgir(() =>
-        api.devisSurPlace(c.id as string, montantLu, description.trim()),
+        api.devisSurPlace(course.id, montantLu, description.trim()),
       );
     } finally {
       setEnvoiDevis(false);
@@ -111,11 +110,11 @@ export function InterventionSurPlace({
           </Corps>
         ) : (
           prestations.map((p, i) => {
-            const quantite = nombre(p.quantite) ?? 1;
-            const libelle = texte(p.libelle) ?? "";
-            const prix = nombre(p.prix);
+            const quantite = p.quantite ?? 1;
+            const libelle = p.libelle ?? "";
+            const prix = p.prix;
             return (
-              <View key={i} style={styles.prestation}>
+              <View key={`${i}-${p.id}`} style={styles.prestation}>
                 <Corps couleur={ui.texte} style={styles.prestationLibelle}>
                   {quantite > 1
                     ? t("{quantite} × {libelle}", { quantite, libelle })
@@ -132,7 +131,9 @@ export function InterventionSurPlace({
           <Petit couleur={ui.doux} style={styles.prestationLibelle}>
             {t("Déplacement")}
           </Petit>
-          <Petit couleur={ui.doux}>{francs(deplacement)}</Petit>
+          <Petit couleur={ui.doux}>
+            {deplacement === null ? SANS_CHIFFRE : francs(deplacement)}
+          </Petit>
         </View>
         {devis ? (
           <CarteDevis devis={devis} />
@@ -160,7 +161,7 @@ export function InterventionSurPlace({
             {montantLu !== 0 && (
               <Corps couleur={ui.texte}>
                 {t("Le client paiera {total} en tout s'il accepte.", {
-                  total: francs(montantLu + deplacement),
+                  total: francs(montantLu + (deplacement ?? 0)),
                 })}
               </Corps>
             )}
@@ -174,7 +175,7 @@ export function InterventionSurPlace({
           <Pressable
             role="button"
             aria-label={
-              intervention.a_chiffrer === true
+              aChiffrer
                 ? t("Chiffrer le travail (devis)")
                 : t("Il faut plus que prévu ? Faire un devis")
             }
@@ -187,7 +188,7 @@ export function InterventionSurPlace({
               color={ui.accent}
             />
             <Text style={styles.lienTexte}>
-              {intervention.a_chiffrer === true
+              {aChiffrer
                 ? t("Chiffrer le travail (devis)")
                 : t("Il faut plus que prévu ? Faire un devis")}
             </Text>

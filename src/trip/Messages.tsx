@@ -5,12 +5,14 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { api } from "../api/catalogue";
+import { lire } from "../api/champs";
+import { schemaConversation, type Conversation } from "../api/messages";
 import { messageDErreur } from "../api/requete";
+import { useLectureServeur } from "../api/useLectureServeur";
 import { locale, t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { couleurs, ombre, polices, ui } from "../theme/theme";
 import { Gras, Petit } from "../theme/textes";
-import { fiche, fiches, liste, texte } from "../api/lecture";
 
 /** Time between two reads of the conversation. */
 export const INTERVALLE_MESSAGES_MS = 4000;
@@ -24,27 +26,9 @@ export interface ProprietesMessages {
   surFermer: () => void;
 }
 
-interface Fil {
-  messages: Record<string, unknown>[];
-  ouverte: boolean;
-  rapides: string[];
-}
-
-/** A conversation record as drawn: malformed parts read as empty. */
-function lireFil(reponse: unknown): Fil {
-  const r = fiche(reponse);
-  return {
-    messages: fiches(r.messages),
-    ouverte: r.ouverte !== false,
-    rapides: liste(r.rapides).filter(
-      (x): x is string => typeof x === "string" && x.trim() !== "",
-    ),
-  };
-}
-
 /** The local time of a message, hours and minutes on two digits, or "" when unreadable. */
-function heure(le: unknown): string {
-  if (typeof le !== "string" && typeof le !== "number") return "";
+function heure(le: string | null): string {
+  if (le === null) return "";
   const date = new Date(le);
   if (Number.isNaN(date.getTime())) return "";
   return date.toLocaleTimeString(locale(), {
@@ -55,33 +39,38 @@ function heure(le: unknown): string {
 
 export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
   const insets = useSafeAreaInsets();
-  const [conversation, setConversation] = useState<Fil | null>(null);
+  const lecture = useLectureServeur({
+    demander: () => api.messages(courseId),
+    lire: (reponse) => lire(schemaConversation, reponse),
+    echec: t("Conversation illisible."),
+    cle: String(courseId),
+    periodeMs: INTERVALLE_MESSAGES_MS,
+    nom: "messages",
+  });
+  const conversation = lecture.donnee;
   const [saisie, setSaisie] = useState("");
-  const [erreur, setErreur] = useState<string | null>(null);
+  // The failure of the last send, shown until another record is read or sent.
+  const [erreurEnvoi, setErreurEnvoi] = useState<{
+    texte: string;
+    sur: Conversation | null;
+  } | null>(null);
+  const affichee = useRef(conversation);
+  useEffect(() => {
+    affichee.current = conversation;
+  });
+  const erreur =
+    erreurEnvoi !== null && erreurEnvoi.sur === conversation
+      ? erreurEnvoi.texte
+      : lecture.erreur;
   const defilement = useRef<ScrollView>(null);
   // Answers that arrive after the screen has closed are dropped.
   const ouvert = useRef(true);
-
   useEffect(() => {
     ouvert.current = true;
-    async function lire(): Promise<void> {
-      try {
-        const reponse = await api.messages(courseId);
-        if (!ouvert.current) return;
-        setConversation(lireFil(reponse));
-        setErreur(null);
-      } catch (e) {
-        if (!ouvert.current) return;
-        setErreur(messageDErreur(e, t("Conversation illisible.")));
-      }
-    }
-    void lire();
-    const minuterie = setInterval(() => void lire(), INTERVALLE_MESSAGES_MS);
     return () => {
       ouvert.current = false;
-      clearInterval(minuterie);
     };
-  }, [courseId]);
+  }, []);
 
   // One message on its way at a time: presses meanwhile are ignored.
   const [envoi, setEnvoi] = useState(false);
@@ -92,15 +81,17 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
     if (message === "" || envoiEnCours.current) return;
     envoiEnCours.current = true;
     setEnvoi(true);
-    setErreur(null);
+    setErreurEnvoi(null);
     try {
-      const reponse = await api.ecrire(courseId, message);
-      if (!ouvert.current) return;
-      setConversation(lireFil(reponse));
-      setSaisie("");
+      // The answer is the conversation: shown unless a newer one is already.
+      await lecture.envoyer(() => api.ecrire(courseId, message));
+      if (ouvert.current) setSaisie("");
     } catch (e) {
-      if (!ouvert.current) return;
-      setErreur(messageDErreur(e, t("Message non envoyé.")));
+      if (ouvert.current)
+        setErreurEnvoi({
+          texte: messageDErreur(e, t("Message non envoyé.")),
+          sur: affichee.current,
+        });
     } finally {
       envoiEnCours.current = false;
       if (ouvert.current) setEnvoi(false);
@@ -150,11 +141,11 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
         {conversation?.messages.map((m, i) => {
           const moi = m.auteur === "CONDUCTEUR";
           const quand = heure(m.le);
-          const lu = moi && m.lu === true;
+          const lu = moi && m.lu;
           const pied = lu ? `${quand} · ${t("lu")}` : quand;
           return (
             <View
-              key={texte(m.id) ?? `sans-id-${i}`}
+              key={m.id ?? `sans-id-${i}`}
               style={[styles.bulle, moi ? styles.bulleMoi : styles.bulleClient]}
             >
               <Text
@@ -163,7 +154,7 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
                   { color: moi ? couleurs.surMarque : ui.texte },
                 ]}
               >
-                {texte(m.texte) ?? ""}
+                {m.texte ?? ""}
               </Text>
               <Text
                 style={[

@@ -7,15 +7,17 @@ import {
 } from "@testing-library/react-native";
 import fc from "fast-check";
 
-import type { EtatPaiement } from "../api/etat";
+import { lire, lireOuEchouer } from "../api/champs";
+import { schemaPaiement, type EtatPaiement } from "../api/etat";
 import { dialogueTest } from "../test/doubles/dialogue";
 import { partageTest } from "../test/doubles/partage";
 import { Paiement } from "./Paiement";
 
+/** A payment record as the driver state reads it. */
 function paiement(
   champs: Partial<Record<keyof EtatPaiement, unknown>> = {},
 ): EtatPaiement {
-  return {
+  return lireOuEchouer(schemaPaiement, {
     statut: "EN_ATTENTE",
     course_id: "c-7",
     reference: "ZN-0042",
@@ -26,7 +28,7 @@ function paiement(
     telephone: "+229 97 00 00 01",
     motif: null,
     ...champs,
-  } as EtatPaiement;
+  });
 }
 
 function dessiner(p: EtatPaiement, erreur: string | null = null) {
@@ -217,7 +219,7 @@ describe("Paiement", () => {
     expect(screen.queryByTestId("pulsation")).toBeNull();
   });
 
-  it("draws any record without throwing", async () => {
+  it("draws any record that reads as a payment without throwing", async () => {
     const valeur = fc.oneof(
       fc.constant(null),
       fc.constant(undefined),
@@ -245,9 +247,9 @@ describe("Paiement", () => {
           requiredKeys: [],
         }),
         async (brut) => {
-          const { unmount } = await render(
-            dessiner(brut as unknown as EtatPaiement).element,
-          );
+          const lu = lire(schemaPaiement, brut);
+          fc.pre(lu !== null);
+          const { unmount } = await render(dessiner(lu).element);
           await unmount();
         },
       ),

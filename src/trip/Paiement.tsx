@@ -13,11 +13,10 @@ import { confirmer } from "../platform/dialogue";
 import { partager } from "../platform/partage";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
-import { fiche, texte } from "../api/lecture";
 import { Pulsation } from "./Pulsation";
 
 export interface ProprietesPaiement {
-  /** The payment record of the driver state (read with care: any field may be missing). */
+  /** The payment record of the driver state. */
   paiement: EtatPaiement;
   /** The action runner's current error message. */
   erreur?: string | null;
@@ -90,14 +89,14 @@ export function Paiement({
   surContinuer,
 }: ProprietesPaiement) {
   const insets = useSafeAreaInsets();
-  const p = fiche(paiement);
-  const regle = p.statut === "REGLE";
-  const echoue = p.statut === "ECHOUE";
+  const regle = paiement.statut === "REGLE";
+  const echoue = paiement.statut === "ECHOUE";
   const attente = !regle && !echoue;
-  const parLien = p.mode === "LIEN";
-  const lien = texte(p.lien);
-  const motif = texte(p.motif);
-  const operateur = texte(p.operateur);
+  const parLien = paiement.mode === "LIEN";
+  // An empty link, reason or operator is none.
+  const lien = paiement.lien || null;
+  const motif = paiement.motif || null;
+  const operateur = paiement.operateur || null;
 
   // What became of the last share of the link; the web build copies it instead of sharing.
   const [partage, setPartage] = useState<"copie" | "echec" | null>(null);
@@ -163,16 +162,18 @@ export function Paiement({
             <MaterialCommunityIcons name={icone} size={52} color={teinte} />
           </View>
         </Pulsation>
-        <Petit couleur={ui.doux}>
-          {t("Course {reference}", { reference: texte(p.reference) ?? "" })}
-        </Petit>
+        {!!paiement.reference && (
+          <Petit couleur={ui.doux}>
+            {t("Course {reference}", { reference: paiement.reference })}
+          </Petit>
+        )}
         <Text
           role="heading"
           style={[styles.titre, { color: attente ? ui.texte : teinte }]}
         >
           {titre}
         </Text>
-        <Text style={styles.montant}>{texte(p.montant_affiche) ?? ""}</Text>
+        <Text style={styles.montant}>{paiement.montant_affiche || "—"}</Text>
       </View>
 
       {regle ? (
@@ -247,7 +248,7 @@ export function Paiement({
                     fait
                     enCours={false}
                     texte={t("Demande envoyée sur le {numero}{operateur}.", {
-                      numero: texte(p.telephone) ?? t("numéro du client"),
+                      numero: paiement.telephone || t("numéro du client"),
                       operateur:
                         operateur !== null
                           ? ` (${nomOperateur(operateur)})`

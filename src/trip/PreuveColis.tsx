@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { api } from "../api/catalogue";
 import { francs } from "../api/affichage";
+import type { EtatCourse } from "../api/etat";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
@@ -13,18 +14,18 @@ import { Corps, Gras } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
 import { photosDe, usePhotosCourse, type Agir } from "./envoiPhoto";
 import { EtapePhotos } from "./EtapePhotos";
-import { estFiche, fiche, nombre } from "../api/lecture";
+import { SANS_CHIFFRE } from "./fin";
 import { LigneErreur } from "./LigneErreur";
 
 /** Pale orange of the cards about money to collect. */
 export const ORANGE_PALE = "#FFF4E0";
 
 export interface ProprietesPreuveColis {
-  course: unknown;
+  course: EtatCourse;
   surAgir: Agir;
 }
 
-const colisDe = (course: Record<string, unknown>) => fiche(course.metier).colis;
+const colisDe = (course: EtatCourse) => course.metier.colis;
 
 function Lien({
   icone,
@@ -51,15 +52,14 @@ function Lien({
 }
 
 export function PreuveColis({ course, surAgir }: ProprietesPreuveColis) {
-  const c = fiche(course);
-  const colis = fiche(colisDe(c));
+  const colis = colisDe(course);
   const photos = usePhotosCourse(course, surAgir, colisDe);
   const avant = photosDe(colis, "AVANT");
   const apres = photosDe(colis, "APRES");
-  const encaissement = nombre(colis.encaissement);
-  const retour = estFiche(colis.retour) ? colis.retour : null;
-  const absent = Boolean(colis.absent_le);
-  const id = c.id as string;
+  const encaissement = colis?.encaissement ?? null;
+  const retour = colis?.retour ?? null;
+  const absent = Boolean(colis?.absent_le);
+  const id = course.id;
 
   return (
     <View style={styles.bloc}>
@@ -104,7 +104,8 @@ export function PreuveColis({ course, surAgir }: ProprietesPreuveColis) {
             {t(
               "Retour chez l'expéditeur : {frais} en plus. Il vous donne son code.",
               {
-                frais: francs(nombre(retour.frais) ?? 0),
+                frais:
+                  retour.frais === null ? SANS_CHIFFRE : francs(retour.frais),
               },
             )}
           </Gras>

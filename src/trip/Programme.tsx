@@ -4,59 +4,54 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { t } from "../config/langue";
+import type { MetierChauffeur } from "../api/etat";
 import { Carte } from "../controls/Carte";
 import { useMaintenant } from "../controls/maintenant";
 import { Corps, Gras } from "../theme/textes";
 import { polices, ui } from "../theme/theme";
-import { fiche, fiches, nombre, texte } from "../api/lecture";
+import { SANS_CHIFFRE } from "./fin";
 import { ouvrirItineraire } from "./ouvrirItineraire";
 import { minutesDepuis } from "./saisie";
 
 /** "{h} h {m}" values of the time used since the counter started (0 h 00 without one). */
 export function tempsEcoule(
-  compteurDebut: unknown,
+  compteurDebut: string | null,
   maintenant: number = Date.now(),
 ) {
-  const minutes = compteurDebut ? minutesDepuis(compteurDebut, maintenant) : 0;
+  const minutes = minutesDepuis(compteurDebut, maintenant);
   return {
     h: Math.floor(minutes / 60),
     m: String(minutes % 60).padStart(2, "0"),
   };
 }
 
-export function Programme({ chauffeur }: { chauffeur: unknown }) {
-  const formule = fiche(chauffeur);
-  const { h, m } = tempsEcoule(formule.compteur_debut, useMaintenant());
+export function Programme({ chauffeur }: { chauffeur: MetierChauffeur }) {
+  const { h, m } = tempsEcoule(chauffeur.compteur_debut, useMaintenant());
   return (
     <Carte style={styles.carte}>
       <Gras couleur={ui.texte}>
         {t("{h} h {m} sur {total} h", {
           h,
           m,
-          total: nombre(formule.heures) ?? 0,
+          total: chauffeur.heures ?? SANS_CHIFFRE,
         })}
       </Gras>
       <Corps couleur={ui.doux}>
         {t(
           "{km} km compris. Au-delà de la formule, le dépassement est compté à la fin.",
           {
-            km: nombre(formule.km_inclus) ?? 0,
+            km: chauffeur.km_inclus ?? SANS_CHIFFRE,
           },
         )}
       </Corps>
-      {fiches(formule.etapes).map((etape, i) => {
-        const libelle = `${i + 1}. ${texte(etape.texte) ?? ""}`;
+      {chauffeur.etapes.map((etape, i) => {
+        const libelle = `${i + 1}. ${etape.texte ?? ""}`;
         return (
           <Pressable
             key={i}
             role="button"
             aria-label={libelle}
-            onPress={() =>
-              void ouvrirItineraire({
-                latitude: nombre(etape.latitude),
-                longitude: nombre(etape.longitude),
-              })
-            }
+            onPress={() => void ouvrirItineraire(etape)}
             style={styles.etape}
           >
             <MaterialCommunityIcons

@@ -8,7 +8,8 @@ import {
 } from "@testing-library/react-native";
 import fc from "fast-check";
 
-import type { EtatCourse } from "../api/etat";
+import { lire } from "../api/champs";
+import { schemaCourse, type EtatCourse } from "../api/etat";
 import {
   agirEssai,
   courseAleatoire,
@@ -475,10 +476,14 @@ describe("VersClient", () => {
   it("draws any trip record, however malformed, without throwing", async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.oneof(
-          { weight: 5, arbitrary: courseAleatoire },
-          { weight: 1, arbitrary: fc.anything() as fc.Arbitrary<EtatCourse> },
-        ),
+        fc
+          .oneof(
+            { weight: 5, arbitrary: courseAleatoire as fc.Arbitrary<unknown> },
+            { weight: 1, arbitrary: fc.anything() },
+          )
+          // What the screen is given: the trip as the driver state reads it.
+          .map((brut) => lire(schemaCourse, brut))
+          .filter((course): course is EtatCourse => course !== null),
         async (course) => {
           await render(
             <VersClient

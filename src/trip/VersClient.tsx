@@ -5,7 +5,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { allerChercher, francs, lignesPanier } from "../api/affichage";
-import type { EtatCourse } from "../api/etat";
+import type { EtatCourse, Remise } from "../api/etat";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
@@ -21,7 +21,6 @@ import { Demarche } from "./Demarche";
 import type { Agir } from "./envoiPhoto";
 import { GlisserMarque } from "./Glisser";
 import { Info } from "../controls/Info";
-import { estFiche, fiche, fiches, nombre, texte } from "../api/lecture";
 import { LigneErreur } from "./LigneErreur";
 import { ouvrirVers, reperesVers, type Position } from "./guidage";
 import { LONGUEUR_CODE, PaveCode } from "./PaveCode";
@@ -52,13 +51,13 @@ export interface ProprietesVersClient {
 }
 
 /** The status line of a merchant handover. */
-function statutRemise(remise: Record<string, unknown>, chez: string): string {
+function statutRemise(remise: Remise, chez: string): string {
   if (remise.statut === "PRETE") {
     return remise.genre === "BOUTIQUE"
       ? t("C'est prêt ! Montrez ce code à la boutique.")
       : t("C'est prêt ! Montrez ce code au restaurant.");
   }
-  const heure = texte(remise.pret_prevu);
+  const heure = remise.pret_prevu;
   return heure
     ? t("{chez} prépare : prêt vers {heure}. Au comptoir, montrez ce code.", {
         chez,
@@ -82,18 +81,14 @@ export function VersClient({
   const [pave, setPave] = useState(false);
   const volets = useVolets();
 
-  const c = fiche(course);
-  const metier = fiche(c.metier);
-  const mots = fiche(metier.mots);
-  const depart = fiche(c.depart);
-  const passager = fiche(c.passager);
-  const beneficiaire = estFiche(c.beneficiaire) ? c.beneficiaire : null;
-  const personne = personneARencontrer(c);
+  const { metier, depart, passager, beneficiaire, details } = course;
+  const mots = metier.mots;
+  const personne = personneARencontrer(course);
   const nom = personne.nom;
-  const prise = texte(mots.prise) ?? "";
+  const prise = mots?.prise ?? "";
   const codeDepart = metier.code_moment === "DEPART";
-  const demarche = demarcheDe(c);
-  const marche = marcheDe(c);
+  const demarche = demarcheDe(course);
+  const marche = marcheDe(course);
   // The errand or the shopping list keeps the pickup back exactly when there is a reason to say.
   const raisonBlocage = raisonPriseBloquee(
     demarche,
@@ -103,9 +98,8 @@ export function VersClient({
     ticket,
   );
   const bloque = raisonBlocage !== null;
-  const details = fiches(c.details);
 
-  const volet = voletOuvert(volets, c);
+  const volet = voletOuvert(volets, course);
   if (volet) return volet;
   if (pave && codeDepart) {
     const complet = code.length >= LONGUEUR_CODE;
@@ -115,7 +109,7 @@ export function VersClient({
         consigne={t("Le code que {nom} vous donne en montant", { nom })}
         code={code}
         surCode={setCode}
-        essais={texteEssais(c.essais_code_restants)}
+        essais={texteEssais(course.essais_code_restants)}
         erreur={erreur}
         surRetour={() => setPave(false)}
       >
@@ -136,24 +130,24 @@ export function VersClient({
   }
 
   const reperes = reperesVers(position, depart, "client");
-  const panier = fiches(c.panier).map((l) => ({
-    quantite: nombre(l.quantite) ?? 0,
-    nom: texte(l.nom) ?? "",
+  const panier = (course.panier ?? []).map((l) => ({
+    quantite: l.quantite ?? 0,
+    nom: l.nom ?? "",
   }));
-  const note = texte(c.note_conducteur);
-  const remise = estFiche(c.remise) ? c.remise : null;
-  const proche = texte(beneficiaire?.nom);
+  const note = course.note_conducteur;
+  const remise = course.remise;
+  const proche = beneficiaire?.nom;
 
   let zonePrise;
   if (remise) {
-    const chez = texte(remise.chez) ?? t("Le restaurant");
-    const chiffres = (texte(remise.code) ?? "").split("").join(" ");
+    const chez = remise.chez || t("Le restaurant");
+    const chiffres = (remise.code ?? "").split("").join(" ");
     const titreDialogue = t("{chez} ne peut pas scanner ?", { chez });
     zonePrise = (
       <View style={styles.zone}>
         <Text style={styles.statut}>{statutRemise(remise, chez)}</Text>
         <Carte style={styles.carteQR}>
-          <CodeQR valeur={texte(remise.qr) ?? ""} taille={210} />
+          <CodeQR valeur={remise.qr ?? ""} taille={210} />
           <Text style={styles.codeRemise}>{chiffres}</Text>
         </Carte>
         <Petit couleur={ui.doux} style={styles.centre}>
@@ -230,7 +224,7 @@ export function VersClient({
           sousTexte={raisonBlocage ?? sousTexte}
           inactif={bloque}
           surConfirme={() =>
-            surPrise(false, corpsPrise(c, montant, recu, ticket))
+            surPrise(false, corpsPrise(course, montant, recu, ticket))
           }
         />
       </View>
@@ -243,7 +237,7 @@ export function VersClient({
       etape={0}
       guidage={{
         libelle: t("Vers le départ"),
-        lieu: texte(depart.texte) ?? t("Départ"),
+        lieu: depart.texte || t("Départ"),
       }}
       reperes={reperes}
       trajet={reperes}
@@ -251,30 +245,26 @@ export function VersClient({
       surUrgence={() => volets.setSecurite(true)}
     >
       <Text role="heading" style={styles.titre}>
-        {allerChercher(
-          texte(mots.aller_chercher) ?? "",
-          texte(depart.texte),
-          nom,
-        ).trim()}
+        {allerChercher(mots?.aller_chercher ?? "", depart.texte, nom).trim()}
       </Text>
       <ContactClient
         nom={personne.prenom === null ? null : nom}
-        photo={beneficiaire ? null : texte(passager.photo_url)}
+        photo={beneficiaire ? null : passager.photo_url || null}
         sousTitre={
           beneficiaire && proche
             ? t("Commandé par {client} pour {proche}.", {
-                client: texte(passager.nom) ?? t("le client"),
+                client: passager.nom || t("le client"),
                 proche,
               })
             : null
         }
         telephone={personne.telephone}
-        messagerie={c.messagerie === true}
-        nonLus={nombre(c.messages_non_lus) ?? 0}
+        messagerie={course.messagerie}
+        nonLus={course.messages_non_lus ?? 0}
         surEcrire={() => volets.setMessages(true)}
       />
       {panier.length > 0 &&
-        (c.repas_paye === true ? (
+        (course.repas_paye ? (
           <Info
             icone="basket-outline"
             fort
@@ -291,7 +281,7 @@ export function VersClient({
               "À commander et payer : {liste}, {montant}. {nom} vous rembourse à la livraison.",
               {
                 liste: lignesPanier(panier),
-                montant: francs(nombre(metier.a_rembourser) ?? 0),
+                montant: francs(metier.a_rembourser ?? 0),
                 nom,
               },
             )}
@@ -305,27 +295,31 @@ export function VersClient({
             key={`d-${i}`}
             icone="information-outline"
             texte={t("{libelle} : {valeur}", {
-              libelle: texte(d.libelle) ?? "",
-              valeur: texte(d.valeur) ?? "",
+              libelle: d.libelle ?? "",
+              valeur: d.valeur ?? "",
             })}
           />
         ))}
       {details
         .filter((d) => d.type === "TELEPHONE")
         .map((d, i) => {
-          const numero = texte(d.valeur) ?? "";
+          const numero = d.valeur ?? "";
           return (
             <Info
               key={`t-${i}`}
               icone="phone-outline"
               texte={t("{libelle} : {valeur}", {
-                libelle: texte(d.libelle) ?? "",
+                libelle: d.libelle ?? "",
                 // A phone number is never split over two lines.
                 valeur: numero.replace(/ /g, "\u00A0"),
               })}
-              surAppui={() => {
-                ouvrir(`tel:${numero}`).catch(() => {});
-              }}
+              surAppui={
+                numero === ""
+                  ? undefined
+                  : () => {
+                      ouvrir(`tel:${numero}`).catch(() => {});
+                    }
+              }
             />
           );
         })}

@@ -31,7 +31,12 @@ describe("envoyerPhoto", () => {
       json(413, { detail: "Photo trop lourde." }),
       "Photo trop lourde.",
     ],
-    ["answered without a reference", json(200, {}), "Réponse sans référence"],
+    ["answered without a reference", json(200, {}), "reponse illisible"],
+    [
+      "answered with an empty reference",
+      json(200, { reference: "" }),
+      "reponse illisible",
+    ],
   ])(
     "lets the local picture go once the upload is %s",
     async (_cas, reponse, issue) => {

@@ -2,9 +2,11 @@
 import { useEffect, useRef, useState } from "react";
 
 import { api } from "../api/catalogue";
+import type { EtatCourse } from "../api/etat";
+import { lireOuEchouer } from "../api/champs";
+import { schemaPhotoEnvoyee } from "../api/photos";
 import { messageDErreur } from "../api/requete";
 import { t } from "../config/langue";
-import { fiche, liste } from "../api/lecture";
 import { libererPhoto } from "../platform/photos";
 import { photoRecuperee, prendrePhoto } from "./prendrePhoto";
 
@@ -13,12 +15,23 @@ export type Moment = "AVANT" | "APRES";
 /** The shell's action runner: runs a server call and publishes the state it returns. */
 export type Agir = (action: () => Promise<unknown>) => Promise<unknown> | void;
 
-/** The photo references of one moment of a record holding `photos_avant` and `photos_apres`. */
-export function photosDe(enregistrement: unknown, moment: Moment): string[] {
-  const champ = moment === "AVANT" ? "photos_avant" : "photos_apres";
-  return liste(fiche(enregistrement)[champ]).filter(
-    (ref): ref is string => typeof ref === "string" && ref !== "",
-  );
+/** A record of a trip that keeps its proof pictures by moment. */
+export interface AvecPhotos {
+  photos_avant: readonly string[];
+  photos_apres: readonly string[];
+}
+
+/** The photo references of one moment of a record (none without the record). */
+export function photosDe(
+  enregistrement: AvecPhotos | null | undefined,
+  moment: Moment,
+): string[] {
+  if (!enregistrement) return [];
+  const refs =
+    moment === "AVANT"
+      ? enregistrement.photos_avant
+      : enregistrement.photos_apres;
+  return refs.filter((ref) => ref !== "");
 }
 
 /** The message to show for a failed upload. */
@@ -33,11 +46,8 @@ export function erreurPhoto(erreur: unknown): string {
  */
 export async function envoyerPhoto(uri: string): Promise<string> {
   try {
-    const reponse = fiche(await api.photoIntervention(uri));
-    if (typeof reponse.reference !== "string" || reponse.reference === "") {
-      throw new Error("Réponse sans référence");
-    }
-    return reponse.reference;
+    return lireOuEchouer(schemaPhotoEnvoyee, await api.photoIntervention(uri))
+      .reference;
   } finally {
     libererPhoto(uri);
   }
@@ -52,9 +62,9 @@ export type PhotosCourse = ReturnType<typeof usePhotosCourse>;
  * one of the trip record current at that time.
  */
 export function usePhotosCourse(
-  course: unknown,
+  course: EtatCourse,
   surAgir: Agir,
-  enregistrement: (course: Record<string, unknown>) => unknown,
+  enregistrement: (course: EtatCourse) => AvecPhotos | null | undefined,
 ) {
   const [envoi, setEnvoi] = useState<Moment | null>(null);
   const [erreur, setErreur] = useState<string | null>(null);
@@ -63,9 +73,9 @@ export function usePhotosCourse(
     derniere.current = course;
   }, [course]);
 
-  const id = () => fiche(derniere.current).id as string;
+  const id = () => derniere.current.id;
   const actuelles = (moment: Moment) =>
-    photosDe(enregistrement(fiche(derniere.current)), moment);
+    photosDe(enregistrement(derniere.current), moment);
 
   const cible = (moment: Moment) => `photos:${id()}:${moment}`;
 

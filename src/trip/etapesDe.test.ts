@@ -1,8 +1,10 @@
-import type { EtatCourse } from "../api/etat";
+import { lireOuEchouer } from "../api/champs";
+import { schemaCourse, schemaMetier, type EtatCourse } from "../api/etat";
 import { etapesDe } from "./etapesDe";
 
+/** A trip whose service record reads as `metier` reads. */
 function course(metier: Record<string, unknown>): Pick<EtatCourse, "metier"> {
-  return { metier } as unknown as Pick<EtatCourse, "metier">;
+  return { metier: lireOuEchouer(schemaMetier, metier) };
 }
 
 describe("etapesDe", () => {
@@ -42,11 +44,12 @@ describe("etapesDe", () => {
   it.each([
     ["no metier", {}],
     ["a metier that is not a record", { metier: "COURSE" }],
-    ["no trip at all", null],
-  ])("reads %s as a plain ride", (_cas, brut) => {
-    expect(etapesDe(brut as unknown as Pick<EtatCourse, "metier">)).toEqual([
-      "Prise en charge",
-      "Trajet",
-    ]);
+  ])("reads a trip with %s as a plain ride", (_cas, champs) => {
+    const lu = lireOuEchouer(schemaCourse, {
+      id: "c-1",
+      statut: "ACCEPTEE",
+      ...champs,
+    });
+    expect(etapesDe(lu)).toEqual(["Prise en charge", "Trajet"]);
   });
 });

@@ -1,6 +1,5 @@
 import type { EtatCourse } from "../api/etat";
 import { aTraduire } from "../config/langue";
-import { fiche } from "../api/lecture";
 
 const LIVRAISON = [aTraduire("Récupérer"), aTraduire("Livrer")];
 const TRAJET = [aTraduire("Prise en charge"), aTraduire("Trajet")];
@@ -10,14 +9,13 @@ const TRAJET = [aTraduire("Prise en charge"), aTraduire("Trajet")];
  * job happens at one place.
  */
 export function etapesDe(course: Pick<EtatCourse, "metier">): string[] | null {
-  const metier = fiche(fiche(course).metier);
+  const { metier } = course;
   if (metier.lieux === "SUR_PLACE") return null;
   if (
     metier.marchand ||
     metier.code_moment === "FIN" ||
-    metier.achats_au_retour === true
-  ) {
+    metier.achats_au_retour
+  )
     return [...LIVRAISON];
-  }
   return [...TRAJET];
 }

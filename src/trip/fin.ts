@@ -1,10 +1,16 @@
 // What the trip-in-progress screen derives from the trip record and from what the driver
 // typed: what blocks the finish, what to collect, and the fields sent with the finish.
-import { francs } from "../api/affichage";
+import { chiffres, francs } from "../api/affichage";
+import type {
+  EtatCourse,
+  LigneDetail,
+  MetierColis,
+  MetierDemenagement,
+  MetierIntervention,
+} from "../api/etat";
 import { t } from "../config/langue";
-import { photosDe } from "./envoiPhoto";
+import { photosDe, type AvecPhotos } from "./envoiPhoto";
 import { manqueAvantDeTerminer, photosExigees } from "./intervention";
-import { estFiche, fiche, fiches, liste, nombre, texte } from "../api/lecture";
 import { LONGUEUR_CODE } from "./PaveCode";
 import { estVide, lireEntier } from "./saisie";
 
@@ -35,7 +41,7 @@ export interface Bilan {
   /** Cost of the shopping declared at the end, or null when none is typed (or there is a list). */
   coutAchats: number | null;
   achatsBloquent: boolean;
-  intervention: Record<string, unknown> | null;
+  intervention: MetierIntervention | null;
   /** What the intervention still lacks, or null. */
   manque: string | null;
   montantPieces: number;
@@ -47,14 +53,14 @@ export interface Bilan {
   /** A detail line "payeur" exists. */
   payeurIndique: boolean;
   nomClient: string;
-  /** The driver's part: price minus commission. */
-  part: number;
-  commission: number;
+  /** The driver's part: price minus commission (null when the trip gives either not). */
+  part: number | null;
+  commission: number | null;
   prixAffiche: string;
   avance: number;
   acompte: number;
-  demenagement: Record<string, unknown> | null;
-  colis: Record<string, unknown> | null;
+  demenagement: MetierDemenagement | null;
+  colis: MetierColis | null;
   preuvesManquantes: boolean;
   portefeuille: boolean;
   /** The amount to collect, as shown (the server's price for a wallet payment). */
@@ -63,19 +69,15 @@ export interface Bilan {
 }
 
 function detail(
-  details: Record<string, unknown>[],
+  details: readonly LigneDetail[],
   nom: string,
-): Record<string, unknown> | undefined {
+): LigneDetail | undefined {
   return details.find((d) => d.nom === nom);
 }
 
-function enregistrement(valeur: unknown): Record<string, unknown> | null {
-  return estFiche(valeur) ? valeur : null;
-}
-
 /** A number read from a detail's raw value (a number or a numeric text); 0 otherwise. */
-function brutNombre(brut: unknown): number {
-  if (typeof brut === "number" && Number.isFinite(brut)) return brut;
+function brutNombre(brut: string | number | null | undefined): number {
+  if (typeof brut === "number") return brut;
   if (typeof brut === "string" && brut.trim() !== "") {
     const n = Number(brut);
     return Number.isFinite(n) ? n : 0;
@@ -83,25 +85,29 @@ function brutNombre(brut: unknown): number {
   return 0;
 }
 
-export function bilanFin(course: unknown, saisies: Saisies): Bilan {
-  const c = fiche(course);
-  const metier = fiche(c.metier);
-  const details = fiches(c.details);
+/** What stands for an amount or a figure that the trip record does not give. */
+export const SANS_CHIFFRE = "—";
+
+/** The figures of an amount (for texts that write the " F" themselves), or a dash. */
+export function chiffresOu(montant: number | null): string {
+  return montant === null ? SANS_CHIFFRE : chiffres(montant);
+}
+
+export function bilanFin(course: EtatCourse, saisies: Saisies): Bilan {
+  const { metier, details } = course;
 
   const codeNecessaire = metier.code_moment === "FIN";
   const codeIncomplet = codeNecessaire && saisies.code.length < LONGUEUR_CODE;
 
   const budget = brutNombre(detail(details, "budget")?.brut);
-  const marche = fiche(metier.marche);
-  const sansListe =
-    !estFiche(metier.marche) || liste(marche.articles).length === 0;
-  const achatsAuRetour = metier.achats_au_retour === true;
+  const sansListe = !metier.marche || metier.marche.articles.length === 0;
+  const achatsAuRetour = metier.achats_au_retour;
   const coutAchats =
     sansListe && !estVide(saisies.achats) ? lireEntier(saisies.achats) : null;
   const achatsBloquent =
     achatsAuRetour && sansListe && (coutAchats === null || coutAchats > budget);
 
-  const intervention = enregistrement(metier.intervention);
+  const intervention = metier.intervention ?? null;
   const manque = intervention
     ? manqueAvantDeTerminer(intervention, photosExigees(metier))
     : null;
@@ -109,26 +115,24 @@ export function bilanFin(course: unknown, saisies: Saisies): Bilan {
   const piecesBloquent =
     intervention !== null && montantPieces > 0 && !saisies.ticketPieces;
 
-  const nomDestinataire = texte(detail(details, "destinataire_nom")?.valeur);
-  const telDestinataire = texte(
-    detail(details, "destinataire_telephone")?.valeur,
-  );
+  // An empty name or number is no name or number.
+  const nomDestinataire = detail(details, "destinataire_nom")?.valeur || null;
+  const telDestinataire =
+    detail(details, "destinataire_telephone")?.valeur || null;
   const payeur = detail(details, "payeur");
   const destinatairePaie = payeur?.brut === "DESTINATAIRE";
-  const nomClient = texte(fiche(c.passager).nom) ?? t("le client");
+  const nomClient = course.passager.nom || t("le client");
 
-  const prix = nombre(c.prix) ?? 0;
-  const commission = nombre(c.commission) ?? 0;
-  const avance =
-    (nombre(metier.a_rembourser) ?? 0) + (coutAchats ?? 0) + montantPieces;
-  const demenagement = enregistrement(metier.demenagement);
-  const colis = enregistrement(metier.colis);
-  const acompte = demenagement ? (nombre(demenagement.acompte) ?? 0) : 0;
-  const sansPhoto = (r: Record<string, unknown> | null) =>
+  const { prix, commission } = course;
+  const avance = (metier.a_rembourser ?? 0) + (coutAchats ?? 0) + montantPieces;
+  const demenagement = metier.demenagement ?? null;
+  const colis = metier.colis ?? null;
+  const acompte = demenagement?.acompte ?? 0;
+  const sansPhoto = (r: AvecPhotos | null) =>
     r !== null &&
     (photosDe(r, "AVANT").length === 0 || photosDe(r, "APRES").length === 0);
-  const portefeuille = c.paiement_prevu === "PORTEFEUILLE";
-  const prixAffiche = texte(c.prix_affiche) ?? "";
+  const portefeuille = course.paiement_prevu === "PORTEFEUILLE";
+  const prixAffiche = course.prix_affiche || SANS_CHIFFRE;
 
   return {
     codeNecessaire,
@@ -148,7 +152,7 @@ export function bilanFin(course: unknown, saisies: Saisies): Bilan {
     destinatairePaie,
     payeurIndique: payeur !== undefined,
     nomClient,
-    part: prix - commission,
+    part: prix === null || commission === null ? null : prix - commission,
     commission,
     prixAffiche,
     avance,
@@ -157,8 +161,12 @@ export function bilanFin(course: unknown, saisies: Saisies): Bilan {
     colis,
     preuvesManquantes: sansPhoto(demenagement) || sansPhoto(colis),
     portefeuille,
-    aEncaisser: portefeuille ? prixAffiche : francs(prix - acompte + avance),
-    encaissementColis: colis ? nombre(colis.encaissement) : null,
+    aEncaisser: portefeuille
+      ? prixAffiche
+      : prix === null
+        ? SANS_CHIFFRE
+        : francs(prix - acompte + avance),
+    encaissementColis: colis ? colis.encaissement : null,
   };
 }
 

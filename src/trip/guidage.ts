@@ -1,6 +1,6 @@
 // The way to the next place of a trip: the markers of the driver and that place (which are
 // also the route drawn between them), and handing the place to the navigation app.
-import { nombre } from "../api/lecture";
+import type { Lieu } from "../api/etat";
 import type { Repere } from "../map/trace";
 import { ouvrirItineraire } from "./ouvrirItineraire";
 
@@ -12,29 +12,21 @@ export interface Position {
 /** Markers (and route) of the way to `lieu`: the driver, then the place as a `genre` marker. */
 export function reperesVers(
   position: Position | null | undefined,
-  lieu: Record<string, unknown>,
+  lieu: Lieu,
   genre: "client" | "arrivee",
 ): Repere[] {
   return [
     {
       id: "moi",
       genre: "moi",
-      lat: nombre(position?.lat),
-      lng: nombre(position?.lng),
+      lat: position?.lat ?? null,
+      lng: position?.lng ?? null,
     },
-    {
-      id: genre,
-      genre,
-      lat: nombre(lieu.latitude),
-      lng: nombre(lieu.longitude),
-    },
+    { id: genre, genre, lat: lieu.latitude, lng: lieu.longitude },
   ];
 }
 
 /** Opens the navigation app on a place of the trip. */
-export function ouvrirVers(lieu: Record<string, unknown>) {
-  return ouvrirItineraire({
-    latitude: nombre(lieu.latitude),
-    longitude: nombre(lieu.longitude),
-  });
+export function ouvrirVers(lieu: Lieu) {
+  return ouvrirItineraire(lieu);
 }

@@ -1,3 +1,5 @@
+import { lireOuEchouer } from "../api/champs";
+import { schemaMetierDemarche, schemaMetierMarche } from "../api/etat";
 import { courseEssai } from "../test/courses";
 import {
   corpsPrise,
@@ -20,11 +22,12 @@ const article = (etat: string) => ({
 });
 
 describe("what holds the pickup back", () => {
-  const errand = (avance_prevue: unknown) => ({
-    attente: { minutes: 0, debut: null },
-    avance_prevue,
-    photos_demande: [],
-  });
+  const errand = (avance_prevue: unknown) =>
+    lireOuEchouer(schemaMetierDemarche, {
+      attente: { minutes: 0, debut: null },
+      avance_prevue,
+      photos_demande: [],
+    });
 
   it.each`
     avance  | montant      | recu     | bloque
@@ -55,11 +58,11 @@ describe("what holds the pickup back", () => {
   `(
     "a shopping list of $etats, total $total, ticket $ticket: blocked $bloque",
     ({ etats, total, ticket, bloque }) => {
-      const marche = {
+      const marche = lireOuEchouer(schemaMetierMarche, {
         articles: (etats as string[]).map(article),
         total,
         budget: 5000,
-      };
+      });
       expect(marcheBloque(marche, ticket)).toBe(bloque);
     },
   );
@@ -128,12 +131,13 @@ it.each`
 });
 
 describe("why the pickup is held back", () => {
-  const demarche = { avance_prevue: 5000 };
-  const marche = (etats: string[], total: number) => ({
-    articles: etats.map(article),
-    total,
-    budget: 5000,
-  });
+  const demarche = lireOuEchouer(schemaMetierDemarche, { avance_prevue: 5000 });
+  const marche = (etats: string[], total: number) =>
+    lireOuEchouer(schemaMetierMarche, {
+      articles: etats.map(article),
+      total,
+      budget: 5000,
+    });
   it.each`
     cas                             | d           | montant   | recu     | m                                     | ticket   | raison
     ${"an advance not typed"}       | ${demarche} | ${""}     | ${null}  | ${null}                               | ${null}  | ${"Indiquez d'abord ce que vous avez payé pour le client (0 si rien)."}

@@ -1,6 +1,6 @@
 // What the pickup screen derives from the trip record and from what the driver typed.
+import type { EtatCourse, MetierDemarche, MetierMarche } from "../api/etat";
 import { t } from "../config/langue";
-import { estFiche, fiche, fiches, liste, nombre, texte } from "../api/lecture";
 import { estVide, lireEntier } from "./saisie";
 
 /** The part of a name before its first space. */
@@ -17,28 +17,32 @@ export interface Personne {
 }
 
 /** Whom the driver meets: the beneficiary when the client ordered for someone, else the client. */
-export function personneARencontrer(course: unknown): Personne {
-  const c = fiche(course);
-  const beneficiaire = estFiche(c.beneficiaire) ? c.beneficiaire : null;
-  const passager = fiche(c.passager);
-  const nomDonne = texte(beneficiaire?.nom) ?? texte(passager.nom);
+export function personneARencontrer(
+  course: Pick<EtatCourse, "beneficiaire" | "passager">,
+): Personne {
+  const { beneficiaire, passager } = course;
+  // An empty name or number is no name or number.
+  const nomDonne = beneficiaire?.nom || passager.nom || null;
   return {
     nom: nomDonne ?? t("le client"),
     prenom: nomDonne === null ? null : premierMot(nomDonne),
-    telephone: texte(beneficiaire?.telephone) ?? texte(passager.telephone),
+    telephone: beneficiaire?.telephone || passager.telephone || null,
   };
 }
 
 /** The errand record of the trip, when it is one. */
-export function demarcheDe(course: unknown): Record<string, unknown> | null {
-  const d = fiche(fiche(course).metier).demarche;
-  return estFiche(d) ? d : null;
+export function demarcheDe(
+  course: Pick<EtatCourse, "metier">,
+): MetierDemarche | null {
+  return course.metier.demarche ?? null;
 }
 
 /** The shopping record of the trip, when it has at least one article. */
-export function marcheDe(course: unknown): Record<string, unknown> | null {
-  const m = fiche(fiche(course).metier).marche;
-  return estFiche(m) && liste(m.articles).length > 0 ? m : null;
+export function marcheDe(
+  course: Pick<EtatCourse, "metier">,
+): MetierMarche | null {
+  const marche = course.metier.marche;
+  return marche && marche.articles.length > 0 ? marche : null;
 }
 
 /**
@@ -46,15 +50,22 @@ export function marcheDe(course: unknown): Record<string, unknown> | null {
  * is more than planned, or has no receipt photo.
  */
 export function demarcheBloque(
-  demarche: Record<string, unknown> | null,
+  demarche: MetierDemarche | null,
   montant: string,
   recu: string | null,
 ): boolean {
   if (!demarche) return false;
-  const prevue = nombre(demarche.avance_prevue) ?? 0;
+  const prevue = demarche.avance_prevue ?? 0;
   if (prevue === 0) return false;
   const lu = lireEntier(montant);
   return estVide(montant) || lu > prevue || (lu > 0 && !recu);
+}
+
+/** An article is still to buy, or waits for the client's answer to a substitute. */
+function articleEnSuspens(marche: MetierMarche): boolean {
+  return marche.articles.some(
+    (a) => a.etat === "A_ACHETER" || a.etat === "PROPOSE",
+  );
 }
 
 /**
@@ -62,26 +73,23 @@ export function demarcheBloque(
  * client's answer, or while money was spent without a receipt photo.
  */
 export function marcheBloque(
-  marche: Record<string, unknown> | null,
+  marche: MetierMarche | null,
   ticket: string | null,
 ): boolean {
   if (!marche) return false;
-  const enSuspens = fiches(marche.articles).some(
-    (a) => a.etat === "A_ACHETER" || a.etat === "PROPOSE",
-  );
-  return enSuspens || ((nombre(marche.total) ?? 0) > 0 && !ticket);
+  return articleEnSuspens(marche) || ((marche.total ?? 0) > 0 && !ticket);
 }
 
 /** Why the errand or the shopping list keeps the pickup back, in the driver's words; null when nothing does. */
 export function raisonPriseBloquee(
-  demarche: Record<string, unknown> | null,
+  demarche: MetierDemarche | null,
   montant: string,
   recu: string | null,
-  marche: Record<string, unknown> | null,
+  marche: MetierMarche | null,
   ticket: string | null,
 ): string | null {
   if (demarcheBloque(demarche, montant, recu)) {
-    const prevue = nombre(demarche?.avance_prevue) ?? 0;
+    const prevue = demarche?.avance_prevue ?? 0;
     if (estVide(montant))
       return t(
         "Indiquez d'abord ce que vous avez payé pour le client (0 si rien).",
@@ -90,11 +98,8 @@ export function raisonPriseBloquee(
       return t("C'est plus que l'avance prévue : corrigez le montant.");
     return t("Photographiez d'abord le reçu.");
   }
-  if (marcheBloque(marche, ticket)) {
-    const enSuspens = fiches(marche?.articles).some(
-      (a) => a.etat === "A_ACHETER" || a.etat === "PROPOSE",
-    );
-    if (enSuspens)
+  if (marche && marcheBloque(marche, ticket)) {
+    if (articleEnSuspens(marche))
       return t(
         "Achetez chaque article, ou attendez la réponse du client à votre proposition.",
       );
@@ -104,8 +109,8 @@ export function raisonPriseBloquee(
 }
 
 /** The tries line under a code pad. */
-export function texteEssais(essais: unknown): string {
-  const n = nombre(essais) ?? 0;
+export function texteEssais(essais: number | null): string {
+  const n = essais ?? 0;
   return n > 1
     ? t(
         "{n} essais restants. Ensuite, l'exploitant doit débloquer la course.",
@@ -118,7 +123,7 @@ export function texteEssais(essais: unknown): string {
 
 /** The body sent with the pickup: the errand's advance, else the shopping receipt, else none. */
 export function corpsPrise(
-  course: unknown,
+  course: Pick<EtatCourse, "metier">,
   montant: string,
   recu: string | null,
   ticket: string | null,

@@ -19,10 +19,10 @@ export function estVide(saisie: string | null | undefined): boolean {
  * 0; 0 when the text cannot be read as a date.
  */
 export function minutesDepuis(
-  debut: unknown,
+  debut: string | null | undefined,
   maintenant: number = Date.now(),
 ): number {
-  if (typeof debut !== "string" || debut === "") return 0;
+  if (!debut) return 0;
   const depart = Date.parse(debut);
   if (!Number.isFinite(depart)) return 0;
   return Math.max(0, Math.round((maintenant - depart) / 60_000));

@@ -2,8 +2,8 @@
 // client.
 import { useState, type ReactElement } from "react";
 
+import type { EtatCourse } from "../api/etat";
 import { t } from "../config/langue";
-import { fiche, texte } from "../api/lecture";
 import { Securite } from "../safety/Securite";
 import { Messages } from "./Messages";
 
@@ -21,10 +21,10 @@ export function useVolets(): Volets {
   return { messages, setMessages, securite, setSecurite };
 }
 
-/** The open pane for the trip record `c`, or null when the trip screen shows itself. */
+/** The open pane for the trip, or null when the trip screen shows itself. */
 export function voletOuvert(
   volets: Volets,
-  c: Record<string, unknown>,
+  course: Pick<EtatCourse, "id" | "passager">,
 ): ReactElement | null {
   if (volets.securite) {
     return <Securite surRetour={() => volets.setSecurite(false)} />;
@@ -32,8 +32,8 @@ export function voletOuvert(
   if (volets.messages) {
     return (
       <Messages
-        courseId={c.id as string}
-        avec={texte(fiche(c.passager).nom) ?? t("Le client")}
+        courseId={course.id}
+        avec={course.passager.nom || t("Le client")}
         surFermer={() => volets.setMessages(false)}
       />
     );
