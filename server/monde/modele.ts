@@ -8,7 +8,7 @@ import type {
   LignePanier,
   Univers,
 } from "../../src/api/etat";
-import type { LieuChoisi, DemandePanne } from "../../src/services/types";
+import type { LieuChoisi, DemandePanne } from "../../src/api/services";
 import type { Point } from "./lieux";
 import type { Valeurs } from "./textes";
 

@@ -6,7 +6,7 @@ import type {
   DossierPanne,
   TarifsPanne,
   TravailPanne,
-} from "../../src/services/types";
+} from "../../src/api/services";
 import type { Monde, SuitesDesCourses } from "./monde";
 import type {
   Conducteur,

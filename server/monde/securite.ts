@@ -1,6 +1,6 @@
 // Safety: emergency numbers, the driver's close contacts and the alert with its positions.
 import { borner, BORNES } from "./bornes";
-import type { DossierSecurite } from "../../src/safety/types";
+import type { DossierSecurite } from "../../src/api/securite";
 import type { Monde } from "./monde";
 import type { Conducteur } from "./modele";
 import { Refus, tr, type Langue } from "./textes";

@@ -5,7 +5,7 @@ import type {
   DossierTrajets,
   LieuChoisi,
   TrajetCovoiturage,
-} from "../../src/services/types";
+} from "../../src/api/services";
 import type { Monde } from "./monde";
 import type { Conducteur, TrajetInterne } from "./modele";
 import { Refus, type Langue } from "./textes";

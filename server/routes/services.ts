@@ -4,7 +4,7 @@ import type {
   DemandePanne,
   LieuChoisi,
   SuggestionAdresse,
-} from "../../src/services/types";
+} from "../../src/api/services";
 import * as trajets from "../monde/trajets";
 import * as panne from "../monde/panne";
 import { chercherAdresses } from "../monde/lieux";

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { api } from "../api/catalogue";
 import { refusDuServeur } from "../api/requete";
+import type { DossierSecurite } from "../api/securite";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
@@ -12,19 +13,20 @@ import { Carte } from "../controls/Carte";
 import { confirmer } from "../platform/dialogue";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Gras, Petit, Titre } from "../theme/textes";
-import { fiche, fiches, nombre, texte } from "../api/lecture";
+
+/** What a line writes where the record gives no name. */
+const SANS_NOM = "—";
 
 export interface ProprietesProches {
   /** The safety record. */
-  securite: unknown;
-  /** Replaces the safety record with a server answer. */
-  surRemplacer: (securite: unknown) => void;
+  securite: DossierSecurite;
+  /** Sends a change whose answer, the whole record, replaces the one held. */
+  surEnvoyer: (demande: () => Promise<unknown>) => Promise<DossierSecurite>;
 }
 
-export function Proches({ securite, surRemplacer }: ProprietesProches) {
-  const s = fiche(securite);
-  const contacts = fiches(s.contacts);
-  const maximum = nombre(s.contacts_max) ?? 0;
+export function Proches({ securite, surEnvoyer }: ProprietesProches) {
+  const { contacts } = securite;
+  const maximum = securite.contacts_max ?? 0;
   const [formulaire, setFormulaire] = useState<{
     nom: string;
     telephone: string;
@@ -40,8 +42,7 @@ export function Proches({ securite, surRemplacer }: ProprietesProches) {
     setMessage(null);
     setEnvoi(true);
     try {
-      const reponse = await action();
-      surRemplacer(reponse);
+      await surEnvoyer(action);
       setFormulaire(null);
     } catch (e) {
       setMessage(refusDuServeur(e) ? e.message : t("Pas enregistré."));
@@ -66,27 +67,22 @@ export function Proches({ securite, surRemplacer }: ProprietesProches) {
       {contacts.length > 0 && (
         <Carte>
           {contacts.map((contact, i) => {
-            const nom = texte(contact.nom) ?? "";
-            const id = texte(contact.id);
+            const nom = contact.nom ?? SANS_NOM;
+            const { id } = contact;
             return (
-              <View
-                key={id ?? `contact-${i}`}
-                style={[styles.contact, i > 0 && styles.separe]}
-              >
+              <View key={id} style={[styles.contact, i > 0 && styles.separe]}>
                 <View style={styles.contactTextes}>
                   <Gras couleur={ui.texte} numberOfLines={1}>
                     {nom}
                   </Gras>
-                  <Petit couleur={ui.doux}>
-                    {texte(contact.telephone) ?? ""}
-                  </Petit>
+                  {contact.telephone !== null && (
+                    <Petit couleur={ui.doux}>{contact.telephone}</Petit>
+                  )}
                 </View>
                 <Appui
                   role="button"
                   aria-label={t("Retirer {nom}", { nom })}
-                  disabled={id === null}
                   onPress={async () => {
-                    if (id === null) return;
                     const oui = await confirmer(
                       t("Retirer {nom} ?", { nom }),
                       t("{nom} ne sera plus prévenu de vos alertes.", { nom }),

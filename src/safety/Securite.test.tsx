@@ -14,7 +14,11 @@ import { partageTest } from "../test/doubles/partage";
 import { positionTest } from "../test/doubles/position";
 import { remettreDoubles } from "../test/doubles/remise";
 import { Securite } from "./Securite";
-import type { AlerteSecurite, DossierSecurite } from "./types";
+import {
+  alerteEssai as alerte,
+  dossierSecuriteEssai as dossier,
+  MESSAGE_PROCHES as MESSAGE,
+} from "../test/services";
 
 // The catalogue is tested against a real server; here its safety entries answer as each test says.
 const lireSecurite = jest.spyOn(api, "securite");
@@ -23,36 +27,6 @@ const suivrePosition = jest.spyOn(api, "positionAlerte");
 const annulerAlerte = jest.spyOn(api, "annulerAlerte");
 const ajouter = jest.spyOn(api, "ajouterContactUrgence");
 const retirer = jest.spyOn(api, "retirerContactUrgence");
-
-const MESSAGE =
-  "Alerte de Koffi, position : https://osm.org/?mlat=6.37&mlon=2.39\nAppelez-le.";
-
-function dossier(champs: Partial<DossierSecurite> = {}): DossierSecurite {
-  return {
-    numeros: [
-      { numero: "117", libelle: "Police" },
-      { numero: "118", libelle: "Pompiers" },
-    ],
-    standard: "+229 21 00 00 00",
-    contacts: [
-      { id: "p1", nom: "Awa", telephone: "+229 97 11 11 11" },
-      { id: "p2", nom: "Jean Marc", telephone: "+229 96 22 22 22" },
-    ],
-    contacts_max: 3,
-    alerte: null,
-    ...champs,
-  };
-}
-
-function alerte(champs: Partial<AlerteSecurite> = {}): AlerteSecurite {
-  return {
-    id: "a1",
-    annulee: false,
-    prise: false,
-    message_proches: MESSAGE,
-    ...champs,
-  };
-}
 
 async function laisserRepondre() {
   for (let i = 0; i < 5; i++) await act(async () => {});
@@ -522,8 +496,14 @@ describe("Securite", () => {
     );
   });
 
+  it("takes an answer that is not a record for a failed reading", async () => {
+    lireSecurite.mockResolvedValue("oups");
+    await ouvrir();
+    expect(screen.getByText("Pas de réseau.")).toBeOnTheScreen();
+    expect(screen.queryByText("Numéros d'urgence")).toBeNull();
+  });
+
   it.each([
-    ["not a record", "oups"],
     [
       "lists of the wrong kind",
       { numeros: "117", contacts: 3, contacts_max: "3", alerte: "oui" },

@@ -1,10 +1,13 @@
 // The safety screen: the alert to the agency with the position following it every 15 s while
 // the alert is open, the emergency numbers one touch away, and the close contacts.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { api } from "../api/catalogue";
+import { lire } from "../api/champs";
 import { refusDuServeur } from "../api/requete";
+import { schemaDossierSecurite, type DossierSecurite } from "../api/securite";
+import { useLectureServeur } from "../api/useLectureServeur";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
@@ -14,7 +17,6 @@ import { ouvrir } from "../platform/liens";
 import { partager } from "../platform/partage";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit, Titre } from "../theme/textes";
-import { estFiche, fiche, fiches, texte } from "../api/lecture";
 import { ou } from "./ou";
 import { Proches } from "./Proches";
 
@@ -29,11 +31,8 @@ export interface ProprietesSecurite {
   surRetour: () => void;
 }
 
-/** The record's alert when it is still open (present and not cancelled), else null. */
-function alerteOuverte(securite: unknown): boolean {
-  const alerte = fiche(securite).alerte;
-  return estFiche(alerte) && alerte.annulee !== true;
-}
+/** What a line writes where the record gives no name. */
+const SANS_NOM = "—";
 
 function appeler(numero: string): void {
   ouvrir(`tel:${numero}`).catch(() => {
@@ -46,67 +45,64 @@ export function adresseSms(telephone: string, message: string): string {
   return `sms:${telephone}?body=${encodeURIComponent(message)}`;
 }
 
+/**
+ * GET /securite. A failure that is no refusal of the server (no network, no answer) shows the
+ * screen's own "Pas de réseau.", not the request layer's sentence.
+ */
+async function lireSecurite(): Promise<unknown> {
+  try {
+    return await api.securite();
+  } catch (e) {
+    if (refusDuServeur(e)) throw e;
+    throw new Error(e instanceof Error ? e.message : String(e));
+  }
+}
+
 export function Securite({ surRetour }: ProprietesSecurite) {
-  const [securite, setSecurite] = useState<Record<string, unknown> | null>(
-    null,
-  );
-  const [lecture, setLecture] = useState<string | null>(null);
+  // Every safety action answers with the whole record, which replaces the one held; an answer
+  // older than the one shown is dropped (a follow-up step sent before "Je suis en sécurité"
+  // must not bring the open alert back).
+  const lecture = useLectureServeur<DossierSecurite>({
+    demander: lireSecurite,
+    lire: (reponse) => lire(schemaDossierSecurite, reponse),
+    echec: t("Pas de réseau."),
+    nom: "securite",
+  });
+  const securite = lecture.donnee;
+  const { envoyer } = lecture;
   const [confirmation, setConfirmation] = useState(false);
   const [envoi, setEnvoi] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [copie, setCopie] = useState(false);
   const [presse, setPresse] = useState(false);
-  // Answers arriving after the screen has closed are dropped.
-  const ouvert = useRef(true);
-  /** Every request answered with the record is numbered when sent... */
-  const envois = useRef(0);
-  /** ...and an answer older than the last one taken in is dropped (a follow-up step sent
-   * before "Je suis en sécurité" must not bring the open alert back). */
-  const pris = useRef(0);
 
-  function remplacer(reponse: unknown, numero = ++envois.current): void {
-    if (!ouvert.current || numero <= pris.current) return;
-    pris.current = numero;
-    setSecurite(fiche(reponse));
-  }
-
-  useEffect(() => {
-    ouvert.current = true;
-    const numero = ++envois.current;
-    api.securite().then(
-      (reponse) => remplacer(reponse, numero),
-      (e: unknown) => {
-        if (ouvert.current)
-          setLecture(refusDuServeur(e) ? e.message : t("Pas de réseau."));
-      },
-    );
-    return () => {
-      ouvert.current = false;
-    };
-  }, []);
-
-  const enAlerte = alerteOuverte(securite);
+  const alerte = securite?.alerte ?? null;
+  const enAlerte = alerte !== null && !alerte.annulee;
 
   // While the alert is open, the position follows it; the first step comes after 15 s.
   useEffect(() => {
     if (!enAlerte) return;
+    let ouvert = true;
     const minuterie = setInterval(() => {
       void (async () => {
         try {
           const point = await ou();
-          if (!ouvert.current) return;
-          const numero = ++envois.current;
-          const reponse = point
-            ? await api.positionAlerte(point.latitude, point.longitude)
-            : await api.securite();
-          remplacer(reponse, numero);
+          if (!ouvert) return;
+          await envoyer(() =>
+            point
+              ? api.positionAlerte(point.latitude, point.longitude)
+              : api.securite(),
+          );
         } catch {
           // The next step comes 15 s later.
         }
       })();
     }, INTERVALLE_SUIVI_MS);
-    return () => clearInterval(minuterie);
-  }, [enAlerte]);
+    return () => {
+      ouvert = false;
+      clearInterval(minuterie);
+    };
+  }, [enAlerte, envoyer]);
 
   async function alerter(): Promise<void> {
     setMessage(null);
@@ -114,11 +110,9 @@ export function Securite({ surRetour }: ProprietesSecurite) {
     try {
       const point = await ou();
       // Sent even without a position: the agency still calls back.
-      const latitude = (point?.latitude ?? null) as number;
-      const longitude = (point?.longitude ?? null) as number;
-      const numero = ++envois.current;
-      const reponse = await api.alerte(latitude, longitude);
-      remplacer(reponse, numero);
+      await envoyer(() =>
+        api.alerte(point?.latitude ?? null, point?.longitude ?? null),
+      );
       setConfirmation(false);
     } catch (e) {
       setMessage(
@@ -129,14 +123,13 @@ export function Securite({ surRetour }: ProprietesSecurite) {
           : t("Alerte non envoyée : appelez directement les secours."),
       );
     } finally {
-      if (ouvert.current) setEnvoi(false);
+      setEnvoi(false);
     }
   }
 
   async function annuler(): Promise<void> {
     try {
-      const numero = ++envois.current;
-      remplacer(await api.annulerAlerte(), numero);
+      await envoyer(() => api.annulerAlerte());
     } catch {
       // The record stays as it was; the driver can press again.
     }
@@ -152,24 +145,24 @@ export function Securite({ surRetour }: ProprietesSecurite) {
   }
 
   if (securite === null) {
+    const echec = lecture.erreur;
     return (
       <Page titre={t("Sécurité")} surRetour={surRetour}>
         <View style={styles.contenu}>
-          <Corps couleur={lecture ? couleurs.laterite : ui.doux}>
-            {lecture ?? t("Lecture…")}
+          <Corps couleur={echec ? couleurs.laterite : ui.doux}>
+            {echec ?? t("Lecture…")}
           </Corps>
         </View>
       </Page>
     );
   }
 
-  const numeros = fiches(securite.numeros);
-  const standard = texte(securite.standard);
-  const contacts = fiches(securite.contacts);
-  const alerte = estFiche(securite.alerte) ? securite.alerte : null;
-  const annulee = alerte !== null && alerte.annulee === true;
-  const texteProches = texte(alerte?.message_proches) ?? "";
-  const premier = numeros[0];
+  const { numeros, contacts } = securite;
+  // An empty number is no number to call.
+  const standard = securite.standard || null;
+  const annulee = alerte !== null && alerte.annulee;
+  const texteProches = alerte?.message_proches ?? "";
+  const premier = numeros.at(0);
 
   let haut;
   if (alerte) {
@@ -195,15 +188,12 @@ export function Securite({ surRetour }: ProprietesSecurite) {
         {premier && (
           <Bouton
             texte={t("Appeler le {numero} ({libelle})", {
-              numero: texte(premier.numero) ?? "",
-              libelle: texte(premier.libelle) ?? "",
+              numero: premier.numero,
+              libelle: premier.libelle ?? SANS_NOM,
             })}
             fond={couleurs.blanc}
             encre={fond}
-            surAppui={() => {
-              const numero = texte(premier.numero);
-              if (numero) appeler(numero);
-            }}
+            surAppui={() => appeler(premier.numero)}
           />
         )}
         {standard !== null && (
@@ -229,12 +219,12 @@ export function Securite({ surRetour }: ProprietesSecurite) {
             {t("Message copié : collez-le dans un message à vos proches.")}
           </Petit>
         )}
-        {contacts.map((contact, i) => {
-          const nom = texte(contact.nom) ?? "";
-          const telephone = texte(contact.telephone);
+        {contacts.map((contact) => {
+          const nom = contact.nom ?? SANS_NOM;
+          const telephone = contact.telephone || null;
           return (
             <Appui
-              key={texte(contact.id) ?? `sms-${i}`}
+              key={contact.id}
               role="link"
               aria-label={t("Écrire à {nom} (SMS)", { nom })}
               disabled={telephone === null}
@@ -356,8 +346,8 @@ export function Securite({ surRetour }: ProprietesSecurite) {
             </View>
           )}
           {numeros.map((n, i) => {
-            const numero = texte(n.numero) ?? "";
-            const libelle = texte(n.libelle) ?? "";
+            const { numero } = n;
+            const libelle = n.libelle ?? SANS_NOM;
             return (
               <Appui
                 key={`${i}-${numero}`}
@@ -366,9 +356,7 @@ export function Securite({ surRetour }: ProprietesSecurite) {
                   libelle,
                   numero,
                 })}
-                onPress={() => {
-                  if (numero) appeler(numero);
-                }}
+                onPress={() => appeler(numero)}
                 echelle={0.98}
                 style={[styles.ligne, i > 0 && styles.separe]}
               >
@@ -399,7 +387,7 @@ export function Securite({ surRetour }: ProprietesSecurite) {
           )}
         </Carte>
 
-        <Proches securite={securite} surRemplacer={remplacer} />
+        <Proches securite={securite} surEnvoyer={envoyer} />
       </View>
     </Page>
   );

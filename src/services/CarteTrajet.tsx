@@ -13,7 +13,7 @@ import { ouvrir } from "../platform/liens";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { SaisieCode } from "./SaisieCode";
-import type { ReservationTrajet, TrajetCovoiturage } from "./types";
+import type { ReservationTrajet, TrajetCovoiturage } from "../api/services";
 
 const STATUTS: Record<string, string> = {
   CONFIRMEE: aTraduire("réservé"),
@@ -21,6 +21,9 @@ const STATUTS: Record<string, string> = {
   ABSENT: aTraduire("absent"),
   ANNULEE: aTraduire("annulé"),
 };
+
+/** What a card writes where its record gives no value. */
+export const SANS_TEXTE = "—";
 
 /** Runs one action of the screen; resolves true when it succeeded. */
 export type Agir = (action: () => Promise<unknown>) => Promise<boolean>;
@@ -37,8 +40,36 @@ export function libelleStatut(statut: string): string {
   return libelle ? t(libelle) : statut;
 }
 
-function textePlaces(n: number): string {
+function textePlaces(n: number | null): string {
+  if (n === null) return t("{n} places", { n: SANS_TEXTE });
   return n > 1 ? t("{n} places", { n }) : t("{n} place", { n });
+}
+
+/** The seats line of a trip, a dash for each figure the record lacks. */
+export function ligneReservees(trajet: TrajetCovoiturage): string {
+  const total = trajet.places_total;
+  const reservees =
+    total !== null && trajet.places_libres !== null
+      ? total - trajet.places_libres
+      : null;
+  const valeurs = {
+    prix: trajet.prix_affiche ?? SANS_TEXTE,
+    reservees: reservees ?? SANS_TEXTE,
+    total: total ?? SANS_TEXTE,
+    commission:
+      trajet.commission_par_place !== null
+        ? francs(trajet.commission_par_place)
+        : SANS_TEXTE,
+  };
+  return reservees !== null && reservees > 1
+    ? t(
+        "{prix} la place, {reservees}/{total} réservées. Commission {commission} par place, prise quand le passager monte.",
+        valeurs,
+      )
+    : t(
+        "{prix} la place, {reservees}/{total} réservée. Commission {commission} par place, prise quand le passager monte.",
+        valeurs,
+      );
 }
 
 function Reservation({
@@ -53,22 +84,23 @@ function Reservation({
   occupe: boolean;
 }) {
   const attendu = r.statut === "CONFIRMEE";
+  const passager = r.passager ?? SANS_TEXTE;
   return (
     <View style={styles.reservation}>
       <View style={styles.flexible}>
         <Gras couleur={ui.texte}>
-          {`${r.passager}, ${textePlaces(r.places)}`}
+          {`${passager}, ${textePlaces(r.places)}`}
         </Gras>
         <Petit couleur={ui.doux}>
           {attendu
-            ? `${libelleStatut(r.statut)}${t(", {montant} à encaisser à la montée", { montant: r.montant_affiche })}`
+            ? `${libelleStatut(r.statut)}${t(", {montant} à encaisser à la montée", { montant: r.montant_affiche ?? SANS_TEXTE })}`
             : libelleStatut(r.statut)}
         </Petit>
       </View>
       {attendu && !!r.telephone && (
         <Appui
           role="button"
-          aria-label={t("Appeler {nom}", { nom: r.passager })}
+          aria-label={t("Appeler {nom}", { nom: passager })}
           onPress={() => {
             ouvrir(`tel:${r.telephone}`).catch(() => {
               // No dialler here: the number is the passenger's, nothing else to offer.
@@ -84,7 +116,7 @@ function Reservation({
       {attendu && (
         <Appui
           role="button"
-          aria-label={t("Absent : {nom}", { nom: r.passager })}
+          aria-label={t("Absent : {nom}", { nom: passager })}
           aria-disabled={occupe}
           disabled={occupe}
           onPress={() => {
@@ -114,36 +146,18 @@ export function CarteTrajet({
   );
   const attendus = trajet.reservations.some((r) => r.statut === "CONFIRMEE");
   const aBord = trajet.reservations.some((r) => r.statut === "A_BORD");
-  const reservees = trajet.places_total - trajet.places_libres;
-  const valeurs = {
-    prix: trajet.prix_affiche,
-    reservees,
-    total: trajet.places_total,
-    commission: francs(trajet.commission_par_place),
-  };
+  const extremites = `${trajet.depart ?? SANS_TEXTE} → ${trajet.arrivee ?? SANS_TEXTE}`;
 
   return (
     <Carte style={styles.carte}>
-      <View
-        role="group"
-        aria-label={`${trajet.depart} → ${trajet.arrivee}`}
-        style={styles.carte}
-      >
-        <Petit couleur={ui.doux}>{trajet.depart_affiche}</Petit>
+      <View role="group" aria-label={extremites} style={styles.carte}>
+        {trajet.depart_affiche !== null && (
+          <Petit couleur={ui.doux}>{trajet.depart_affiche}</Petit>
+        )}
         <Gras couleur={ui.texte} style={styles.trajet}>
-          {`${trajet.depart} → ${trajet.arrivee}`}
+          {extremites}
         </Gras>
-        <Corps couleur={ui.texte}>
-          {reservees > 1
-            ? t(
-                "{prix} la place, {reservees}/{total} réservées. Commission {commission} par place, prise quand le passager monte.",
-                valeurs,
-              )
-            : t(
-                "{prix} la place, {reservees}/{total} réservée. Commission {commission} par place, prise quand le passager monte.",
-                valeurs,
-              )}
-        </Corps>
+        <Corps couleur={ui.texte}>{ligneReservees(trajet)}</Corps>
         {reservations.map((r) => (
           <Reservation
             key={r.id}

@@ -12,7 +12,7 @@ import {
   type RequeteRecue,
   type ServeurTest,
 } from "../test/serveurHttp";
-import type { LieuChoisi } from "./types";
+import type { LieuChoisi } from "../api/services";
 
 type Module = typeof import("./ChampLieu");
 

@@ -5,13 +5,17 @@ import { useEffect, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { api, type Point } from "../api/catalogue";
-import { estFiche } from "../api/lecture";
+import { lire } from "../api/champs";
+import {
+  schemaSuggestions,
+  type LieuChoisi,
+  type SuggestionAdresse,
+} from "../api/services";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { styleChamp } from "../theme/champ";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Gras, Petit } from "../theme/textes";
-import type { LieuChoisi, SuggestionAdresse } from "./types";
 
 /** Pause in typing after which the search is sent. */
 export const PAUSE_RECHERCHE_MS = 350;
@@ -22,18 +26,6 @@ export interface ProprietesChampLieu {
   /** Suggestions are ranked near this point. */
   position: Point | null | undefined;
   surChoix: (lieu: LieuChoisi | null) => void;
-}
-
-function estSuggestion(s: unknown): s is SuggestionAdresse {
-  return (
-    estFiche(s) &&
-    typeof s.texte === "string" &&
-    s.texte !== "" &&
-    typeof s.latitude === "number" &&
-    Number.isFinite(s.latitude) &&
-    typeof s.longitude === "number" &&
-    Number.isFinite(s.longitude)
-  );
 }
 
 function tropCourt(texte: string): boolean {
@@ -72,10 +64,7 @@ export function ChampLieu({
           : null;
       api.adresses(texte, point).then(
         (reponse) => {
-          if (actuelle)
-            setSuggestions(
-              Array.isArray(reponse) ? reponse.filter(estSuggestion) : [],
-            );
+          if (actuelle) setSuggestions(lire(schemaSuggestions, reponse) ?? []);
         },
         () => {
           if (actuelle) setSuggestions([]);

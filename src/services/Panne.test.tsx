@@ -14,7 +14,8 @@ import {
   type RequeteRecue,
   type ServeurTest,
 } from "../test/serveurHttp";
-import type { TarifsPanne, TravailPanne } from "./types";
+import type { TarifsPanne, TravailPanne } from "../api/services";
+import { tarifsEssai as tarifs, travailEssai as job } from "../test/services";
 
 type Module = typeof import("./Panne");
 type Proprietes = import("./Panne").ProprietesPanne;
@@ -32,58 +33,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await serveur.fermer();
 });
-
-function tarifs(ouvert: Record<string, boolean> = {}): TarifsPanne {
-  return {
-    vehicules: [
-      { code: "MOTO", libelle: "Moto" },
-      { code: "VOITURE", libelle: "Voiture" },
-    ],
-    problemes: [
-      {
-        code: "PNEU",
-        libelle: "Pneu crevé",
-        icone: "tire",
-        categorie: "MECANICIEN",
-        remorquage: false,
-        prix: { MOTO: 2000, VOITURE: 5000 },
-      },
-      {
-        code: "MOTEUR",
-        libelle: "Le moteur ne démarre pas",
-        icone: "engine-off-outline",
-        categorie: "DEPANNEUSE",
-        remorquage: true,
-        prix: { MOTO: 5000, VOITURE: 12000 },
-      },
-    ],
-    ouvert: { MECANICIEN: true, DEPANNEUSE: true, ...ouvert },
-    prix_km: 500,
-  };
-}
-
-function job(champs: Partial<TravailPanne> = {}): TravailPanne {
-  return {
-    id: "d1",
-    statut: "DEMANDEE",
-    sans_conducteur: false,
-    conducteur: null,
-    minutes_restantes: null,
-    metier: {
-      depannage: {
-        probleme_libelle: "Pneu crevé",
-        vehicule_libelle: "Corolla",
-        icone: "tire",
-        destination: null,
-        photos_exigees: false,
-      },
-    },
-    prix_affiche: "5 000 F",
-    code_embarquement: "4821",
-    annulable: true,
-    ...champs,
-  };
-}
 
 const GARAGE = {
   texte: "Garage Akpakpa",

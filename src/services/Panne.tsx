@@ -4,8 +4,16 @@ import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { api, type Point } from "../api/catalogue";
-import { estFiche } from "../api/lecture";
+import { lire, lireOuEchouer } from "../api/champs";
 import { messageDErreur } from "../api/requete";
+import {
+  schemaDevisPanne,
+  schemaDossierPanne,
+  schemaTravailPanne,
+  type DossierPanne,
+  type LieuChoisi,
+} from "../api/services";
+import { useLectureServeur } from "../api/useLectureServeur";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Page } from "../controls/Page";
@@ -14,12 +22,10 @@ import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { ChampLieu } from "./ChampLieu";
 import { cleDevis, demandeDe } from "./demandePanne";
-import { estTravail, lireDossier } from "./lecturePanne";
 import { Pastilles } from "./Pastilles";
 import { positionConnue } from "./positionConnue";
 import { NOTE_PAIEMENT, SuiviPanne } from "./SuiviPanne";
 import { TuilePanne } from "./TuilePanne";
-import type { LieuChoisi, TarifsPanne, TravailPanne } from "./types";
 
 /** Time between two readings of a held job. */
 export const INTERVALLE_SUIVI_PANNE_MS = 5000;
@@ -29,11 +35,45 @@ export interface ProprietesPanne {
   surRetour: () => void;
 }
 
+/**
+ * The call and the cancel answer with the job alone: it is read as the breakdown record whose
+ * price list is the one held (the empty list of the answer never shows).
+ */
+function avecTarifsTenus(
+  avant: DossierPanne | null,
+  lu: DossierPanne,
+): DossierPanne {
+  return { tarifs: avant?.tarifs ?? lu.tarifs, en_cours: lu.en_cours };
+}
+
 export function Panne({ position, surRetour }: ProprietesPanne) {
-  const [tarifs, setTarifs] = useState<TarifsPanne | null>(null);
-  const [travail, setTravail] = useState<TravailPanne | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
-  const [lecture, setLecture] = useState(true);
+  // Whether a job is held, as last drawn: the job is then read again every 5 s.
+  const [suivi, setSuivi] = useState(false);
+  const lecture = useLectureServeur<DossierPanne>({
+    demander: () => api.maPanne(),
+    lire: (reponse) => lire(schemaDossierPanne, reponse),
+    echec: t("Illisible."),
+    nom: "depannage",
+    periodeMs: suivi ? INTERVALLE_SUIVI_PANNE_MS : undefined,
+  });
+  const dossier = lecture.donnee;
+  const tarifs = dossier?.tarifs ?? null;
+  const travail = dossier?.en_cours ?? null;
+  if ((travail !== null) !== suivi) setSuivi(travail !== null);
+
+  // A failure of a quote or an action, with the record it was raised on: a newer reading
+  // clears it.
+  const [message, setMessage] = useState<{
+    texte: string;
+    sur: DossierPanne | null;
+  } | null>(null);
+  const dossierTenu = useRef(dossier);
+  useEffect(() => {
+    dossierTenu.current = dossier;
+  });
+  const signaler = (texte: string) =>
+    setMessage({ texte, sur: dossierTenu.current });
+
   const [positionAppareil, setPositionAppareil] = useState<Point | null>(null);
   const [typeVehicule, setTypeVehicule] = useState("VOITURE");
   const [codeProbleme, setCodeProbleme] = useState<string | null>(null);
@@ -42,64 +82,19 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
   const [repere, setRepere] = useState("");
   const [prix, setPrix] = useState<{ cle: string; texte: string } | null>(null);
   const [occupe, setOccupe] = useState(false);
-
-  const ouvert = useRef(true);
   const enCours = useRef(false);
-  /** Every answer that can carry the job is numbered when sent... */
-  const envois = useRef(0);
-  /** ...and one older than the last one taken in is dropped. */
-  const pris = useRef(0);
-
-  function prendreJob(numero: number, job: TravailPanne | null): boolean {
-    if (!ouvert.current || numero <= pris.current) return false;
-    pris.current = numero;
-    setTravail(job);
-    return true;
-  }
-
-  function lireJob() {
-    const numero = ++envois.current;
-    lireDossier()
-      .then(
-        (lu) => {
-          if (prendreJob(numero, lu.en_cours)) {
-            setTarifs(lu.tarifs);
-            setMessage(null);
-          }
-        },
-        (e: unknown) => {
-          if (ouvert.current) setMessage(messageDErreur(e, t("Illisible.")));
-        },
-      )
-      .finally(() => {
-        if (ouvert.current) setLecture(false);
-      });
-  }
-  const lire = useEffectEvent(lireJob);
-
-  useEffect(() => {
-    ouvert.current = true;
-    lire();
-    return () => {
-      ouvert.current = false;
-    };
-  }, []);
 
   const sansPosition = !position;
   useEffect(() => {
     if (!sansPosition) return;
+    let actuel = true;
     void positionConnue().then((point) => {
-      if (point && ouvert.current) setPositionAppareil(point);
+      if (point && actuel) setPositionAppareil(point);
     });
+    return () => {
+      actuel = false;
+    };
   }, [sansPosition]);
-
-  // While a job is held, whatever its status, it is read again every 5 s.
-  const suivi = travail !== null;
-  useEffect(() => {
-    if (!suivi) return;
-    const minuterie = setInterval(lire, INTERVALLE_SUIVI_PANNE_MS);
-    return () => clearInterval(minuterie);
-  }, [suivi]);
 
   const point = position ?? positionAppareil;
   const probleme =
@@ -120,12 +115,12 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
     api.prixPanne(demande).then(
       (reponse) => {
         if (!actuel) return;
-        if (estFiche(reponse) && typeof reponse.prix_affiche === "string")
-          setPrix({ cle: pour, texte: reponse.prix_affiche });
-        else setMessage(t("Prix indisponible."));
+        const devis = lire(schemaDevisPanne, reponse);
+        if (devis) setPrix({ cle: pour, texte: devis.prix_affiche });
+        else signaler(t("Prix indisponible."));
       },
       (e: unknown) => {
-        if (actuel) setMessage(messageDErreur(e, t("Prix indisponible.")));
+        if (actuel) signaler(messageDErreur(e, t("Prix indisponible.")));
       },
     );
     return () => {
@@ -142,37 +137,45 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
 
   const prixAffiche = prix && prix.cle === cle ? prix.texte : null;
 
+  /** Runs a job action (call, cancel), whose answer is the job; one at a time. */
   async function agir(action: () => Promise<unknown>) {
     if (enCours.current) return;
     enCours.current = true;
     setOccupe(true);
     setMessage(null);
-    const numero = ++envois.current;
     try {
-      const reponse = await action();
-      if (estTravail(reponse)) prendreJob(numero, reponse);
-      else if (ouvert.current) setMessage(t("Impossible."));
+      await lecture.envoyer(
+        async () => ({
+          tarifs: {},
+          en_cours: lireOuEchouer(schemaTravailPanne, await action()),
+        }),
+        avecTarifsTenus,
+      );
     } catch (e) {
-      if (ouvert.current) setMessage(messageDErreur(e, t("Impossible.")));
+      signaler(messageDErreur(e, t("Impossible.")));
     } finally {
       enCours.current = false;
-      if (ouvert.current) setOccupe(false);
+      setOccupe(false);
     }
   }
 
   function nouveau() {
-    // A reading sent before this press must not bring the finished job back.
-    pris.current = envois.current;
-    setTravail(null);
+    // Newer than every reading sent before this press: none brings the finished job back.
+    if (tarifs) lecture.remplacer({ tarifs, en_cours: null });
     setCodeProbleme(null);
     setMessage(null);
   }
 
-  const ligneMessage = !!message && (
+  const texteMessage =
+    message !== null && message.sur === dossier
+      ? message.texte
+      : lecture.erreur;
+  const ligneMessage = texteMessage !== null && (
     <Gras couleur={couleurs.laterite} role="alert">
-      {message}
+      {texteMessage}
     </Gras>
   );
+  const lectureEnCours = lecture.chargement || lecture.enCours;
 
   if (travail) {
     return (
@@ -209,7 +212,9 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
         ) : undefined
       }
     >
-      {!tarifs && lecture && <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>}
+      {!tarifs && lectureEnCours && (
+        <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
+      )}
       {!point && (
         <Gras couleur={couleurs.laterite} role="alert">
           {t("Position introuvable : activez la localisation.")}
@@ -219,7 +224,10 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
         <>
           <Pastilles
             libelle={t("Type de véhicule")}
-            choix={tarifs.vehicules}
+            choix={tarifs.vehicules.map((v) => ({
+              code: v.code,
+              libelle: v.libelle ?? v.code,
+            }))}
             choisi={typeVehicule}
             surChoix={setTypeVehicule}
             teinte={ui.accent}
@@ -274,14 +282,13 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
         </>
       )}
       {ligneMessage}
-      {!tarifs && !lecture && (
+      {!tarifs && !lectureEnCours && (
         <Bouton
           texte={t("Réessayer")}
           fond={couleurs.blanc}
           encre={ui.texte}
           surAppui={() => {
-            setLecture(true);
-            lireJob();
+            void lecture.relire();
           }}
         />
       )}

@@ -5,18 +5,23 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { api, type Point } from "../api/catalogue";
 import { chiffres, francs } from "../api/affichage";
-import { estFiche } from "../api/lecture";
+import { lire } from "../api/champs";
 import { messageDErreur } from "../api/requete";
+import {
+  schemaDevisTrajet,
+  type DevisTrajet,
+  type LieuChoisi,
+} from "../api/services";
 import { aTraduire, t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras } from "../theme/textes";
+import { SANS_TEXTE } from "./CarteTrajet";
 import { ChampLieu } from "./ChampLieu";
 import { Pastilles } from "./Pastilles";
 import { decaler, horodatage } from "./temps";
-import type { DevisTrajet, LieuChoisi } from "./types";
 
 const JOURS = [
   { code: "0", libelle: aTraduire("Aujourd'hui") },
@@ -31,30 +36,26 @@ export interface ProprietesPublier {
   surAnnuler: () => void;
 }
 
-function estDevis(d: unknown): d is DevisTrajet {
-  return (
-    estFiche(d) &&
-    typeof d.prix_affiche === "string" &&
-    typeof d.distance_km === "number" &&
-    typeof d.prix_par_place === "number" &&
-    typeof d.commission_par_place === "number"
-  );
-}
-
 /** The coordinates of a place, as a key that changes only when they do. */
 function coordonnees(lieu: LieuChoisi | null): string {
   return lieu ? `${lieu.latitude},${lieu.longitude}` : "-";
 }
 
-/** The quote line under the form. */
+/** An amount for `places` seats, or a dash when the quote lacks the price of one. */
+function pourPlaces(parPlace: number | null, places: number): string {
+  return parPlace !== null ? francs(parPlace * places) : SANS_TEXTE;
+}
+
+/** The quote line under the form; a figure the quote lacks is a dash. */
 export function ligneDevis(devis: DevisTrajet, places: number): string {
   const valeurs = {
     prix: devis.prix_affiche,
     // Grouped as amounts are, with the locale's decimal separator: "12,5" / "12.5".
-    distance: chiffres(devis.distance_km),
+    distance:
+      devis.distance_km !== null ? chiffres(devis.distance_km) : SANS_TEXTE,
     n: places,
-    total: francs(devis.prix_par_place * places),
-    commission: francs(devis.commission_par_place * places),
+    total: pourPlaces(devis.prix_par_place, places),
+    commission: pourPlaces(devis.commission_par_place, places),
   };
   return places > 1
     ? t(
@@ -119,8 +120,9 @@ export function Publier({
     api.prixTrajet(depart, arrivee).then(
       (reponse) => {
         if (!actuel) return;
-        if (estDevis(reponse)) {
-          setDevis({ cle: pour, devis: reponse });
+        const lu = lire(schemaDevisTrajet, reponse);
+        if (lu) {
+          setDevis({ cle: pour, devis: lu });
           setMessage(null);
         } else setMessage(t("Prix indisponible."));
       },

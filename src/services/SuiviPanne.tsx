@@ -11,7 +11,7 @@ import { ouvrir } from "../platform/liens";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
 import { estFinal, texteStatut } from "./demandePanne";
-import type { TravailPanne } from "./types";
+import type { TravailPanne } from "../api/services";
 
 /** How the tow-truck driver is paid, under the form and while waiting. */
 export const NOTE_PAIEMENT = aTraduire(
@@ -47,8 +47,15 @@ export function SuiviPanne({
   const final = estFinal(travail.statut);
   const depannage = travail.metier?.depannage;
   const statut = texteStatut(travail);
-  const nom = travail.conducteur?.nom ?? "";
+  const prenom = travail.conducteur?.nom?.split(" ")[0];
   const telephone = travail.conducteur?.telephone;
+  // The problem and its price; a price the record lacks leaves the problem alone.
+  const titre = [
+    depannage?.probleme_libelle || t("Dépannage"),
+    travail.prix_affiche,
+  ]
+    .filter(Boolean)
+    .join(" · ");
   return (
     <Page
       titre={t("Mon dépannage")}
@@ -66,9 +73,7 @@ export function SuiviPanne({
       }
     >
       <Carte style={styles.carte}>
-        <Gras couleur={ui.texte}>
-          {`${depannage?.probleme_libelle || t("Dépannage")} · ${travail.prix_affiche ?? ""}`}
-        </Gras>
+        <Gras couleur={ui.texte}>{titre}</Gras>
         {!!statut && (
           <Text role="status" style={styles.statut}>
             {statut}
@@ -92,7 +97,7 @@ export function SuiviPanne({
       )}
       {!!telephone && (
         <Bouton
-          texte={t("Appeler {nom}", { nom: nom.split(" ")[0] })}
+          texte={prenom ? t("Appeler {nom}", { nom: prenom }) : t("Appeler")}
           surAppui={() => appeler(telephone)}
         />
       )}

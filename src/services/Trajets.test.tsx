@@ -11,12 +11,13 @@ import {
   type RequeteRecue,
   type ServeurTest,
 } from "../test/serveurHttp";
+import {
+  dossierTrajetsEssai,
+  reservationEssai as reservation,
+  trajetEssai as trajet,
+} from "../test/services";
+import type { DossierTrajets } from "../api/services";
 import { horodatage } from "./temps";
-import type {
-  DossierTrajets,
-  ReservationTrajet,
-  TrajetCovoiturage,
-} from "./types";
 
 type Module = typeof import("./Trajets");
 
@@ -33,35 +34,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await serveur.fermer();
 });
-
-function reservation(champs: Partial<ReservationTrajet>): ReservationTrajet {
-  return {
-    id: "b1",
-    passager: "Brice Akakpo",
-    places: 1,
-    statut: "CONFIRMEE",
-    montant_affiche: "2 600 F",
-    telephone: "+229 01 95 44 12 87",
-    ...champs,
-  };
-}
-
-function trajet(champs: Partial<TrajetCovoiturage> = {}): TrajetCovoiturage {
-  return {
-    id: "t1",
-    depart: "Cotonou",
-    arrivee: "Porto-Novo",
-    depart_affiche: "Demain, 07 h 00",
-    prix_affiche: "2 600 F",
-    places_total: 3,
-    places_libres: 3,
-    commission_par_place: 275,
-    statut: "PREVU",
-    motif_annulation: null,
-    reservations: [],
-    ...champs,
-  };
-}
 
 const DEVIS = {
   prix_affiche: "2 600 F",
@@ -87,7 +59,7 @@ beforeEach(() => {
     doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
   });
   serveur.recues.length = 0;
-  dossier = { ouvert: true, places_max: 4, a_venir: [], clos: [] };
+  dossier = dossierTrajetsEssai();
   actions = {};
   serveur.repondre((req, res) => {
     const chemin = req.url.split("?")[0].replace("/conducteur", "");

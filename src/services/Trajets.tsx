@@ -1,81 +1,66 @@
 // The carpool screen: the driver's upcoming and past trips, the form to publish one, and the
 // actions on each upcoming trip. Every action is followed by a new reading of the trips.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { api, type Point } from "../api/catalogue";
-import { estFiche, liste } from "../api/lecture";
+import { lire } from "../api/champs";
 import { messageDErreur } from "../api/requete";
+import {
+  schemaDossierTrajets,
+  type DossierTrajets,
+  type TrajetCovoiturage,
+} from "../api/services";
+import { useLectureServeur } from "../api/useLectureServeur";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
 import { Page } from "../controls/Page";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
-import { CarteTrajet } from "./CarteTrajet";
+import { CarteTrajet, SANS_TEXTE } from "./CarteTrajet";
 import { positionConnue } from "./positionConnue";
 import { Publier } from "./Publier";
-import type { DossierTrajets, TrajetCovoiturage } from "./types";
 
 export interface ProprietesTrajets {
   position: Point | null | undefined;
   surRetour: () => void;
 }
 
-function estTrajet(v: unknown): v is TrajetCovoiturage {
-  return (
-    estFiche(v) &&
-    typeof v.id === "string" &&
-    typeof v.depart === "string" &&
-    typeof v.arrivee === "string" &&
-    Array.isArray(v.reservations)
-  );
-}
-
-/** The carpool record, its malformed trips left out; null when it is not one. */
-function dossierDe(v: unknown): DossierTrajets | null {
-  if (
-    !estFiche(v) ||
-    typeof v.ouvert !== "boolean" ||
-    typeof v.places_max !== "number"
-  )
-    return null;
-  return {
-    ouvert: v.ouvert,
-    places_max: v.places_max,
-    a_venir: liste(v.a_venir).filter(estTrajet),
-    clos: liste(v.clos).filter(estTrajet),
-  };
-}
-
-async function lireDossier(): Promise<DossierTrajets> {
-  const lu = dossierDe(await api.trajets());
-  if (!lu) throw new Error("carpool record unreadable");
-  return lu;
-}
-
 /** Seats sold on a past trip: those of its boarded bookings. */
 export function placesVendues(trajet: TrajetCovoiturage): number {
   return trajet.reservations
     .filter((r) => r.statut === "A_BORD")
-    .reduce((s, r) => s + (Number.isFinite(r.places) ? r.places : 0), 0);
+    .reduce((s, r) => s + (r.places ?? 0), 0);
 }
 
 /** The past-trip card is faded as a whole: its texts start black to keep their contrast. */
 const ENCRE_PASSE = "#000000";
 
+/** "Le 5 mars, 08 h 00, terminé": what the record gives of the date and the end of a past trip. */
+export function lignePassee(trajet: TrajetCovoiturage): string | null {
+  // No status: the trip's end is not said.
+  const fin =
+    trajet.statut === null
+      ? null
+      : trajet.statut === "ANNULE"
+        ? t("annulé")
+        : t("terminé");
+  const morceaux = [trajet.depart_affiche, fin].filter((m) => m !== null);
+  return morceaux.length > 0 ? morceaux.join(", ") : null;
+}
+
 function TrajetPasse({ trajet }: { trajet: TrajetCovoiturage }) {
   const n = placesVendues(trajet);
   const vendues =
     n > 1 ? t("{n} places vendues", { n }) : t("{n} place vendue", { n });
+  const quand = lignePassee(trajet);
   return (
     <Carte style={styles.passe}>
-      <Petit couleur={ENCRE_PASSE}>
-        {`${trajet.depart_affiche}, ${trajet.statut === "ANNULE" ? t("annulé") : t("terminé")}`}
-      </Petit>
-      <Gras
-        couleur={ENCRE_PASSE}
-      >{`${trajet.depart} → ${trajet.arrivee}`}</Gras>
+      {quand !== null && <Petit couleur={ENCRE_PASSE}>{quand}</Petit>}
+      <Gras couleur={ENCRE_PASSE}>
+        {`${trajet.depart ?? SANS_TEXTE} → ${trajet.arrivee ?? SANS_TEXTE}`}
+      </Gras>
       <Petit couleur={ENCRE_PASSE}>
         {trajet.motif_annulation
           ? `${vendues}. ${trajet.motif_annulation}`
@@ -86,97 +71,75 @@ function TrajetPasse({ trajet }: { trajet: TrajetCovoiturage }) {
 }
 
 export function Trajets({ position, surRetour }: ProprietesTrajets) {
-  const [dossier, setDossier] = useState<DossierTrajets | null>(null);
+  const lecture = useLectureServeur<DossierTrajets>({
+    demander: () => api.trajets(),
+    lire: (reponse) => lire(schemaDossierTrajets, reponse),
+    echec: t("Trajets illisibles."),
+    nom: "trajets",
+  });
+  const dossier = lecture.donnee;
+  /** The failure of the last action, shown before that of the reading after it. */
   const [message, setMessage] = useState<string | null>(null);
   const [formulaire, setFormulaire] = useState(false);
   const [occupe, setOccupe] = useState(false);
   const [positionAppareil, setPositionAppareil] = useState<Point | null>(null);
-  const ouvert = useRef(true);
-  /** Number of the latest reading sent: only its answer is shown. */
-  const lectures = useRef(0);
   const enCours = useRef(false);
   const sansPosition = !position;
 
-  /** Reads the trips; resolves with the failure's message, or null. */
-  const lire = useCallback(async (): Promise<string | null> => {
-    const numero = ++lectures.current;
-    try {
-      const lu = await lireDossier();
-      if (ouvert.current && numero === lectures.current) setDossier(lu);
-      return null;
-    } catch (e) {
-      return messageDErreur(e, t("Trajets illisibles."));
-    }
-  }, []);
-
-  /** Reads the trips; a failure ends in the message line. */
-  const relire = useCallback(() => {
-    void lire().then((erreur) => {
-      if (erreur && ouvert.current) setMessage(erreur);
-    });
-  }, [lire]);
-
-  useEffect(() => {
-    ouvert.current = true;
-    // The record and the message are set when the answer arrives, not here.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    relire();
-    return () => {
-      ouvert.current = false;
-    };
-  }, [relire]);
-
   useEffect(() => {
     if (!sansPosition) return;
+    let actuel = true;
     void positionConnue().then((point) => {
-      if (point && ouvert.current) setPositionAppareil(point);
+      if (point && actuel) setPositionAppareil(point);
     });
+    return () => {
+      actuel = false;
+    };
   }, [sansPosition]);
 
-  const agir = useCallback(
-    async (action: () => Promise<unknown>): Promise<boolean> => {
-      // A press while another action runs is ignored.
-      if (enCours.current) return false;
-      enCours.current = true;
-      setOccupe(true);
-      setMessage(null);
-      let erreur: string | null = null;
-      try {
-        await action();
-      } catch (e) {
-        erreur = messageDErreur(e, t("Impossible."));
-      }
-      const lecture = await lire();
-      enCours.current = false;
-      if (ouvert.current) {
-        setOccupe(false);
-        setMessage(erreur ?? lecture);
-      }
-      return erreur === null;
-    },
-    [lire],
-  );
+  /** Runs a card's action, then reads the trips; resolves true when the action succeeded. */
+  async function agir(action: () => Promise<unknown>): Promise<boolean> {
+    // A press while another action runs is ignored.
+    if (enCours.current) return false;
+    enCours.current = true;
+    setOccupe(true);
+    setMessage(null);
+    let erreur: string | null = null;
+    try {
+      await action();
+    } catch (e) {
+      erreur = messageDErreur(e, t("Impossible."));
+    }
+    await lecture.relire();
+    enCours.current = false;
+    setOccupe(false);
+    setMessage(erreur);
+    return erreur === null;
+  }
+
+  const ligne = message ?? lecture.erreur;
+  const lectureEnCours = lecture.chargement || lecture.enCours;
 
   const pointFormulaire = position ?? positionAppareil;
 
   return (
     <Page titre={t("Covoiturage")} surRetour={surRetour}>
-      {!!message && (
+      {ligne !== null && (
         <Gras couleur={couleurs.laterite} role="alert">
-          {message}
+          {ligne}
         </Gras>
       )}
-      {dossier === null && !message && (
+      {dossier === null && ligne === null && (
         <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
       )}
-      {dossier === null && !!message && !occupe && (
+      {dossier === null && ligne !== null && !occupe && !lectureEnCours && (
         <Bouton
           texte={t("Réessayer")}
           fond={couleurs.blanc}
           encre={ui.texte}
           surAppui={() => {
             setMessage(null);
-            relire();
+            void lecture.relire();
           }}
         />
       )}
@@ -198,7 +161,7 @@ export function Trajets({ position, surRetour }: ProprietesTrajets) {
             placesMax={dossier.places_max}
             surFini={() => {
               setFormulaire(false);
-              relire();
+              void lecture.relire();
             }}
             surAnnuler={() => setFormulaire(false)}
           />

@@ -8,7 +8,7 @@ import { t } from "../config/langue";
 import { iconeConnue } from "../controls/icone";
 import { Gras, Petit } from "../theme/textes";
 import { ui } from "../theme/theme";
-import type { ProblemePanne } from "./types";
+import type { ProblemePanne } from "../api/services";
 
 export function TuilePanne({
   probleme,
@@ -21,18 +21,21 @@ export function TuilePanne({
   probleme: ProblemePanne;
   typeVehicule: string;
   ouvert: boolean;
-  prixKm: number;
+  /** Price per towed km; null when the list does not say. */
+  prixKm: number | null;
   choisi: boolean;
   surChoix: () => void;
 }) {
   const prix = probleme.prix[typeVehicule];
+  // A problem the list does not name is shown by its code.
+  const libelle = probleme.libelle ?? probleme.code;
   const tarif = !ouvert
     ? t("Indisponible")
     : typeof prix === "number"
       ? francs(prix)
       : t("Prix au devis");
   const parKm =
-    ouvert && probleme.remorquage
+    ouvert && probleme.remorquage && prixKm !== null
       ? t("+ {prix} par km", { prix: francs(prixKm) })
       : null;
   return (
@@ -41,7 +44,7 @@ export function TuilePanne({
       aria-checked={choisi}
       aria-disabled={!ouvert}
       disabled={!ouvert}
-      aria-label={[probleme.libelle, tarif, parKm].filter(Boolean).join(" ")}
+      aria-label={[libelle, tarif, parKm].filter(Boolean).join(" ")}
       onPress={surChoix}
       style={[
         styles.tuile,
@@ -56,7 +59,7 @@ export function TuilePanne({
         color={ui.accent}
       />
       <Gras couleur={ui.texte} style={styles.tuileTitre}>
-        {`${probleme.libelle} `}
+        {`${libelle} `}
       </Gras>
       <Petit couleur={ui.texte}>{`${tarif} `}</Petit>
       {!!parKm && <Petit couleur={ui.doux}>{parKm}</Petit>}

@@ -4,7 +4,7 @@ import {
   texteStatut,
   type Formulaire,
 } from "./demandePanne";
-import type { ProblemePanne, TravailPanne } from "./types";
+import type { ProblemePanne, TravailPanne } from "../api/services";
 
 const PNEU: ProblemePanne = {
   code: "PNEU",

@@ -7,7 +7,7 @@ import type {
   LieuChoisi,
   ProblemePanne,
   TravailPanne,
-} from "./types";
+} from "../api/services";
 
 export interface Formulaire {
   probleme: ProblemePanne | null;
