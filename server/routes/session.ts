@@ -7,7 +7,7 @@ import { corps, objet, texte } from "../http/schemas";
 import { langue, moi, type Contexte } from "../http/contexte";
 import { espaceDe } from "../http/auth";
 
-const CANAUX = ["offres_sonnerie_2", "offres_normal", "offres_vibreur"];
+const CANAUX = ["offres_sonnerie", "offres_normal", "offres_vibreur"];
 
 export function routesConnexion(
   api: FastifyInstance,

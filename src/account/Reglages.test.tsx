@@ -129,7 +129,7 @@ it("pressing the selected sound stores it again and registers again", async () =
   await fireEvent.press(screen.getByRole("radio", { name: /^Fort/ }));
   await act(async () => {});
   expect(c.coffre.ecritures).toBe(1);
-  expect(c.appareil.mock.calls).toEqual([["jeton-fcm-1", "offres_sonnerie_2"]]);
+  expect(c.appareil.mock.calls).toEqual([["jeton-fcm-1", "offres_sonnerie"]]);
 });
 
 it("keeps the new sound when the registration fails or the store cannot write", async () => {

@@ -8,17 +8,33 @@ import { extra } from "./build";
 /** Whether this build was made with a push service file (GOOGLE_SERVICES_FILE). */
 const PUSH = extra.push === "oui";
 
+function importance(
+  niveau: Canal["importance"],
+): Notifications.AndroidImportance {
+  switch (niveau) {
+    case "maximale":
+      return Notifications.AndroidImportance.MAX;
+    case "haute":
+      return Notifications.AndroidImportance.HIGH;
+    case "basse":
+      return Notifications.AndroidImportance.LOW;
+  }
+}
+
 /** An Android notification channel; Android keeps its sound and importance once created. */
 export type Canal = {
   id: string;
   /** Name shown in the phone's settings. */
   nom: string;
-  importance: "maximale" | "haute";
+  /** Shown under the name in the phone's settings. */
+  description?: string;
+  /** "basse": no sound and no pop-up, for a notification that only stays in the tray. */
+  importance: "maximale" | "haute" | "basse";
   /** "alarme": the default sound played as an alarm (heard in silent mode); null: no sound. */
   son: "alarme" | "normal" | null;
   /** A sound file shipped with the app (its name in res/raw), played in place of the default. */
   fichierSon?: string;
-  /** Wait, vibrate, pause, vibrate… in milliseconds. */
+  /** Wait, vibrate, pause, vibrate… in milliseconds; empty: no vibration. */
   vibration: number[];
   /** Plays even in Do Not Disturb. */
   contourneNePasDeranger: boolean;
@@ -44,10 +60,10 @@ export async function supprimerCanal(id: string): Promise<void> {
 export async function creerCanal(canal: Canal): Promise<void> {
   await Notifications.setNotificationChannelAsync(canal.id, {
     name: canal.nom,
-    importance:
-      canal.importance === "maximale"
-        ? Notifications.AndroidImportance.MAX
-        : Notifications.AndroidImportance.HIGH,
+    ...(canal.description === undefined
+      ? {}
+      : { description: canal.description }),
+    importance: importance(canal.importance),
     sound: canal.son ? (canal.fichierSon ?? "default") : null,
     audioAttributes: canal.son
       ? {
@@ -58,8 +74,10 @@ export async function creerCanal(canal: Canal): Promise<void> {
           contentType: Notifications.AndroidAudioContentType.SONIFICATION,
         }
       : undefined,
-    vibrationPattern: canal.vibration,
-    enableVibrate: true,
+    ...(canal.vibration.length > 0
+      ? { vibrationPattern: canal.vibration }
+      : {}),
+    enableVibrate: canal.vibration.length > 0,
     lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
     bypassDnd: canal.contourneNePasDeranger,
     showBadge: false,
@@ -105,6 +123,11 @@ export async function poster(alerte: Alerte): Promise<void> {
     // A trigger that names only the channel posts at once on that channel.
     trigger: { channelId: alerte.canal },
   });
+}
+
+/** Takes a notification posted by the app off the tray (nothing when it is not there). */
+export async function effacer(id: string): Promise<void> {
+  await Notifications.dismissNotificationAsync(id);
 }
 
 export async function permissionNotifications(): Promise<boolean> {

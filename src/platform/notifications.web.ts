@@ -5,7 +5,8 @@
 export type Canal = {
   id: string;
   nom: string;
-  importance: "maximale" | "haute";
+  description?: string;
+  importance: "maximale" | "haute" | "basse";
   son: "alarme" | "normal" | null;
   fichierSon?: string;
   vibration: number[];
@@ -47,6 +48,9 @@ export async function poster(alerte: Alerte): Promise<void> {
     // Some mobile browsers allow notifications only from a service worker: nothing to show.
   }
 }
+
+/** The browser closes its notifications itself; nothing is kept to close here. */
+export async function effacer(_id: string): Promise<void> {}
 
 export async function permissionNotifications(): Promise<boolean> {
   return api()?.permission === "granted";

@@ -1,5 +1,6 @@
 // Location of the phone (expo-location) and the background updates delivered to a named task
 // (expo-task-manager). A thin wrapper: what to do with the fixes is decided by the caller.
+import Constants from "expo-constants";
 import * as Location from "expo-location";
 import { Platform } from "react-native";
 import * as TaskManager from "expo-task-manager";
@@ -59,6 +60,26 @@ export async function demanderPremierPlan(): Promise<boolean> {
   return (await Location.requestForegroundPermissionsAsync()).granted;
 }
 
+// Android 12 and later let the driver grant "approximate" only: the permission is granted, but
+// every fix is blurred by kilometres. Below Android 12 the grant is always precise.
+function exacte(reponse: Location.LocationPermissionResponse): boolean {
+  return reponse.granted && (reponse.android?.accuracy ?? "fine") === "fine";
+}
+
+/** Whether the location granted is the precise one (nothing is asked). */
+export async function positionExacte(): Promise<boolean> {
+  return exacte(await Location.getForegroundPermissionsAsync());
+}
+
+/**
+ * Asks again for the location while in use. After an "approximate" grant, Android 12+ offers
+ * the driver to switch to the precise location (unless they declined it twice already, when
+ * the system answers at once). Resolves whether the precise location is granted afterwards.
+ */
+export async function demanderPositionExacte(): Promise<boolean> {
+  return exacte(await Location.requestForegroundPermissionsAsync());
+}
+
 /**
  * Whether the app must explain, in its own words, why it uses the location with the screen off
  * before the system asks for it: Android's rule for background location.
@@ -105,15 +126,42 @@ export function definirTache(
   });
 }
 
+// Whether this process started the updates itself, from the foreground. The system restores
+// the task after a reboot, an update or a kill, but then expo-location starts no foreground
+// service (it starts one only while an activity is in the foreground): fixes come a few times
+// an hour, and nothing keeps the process alive.
+let serviceDemarre = false;
+
+/**
+ * Whether the updates run with their foreground service because this process started them
+ * from the foreground. False in a process that the system started for the restored task.
+ */
+export function serviceDemarreIci(): boolean {
+  return serviceDemarre;
+}
+
+/**
+ * The notification channel of the foreground service's notification. expo-location names it
+ * after the app's package and the task, and creates it (in English) only when it is missing,
+ * so the app creates it first with its own name.
+ */
+export function canalDuSuivi(nom: string): string | null {
+  const paquet = Constants.expoConfig?.android?.package;
+  return Platform.OS === "android" && paquet ? `${paquet}:${nom}` : null;
+}
+
 /**
  * Starts background updates under the task `nom`, inside a foreground service whose
- * notification stays while they run, also after the app's window is gone. Called again
- * while they run, it starts them afresh with these options (and the service with them).
+ * notification stays while they run, also after the app's window is gone. Must be called
+ * while the app is in the foreground (Android refuses to start the service otherwise).
+ * Called while they run, it stops them and starts them afresh: a task the system restored
+ * has no foreground service until it is started again from the foreground.
  */
 export async function demarrerSuivi(
   nom: string,
   options: OptionsSuivi,
 ): Promise<void> {
+  if (await suiviActif(nom)) await arreterSuivi(nom);
   await Location.startLocationUpdatesAsync(nom, {
     accuracy: precisionExpo(options.precision),
     timeInterval: options.intervalleMs,
@@ -126,9 +174,11 @@ export async function demarrerSuivi(
       killServiceOnDestroy: false,
     },
   });
+  serviceDemarre = true;
 }
 
 export async function arreterSuivi(nom: string): Promise<void> {
+  serviceDemarre = false;
   await Location.stopLocationUpdatesAsync(nom);
 }
 

@@ -97,6 +97,15 @@ export async function demanderPremierPlan(): Promise<boolean> {
   }
 }
 
+/** Browsers grant no "approximate" location: each fix carries its own accuracy. */
+export async function positionExacte(): Promise<boolean> {
+  return permissionPremierPlan();
+}
+
+export async function demanderPositionExacte(): Promise<boolean> {
+  return demanderPremierPlan();
+}
+
 /** Same grant as in use: the page's timer runs only while the page is open anyway. */
 export async function demanderArrierePlan(): Promise<boolean> {
   return demanderPremierPlan();
@@ -126,6 +135,16 @@ export async function dernierePosition(): Promise<Fix | null> {
   } catch {
     return null;
   }
+}
+
+/** The updates live with the page: there is no process without a screen. */
+export function serviceDemarreIci(): boolean {
+  return true;
+}
+
+/** No foreground service, hence no channel for its notification. */
+export function canalDuSuivi(_nom: string): string | null {
+  return null;
 }
 
 const taches = new Map<string, (livraison: Livraison) => Promise<void>>();

@@ -50,8 +50,7 @@ describe("preparerNotifications", () => {
     await alertes.preparerNotifications();
     expect(notificationsTest.operationsCanaux).toEqual([
       "-offres",
-      "-offres_sonnerie",
-      "offres_sonnerie_2",
+      "offres_sonnerie",
       "offres_normal",
       "offres_vibreur",
       "infos",
@@ -64,16 +63,16 @@ describe("preparerNotifications", () => {
       c.contourneNePasDeranger,
       c.vibration,
     ]);
-    expect(notificationsTest.canaux.get("offres_sonnerie_2")?.fichierSon).toBe(
+    expect(notificationsTest.canaux.get("offres_sonnerie")?.fichierSon).toBe(
       "sonnerie_offre.wav",
     );
     expect(resume).toEqual([
       [
-        "offres_sonnerie_2",
+        "offres_sonnerie",
         "Offres de course",
         "maximale",
         "alarme",
-        false,
+        true,
         MOTIF,
       ],
       [
@@ -128,6 +127,25 @@ describe("preparerNotifications", () => {
       "service de notifications absent",
     );
     expect(notificationsTest.arriver({ genre: "OFFRE" })).toBe(false);
+  });
+});
+
+describe("preparerCanalEnLigne", () => {
+  it("names the location service's channel in French, quiet, under the library's id", async () => {
+    await alertes.preparerCanalEnLigne("zanoro-battement");
+    expect([...notificationsTest.canaux.values()]).toEqual([
+      {
+        // expo-location's id for the service's channel: the app's package, then the task.
+        id: "com.zanoro.essai:zanoro-battement",
+        nom: "En ligne",
+        description:
+          "La notification qui reste affichée tant que vous êtes en ligne : elle garde la position et les offres actives, même écran éteint.",
+        importance: "basse",
+        son: null,
+        vibration: [],
+        contourneNePasDeranger: false,
+      },
+    ]);
   });
 });
 
@@ -204,7 +222,7 @@ describe("sonnerSiNouvelle", () => {
 
 describe("sonner", () => {
   it.each([
-    ["REVEIL", "offres_sonnerie_2", "sonnerie_offre.wav"],
+    ["REVEIL", "offres_sonnerie", "sonnerie_offre.wav"],
     ["NORMAL", "offres_normal", true],
     ["VIBREUR", "offres_vibreur", false],
   ] as const)(
@@ -267,7 +285,7 @@ describe("enregistrerAppareil", () => {
     await preferences.ecrirePreferences({ son: "NORMAL" });
     await alertes.enregistrerAppareil();
     expect(serveur.corps("/appareil").map((c) => c.canal_offres)).toEqual([
-      "offres_sonnerie_2",
+      "offres_sonnerie",
       "offres_normal",
     ]);
     expect(notificationsTest.demandes).toBe(0);
@@ -313,8 +331,8 @@ describe("enregistrerAppareil", () => {
     await attendreRequetes(3);
 
     expect(serveur.corps("/appareil")).toEqual([
-      { jeton: "jeton-fcm-1", canal_offres: "offres_sonnerie_2" },
-      { jeton: "jeton-fcm-1", canal_offres: "offres_sonnerie_2" },
+      { jeton: "jeton-fcm-1", canal_offres: "offres_sonnerie" },
+      { jeton: "jeton-fcm-1", canal_offres: "offres_sonnerie" },
       { jeton: "jeton-fcm-2", canal_offres: "offres_vibreur" },
     ]);
   });

@@ -16,6 +16,7 @@ import {
   supprimerCanal,
   type Canal,
 } from "../platform/notifications";
+import { canalDuSuivi } from "../platform/position";
 import { vibrer } from "../platform/vibreur";
 import { lirePreferences, type Son } from "../storage/preferences";
 import { couleurs } from "../theme/theme";
@@ -23,22 +24,29 @@ import { couleurs } from "../theme/theme";
 /** The offer ringtone shipped with the app (scripts/sonnerie.ts makes it). */
 export const SONNERIE = "sonnerie_offre.wav";
 
+/**
+ * The channel of messages and trip news; pushes that name no channel land on it too (the
+ * build declares it as Firebase's default channel, app.config.ts).
+ */
+export const CANAL_INFOS = "infos";
+
 /** Wait, vibrate, pause… in ms: three long pulses. */
 export const MOTIF_OFFRE = [0, 600, 300, 600, 300, 600];
 
 // Android keeps a channel's sound and importance once created: a change of settings needs a
-// new id, and the old one is deleted (as "offres" and the loud channel's first id are).
-// The loud channel rings the app's own tone, as an alarm; breaking through Do Not Disturb would
-// need the notification-policy access, which the app does not ask for.
+// new id, and the old one is deleted (as "offres" is). The loud channel rings the app's own
+// tone, as an alarm: alarms sound in silent mode and pass Do Not Disturb where the driver lets
+// alarms through. Its Do Not Disturb bypass is asked for too; Android honours it only for an
+// app that the driver gave the Do Not Disturb access, and ignores it otherwise.
 const CANAUX: readonly Canal[] = [
   {
-    id: "offres_sonnerie_2",
+    id: "offres_sonnerie",
     nom: aTraduire("Offres de course"),
     importance: "maximale",
     son: "alarme",
     fichierSon: SONNERIE,
     vibration: MOTIF_OFFRE,
-    contourneNePasDeranger: false,
+    contourneNePasDeranger: true,
   },
   {
     id: "offres_normal",
@@ -57,7 +65,7 @@ const CANAUX: readonly Canal[] = [
     contourneNePasDeranger: false,
   },
   {
-    id: "infos",
+    id: CANAL_INFOS,
     nom: aTraduire("Messages et courses"),
     importance: "haute",
     son: "normal",
@@ -66,10 +74,10 @@ const CANAUX: readonly Canal[] = [
   },
 ];
 
-const ANCIENS_CANAUX = ["offres", "offres_sonnerie"];
+const ANCIENS_CANAUX = ["offres"];
 
 const CANAL_OFFRES: Record<Son, string> = {
-  REVEIL: "offres_sonnerie_2",
+  REVEIL: "offres_sonnerie",
   NORMAL: "offres_normal",
   VIBREUR: "offres_vibreur",
 };
@@ -99,6 +107,27 @@ export async function preparerNotifications(): Promise<void> {
     // screen that the driver state already shows. Every other notification is shown.
     reglerPremierPlan((donnees) => donnees.genre !== "OFFRE");
   }
+}
+
+/**
+ * The channel of the location service's persistent notification, in the app's words: a quiet
+ * one (no sound, no vibration, no pop-up) that the driver sees in the phone's settings. The
+ * location library would otherwise create it under the app's name with an English description.
+ */
+export async function preparerCanalEnLigne(tache: string): Promise<void> {
+  const id = canalDuSuivi(tache);
+  if (id === null) return;
+  await creerCanal({
+    id,
+    nom: t("En ligne"),
+    description: t(
+      "La notification qui reste affichée tant que vous êtes en ligne : elle garde la position et les offres actives, même écran éteint.",
+    ),
+    importance: "basse",
+    son: null,
+    vibration: [],
+    contourneNePasDeranger: false,
+  });
 }
 
 /** Rings one alert: the phone vibrates whatever the notification permission, then it posts. */

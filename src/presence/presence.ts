@@ -21,12 +21,14 @@ import {
   permissionArrierePlan,
   permissionPremierPlan,
   positionActuelle,
+  serviceDemarreIci,
   suiviActif,
   type Fix,
   type Livraison,
 } from "../platform/position";
 import { couleurs } from "../theme/theme";
 import { sonnerSiNouvelle } from "./alertes";
+import { positionApproximative, texteApproximative } from "./exactitude";
 import {
   aJour,
   emission,
@@ -267,6 +269,10 @@ export async function passerEnLigne(): Promise<void> {
   const abandonne = () => tour !== monTour;
   if (!(await demanderPremierPlan())) throw refusPremierPlan();
   if (abandonne()) return;
+  // Precise location (exactitude.ts): an approximate grant is asked again, then refused.
+  if (await positionApproximative(true))
+    throw new RefusPermission(texteApproximative());
+  if (abandonne()) return;
   if (!(await demanderArrierePlan())) throw refusArrierePlan();
   if (abandonne()) return;
   try {
@@ -453,13 +459,17 @@ export async function suivreEtat(
     }
     return actif;
   }
-  if (actif && !relancer) return true;
+  // Started afresh once per process too (reprise.ts): updates that the system restored after
+  // a reboot or a kill run without their foreground service until started from a screen.
+  if (actif && !relancer && serviceDemarreIci()) return true;
   const monTour = tour;
   const refus = !(await permissionPremierPlan())
     ? refusPremierPlan()
     : !(await permissionArrierePlan())
       ? refusArrierePlan()
-      : null;
+      : (await positionApproximative(false))
+        ? new RefusPermission(texteApproximative())
+        : null;
   if (tour !== monTour) return suiviActif(TACHE);
   if (refus) {
     await seRetirer();

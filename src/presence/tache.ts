@@ -1,7 +1,17 @@
 // The background location task. Loaded by the process entry before anything else, so that
 // the task is defined also when the system starts the process for it alone, with no screen:
-// the foreground service keeps sending heartbeats after the app's window is gone.
+// the foreground service keeps sending heartbeats after the app's window is gone, and a task
+// restored without its service tells the driver (reprise.ts).
+import { preparerCanalEnLigne } from "./alertes";
 import { definirTache } from "../platform/position";
 import { recevoirPositions, TACHE } from "./presence";
+import { suivreLesEcrans, tourDeTache } from "./reprise";
 
-definirTache(TACHE, recevoirPositions);
+definirTache(TACHE, (livraison) => tourDeTache(livraison, recevoirPositions));
+
+// Before the location service can first show its notification, its channel has the app's
+// name for it; recreated at every start, as the other channels are.
+preparerCanalEnLigne(TACHE).catch(() => {});
+
+// For the life of the process: a screen that comes takes the no-screen notice away.
+suivreLesEcrans();

@@ -20,6 +20,16 @@ const presence: Record<string, string> = {
     "{depart} to {arrivee}, customer {distance} km away. {secondes} s to answer.",
   Départ: "Start",
   arrivée: "destination",
+  "La notification qui reste affichée tant que vous êtes en ligne : elle garde la position et les offres actives, même écran éteint.":
+    "The notification that stays while you are online: it keeps your location and offers going, even with the screen off.",
+  "Activez « Position exacte » pour cette application : avec une position approximative, à plusieurs kilomètres près, on ne peut pas vous proposer les courses proches.":
+    "Turn on “Precise location” for this app: with an approximate location, off by several kilometres, we cannot offer you nearby rides.",
+  "Vous êtes toujours en ligne": "You are still online",
+  "L'agence vous voit en ligne, mais ce téléphone ne reçoit plus les offres. Ouvrez l'application pour continuer à les recevoir, sinon vous passerez hors ligne.":
+    "The agency sees you online, but this phone no longer receives offers. Open the app to keep receiving them, or you will go offline.",
+  "Vous êtes hors ligne": "You are offline",
+  "Sans l'application ouverte, les offres se sont arrêtées. Ouvrez-la pour repasser en ligne.":
+    "With the app closed, offers stopped. Open it to go online again.",
   "Essai : nouvelle course": "Test: new ride",
   "Voici le son de vos offres.": "This is how your offers sound.",
 };

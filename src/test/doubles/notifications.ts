@@ -6,7 +6,8 @@ import { enregistrerRemise } from "./remise";
 export type Canal = {
   id: string;
   nom: string;
-  importance: "maximale" | "haute";
+  description?: string;
+  importance: "maximale" | "haute" | "basse";
   son: "alarme" | "normal" | null;
   fichierSon?: string;
   vibration: number[];
@@ -33,6 +34,8 @@ const etat = {
   panneSuppression: null as Error | null,
   panneJeton: null as Error | null,
   pannePoster: null as Error | null,
+  /** While set, posting waits until it resolves. */
+  posterRetenu: null as Promise<void> | null,
   ecouteursJeton: new Set<(jeton: string) => void>(),
 };
 
@@ -43,6 +46,10 @@ export const notificationsTest = {
   operationsCanaux: [] as string[],
   /** Every alert posted, in order (a replaced one stays in this list). */
   postees: [] as Alerte[],
+  /** The alerts in the tray now, by id (posting again replaces; taking off removes). */
+  affichees: new Map<string, Alerte>(),
+  /** Ids of the alerts taken off the tray by the app, in order. */
+  effacees: [] as string[],
   demandes: 0,
   /** What the driver answers when asked for the permission (yes unless told). */
   repondre(oui: boolean): void {
@@ -77,6 +84,17 @@ export const notificationsTest = {
   echouerPoster(erreur: Error | null): void {
     etat.pannePoster = erreur;
   },
+  /** Posting alerts hangs (a busy system) until the returned call. */
+  retenirPoster(): () => void {
+    let lacher = () => {};
+    etat.posterRetenu = new Promise((fin) => {
+      lacher = () => {
+        etat.posterRetenu = null;
+        fin();
+      };
+    });
+    return lacher;
+  },
   /** A pushed notification arrives while the app is open: true when it is shown and sounded. */
   arriver(donnees: Record<string, unknown>): boolean {
     // Without a rule the system shows nothing while the app is in the foreground.
@@ -93,10 +111,13 @@ enregistrerRemise(() => {
   etat.panneSuppression = null;
   etat.panneJeton = null;
   etat.pannePoster = null;
+  etat.posterRetenu = null;
   etat.ecouteursJeton.clear();
   notificationsTest.canaux = new Map();
   notificationsTest.operationsCanaux = [];
   notificationsTest.postees = [];
+  notificationsTest.affichees = new Map();
+  notificationsTest.effacees = [];
   notificationsTest.demandes = 0;
 });
 
@@ -120,8 +141,15 @@ export function reglerPremierPlan(montrer: Regle): void {
 }
 
 export async function poster(alerte: Alerte): Promise<void> {
+  if (etat.posterRetenu) await etat.posterRetenu;
   if (etat.pannePoster) throw etat.pannePoster;
   notificationsTest.postees.push({ ...alerte });
+  notificationsTest.affichees.set(alerte.id, { ...alerte });
+}
+
+export async function effacer(id: string): Promise<void> {
+  notificationsTest.effacees.push(id);
+  notificationsTest.affichees.delete(id);
 }
 
 export async function permissionNotifications(): Promise<boolean> {

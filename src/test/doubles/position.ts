@@ -1,6 +1,7 @@
 // Test double of the phone's location: permissions answered as the test decides, a current
 // and a last known position that the test places, and background updates whose batches the
 // test delivers to the defined task.
+import { estAuPremierPlan } from "./cycle";
 import { enregistrerRemise } from "./remise";
 
 export type Fix = {
@@ -43,6 +44,12 @@ const etat = {
   pannePosition: null as Error | null,
   panneDemarrage: null as Error | null,
   suivi: null as { nom: string; options: OptionsSuivi } | null,
+  /** Whether this process started the running updates from the foreground. */
+  service: false,
+  /** Whether the location granted is only "approximate" (Android 12+). */
+  approximative: false,
+  /** What the driver answers when asked again for the precise location. */
+  reponseExacte: true,
   explication: false,
   /** While set, permission prompts stay open until it resolves. */
   invite: null as Promise<void> | null,
@@ -53,6 +60,26 @@ export const positionTest = {
   demandes: [] as Permission[],
   /** How many times background updates were started (a restart counts). */
   demarrages: 0,
+  /** How many times running updates were stopped (by the app). */
+  arrets: 0,
+  /** How many times the precise location was asked for again. */
+  demandesExactes: 0,
+  /**
+   * The driver grants only "approximate" location (Android 12+), and answers `accepte` when
+   * asked again to switch to precise.
+   */
+  approximative(oui: boolean, accepte = false): void {
+    etat.approximative = oui;
+    etat.reponseExacte = accepte;
+  },
+  /**
+   * The system restored the updates under `nom` in a process it started itself (after a
+   * reboot, an update or a kill): they run, with no foreground service started here.
+   */
+  restaurer(nom: string, options: OptionsSuivi): void {
+    etat.suivi = { nom, options };
+    etat.service = false;
+  },
   /** The accuracy of every current-position reading, in order. */
   lectures: [] as Precision[],
   /** What the driver answers when a permission is asked (both granted unless told). */
@@ -135,11 +162,16 @@ enregistrerRemise(() => {
   etat.pannePosition = null;
   etat.panneDemarrage = null;
   etat.suivi = null;
+  etat.service = false;
+  etat.approximative = false;
+  etat.reponseExacte = true;
   etat.explication = false;
   etat.invite = null;
   positionTest.demandes = [];
   positionTest.lectures = [];
   positionTest.demarrages = 0;
+  positionTest.arrets = 0;
+  positionTest.demandesExactes = 0;
 });
 
 async function demander(permission: Permission): Promise<boolean> {
@@ -169,6 +201,26 @@ export async function demanderArrierePlan(): Promise<boolean> {
     return false;
   }
   return demander("arrierePlan");
+}
+
+export async function positionExacte(): Promise<boolean> {
+  return etat.accordees.has("premierPlan") && !etat.approximative;
+}
+
+export async function demanderPositionExacte(): Promise<boolean> {
+  positionTest.demandesExactes++;
+  if (etat.invite) await etat.invite;
+  if (!etat.accordees.has("premierPlan")) return false;
+  if (etat.approximative && etat.reponseExacte) etat.approximative = false;
+  return !etat.approximative;
+}
+
+export function serviceDemarreIci(): boolean {
+  return etat.service;
+}
+
+export function canalDuSuivi(nom: string): string | null {
+  return `com.zanoro.essai:${nom}`;
 }
 
 export function explicationArrierePlanRequise(): boolean {
@@ -204,16 +256,24 @@ export async function demarrerSuivi(
   nom: string,
   options: OptionsSuivi,
 ): Promise<void> {
+  // As the phone's module: running updates are stopped, then started afresh.
+  if (etat.suivi?.nom === nom) await arreterSuivi(nom);
   if (etat.panneDemarrage) throw etat.panneDemarrage;
   if (!etat.accordees.has("arrierePlan"))
     throw new Error("Permission « toujours » manquante");
+  // Android starts no foreground service for an app that is not in the foreground.
+  if (!estAuPremierPlan())
+    throw new Error("Foreground service cannot be started in the background");
   etat.suivi = { nom, options };
+  etat.service = true;
   positionTest.demarrages++;
 }
 
 export async function arreterSuivi(nom: string): Promise<void> {
   if (etat.suivi?.nom !== nom) throw new Error(`Tâche ${nom} non démarrée`);
   etat.suivi = null;
+  etat.service = false;
+  positionTest.arrets++;
 }
 
 export async function suiviActif(nom: string): Promise<boolean> {
