@@ -1,4 +1,4 @@
-import { partager } from "./partage.web";
+import { copier, partager } from "./partage.web";
 
 type Navigateur = { share?: jest.Mock; clipboard?: { writeText: jest.Mock } };
 
@@ -58,5 +58,31 @@ describe("partager (browser)", () => {
   it("fails when neither the sheet nor any clipboard is there", async () => {
     navigateur({});
     await expect(partager("x")).rejects.toThrow();
+  });
+});
+
+describe("copier (browser)", () => {
+  const origine = Object.getOwnPropertyDescriptor(globalThis, "navigator");
+  afterEach(() => {
+    if (origine) Object.defineProperty(globalThis, "navigator", origine);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it("copies to the clipboard, never through the share sheet", async () => {
+    const share = jest.fn();
+    const writeText = jest.fn().mockResolvedValue(undefined);
+    navigateur({ share, clipboard: { writeText } });
+    await copier("Journal");
+    expect(writeText).toHaveBeenCalledWith("Journal");
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it("fails when the clipboard refuses and no page can copy instead", async () => {
+    navigateur({
+      clipboard: {
+        writeText: jest.fn().mockRejectedValue(erreurNommee("NotAllowedError")),
+      },
+    });
+    await expect(copier("x")).rejects.toThrow();
   });
 });

@@ -9,7 +9,8 @@ function annulation(erreur: unknown): boolean {
   );
 }
 
-async function copier(texte: string): Promise<void> {
+/** Puts one plain text on the clipboard (the older selection copy where the API is refused). */
+export async function copier(texte: string): Promise<void> {
   if (typeof navigator !== "undefined" && navigator.clipboard?.writeText) {
     try {
       await navigator.clipboard.writeText(texte);
