@@ -107,16 +107,28 @@ describe("CoursesMarche", () => {
     expect(screen.queryAllByRole("button", { name: "Trouvé" })).toHaveLength(0);
   });
 
-  it("declares an article missing at once, by its position in the list", async () => {
-    const { surAgir } = await dessiner();
-    await fireEvent.press(
-      carte("Oignons").getByRole("button", { name: "Manquant" }),
-    );
-    await waitFor(() =>
-      expect(articlesRecus(1)).toEqual([{ etat: "MANQUANT" }]),
-    );
-    expect(surAgir).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ["a list of articles", [article("Tomates"), article("Oignons")], 1],
+    [
+      "a list with an item that is no article before it",
+      [article("Tomates"), "illisible", article("Oignons")],
+      2,
+    ],
+  ])(
+    "declares an article missing at once, by its position in %s",
+    async (_cas, articles, position) => {
+      const { surAgir } = await dessiner(marche(articles));
+      await fireEvent.press(
+        carte("Oignons").getByRole("button", { name: "Manquant" }),
+      );
+      await waitFor(() =>
+        expect(articlesRecus(position)).toEqual([{ etat: "MANQUANT" }]),
+      );
+      expect(surAgir).toHaveBeenCalledTimes(1);
+      // The item that does not read shows nothing.
+      expect(screen.getAllByText("≈ 500 F")).toHaveLength(2);
+    },
+  );
 
   it("validates a found article only with a price, then closes the form and clears it", async () => {
     await dessiner();
