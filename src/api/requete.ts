@@ -10,6 +10,7 @@ import {
   effacerCle,
 } from "../platform/coffre";
 import { formulaireFichier } from "../platform/fichiers";
+import { noter } from "../storage/journal";
 import { fiche } from "./lecture";
 
 /** Default server: the operator's machine on its local network. */
@@ -226,6 +227,25 @@ async function echanger(
 
 export type Methode = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
+/** Notes a refused or unreadable answer in the journal; gives the error back to throw. */
+function auJournal(
+  genre: "refus" | "illisible",
+  source: string,
+  erreur: unknown,
+): unknown {
+  noter(genre, source, erreur);
+  return erreur;
+}
+
+/** The answer's JSON; a body that is not JSON fails as the parser's error. */
+function lireJson<T>(corps: string, source: string): T {
+  try {
+    return JSON.parse(corps) as T;
+  } catch (e) {
+    throw auJournal("illisible", source, e);
+  }
+}
+
 /**
  * Calls the driver API: `chemin` below "/conducteur" (query included). Resolves with the
  * decoded JSON answer.
@@ -262,6 +282,7 @@ export async function appeler<T = unknown>(
   }
 
   const reseau = t("Pas de réseau : le serveur ne répond pas.");
+  const source = `${methode} ${chemin}`;
   const reponse = await echanger(
     `${apiUrl}/conducteur${chemin}`,
     { method: methode, headers: entetes, body: contenu },
@@ -270,9 +291,10 @@ export async function appeler<T = unknown>(
   );
 
   if (reponse.ok) {
-    if (reponse.corps === null) throw new ErreurApi(reseau, 0);
+    if (reponse.corps === null)
+      throw auJournal("illisible", source, new ErreurApi(reseau, 0));
     // A success body that is not JSON fails as another error, not as an ErreurApi.
-    return JSON.parse(reponse.corps) as T;
+    return lireJson<T>(reponse.corps, source);
   }
 
   const message = messageErreur(reponse.statut, reponse.corps ?? "");
@@ -289,7 +311,7 @@ export async function appeler<T = unknown>(
     }
     surSessionFermee(message);
   }
-  throw new ErreurApi(message, reponse.statut);
+  throw auJournal("refus", source, new ErreurApi(message, reponse.statut));
 }
 
 /** Reads a published text below "/public"; no token is sent. Same limits as `appeler`. */
@@ -301,12 +323,12 @@ export async function publique<T = unknown>(chemin: string): Promise<T> {
     reseau,
     false,
   );
+  const source = `GET /public${chemin}`;
   if (!reponse.ok) {
-    throw new ErreurApi(
-      t("Erreur {statut}", { statut: reponse.statut }),
-      reponse.statut,
-    );
+    const message = t("Erreur {statut}", { statut: reponse.statut });
+    throw auJournal("refus", source, new ErreurApi(message, reponse.statut));
   }
-  if (reponse.corps === null) throw new ErreurApi(reseau, 0);
-  return JSON.parse(reponse.corps) as T;
+  if (reponse.corps === null)
+    throw auJournal("illisible", source, new ErreurApi(reseau, 0));
+  return lireJson<T>(reponse.corps, source);
 }
