@@ -9,6 +9,7 @@ import type { ServerResponse } from "node:http";
 import * as React from "react";
 
 import type { Etat } from "../api/etat";
+import { lireEtat } from "../api/schemas";
 import { chargerContre, laisserRepondre, avancer } from "../test/contreServeur";
 import { cycleTest } from "../test/doubles/cycle";
 import { FIX_COTONOU, positionTest } from "../test/doubles/position";
@@ -321,6 +322,21 @@ describe("AccueilPro agenda", () => {
     await laisserRepondre(() => true, 10);
     expect(screen.getByText("—")).toBeTruthy();
     expect(screen.getByText("Vous n'êtes pas disponible")).toBeTruthy();
+  });
+
+  it("shows a dash, not the previous figure, once a state comes without the day's earnings", async () => {
+    servirAgenda(() => [
+      200,
+      { aujourdhui: { interventions: 2, gagne_affiche: null }, reservees: [] },
+    ]);
+    const { p, vue } = await afficher();
+    expect(screen.getByText("3 000 F")).toBeTruthy();
+    const sansGains = lireEtat({ ...etat(), gains_du_jour_affiche: null });
+    expect(sansGains).not.toBeNull();
+    await vue.rerender(<AccueilPro {...p} etat={sansGains} />);
+    expect(screen.getByText("—")).toBeTruthy();
+    expect(screen.queryByText("3 000 F")).toBeNull();
+    expect(screen.getByText("2")).toBeTruthy();
   });
 
   it("draws each reservation with its services, quote note, place and client's words", async () => {

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 import * as React from "react";
 
 import { chargerContre, laisserRepondre } from "../test/contreServeur";
+import { cycleTest } from "../test/doubles/cycle";
 import {
   demarrerServeurTest,
   json,
@@ -181,6 +182,20 @@ describe("MaFiche", () => {
       expect(screen.queryByLabelText("Lecture…")).toBeNull();
     },
   );
+
+  it("reads again back in the foreground, and keeps the card when that reading fails", async () => {
+    await ouvrir([200, FICHE], affiche("Sylvain"));
+    servir([503, { detail: "Serveur occupé." }]);
+    await act(async () => cycleTest.passer(false));
+    await act(async () => cycleTest.passer(true));
+    await laisserRepondre(affiche("Serveur occupé."));
+    expect(
+      screen.getByText("Plombier et électricien depuis quinze ans."),
+    ).toBeTruthy();
+    expect(
+      serveur.recues.filter((r) => r.url === "/conducteur/fiche"),
+    ).toHaveLength(2);
+  });
 
   it("reads once, shows a spinner meanwhile, and drops an answer that comes after closing", async () => {
     const retenues = servir(null);

@@ -1,0 +1,186 @@
+// The home screens that read their own record (demand, agenda, public card) never show an
+// older answer after a newer one: the first reading is held back on the real test server,
+// a second one (back in the foreground) is answered at once, then the first is let go.
+import { act, cleanup, render, screen } from "@testing-library/react-native";
+import type { ServerResponse } from "node:http";
+import * as React from "react";
+
+import {
+  chargerContre,
+  laisserPasser,
+  laisserRepondre,
+} from "../test/contreServeur";
+import { cycleTest } from "../test/doubles/cycle";
+import { etatEssai } from "../test/presence";
+import { demarrerServeurTest, type ServeurTest } from "../test/serveurHttp";
+
+type Ecrans = {
+  Accueil: typeof import("./Accueil").Accueil;
+  AccueilPro: typeof import("./AccueilPro").AccueilPro;
+  MaFiche: typeof import("./MaFiche").MaFiche;
+};
+
+let serveur: ServeurTest;
+let ecrans: Ecrans;
+
+beforeAll(async () => {
+  serveur = await demarrerServeurTest();
+  ecrans = await chargerContre(
+    serveur,
+    () => ({
+      Accueil: (require("./Accueil") as typeof import("./Accueil")).Accueil,
+      AccueilPro: (require("./AccueilPro") as typeof import("./AccueilPro"))
+        .AccueilPro,
+      MaFiche: (require("./MaFiche") as typeof import("./MaFiche")).MaFiche,
+    }),
+    { espace: "PRO" },
+  );
+});
+
+afterAll(() => serveur.fermer());
+
+let retenues: ServerResponse[] = [];
+afterEach(async () => {
+  await cleanup();
+  for (const res of retenues) res.destroy();
+  retenues = [];
+});
+
+const rien = () => {};
+const profil = { nom: "Sylvain Hounsou", photo_url: null, note: null };
+
+const agenda = (quand: string) => ({
+  aujourdhui: { interventions: 1, gagne_affiche: "8 000 F" },
+  reservees: [
+    {
+      id: "r1",
+      quand,
+      prix_affiche: "15 000 F",
+      prestations: ["Pose de prise"],
+      a_chiffrer: false,
+      client: "Mme Adjaho",
+      lieu: "Haie Vive",
+      mot: null,
+    },
+  ],
+});
+
+const fiche = (prenom: string) => ({
+  prenom,
+  photo_url: null,
+  note: 4.5,
+  avis: 12,
+  interventions: 86,
+  depuis: "2023",
+  bio: null,
+  specialites: [],
+  photos_travaux: [],
+  avis_liste: [],
+});
+
+interface Cas {
+  chemin: string;
+  dessiner: (e: Ecrans) => React.ReactElement;
+  ancienne: unknown;
+  nouvelle: unknown;
+  texteAncien: string;
+  texteNouveau: string;
+}
+
+const cas: [string, Cas][] = [
+  [
+    "driver home, demand",
+    {
+      chemin: "/demande",
+      dessiner: ({ Accueil }) => (
+        <Accueil
+          etat={etatEssai({ en_ligne: false })}
+          enLigne={false}
+          dernierSucces={null}
+          position={null}
+          erreur={null}
+          profil={profil}
+          surEnLigne={rien}
+          surHorsLigne={rien}
+          surCompte={rien}
+          surGains={rien}
+          surSecurite={rien}
+          surPapiers={rien}
+        />
+      ),
+      ancienne: { commandes: 7, en_attente: 0, zones: [] },
+      nouvelle: { commandes: 2, en_attente: 0, zones: [] },
+      texteAncien:
+        "7 commandes la dernière heure pour vous. Les cercles montrent où.",
+      texteNouveau:
+        "2 commandes la dernière heure pour vous. Les cercles montrent où.",
+    },
+  ],
+  [
+    "pro home, agenda",
+    {
+      chemin: "/agenda",
+      dessiner: ({ AccueilPro }) => (
+        <AccueilPro
+          etat={etatEssai({ en_ligne: false })}
+          profil={profil}
+          erreur={null}
+          surDisponible={rien}
+          surFiche={rien}
+          surCompte={rien}
+        />
+      ),
+      ancienne: agenda("Lundi, 9 h 00"),
+      nouvelle: agenda("Mardi, 14 h 00"),
+      texteAncien: "Lundi, 9 h 00",
+      texteNouveau: "Mardi, 14 h 00",
+    },
+  ],
+  [
+    "public card",
+    {
+      chemin: "/fiche",
+      dessiner: ({ MaFiche }) => <MaFiche surRetour={rien} />,
+      ancienne: fiche("Ancien"),
+      nouvelle: fiche("Nouveau"),
+      texteAncien: "Ancien",
+      texteNouveau: "Nouveau",
+    },
+  ],
+];
+
+it.each(cas)(
+  "%s: an older answer released after a newer one is never shown",
+  async (_nom, c) => {
+    let lectures = 0;
+    serveur.repondre((req, res) => {
+      if (req.url !== `/conducteur${c.chemin}`) {
+        res.writeHead(404, { "Content-Type": "application/json" });
+        res.end(JSON.stringify({ detail: "?" }));
+        return;
+      }
+      lectures += 1;
+      if (lectures === 1) {
+        retenues.push(res);
+        return;
+      }
+      res.writeHead(200, { "Content-Type": "application/json" });
+      res.end(JSON.stringify(c.nouvelle));
+    });
+    await render(c.dessiner(ecrans));
+    await laisserRepondre(() => retenues.length === 1);
+
+    // Back in the foreground: a second reading, answered at once.
+    await act(async () => cycleTest.passer(false));
+    await act(async () => cycleTest.passer(true));
+    await laisserRepondre(() => screen.queryByText(c.texteNouveau) !== null);
+
+    const [ancienne] = retenues;
+    ancienne.writeHead(200, { "Content-Type": "application/json" });
+    ancienne.end(JSON.stringify(c.ancienne));
+    await laisserPasser(30);
+    expect(lectures).toBe(2);
+    expect(screen.getByText(c.texteNouveau)).toBeOnTheScreen();
+    expect(screen.queryByText(c.texteAncien)).toBeNull();
+  },
+);
