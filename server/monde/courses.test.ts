@@ -42,8 +42,8 @@ async function accepterUneOffre(
   });
   expect(avant.offre!.metier.code).toBe(metier);
   expect(avant.offre!.part_conducteur).toBe(
-    Number(avant.offre!.prix_affiche.replace(/\D/g, "")) -
-      Number(avant.offre!.commission_affichee.replace(/\D/g, "")),
+    Number(avant.offre!.prix_affiche!.replace(/\D/g, "")) -
+      Number(avant.offre!.commission_affichee!.replace(/\D/g, "")),
   );
   const etat: Etat = await c.ok("POST", `/offres/${offre_id}/accepter`);
   expect(etat.offre).toBeNull();
@@ -131,7 +131,7 @@ describe("a whole trip of each trade", () => {
     const solde = banc.monde.conducteur("moto")!.solde;
     await terminerEnCash(f);
     expect(banc.monde.conducteur("moto")!.solde).toBe(
-      solde - f.course.commission,
+      solde - f.course.commission!,
     );
   });
 
@@ -271,10 +271,10 @@ describe("a whole trip of each trade", () => {
     );
     const frais = retour.course!.metier.colis!.retour!.frais;
     expect(frais).toBeGreaterThan(0);
-    expect(retour.course!.prix).toBe(f.course.prix + frais);
+    expect(retour.course!.prix).toBe(f.course.prix! + frais!);
     expect(retour.course!.arrivee).toEqual(f.course.depart);
-    expect(absent.course!.metier.mots.en_cours).toBe("Vers le destinataire");
-    expect(retour.course!.metier.mots.en_cours).toBe(
+    expect(absent.course!.metier.mots!.en_cours).toBe("Vers le destinataire");
+    expect(retour.course!.metier.mots!.en_cours).toBe(
       "Retour vers l'expéditeur",
     );
     expect(
@@ -292,7 +292,7 @@ describe("a whole trip of each trade", () => {
     }
     await terminerEnCash(f, { code: codeExpediteur });
     expect(banc.monde.conducteur("coursier")!.historique.at(-1)!.prix).toBe(
-      f.course.prix + frais,
+      f.course.prix! + frais!,
     );
   });
 
@@ -313,7 +313,7 @@ describe("a whole trip of each trade", () => {
     const solde = banc.monde.conducteur("demenageur")!.solde;
     await terminerEnCash(f);
     expect(banc.monde.conducteur("demenageur")!.solde).toBe(
-      solde - f.course.commission + acompte,
+      solde - f.course.commission! + acompte!,
     );
   });
 
@@ -327,7 +327,7 @@ describe("a whole trip of each trade", () => {
       "POST",
       `/courses/${f.course.id}/attente/debut`,
     );
-    expect(lance.course!.metier.demarche!.attente.debut).toBe(
+    expect(lance.course!.metier.demarche!.attente!.debut).toBe(
       new Date(banc.horloge.t).toISOString(),
     );
     expect(
@@ -359,7 +359,7 @@ describe("a whole trip of each trade", () => {
     });
     // The 5 minutes beyond the included ones are on the trip before it is finished, so
     // the amount the driver collects is the one billed.
-    const prixAttente = f.course.prix + 5 * 25;
+    const prixAttente = f.course.prix! + 5 * 25;
     expect(arrete.course).toMatchObject({
       prix: prixAttente,
       commission: commissionDe(prixAttente),
@@ -400,7 +400,7 @@ describe("a whole trip of each trade", () => {
       f.c.appeler("POST", `/courses/${f.course.id}/articles/${i}`, corps);
     expect((await article(0, { etat: "TROUVE" })).statut).toBe(422);
     expect(
-      (await article(0, { etat: "TROUVE", prix: marche.budget + 1 })).statut,
+      (await article(0, { etat: "TROUVE", prix: marche.budget! + 1 })).statut,
     ).toBe(422);
     expect((await article(9, { etat: "MANQUANT" })).statut).toBe(404);
     await article(0, { etat: "TROUVE", prix: 900 });
@@ -513,7 +513,7 @@ describe("a whole trip of each trade", () => {
     });
     // A fourth hour started: on the trip record at once, so the finish collects it.
     banc.horloge.avancer(3600_000);
-    const prixHeure = f.course.prix + 4000;
+    const prixHeure = f.course.prix! + 4000;
     for (let i = 0; i < 2; i++) {
       expect((await f.c.battre()).course).toMatchObject({
         prix: prixHeure,
@@ -572,7 +572,7 @@ describe("a whole trip of each trade", () => {
       accepte: true,
     });
     const accepte = await f.etat();
-    expect(accepte.course!.prix).toBe(f.course.prix + 8000);
+    expect(accepte.course!.prix).toBe(f.course.prix! + 8000);
     await photos(f, "AVANT");
     await photos(f, "APRES");
     expect(

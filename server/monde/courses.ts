@@ -185,7 +185,7 @@ export function prise(
         );
       d.a_rembourser = avance;
     }
-    if (d.demarche.attente.debut !== null) arreterAttente(monde, course);
+    if (d.demarche.attente?.debut) arreterAttente(monde, course);
   } else if (d.marche && d.marche.articles.length) {
     if (
       d.marche.articles.some(
@@ -194,7 +194,7 @@ export function prise(
     ) {
       throw new Refus(409, "Des articles de la liste attendent encore.");
     }
-    if (d.marche.total > 0)
+    if ((d.marche.total ?? 0) > 0)
       photoDuConducteur(
         monde,
         c,
@@ -312,7 +312,7 @@ export function terminer(
   // The queue of an errand was billed as its timer stopped; hours beyond a package, up to now.
   facturerHeures(course, maintenant);
   course.commission = commissionDe(course.prix);
-  const avances = d.a_rembourser + achats + pieces;
+  const avances = (d.a_rembourser ?? 0) + achats + pieces;
   const acompte = d.demenagement?.acompte ?? 0;
   const total = course.prix - acompte + avances;
   const part = course.prix - course.commission;

@@ -121,7 +121,9 @@ export function rendreOffre(
           nom: libelle(langue, l.nom),
         }))
       : null,
-    beneficiaire: p.beneficiaire ? { nom: p.beneficiaire.nom } : null,
+    beneficiaire: p.beneficiaire
+      ? { nom: p.beneficiaire.nom, telephone: null }
+      : null,
     note_conducteur: p.note_conducteur,
     details: rendreDetails(p.details, langue),
   };

@@ -55,10 +55,9 @@ function textesDuServeur(): { texte: string; fichier: string }[] {
   for (const def of Object.values(METIERS)) {
     liste.push(
       { texte: def.libelle, fichier: "metiers.ts" },
-      ...Object.values(def.mots).map((texte) => ({
-        texte,
-        fichier: "metiers.ts",
-      })),
+      ...Object.values(def.mots)
+        .filter((texte): texte is string => texte !== null)
+        .map((texte) => ({ texte, fichier: "metiers.ts" })),
     );
   }
   for (const c of COMPTES_DEMO)

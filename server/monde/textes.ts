@@ -14,7 +14,18 @@ export function langueDe(entete: unknown): Langue {
 }
 
 /** Translates a French text and fills its {placeholders}. */
-export function tr(langue: Langue, texte: string, valeurs?: Valeurs): string {
+export function tr(langue: Langue, texte: string, valeurs?: Valeurs): string;
+export function tr(
+  langue: Langue,
+  texte: string | null,
+  valeurs?: Valeurs,
+): string | null;
+export function tr(
+  langue: Langue,
+  texte: string | null,
+  valeurs?: Valeurs,
+): string | null {
+  if (texte === null) return null;
   const base = langue === "en" ? anglais(texte) : texte;
   if (!valeurs) return base;
   return base.replace(/\{(\w+)\}/g, (tout, nom: string) => {
@@ -24,7 +35,10 @@ export function tr(langue: Langue, texte: string, valeurs?: Valeurs): string {
 }
 
 /** Translates a label that may be in the table (trade names, problems...), else keeps it. */
-export function libelle(langue: Langue, texte: string): string {
+export function libelle(langue: Langue, texte: string): string;
+export function libelle(langue: Langue, texte: string | null): string | null;
+export function libelle(langue: Langue, texte: string | null): string | null {
+  if (texte === null) return null;
   return langue === "en" ? anglais(texte) : texte;
 }
 

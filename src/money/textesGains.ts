@@ -33,8 +33,8 @@ export function nombreAvis(n: number): string {
 
 /** Under "Votre note": the review count, or how many reviews the average still waits for. */
 export function ligneNote(note: Note): string {
-  if (note.moyenne !== null) return nombreAvis(note.nombre);
-  return note.nombre > 1
+  if (note.moyenne !== null) return nombreAvis(note.nombre ?? 0);
+  return (note.nombre ?? 0) > 1
     ? t(
         "{n} avis pour l'instant : elle s'affiche à partir de {minimum} avis.",
         {

@@ -697,9 +697,9 @@ describe("answers that are not driver states", () => {
     await enLigne();
     presence.reglerRelanceHorsLigne(20);
     let appels = 0;
-    serveur.poser("/hors-ligne", () => {
+    serveur.poser("/hors-ligne", (req) => {
       appels += 1;
-      return repondreJson({ ok: true })();
+      return repondreJson({ ok: true })(req);
     });
     await presence.passerHorsLigne();
     await new Promise((fin) => setTimeout(fin, 120));

@@ -2,6 +2,8 @@
 import type { Dispatch, SetStateAction } from "react";
 
 import { api } from "../api/catalogue";
+import { lire } from "../api/champs";
+import { schemaProfilAffiche } from "../api/profilAffiche";
 import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
 import { t, type CodeLangue } from "../config/langue";
@@ -161,6 +163,7 @@ export function EcranChoisi(c: ContexteEcran) {
   }
 
   const versCompte = () => setRoute("compte");
+  const profilAffiche = c.profil ? lire(schemaProfilAffiche, c.profil) : null;
   switch (choix.route) {
     case "gains":
       return (
@@ -256,7 +259,7 @@ export function EcranChoisi(c: ContexteEcran) {
         return (
           <AccueilPro
             etat={etat}
-            profil={c.profil}
+            profil={profilAffiche}
             erreur={c.erreur}
             surDisponible={(heures, point) =>
               executer(() =>
@@ -285,7 +288,7 @@ export function EcranChoisi(c: ContexteEcran) {
           dernierSucces={instantane.dernierSucces}
           position={instantane.position}
           erreur={c.erreur}
-          profil={c.profil}
+          profil={profilAffiche}
           surEnLigne={() =>
             executer(async () => {
               try {
