@@ -1,5 +1,6 @@
-// The cold start measured: each load in a fresh context, from navigation start to the frame that
-// shows the login form's phone field (the app) or "Prêt" (the blank page), the pages in turns.
+// The cold start measured: each load in a fresh context, from navigation start to the end of
+// the frame that shows the login form's phone field (the app) or "Prêt" (the blank page), the
+// pages in turns.
 import type { Browser, Page } from "playwright-core";
 
 import { CONTEXTE, ralentir } from "./navigateur";
@@ -45,7 +46,7 @@ async function demarrer(
   }
 }
 
-const CIBLE_APP = {
+export const CIBLE_APP = {
   attendu: 'input[aria-label="Téléphone"]',
   texte: "Téléphone",
 };

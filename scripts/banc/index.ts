@@ -1,66 +1,85 @@
-// Benchmark of the web build in Chromium (`npm run bench`). It prints figures; it is not a test
-// and fails only when it cannot measure.
+// Benchmark of the web build in Chromium (`npm run bench`). It prints figures and, last, one
+// line per goal (`goal NAME: met (FIGURE)` or `goal NAME: missed (FIGURE)`); it is not a test,
+// fails no test and exits non-zero only when it cannot measure.
 //
+// Every page runs on the browser's real clock at 412×915 (no fake clock: the app's timers and
+// frames are those of the floor and the blank page).
 // 1. Offer: from the moment a heartbeat answer carrying an offer is handed to the app (the
-//    promise of its body settles) to the frame that shows the offer screen on screen, over 50
-//    offers, each refused through the screen. Its floor, built in this run with the same
-//    toolchain: a React Native web page in which a fetched answer mounts one Text
-//    (scripts/plancher). The two pages take turns, one offer each. Goals: p95 within one frame
-//    (16 ms), p50 at most 1.5 times the floor's.
-// 2. Cold start: navigation start → the login form's phone field on screen, against a blank
-//    React Native web page built with the same toolchain in this run ("Prêt" on screen), each
-//    load in a fresh browser context, the pages in turns. Goal: at most 1.5 times the blank
-//    page (1.3 as a stretch).
-// Both are measured twice: as is, and with the CPU slowed down 4 times (a low-end phone,
+//    promise of its body settles) to the frame that shows the offer sheet on screen. The offer
+//    is queued through the control API and brought by the app's own 5 s heartbeat (no click);
+//    once measured it is refused through the screen, seconds before the next one comes. Each
+//    offer is traced (DevTools performance trace): the frame displayed, the screen refreshes
+//    between the answer and it, and the main thread's work from the answer to the end of that
+//    frame (script, and the frame's style, layout and paint). BANC_SESSIONS fresh sessions,
+//    each with its first offer reported apart and BANC_OFFRES more. Its floor, built in this
+//    run with the same toolchain: a React Native web page in which a fetched answer mounts one
+//    Text (scripts/plancher), its sessions in turns with the app's.
+// 2. Heartbeats that change nothing: on the notifications tab (60), the history with 120 trips
+//    loaded, a conversation of 200 messages; the main thread's work after each answer.
+// 3. Cold start: navigation start → the main thread done with the frame that shows the login
+//    form's phone field (`performance.now()` in the first task after that frame), against a
+//    blank React Native web page built with the same toolchain in this run ("Prêt"), each load
+//    in a fresh browser context, the pages in turns.
+// 4. First visit: the bytes over the wire of a fresh load of the login, until the network is
+//    quiet (what is fetched after the form included).
+// 1 to 3 are measured twice: as is, and with the CPU slowed down 4 times (a low-end phone,
 // through the DevTools protocol's Emulation.setCPUThrottlingRate).
 //
-// "On screen" is the render time the Element Timing API gives for the texts of that frame (the
-// offer sheet; the field's label; "Prêt"). Printed beside it: when the element entered the DOM,
-// and when the main thread was done with the frame (requestAnimationFrame, then the first task
-// after it, which also counts any work queued before the frame).
-//
-// Settings (environment): BANC_OFFRES (50), BANC_DEMARRAGES (15 per page), BANC_RALENTI (the
-// CPU slow-down of the second run, 4; 1 skips it), BANC_COMPARER (the folder of another web
-// build, measured in the same run: e.g. a build from before a change), BANC_JSON (a file for
-// the raw figures), BANC_TRACE (a file: a DevTools performance trace of three more offers),
-// BANC_GL=0 (WebGL switched off with --disable-3d-apis: the maps show their plain view; the
-// bench checks that the renderer string really changes), BANC_DSF (device scale factor instead
-// of the Pixel 7's), CHROMIUM (the browser; default: chromium on the PATH).
+// Settings (environment): ZANORO_DIST (where the builds are: dist), BANC_SESSIONS (4),
+// BANC_OFFRES (offers after the first in each session, 8), BANC_BATTEMENTS (heartbeats per busy
+// screen, 8), BANC_DEMARRAGES (15 per page), BANC_RALENTI (the CPU slow-down of the second
+// run, 4; 1 skips it), BANC_COMPARER (the folder of another web build, measured in the same
+// run: e.g. a build from before a change), BANC_JSON (a file for the raw figures), BANC_GL=0
+// (WebGL switched off with --disable-3d-apis: the maps show their plain view; the bench
+// checks that the renderer string really changes), BANC_DSF (device scale factor instead of
+// the Pixel 7's), CHROMIUM (the browser; default: chromium on the PATH).
 //
 // This file runs the whole: the builds, the browser and the servers, each CPU speed in turn,
 // then the report. The parts sit beside it: reglages (settings), constructions (the builds),
-// navigateur (browser, context, servers), sondes (the in-page probes), demarrage and offres
-// (the measured scenarios), statistiques, buts (the goals) and rapport (the printed report).
+// navigateur (browser, context, trace, servers), sondes (the in-page probes), trace (the
+// figures read from a trace), demarrage, offres, inactifs and visite (the measured scenarios),
+// statistiques, buts (the goals) and rapport (the printed report).
 import { existsSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { chromium, type Browser } from "playwright-core";
 
 import type { Serveur } from "../../server/serveur";
+import { cheminChromium } from "../chromium";
 import { construire } from "./constructions";
 import { demarrages } from "./demarrage";
-import { cheminChromium } from "../chromium";
+import { battementsInactifs } from "./inactifs";
 import { ARGUMENTS, rendu, serveur } from "./navigateur";
+import { sessionApp, sessionPlancher, type Session } from "./offres";
 import {
-  offresEnAlternance,
-  sessionApp,
-  sessionPlancher,
-  type SessionOffres,
-} from "./offres";
-import { resumerTour, type Tour } from "./rapport";
+  lignesButs,
+  resumerTour,
+  resumerVisite,
+  type Resultat,
+  type Tour,
+} from "./rapport";
 import {
+  BATTEMENTS,
   DEMARRAGES,
   OFFRES,
   PLANCHER,
   RALENTI,
   SANS_GL,
+  SESSIONS,
   VIERGE,
   WEB,
 } from "./reglages";
+import { premiereVisite, total, type Visite } from "./visite";
 
-/** One run at one CPU speed: cold starts in turns, then offers in turns. */
+interface Appli {
+  nom: string;
+  dossier: string;
+  adresse: string;
+}
+
+/** One run at one CPU speed: cold starts in turns, offers in turns, then busy screens. */
 async function mesurerTour(
   navig: Browser,
-  apps: { nom: string; dossier: string; adresse: string }[],
+  apps: Appli[],
   adresseVierge: string,
   adressePlancher: string,
   taux: number,
@@ -78,38 +97,40 @@ async function mesurerTour(
     taux,
   );
   console.log(
-    `== [${vitesse}] offers: ${OFFRES} on each page (${[...apps.map((a) => a.nom), "floor"].join(", ")}), in turns`,
+    `== [${vitesse}] offers: ${SESSIONS} sessions of 1 + ${OFFRES} offers on each page (${[...apps.map((a) => a.nom), "floor"].join(", ")}), in turns`,
   );
-  const sessions: SessionOffres[] = [];
-  try {
-    for (const a of apps)
-      sessions.push(await sessionApp(navig, a.adresse, taux));
-    sessions.push(await sessionPlancher(navig, adressePlancher, taux));
-    const mesures = await offresEnAlternance(sessions);
-    for (const [k, m] of mesures.entries())
-      if (m.length < OFFRES)
-        throw new Error(`only ${m.length} offers measured on page ${k}`);
-    if (process.env.BANC_TRACE && taux === 1 && sessions[0].tracer) {
-      const ecrire = await sessions[0].tracer();
-      for (let i = 0; i < 3; i++) await sessions[0].tour();
-      await ecrire();
-      console.log(`   trace of 3 offers written to ${process.env.BANC_TRACE}`);
+  const sessions: Session[][] = apps.map(() => []);
+  const plancher: Session[] = [];
+  for (let s = 0; s < SESSIONS; s++) {
+    // Starting from a different page each round, so that a slow moment weighs on all.
+    const pages = [...apps.map((_, k) => k), -1];
+    for (let i = 0; i < pages.length; i++) {
+      const k = pages[(i + s) % pages.length];
+      if (k === -1)
+        plancher.push(await sessionPlancher(navig, adressePlancher, taux));
+      else sessions[k].push(await sessionApp(navig, apps[k].adresse, taux));
     }
-    return {
-      taux,
-      resultats: apps.map((a, k) => ({
-        ...a,
-        demarrages: froid[k],
-        offres: mesures[k],
-        erreurs: sessions[k].erreurs,
-      })),
-      vierge: froid[froid.length - 1],
-      plancher: mesures[mesures.length - 1],
-      erreursPlancher: sessions[sessions.length - 1].erreurs,
-    };
-  } finally {
-    for (const x of sessions) await x.fermer();
+    console.log(`   session ${s + 1} of ${SESSIONS} done`);
   }
+  console.log(
+    `== [${vitesse}] heartbeats on busy screens: ${BATTEMENTS} on each screen`,
+  );
+  const resultats: Resultat[] = [];
+  for (const [k, a] of apps.entries()) {
+    const { inactifs, erreurs } = await battementsInactifs(
+      navig,
+      a.adresse,
+      taux,
+    );
+    resultats.push({
+      ...a,
+      demarrages: froid[k],
+      sessions: sessions[k],
+      inactifs,
+      erreurs: [...sessions[k].flatMap((x) => x.erreurs), ...erreurs],
+    });
+  }
+  return { taux, resultats, vierge: froid[froid.length - 1], plancher };
 }
 
 async function main(): Promise<void> {
@@ -136,7 +157,7 @@ async function main(): Promise<void> {
       throw new Error(
         "no WebGL in this browser: set BANC_GL=0 to measure without maps",
       );
-    const apps: { nom: string; dossier: string; adresse: string }[] = [];
+    const apps: Appli[] = [];
     for (const [nom, dossier] of [
       ["app", WEB],
       ...(comparee ? [["compared build", comparee]] : []),
@@ -155,6 +176,12 @@ async function main(): Promise<void> {
       `   ${apps.map((a) => `${a.nom} at ${a.adresse}`).join(", ")}, blank page at ${adresseVierge}, floor at ${adressePlancher}`,
     );
 
+    console.log(
+      "== first visit of each build (fresh context, until the network is quiet)",
+    );
+    const visites: Visite[] = [];
+    for (const a of apps) visites.push(await premiereVisite(navig, a.adresse));
+
     const tours: Tour[] = [];
     for (const taux of RALENTI === 1 ? [1] : [1, RALENTI])
       tours.push(
@@ -166,12 +193,25 @@ async function main(): Promise<void> {
       "================================ benchmark ================================",
     );
     for (const t of tours) resumerTour(t);
+    console.log("");
+    console.log(
+      "First visit: bytes over the wire (compressed), until the network is quiet",
+    );
+    for (const [k, a] of apps.entries()) resumerVisite(a.nom, visites[k]);
     console.log(
       "===========================================================================",
     );
+    for (const l of lignesButs(
+      tours,
+      visites.map((v) => total(v.ressources)),
+    ))
+      console.log(l);
 
     if (process.env.BANC_JSON) {
-      writeFileSync(process.env.BANC_JSON, JSON.stringify(tours, null, 2));
+      writeFileSync(
+        process.env.BANC_JSON,
+        JSON.stringify({ tours, visites }, null, 2),
+      );
     }
   } finally {
     await navig.close();

@@ -1,5 +1,6 @@
 // Starting what the bench measures with: the browser's switches, the phone-sized context,
-// the WebGL renderer check, the CPU slow-down, and a demo server serving one build.
+// the WebGL renderer check, the CPU slow-down, a performance trace of a page, and a demo
+// server serving one build.
 import {
   devices,
   type Browser,
@@ -10,6 +11,7 @@ import {
 import { creerServeur, type Serveur } from "../../server/serveur";
 import { SWITCHES_CHROMIUM, WEBGL_SWIFTSHADER } from "../chromium";
 import { SANS_GL } from "./reglages";
+import { CATEGORIES, type Evenement } from "./trace";
 
 export const ARGUMENTS = [
   ...SWITCHES_CHROMIUM,
@@ -39,10 +41,10 @@ export async function rendu(navig: Browser): Promise<string | null> {
   }
 }
 
-/** A phone-sized context, as in the journeys. */
+/** A phone-sized context, as the journeys' large phone. */
 export const CONTEXTE: BrowserContextOptions = {
   ...devices["Pixel 7"],
-  viewport: { width: 412, height: 860 },
+  viewport: { width: 412, height: 915 },
   ...(process.env.BANC_DSF
     ? { deviceScaleFactor: Number(process.env.BANC_DSF) }
     : {}),
@@ -57,6 +59,31 @@ export async function ralentir(page: Page, taux: number): Promise<void> {
   if (taux === 1) return;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: taux });
+}
+
+/**
+ * Starts a DevTools performance trace (the whole browser: the page's renderer and the display
+ * compositor); resolves with what stops it and gives its events.
+ */
+export async function tracer(page: Page): Promise<() => Promise<Evenement[]>> {
+  const cdp = await page.context().newCDPSession(page);
+  const evenements: Evenement[] = [];
+  cdp.on("Tracing.dataCollected", (e) =>
+    evenements.push(...(e.value as unknown as Evenement[])),
+  );
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: { includedCategories: CATEGORIES },
+  });
+  return async () => {
+    const fini = new Promise<void>((fin) =>
+      cdp.once("Tracing.tracingComplete", () => fin()),
+    );
+    await cdp.send("Tracing.end");
+    await fini;
+    await cdp.detach();
+    return evenements;
+  };
 }
 
 /** A demo server serving the build in `dossierWeb`, and its address. */

@@ -1,10 +1,12 @@
-// The offers measured: the app signed in and online, and its floor, each receiving offers one at
-// a time (sent, timed on screen, closed, then the page left to settle), the pages in turns.
-import { writeFileSync } from "node:fs";
+// The offers measured, on the real clock: the app signed in and online, each offer brought by
+// its own heartbeat (the control API queues it; the app's 5 s heartbeat fetches it: no click,
+// no fake clock), and its floor, in which a fetched answer mounts one Text. Each offer is
+// traced: the answer, the frame on screen, the screen refreshes between them and the main
+// thread's work (trace.ts). The first offer of each session is kept apart from the others.
 import type { Browser, Page } from "playwright-core";
 
 import { MOT_DE_PASSE_DEMO, TELEPHONES } from "../../server/comptes";
-import { CONTEXTE, ralentir } from "./navigateur";
+import { CONTEXTE, ralentir, tracer } from "./navigateur";
 import { OFFRES } from "./reglages";
 import {
   calme,
@@ -15,6 +17,10 @@ import {
   type CibleOffre,
   type MesureOffre,
 } from "./sondes";
+import { figuresTrace, type Evenement, type FiguresTrace } from "./trace";
+
+/** The main thread's work counted after the frame (effects, ring, map), in ms. */
+export const APRES_MS = 500;
 
 export async function controle(
   adresse: string,
@@ -32,38 +38,37 @@ export async function controle(
   return JSON.parse(texte);
 }
 
+const attendre = (ms: number) =>
+  new Promise<void>((fin) => setTimeout(fin, ms));
+
+/** Holds a hold-to-confirm button for a little over its 900 ms, on the real clock. */
 export async function maintenir(page: Page, nom: string): Promise<void> {
   const bouton = page.getByRole("button", { name: nom });
   const boite = await bouton.boundingBox();
   if (!boite) throw new Error(`button ${nom} not visible`);
   await page.mouse.move(boite.x + boite.width / 2, boite.y + boite.height / 2);
   await page.mouse.down();
-  await page.clock.runFor(1000);
+  await attendre(1200);
   await page.mouse.up();
 }
 
-/** A page that receives offers one at a time: the app, or its floor. */
-export interface SessionOffres {
-  /** One offer: sent, timed on screen, then closed, and the page left to settle. */
-  tour(): Promise<void>;
-  mesures(): Promise<MesureOffre[]>;
-  /** Starts a DevTools trace of the next offers; resolves with the writer of the trace. */
-  tracer?(): Promise<() => Promise<void>>;
-  erreurs: string[];
-  fermer(): Promise<void>;
+/** One offer: what the page saw of it, and what the trace tells. */
+export interface Offre extends MesureOffre {
+  trace: FiguresTrace | null;
 }
 
-/**
- * A page with the offer probe for `cible`, and what both sessions give of it: its errors, its
- * measurements and its closing.
- */
-async function pageOffres(
+/** The offers of one session: its first, then the others. */
+export interface Session {
+  premiere: Offre;
+  suivantes: Offre[];
+  erreurs: string[];
+}
+
+/** A page with the answer probe for `cible`, its errors, and its closing. */
+export async function pageSondee(
   navig: Browser,
   cible: CibleOffre,
-): Promise<{
-  page: Page;
-  session: Pick<SessionOffres, "erreurs" | "mesures" | "fermer">;
-}> {
+): Promise<{ page: Page; erreurs: string[]; fermer: () => Promise<void> }> {
   const contexte = await navig.newContext(CONTEXTE);
   const erreurs: string[] = [];
   const page = await contexte.newPage();
@@ -72,14 +77,7 @@ async function pageOffres(
     if (m.type() === "error") erreurs.push(m.text());
   });
   await page.addInitScript(enPage(sondeOffres, cible));
-  const mesures = () =>
-    page.evaluate(
-      () => (window as unknown as { __bancOffres: MesureOffre[] }).__bancOffres,
-    );
-  return {
-    page,
-    session: { erreurs, mesures, fermer: () => contexte.close() },
-  };
+  return { page, erreurs, fermer: () => contexte.close() };
 }
 
 const nombreMesures = (page: Page) =>
@@ -88,18 +86,23 @@ const nombreMesures = (page: Page) =>
       (window as unknown as { __bancOffres: unknown[] }).__bancOffres.length,
   );
 
-async function attendreMesure(page: Page, n: number): Promise<void> {
+async function attendreMesure(page: Page, n: number): Promise<MesureOffre> {
   // Polled every 100 ms with a plain read: no layout is forced while the probe times.
   await page.waitForFunction(
     (k) =>
       (window as unknown as { __bancOffres: unknown[] }).__bancOffres.length >
       k,
     n,
-    { timeout: 15_000, polling: 100 },
+    { timeout: 20_000, polling: 100 },
+  );
+  return page.evaluate(
+    (k) =>
+      (window as unknown as { __bancOffres: MesureOffre[] }).__bancOffres[k],
+    n,
   );
 }
 
-async function attendreCalme(page: Page): Promise<void> {
+export async function attendreCalme(page: Page): Promise<void> {
   await page.evaluate(enPage(calme).content);
   await page.waitForFunction(
     () => (window as unknown as { __bancCalme?: boolean }).__bancCalme === true,
@@ -108,15 +111,30 @@ async function attendreCalme(page: Page): Promise<void> {
   );
 }
 
-/** The app, signed in and online; each offer is refused through the screen. */
-export async function sessionApp(
-  navig: Browser,
-  adresse: string,
-  taux: number,
-): Promise<SessionOffres> {
-  await controle(adresse, "/reinitialiser", {});
-  const { page, session } = await pageOffres(navig, OFFRE_APP);
-  await page.clock.install();
+/**
+ * One traced offer: `envoyer` makes it come (the control API, or the floor's fetch), the probe
+ * times it, the trace runs on for the work after its frame.
+ */
+async function offreTracee(
+  page: Page,
+  envoyer: () => Promise<void>,
+): Promise<Offre> {
+  const n = await nombreMesures(page);
+  const arreter = await tracer(page);
+  let mesure: MesureOffre | null = null;
+  let evenements: Evenement[] = [];
+  try {
+    await envoyer();
+    mesure = await attendreMesure(page, n);
+    await attendre(APRES_MS + 100);
+  } finally {
+    evenements = await arreter();
+  }
+  return { ...mesure, trace: figuresTrace(evenements, mesure.cle) };
+}
+
+/** Signs the demo's motorbike driver in and takes them online, on the real clock. */
+export async function entrerEnLigne(page: Page, adresse: string) {
   await page.goto(adresse);
   await page.getByLabel("Téléphone").fill(TELEPHONES.moto);
   await page.getByLabel("Mot de passe").fill(MOT_DE_PASSE_DEMO);
@@ -125,105 +143,82 @@ export async function sessionApp(
   await page
     .getByText("Recherche de courses…")
     .waitFor({ state: "visible", timeout: 15_000 });
-  await ralentir(page, taux);
-  const refuser = page.getByRole("button", { name: "Refuser" });
-  const tour = async () => {
-    const n = await nombreMesures(page);
-    await controle(adresse, "/conducteurs/moto/offre", { metier: "COURSE" });
-    // The next heartbeat at once, rather than in up to 5 s.
-    await page.clock.fastForward(5000);
-    await attendreMesure(page, n);
-    await refuser.click();
-    await refuser.waitFor({ state: "detached", timeout: 10_000 });
-    await page
-      .getByText("Recherche de courses…")
-      .waitFor({ state: "visible", timeout: 10_000 });
-    // Let the home screen (and its map) settle, as between two real offers.
+}
+
+/**
+ * A session of the app: a fresh context signed in and online, then `1 + OFFRES` offers, each
+ * brought by the next heartbeat and refused through the screen once measured (the refusal is
+ * seconds before the next offer's heartbeat, and the page is left to settle in between).
+ */
+export async function sessionApp(
+  navig: Browser,
+  adresse: string,
+  taux: number,
+): Promise<Session> {
+  await controle(adresse, "/reinitialiser", {});
+  const { page, erreurs, fermer } = await pageSondee(navig, OFFRE_APP);
+  try {
+    await entrerEnLigne(page, adresse);
+    await ralentir(page, taux);
     await attendreCalme(page);
-  };
-  return { ...session, tour, tracer: () => tracer(page) };
+    const refuser = page.getByRole("button", { name: "Refuser" });
+    const offres: Offre[] = [];
+    for (let i = 0; i <= OFFRES; i++) {
+      offres.push(
+        await offreTracee(page, async () => {
+          await controle(adresse, "/conducteurs/moto/offre", {
+            metier: "COURSE",
+          });
+        }),
+      );
+      await refuser.click();
+      await refuser.waitFor({ state: "detached", timeout: 10_000 });
+      await page
+        .getByText("Recherche de courses…")
+        .waitFor({ state: "visible", timeout: 10_000 });
+      // Let the home screen (and its map) settle, as between two real offers.
+      await attendreCalme(page);
+    }
+    return { premiere: offres[0], suivantes: offres.slice(1), erreurs };
+  } finally {
+    await fermer();
+  }
 }
 
-/** Starts a DevTools trace of `page`; resolves with the writer of the trace to BANC_TRACE. */
-async function tracer(page: Page): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  const morceaux: unknown[] = [];
-  cdp.on("Tracing.dataCollected", (e) =>
-    morceaux.push(...(e.value as unknown[])),
-  );
-  const fini = new Promise<void>((fin) =>
-    cdp.once("Tracing.tracingComplete", () => fin()),
-  );
-  await cdp.send("Tracing.start", {
-    transferMode: "ReportEvents",
-    traceConfig: {
-      includedCategories: [
-        "devtools.timeline",
-        "disabled-by-default-devtools.timeline",
-        "disabled-by-default-devtools.timeline.frame",
-        "v8.execute",
-        "disabled-by-default-v8.cpu_profiler",
-        "blink.user_timing",
-        "loading",
-      ],
-    },
-  });
-  return async () => {
-    await cdp.send("Tracing.end");
-    await fini;
-    writeFileSync(
-      process.env.BANC_TRACE!,
-      JSON.stringify({ traceEvents: morceaux }),
-    );
-  };
-}
-
-/** The floor: each offer is a fetched answer that mounts one Text, then unmounts it. */
+/** A session of the floor: each offer is a fetched answer that mounts one Text, then unmounts. */
 export async function sessionPlancher(
   navig: Browser,
   adresse: string,
   taux: number,
-): Promise<SessionOffres> {
-  const { page, session } = await pageOffres(navig, OFFRE_PLANCHER);
-  await page.goto(adresse);
-  await page
-    .getByText("Prêt", { exact: true })
-    .waitFor({ state: "visible", timeout: 15_000 });
-  await ralentir(page, taux);
-  const tour = async () => {
-    const n = await nombreMesures(page);
-    await page.evaluate(() => {
-      void (
-        window as unknown as { __plancherOffre: () => Promise<void> }
-      ).__plancherOffre();
-    });
-    await attendreMesure(page, n);
-    await page.evaluate(() =>
-      (
-        window as unknown as { __plancherFermer: () => void }
-      ).__plancherFermer(),
-    );
+): Promise<Session> {
+  const { page, erreurs, fermer } = await pageSondee(navig, OFFRE_PLANCHER);
+  try {
+    await page.goto(adresse);
+    await page
+      .getByText("Prêt", { exact: true })
+      .waitFor({ state: "visible", timeout: 15_000 });
+    await ralentir(page, taux);
     await attendreCalme(page);
-  };
-  return { ...session, tour };
-}
-
-/**
- * `OFFRES` offers on each page, in turns (one offer each, starting from a different page each
- * round), after two of each that are not counted (code and map warm up).
- */
-export async function offresEnAlternance(
-  sessions: SessionOffres[],
-): Promise<MesureOffre[][]> {
-  for (const session of sessions)
-    for (let i = 0; i < 2; i++) await session.tour();
-  const avant = await Promise.all(sessions.map((x) => x.mesures()));
-  for (let i = 0; i < OFFRES; i++) {
-    for (let k = 0; k < sessions.length; k++)
-      await sessions[(i + k) % sessions.length].tour();
+    const offres: Offre[] = [];
+    for (let i = 0; i <= OFFRES; i++) {
+      offres.push(
+        await offreTracee(page, async () => {
+          await page.evaluate(() => {
+            void (
+              window as unknown as { __plancherOffre: () => Promise<void> }
+            ).__plancherOffre();
+          });
+        }),
+      );
+      await page.evaluate(() =>
+        (
+          window as unknown as { __plancherFermer: () => void }
+        ).__plancherFermer(),
+      );
+      await attendreCalme(page);
+    }
+    return { premiere: offres[0], suivantes: offres.slice(1), erreurs };
+  } finally {
+    await fermer();
   }
-  const toutes = await Promise.all(sessions.map((x) => x.mesures()));
-  return toutes.map((liste, k) =>
-    liste.slice(avant[k].length, avant[k].length + OFFRES),
-  );
 }

@@ -1,83 +1,126 @@
-// The report printed at the end: for each CPU speed, the offer and cold start figures of each
-// page (p50, p95, max), their ratios to the floor and the blank page, and the goals met or missed.
+// The report printed at the end: for each CPU speed, the offers (the first of each session apart
+// from the others) of the app and its floor, the heartbeats on busy screens, the cold starts
+// against the blank page, then the first visit's bytes, and last one line per goal.
+import { buts, ligneBut, type But, type FiguresButs } from "./buts";
 import { tailles } from "./constructions";
-import {
-  BUT_OFFRE_MS,
-  BUT_OFFRE_RAPPORT,
-  BUT_RAPPORT,
-  BUT_RAPPORT_VISE,
-  butsDemarrage,
-  butsOffre,
-  partUneImage,
-  rapports,
-} from "./buts";
 import type { Demarrage } from "./demarrage";
-import { DEMARRAGES } from "./reglages";
-import type { MesureOffre } from "./sondes";
+import type { Inactif } from "./inactifs";
+import { APRES_MS, type Offre, type Session } from "./offres";
 import {
+  ecranOffre,
   figureDemarrage,
-  figuresOffres,
+  imagesOffre,
   mediane,
+  nombres,
+  part,
   resume,
+  travailOffre,
 } from "./statistiques";
+import { chargementCarte, parGenre, total, type Visite } from "./visite";
 
 /** One build's figures at one CPU speed. */
 export interface Resultat {
   nom: string;
   dossier: string;
   demarrages: Demarrage[];
-  offres: MesureOffre[];
+  sessions: Session[];
+  inactifs: Inactif[];
   erreurs: string[];
 }
 
-const ms = (x: number) => `${x.toFixed(1)} ms`;
-
-function ligne(nom: string, v: number[]): string {
-  const s = resume(v);
-  return `   ${nom.padEnd(46)} p50 ${ms(s.p50).padStart(9)}  p95 ${ms(s.p95).padStart(9)}  max ${ms(s.max).padStart(9)}`;
+/** One run at one CPU speed: the builds' figures, the blank page's and the floor's. */
+export interface Tour {
+  taux: number;
+  resultats: Resultat[];
+  vierge: Demarrage[];
+  plancher: Session[];
 }
 
-function ligneDemarrage(nom: string, liste: Demarrage[]): string {
-  const v = liste.map(figureDemarrage);
-  const fcp = liste.map((d) => d.fcp).filter((x): x is number => x !== null);
-  const r = resume(v);
-  return (
-    `   ${nom.padEnd(34)} p50 ${ms(r.p50).padStart(9)}  p95 ${ms(r.p95).padStart(9)}  (min ${ms(r.min)}, max ${ms(r.max)})\n` +
-    `   ${"".padEnd(34)} in the DOM ${ms(mediane(liste.map((d) => d.dom)))}, main thread done ${ms(mediane(liste.map((d) => d.tache)))},` +
-    ` first contentful paint ${fcp.length ? ms(mediane(fcp)) : "?"}`
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+const kio = (x: number) => `${(x / 1024).toFixed(0)} KiB`;
+
+function ligne(nom: string, v: number[], unite = ms): string {
+  if (v.length === 0) return `   ${nom.padEnd(50)} (no figure)`;
+  const s = resume(v);
+  return `   ${nom.padEnd(50)} p50 ${unite(s.p50).padStart(9)}  p95 ${unite(s.p95).padStart(9)}  max ${unite(s.max).padStart(9)}`;
+}
+
+const images = (x: number) => `${x} fr`;
+
+function resumerOffres(titre: string, offres: Offre[]): void {
+  const ecrans = offres.map(ecranOffre);
+  const imgs = nombres(offres.map(imagesOffre));
+  const traces = offres.filter((o) => o.trace?.ecran != null).length;
+  console.log(
+    `   ${titre} (${offres.length}; ${traces} with the frame on screen in the trace)`,
+  );
+  console.log(
+    ligne(
+      "  answer → in the DOM (React commit)",
+      offres.map((o) => o.dom - o.recue),
+    ),
+  );
+  console.log(
+    ligne(
+      "  answer → main thread done with its frame",
+      offres.map((o) => o.tache - o.recue),
+    ),
+  );
+  console.log(ligne("  answer → frame on screen (trace) [figure]", ecrans));
+  console.log(ligne("  screen refreshes answer → on screen", imgs, images));
+  if (imgs.length > 0)
+    console.log(
+      `     within 1 refresh: ${part(imgs, 1).toFixed(0)} %, within 2: ${part(imgs, 2).toFixed(0)} %`,
+    );
+  console.log(
+    ligne(
+      "  main-thread work answer → frame done",
+      nombres(offres.map(travailOffre)),
+    ),
+  );
+  console.log(
+    ligne(
+      "    of which script (reading, React)",
+      nombres(offres.map((o) => o.trace?.travail.script)),
+    ),
+  );
+  console.log(
+    ligne(
+      "    of which the frame (style, layout, paint)",
+      nombres(offres.map((o) => o.trace?.travail.image)),
+    ),
+  );
+  console.log(
+    ligne(
+      `  main-thread work in the ${APRES_MS} ms after the frame`,
+      nombres(offres.map((o) => o.trace?.apres)),
+    ),
+  );
+  console.log(
+    ligne(
+      "  Element Timing (rounded to 4 ms; cross-check)",
+      nombres(
+        offres.map((o) =>
+          o.presentee === null ? null : o.presentee - o.recue,
+        ),
+      ),
+    ),
   );
 }
 
-function resumerOffres(
+function resumerSessions(
   nom: string,
-  mesures: MesureOffre[],
+  sessions: Session[],
   erreurs: string[],
 ): void {
-  const depuis = (f: (m: MesureOffre) => number | null) =>
-    mesures.map((m) => f(m)).filter((x): x is number => x !== null);
-  const presentees = depuis((m) => (m.presentee === null ? null : 1));
-  const figure = figuresOffres(mesures);
-  console.log(`   ${nom} (${mesures.length} offers)`);
-  console.log(
-    ligne(
-      "  in the DOM (React commit)",
-      depuis((m) => m.dom - m.recue),
-    ),
+  console.log(`  ${nom}`);
+  resumerOffres(
+    "first offer of each session",
+    sessions.map((s) => s.premiere),
   );
-  console.log(
-    ligne(
-      "  main thread done with its frame (rAF + task)",
-      depuis((m) => m.tache - m.recue),
-    ),
-  );
-  console.log(
-    ligne(
-      `  on screen (Element Timing: ${presentees.length}) [figure]`,
-      figure,
-    ),
-  );
-  console.log(
-    `     on screen within ${BUT_OFFRE_MS} ms: ${partUneImage(figure).toFixed(0)} %`,
+  resumerOffres(
+    "the following offers",
+    sessions.flatMap((s) => s.suivantes),
   );
   if (erreurs.length > 0)
     console.log(
@@ -85,15 +128,41 @@ function resumerOffres(
     );
 }
 
-const atteint = (oui: boolean) => (oui ? "MET" : "MISSED");
+function ligneDemarrage(nom: string, liste: Demarrage[]): string {
+  const v = liste.map(figureDemarrage);
+  const fcp = nombres(liste.map((d) => d.fcp));
+  const et = nombres(liste.map((d) => d.presentee));
+  const r = resume(v);
+  return (
+    `   ${nom.padEnd(34)} p50 ${ms(r.p50).padStart(9)}  p95 ${ms(r.p95).padStart(9)}  (min ${ms(r.min)}, max ${ms(r.max)})\n` +
+    `   ${"".padEnd(34)} in the DOM ${ms(mediane(liste.map((d) => d.dom)))},` +
+    ` Element Timing ${et.length ? ms(mediane(et)) : "?"}, first contentful paint ${fcp.length ? ms(mediane(fcp)) : "?"}`
+  );
+}
 
-/** One run at one CPU speed: the builds' figures, the blank page's and the floor's. */
-export interface Tour {
-  taux: number;
-  resultats: Resultat[];
-  vierge: Demarrage[];
-  plancher: MesureOffre[];
-  erreursPlancher: string[];
+/** The figures of the goals for one build (the app: `k` = 0) at one speed. */
+export function figuresButs(
+  t: Tour,
+  k: number,
+  visite: number | null,
+): FiguresButs {
+  const r = t.resultats[k];
+  const suivantes = r.sessions.flatMap((s) => s.suivantes);
+  return {
+    taux: t.taux,
+    offres: {
+      images: nombres(suivantes.map(imagesOffre)),
+      travail: nombres(suivantes.map(travailOffre)),
+      ecran: suivantes.map(ecranOffre),
+    },
+    plancher: { ecran: t.plancher.flatMap((s) => s.suivantes).map(ecranOffre) },
+    demarrage: {
+      app: r.demarrages.map(figureDemarrage),
+      vierge: t.vierge.map(figureDemarrage),
+    },
+    inactifs: r.inactifs.map((i) => ({ ecran: i.ecran, travaux: i.travaux })),
+    visite,
+  };
 }
 
 export function resumerTour(t: Tour): void {
@@ -101,47 +170,84 @@ export function resumerTour(t: Tour): void {
     t.taux === 1 ? "CPU as is" : `CPU slowed down ${t.taux}× (a low-end phone)`;
   console.log("");
   console.log(`---------------- ${vitesse} ----------------`);
-  console.log("Offer: heartbeat answer with an offer → offer on screen");
-  for (const r of t.resultats) resumerOffres(r.nom, r.offres, r.erreurs);
-  resumerOffres(
+  console.log(
+    "Offer: heartbeat answer with an offer → the offer sheet on screen (real clock, 412×915)",
+  );
+  for (const r of t.resultats) resumerSessions(r.nom, r.sessions, r.erreurs);
+  resumerSessions(
     "floor: fetched answer → one Text",
     t.plancher,
-    t.erreursPlancher,
+    t.plancher.flatMap((s) => s.erreurs),
   );
-  const plancher = resume(figuresOffres(t.plancher));
-  for (const [k, r] of t.resultats.entries()) {
-    const f = resume(figuresOffres(r.offres));
-    const q = rapports(f, plancher);
-    const b = butsOffre(f, plancher);
-    console.log(
-      `   ${r.nom}: p50 ratio to the floor ${q.p50.toFixed(2)}, p95 ratio ${q.p95.toFixed(2)}` +
-        (k === 0
-          ? ` — goals p95 ≤ ${BUT_OFFRE_MS} ms: ${atteint(b.uneImage)} (${ms(f.p95)}); p50 ≤ ${BUT_OFFRE_RAPPORT} × floor: ${atteint(b.prochePlancher)}`
-          : ""),
-    );
+  console.log("");
+  console.log(
+    "Heartbeats that change nothing: main-thread work in the 250 ms after the answer",
+  );
+  for (const r of t.resultats) {
+    console.log(`  ${r.nom}`);
+    for (const i of r.inactifs) {
+      console.log(
+        ligne(`  ${i.ecran} (${i.elements ?? "?"} on screen)`, i.travaux),
+      );
+      console.log(
+        ligne("    the 250 ms before the answer (background)", i.fonds),
+      );
+    }
   }
   console.log("");
   console.log(
-    `Cold start: navigation start → on screen (Element Timing of the field's label / of "Prêt"; ${DEMARRAGES} loads each)`,
+    'Cold start: navigation start → main thread done with the frame that shows the login\'s phone field / "Prêt"',
   );
   for (const r of t.resultats) {
     const tl = tailles(r.dossier);
     console.log(ligneDemarrage(`${r.nom}, login phone field`, r.demarrages));
     console.log(
-      `   ${"".padEnd(34)} JavaScript ${(tl.js / 1024).toFixed(0)} KiB (first file ${(tl.premier / 1024).toFixed(0)} KiB)`,
+      `   ${"".padEnd(34)} JavaScript ${kio(tl.js)} (first file ${kio(tl.premier)})`,
     );
   }
   console.log(ligneDemarrage('blank RN page, "Prêt"', t.vierge));
-  const v = resume(t.vierge.map(figureDemarrage));
-  for (const [k, r] of t.resultats.entries()) {
-    const a = resume(r.demarrages.map(figureDemarrage));
-    const q = rapports(a, v);
-    const b = butsDemarrage(a, v);
+}
+
+export function resumerVisite(nom: string, v: Visite): void {
+  const genres = Object.entries(parGenre(v.ressources)).sort(
+    (a, b) => b[1] - a[1],
+  );
+  console.log(
+    `   ${nom}: ${kio(total(v.ressources))} over the wire in ${v.ressources.length} requests`,
+  );
+  console.log(
+    `     by kind: ${genres.map(([g, n]) => `${g} ${kio(n)}`).join(", ")}`,
+  );
+  const gros = [...v.ressources]
+    .sort((a, b) => b.octets - a.octets)
+    .slice(0, 6);
+  for (const r of gros)
     console.log(
-      `   ratio ${r.nom} / blank page: p50 ${q.p50.toFixed(2)}, p95 ${q.p95.toFixed(2)}` +
-        (k === 0
-          ? ` — goal ≤ ${BUT_RAPPORT}: ${atteint(b.atteint)}; stretch ≤ ${BUT_RAPPORT_VISE}: ${atteint(b.vise)}`
-          : ""),
+      `     ${kio(r.octets).padStart(9)}  ${new URL(r.url).pathname}`,
     );
+  const carte = chargementCarte(v.ressources);
+  console.log(
+    `     the form on screen at ${ms(v.formulaire)}; map library ${carte ? `asked for at ${ms(carte.demandee)}` : "not loaded"}`,
+  );
+}
+
+/** The goal lines, the app's, then the compared build's, each build's speeds in turn. */
+export function lignesButs(
+  tours: Tour[],
+  visites: (number | null)[],
+): string[] {
+  const lignes: string[] = [];
+  const n = tours[0]?.resultats.length ?? 0;
+  for (let k = 0; k < n; k++) {
+    const tous: But[] = tours.flatMap((t) =>
+      buts(figuresButs(t, k, visites[k] ?? null)),
+    );
+    for (const b of tous)
+      lignes.push(
+        k === 0
+          ? ligneBut(b)
+          : `   (${tours[0].resultats[k].nom}) ${ligneBut(b)}`,
+      );
   }
+  return lignes;
 }

@@ -1,12 +1,14 @@
-// The bench's settings: where the builds are, and the counts read from the environment
-// (BANC_OFFRES, BANC_DEMARRAGES, BANC_RALENTI, BANC_GL).
+// The bench's settings: where the builds are (under ZANORO_DIST, as scripts/construire-web.sh
+// puts them), and the counts read from the environment (BANC_SESSIONS, BANC_OFFRES,
+// BANC_DEMARRAGES, BANC_BATTEMENTS, BANC_RALENTI, BANC_GL).
 import path from "node:path";
 
 export const RACINE = path.resolve(__dirname, "../..");
-export const WEB = path.join(RACINE, "dist/web");
-export const VIERGE = path.join(RACINE, "dist/vierge");
+export const DIST = path.resolve(RACINE, process.env.ZANORO_DIST || "dist");
+export const WEB = path.join(DIST, "web");
+export const VIERGE = path.join(DIST, "vierge");
 export const SOURCES_VIERGE = path.join(RACINE, "scripts/vierge");
-export const PLANCHER = path.join(RACINE, "dist/plancher");
+export const PLANCHER = path.join(DIST, "plancher");
 export const SOURCES_PLANCHER = path.join(RACINE, "scripts/plancher");
 
 /** A count from the environment: a whole number above 0, else `parDefaut`. */
@@ -15,7 +17,12 @@ export function entier(texte: string | undefined, parDefaut: number): number {
   return Number.isInteger(n) && n > 0 ? n : parDefaut;
 }
 
-export const OFFRES = entier(process.env.BANC_OFFRES, 50);
+/** Sessions of the app and of its floor, each a fresh page whose first offer is kept apart. */
+export const SESSIONS = entier(process.env.BANC_SESSIONS, 4);
+/** Offers after the first in each session. */
+export const OFFRES = entier(process.env.BANC_OFFRES, 8);
+/** Heartbeats measured on each busy screen that they leave unchanged. */
+export const BATTEMENTS = entier(process.env.BANC_BATTEMENTS, 8);
 export const DEMARRAGES = entier(process.env.BANC_DEMARRAGES, 15);
 export const RALENTI = entier(process.env.BANC_RALENTI, 4);
 export const SANS_GL = process.env.BANC_GL === "0";

@@ -1,69 +1,56 @@
 // The probes that run in the page: the timing of the frame that first shows an element, and the
-// probes of the cold start, the offers and the page settling, with `enPage` that sends them.
+// probes of the cold start, the answers and offers, and the page settling, with `enPage` that
+// sends them.
 //
-// They run in the page (no closure over this file but the helpers passed with them), and use
-// the browser's own clock and frames, also when Playwright's fake clock is installed. So they
+// The pages run on the browser's real clock (no fake clock: the app's timers, frames and the
+// floor's are the same). Each moment is also a `performance.mark` named `banc-recue:KEY` (an
+// answer handed to the page) or `banc-tache:KEY` (the main thread done with the frame that
+// shows what it brought), which the performance trace reads (trace.ts).
+//
+// They run in the page (no closure over this file but the helpers passed with them), so they
 // all stay in this one file: a helper imported from another module would not reach the page.
-
-interface Natifs {
-  requestAnimationFrame: (fn: FrameRequestCallback) => number;
-  setTimeout: (fn: () => void, ms: number) => number;
-  performance: Performance;
-}
-
-function natifsDe(w: { __pwClock?: { builtins: Natifs } }): Natifs {
-  return (
-    w.__pwClock?.builtins ?? {
-      requestAnimationFrame: window.requestAnimationFrame.bind(window),
-      setTimeout: window.setTimeout.bind(window),
-      performance: window.performance,
-    }
-  );
-}
 
 export interface Peinture {
   /** The element is in the DOM (ms after navigation start). */
   dom: number;
   /** Start of the frame that first shows it (its requestAnimationFrame time). */
   image: number;
-  /** The first task after that frame: the main thread is done with it and any work queued before. */
+  /**
+   * The first task after that frame (`performance.now()`): the main thread is done with it
+   * and with any work queued before it.
+   */
   tache: number;
-  /** Start of the frame after: an upper bound. */
-  suivante: number;
-  /** When that frame reached the screen: the Element Timing API's render time of its text. */
+  /** The Element Timing API's render time of its text (rounded to 4 ms by the browser). */
   presentee: number | null;
 }
 
 /**
- * Times the frame that first shows an element, from the moment `verifier` finds it in the DOM:
- * marks `textes` (elements whose own text then gets its Element Timing entry) and resolves with
- * the figures of `Peinture`. The probes below call it; it is passed to the page with them.
+ * Times the frame that first shows an element, from the moment it is found in the DOM: marks
+ * `textes` (elements whose own text then gets its Element Timing entry), marks the end of the
+ * frame as `banc-tache:CLE`, and resolves with the figures of `Peinture`.
  */
 function chronometrerImage(
-  natifs: () => Natifs,
   textes: Element[],
-  marque: string,
+  cle: string,
   presentations: Map<string, number>,
   fin: (p: Peinture) => void,
 ): void {
-  const { performance, requestAnimationFrame, setTimeout } = natifs();
   const dom = performance.now();
-  for (const el of textes) el.setAttribute("elementtiming", marque);
+  for (const el of textes) el.setAttribute("elementtiming", cle);
   requestAnimationFrame((image) => {
     const canal = new MessageChannel();
     canal.port1.onmessage = () => {
       const tache = performance.now();
-      requestAnimationFrame((suivante) => {
-        // Element entries are delivered some time after presentation.
-        let essais = 0;
-        const attendre = () => {
-          const presentee = presentations.get(marque);
-          if (presentee !== undefined || essais++ > 20) {
-            fin({ dom, image, tache, suivante, presentee: presentee ?? null });
-          } else setTimeout(attendre, 50);
-        };
-        attendre();
-      });
+      performance.mark(`banc-tache:${cle}`);
+      // Element entries are delivered some time after presentation.
+      let essais = 0;
+      const attendre = () => {
+        const presentee = presentations.get(cle);
+        if (presentee !== undefined || essais++ > 20)
+          fin({ dom, image, tache, presentee: presentee ?? null });
+        else setTimeout(attendre, 50);
+      };
+      attendre();
     };
     canal.port2.postMessage(0);
   });
@@ -101,12 +88,7 @@ function ecouterPresentations(): Map<string, number> {
   return presentations;
 }
 
-const AIDES = [
-  natifsDe,
-  chronometrerImage,
-  elementsTexte,
-  ecouterPresentations,
-];
+const AIDES = [chronometrerImage, elementsTexte, ecouterPresentations];
 
 /**
  * The source of an init script calling `sonde` with `argument`, with the helpers above. tsx
@@ -135,10 +117,7 @@ export function sondeDemarrage({
   attendu: string;
   texte: string;
 }): void {
-  const w = window as unknown as {
-    __pwClock?: { builtins: Natifs };
-    __banc?: Peinture;
-  };
+  const w = window as unknown as { __banc?: Peinture };
   const presentations = ecouterPresentations();
   let vu = false;
   let relance = false;
@@ -151,7 +130,7 @@ export function sondeDemarrage({
       // In the DOM but not laid out yet: look again at the next frame.
       if (!relance) {
         relance = true;
-        natifsDe(w).requestAnimationFrame(() => {
+        requestAnimationFrame(() => {
           relance = false;
           verifier();
         });
@@ -161,9 +140,8 @@ export function sondeDemarrage({
     vu = true;
     observateur.disconnect();
     chronometrerImage(
-      () => natifsDe(w),
       elementsTexte(document.body, texte),
-      "banc-demarrage",
+      "demarrage",
       presentations,
       (p) => {
         w.__banc = p;
@@ -175,12 +153,14 @@ export function sondeDemarrage({
 }
 
 export interface MesureOffre extends Peinture {
+  /** The key of its marks in the trace: `offre-N`. */
+  cle: string;
   id: string;
-  /** The heartbeat answer's body handed to the app. */
+  /** The answer's body handed to the app (`performance.now()`). */
   recue: number;
 }
 
-/** Where the offer probe looks: the answer's path, and what shows the offer. */
+/** Where the answer probe looks: the answers' path, and what shows the offer. */
 export interface CibleOffre {
   /** The answer's path ends with this. */
   chemin: string;
@@ -202,26 +182,28 @@ export const OFFRE_PLANCHER: CibleOffre = {
 };
 
 /**
- * Offers: marks the moment an answer carrying an offer is read by the page (a POST /battement
- * of the app), then waits for what shows it (the app's "Refuser" button) and times the frame
- * that paints it.
+ * Answers and offers: marks every answer on the path as it is read by the page
+ * (`banc-recue:reponse-N`, counted in `__bancReponses`); when one carries an offer and none is
+ * on screen, marks it again as `banc-recue:offre-N`, waits for what shows it (the app's
+ * "Refuser" button) and times the frame that paints it.
  */
 export function sondeOffres(cible: CibleOffre): void {
   const w = window as unknown as {
-    __pwClock?: { builtins: Natifs };
     __bancOffres: MesureOffre[];
+    __bancReponses: number;
   };
   const mesures: MesureOffre[] = [];
   w.__bancOffres = mesures;
+  w.__bancReponses = 0;
   const presentations = ecouterPresentations();
 
-  let attendue: { id: string; recue: number } | null = null;
+  let attendue: { cle: string; id: string; recue: number } | null = null;
   const observateur = new MutationObserver(() => verifier());
   function verifier(): void {
     if (!attendue) return;
     const bouton = document.querySelector(cible.selecteur);
     if (!bouton) return;
-    const { id, recue } = attendue;
+    const { cle, id, recue } = attendue;
     attendue = null;
     observateur.disconnect();
     // The app's sheet (header row → sheet) and its texts: price, share line, places, button.
@@ -230,15 +212,9 @@ export function sondeOffres(cible: CibleOffre): void {
       feuille = feuille.parentElement ?? document.body;
     const textes = elementsTexte(feuille);
     if (feuille.matches(":not(:has(*))")) textes.push(feuille);
-    chronometrerImage(
-      () => natifsDe(w),
-      textes,
-      `offre-${id}-${mesures.length}`,
-      presentations,
-      (p) => {
-        mesures.push({ id, recue, ...p });
-      },
-    );
+    chronometrerImage(textes, cle, presentations, (p) => {
+      mesures.push({ cle, id, recue, ...p });
+    });
   }
 
   function surCorps(reponse: Response, corps: unknown): void {
@@ -249,7 +225,9 @@ export function sondeOffres(cible: CibleOffre): void {
       return;
     }
     if (!chemin.endsWith(cible.chemin)) return;
-    const recue = natifsDe(w).performance.now();
+    const recue = performance.now();
+    const n = ++w.__bancReponses;
+    performance.mark(`banc-recue:reponse-${n}`);
     let donnees = corps;
     if (typeof corps === "string") {
       try {
@@ -260,8 +238,11 @@ export function sondeOffres(cible: CibleOffre): void {
     }
     const offre = (donnees as { offre?: { id?: unknown } | null } | null)
       ?.offre;
-    if (!offre) return;
-    attendue = { id: String(offre.id), recue };
+    // An offer already on screen (a later answer that still carries it) is not a new one.
+    if (!offre || attendue || document.querySelector(cible.selecteur)) return;
+    const cle = `offre-${n}`;
+    performance.mark(`banc-recue:${cle}`);
+    attendue = { cle, id: String(offre.id), recue };
     observateur.observe(document.body, { childList: true, subtree: true });
   }
 
@@ -287,11 +268,7 @@ export function sondeOffres(cible: CibleOffre): void {
 
 /** Sets `__bancCalme` once the page has drawn 30 frames in a row less than 25 ms apart. */
 export function calme(): void {
-  const w = window as unknown as {
-    __pwClock?: { builtins: Natifs };
-    __bancCalme?: boolean;
-  };
-  const raf = natifsDe(w).requestAnimationFrame;
+  const w = window as unknown as { __bancCalme?: boolean };
   w.__bancCalme = false;
   let suite = 0;
   let avant = -1;
@@ -299,7 +276,7 @@ export function calme(): void {
     suite = avant >= 0 && t - avant < 25 ? suite + 1 : 0;
     avant = t;
     if (suite >= 30) w.__bancCalme = true;
-    else raf(image);
+    else requestAnimationFrame(image);
   };
-  raf(image);
+  requestAnimationFrame(image);
 }

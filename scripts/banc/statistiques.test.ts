@@ -1,11 +1,15 @@
 // The bench's percentiles, median and figures, on small series whose answers are known.
-import type { MesureOffre } from "./sondes";
+import type { Offre } from "./offres";
 import {
+  ecranOffre,
   figureDemarrage,
-  figuresOffres,
+  imagesOffre,
   mediane,
+  nombres,
+  part,
   rang,
   resume,
+  travailOffre,
 } from "./statistiques";
 
 const de1a = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
@@ -52,18 +56,56 @@ it("sums a series up in p50, p95, min and max", () => {
 });
 
 describe("figures", () => {
-  const peinture = { dom: 1, image: 2, tache: 30, suivante: 40 };
+  const peinture = { dom: 1, image: 2, tache: 30, presentee: 25 };
+  const offre = (trace: Offre["trace"]): Offre => ({
+    ...peinture,
+    cle: "offre-1",
+    id: "o1",
+    recue: 10,
+    trace,
+  });
+  const trace = {
+    ecran: 24.5,
+    images: 2,
+    travail: { total: 9.25, image: 3, script: 6.25 },
+    apres: 4,
+  };
 
-  it("takes the frame on screen, else the main thread done with it", () => {
-    expect(figureDemarrage({ ...peinture, presentee: 25 })).toBe(25);
-    expect(figureDemarrage({ ...peinture, presentee: null })).toBe(30);
+  it("times a cold start to the main thread done with its frame, not the rounded render time", () => {
+    expect(figureDemarrage(peinture)).toBe(30);
   });
 
-  it("counts an offer from the moment its answer was handed to the app", () => {
-    const mesures: MesureOffre[] = [
-      { ...peinture, id: "a", recue: 10, presentee: 22 },
-      { ...peinture, id: "b", recue: 10, presentee: null },
-    ];
-    expect(figuresOffres(mesures)).toEqual([12, 20]);
+  it("takes an offer's figures from its trace", () => {
+    const o = offre(trace);
+    expect([ecranOffre(o), imagesOffre(o), travailOffre(o)]).toEqual([
+      24.5, 2, 9.25,
+    ]);
   });
+
+  it.each([
+    ["no trace", null],
+    [
+      "a trace without the frame on screen",
+      { ...trace, ecran: null, images: null },
+    ],
+  ])(
+    "with %s, falls back on the main thread done with the frame, and no frame count",
+    (_, t) => {
+      const o = offre(t);
+      expect(ecranOffre(o)).toBe(20);
+      expect(imagesOffre(o)).toBeNull();
+    },
+  );
+});
+
+it("keeps the numbers of a series", () => {
+  expect(nombres([1, null, undefined, NaN, 0, 2.5])).toEqual([1, 0, 2.5]);
+});
+
+it.each([
+  [[1, 2, 2, 3], 2, 75],
+  [[1, 2, 2, 3], 0, 0],
+  [[], 2, 0],
+])("%j: the share at most %d is %d %%", (v, borne, attendu) => {
+  expect(part(v, borne)).toBe(attendu);
 });

@@ -1,6 +1,7 @@
-// The bench's statistics: the figure taken from each measurement, nearest-rank percentiles
+// The bench's statistics: the figures taken from each measurement, nearest-rank percentiles
 // (p50, p95), the median and the summary of a series.
-import type { MesureOffre, Peinture } from "./sondes";
+import type { Offre } from "./offres";
+import type { Peinture } from "./sondes";
 
 /** Nearest-rank percentile `p` (0-100) of `valeurs`, which it leaves in their order. */
 export function rang(valeurs: number[], p: number): number {
@@ -34,10 +35,27 @@ export function resume(valeurs: number[]): Resume {
   };
 }
 
-/** Cold start figure: the frame on screen, else the main thread done with it. */
-export const figureDemarrage = (d: Peinture) => d.presentee ?? d.tache;
+/** The values that are numbers (a measurement the trace could not give is left out). */
+export const nombres = (v: (number | null | undefined)[]) =>
+  v.filter((x): x is number => typeof x === "number" && Number.isFinite(x));
 
-/** The figure of each offer: the frame that reached the screen, else the main thread done. */
-export function figuresOffres(mesures: MesureOffre[]): number[] {
-  return mesures.map((m) => (m.presentee ?? m.tache) - m.recue);
-}
+/** Cold start figure: `performance.now()` in the first task after the frame that shows it. */
+export const figureDemarrage = (d: Peinture) => d.tache;
+
+/**
+ * Answer → on screen, ms: the trace's frame displayed, else (a trace that does not show it)
+ * the main thread done with the frame, a lower bound.
+ */
+export const ecranOffre = (o: Offre) => o.trace?.ecran ?? o.tache - o.recue;
+
+/** Screen refreshes from the answer to the frame on screen (from the trace). */
+export const imagesOffre = (o: Offre) => o.trace?.images ?? null;
+
+/** The main thread's work from the answer to the end of the frame that shows the offer. */
+export const travailOffre = (o: Offre) => o.trace?.travail.total ?? null;
+
+/** Percentage of `valeurs` at most `borne`. */
+export const part = (valeurs: number[], borne: number) =>
+  valeurs.length === 0
+    ? 0
+    : (100 * valeurs.filter((x) => x <= borne).length) / valeurs.length;
