@@ -285,7 +285,7 @@ describe("what an entry keeps", () => {
     expect(j.entreesJournal()).toEqual([
       expect.objectContaining({
         genre: "fatale",
-        source: "application",
+        source: "global",
         statut: null,
         detail: "TypeError: undefined is not a function",
         fois: 1,
@@ -384,7 +384,7 @@ describe("on the device", () => {
       JSON.parse(d.texte ?? "").entrees.map(
         (e: { source: string }) => e.source,
       ),
-    ).toEqual(["GET /gains", "application", "historique"]);
+    ).toEqual(["GET /gains", "global", "historique"]);
   });
 
   it("puts what was noted while the device was read after the stored entries, and only then writes", async () => {

@@ -229,7 +229,7 @@ export function noter(
 
 /** A fatal program error, from the global error hook. */
 export function noterErreurFatale(erreur: unknown): void {
-  noter("fatale", "application", erreur);
+  noter("fatale", "global", erreur);
 }
 
 /** The entries, oldest first. */

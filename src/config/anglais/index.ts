@@ -26,6 +26,7 @@ import aide from "./aide";
 import services from "./services";
 import pro from "./pro";
 import accessibilite from "./accessibilite";
+import journal from "./journal";
 
 const sousTables: Record<string, string>[] = [
   demarrage,
@@ -54,6 +55,7 @@ const sousTables: Record<string, string>[] = [
   services,
   pro,
   accessibilite,
+  journal,
 ];
 
 export const anglais: Record<string, string> = Object.assign({}, ...sousTables);
