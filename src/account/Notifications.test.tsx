@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 
 import { api } from "../api/catalogue";
 import { ErreurApi } from "../api/requete";
+import { quandRelireEtat } from "../presence/instantane";
 import { cycleTest } from "../test/doubles/cycle";
 import { notificationEssai } from "../test/comptes";
 import { iconeNotification, Notifications } from "./Notifications";
@@ -107,6 +108,31 @@ describe("Notifications", () => {
   ])("draws the kind %p with %p", (genre, icone) => {
     expect(iconeNotification(genre)).toBe(icone);
   });
+
+  it.each([
+    ["once the server took everything as read", true, 1],
+    ["not when marking fails", false, 0],
+  ])(
+    "reads the driver state again (its unread count is the server's) %s, without editing it",
+    async (_nom, marque, relectures) => {
+      const relire = jest.fn(() => Promise.resolve());
+      const oublier = quandRelireEtat(relire);
+      try {
+        lire.mockResolvedValue(TROIS);
+        if (!marque) marquer.mockRejectedValue(new TypeError("boom"));
+        await render(<Notifications />);
+        await laisserRepondre();
+        expect(relire).toHaveBeenCalledTimes(relectures);
+        if (relectures > 0)
+          expect(marquer.mock.invocationCallOrder[0]).toBeLessThan(
+            relire.mock.invocationCallOrder[0],
+          );
+        expect(barres()).toBe(3);
+      } finally {
+        oublier();
+      }
+    },
+  );
 
   it("keeps the badge when marking fails, and shows the list with the error", async () => {
     lire.mockResolvedValue(TROIS);

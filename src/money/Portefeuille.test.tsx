@@ -20,6 +20,7 @@ let serveur: ServeurTest;
 let Portefeuille: ModulePortefeuille["Portefeuille"];
 let choisirLangue: typeof import("../config/langue").choisirLangue;
 let couleurs: typeof import("../theme/theme").couleurs;
+let quandRelireEtat: typeof import("../presence/instantane").quandRelireEtat;
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
@@ -29,6 +30,8 @@ beforeAll(async () => {
       require("../config/langue") as typeof import("../config/langue"));
     ({ couleurs } =
       require("../theme/theme") as typeof import("../theme/theme"));
+    ({ quandRelireEtat } =
+      require("../presence/instantane") as typeof import("../presence/instantane"));
   });
 });
 
@@ -249,8 +252,8 @@ describe("Portefeuille", () => {
       "Service en maintenance.",
     ],
     [
-      "a record without its balance",
-      json(200, { recoit_des_offres: true, mouvements: [] }),
+      "a record that does not say whether offers come",
+      json(200, { ...portefeuille(), recoit_des_offres: "oui" }),
       "Portefeuille illisible.",
     ],
     [
@@ -550,5 +553,71 @@ describe("BlocRetrait states", () => {
       screen.getByText("Earning (paid by mobile money)"),
     ).toBeOnTheScreen();
     expect(screen.getByText("Course C-1, 05/03/2025")).toBeOnTheScreen();
+  });
+});
+
+describe("the driver state read again, for the balance of the home and the account tab", () => {
+  let relire: jest.Mock;
+  let oublier: () => void;
+  beforeEach(() => {
+    relire = jest.fn(() => Promise.resolve());
+    oublier = quandRelireEtat(relire);
+  });
+  afterEach(() => oublier());
+
+  it.each([
+    ["a withdrawal asked", "retirer", 200, 1],
+    ["a withdrawal refused", "retirer", 422, 0],
+    ["a cancellation", "annuler", 200, 1],
+    ["a cancellation refused", "annuler", 409, 0],
+  ] as const)("after %s", async (_nom, action, statut, relectures) => {
+    const refus: Reponse = [statut, { detail: "Refusé." }];
+    servir({
+      retraits: () => [
+        200,
+        action === "annuler"
+          ? retraits({ en_attente: EN_ATTENTE })
+          : retraits(),
+      ],
+      ...(statut === 200 ? {} : { [action]: () => refus }),
+    });
+    if (action === "annuler") {
+      await afficher(affiche(/^Retrait en cours/));
+      await fireEvent.press(bouton("Annuler ce retrait"));
+    } else {
+      await afficher();
+      await fireEvent.press(bouton("Demander le retrait"));
+      await fireEvent.press(bouton(/^Oui, retirer/));
+    }
+    await laisserRepondre(
+      statut === 200 ? () => relire.mock.calls.length > 0 : affiche("Refusé."),
+    );
+    await laisserPasser();
+    expect(relire).toHaveBeenCalledTimes(relectures);
+  });
+
+  it("when the driver leaves the wallet, and not before", async () => {
+    const vue = await render(<Portefeuille surRetour={jest.fn()} />);
+    await laisserRepondre(
+      () => screen.queryByLabelText("Montant à retirer") !== null,
+    );
+    expect(relire).not.toHaveBeenCalled();
+    await vue.unmount();
+    expect(relire).toHaveBeenCalledTimes(1);
+  });
+
+  it("after a withdrawal whose answer comes once the wallet has closed", async () => {
+    servir({ retirer: () => null });
+    const vue = await render(<Portefeuille surRetour={jest.fn()} />);
+    await laisserRepondre(
+      () => screen.queryByLabelText("Montant à retirer") !== null,
+    );
+    await fireEvent.press(bouton("Demander le retrait"));
+    await fireEvent.press(bouton(/^Oui, retirer/));
+    await laisserRepondre(() => retenues.length === 1);
+    await vue.unmount();
+    expect(relire).toHaveBeenCalledTimes(1);
+    lacher(200, retraits({ en_attente: EN_ATTENTE, retirable: 7500 }));
+    await laisserRepondre(() => relire.mock.calls.length === 2);
   });
 });
