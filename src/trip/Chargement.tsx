@@ -20,6 +20,7 @@ const demenagementDe = (course: EtatCourse) => course.metier.demenagement;
 /** "2 × cartons, 1 × lit" from the moving record's objects, in their order. */
 export function affaires(objets: readonly ObjetDemenagement[]): string {
   return objets
+    .filter((o) => o.nombre !== null || o.libelle)
     .map((o) =>
       t("{nombre} × {libelle}", {
         nombre: o.nombre === null ? "" : String(o.nombre),

@@ -219,6 +219,21 @@ describe("Paiement", () => {
     expect(screen.queryByTestId("pulsation")).toBeNull();
   });
 
+  it.each([
+    ["a reference", { reference: null }, /^Course /, "2 000 F"],
+    ["an amount", { montant_affiche: null }, /2 000 F/, "—"],
+  ])(
+    "without %s, hides its line or shows a dash",
+    async (_cas, champs, cache, montre) => {
+      await render(dessiner(paiement(champs)).element);
+      expect(screen.queryByText(cache)).toBeNull();
+      expect(screen.getByText(montre)).toBeOnTheScreen();
+      expect(
+        screen.getByRole("heading", { name: "En attente du paiement" }),
+      ).toBeOnTheScreen();
+    },
+  );
+
   it("draws any record that reads as a payment without throwing", async () => {
     const valeur = fc.oneof(
       fc.constant(null),

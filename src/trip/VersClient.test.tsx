@@ -175,6 +175,20 @@ describe("VersClient", () => {
     ).toBeOnTheScreen();
   });
 
+  it("draws no empty detail line, and no link for a phone line without its number", async () => {
+    await dessiner(
+      courseEssai({
+        details: [
+          { ...detail("Étage", "3e"), libelle: null, valeur: null },
+          { ...detail("Gardien", "x"), valeur: null, type: "TELEPHONE" },
+        ],
+      }),
+    );
+    expect(screen.queryByText(/^ :/)).toBeNull();
+    expect(screen.getByText("Gardien :")).toBeOnTheScreen();
+    expect(screen.queryByRole("link", { name: /Gardien/ })).toBeNull();
+  });
+
   describe("merchant handover", () => {
     const remise = (champs: Record<string, unknown> = {}) => ({
       statut: "EN_PREPARATION",

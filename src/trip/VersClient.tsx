@@ -136,6 +136,8 @@ export function VersClient({
   }));
   const note = course.note_conducteur;
   const remise = course.remise;
+  // A detail line with nothing to read is not drawn.
+  const lignes = details.filter((d) => d.libelle || d.valeur);
   const proche = beneficiaire?.nom;
 
   let zonePrise;
@@ -288,7 +290,7 @@ export function VersClient({
           />
         ))}
       {note && <Info icone="message-text-outline" fort texte={`« ${note} »`} />}
-      {details
+      {lignes
         .filter((d) => d.type !== "TELEPHONE")
         .map((d, i) => (
           <Info
@@ -300,7 +302,7 @@ export function VersClient({
             })}
           />
         ))}
-      {details
+      {lignes
         .filter((d) => d.type === "TELEPHONE")
         .map((d, i) => {
           const numero = d.valeur ?? "";
