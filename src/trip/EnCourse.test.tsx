@@ -390,13 +390,17 @@ describe("EnCourse", () => {
 
   describe("what to collect", () => {
     it.each([
-      ["a price", { prix: null }, "Commission −150 F sur votre solde"],
-      ["a commission", { commission: null }, "Commission −— F sur votre solde"],
+      ["a price", { prix: null }, "—", "Commission −150 F sur votre solde"],
+      [
+        "a commission",
+        { commission: null },
+        "900\u00A0F",
+        "Commission −— F sur votre solde",
+      ],
     ])(
       "without %s, shows a dash for what the trip does not give",
-      async (_cas, champs, commission) => {
+      async (_cas, champs, aEncaisser, commission) => {
         await dessiner(courseEssai(champs), { moyens: LES_DEUX });
-        const aEncaisser = champs.prix === null ? "—" : "900\u00A0F";
         expect(screen.getByText(aEncaisser)).toBeOnTheScreen();
         await fireEvent.press(finir());
         expect(screen.getByText(aEncaisser)).toBeOnTheScreen();
