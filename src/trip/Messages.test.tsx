@@ -242,19 +242,37 @@ describe("Messages", () => {
   });
 
   it.each([
-    ["not a record", "oups"],
-    ["messages that are not a list", { messages: "x", ouverte: true }],
+    ["not a record", "oups", true],
+    ["messages that are not a list", { messages: "x", ouverte: true }, true],
     [
       "messages of every shape",
       {
         messages: [null, 3, { id: {}, texte: 5, le: "hier" }],
         rapides: [1, null],
       },
+      false,
     ],
-  ])("draws an answer that is %s without throwing", async (_cas, reponse) => {
-    lire.mockResolvedValue(reponse);
+  ])(
+    "draws an answer that is %s without throwing (unreadable: %s)",
+    async (_cas, reponse, illisible) => {
+      lire.mockResolvedValue(reponse);
+      await ouvrir();
+      await laisserRepondre();
+      expect(champ()).toBeOnTheScreen();
+      expect(screen.queryByText("Conversation illisible.") !== null).toBe(
+        illisible,
+      );
+    },
+  );
+
+  it("keeps the thread held when a later answer is no conversation", async () => {
+    lire
+      .mockResolvedValueOnce(conversation())
+      .mockResolvedValueOnce({ ouverte: true });
     await ouvrir();
     await laisserRepondre();
-    expect(champ()).toBeOnTheScreen();
+    await attendre(4000);
+    expect(screen.getByText("Conversation illisible.")).toBeOnTheScreen();
+    expect(screen.getByText("Je suis devant la pharmacie")).toBeOnTheScreen();
   });
 });

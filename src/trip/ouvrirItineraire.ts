@@ -42,7 +42,7 @@ export function adressesItineraire(
   ];
 }
 
-function coordonnee(valeur: unknown): number | null {
+function coordonnee(valeur: number | null | undefined): number | null {
   return typeof valeur === "number" && Number.isFinite(valeur) ? valeur : null;
 }
 
