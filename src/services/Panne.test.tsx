@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
 import {
@@ -7,6 +7,7 @@ import {
   avancer,
   laisserPasser,
 } from "../test/contreServeur";
+import { cycleTest } from "../test/doubles/cycle";
 import { liensTest } from "../test/doubles/liens";
 import { positionTest } from "../test/doubles/position";
 import {
@@ -327,6 +328,19 @@ describe("Panne follow-up", () => {
     expect(lectures()).toBe(2);
   });
 
+  it("stops reading while the app is in the background, and reads once back in the foreground", async () => {
+    monde.enCours = job({ statut: "A_BORD", annulable: false });
+    await ouvrir();
+    await act(() => cycleTest.passer(false));
+    await avancer(30_000);
+    await laisserPasser();
+    expect(lectures()).toBe(1);
+    await act(() => cycleTest.passer(true));
+    await laisserRepondre(() => lectures() === 2);
+    await avancer(5000);
+    await laisserRepondre(() => lectures() === 3);
+  });
+
   it("keeps reading a finished job until a new request is started, which keeps the texts", async () => {
     monde.enCours = job({
       statut: "TERMINEE",
@@ -379,6 +393,28 @@ describe("Panne follow-up", () => {
     expect(
       screen.queryByRole("button", { name: "Annuler le dépannage" }),
     ).toBeNull();
+  });
+
+  it("shows a refused cancel until the next reading of the job", async () => {
+    monde.enCours = job({ statut: "EN_APPROCHE" });
+    await ouvrir();
+    serveur.repondre((req, res) => {
+      if (req.url === "/conducteur/depannage/annuler")
+        repondre(res, 409, { detail: "Le dépanneur est déjà là." });
+      else
+        repondre(res, 200, { tarifs: monde.tarifs, en_cours: monde.enCours });
+    });
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Annuler le dépannage" }),
+    );
+    await laisserRepondre(voit("Le dépanneur est déjà là."));
+    expect(
+      screen.getByRole("button", { name: "Annuler le dépannage" }),
+    ).toBeEnabled();
+    await avancer(5000);
+    await laisserRepondre(() => lectures() === 2);
+    await laisserPasser();
+    expect(screen.queryByText("Le dépanneur est déjà là.")).toBeNull();
   });
 
   it("shows a failed reading and keeps the job", async () => {
