@@ -7,9 +7,14 @@ import { t } from "../config/langue";
 import { Carte } from "../controls/Carte";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { polices, ui } from "../theme/theme";
-import type { Reservation } from "./types";
+import type { Reservation } from "../api/agenda";
 
 export function CarteReservation({ r }: { r: Reservation }) {
+  // Without the client's name the place is shown alone; with neither, no line.
+  const chez =
+    r.client !== null
+      ? t("{client} · {lieu}", { client: r.client, lieu: r.lieu ?? "" })
+      : r.lieu;
   return (
     <Carte style={styles.reservation}>
       <View style={styles.ligne}>
@@ -31,16 +36,16 @@ export function CarteReservation({ r }: { r: Reservation }) {
           {t("Une partie se chiffre sur place : vous ferez un devis.")}
         </Petit>
       ) : null}
-      <View style={styles.ligne}>
-        <MaterialCommunityIcons
-          name="map-marker-outline"
-          size={18}
-          color={ui.doux}
-        />
-        <Petit style={styles.milieu}>
-          {t("{client} · {lieu}", { client: r.client, lieu: r.lieu ?? "" })}
-        </Petit>
-      </View>
+      {chez !== null ? (
+        <View style={styles.ligne}>
+          <MaterialCommunityIcons
+            name="map-marker-outline"
+            size={18}
+            color={ui.doux}
+          />
+          <Petit style={styles.milieu}>{chez}</Petit>
+        </View>
+      ) : null}
       {r.mot !== null ? (
         <View style={styles.mot}>
           <Text style={styles.motTexte}>{t("« {mot} »", { mot: r.mot })}</Text>
