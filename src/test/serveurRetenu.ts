@@ -29,6 +29,11 @@ export interface ServeurRetenu extends ServeurTest {
   servir(chemin: string, reponse: Reponse): void;
   /** Holds back the requests to this path from now on, until `relacher`. */
   retenir(chemin: string): void;
+  /**
+   * Holds back the next request to this path only (until `relacher`); the ones after it are
+   * answered at once, so that a newer answer can arrive before an older one.
+   */
+  retenirProchaine(chemin: string): void;
   /** Lets the `n` oldest held requests of the path go (all without `n`); holding stops when none is left. */
   relacher(chemin: string, n?: number): void;
   /** Requests received for this path (any method, or the one before it). */
@@ -53,6 +58,7 @@ export async function demarrerServeurRetenu(): Promise<ServeurRetenu> {
   const serveur = await demarrerServeurTest();
   let reponses = new Map<string, Reponse>();
   let retenus = new Set<string>();
+  let uneSeule = new Set<string>();
   let attente: {
     cle: string;
     chemin: string;
@@ -89,8 +95,10 @@ export async function demarrerServeurRetenu(): Promise<ServeurRetenu> {
   serveur.repondre((req, res) => {
     const chemin = cheminDe(req);
     const cle = cleDe(chemin, req, retenus);
-    if (retenus.has(cle)) attente.push({ cle, chemin, req, res });
-    else repondre(chemin, req, res);
+    if (retenus.has(cle)) {
+      attente.push({ cle, chemin, req, res });
+      if (uneSeule.delete(cle)) retenus.delete(cle);
+    } else repondre(chemin, req, res);
   });
 
   return Object.assign(serveur, {
@@ -99,6 +107,10 @@ export async function demarrerServeurRetenu(): Promise<ServeurRetenu> {
     },
     retenir(chemin: string) {
       retenus.add(chemin);
+    },
+    retenirProchaine(chemin: string) {
+      retenus.add(chemin);
+      uneSeule.add(chemin);
     },
     relacher(chemin: string, n?: number) {
       const siens = attente.filter((a) => a.cle === chemin);
@@ -124,6 +136,7 @@ export async function demarrerServeurRetenu(): Promise<ServeurRetenu> {
       attente = [];
       reponses = new Map();
       retenus = new Set();
+      uneSeule = new Set();
       serveur.recues.length = 0;
     },
   });

@@ -1,0 +1,137 @@
+// The safety screen against a real HTTP server on 127.0.0.1: every safety request answers with
+// the whole record, and for each way two of them can be in flight, the older one is held back,
+// the newer one answers and shows, then the older one answers: it is never shown.
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { avancer, chargerContre } from "../test/contreServeur";
+import { cycleTest } from "../test/doubles/cycle";
+import { dialogueTest } from "../test/doubles/dialogue";
+import { positionTest } from "../test/doubles/position";
+import {
+  demarrerServeurRetenu,
+  type ServeurRetenu,
+} from "../test/serveurRetenu";
+import {
+  alerteEssai,
+  dossierSecuriteEssai,
+  verifierOrdre,
+  type CasOrdre,
+} from "../test/services";
+
+type Modules = { Securite: typeof import("./Securite").Securite };
+
+let serveur: ServeurRetenu;
+let ecrans: Modules;
+
+beforeAll(async () => {
+  serveur = await demarrerServeurRetenu();
+  ecrans = await chargerContre(serveur, () => ({
+    Securite: (require("./Securite") as typeof import("./Securite")).Securite,
+  }));
+});
+afterAll(() => serveur.fermer());
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
+  });
+  serveur.remettre();
+  positionTest.accorder("premierPlan");
+});
+afterEach(() => {
+  serveur.remettre();
+  jest.useRealTimers();
+});
+
+/** The app goes to the background and comes back: the screen reads its record again. */
+const revenir = async () => {
+  await act(() => {
+    cycleTest.passer(false);
+    cycleTest.passer(true);
+  });
+};
+const ecran = ({ Securite }: Modules) => <Securite surRetour={jest.fn()} />;
+
+const OUVERTE = dossierSecuriteEssai({ alerte: alerteEssai() });
+const ANNULEE = dossierSecuriteEssai({
+  alerte: alerteEssai({ annulee: true }),
+});
+const TROIS = dossierSecuriteEssai({
+  contacts: [
+    { id: "p1", nom: "Awa", telephone: "+229 97 11 11 11" },
+    { id: "p2", nom: "Jean Marc", telephone: "+229 96 22 22 22" },
+    { id: "p3", nom: "Sèna", telephone: "+229 95 33 33 33" },
+  ],
+});
+
+const CAS: CasOrdre<Modules>[] = [
+  {
+    nom: "a position step sent before « Je suis en sécurité »",
+    ecran,
+    monde: {
+      "/securite": [200, OUVERTE],
+      "/securite/alerte/position": [200, OUVERTE],
+    },
+    pret: "Alerte envoyée",
+    retenu: "/securite/alerte/position",
+    ancienne: () => avancer(15_000),
+    ensuite: { "/securite/alerte/annuler": [200, ANNULEE] },
+    nouvelle: async () => {
+      await fireEvent.press(
+        screen.getByRole("link", { name: "Je suis en sécurité" }),
+      );
+    },
+    montre: "Alerte annulée",
+    tardive: [200, OUVERTE],
+    jamais: "Alerte envoyée",
+  },
+  {
+    nom: "a read sent before the alert",
+    ecran,
+    monde: { "/securite": [200, dossierSecuriteEssai()] },
+    pret: "Alerte d'urgence",
+    retenu: "GET /securite",
+    ancienne: revenir,
+    ensuite: { "/securite/alerte": [200, OUVERTE] },
+    nouvelle: async () => {
+      await fireEvent.press(
+        screen.getByRole("button", { name: /^Alerte d'urgence/ }),
+      );
+      await fireEvent.press(
+        screen.getByRole("button", { name: "Oui, envoyer l'alerte" }),
+      );
+    },
+    montre: "Alerte envoyée",
+    tardive: [200, dossierSecuriteEssai()],
+    jamais: "Alerte d'urgence",
+  },
+  {
+    nom: "a read sent before a contact's removal",
+    ecran,
+    monde: { "/securite": [200, TROIS] },
+    pret: "Awa",
+    retenu: "GET /securite",
+    ancienne: revenir,
+    ensuite: {
+      "DELETE /securite/contacts/p1": [
+        200,
+        { ...TROIS, contacts: TROIS.contacts.slice(1) },
+      ],
+    },
+    nouvelle: async () => {
+      dialogueTest.repondre(true);
+      await fireEvent.press(
+        screen.getByRole("button", { name: "Retirer Awa" }),
+      );
+    },
+    montre: "Ajouter un proche",
+    tardive: [200, TROIS],
+    jamais: "Awa",
+  },
+];
+
+describe("an older safety answer arriving after a newer one is never shown", () => {
+  it.each(CAS.map((c) => [c.nom, c] as const))("%s", (_nom, cas) =>
+    verifierOrdre(serveur, ecrans, cas),
+  );
+});
