@@ -1,10 +1,11 @@
 // The help screen: the agency's phone and WhatsApp, the frequent questions with a search, and
 // the links to the published texts.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { messageDErreur } from "../api/requete";
+import { lireTextePublie } from "../api/compte";
+import { useLectureServeur } from "../api/useLectureServeur";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
@@ -16,7 +17,7 @@ import { couleurs, nuance, polices, ui } from "../theme/theme";
 import { lienWhatsapp, useContact } from "./contact";
 import { filtrerFaq, lireFaq, parRubrique, type EntreeAide } from "./lireFaq";
 import { Rubrique } from "./Rubrique";
-import { lireTexte } from "./textes";
+import { demanderTexte } from "./textes";
 import { TexteRiche } from "./TexteRiche";
 
 export interface ProprietesAide {
@@ -26,43 +27,28 @@ export interface ProprietesAide {
   surLire: (cle: "CONDITIONS" | "CONFIDENTIALITE") => void;
 }
 
+/** The help text's questions, or null when the answer holds no published text to cut. */
+export function lireEntreesAide(reponse: unknown): EntreeAide[] | null {
+  const contenu = lireTextePublie(reponse)?.contenu;
+  return typeof contenu === "string" ? lireFaq(contenu) : null;
+}
+
 export function Aide({ faq, surRetour, surLire }: ProprietesAide) {
-  const [lu, setLu] = useState<{
-    faq: string;
-    entrees: EntreeAide[];
-    erreur: string | null;
-  } | null>(null);
+  // Read for its key; a help text that is not published cannot be cut into questions.
+  const { donnee: entrees, erreur } = useLectureServeur({
+    demander: () => demanderTexte(faq),
+    lire: lireEntreesAide,
+    echec: t("Aide illisible."),
+    cle: faq,
+    nom: "aide",
+  });
   const contact = useContact();
   const [recherche, setRecherche] = useState("");
   const [ouverte, setOuverte] = useState<string | null>(null);
 
-  useEffect(() => {
-    let actif = true;
-    lireTexte(faq).then(
-      ({ contenu }) => {
-        if (!actif) return;
-        // An unpublished help text cannot be cut into questions.
-        if (contenu === null)
-          setLu({ faq, entrees: [], erreur: t("Aide illisible.") });
-        else setLu({ faq, entrees: lireFaq(contenu), erreur: null });
-      },
-      (e: unknown) => {
-        if (actif)
-          setLu({
-            faq,
-            entrees: [],
-            erreur: messageDErreur(e, t("Aide illisible.")),
-          });
-      },
-    );
-    return () => {
-      actif = false;
-    };
-  }, [faq]);
-
-  const courant = lu?.faq === faq ? lu : null;
+  const lue = entrees !== null || erreur !== null;
   const enRecherche = recherche.trim() !== "";
-  const passantes = courant ? filtrerFaq(courant.entrees, recherche) : [];
+  const passantes = filtrerFaq(entrees ?? [], recherche);
   const telephone = contact?.telephone;
   const whatsapp = contact?.whatsapp;
 
@@ -119,11 +105,9 @@ export function Aide({ faq, surRetour, surLire }: ProprietesAide) {
         />
       </View>
 
-      {courant?.erreur ? (
-        <Corps couleur={couleurs.laterite}>{courant.erreur}</Corps>
-      ) : null}
-      {!courant ? <Corps couleur={ui.doux}>{t("Lecture…")}</Corps> : null}
-      {courant && passantes.length === 0 ? (
+      {erreur ? <Corps couleur={couleurs.laterite}>{erreur}</Corps> : null}
+      {!lue ? <Corps couleur={ui.doux}>{t("Lecture…")}</Corps> : null}
+      {lue && passantes.length === 0 ? (
         <Corps couleur={ui.doux}>
           {t("Rien pour cette recherche. L'agence peut vous répondre.")}
         </Corps>

@@ -11,10 +11,15 @@ import { Page } from "../controls/Page";
 import { Vide } from "../controls/Vide";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, ui } from "../theme/theme";
-import { grouperParMois, nomDuMois } from "./calendrier";
-import { lirePageHistorique } from "./lectureCompte";
-import type { CourseHistorique } from "./types";
+import {
+  lirePageHistorique,
+  type CourseHistorique,
+  type PageHistorique,
+} from "../api/compte";
 import { messageDErreur } from "../api/requete";
+import { useLectureServeur } from "../api/useLectureServeur";
+import { grouperParMois, nomDuMois } from "./calendrier";
+import { ouTiret, TIRET } from "./manque";
 
 export interface ProprietesHistorique {
   surRetour: () => void;
@@ -22,20 +27,19 @@ export interface ProprietesHistorique {
 
 /** The small line under the places. */
 export function ligneReglement(c: CourseHistorique): string {
+  const reference = ouTiret(c.reference);
   if (c.statut !== "TERMINEE") {
-    return `${c.motif_annulation ?? t("Annulée")} · ${c.reference}`;
+    return `${c.motif_annulation ?? t("Annulée")} · ${reference}`;
   }
+  const prix = ouTiret(c.prix_affiche);
   if (c.moyen) {
     return t("{prix} encaissé ({moyen}) · {reference}", {
-      prix: c.prix_affiche,
+      prix,
       moyen: libelleMoyen(c.moyen),
-      reference: c.reference,
+      reference,
     });
   }
-  return t("{prix} encaissé · {reference}", {
-    prix: c.prix_affiche,
-    reference: c.reference,
-  });
+  return t("{prix} encaissé · {reference}", { prix, reference });
 }
 
 /** The list with a page added at its end; a trip already held is not taken twice. */
@@ -53,84 +57,95 @@ export function ajouterPage(
   return apres;
 }
 
-interface Etat {
-  courses: CourseHistorique[] | null;
-  encore: boolean;
-  erreur: string | null;
+/** The newest page read (again): its trips on top, then the older ones already held. */
+export function joindreRecente(
+  avant: PageHistorique | null,
+  page: PageHistorique,
+): PageHistorique {
+  const courses = ajouterPage([], page.courses);
+  if (!avant) return { courses, encore: page.encore };
+  return {
+    courses: ajouterPage(courses, avant.courses),
+    // Older pages were added: whether more exist beyond them is what the last of them said.
+    encore:
+      avant.courses.length > page.courses.length ? avant.encore : page.encore,
+  };
+}
+
+/** An older page, added under the trips held. */
+export function joindreAncienne(
+  avant: PageHistorique | null,
+  page: PageHistorique,
+): PageHistorique {
+  return {
+    courses: ajouterPage(avant?.courses ?? [], page.courses),
+    encore: page.encore,
+  };
+}
+
+/** Where the next older page starts: the position of the last trip that has one. */
+export function curseurSuivant(
+  courses: readonly CourseHistorique[],
+): string | null {
+  for (let i = courses.length - 1; i >= 0; i--) {
+    const curseur = courses[i].curseur;
+    if (curseur !== null) return curseur;
+  }
+  return null;
 }
 
 export function Historique({ surRetour }: ProprietesHistorique) {
-  const [etat, setEtat] = useState<Etat>({
-    courses: null,
-    encore: false,
-    erreur: null,
+  const echec = t("Historique illisible.");
+  const {
+    donnee: page,
+    erreur,
+    envoyer,
+  } = useLectureServeur({
+    demander: () => api.historique(),
+    lire: lirePageHistorique,
+    fusion: joindreRecente,
+    echec,
+    nom: "historique",
   });
+  const [erreurAncienne, setErreurAncienne] = useState<string | null>(null);
   const [charge, setCharge] = useState(false);
   // One page at a time: a press while a page is on its way asks nothing more.
   const enCours = useRef(false);
   const ouvert = useRef(true);
-
-  function charger(curseur?: string): void {
-    if (enCours.current) return;
-    enCours.current = true;
-    setCharge(true);
-    api
-      .historique(curseur)
-      .then(
-        (reponse) => {
-          if (!ouvert.current) return;
-          const page = lirePageHistorique(reponse);
-          if (!page) {
-            setEtat((avant) => ({
-              ...avant,
-              erreur: t("Historique illisible."),
-            }));
-            return;
-          }
-          setEtat((avant) => ({
-            courses:
-              curseur !== undefined && avant.courses
-                ? ajouterPage(avant.courses, page.courses)
-                : ajouterPage([], page.courses),
-            encore: page.encore,
-            erreur: null,
-          }));
-        },
-        (e: unknown) => {
-          if (!ouvert.current) return;
-          setEtat((avant) => ({
-            ...avant,
-            erreur: messageDErreur(e, t("Historique illisible.")),
-          }));
-        },
-      )
-      .finally(() => {
-        enCours.current = false;
-        if (ouvert.current) setCharge(false);
-      });
-  }
-
   useEffect(() => {
     ouvert.current = true;
-    charger();
     return () => {
       ouvert.current = false;
     };
-    // The newest page is read once per opening.
   }, []);
 
-  const { courses, encore, erreur } = etat;
-  const derniere =
-    courses && courses.length > 0 ? courses[courses.length - 1] : null;
+  async function plusAnciennes(curseur: string): Promise<void> {
+    if (enCours.current) return;
+    enCours.current = true;
+    setCharge(true);
+    try {
+      await envoyer(() => api.historique(curseur), joindreAncienne);
+      if (ouvert.current) setErreurAncienne(null);
+    } catch (e) {
+      if (ouvert.current) setErreurAncienne(messageDErreur(e, echec));
+    } finally {
+      enCours.current = false;
+      if (ouvert.current) setCharge(false);
+    }
+  }
+
+  const courses = page?.courses ?? null;
+  const curseur = courses ? curseurSuivant(courses) : null;
+  const affichee = erreurAncienne ?? erreur;
 
   return (
     <Page titre={t("Mes courses")} surRetour={surRetour}>
-      {erreur ? (
+      {affichee ? (
         <Corps role="alert" couleur={couleurs.laterite}>
-          {erreur}
+          {affichee}
         </Corps>
       ) : null}
-      {courses === null && !erreur ? (
+      {courses === null && !affichee ? (
         <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
       ) : null}
       {courses !== null && courses.length === 0 ? (
@@ -143,7 +158,7 @@ export function Historique({ surRetour }: ProprietesHistorique) {
         ? grouperParMois(courses).map((groupe) => (
             <View key={groupe.mois} style={styles.groupe}>
               <Gras role="heading" aria-level={2} style={styles.mois}>
-                {nomDuMois(groupe.mois)}
+                {groupe.mois === "" ? TIRET : nomDuMois(groupe.mois)}
               </Gras>
               {groupe.elements.map((c) => (
                 <CarteCourse key={c.id} course={c} />
@@ -151,29 +166,36 @@ export function Historique({ surRetour }: ProprietesHistorique) {
             </View>
           ))
         : null}
-      {encore && derniere ? (
+      {page?.encore && courses && courses.length > 0 && curseur !== null ? (
         <Bouton
           texte={t("Voir les plus anciennes")}
           fond={couleurs.blanc}
           inactif={charge}
-          surAppui={() => charger(derniere.curseur)}
+          surAppui={() => void plusAnciennes(curseur)}
         />
       ) : null}
     </Page>
   );
 }
 
+/** When and what: the parts the server gave, joined by a middle dot. */
+export function ligneQuand(c: CourseHistorique): string {
+  const parts = [c.le, c.metier].filter((x) => x !== null);
+  return parts.length > 0 ? parts.join(" · ") : TIRET;
+}
+
 function CarteCourse({ course: c }: { course: CourseHistorique }) {
   const finie = c.statut === "TERMINEE";
+  const depart = c.depart ?? TIRET;
   return (
     <Carte style={styles.carte}>
       <View style={styles.haut}>
-        <Petit style={styles.quand}>{`${c.le} · ${c.metier}`}</Petit>
+        <Petit style={styles.quand}>{ligneQuand(c)}</Petit>
         <Gras couleur={finie ? couleurs.vert : couleurs.laterite}>
-          {finie ? c.reste_affiche : t("Annulée")}
+          {finie ? ouTiret(c.reste_affiche) : t("Annulée")}
         </Gras>
       </View>
-      <Corps>{c.arrivee ? `${c.depart} → ${c.arrivee}` : c.depart}</Corps>
+      <Corps>{c.arrivee ? `${depart} → ${c.arrivee}` : depart}</Corps>
       <Petit>{ligneReglement(c)}</Petit>
     </Carte>
   );

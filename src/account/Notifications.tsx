@@ -1,25 +1,28 @@
 // The notifications tab: what the server told the driver, marked as read each time it is shown,
 // which clears the tab's badge.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { api } from "../api/catalogue";
+import { lireNotifications } from "../api/compte";
+import { messageDErreur } from "../api/requete";
+import { useLectureServeur } from "../api/useLectureServeur";
 import { t } from "../config/langue";
 import type { NomIcone } from "../controls/icone";
 import { Page } from "../controls/Page";
 import { Vide } from "../controls/Vide";
-import { ecouterPremierPlan } from "../platform/cycle";
+import { relireEtat } from "../presence/instantane";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { ombre, ui } from "../theme/theme";
 import { CarreIcone } from "./CarreIcone";
 import { ROUGE_TEXTE } from "./Entree";
-import { lireNotifications } from "./lectureCompte";
-import type { NotificationConducteur } from "./types";
-import { messageDErreur } from "../api/requete";
 
 export interface ProprietesNotifications {
-  /** Called once the server has taken everything as read. */
-  surVue: () => void;
+  /**
+   * Called once the server has taken everything as read. Not needed: the screen then reads
+   * the driver state again, whose unread count is the server's.
+   */
+  surVue?: () => void;
 }
 
 const ICONES: Record<string, NomIcone> = {
@@ -32,66 +35,60 @@ const ICONES: Record<string, NomIcone> = {
   COVOITURAGE: "car-multiple",
 };
 
-export function iconeNotification(genre: string): NomIcone {
-  return Object.prototype.hasOwnProperty.call(ICONES, genre)
+export function iconeNotification(genre: string | null): NomIcone {
+  return genre !== null && Object.prototype.hasOwnProperty.call(ICONES, genre)
     ? ICONES[genre]
     : "bell-outline";
 }
 
 export function Notifications({ surVue }: ProprietesNotifications) {
-  const [liste, setListe] = useState<NotificationConducteur[] | null>(null);
-  const [erreur, setErreur] = useState<string | null>(null);
-  const [enCours, setEnCours] = useState(false);
-  // Each load has a number: only the latest one may change the screen.
-  const numero = useRef(0);
+  // Read on opening, on a pull, and on coming back to the app (the browser has no pull).
+  const {
+    donnee: liste,
+    erreur: erreurLecture,
+    enCours,
+    relire,
+  } = useLectureServeur({
+    demander: api.notifications,
+    lire: lireNotifications,
+    echec: t("Notifications illisibles."),
+    nom: "notifications",
+  });
+  const [erreurMarque, setErreurMarque] = useState<string | null>(null);
   const surVueRef = useRef(surVue);
   useEffect(() => {
     surVueRef.current = surVue;
   });
 
-  const charger = useCallback(async () => {
-    const moi = ++numero.current;
-    const aJour = () => moi === numero.current;
-    setEnCours(true);
-    const repli = t("Notifications illisibles.");
-    try {
-      const lue = lireNotifications(await api.notifications());
-      if (!aJour()) return;
-      if (!lue) {
-        setErreur(repli);
-        return;
-      }
-      setListe(lue);
-      setErreur(null);
-      await api.notificationsVues();
-      if (!aJour()) return;
-      surVueRef.current();
-    } catch (e) {
-      if (aJour()) setErreur(messageDErreur(e, repli));
-    } finally {
-      if (aJour()) setEnCours(false);
-    }
-  }, []);
-
+  // Every list shown is then marked as read, and the driver state read again for its badge.
+  // The list stays as it was read: what was unread keeps its bar until the next reading.
   useEffect(() => {
-    // The list is set when its answer arrives; only the refreshing flag is set at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void charger();
-    // The browser has no pull-down: coming back to the app reads again.
-    const arreter = ecouterPremierPlan((actif) => {
-      if (actif) void charger();
-    });
+    if (liste === null) return;
+    let courante = true;
+    api.notificationsVues().then(
+      () => {
+        void relireEtat();
+        if (!courante) return;
+        setErreurMarque(null);
+        surVueRef.current?.();
+      },
+      (e: unknown) => {
+        if (courante)
+          setErreurMarque(messageDErreur(e, t("Notifications illisibles.")));
+      },
+    );
     return () => {
-      arreter();
-      // Answers still on their way no longer count.
-      numero.current += 1;
+      // A newer list, or the screen closed: this marking no longer speaks for the screen.
+      courante = false;
     };
-  }, [charger]);
+  }, [liste]);
+
+  const erreur = erreurLecture ?? erreurMarque;
 
   return (
     <Page
       titre={t("Notifications")}
-      rafraichir={{ enCours, surTirer: () => void charger() }}
+      rafraichir={{ enCours, surTirer: () => void relire() }}
     >
       {erreur ? (
         <Corps role="alert" couleur={ROUGE_TEXTE}>
@@ -118,9 +115,9 @@ export function Notifications({ surVue }: ProprietesNotifications) {
           {n.lue ? null : <View style={styles.barre} />}
           <CarreIcone icone={iconeNotification(n.genre)} couleur={ui.accent} />
           <View style={styles.textes}>
-            <Gras numberOfLines={2}>{n.titre}</Gras>
+            {n.titre ? <Gras numberOfLines={2}>{n.titre}</Gras> : null}
             {n.texte ? <Corps numberOfLines={3}>{n.texte}</Corps> : null}
-            <Petit>{n.le_affiche}</Petit>
+            {n.le_affiche ? <Petit>{n.le_affiche}</Petit> : null}
           </View>
         </View>
       ))}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as React from "react";
 
+import { lireProfilConducteur, type ProfilConducteur } from "../api/compte";
 import type { Configuration } from "../config/configuration";
 import { chargerIsole } from "../test/isole";
 import {
@@ -31,7 +32,7 @@ beforeEach(() => {
   serveur.repondre(json(200, CONTACT));
 });
 
-const PROFIL = {
+const BRUT = {
   nom: "Koffi Mensah",
   photo_url: null,
   categorie_libelle: "Moto",
@@ -40,6 +41,15 @@ const PROFIL = {
   covoiturage: true,
   marque: "Zanoro",
 };
+
+/** The profile as the shell hands it: the server's answer read. */
+function lu(brut: Record<string, unknown>): ProfilConducteur {
+  const profil = lireProfilConducteur(brut);
+  if (!profil) throw new Error("profile unreadable");
+  return profil;
+}
+
+const PROFIL = lu(BRUT);
 
 /** The tab of a build with this configuration (read once at load), against the test server. */
 async function afficher(
@@ -175,8 +185,8 @@ describe("entries per flavour", () => {
   });
 
   it.each([
-    ["covoiturage false", { ...PROFIL, covoiturage: false }],
-    ["covoiturage as a text", { ...PROFIL, covoiturage: "true" }],
+    ["covoiturage false", lu({ ...BRUT, covoiturage: false })],
+    ["covoiturage as a text", lu({ ...BRUT, covoiturage: "true" })],
     ["no profile", null],
   ])("driver flavour, %s: no carpool entry", async (_nom, profil) => {
     await afficher({}, { profil });
@@ -194,7 +204,7 @@ describe("header and version line", () => {
     ["en", { moyenne: 4.25, nombre: 12, minimum: 5 }, "★ 4.25 (12 reviews)"],
     ["en", { moyenne: 5, nombre: 1, minimum: 1 }, "★ 5 (1 review)"],
   ] as const)("%s %j reads %s", async (code, note, texte) => {
-    await afficher({}, { profil: { ...PROFIL, note } }, (d) => {
+    await afficher({}, { profil: lu({ ...BRUT, note }) }, (d) => {
       void d.langue.choisirLangue(code);
     });
     expect(screen.getByText(texte)).toBeOnTheScreen();
@@ -222,11 +232,11 @@ describe("header and version line", () => {
     await afficher(
       {},
       {
-        profil: {
-          ...PROFIL,
+        profil: lu({
+          ...BRUT,
           immatriculation: null,
           note: { moyenne: null, nombre: 2, minimum: 5 },
-        },
+        }),
       },
     );
     expect(screen.queryByText(/★/)).toBeNull();

@@ -16,12 +16,13 @@ import { versionBuild } from "../platform/build";
 import { ouvrir } from "../platform/liens";
 import { Corps, Titre } from "../theme/textes";
 import { couleurs, degrade, ombre, polices, ui } from "../theme/theme";
-import { fiche, nombre, texte } from "../api/lecture";
+import { texteNote } from "../api/affichage";
+import type { ContactAgence, ProfilConducteur } from "../api/compte";
+import type { Note } from "../api/etat";
 import { lienWhatsapp, useContact } from "./contact";
 import { Entree } from "./Entree";
-import { texteNote } from "../api/affichage";
+import { ouTiret } from "./manque";
 import { Rubrique } from "./Rubrique";
-import type { ContactAgence } from "./types";
 
 /** Keys the tab hands to the shell; the shell maps each to its screen. */
 export type CleCompte =
@@ -44,7 +45,7 @@ export type CleCompte =
 
 export interface ProprietesOngletCompte {
   /** The profile record, or null while it is unread or its reading failed. */
-  profil: Record<string, unknown> | null;
+  profil: ProfilConducteur | null;
   /** The driver state's balance text, or null. */
   solde: string | null | undefined;
   surAller: (cle: CleCompte) => void;
@@ -64,19 +65,20 @@ interface Section {
 }
 
 /** The header's rating line, or null until the driver has an average. */
-export function ligneNote(note: unknown): string | null {
-  const { moyenne, nombre: n } = fiche(note);
-  const valeur = nombre(moyenne);
-  if (valeur === null) return null;
-  const avis = nombre(n) ?? 0;
+export function ligneNote(note: Note): string | null {
+  const { moyenne, nombre: avis } = note;
+  if (moyenne === null) return null;
   return avis === 1
-    ? t("★ {note} (1 avis)", { note: texteNote(valeur) })
-    : t("★ {note} ({nombre} avis)", { note: texteNote(valeur), nombre: avis });
+    ? t("★ {note} (1 avis)", { note: texteNote(moyenne) })
+    : t("★ {note} ({nombre} avis)", {
+        note: texteNote(moyenne),
+        nombre: ouTiret(avis),
+      });
 }
 
 /** The sections of the menu for this flavour, profile and contact record. */
 export function sectionsCompte(args: {
-  profil: Record<string, unknown> | null;
+  profil: ProfilConducteur | null;
   solde: string | null | undefined;
   contact: ContactAgence | null;
   surAller: (cle: CleCompte) => void;
@@ -116,7 +118,7 @@ export function sectionsCompte(args: {
       surAppui: aller("performance"),
     },
   );
-  if (conducteur && profil?.covoiturage === true) {
+  if (conducteur && profil?.covoiturage) {
     activite.push({
       icone: "car-multiple",
       libelle: t("Covoiturage"),
@@ -125,7 +127,7 @@ export function sectionsCompte(args: {
     });
   }
 
-  const montant = texte(solde);
+  const montant = solde || null;
   const argent: LigneMenu[] = [
     {
       icone: "wallet-outline",
@@ -265,12 +267,14 @@ export function OngletCompte({
   const contact = useContact();
   const [confirmation, setConfirmation] = useState(false);
 
-  const nom = profil ? (texte(profil.nom) ?? "") : null;
-  const categorie = profil ? (texte(profil.categorie_libelle) ?? "") : "";
-  const plaque = profil ? texte(profil.immatriculation) : null;
-  const vehicule = plaque ? `${categorie} · ${plaque}` : categorie;
+  const nom = profil?.nom ?? null;
+  const vehicule = profil
+    ? [profil.categorie_libelle, profil.immatriculation]
+        .filter((x) => x !== null)
+        .join(" · ")
+    : "";
   const note = profil ? ligneNote(profil.note) : null;
-  const marqueProfil = profil ? (texte(profil.marque) ?? "") : "";
+  const marqueProfil = profil?.marque ?? "";
   const sections = sectionsCompte({ profil, solde, contact, surAller });
   // "Mon profil", then what the card shows, in its order.
   const nomEntete = [t("Mon profil"), nom ?? "…", vehicule, note]
@@ -328,7 +332,7 @@ export function OngletCompte({
           <View style={styles.anneau}>
             <Avatar
               nom={nom}
-              photo={profil ? texte(profil.photo_url) : null}
+              photo={profil?.photo_url ?? null}
               taille={58}
               fond={couleurs.blanc}
               encre={degrade[0]}

@@ -10,9 +10,9 @@ import { Page } from "../controls/Page";
 import { Vide } from "../controls/Vide";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
-import { lireDossierPapiers } from "./lectureCompte";
-import type { Papier } from "./types";
-import { useLecture } from "./useLecture";
+import { lireDossierPapiers, type Papier } from "../api/compte";
+import { useLectureServeur } from "../api/useLectureServeur";
+import { TIRET } from "./manque";
 
 export interface ProprietesPapiers {
   surRetour: () => void;
@@ -22,7 +22,7 @@ export interface ProprietesPapiers {
 export const AMBRE_BIENTOT = "#B26A00";
 
 /** Colour of a paper's sentence by its state; other states take the text colour. */
-export function couleurPapier(statut: string): string {
+export function couleurPapier(statut: string | null): string {
   switch (statut) {
     case "EXPIRE":
       return couleurs.laterite;
@@ -38,11 +38,12 @@ export function couleurPapier(statut: string): string {
 }
 
 export function Papiers({ surRetour }: ProprietesPapiers) {
-  const { fiche: dossier, erreur } = useLecture(
-    api.papiers,
-    lireDossierPapiers,
-    t("Illisible."),
-  );
+  const { donnee: dossier, erreur } = useLectureServeur({
+    demander: api.papiers,
+    lire: lireDossierPapiers,
+    echec: t("Illisible."),
+    nom: "papiers",
+  });
 
   if (!dossier) {
     return (
@@ -94,19 +95,21 @@ function CartePapier({ papier: p }: { papier: Papier }) {
           source={{ uri: photo }}
           accessible
           role="img"
-          aria-label={p.libelle}
+          aria-label={p.libelle ?? t("Mes papiers")}
           accessibilityIgnoresInvertColors
           style={styles.photo}
         />
       ) : null}
       <View style={styles.textes}>
-        <Gras>{p.libelle}</Gras>
+        <Gras>{p.libelle ?? TIRET}</Gras>
         {p.numero ? (
           <Petit>{t("N° {numero}", { numero: p.numero })}</Petit>
         ) : null}
-        <Text style={[styles.phrase, { color: couleurPapier(p.statut) }]}>
-          {p.phrase}
-        </Text>
+        {p.phrase ? (
+          <Text style={[styles.phrase, { color: couleurPapier(p.statut) }]}>
+            {p.phrase}
+          </Text>
+        ) : null}
       </View>
     </Carte>
   );

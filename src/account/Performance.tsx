@@ -8,19 +8,26 @@ import { Carte } from "../controls/Carte";
 import { Page } from "../controls/Page";
 import { Corps, Gras, Geant, Petit } from "../theme/textes";
 import { couleurs, ui } from "../theme/theme";
-import { dateNumerique } from "./calendrier";
-import { lireBilanPerformance } from "./lectureCompte";
 import { texteNote } from "../api/affichage";
-import type { BilanPerformance, OffresDuMois, Repartition } from "./types";
-import { useLecture } from "./useLecture";
+import {
+  lireBilanPerformance,
+  type BilanPerformance,
+  type OffresDuMois,
+  type Repartition,
+} from "../api/compte";
+import { useLectureServeur } from "../api/useLectureServeur";
+import { dateNumerique } from "./calendrier";
+import { ouTiret } from "./manque";
 
 export interface ProprietesPerformance {
   surRetour: () => void;
 }
 
-/** Plural only above 1. */
-function accord(n: number, singulier: string, pluriel: string): string {
-  return n > 1 ? t(pluriel, { n }) : t(singulier, { n });
+/** Plural only above 1; an unknown count is a dash, in the singular. */
+function accord(n: number | null, singulier: string, pluriel: string): string {
+  return n !== null && n > 1
+    ? t(pluriel, { n })
+    : t(singulier, { n: ouTiret(n) });
 }
 
 export function phraseOffres(o: OffresDuMois): string {
@@ -56,7 +63,13 @@ export function phraseReponse(secondes: number): string {
 
 /** Too many offers go unanswered: more let pass than accepted, out of 5 or more. */
 export function conseilSon(o: OffresDuMois): boolean {
-  return o.expirees > o.acceptees && o.recues >= 5;
+  return (
+    o.expirees !== null &&
+    o.acceptees !== null &&
+    o.recues !== null &&
+    o.expirees > o.acceptees &&
+    o.recues >= 5
+  );
 }
 
 export function phraseTotal(total: number, depuis: string | null): string {
@@ -73,16 +86,17 @@ export function phraseTotal(total: number, depuis: string | null): string {
 
 /** Share of the track each bar fills: its count over the largest of the list (at least 1). */
 export function parts(repartition: readonly Repartition[]): number[] {
-  const plus = Math.max(1, ...repartition.map((r) => r.nombre));
-  return repartition.map((r) => Math.max(0, r.nombre) / plus);
+  const plus = Math.max(1, ...repartition.map((r) => r.nombre ?? 0));
+  return repartition.map((r) => Math.max(0, r.nombre ?? 0) / plus);
 }
 
 export function Performance({ surRetour }: ProprietesPerformance) {
-  const { fiche: bilan, erreur } = useLecture(
-    api.performance,
-    lireBilanPerformance,
-    t("Illisible."),
-  );
+  const { donnee: bilan, erreur } = useLectureServeur({
+    demander: api.performance,
+    lire: lireBilanPerformance,
+    echec: t("Illisible."),
+    nom: "performance",
+  });
 
   return (
     <Page titre={t("Ma performance")} surRetour={surRetour}>
@@ -109,22 +123,24 @@ function Bilan({ bilan }: { bilan: BilanPerformance }) {
             {t(
               "Elle s'affiche à partir de {minimum} avis ({n} pour l'instant).",
               {
-                minimum: note.minimum,
-                n: note.nombre,
+                minimum: ouTiret(note.minimum),
+                n: ouTiret(note.nombre),
               },
             )}
           </Corps>
         ) : (
           <View style={styles.moyenne}>
             <Geant>{`★ ${texteNote(note.moyenne)}`}</Geant>
-            <Corps>{t("sur 5, d'après {n} avis", { n: note.nombre })}</Corps>
+            <Corps>
+              {t("sur 5, d'après {n} avis", { n: ouTiret(note.nombre) })}
+            </Corps>
           </View>
         )}
         {repartition ? <Etoiles repartition={repartition} /> : null}
         {!repartition && avecMoyenne ? (
           <Petit>
             {t("Le détail des étoiles s'affiche à partir de {minimum} avis.", {
-              minimum: bilan.repartition_minimum,
+              minimum: ouTiret(bilan.repartition_minimum),
             })}
           </Petit>
         ) : null}
@@ -143,9 +159,9 @@ function Bilan({ bilan }: { bilan: BilanPerformance }) {
             legende={t("d'offres acceptées")}
           />
           <Chiffre
-            valeur={String(bilan.courses_30_jours)}
+            valeur={String(ouTiret(bilan.courses_30_jours))}
             legende={
-              bilan.courses_30_jours > 1
+              bilan.courses_30_jours !== null && bilan.courses_30_jours > 1
                 ? t("courses faites")
                 : t("course faite")
             }
@@ -163,7 +179,9 @@ function Bilan({ bilan }: { bilan: BilanPerformance }) {
           </Corps>
         ) : null}
       </Carte>
-      <Petit>{phraseTotal(bilan.courses_total, bilan.depuis)}</Petit>
+      {bilan.courses_total !== null ? (
+        <Petit>{phraseTotal(bilan.courses_total, bilan.depuis)}</Petit>
+      ) : null}
     </>
   );
 }
@@ -188,7 +206,7 @@ function Etoiles({ repartition }: { repartition: readonly Repartition[] }) {
           <Petit
             couleur={ui.texte}
             style={styles.niveau}
-          >{`${r.etoiles} ★`}</Petit>
+          >{`${ouTiret(r.etoiles)} ★`}</Petit>
           <View style={styles.piste}>
             <View
               testID="barre"
@@ -196,7 +214,7 @@ function Etoiles({ repartition }: { repartition: readonly Repartition[] }) {
             />
           </View>
           <Petit couleur={ui.texte} style={styles.compte}>
-            {String(r.nombre)}
+            {String(ouTiret(r.nombre))}
           </Petit>
         </View>
       ))}

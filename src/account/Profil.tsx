@@ -13,39 +13,55 @@ import { iconeConnue, type NomIcone } from "../controls/icone";
 import { Page } from "../controls/Page";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, degrade, ui } from "../theme/theme";
-import { ROUGE_TEXTE } from "./Entree";
-import { lireProfilConducteur } from "./lectureCompte";
-import { Ligne } from "./Ligne";
-import { MotDePasse } from "./MotDePasse";
 import { texteNote } from "../api/affichage";
-import type { ProfilConducteur } from "./types";
-import { useLecture } from "./useLecture";
+import { lireProfilConducteur, type ProfilConducteur } from "../api/compte";
+import { useLectureServeur } from "../api/useLectureServeur";
+import { ROUGE_TEXTE } from "./Entree";
+import { Ligne } from "./Ligne";
+import { ouTiret, TIRET } from "./manque";
+import { MotDePasse } from "./MotDePasse";
 
 export interface ProprietesProfil {
   surRetour: () => void;
   surDeconnexion: () => void;
 }
 
-export function iconeVehicule(categorie: string): NomIcone {
+export function iconeVehicule(categorie: string | null): NomIcone {
   if (categorie === "VOITURE") return "car";
   if (categorie === "MOTO") return "motorbike";
   return "truck";
 }
 
+/** The vehicle kind, and its plate when there is one; a dash when neither is known. */
 export function texteVehicule(
   p: Pick<ProfilConducteur, "categorie_libelle" | "immatriculation">,
 ): string {
-  return p.immatriculation
-    ? `${p.categorie_libelle} · ${p.immatriculation}`
-    : p.categorie_libelle;
+  const parts = [p.categorie_libelle, p.immatriculation].filter(
+    (x) => x !== null,
+  );
+  return parts.length > 0 ? parts.join(" · ") : TIRET;
+}
+
+/** The rating line of the profile: the average over the reviews, or from when it shows. */
+export function texteNoteProfil(note: ProfilConducteur["note"]): string {
+  return note.moyenne === null
+    ? t("Elle s'affiche à partir de {minimum} avis ({n} pour l'instant).", {
+        minimum: ouTiret(note.minimum),
+        n: ouTiret(note.nombre),
+      })
+    : t("★ {note} sur 5, sur {n} avis", {
+        note: texteNote(note.moyenne),
+        n: ouTiret(note.nombre),
+      });
 }
 
 export function Profil({ surRetour, surDeconnexion }: ProprietesProfil) {
-  const { fiche: profil, erreur } = useLecture(
-    api.profil,
-    lireProfilConducteur,
-    t("Profil illisible."),
-  );
+  const { donnee: profil, erreur } = useLectureServeur({
+    demander: api.profil,
+    lire: lireProfilConducteur,
+    echec: t("Profil illisible."),
+    nom: "profil",
+  });
 
   return (
     <Page titre={t("Mon profil")} surRetour={surRetour}>
@@ -69,7 +85,6 @@ export function Profil({ surRetour, surDeconnexion }: ProprietesProfil) {
 }
 
 function Fiche({ profil }: { profil: ProfilConducteur }) {
-  const { note } = profil;
   return (
     <>
       <View style={styles.identite}>
@@ -84,9 +99,11 @@ function Fiche({ profil }: { profil: ProfilConducteur }) {
         </View>
         <View style={styles.noms}>
           <Gras couleur={couleurs.blanc} numberOfLines={1} style={styles.nom}>
-            {profil.nom}
+            {profil.nom ?? "…"}
           </Gras>
-          <Corps couleur={couleurs.blanc}>{profil.telephone}</Corps>
+          {profil.telephone ? (
+            <Corps couleur={couleurs.blanc}>{profil.telephone}</Corps>
+          ) : null}
         </View>
       </View>
       <Petit couleur={ui.doux}>
@@ -114,7 +131,7 @@ function Fiche({ profil }: { profil: ProfilConducteur }) {
                   size={16}
                   color={ui.accent}
                 />
-                <Petit couleur={ui.texte}>{m.libelle}</Petit>
+                <Petit couleur={ui.texte}>{m.libelle ?? m.code}</Petit>
               </View>
             ))}
           </View>
@@ -130,20 +147,7 @@ function Fiche({ profil }: { profil: ProfilConducteur }) {
           icone="star"
           couleur={ui.ambre}
           titre={t("Ma note")}
-          texte={
-            note.moyenne === null
-              ? t(
-                  "Elle s'affiche à partir de {minimum} avis ({n} pour l'instant).",
-                  {
-                    minimum: note.minimum,
-                    n: note.nombre,
-                  },
-                )
-              : t("★ {note} sur 5, sur {n} avis", {
-                  note: texteNote(note.moyenne),
-                  n: note.nombre,
-                })
-          }
+          texte={texteNoteProfil(profil.note)}
         />
       </Carte>
     </>

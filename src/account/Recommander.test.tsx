@@ -199,7 +199,15 @@ it("a pending sending ignores a second press", async () => {
 
 it("the first reading answered after a sending does not bring back the older list", async () => {
   const retenues: ServerResponse[] = [];
-  await afficher((res) => retenues.push(res));
+  // The first reading is held; the server lists the new person from the sending on.
+  await afficher((res) =>
+    retenues.length === 0
+      ? retenues.push(res)
+      : json(200, {
+          ...DOSSIER,
+          recommandations: [NOUVELLE, ...DOSSIER.recommandations],
+        })(null as never, res),
+  );
   await remplir("Eric Sossa", "0195443322");
   await fireEvent.press(bouton());
   await laisserRepondre();
@@ -208,7 +216,7 @@ it("the first reading answered after a sending does not bring back the older lis
   json(200, DOSSIER)(null as never, retenues[0]);
   await laisserRepondre();
   expect(screen.getByText("Eric Sossa")).toBeOnTheScreen();
-  // Its categories are still welcome.
+  // The sending's answer had no categories: they came with a reading of their own.
   expect(screen.getByRole("radio", { name: "Moto" })).toBeOnTheScreen();
 });
 

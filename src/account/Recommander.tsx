@@ -4,7 +4,9 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { api } from "../api/catalogue";
+import { lireDossierParrainages, type DossierParrainages } from "../api/compte";
 import { messageDErreur } from "../api/requete";
+import { useLectureServeur } from "../api/useLectureServeur";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
@@ -12,9 +14,7 @@ import { Carte } from "../controls/Carte";
 import { Page } from "../controls/Page";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
-import { fiche } from "../api/lecture";
-import { categoriesDe, listeDe } from "./parrainages";
-import type { CategorieParrainage, Recommandation } from "./types";
+import { TIRET } from "./manque";
 
 const COULEURS_STATUT: Record<string, string> = {
   NOUVELLE: couleurs.gris,
@@ -23,8 +23,9 @@ const COULEURS_STATUT: Record<string, string> = {
   ECARTEE: couleurs.laterite,
 };
 
-export function couleurStatut(statut: string): string {
-  return Object.prototype.hasOwnProperty.call(COULEURS_STATUT, statut)
+export function couleurStatut(statut: string | null): string {
+  return statut !== null &&
+    Object.prototype.hasOwnProperty.call(COULEURS_STATUT, statut)
     ? COULEURS_STATUT[statut]
     : couleurs.gris;
 }
@@ -33,9 +34,30 @@ export interface ProprietesRecommander {
   surRetour: () => void;
 }
 
+/** A sending's answer: its list of people, the categories kept when it carries none. */
+export function joindreEnvoi(
+  avant: DossierParrainages | null,
+  lu: DossierParrainages,
+): DossierParrainages {
+  return {
+    recommandations: lu.recommandations,
+    categories:
+      lu.categories.length > 0 ? lu.categories : (avant?.categories ?? []),
+  };
+}
+
 export function Recommander({ surRetour }: ProprietesRecommander) {
-  const [liste, setListe] = useState<Recommandation[] | null>(null);
-  const [categories, setCategories] = useState<CategorieParrainage[]>([]);
+  const {
+    donnee: dossier,
+    erreur,
+    relire,
+    remplacer,
+  } = useLectureServeur({
+    demander: api.recommandations,
+    lire: lireDossierParrainages,
+    echec: t("Pas de réseau."),
+    nom: "parrainages",
+  });
   const [nom, setNom] = useState("");
   const [telephone, setTelephone] = useState("");
   const [message, setMessage] = useState("");
@@ -47,36 +69,17 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
   const [envoi, setEnvoi] = useState(false);
   const ouvert = useRef(true);
   const envoiEnCours = useRef(false);
-  // Bumped by every list that arrives with a sending: the first reading, answered later, must
-  // not bring back an older list.
-  const versionListe = useRef(0);
-
   useEffect(() => {
     ouvert.current = true;
-    const version = versionListe.current;
-    api.recommandations().then(
-      (reponse) => {
-        if (!ouvert.current) return;
-        const lue = listeDe(reponse);
-        if (lue === null) {
-          setRetour({ texte: t("Pas de réseau."), succes: false });
-          return;
-        }
-        setCategories(categoriesDe(fiche(reponse).categories));
-        if (versionListe.current === version) setListe(lue);
-      },
-      (e: unknown) => {
-        if (ouvert.current)
-          setRetour({
-            texte: messageDErreur(e, t("Pas de réseau.")),
-            succes: false,
-          });
-      },
-    );
     return () => {
       ouvert.current = false;
     };
   }, []);
+
+  const liste = dossier?.recommandations ?? null;
+  const categories = dossier?.categories ?? [];
+  // The message to the driver: the outcome of the last sending, else a failed reading.
+  const affiche = retour ?? (erreur ? { texte: erreur, succes: false } : null);
 
   const pret = nom.trim() !== "" && telephone.trim() !== "";
 
@@ -94,9 +97,12 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
         message.trim(),
       );
       if (!ouvert.current) return;
-      const lue = listeDe(reponse);
-      versionListe.current += 1;
-      if (lue !== null) setListe(lue);
+      // The answer carries the list with the person in it. Without it, or without categories
+      // to choose from (the first reading may still be on its way), the record is read again.
+      const lu = lireDossierParrainages(reponse);
+      const suivant = lu === null ? null : joindreEnvoi(dossier, lu);
+      if (suivant !== null) remplacer(suivant);
+      if (suivant === null || suivant.categories.length === 0) void relire();
       setRetour({
         texte: t("Merci ! L'agence va appeler {prenom}.", {
           prenom: nomEnvoye.split(" ")[0],
@@ -157,7 +163,7 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
             <Appui
               key={c.code}
               role="radio"
-              aria-label={c.libelle}
+              aria-label={c.libelle ?? c.code}
               aria-checked={choisie}
               echelle={0.95}
               onPress={() => setCategorie(choisie ? null : c.code)}
@@ -169,7 +175,7 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
                   { color: choisie ? couleurs.surMarque : ui.texte },
                 ]}
               >
-                {c.libelle}
+                {c.libelle ?? c.code}
               </Text>
             </Appui>
           );
@@ -192,15 +198,15 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
           surAppui={() => void envoyer()}
         />
       </View>
-      {retour ? (
+      {affiche ? (
         <Corps
-          couleur={retour.succes ? couleurs.vert : couleurs.laterite}
+          couleur={affiche.succes ? couleurs.vert : couleurs.laterite}
           aria-live="polite"
         >
-          {retour.texte}
+          {affiche.texte}
         </Corps>
       ) : null}
-      {liste === null && !retour ? (
+      {liste === null && !affiche ? (
         <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
       ) : null}
       {liste && liste.length > 0 ? (
@@ -211,10 +217,10 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
           {liste.map((r) => (
             <View key={r.id} style={styles.ligne}>
               <Corps couleur={ui.texte} style={styles.nom} numberOfLines={1}>
-                {r.nom}
+                {r.nom ?? TIRET}
               </Corps>
               <Petit couleur={couleurStatut(r.statut)} style={styles.statut}>
-                {r.statut_libelle}
+                {r.statut_libelle ?? TIRET}
               </Petit>
             </View>
           ))}

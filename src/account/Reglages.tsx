@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useLectureServeur } from "../api/useLectureServeur";
 import { aTraduire, t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { ChoixRadio } from "../controls/ChoixRadio";
@@ -67,20 +68,31 @@ export interface ProprietesReglages {
   surRetour: () => void;
 }
 
+/** The preferences as the store gives them, when both settings hold a known choice. */
+export function preferencesConnues(valeur: unknown): Preferences | null {
+  if (typeof valeur !== "object" || valeur === null) return null;
+  const { navigation, son } = valeur as Partial<Preferences>;
+  return CHOIX_NAVIGATION.some((c) => c.code === navigation) &&
+    CHOIX_SON.some((c) => c.code === son)
+    ? (valeur as Preferences)
+    : null;
+}
+
 export function Reglages({ surRetour }: ProprietesReglages) {
-  const [preferences, setPreferences] = useState<Preferences | null>(null);
+  const { donnee: preferences, envoyer } = useLectureServeur({
+    demander: lirePreferences,
+    lire: preferencesConnues,
+    // The store never fails a read: it gives the defaults.
+    echec: "",
+    nom: "preferences",
+  });
   const [message, setMessage] = useState<string | null>(null);
   const [essai, setEssai] = useState(false);
   const [explication, setExplication] = useState(false);
   const ouvert = useRef(true);
-  // Only the last choice's write may move the selection: an earlier one finishing late is dropped.
-  const derniere = useRef(0);
 
   useEffect(() => {
     ouvert.current = true;
-    lirePreferences().then((p) => {
-      if (ouvert.current && derniere.current === 0) setPreferences(p);
-    });
     return () => {
       ouvert.current = false;
     };
@@ -89,16 +101,20 @@ export function Reglages({ surRetour }: ProprietesReglages) {
   async function choisir(
     changement: Partial<Pick<Preferences, "navigation" | "son">>,
   ) {
-    const numero = ++derniere.current;
-    let nouvelles: Preferences;
     try {
-      nouvelles = await ecrirePreferences(changement);
+      await envoyer(async () => {
+        try {
+          await ecrirePreferences(changement);
+        } catch {
+          // The store refused; the choice still holds for this run (the store keeps it in memory).
+        }
+        // What is in use once this write is done, which is the latest choice: an earlier
+        // choice whose write ends after a later one's never moves the selection back.
+        return lirePreferences();
+      });
     } catch {
-      // The store refused; the choice still holds for this run (the store keeps it in memory).
-      nouvelles = await lirePreferences();
+      // The preferences always read.
     }
-    if (ouvert.current && numero === derniere.current)
-      setPreferences(nouvelles);
     if (changement.son !== undefined) {
       // The server learns the channel of the new sound; a failure waits for the next sign-in.
       enregistrerAppareil().catch(() => {});

@@ -1,10 +1,10 @@
-// Draws a text written in the operator's light rich-text form (see texteRiche.ts). Every piece
+// Draws a text written in the operator's light rich-text form (see decoupageTexte.ts). Every piece
 // is drawn as plain text: a tag, a link or a script in the server's text shows as written.
 import { StyleSheet, Text, View } from "react-native";
 
 import { Corps, Gras, Titre } from "../theme/textes";
 import { polices, ui } from "../theme/theme";
-import { blocsTexte, morceaux } from "./texteRiche";
+import { blocsTexte, morceaux } from "./decoupageTexte";
 
 /** One paragraph with its bold spans. */
 export function Ligne({ texte }: { texte: string }) {

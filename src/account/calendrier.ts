@@ -51,16 +51,18 @@ export function nomDuMois(mois: string): string {
 
 /**
  * The items grouped by month: the months in order of first appearance, each with all of its
- * items in list order, even when the list interleaves months.
+ * items in list order, even when the list interleaves months. Items without a month are
+ * grouped under the empty month.
  */
-export function grouperParMois<T extends { mois: string }>(
+export function grouperParMois<T extends { mois: string | null }>(
   elements: readonly T[],
 ): { mois: string; elements: T[] }[] {
   const groupes = new Map<string, T[]>();
   for (const element of elements) {
-    const groupe = groupes.get(element.mois);
+    const mois = element.mois ?? "";
+    const groupe = groupes.get(mois);
     if (groupe) groupe.push(element);
-    else groupes.set(element.mois, [element]);
+    else groupes.set(mois, [element]);
   }
   return [...groupes].map(([mois, liste]) => ({ mois, elements: liste }));
 }

@@ -26,6 +26,8 @@ interface Cas {
   vide: unknown;
   texteVide: string | null;
   repli: string;
+  /** An answer of another shape than the record: not even the record's frame. */
+  autreForme: unknown;
 }
 
 const CAS: Cas[] = [
@@ -38,6 +40,7 @@ const CAS: Cas[] = [
     vide: profilEssai({ metiers: [] }),
     texteVide: "Aucun métier ouvert pour vous.",
     repli: "Profil illisible.",
+    autreForme: [profilEssai()],
   },
   {
     ecran: "Historique",
@@ -53,6 +56,7 @@ const CAS: Cas[] = [
     vide: { courses: [], encore: false },
     texteVide: "Aucune course pour l'instant.",
     repli: "Historique illisible.",
+    autreForme: { detail: "ok" },
   },
   {
     ecran: "Notifications",
@@ -73,6 +77,7 @@ const CAS: Cas[] = [
     texteVide:
       "Rien pour l'instant. Vos offres, paiements et messages de l'agence s'afficheront ici.",
     repli: "Notifications illisibles.",
+    autreForme: { detail: "ok" },
   },
   {
     ecran: "Papiers",
@@ -83,6 +88,7 @@ const CAS: Cas[] = [
     vide: { bloque: false, papiers: [] },
     texteVide: "L'agence n'a encore enregistré aucun papier pour vous.",
     repli: "Illisible.",
+    autreForme: { detail: "ok" },
   },
   {
     ecran: "Performance",
@@ -93,6 +99,7 @@ const CAS: Cas[] = [
     vide: bilanEssai({ note: { moyenne: null, nombre: 0, minimum: 5 } }),
     texteVide: "Elle s'affiche à partir de 5 avis (0 pour l'instant).",
     repli: "Illisible.",
+    autreForme: [bilanEssai()],
   },
 ];
 
@@ -159,11 +166,11 @@ describe.each(CAS)("$ecran", (cas) => {
   });
 
   it.each([
-    ["nothing", null],
-    ["a text", "<html>"],
-    ["a record of another shape", { detail: "ok" }],
+    ["nothing", () => null],
+    ["a text", () => "<html>"],
+    ["a record of another shape", () => cas.autreForme],
   ])("takes an answer of %s as unreadable", async (_nom, reponse) => {
-    await ouvrir(cas, Promise.resolve(reponse));
+    await ouvrir(cas, Promise.resolve(reponse()));
     expect(screen.getByText(cas.repli)).toBeOnTheScreen();
     expect(screen.queryByText("Lecture…")).toBeNull();
   });

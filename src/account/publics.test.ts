@@ -1,4 +1,5 @@
 // The contact record and the published texts, read from a real HTTP server.
+import { lireContact, lireTextePublie } from "../api/compte";
 import type * as Contact from "./contact";
 import type * as Textes from "./textes";
 import type * as DoubleBuild from "../test/doubles/build";
@@ -38,7 +39,17 @@ describe("lienWhatsapp", () => {
   });
 });
 
-describe("lireContact", () => {
+/** The contact record as the screens read it from the server's answer. */
+async function contactLu() {
+  return lireContact(await contact.demanderContact());
+}
+
+/** The published text as the screens read it from the server's answer. */
+async function texteLu(cle: string) {
+  return lireTextePublie(await textes.demanderTexte(cle));
+}
+
+describe("the contact record", () => {
   it("asks /public/contact without a token, in the app's language", async () => {
     serveur.repondre(
       json(200, {
@@ -47,7 +58,7 @@ describe("lireContact", () => {
       }),
     );
     const avant = serveur.recues.length;
-    expect(await contact.lireContact()).toEqual({
+    expect(await contactLu()).toEqual({
       telephone: "+229 21 30 00 00",
       whatsapp: "+229 01 90 00 00 00",
     });
@@ -73,7 +84,6 @@ describe("lireContact", () => {
       { telephone: "  ", whatsapp: "aucun" },
       { telephone: null, whatsapp: null },
     ],
-    ["not a record", [1, 2], { telephone: null, whatsapp: null }],
     [
       "only a phone",
       { telephone: "+229 21" },
@@ -81,23 +91,34 @@ describe("lireContact", () => {
     ],
   ])("reads %s as missing entries", async (_nom, reponse, attendu) => {
     serveur.repondre(json(200, reponse));
-    expect(await contact.lireContact()).toEqual(attendu);
+    expect(await contactLu()).toEqual(attendu);
+  });
+
+  it.each([
+    ["a list", [1, 2]],
+    ["a text", "contact"],
+    ["nothing", null],
+  ])("takes %s for no record at all (no agency entries)", async (_n, r) => {
+    serveur.repondre(json(200, r));
+    expect(await contactLu()).toBeNull();
   });
 
   it("fails with the server's status", async () => {
     serveur.repondre(json(503, { detail: "maintenance" }));
-    await expect(contact.lireContact()).rejects.toMatchObject({ statut: 503 });
+    await expect(contact.demanderContact()).rejects.toMatchObject({
+      statut: 503,
+    });
   });
 });
 
-describe("lireTexte", () => {
+describe("the published texts", () => {
   it("asks the text by its key, encoded in the path", async () => {
     serveur.repondre(json(200, { contenu: "# Conditions" }));
     const avant = serveur.recues.length;
-    expect(await textes.lireTexte("CONDITIONS")).toEqual({
+    expect(await texteLu("CONDITIONS")).toEqual({
       contenu: "# Conditions",
     });
-    await textes.lireTexte("../contact?x");
+    await textes.demanderTexte("../contact?x");
     expect(serveur.recues.slice(avant).map((r) => r.url)).toEqual([
       "/api/public/textes/CONDITIONS",
       "/api/public/textes/..%2Fcontact%3Fx",
@@ -110,16 +131,16 @@ describe("lireTexte", () => {
     ["an empty text", { contenu: "" }, { contenu: "" }],
   ])("reads %s", async (_nom, reponse, attendu) => {
     serveur.repondre(json(200, reponse));
-    expect(await textes.lireTexte("CONFIDENTIALITE")).toEqual(attendu);
+    expect(await texteLu("CONFIDENTIALITE")).toEqual(attendu);
   });
 
   it("refuses a contenu that is not a text, and passes a 404 on", async () => {
     serveur.repondre(json(200, { contenu: { html: "<b>" } }));
-    await expect(textes.lireTexte("CONDITIONS")).rejects.toBeInstanceOf(
-      textes.TexteIllisible,
-    );
+    expect(await texteLu("CONDITIONS")).toBeNull();
     serveur.repondre(json(404, { detail: "Ce texte n'existe pas." }));
-    const erreur = await textes.lireTexte("SECRET").catch((e: unknown) => e);
+    const erreur = await textes
+      .demanderTexte("SECRET")
+      .catch((e: unknown) => e);
     expect(erreur).toBeInstanceOf(requete.ErreurApi);
     expect(erreur).toMatchObject({ statut: 404 });
   });

@@ -37,6 +37,11 @@ export interface OptionsLecture<T> {
   actif?: boolean;
   /** Name of the record in the journal. */
   nom?: string;
+  /**
+   * How a read's answer joins the record held for the key (a list whose older pages the
+   * screen added); without it, the answer replaces the record.
+   */
+  fusion?: (avant: T | null, lu: T) => T;
 }
 
 export interface LectureServeur<T> {
@@ -163,7 +168,11 @@ export function useLectureServeur<T>(
 
   const relire = useCallback(async () => {
     try {
-      await executer(() => courantes.current.demander(), undefined, true);
+      await executer(
+        () => courantes.current.demander(),
+        courantes.current.fusion,
+        true,
+      );
     } catch {
       // The failure is held for the screen.
     }

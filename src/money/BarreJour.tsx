@@ -6,9 +6,10 @@ import { chiffres } from "../api/affichage";
 import { Appui } from "../controls/Appui";
 import { polices, ui } from "../theme/theme";
 import { etatChoisi } from "./choisi";
+import type { JourSemaine } from "../api/argent";
+import { TIRET } from "../account/manque";
 import { HAUTEUR_PISTE, hauteurBarre } from "./semaine";
 import { libelleBarre } from "./textesGains";
-import type { JourSemaine } from "./types";
 
 export function BarreJour({
   j,
@@ -38,7 +39,7 @@ export function BarreJour({
         style={[styles.court, detaille && styles.courtChoisi]}
         numberOfLines={1}
       >
-        {j.court}
+        {j.court ?? TIRET}
       </Text>
       <View style={styles.piste}>
         <View
@@ -46,7 +47,7 @@ export function BarreJour({
           style={[
             styles.barre,
             {
-              height: hauteurBarre(j.reste, plusGrand),
+              height: hauteurBarre(j.reste ?? 0, plusGrand),
               backgroundColor: detaille ? ui.accent : `${ui.accent}33`,
             },
           ]}
@@ -57,7 +58,7 @@ export function BarreJour({
         numberOfLines={1}
         adjustsFontSizeToFit
       >
-        {chiffres(j.reste)}
+        {j.reste === null ? TIRET : chiffres(j.reste)}
       </Text>
     </Appui>
   );

@@ -1,11 +1,14 @@
 // The withdrawal block of the wallet: the pending withdrawal and its cancellation, or the form
 // with its confirmation step, then the latest finished withdrawals. Its state follows the last
 // withdrawals record received, whichever request brought it.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 
+import { lireRetraits, type ReleveRetraits } from "../api/argent";
 import { api } from "../api/catalogue";
 import { messageDErreur } from "../api/requete";
+import { useLectureServeur } from "../api/useLectureServeur";
+import { TIRET } from "../account/manque";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
@@ -13,9 +16,8 @@ import { EchecLecture } from "../controls/EchecLecture";
 import { styleChamp } from "../theme/champ";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
-import { lireRetraits } from "./lecture";
+import { relireEtat } from "../presence/instantane";
 import { chiffresSeuls, montantRetrait, montantSaisi } from "./montants";
-import type { ReleveRetraits } from "./types";
 
 export interface ProprietesBlocRetrait {
   /** Called after every successful request or cancellation. */
@@ -23,64 +25,68 @@ export interface ProprietesBlocRetrait {
 }
 
 export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
-  const [releve, setReleve] = useState<ReleveRetraits | null>(null);
+  const {
+    donnee: releve,
+    erreur: erreurLecture,
+    enCours,
+    relire,
+    envoyer,
+  } = useLectureServeur({
+    demander: api.retraits,
+    lire: lireRetraits,
+    echec: t("Retraits illisibles."),
+    nom: "retraits",
+  });
+  // The record whose amount and number fill the fields: the first one read, then each action's.
+  const [pris, setPris] = useState<ReleveRetraits | null>(null);
   const [montant, setMontant] = useState("");
   const [numero, setNumero] = useState("");
-  const [erreur, setErreur] = useState<string | null>(null);
+  const [erreurAction, setErreurAction] = useState<string | null>(null);
   const [occupe, setOccupe] = useState(false);
   const [confirme, setConfirme] = useState(false);
   const ouvert = useRef(true);
   // Set at once on a press, before the busy flag is drawn: a second press finds it set.
   const enVol = useRef(false);
 
-  const prendre = useCallback((r: ReleveRetraits) => {
-    setReleve(r);
-    setMontant(r.retirable >= r.minimum ? String(r.retirable) : "");
-    setNumero(r.numero_defaut);
-  }, []);
-
-  const lire = useCallback(() => {
-    Promise.resolve()
-      .then(() => api.retraits())
-      .then(lireRetraits)
-      .then(
-        (r) => {
-          if (ouvert.current) prendre(r);
-        },
-        (e: unknown) => {
-          if (!ouvert.current) return;
-          setErreur(messageDErreur(e, t("Retraits illisibles.")));
-        },
-      );
-  }, [prendre]);
-
   useEffect(() => {
     ouvert.current = true;
-    lire();
     return () => {
       ouvert.current = false;
     };
-  }, [lire]);
+  }, []);
+
+  function prendre(r: ReleveRetraits): void {
+    setPris(r);
+    setMontant(r.retirable >= r.minimum ? String(r.retirable) : "");
+    setNumero(r.numero_defaut ?? "");
+  }
+  // The first record read fills the fields (later readings leave what the driver typed).
+  if (releve !== null && pris === null) prendre(releve);
 
   async function agir(requete: () => Promise<unknown>): Promise<void> {
     if (enVol.current) return;
     enVol.current = true;
     setOccupe(true);
-    setErreur(null);
+    setErreurAction(null);
     try {
-      const r = lireRetraits(await requete());
+      const r = await envoyer(requete);
+      // The balance moved: the home's and the account tab's are read again, also when the
+      // wallet has closed meanwhile.
+      void relireEtat();
       if (!ouvert.current) return;
       prendre(r);
       setConfirme(false);
       surChange();
     } catch (e) {
       if (ouvert.current)
-        setErreur(messageDErreur(e, t("Retrait impossible.")));
+        setErreurAction(messageDErreur(e, t("Retrait impossible.")));
     } finally {
       enVol.current = false;
       if (ouvert.current) setOccupe(false);
     }
   }
+
+  const erreur = erreurAction ?? erreurLecture;
 
   if (!releve) {
     if (!erreur) return null;
@@ -89,10 +95,8 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
       <Carte style={styles.bloc}>
         <EchecLecture
           texte={erreur}
-          surReessayer={() => {
-            setErreur(null);
-            lire();
-          }}
+          enCours={enCours}
+          surReessayer={() => void relire()}
         />
       </Carte>
     );
@@ -116,9 +120,12 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
           {t(
             "Retrait en cours : {montant} vers le {numero}, demandé {quand}. L'agence vous l'envoie ; vous serez prévenu.",
             {
-              montant: montantRetrait(attente.montant),
-              numero: attente.numero,
-              quand: attente.demande_le,
+              montant:
+                attente.montant === null
+                  ? TIRET
+                  : montantRetrait(attente.montant),
+              numero: attente.numero ?? TIRET,
+              quand: attente.demande_le ?? TIRET,
             },
           )}
         </Corps>
@@ -230,14 +237,14 @@ export function BlocRetrait({ surChange }: ProprietesBlocRetrait) {
       )}
       {releve.derniers.map((r) => (
         <View key={r.id} style={[styles.passe, styles.separe]}>
-          <Gras>{montantRetrait(r.montant)}</Gras>
+          <Gras>{r.montant === null ? TIRET : montantRetrait(r.montant)}</Gras>
           <Petit style={styles.issue}>
             {r.statut === "VERSE"
               ? t("envoyé le {quand} (réf. {reference})", {
-                  quand: r.verse_le,
-                  reference: r.reference,
+                  quand: r.verse_le ?? TIRET,
+                  reference: r.reference ?? TIRET,
                 })
-              : t("annulé : {motif}", { motif: r.motif_annulation })}
+              : t("annulé : {motif}", { motif: r.motif_annulation ?? TIRET })}
           </Petit>
         </View>
       ))}

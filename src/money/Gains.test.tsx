@@ -358,8 +358,8 @@ describe("Gains failures", () => {
       "Gains illisibles.",
     ],
     [
-      "a day that is not a date",
-      () => json(200, { ...releve(), jour: "mercredi" }),
+      "a list in place of the record",
+      () => json(200, [releve()]),
       "Gains illisibles.",
     ],
     [

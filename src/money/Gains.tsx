@@ -3,7 +3,7 @@
 // screen only chooses which day to ask for.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   RefreshControl,
   ScrollView,
@@ -14,8 +14,11 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { api } from "../api/catalogue";
 import { francs, texteNote } from "../api/affichage";
+import { lireGains } from "../api/argent";
+import { api } from "../api/catalogue";
+import { useLectureServeur } from "../api/useLectureServeur";
+import { TIRET, ouTiret } from "../account/manque";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { EchecLecture } from "../controls/EchecLecture";
@@ -26,42 +29,62 @@ import { Vide } from "../controls/Vide";
 import { Corps, Gras, Petit, Titre } from "../theme/textes";
 import { couleurs, degrade, polices, ui } from "../theme/theme";
 import { BarreJour } from "./BarreJour";
-import { lireGains } from "./lecture";
 import { LigneCourse } from "./LigneCourse";
 import { decaler, echelle, laSemaine, nomDuJour } from "./semaine";
-import { ligneNote, messageEchec, nombreCourses } from "./textesGains";
-import { useReleve } from "./useReleve";
+import { ligneNote, nombreCourses } from "./textesGains";
 
 export interface ProprietesGains {
   surRetirer: () => void;
 }
 
+/** The sum of the week's figures, or null when one of them is not known. */
+export function somme(valeurs: readonly (number | null)[]): number | null {
+  let total = 0;
+  for (const x of valeurs) {
+    if (x === null) return null;
+    total += x;
+  }
+  return total;
+}
+
 export function Gains({ surRetirer }: ProprietesGains) {
   const haut = useSafeAreaInsets().top;
   const [jourDemande, setJourDemande] = useState<string | undefined>(undefined);
-  const { releve, erreur, enCours, charger } = useReleve(
-    (jour: string | undefined) => api.gains(jour),
-    lireGains,
-    messageEchec,
-  );
-
+  // Every reading asks for the day requested at that moment; the record of the earlier day
+  // stays on screen until the new day's answer, and after its failure.
+  const {
+    donnee: releve,
+    erreur,
+    enCours,
+    relire,
+  } = useLectureServeur({
+    demander: () => api.gains(jourDemande),
+    lire: lireGains,
+    echec: t("Gains illisibles."),
+    nom: "gains",
+  });
+  const demande = useRef(jourDemande);
   useEffect(() => {
-    charger(jourDemande);
-  }, [charger, jourDemande]);
+    if (demande.current === jourDemande) return;
+    demande.current = jourDemande;
+    void relire();
+  }, [jourDemande, relire]);
 
   const debut = releve?.semaine[0]?.jour;
+  const aujourdhui = releve?.aujourd_hui ?? null;
   const suivanteInterdite =
     releve !== null &&
     debut !== undefined &&
-    decaler(debut, 7) > releve.aujourd_hui;
-  const totalGarde = releve?.semaine.reduce((s, j) => s + j.reste, 0) ?? 0;
-  const totalCourses = releve?.semaine.reduce((s, j) => s + j.courses, 0) ?? 0;
-  const plusGrand = echelle(releve?.semaine.map((j) => j.reste) ?? []);
+    aujourdhui !== null &&
+    decaler(debut, 7) > aujourdhui;
+  const totalGarde = somme(releve?.semaine.map((j) => j.reste) ?? []);
+  const totalCourses = somme(releve?.semaine.map((j) => j.courses) ?? []);
+  const plusGrand = echelle(releve?.semaine.map((j) => j.reste ?? 0) ?? []);
 
   function aller(jour: string) {
-    setJourDemande(jour);
     // The same day asked again (its bar pressed twice) still reads it again.
-    if (jour === jourDemande) charger(jour);
+    if (jour === jourDemande) void relire();
+    else setJourDemande(jour);
   }
 
   return (
@@ -74,7 +97,7 @@ export function Gains({ surRetirer }: ProprietesGains) {
         refreshControl={
           <RefreshControl
             refreshing={enCours}
-            onRefresh={() => charger(jourDemande)}
+            onRefresh={() => void relire()}
             colors={[ui.accent]}
             tintColor={ui.accent}
           />
@@ -127,7 +150,7 @@ export function Gains({ surRetirer }: ProprietesGains) {
           <EchecLecture
             texte={erreur}
             enCours={enCours}
-            surReessayer={() => charger(jourDemande)}
+            surReessayer={() => void relire()}
           />
         )}
 
@@ -146,14 +169,18 @@ export function Gains({ surRetirer }: ProprietesGains) {
             numberOfLines={1}
             adjustsFontSizeToFit
           >
-            {releve ? francs(totalGarde) : "\u2026"}
+            {releve
+              ? totalGarde === null
+                ? TIRET
+                : francs(totalGarde)
+              : "\u2026"}
           </Text>
           <Text style={styles.semaineDetail}>
             {releve
               ? `${nombreCourses(totalCourses)} \u00B7 ${t(
                   "encaissé {montant}",
                   {
-                    montant: releve.semaine_encaisse_affiche,
+                    montant: ouTiret(releve.semaine_encaisse_affiche),
                   },
                 )}`
               : ""}
@@ -168,7 +195,7 @@ export function Gains({ surRetirer }: ProprietesGains) {
                   key={j.jour}
                   j={j}
                   detaille={j.jour === releve.jour}
-                  futur={j.jour > releve.aujourd_hui}
+                  futur={aujourdhui !== null && j.jour > aujourdhui}
                   plusGrand={plusGrand}
                   surChoisir={aller}
                 />
@@ -177,32 +204,32 @@ export function Gains({ surRetirer }: ProprietesGains) {
 
             <Carte style={styles.carteJour}>
               <Gras role="heading" style={styles.titreJour}>
-                {nomDuJour(releve.jour, releve.aujourd_hui)}
+                {releve.jour ? nomDuJour(releve.jour, aujourdhui) : TIRET}
               </Gras>
               <View style={styles.chiffres}>
                 <Chiffre
                   allure={allureChiffre}
                   legendeSurUneLigne
-                  valeur={String(releve.du_jour.courses)}
+                  valeur={String(ouTiret(releve.du_jour.courses))}
                   legende={t("courses")}
                 />
                 <Chiffre
                   allure={allureChiffre}
                   legendeSurUneLigne
-                  valeur={releve.du_jour.encaisse_affiche}
+                  valeur={ouTiret(releve.du_jour.encaisse_affiche)}
                   legende={t("encaissés")}
                 />
                 <Chiffre
                   allure={allureChiffre}
                   legendeSurUneLigne
-                  valeur={releve.du_jour.commissions_affichees}
+                  valeur={ouTiret(releve.du_jour.commissions_affichees)}
                   legende={t("commissions")}
                 />
               </View>
               <View style={[styles.reste, styles.separe]}>
                 <Corps style={styles.flexible}>{t("Il vous reste")}</Corps>
                 <Text style={styles.resteMontant}>
-                  {releve.du_jour.reste_affiche}
+                  {ouTiret(releve.du_jour.reste_affiche)}
                 </Text>
               </View>
             </Carte>
@@ -236,7 +263,11 @@ export function Gains({ surRetirer }: ProprietesGains) {
             ) : (
               <Carte style={styles.carteCourses}>
                 {releve.courses.map((c, i) => (
-                  <LigneCourse key={c.reference} c={c} premiere={i === 0} />
+                  <LigneCourse
+                    key={`${i}:${c.reference ?? ""}`}
+                    c={c}
+                    premiere={i === 0}
+                  />
                 ))}
               </Carte>
             )}

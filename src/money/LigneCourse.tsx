@@ -4,10 +4,11 @@ import { StyleSheet, View } from "react-native";
 
 import { francs } from "../api/affichage";
 import { libelleMoyen } from "../api/moyens";
+import type { CourseDuJour } from "../api/argent";
+import { TIRET } from "../account/manque";
 import { t } from "../config/langue";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { ui } from "../theme/theme";
-import type { CourseDuJour } from "./types";
 
 export function LigneCourse({
   c,
@@ -23,7 +24,7 @@ export function LigneCourse({
       : "";
   return (
     <View style={[styles.ligneCourse, !premiere && styles.separe]}>
-      <Gras style={styles.heure}>{c.heure}</Gras>
+      <Gras style={styles.heure}>{c.heure ?? TIRET}</Gras>
       <View style={styles.flexible}>
         <Corps numberOfLines={1} ellipsizeMode="tail">
           {t("{depart} vers {arrivee}", {
@@ -31,11 +32,11 @@ export function LigneCourse({
             arrivee: c.arrivee || "?",
           })}
         </Corps>
-        <Petit
-          numberOfLines={1}
-        >{`${c.reference} \u00B7 ${moyen}${nonAbouti}`}</Petit>
+        <Petit numberOfLines={1}>
+          {`${c.reference ?? TIRET} \u00B7 ${moyen}${nonAbouti}`}
+        </Petit>
       </View>
-      <Gras>{francs(c.prix)}</Gras>
+      <Gras>{c.prix === null ? TIRET : francs(c.prix)}</Gras>
     </View>
   );
 }

@@ -249,8 +249,8 @@ describe("Portefeuille", () => {
       "Service en maintenance.",
     ],
     [
-      "a record without its balance",
-      json(200, { recoit_des_offres: true, mouvements: [] }),
+      "a record that does not say whether offers come",
+      json(200, { ...portefeuille(), recoit_des_offres: "oui" }),
       "Portefeuille illisible.",
     ],
     [

@@ -5,18 +5,18 @@ import { LinearGradient } from "expo-linear-gradient";
 import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { lirePortefeuille, type Mouvement } from "../api/argent";
 import { api } from "../api/catalogue";
-import { messageDErreur } from "../api/requete";
+import { useLectureServeur } from "../api/useLectureServeur";
+import { TIRET } from "../account/manque";
 import { aTraduire, locale, t } from "../config/langue";
 import { EchecLecture } from "../controls/EchecLecture";
 import { Carte } from "../controls/Carte";
 import { Page } from "../controls/Page";
+import { relireEtat } from "../presence/instantane";
 import { Gras, Petit } from "../theme/textes";
 import { couleurs, degrade, polices, ui } from "../theme/theme";
 import { BlocRetrait } from "./BlocRetrait";
-import { lirePortefeuille } from "./lecture";
-import type { Mouvement } from "./types";
-import { useReleve } from "./useReleve";
 
 const FOND_SANS_OFFRES = ["#B8452A", "#8E2F1B"] as const;
 const FOND_NORMAL = ["#2E3238", "#1C1F24"] as const;
@@ -32,7 +32,8 @@ const LIBELLES: Record<string, string> = {
 };
 
 /** The label of a movement's kind; an unknown kind reads as its code. */
-export function libelleMouvement(type: string): string {
+export function libelleMouvement(type: string | null): string {
+  if (type === null) return TIRET;
   return Object.prototype.hasOwnProperty.call(LIBELLES, type)
     ? t(LIBELLES[type])
     : type;
@@ -56,35 +57,54 @@ export function sousLigne(m: Mouvement): string {
   return m.motif ?? date ?? "";
 }
 
+/** Money taken (below 0), money added, or a way the server did not say. */
+function sensDe(m: Mouvement): "pris" | "ajoute" | null {
+  if (m.sens === null) return null;
+  return m.sens < 0 ? "pris" : "ajoute";
+}
+
+const DESSIN_SENS = {
+  pris: {
+    icone: "arrow-top-right",
+    couleur: ui.alerte,
+    fond: "#FBE3DC",
+    texte: couleurs.laterite,
+    signe: "\u2212",
+  },
+  ajoute: {
+    icone: "arrow-bottom-left",
+    couleur: ui.enLigne,
+    fond: "#DDF3E6",
+    texte: couleurs.vert,
+    signe: "+",
+  },
+  inconnu: {
+    icone: "swap-vertical",
+    couleur: ui.doux,
+    fond: ui.surfaceHaute,
+    texte: ui.texte,
+    signe: "",
+  },
+} as const;
+
 function LigneMouvement({ m, premiere }: { m: Mouvement; premiere: boolean }) {
-  const pris = m.sens < 0;
-  const couleur = pris ? ui.alerte : ui.enLigne;
+  const dessin = DESSIN_SENS[sensDe(m) ?? "inconnu"];
   const detail = sousLigne(m);
   return (
     <View style={[styles.mouvement, !premiere && styles.separe]}>
-      <View
-        style={[
-          styles.badge,
-          { backgroundColor: pris ? "#FBE3DC" : "#DDF3E6" },
-        ]}
-      >
+      <View style={[styles.badge, { backgroundColor: dessin.fond }]}>
         <MaterialCommunityIcons
-          name={pris ? "arrow-top-right" : "arrow-bottom-left"}
+          name={dessin.icone}
           size={18}
-          color={couleur}
+          color={dessin.couleur}
         />
       </View>
       <View style={styles.flexible}>
         <Gras>{libelleMouvement(m.type)}</Gras>
         {detail !== "" && <Petit numberOfLines={2}>{detail}</Petit>}
       </View>
-      <Text
-        style={[
-          styles.montant,
-          { color: pris ? couleurs.laterite : couleurs.vert },
-        ]}
-      >
-        {`${pris ? "\u2212" : "+"}${m.montant_affiche}`}
+      <Text style={[styles.montant, { color: dessin.texte }]}>
+        {`${dessin.signe}${m.montant_affiche ?? TIRET}`}
       </Text>
     </View>
   );
@@ -95,16 +115,25 @@ export interface ProprietesPortefeuille {
 }
 
 export function Portefeuille({ surRetour }: ProprietesPortefeuille) {
-  // The wallet is read again after each withdrawal action: only the latest read is taken.
-  const { releve, erreur, charger } = useReleve(
-    () => api.portefeuille(),
-    lirePortefeuille,
-    (e) => messageDErreur(e, t("Portefeuille illisible.")),
-  );
+  // Read on opening, again after each withdrawal action (only the latest read is shown).
+  const {
+    donnee: releve,
+    erreur,
+    relire,
+  } = useLectureServeur({
+    demander: api.portefeuille,
+    lire: lirePortefeuille,
+    echec: t("Portefeuille illisible."),
+    nom: "portefeuille",
+  });
 
-  useEffect(() => {
-    charger();
-  }, [charger]);
+  // Leaving the wallet, the balance of the home and the account tab is read again.
+  useEffect(
+    () => () => {
+      void relireEtat();
+    },
+    [],
+  );
 
   const sansOffres = releve !== null && !releve.recoit_des_offres;
 
@@ -131,7 +160,7 @@ export function Portefeuille({ surRetour }: ProprietesPortefeuille) {
           numberOfLines={1}
           adjustsFontSizeToFit
         >
-          {releve ? releve.solde_affiche : "\u2026"}
+          {releve ? (releve.solde_affiche ?? TIRET) : "\u2026"}
         </Text>
         <Text style={styles.soldeTexte}>
           {sansOffres
@@ -145,10 +174,10 @@ export function Portefeuille({ surRetour }: ProprietesPortefeuille) {
       </View>
 
       {erreur !== null && (
-        <EchecLecture texte={erreur} surReessayer={charger} />
+        <EchecLecture texte={erreur} surReessayer={() => void relire()} />
       )}
 
-      <BlocRetrait surChange={charger} />
+      <BlocRetrait surChange={() => void relire()} />
 
       <Text role="heading" style={styles.rubrique}>
         {t("Derniers mouvements")}

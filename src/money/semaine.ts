@@ -47,7 +47,7 @@ export function laSemaine(debut: string | undefined): string {
 }
 
 /** The day card's title: "Aujourd'hui", else the weekday, day and month ("lundi 3 mars"). */
-export function nomDuJour(jour: string, aujourdhui: string): string {
+export function nomDuJour(jour: string, aujourdhui: string | null): string {
   if (jour === aujourdhui) return t("Aujourd'hui");
   return format({ weekday: "long", day: "numeric", month: "long" }).format(
     midi(jour),

@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { polices } from "../theme/theme";
 import { filtrerFaq, lireFaq } from "./lireFaq";
-import { blocsTexte, morceaux } from "./texteRiche";
+import { blocsTexte, morceaux } from "./decoupageTexte";
 import { TexteRiche } from "./TexteRiche";
 
 describe("blocsTexte", () => {
