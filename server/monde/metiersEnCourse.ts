@@ -1,7 +1,7 @@
 // The work each trade asks for during a trip: photos before and after, a parcel sent back, the
 // quote of an intervention, the shopping list and its substitutes, the queue timer of an
 // errand, the hours beyond an hourly package.
-import type { Monde } from "./monde";
+import type { Echeancier, Monde } from "./monde";
 import type { Conducteur, Course } from "./modele";
 import { codeQuatreChiffres } from "./hasard";
 import { commissionDe } from "./metiers";
@@ -98,10 +98,11 @@ export function recalculerIntervention(course: Course): void {
   const i = course.donnees.intervention;
   if (!i) return;
   const base =
-    i.prestations.reduce((s, p) => s + (p.prix ?? 0) * p.quantite, 0) +
-    i.deplacement;
-  if (i.devis?.statut === "ACCEPTE") course.prix = base + i.devis.montant;
-  else if (i.devis?.statut === "REFUSE") course.prix = i.deplacement;
+    i.prestations.reduce((s, p) => s + (p.prix ?? 0) * (p.quantite ?? 0), 0) +
+    (i.deplacement ?? 0);
+  if (i.devis?.statut === "ACCEPTE")
+    course.prix = base + (i.devis.montant ?? 0);
+  else if (i.devis?.statut === "REFUSE") course.prix = i.deplacement ?? 0;
   else course.prix = base;
   course.commission = commissionDe(course.prix);
 }
@@ -120,7 +121,7 @@ export function devis(
   const t = texte.trim();
   if (!t) throw new Refus(422, "Dites ce que comprend le devis.");
   i.devis = { statut: "PROPOSE", montant, texte: t };
-  monde.planifier(c, 8_000, () => repondreDevis(c, course.id, true));
+  monde.planifier(c, 8_000, "devis.accepte", { course: course.id });
 }
 
 export function repondreDevis(
@@ -163,7 +164,7 @@ export function article(
     return;
   }
   if (corps.prix === undefined) throw new Refus(422, "Indiquez le prix payé.");
-  if (marche.total + corps.prix > marche.budget) {
+  if ((marche.total ?? 0) + corps.prix > (marche.budget ?? 0)) {
     throw new Refus(
       422,
       "Plus que le budget du client : {budget} F au plus en tout.",
@@ -173,7 +174,7 @@ export function article(
   if (corps.etat === "TROUVE") {
     a.etat = "TROUVE";
     a.prix_reel = corps.prix;
-    marche.total += corps.prix;
+    marche.total = (marche.total ?? 0) + corps.prix;
     return;
   }
   const nom = (corps.remplacant ?? "").trim();
@@ -181,9 +182,10 @@ export function article(
   a.etat = "PROPOSE";
   a.prix_reel = corps.prix;
   a.remplacement = { nom };
-  monde.planifier(c, 8_000, () =>
-    repondreRemplacement(c, course.id, position, true),
-  );
+  monde.planifier(c, 8_000, "remplacement.accepte", {
+    course: course.id,
+    position,
+  });
 }
 
 export function repondreRemplacement(
@@ -197,7 +199,7 @@ export function repondreRemplacement(
   if (!marche || !a || a.etat !== "PROPOSE") return false;
   if (accepte) {
     a.etat = "REMPLACE";
-    marche.total += a.prix_reel ?? 0;
+    marche.total = (marche.total ?? 0) + (a.prix_reel ?? 0);
   } else {
     a.etat = "MANQUANT";
     a.prix_reel = null;
@@ -210,7 +212,7 @@ export function repondreRemplacement(
 function minutesEnPlus(course: Course): number {
   const demarche = course.donnees.demarche;
   if (!demarche || course.attenteIncluse === undefined) return 0;
-  return Math.max(0, demarche.attente.minutes - course.attenteIncluse);
+  return Math.max(0, (demarche.attente?.minutes ?? 0) - course.attenteIncluse);
 }
 
 /**
@@ -219,12 +221,14 @@ function minutesEnPlus(course: Course): number {
  */
 export function arreterAttente(monde: Monde, course: Course): void {
   const attente = course.donnees.demarche!.attente;
-  if (attente.debut === null) return;
+  if (!attente || attente.debut === null) return;
   const dejaEnPlus = minutesEnPlus(course);
-  attente.minutes += Math.max(
-    0,
-    Math.round((monde.maintenant() - Date.parse(attente.debut)) / 60_000),
-  );
+  attente.minutes =
+    (attente.minutes ?? 0) +
+    Math.max(
+      0,
+      Math.round((monde.maintenant() - Date.parse(attente.debut)) / 60_000),
+    );
   attente.debut = null;
   const enPlus = minutesEnPlus(course) - dejaEnPlus;
   if (enPlus > 0 && course.prixMinute) {
@@ -244,7 +248,7 @@ export function facturerHeures(course: Course, maintenant: number): void {
   const heures = Math.ceil(
     (maintenant - Date.parse(chauffeur.compteur_debut)) / 3_600_000,
   );
-  const enPlus = Math.max(0, heures - chauffeur.heures);
+  const enPlus = Math.max(0, heures - (chauffeur.heures ?? 0));
   const deja = course.heuresFacturees ?? 0;
   if (enPlus <= deja) return;
   course.prix += (enPlus - deja) * course.prixHeureSup;
@@ -263,12 +267,23 @@ export function attente(
   if (!demarche)
     throw new Refus(409, "Cette course n'a pas de file d'attente.");
   if (phase === "debut") {
+    demarche.attente ??= { minutes: 0, debut: null };
     if (demarche.attente.debut !== null)
       throw new Refus(409, "Le chronomètre tourne déjà.");
     demarche.attente.debut = iso(monde.maintenant());
   } else {
-    if (demarche.attente.debut === null)
+    if (!demarche.attente || demarche.attente.debut === null)
       throw new Refus(409, "Le chronomètre n'est pas lancé.");
     arreterAttente(monde, course);
   }
 }
+
+/** The self-play's client, who accepts quotes and substitutes. */
+export const ECHEANCES_METIERS: Record<string, Echeancier> = {
+  "devis.accepte": (_monde, c, d) => {
+    repondreDevis(c, String(d.course), true);
+  },
+  "remplacement.accepte": (_monde, c, d) => {
+    repondreRemplacement(c, String(d.course), Number(d.position), true);
+  },
+};
