@@ -2,28 +2,13 @@
 // builds the three flavours: ESPACE=CONDUCTEUR (default), PRO or DEPANNAGE.
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
+import { SAVEURS } from "./plugins/saveurs";
 import { TEINTES } from "./plugins/teintes";
 
 const env = process.env;
 
 /** The address the app uses when API_URL is unset (src/config/configuration.ts). */
 const API_PAR_DEFAUT = "http://192.168.1.2:8301/api";
-
-// Each flavour is its own app on the phone: its own package, name and link scheme, so that two
-// of them installed side by side never answer each other's links.
-const SAVEURS = {
-  CONDUCTEUR: {
-    paquet: "com.zanoro.conducteur",
-    nom: "Conducteur",
-    schema: "zanoro",
-  },
-  PRO: { paquet: "com.zanoro.pro", nom: "Pro", schema: "zanoro-pro" },
-  DEPANNAGE: {
-    paquet: "com.zanoro.depannage",
-    nom: "Dépannage",
-    schema: "zanoro-depannage",
-  },
-} as const;
 
 type Saveur = keyof typeof SAVEURS;
 const espace: Saveur =
@@ -51,6 +36,18 @@ function codeVersion(): number {
     );
   }
   return code;
+}
+
+/** The version shown to people (Android's versionName); "1.0.0" when unset. */
+function nomVersion(): string {
+  const brut = env.ANDROID_VERSION_NAME;
+  if (brut === undefined || brut === "") return "1.0.0";
+  if (!/^[0-9]+(\.[0-9]+){0,3}$/.test(brut)) {
+    throw new Error(
+      `ANDROID_VERSION_NAME doit être de la forme 1.4.2 (reçu « ${brut} »).`,
+    );
+  }
+  return brut;
 }
 
 /** Keys read by the app at run time (src/config/configuration.ts). Unset means absent. */
@@ -82,18 +79,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: `${marque} ${saveur.nom}`,
   slug: "zanoro-conducteur",
-  version: "1.0.0",
+  version: nomVersion(),
   orientation: "portrait",
   scheme: saveur.schema,
   icon: `${dossierMarque}/icone.png`,
-  // The native splash (read by prebuild; the SDK's type only describes the web one).
-  ...({
-    splash: {
-      image: "./assets/marque/eclaboussure.png",
-      resizeMode: "contain",
-      backgroundColor: couleurMarque,
-    },
-  } as Partial<ExpoConfig>),
   android: {
     package: saveur.paquet,
     versionCode: codeVersion(),
@@ -158,6 +147,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         icon: "./assets/marque/notification.png",
         color: couleurMarque,
         sounds: ["./assets/sons/sonnerie_offre.wav"],
+        // A pushed message that names no channel goes to the messages channel (alertes.ts),
+        // not to a "Miscellaneous" one with no sound of ours.
+        defaultChannel: "infos",
+      },
+    ],
+    // The native splash: the brand's picture, white, on the brand colour.
+    [
+      "expo-splash-screen",
+      {
+        image: "./assets/marque/eclaboussure.png",
+        imageWidth: 200,
+        resizeMode: "contain",
+        backgroundColor: couleurMarque,
       },
     ],
     [
@@ -180,6 +182,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ["./plugins/stockage", { sdkMax: 28 }],
     ...(suivi ? [] : ["./plugins/sansSuivi"]),
     "./plugins/signature",
+    "./plugins/publication",
     "./plugins/liens",
   ],
   extra: extra(),

@@ -1,5 +1,6 @@
 // The config plugins' own output, without a prebuild.
 import { configurationReseau, hoteEnClair } from "./reseau";
+import { avecDecoupageAbi, avecReglesR8 } from "./publication";
 import { avecSignature } from "./signature";
 
 describe("the release network configuration", () => {
@@ -70,5 +71,39 @@ describe("release signing in build.gradle", () => {
 
   it("refuses a build file it does not recognise rather than build unsigned", () => {
     expect(() => avecSignature("android {}")).toThrow();
+  });
+});
+
+describe("the release build's size", () => {
+  const gradle = `apply plugin: "com.android.application"
+
+android {
+    namespace 'com.zanoro.pro'
+    buildTypes {
+        release {
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+}
+`;
+
+  it("splits per ABI only when Gradle is asked to, once however often the plugin runs", () => {
+    const sortie = avecDecoupageAbi(gradle);
+    expect(sortie).toMatch(
+      /^android \{\n {4}\/\/ One APK per ABI[^\n]*\n {4}splits \{/m,
+    );
+    expect(sortie).toContain(
+      "enable((findProperty('zanoro.apkParAbi') ?: 'false').toBoolean())",
+    );
+    expect(avecDecoupageAbi(sortie)).toBe(sortie);
+    expect(() => avecDecoupageAbi("buildscript {}")).toThrow();
+  });
+
+  it("adds the keep rules once, after the template's own", () => {
+    const modele = "-keep class com.facebook.react.turbomodule.** { *; }\n";
+    const regles = avecReglesR8(modele);
+    expect(regles.startsWith(modele)).toBe(true);
+    expect(regles).toContain("-keep class org.maplibre.android.** { *; }");
+    expect(avecReglesR8(regles)).toBe(regles);
   });
 });

@@ -12,8 +12,12 @@ import {
 } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { inflateSync } from "node:zlib";
 
 import { AndroidConfig } from "expo/config-plugins";
+
+import { ABIS } from "./publication";
+import { TEINTES } from "./teintes";
 
 const racine = path.resolve(__dirname, "..");
 
@@ -92,13 +96,32 @@ function prebuild(cas: Cas): Promise<void> {
     ESPACE: cas.saveur,
     API_URL: cas.apiUrl,
     ANDROID_VERSION_CODE: "42",
+    ANDROID_VERSION_NAME: "3.1.4",
   };
   delete env.GOOGLE_SERVICES_FILE;
   if (cas.push) {
     const fichier = path.join(dossier, "google-services.json");
+    // The shape Firebase's console hands out, with a client for the flavour's package: the
+    // google-services Gradle step fails on a file that has none.
     writeFileSync(
       fichier,
-      JSON.stringify({ project_info: { project_id: "essai" }, client: [] }),
+      JSON.stringify({
+        project_info: {
+          project_number: "123456789012",
+          project_id: "essai",
+          storage_bucket: "essai.appspot.com",
+        },
+        client: [
+          {
+            client_info: {
+              mobilesdk_app_id: "1:123456789012:android:0123456789abcdef",
+              android_client_info: { package_name: cas.paquet },
+            },
+            api_key: [{ current_key: "cle-essai" }],
+          },
+        ],
+        configuration_version: "1",
+      }),
     );
     env.GOOGLE_SERVICES_FILE = "./google-services.json";
   }
@@ -180,11 +203,79 @@ async function permissionsFusionnees(
 
 const permission = (nom: string) => `android.permission.${nom}`;
 
+interface Png {
+  largeur: number;
+  hauteur: number;
+  /** RGBA, 4 bytes per pixel, rows top to bottom. */
+  pixels: Buffer;
+}
+
+/** Reads an 8-bit RGBA PNG (what the splash plugin writes). */
+function lirePng(fichier: string): Png {
+  const octets = readFileSync(fichier);
+  let i = 8;
+  let largeur = 0;
+  let hauteur = 0;
+  const donnees: Buffer[] = [];
+  while (i < octets.length) {
+    const longueur = octets.readUInt32BE(i);
+    const type = octets.toString("latin1", i + 4, i + 8);
+    const corps = octets.subarray(i + 8, i + 8 + longueur);
+    if (type === "IHDR") {
+      largeur = corps.readUInt32BE(0);
+      hauteur = corps.readUInt32BE(4);
+      expect([corps[8], corps[9], corps[12]]).toEqual([8, 6, 0]);
+    } else if (type === "IDAT") donnees.push(corps);
+    i += 12 + longueur;
+  }
+  const brut = inflateSync(Buffer.concat(donnees));
+  const ligne = largeur * 4;
+  const pixels = Buffer.alloc(ligne * hauteur);
+  for (let y = 0; y < hauteur; y++) {
+    const filtre = brut[y * (ligne + 1)];
+    for (let x = 0; x < ligne; x++) {
+      const v = brut[y * (ligne + 1) + 1 + x];
+      const a = x >= 4 ? pixels[y * ligne + x - 4] : 0;
+      const b = y > 0 ? pixels[(y - 1) * ligne + x] : 0;
+      const c = x >= 4 && y > 0 ? pixels[(y - 1) * ligne + x - 4] : 0;
+      let predit = 0;
+      if (filtre === 1) predit = a;
+      else if (filtre === 2) predit = b;
+      else if (filtre === 3) predit = (a + b) >> 1;
+      else if (filtre === 4) {
+        const p = a + b - c;
+        const pa = Math.abs(p - a);
+        const pb = Math.abs(p - b);
+        const pc = Math.abs(p - c);
+        predit = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      pixels[y * ligne + x] = (v + predit) & 0xff;
+    }
+  }
+  return { largeur, hauteur, pixels };
+}
+
+function pixel(image: Png, x: number, y: number): number[] {
+  const debut = (y * image.largeur + x) * 4;
+  return [...image.pixels.subarray(debut, debut + 4)];
+}
+
+/** The share of pixels that are opaque and white. */
+function pixelsOpaquesBlancs(image: Png): number {
+  const p = image.pixels;
+  let n = 0;
+  for (let i = 0; i < p.length; i += 4) {
+    if (p[i + 3] > 200 && p[i] > 230 && p[i + 1] > 230 && p[i + 2] > 230) n++;
+  }
+  return n / (image.largeur * image.hauteur);
+}
+
 describe.each(CAS)("the $saveur flavour's Android project", (cas) => {
-  it("has its own package, name, link scheme and version code", async () => {
+  it("has its own package, name, link scheme and version", async () => {
     const gradle = lire(cas, "app", "build.gradle");
     expect(gradle).toContain(`applicationId '${cas.paquet}'`);
     expect(gradle).toMatch(/versionCode 42\b/);
+    expect(gradle).toContain('versionName "3.1.4"');
     expect(lire(cas, "app/src/main/res/values/strings.xml")).toContain(
       `<string name="app_name">${cas.nom}</string>`,
     );
@@ -288,7 +379,6 @@ describe.each(CAS)("the $saveur flavour's Android project", (cas) => {
       "drawable-xxhdpi/notification_icon.png",
       "mipmap-xxhdpi/ic_launcher_foreground.webp",
       "mipmap-xxhdpi/ic_launcher_monochrome.webp",
-      "drawable-xxhdpi/splashscreen_logo.png",
     ]) {
       expect([fichier, existsSync(path.join(base, fichier))]).toEqual([
         fichier,
@@ -308,6 +398,84 @@ describe.each(CAS)("the $saveur flavour's Android project", (cas) => {
       expect(donnees).toContain(
         "expo.modules.location.foreground_service_icon",
       );
+  });
+
+  it("shows the brand's picture on the brand colour at start, not the placeholder", () => {
+    const couleurs = lire(cas, "app/src/main/res/values/colors.xml");
+    expect(couleurs).toContain(
+      `<color name="splashscreen_background">${TEINTES[cas.saveur]}</color>`,
+    );
+    const styles = lire(cas, "app/src/main/res/values/styles.xml");
+    const theme =
+      /<style name="Theme\.App\.SplashScreen"[^>]*>([\s\S]*?)<\/style>/.exec(
+        styles,
+      )![1];
+    expect(theme).toContain(
+      '<item name="windowSplashScreenBackground">@color/splashscreen_background</item>',
+    );
+    expect(theme).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+    for (const densite of ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"]) {
+      const image = lirePng(
+        path.join(
+          dossiers.get(cas.saveur)!,
+          `android/app/src/main/res/drawable-${densite}/splashscreen_logo.png`,
+        ),
+      );
+      // The brand's drawing is white on a clear ground: white in the middle, clear corners.
+      expect([densite, pixel(image, 0, 0)[3]]).toEqual([densite, 0]);
+      const blancs = pixelsOpaquesBlancs(image);
+      expect([densite, blancs > 0.02, blancs < 0.6]).toEqual([
+        densite,
+        true,
+        true,
+      ]);
+    }
+  });
+
+  it("declares the messages channel as the one for pushes that name none", async () => {
+    const donnees = (await manifeste(cas)).manifest.application?.[0][
+      "meta-data"
+    ]?.map((d) => d.$ as Record<string, string>);
+    expect(
+      donnees?.find(
+        (d) =>
+          d["android:name"] ===
+          "com.google.firebase.messaging.default_notification_channel_id",
+      )?.["android:value"],
+    ).toBe("infos");
+  });
+
+  it("shrinks release builds with the keep rules the libraries need, and can split them per ABI", () => {
+    const proprietes = lire(cas, "gradle.properties");
+    expect(proprietes).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(proprietes).toMatch(
+      /^android\.enableShrinkResourcesInReleaseBuilds=true$/m,
+    );
+    const gradle = lire(cas, "app", "build.gradle");
+    // The template reads both properties for its release build type.
+    expect(gradle).toContain("minifyEnabled enableMinifyInReleaseBuilds");
+    expect(gradle).toContain(
+      "findProperty('android.enableShrinkResourcesInReleaseBuilds')",
+    );
+    const decoupage = /splits \{[\s\S]*?universalApk false/.exec(gradle)![0];
+    expect(decoupage).toContain(
+      "enable((findProperty('zanoro.apkParAbi') ?: 'false').toBoolean())",
+    );
+    for (const abi of ABIS) expect(decoupage).toContain(`'${abi}'`);
+    const regles = lire(cas, "app", "proguard-rules.pro");
+    for (const regle of [
+      "-keep class org.maplibre.android.** { *; }",
+      "-keep class org.maplibre.reactnative.** { *; }",
+      "-keep class expo.modules.location.taskConsumers.** { *; }",
+    ]) {
+      expect(regles).toContain(regle);
+    }
+    // The channel sounds are found by name at run time: the shrinker must keep them.
+    expect(lire(cas, "app/src/main/res/raw/zanoro_garder.xml")).toMatch(
+      /tools:keep="@raw\/\*,@drawable\/notification_icon/,
+    );
   });
 
   it("declares the link schemes it opens, so the phone can say whether it has an app for them", async () => {

@@ -1,12 +1,14 @@
-// Builds the release Android app of one flavour: `npm run android:release -- PRO` (add
-// `--bundle` for the store's .aab, `--dry-run` to print the settings and commands only).
+// Builds the release Android app of one flavour: `npm run android:release -- PRO` makes the
+// store's App Bundle (.aab); `--apk` makes one APK per ABI instead, `--dry-run` prints the
+// settings and commands only, and `--sans-push` is the only way to build without Firebase.
 // The settings are exported to both `expo prebuild` and Gradle: expo-constants reads the app
 // configuration again during Gradle's preBuild, so a setting given to prebuild alone is lost.
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 
 import { hoteEnClair } from "../plugins/reseau";
+import { SAVEURS as PAQUETS } from "../plugins/saveurs";
 
 export type Saveur = "CONDUCTEUR" | "PRO" | "DEPANNAGE";
 const SAVEURS: readonly Saveur[] = ["CONDUCTEUR", "PRO", "DEPANNAGE"];
@@ -23,8 +25,57 @@ interface Reglage {
 
 const TOUTES = SAVEURS;
 
+/** The options the command knows; anything else is refused, never taken for a build. */
+export const OPTIONS = [
+  "--dry-run",
+  "--bundle",
+  "--apk",
+  "--sans-push",
+] as const;
+
 function fichierExiste(valeur: string): string | null {
   return existsSync(valeur) ? null : `le fichier ${valeur} n'existe pas`;
+}
+
+function adresseComplete(valeur: string): string | null {
+  try {
+    const u = new URL(valeur);
+    return u.protocol === "https:" || u.protocol === "http:"
+      ? null
+      : "doit commencer par https:// ou http://";
+  } catch {
+    return "n'est pas une adresse complète (https://…)";
+  }
+}
+
+/**
+ * What is wrong with a google-services.json for the flavour's package, or null. Gradle's
+ * google-services step fails on a file with no client for the package being built.
+ */
+export function verifierGoogleServices(
+  fichier: string,
+  paquet: string,
+): string | null {
+  const absent = fichierExiste(fichier);
+  if (absent) return absent;
+  let contenu: unknown;
+  try {
+    contenu = JSON.parse(readFileSync(fichier, "utf8"));
+  } catch {
+    return "n'est pas un fichier JSON lisible";
+  }
+  const clients = (contenu as { client?: unknown }).client;
+  const paquets = (Array.isArray(clients) ? clients : []).map(
+    (c: unknown) =>
+      (
+        c as {
+          client_info?: { android_client_info?: { package_name?: unknown } };
+        }
+      )?.client_info?.android_client_info?.package_name,
+  );
+  if (paquets.includes(paquet)) return null;
+  const trouves = paquets.filter((p) => typeof p === "string");
+  return `aucun client Android pour ${paquet} (${trouves.length > 0 ? `le fichier est fait pour ${trouves.join(", ")}` : "le fichier n'a aucun client"})`;
 }
 
 export const REGLAGES: readonly Reglage[] = [
@@ -32,16 +83,7 @@ export const REGLAGES: readonly Reglage[] = [
     nom: "API_URL",
     role: "adresse de l'API de l'exploitant",
     requis: TOUTES,
-    verifier: (v) => {
-      try {
-        const u = new URL(v);
-        return u.protocol === "https:" || u.protocol === "http:"
-          ? null
-          : "doit commencer par https:// ou http://";
-      } catch {
-        return "n'est pas une adresse complète (https://…)";
-      }
-    },
+    verifier: adresseComplete,
   },
   {
     nom: "CLE_CARTE",
@@ -57,6 +99,13 @@ export const REGLAGES: readonly Reglage[] = [
       /^[1-9][0-9]{0,9}$/.test(v) && Number(v) <= 2100000000
         ? null
         : "doit être un entier positif",
+  },
+  {
+    nom: "ANDROID_VERSION_NAME",
+    role: "version affichée (versionName, par exemple 1.4.2)",
+    requis: TOUTES,
+    verifier: (v) =>
+      /^[0-9]+(\.[0-9]+){0,3}$/.test(v) ? null : "doit être de la forme 1.4.2",
   },
   {
     nom: "ZANORO_KEYSTORE",
@@ -79,9 +128,9 @@ export const REGLAGES: readonly Reglage[] = [
   },
   {
     nom: "GOOGLE_SERVICES_FILE",
-    role: "google-services.json de Firebase (sans lui : pas de push)",
+    role: "google-services.json de Firebase, pour les offres qui sonnent application fermée ; --sans-push pour s'en passer",
+    // Required unless --sans-push; checked against the flavour's package below.
     requis: [],
-    verifier: fichierExiste,
   },
   { nom: "MARQUE", role: "nom de la marque", requis: [] },
   { nom: "COULEUR_MARQUE", role: "couleur de la marque", requis: [] },
@@ -91,8 +140,17 @@ export const REGLAGES: readonly Reglage[] = [
   { nom: "STYLE_CARTE_SOMBRE", role: "style de carte sombre", requis: [] },
   { nom: "ZONE_LONGITUDE", role: "longitude du centre", requis: [] },
   { nom: "ZONE_LATITUDE", role: "latitude du centre", requis: [] },
-  { nom: "HOTE_CARTE", role: "hôte du service de cartes", requis: [] },
+  {
+    nom: "HOTE_CARTE",
+    role: "hôte du service de cartes",
+    requis: [],
+    // Empty is the demo web build's relative address: a phone needs a full one.
+    verifier: adresseComplete,
+  },
 ];
+
+/** Settings that name a file: Gradle reads them from android/app, so they are made absolute. */
+const FICHIERS = new Set(["ZANORO_KEYSTORE", "GOOGLE_SERVICES_FILE"]);
 
 export interface Plan {
   saveur: Saveur;
@@ -103,9 +161,16 @@ export interface Plan {
   commandes: { dossier: string; commande: string; args: string[] }[];
   /** The settings as they may be printed: secrets masked. */
   resume: string[];
+  /** Where Gradle leaves what it built. */
+  sortie: string;
+  /** `--dry-run`: print, build nothing. */
+  essai: boolean;
 }
 
-/** What a release build of the flavour named in `args` would do with the environment `env`. */
+/**
+ * What a release build of the flavour named in `args` would do with the environment `env`.
+ * Relative file paths are read from `env.INIT_CWD` (where `npm run` was typed), else `racine`.
+ */
 export function planifier(
   args: readonly string[],
   env: Readonly<Record<string, string | undefined>>,
@@ -113,32 +178,66 @@ export function planifier(
 ): Plan {
   const erreurs: string[] = [];
   const avertissements: string[] = [];
-  const nommee = args.find((a) => !a.startsWith("--"));
+  const options = new Set<string>();
+  const nommees: string[] = [];
+  for (const a of args) {
+    if (!a.startsWith("-")) nommees.push(a);
+    else if ((OPTIONS as readonly string[]).includes(a)) options.add(a);
+    else
+      erreurs.push(`Option inconnue : ${a} (options : ${OPTIONS.join(", ")}).`);
+  }
+  if (nommees.length > 1) {
+    erreurs.push(
+      `Une seule saveur à la fois (reçu ${nommees.map((n) => `« ${n} »`).join(", ")}).`,
+    );
+  }
+  if (options.has("--apk") && options.has("--bundle")) {
+    erreurs.push("--apk et --bundle : choisissez l'un des deux.");
+  }
+  const nommee = nommees[0];
   const saveur = (nommee ?? env.ESPACE ?? "") as Saveur;
-  if (!SAVEURS.includes(saveur)) {
+  const connue = SAVEURS.includes(saveur);
+  if (!connue) {
     erreurs.push(
       `Saveur à construire : ${SAVEURS.join(", ")} (reçu « ${nommee ?? env.ESPACE ?? ""} »).`,
     );
   }
+  const base = env.INIT_CWD || racine;
+  const sansPush = options.has("--sans-push");
   const exportes: Record<string, string> = { ESPACE: saveur };
   const resume: string[] = [`ESPACE=${saveur}`];
   for (const reglage of REGLAGES) {
-    const valeur = env[reglage.nom];
+    let valeur = env[reglage.nom];
     if (valeur === undefined || valeur === "") {
       if (reglage.requis.includes(saveur)) {
         erreurs.push(`${reglage.nom} manque (${reglage.role}).`);
-      } else if (reglage.nom === "GOOGLE_SERVICES_FILE") {
-        avertissements.push(
-          "GOOGLE_SERVICES_FILE absent : l'application sera construite sans notifications poussées.",
+      } else if (reglage.nom === "GOOGLE_SERVICES_FILE" && !sansPush) {
+        erreurs.push(
+          "GOOGLE_SERVICES_FILE manque : sans lui les offres ne sonnent pas application fermée. Ajoutez --sans-push pour construire quand même.",
         );
       }
       continue;
     }
-    const probleme = reglage.verifier?.(valeur) ?? null;
+    if (FICHIERS.has(reglage.nom)) valeur = path.resolve(base, valeur);
+    const probleme =
+      reglage.nom === "GOOGLE_SERVICES_FILE"
+        ? sansPush
+          ? "--sans-push le refuse : retirez l'un des deux"
+          : connue
+            ? verifierGoogleServices(valeur, PAQUETS[saveur].paquet)
+            : null
+        : (reglage.verifier?.(valeur) ?? null);
     if (probleme) erreurs.push(`${reglage.nom} : ${probleme}.`);
     exportes[reglage.nom] = valeur;
     resume.push(
       `${reglage.nom}=${reglage.secret ? "•••••• (défini)" : valeur}`,
+    );
+  }
+  if (sansPush) {
+    avertissements.push(
+      saveur === "PRO"
+        ? "--sans-push : aucune notification poussée ; l'application ne sonne qu'ouverte à l'écran."
+        : "--sans-push : aucune notification poussée ; application fermée, les offres ne sonnent pas.",
     );
   }
   const enClair = exportes.API_URL ? hoteEnClair(exportes.API_URL) : null;
@@ -147,13 +246,17 @@ export function planifier(
       `API_URL en http:// : le trafic en clair sera permis vers ${enClair} seulement.`,
     );
   }
-  const tache = args.includes("--bundle") ? "bundleRelease" : "assembleRelease";
+  const gradle = options.has("--apk")
+    ? ["assembleRelease", "-Pzanoro.apkParAbi=true"]
+    : ["bundleRelease"];
+  const herites = Object.entries(env).filter(
+    (e): e is [string, string] =>
+      e[1] !== undefined &&
+      // A build setting left empty is not passed on: the app would read "" as a value.
+      !(e[1] === "" && REGLAGES.some((r) => r.nom === e[0])),
+  );
   const env2: Record<string, string> = {
-    ...Object.fromEntries(
-      Object.entries(env).filter(
-        (e): e is [string, string] => e[1] !== undefined,
-      ),
-    ),
+    ...Object.fromEntries(herites),
     ...exportes,
     EXPO_NO_TELEMETRY: "1",
   };
@@ -178,10 +281,14 @@ export function planifier(
       {
         dossier: path.join(racine, "android"),
         commande: "./gradlew",
-        args: [tache],
+        args: gradle,
       },
     ],
     resume,
+    sortie: options.has("--apk")
+      ? "android/app/build/outputs/apk/release/ (un APK par ABI)"
+      : "android/app/build/outputs/bundle/release/app-release.aab",
+    essai: options.has("--dry-run"),
   };
 }
 
@@ -202,7 +309,8 @@ function main(): number {
       `$ (cd ${path.relative(racine, c.dossier) || "."} && ${c.commande} ${c.args.join(" ")})   # avec ${exporte}`,
     );
   }
-  if (args.includes("--dry-run")) return 0;
+  console.log(`Sortie : ${plan.sortie}`);
+  if (plan.essai) return 0;
   for (const c of plan.commandes) {
     const r = spawnSync(c.commande, c.args, {
       cwd: c.dossier,

@@ -4,7 +4,8 @@ import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
 import { creerServeur } from "./serveur";
-import { reglagesDepuisEnv } from "./reglages";
+import { DOSSIER_DONNEES, reglagesDepuisEnv } from "./reglages";
+import { DonneesIllisibles } from "./stockage/stockage";
 import { COMPTES_DEMO } from "./comptes";
 
 const racine = path.resolve(__dirname, "..");
@@ -62,7 +63,12 @@ function construireWeb(dossier: string): void {
 }
 
 async function main(): Promise<void> {
-  const reglages = { demo: true, autonome: true, ...reglagesDepuisEnv() };
+  const reglages = {
+    demo: true,
+    autonome: true,
+    donnees: DOSSIER_DONNEES,
+    ...reglagesDepuisEnv(),
+  };
   // ZANORO_WEB set to an empty value serves no web build at all.
   // Each flavour has its own build (ESPACE=PRO npm start serves the pro app).
   const parDefaut =
@@ -93,7 +99,12 @@ async function main(): Promise<void> {
     `\nVersion web servie : ${process.env.ESPACE === "PRO" || process.env.ESPACE === "DEPANNAGE" ? process.env.ESPACE : "CONDUCTEUR"}. Les comptes PRO et DEPANNAGE s'ouvrent avec ESPACE=PRO npm start ou ESPACE=DEPANNAGE npm start.`,
   );
   console.log(
-    "Des offres arrivent toutes seules toutes les 20 à 40 s aux conducteurs en ligne.\n",
+    "Des offres arrivent toutes seules toutes les 20 à 40 s aux conducteurs en ligne.",
+  );
+  console.log(
+    serveur.stockage
+      ? `Le monde est gardé dans ${serveur.stockage.dossier} (npm run demo:reset le remet à zéro).\n`
+      : "Le monde ne vit qu'en mémoire : il repart de zéro au prochain démarrage.\n",
   );
   const arreter = async () => {
     await serveur.fermer();
@@ -104,6 +115,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((e) => {
-  console.error(e);
+  console.error(e instanceof DonneesIllisibles ? e.message : e);
   process.exit(1);
 });

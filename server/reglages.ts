@@ -1,8 +1,29 @@
 // Settings of the demo server. Every field has a default; `reglagesDepuisEnv` reads the
 // environment variables that `npm start` accepts.
 import { randomBytes } from "node:crypto";
+import path from "node:path";
 
 export const MOT_DE_PASSE_DEMO = "zanoro2025";
+
+/** Where `npm start` keeps the world when ZANORO_DONNEES says nothing (ignored by git). */
+export const DOSSIER_DONNEES = path.resolve(__dirname, "donnees");
+
+/** The value of ZANORO_DONNEES that keeps the world in memory only. */
+export const EN_MEMOIRE = ":memory:";
+
+/**
+ * The server's clock: the wall clock read once at start, then moved on by the monotonic clock,
+ * so that setting the machine's clock back or forward changes no countdown, lockout or billed
+ * duration. (The world also never reads earlier than what it stored: `Monde.rattrapage`.)
+ */
+export function horlogeMonotone(
+  murale: () => number = () => Date.now(),
+  monotone: () => number = () => performance.now(),
+): () => number {
+  const depart = murale();
+  const base = monotone();
+  return () => Math.round(depart + (monotone() - base));
+}
 
 export interface Reglages {
   /** Address to listen on; loopback by default. */
@@ -19,8 +40,15 @@ export interface Reglages {
   dossierWeb: string | null;
   /** Origins allowed to call the API from a browser (besides the server's own). */
   origines: string[];
-  /** The server's clock, in ms since the epoch; tests inject their own. */
+  /** The server's clock, in ms since the epoch (only moves forward); tests inject their own. */
   horloge: () => number;
+  /**
+   * The data folder, where the world is kept across restarts (an SQLite database and the
+   * photos beside it); null keeps it in memory only, as the tests and the journeys do.
+   */
+  donnees: string | null;
+  /** Opens the data folder's database without writing to it: every change is refused. */
+  donneesEnLecture: boolean;
   /** Seed of the world's random draws (offers, demand). */
   graine: number;
   /** Largest JSON body, in bytes. */
@@ -52,7 +80,9 @@ export function reglagesParDefaut(): Reglages {
     motDePasse: MOT_DE_PASSE_DEMO,
     dossierWeb: "dist/web",
     origines: ["http://localhost:8081", "http://127.0.0.1:8081"],
-    horloge: () => Date.now(),
+    horloge: horlogeMonotone(),
+    donnees: null,
+    donneesEnLecture: false,
     graine: 1,
     limiteCorps: 64 * 1024,
     limitePhoto: 5 * 1024 * 1024,
@@ -87,6 +117,11 @@ export function reglagesDepuisEnv(
     r.autonome = VRAI.includes(env.ZANORO_AUTONOME.toLowerCase());
   if (env.ZANORO_JOURNAL !== undefined)
     r.journal = VRAI.includes(env.ZANORO_JOURNAL.toLowerCase());
+  if (env.ZANORO_DONNEES)
+    r.donnees =
+      env.ZANORO_DONNEES === EN_MEMOIRE
+        ? null
+        : path.resolve(env.ZANORO_DONNEES);
   return r;
 }
 

@@ -5,12 +5,17 @@ import fs from "node:fs";
 import http from "node:http";
 import path from "node:path";
 import type { Socket } from "node:net";
-import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from "fastify";
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import { completerReglages, type Reglages } from "./reglages";
 import type { Monde } from "./monde/monde";
+import { Stockage } from "./stockage/stockage";
 import { creerMonde } from "./monde/creation";
 import { langueDe, Refus, tr } from "./monde/textes";
 import { installerErreurs, installerIntrouvable } from "./http/erreurs";
@@ -46,6 +51,8 @@ export interface Serveur {
   routes: RouteServeur[];
   monde: Monde;
   reglages: Reglages;
+  /** Where the world is kept across restarts; null when it lives in memory only. */
+  stockage: Stockage | null;
   /** Starts listening; resolves with the base address, e.g. "http://127.0.0.1:8301". */
   ecouter(): Promise<string>;
   fermer(): Promise<void>;
@@ -125,6 +132,12 @@ export async function creerServeur(
 ): Promise<Serveur> {
   const reglages = completerReglages(partiels);
   const monde = creerMonde(reglages);
+  const stockage = reglages.donnees
+    ? Stockage.ouvrir(reglages.donnees, {
+        lectureSeule: reglages.donneesEnLecture,
+      })
+    : null;
+  stockage?.attacher(monde);
   const suspendus = new Suspendus();
   const contexte: Contexte = { monde };
 
@@ -191,6 +204,48 @@ export async function creerServeur(
       },
     };
   });
+  // What a route changed is stored before it is answered: a change that cannot be stored is a
+  // refusal, and the world goes back to what was stored (server/stockage). A request that ran
+  // while the world went back (another request's write failed) is refused too: what it changed
+  // went with it.
+  const enregistrer = (req: FastifyRequest) => {
+    monde.enregistrer();
+    if (req.generation !== monde.generation)
+      throw new Refus(
+        503,
+        "Le serveur n'a pas pu enregistrer : réessayez dans un instant.",
+      );
+  };
+  app.addHook("onRoute", (route) => {
+    if (!/^\/(api|controle|payer)(\/|$)/.test(route.url)) return;
+    const traiter = route.handler as (
+      this: FastifyInstance,
+      req: FastifyRequest,
+      reply: FastifyReply,
+    ) => unknown;
+    route.handler = async function (
+      this: FastifyInstance,
+      req: FastifyRequest,
+      reply: FastifyReply,
+    ) {
+      let resultat: unknown;
+      try {
+        resultat = await traiter.call(this, req, reply);
+      } catch (e) {
+        // A refusal may have changed the world too (a wrong code counted, an offer expired).
+        enregistrer(req);
+        throw e;
+      }
+      if (reply.sent) {
+        try {
+          enregistrer(req);
+        } catch (e) {
+          req.log.error(e);
+        }
+      } else enregistrer(req);
+      return resultat;
+    };
+  });
   app.addHook("onRoute", (route) => {
     for (const methode of [route.method].flat()) {
       if (methode !== "HEAD")
@@ -236,7 +291,8 @@ export async function creerServeur(
   await installerCompression(app);
 
   // The world catches up with its clock before every request.
-  app.addHook("onRequest", async () => {
+  app.addHook("onRequest", async (req) => {
+    req.generation = monde.generation;
     monde.avancer();
   });
 
@@ -310,6 +366,7 @@ export async function creerServeur(
     routes,
     monde,
     reglages,
+    stockage,
     async ecouter() {
       const adresse = await app.listen({
         host: reglages.hote,
@@ -325,6 +382,7 @@ export async function creerServeur(
     async fermer() {
       suspendus.liberer();
       await app.close();
+      stockage?.fermer(monde);
     },
   };
 }

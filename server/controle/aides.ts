@@ -20,6 +20,7 @@ export function aides(monde: Monde) {
     const c = monde.conducteur(req.params.id);
     if (!c)
       throw new Refus(404, "Conducteur inconnu : {id}.", { id: req.params.id });
+    monde.toucher(c);
     return c;
   };
   const fait = (ok: boolean, sinon: string) => {

@@ -9,8 +9,10 @@ import { Refus } from "../monde/textes";
 
 function trouver(monde: Monde, jeton: string) {
   for (const c of monde.conducteurs.values()) {
-    if (c.paiement?.jetonLien && c.paiement.jetonLien === jeton)
+    if (c.paiement?.jetonLien && c.paiement.jetonLien === jeton) {
+      monde.toucher(c);
       return { c, p: c.paiement };
+    }
   }
   return null;
 }

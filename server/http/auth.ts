@@ -60,6 +60,7 @@ export function authentifier(monde: Monde, suspendus: Suspendus) {
     const c = monde.conducteur(compte.id)!;
     req.session = session;
     req.conducteur = c;
+    monde.toucher(c);
     const estBattement = req.routeOptions.url === "/api/conducteur/battement";
     const chemin = req.url.split("?")[0];
     const i = c.defaillances.findIndex(

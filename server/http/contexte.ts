@@ -9,6 +9,8 @@ declare module "fastify" {
   interface FastifyRequest {
     conducteur: Conducteur | null;
     session: Session | null;
+    /** The world's generation when the request came (see `Monde.generation`). */
+    generation: number;
   }
 }
 

@@ -1,7 +1,7 @@
 // Money that moves: mobile-money payments and their follow-up, the wallet, withdrawals. What
 // the finished work earned, day by day and week by week, is in gains.ts.
 import type { RelevePortefeuille, ReleveRetraits } from "../../src/money/types";
-import type { Monde } from "./monde";
+import type { Echeancier, Monde } from "./monde";
 import { randomBytes } from "node:crypto";
 import { borner, BORNES } from "./bornes";
 import type { Conducteur, CourseFinie, Paiement } from "./modele";
@@ -181,9 +181,7 @@ export function repayer(
   p.motif = null;
   p.renvois += 1;
   if (h) h.paiement = "EN_ATTENTE";
-  monde.planifier(c, 15_000, () => {
-    if (c.paiement === p && p.statut === "EN_ATTENTE") reglerPaiement(monde, c);
-  });
+  monde.planifier(c, 15_000, "paiement.regler", { course: p.courseId });
 }
 
 // Wallet.
@@ -290,7 +288,7 @@ export function demanderRetrait(
     texte: "Retrait vers le {numero}",
     valeurs: { numero: vers },
   });
-  monde.planifier(c, 60_000, () => verserRetrait(monde, c));
+  monde.planifier(c, 60_000, "retrait.verser", { retrait: retrait.id });
 }
 
 export function annulerRetrait(monde: Monde, c: Conducteur, id: string): void {
@@ -309,9 +307,18 @@ export function annulerRetrait(monde: Monde, c: Conducteur, id: string): void {
   });
 }
 
-/** The agency pays the pending withdrawal out (control API or self-play). */
-export function verserRetrait(monde: Monde, c: Conducteur): boolean {
-  const r = c.retraits.find((x) => x.statut === "EN_ATTENTE");
+/**
+ * The agency pays the pending withdrawal out (control API, or self-play for the withdrawal
+ * `id` it was planned for).
+ */
+export function verserRetrait(
+  monde: Monde,
+  c: Conducteur,
+  id?: string,
+): boolean {
+  const r = c.retraits.find(
+    (x) => x.statut === "EN_ATTENTE" && (id === undefined || x.id === id),
+  );
   if (!r) return false;
   r.statut = "VERSE";
   r.finA = monde.maintenant();
@@ -344,3 +351,16 @@ export function refuserRetrait(
   notifier(monde, c, "ARGENT", { texte: "Retrait annulé" }, { texte: motif });
   return true;
 }
+
+/** The self-play's events about money. */
+export const ECHEANCES_ARGENT: Record<string, Echeancier> = {
+  // The client accepts the mobile-money request of this trip, if it still waits.
+  "paiement.regler": (monde, c, d) => {
+    if (c.paiement?.courseId === d.course && c.paiement.statut === "EN_ATTENTE")
+      reglerPaiement(monde, c);
+  },
+  // The agency pays out this withdrawal, if it is still pending.
+  "retrait.verser": (monde, c, d) => {
+    verserRetrait(monde, c, String(d.retrait));
+  },
+};

@@ -1,7 +1,7 @@
 // The trip conversation: the driver's messages and the client's, read marks, the quick
 // answers, and the bounds of what a conversation keeps.
 import { borner, BORNES } from "./bornes";
-import type { Monde } from "./monde";
+import type { Echeancier, Monde } from "./monde";
 import type { Conducteur, ConversationInterne } from "./modele";
 import { Refus } from "./textes";
 
@@ -50,16 +50,14 @@ export function ecrire(
   };
   conv.messages.push(message);
   bornerConversation(conv);
-  monde.planifier(c, 3_000, () => {
-    message.lu = true;
+  monde.planifier(c, 3_000, "message.lu", {
+    course: courseId,
+    message: message.id,
   });
   // The client answers once to a run of messages, not once per message.
   if (!conv.reponseEnAttente && monde.reglages.autonome) {
     conv.reponseEnAttente = true;
-    monde.planifier(c, 6_000, () => {
-      conv.reponseEnAttente = false;
-      clientEcrit(monde, c, courseId, "D'accord, merci !");
-    });
+    monde.planifier(c, 6_000, "client.repond", { course: courseId });
   }
   return lireConversation(c, courseId);
 }
@@ -100,3 +98,19 @@ export function nonLus(c: Conducteur, courseId: string): number {
       ?.messages.filter((m) => m.auteur === "CLIENT" && !m.lu).length ?? 0
   );
 }
+
+/** The self-play's client: reads the driver's messages, answers a run of them once. */
+export const ECHEANCES_CONVERSATION: Record<string, Echeancier> = {
+  "message.lu": (_monde, c, d) => {
+    const m = c.conversations
+      .get(String(d.course))
+      ?.messages.find((x) => x.id === d.message);
+    if (m) m.lu = true;
+  },
+  "client.repond": (monde, c, d) => {
+    const conv = c.conversations.get(String(d.course));
+    if (!conv) return;
+    conv.reponseEnAttente = false;
+    clientEcrit(monde, c, conv.courseId, "D'accord, merci !");
+  },
+};

@@ -3,7 +3,7 @@
 // API's shortcuts. What each trade asks on the way is in metiersEnCourse.ts, the conversation
 // in conversation.ts.
 import { randomBytes } from "node:crypto";
-import type { Monde } from "./monde";
+import type { Echeancier, Monde } from "./monde";
 import type {
   ConversationInterne,
   Conducteur,
@@ -16,7 +16,7 @@ import { commissionDe } from "./metiers";
 import { Refus } from "./textes";
 import { iso } from "./format";
 import { mouvement, notifier } from "./notifications";
-import { nouveauPaiement, reglerPaiement, verifierMobileMoney } from "./argent";
+import { nouveauPaiement, verifierMobileMoney } from "./argent";
 import {
   courseApresPrise,
   courseAvantPrise,
@@ -62,11 +62,8 @@ export function demarrerCourse(
       qr: `ZANORO:REMISE:${course.id}:${randomBytes(8).toString("hex")}`,
       code: codeQuatreChiffres(),
     };
-    monde.planifier(c, 20_000, () => remisePrete(c, course.id));
-    monde.planifier(c, 45_000, () => {
-      if (c.course?.id === course.id && c.course.statut !== "A_BORD")
-        remiseScannee(monde, c);
-    });
+    monde.planifier(c, 20_000, "remise.prete", { course: course.id });
+    monde.planifier(c, 45_000, "remise.scannee", { course: course.id });
   }
   c.course = course;
   if (course.messagerie) {
@@ -79,9 +76,10 @@ export function demarrerCourse(
     while (c.conversations.size > CONVERSATIONS_GARDEES) {
       c.conversations.delete(c.conversations.keys().next().value as string);
     }
-    monde.planifier(c, 5_000, () =>
-      clientEcrit(monde, c, course.id, "Bonjour, je vous attends."),
-    );
+    monde.planifier(c, 5_000, "client.ecrit", {
+      course: course.id,
+      texte: "Bonjour, je vous attends.",
+    });
   }
   return course;
 }
@@ -377,20 +375,17 @@ export function terminer(
       acompte,
     });
     c.paiement = paiement;
-    monde.planifier(c, paiement.mode === "LIEN" ? 25_000 : 15_000, () => {
-      if (c.paiement === paiement && paiement.statut === "EN_ATTENTE")
-        reglerPaiement(monde, c);
-    });
+    monde.planifier(
+      c,
+      paiement.mode === "LIEN" ? 25_000 : 15_000,
+      "paiement.regler",
+      { course: course.id },
+    );
   }
   c.prochaineOffreA =
     maintenant + Math.round(monde.hasard.entre(20_000, 40_000));
-  monde.planifier(c, 60_000, () => {
-    c.avis.push({
-      note: 5,
-      le: monde.maintenant(),
-      prenom: (course.passager.nom ?? "Client").split(" ")[0],
-      commentaire: null,
-    });
+  monde.planifier(c, 60_000, "avis.donne", {
+    prenom: (course.passager.nom ?? "Client").split(" ")[0],
   });
 }
 
@@ -467,3 +462,26 @@ export function debloquer(c: Conducteur): boolean {
   c.course.essais = ESSAIS_CODE;
   return true;
 }
+
+/** The self-play's events of a trip: the merchant, the client's first message, the review. */
+export const ECHEANCES_COURSES: Record<string, Echeancier> = {
+  "remise.prete": (_monde, c, d) => {
+    remisePrete(c, String(d.course));
+  },
+  // The merchant scans the code, unless the driver took the order without it.
+  "remise.scannee": (monde, c, d) => {
+    if (c.course?.id === d.course && c.course.statut !== "A_BORD")
+      remiseScannee(monde, c);
+  },
+  "client.ecrit": (monde, c, d) => {
+    clientEcrit(monde, c, String(d.course), String(d.texte));
+  },
+  "avis.donne": (monde, c, d) => {
+    c.avis.push({
+      note: 5,
+      le: monde.maintenant(),
+      prenom: String(d.prenom),
+      commentaire: null,
+    });
+  },
+};

@@ -5,7 +5,14 @@ import type { Reglages } from "../reglages";
 import { Monde } from "./monde";
 import { fixerImages, semer } from "./graine";
 import { avancerConducteur } from "./presence";
-import { SUITES_PANNE } from "./panne";
+import { ECHEANCES_PANNE, SUITES_PANNE } from "./panne";
+import { ECHEANCES_ARGENT } from "./argent";
+import { ECHEANCES_COURSES } from "./courses";
+import { ECHEANCES_METIERS } from "./metiersEnCourse";
+import { ECHEANCES_CONVERSATION } from "./conversation";
+import { ECHEANCES_SECURITE } from "./securite";
+import { ECHEANCES_PARRAINAGES } from "./parrainages";
+import { ECHEANCES_TRAJETS } from "./trajets";
 
 export function creerMonde(reglages: Reglages): Monde {
   return new Monde(reglages, {
@@ -13,5 +20,15 @@ export function creerMonde(reglages: Reglages): Monde {
     semer,
     avancerConducteur,
     suites: SUITES_PANNE,
+    echeances: {
+      ...ECHEANCES_ARGENT,
+      ...ECHEANCES_COURSES,
+      ...ECHEANCES_METIERS,
+      ...ECHEANCES_CONVERSATION,
+      ...ECHEANCES_SECURITE,
+      ...ECHEANCES_PARRAINAGES,
+      ...ECHEANCES_TRAJETS,
+      ...ECHEANCES_PANNE,
+    },
   });
 }

@@ -3,7 +3,8 @@
 import { randomInt } from "node:crypto";
 
 export class Hasard {
-  private etat: number;
+  /** Where the sequence is (kept with the world, so that a restart does not replay it). */
+  etat: number;
   constructor(graine: number) {
     this.etat = graine >>> 0 || 1;
   }

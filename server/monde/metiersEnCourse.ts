@@ -1,7 +1,7 @@
 // The work each trade asks for during a trip: photos before and after, a parcel sent back, the
 // quote of an intervention, the shopping list and its substitutes, the queue timer of an
 // errand, the hours beyond an hourly package.
-import type { Monde } from "./monde";
+import type { Echeancier, Monde } from "./monde";
 import type { Conducteur, Course } from "./modele";
 import { codeQuatreChiffres } from "./hasard";
 import { commissionDe } from "./metiers";
@@ -121,7 +121,7 @@ export function devis(
   const t = texte.trim();
   if (!t) throw new Refus(422, "Dites ce que comprend le devis.");
   i.devis = { statut: "PROPOSE", montant, texte: t };
-  monde.planifier(c, 8_000, () => repondreDevis(c, course.id, true));
+  monde.planifier(c, 8_000, "devis.accepte", { course: course.id });
 }
 
 export function repondreDevis(
@@ -182,9 +182,10 @@ export function article(
   a.etat = "PROPOSE";
   a.prix_reel = corps.prix;
   a.remplacement = { nom };
-  monde.planifier(c, 8_000, () =>
-    repondreRemplacement(c, course.id, position, true),
-  );
+  monde.planifier(c, 8_000, "remplacement.accepte", {
+    course: course.id,
+    position,
+  });
 }
 
 export function repondreRemplacement(
@@ -276,3 +277,13 @@ export function attente(
     arreterAttente(monde, course);
   }
 }
+
+/** The self-play's client, who accepts quotes and substitutes. */
+export const ECHEANCES_METIERS: Record<string, Echeancier> = {
+  "devis.accepte": (_monde, c, d) => {
+    repondreDevis(c, String(d.course), true);
+  },
+  "remplacement.accepte": (_monde, c, d) => {
+    repondreRemplacement(c, String(d.course), Number(d.position), true);
+  },
+};

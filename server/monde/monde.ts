@@ -1,8 +1,13 @@
 // The world: accounts, sessions, the drivers' records and the clock. Every request first
 // lets the world catch up with the clock (`avancer`): offers expire, scheduled events of the
 // self-play happen, silent drivers drop offline. The world knows no area of its own: its seed,
-// how a driver catches up and what a trip tells the job it serves come from above, given once
-// when it is made (creation.ts).
+// how a driver catches up, what its scheduled events do and what a trip tells the job it
+// serves come from above, given once when it is made (creation.ts).
+//
+// The records live in memory; a store (`Memoire`, server/stockage) may keep them on disk. The
+// world tells it which drivers a request reached (`toucher`), and `enregistrer` writes what
+// changed since the last time, or fails with a refusal after bringing the world back to what
+// was stored.
 import type { Reglages } from "../reglages";
 import { Hasard } from "./hasard";
 import type { Compte, Conducteur, Course, Session } from "./modele";
@@ -32,6 +37,32 @@ export interface SuitesDesCourses {
   terminee(monde: Monde, lien: LienTravail): void;
 }
 
+/** The values a scheduled event carries (it is kept on disk with the world). */
+export type DonneesEcheance = Record<string, string | number | boolean | null>;
+
+/** What a kind of scheduled event does when its time comes. */
+export type Echeancier = (
+  monde: Monde,
+  c: Conducteur,
+  donnees: DonneesEcheance,
+) => void;
+
+/** A scheduled event of the self-play: a kind, its values, its driver and its instant. */
+export interface Echeance {
+  a: number;
+  conducteurId: string;
+  genre: string;
+  donnees: DonneesEcheance;
+}
+
+/**
+ * Where the world is kept between runs. `ecrire` stores what changed in one transaction; when
+ * it cannot, it brings the world back to what was stored and throws.
+ */
+export interface Memoire {
+  ecrire(monde: Monde): void;
+}
+
 /** What the areas above the world give it when it is made. */
 export interface Regles {
   /** The photos of the seed, fixed in the store for the life of the process. */
@@ -44,15 +75,9 @@ export interface Regles {
   /** Catches one driver up with the clock. */
   avancerConducteur(monde: Monde, c: Conducteur, maintenant: number): void;
   suites: SuitesDesCourses;
+  /** What each kind of scheduled event does. */
+  echeances: Record<string, Echeancier>;
 }
-
-interface Echeance {
-  a: number;
-  conducteurId: string;
-  faire: () => void;
-}
-
-let compteurIds = 0;
 
 export class Monde {
   hasard: Hasard;
@@ -75,18 +100,44 @@ export class Monde {
   verifications = new File(4, 2_000);
   /** Shift of the clock, set by the control API. */
   decalage = 0;
+  /**
+   * Added to the clock so that it never reads earlier than the world kept on disk (a machine
+   * whose clock was set back between two runs).
+   */
+  rattrapage = 0;
+  /** The last identifier given (identifiers never repeat, across runs with a store either). */
+  compteur = 0;
+  /** Drivers a request reached since the world was last written. */
+  touches = new Set<string>();
+  /** Goes up each time the world is brought back to what was stored. */
+  generation = 0;
+  memoire: Memoire | null = null;
   /** Kinds of breakdown provider closed for now (control API). */
   categoriesPanneFermees = new Set<string>();
   /** The server's own address, for the payment links it hands out. */
   adresse = "http://127.0.0.1:8301";
-  private echeances: Echeance[] = [];
+  echeances: Echeance[] = [];
   readonly suites: SuitesDesCourses;
 
   constructor(
     public reglages: Reglages,
     private regles: Regles,
   ) {
-    this.suites = regles.suites;
+    // A trip made for another driver's job reaches that driver too.
+    const marquer =
+      <A extends unknown[]>(
+        suite: (monde: Monde, lien: LienTravail, ...reste: A) => void,
+      ) =>
+      (monde: Monde, lien: LienTravail, ...reste: A) => {
+        this.touches.add(lien.conducteurId);
+        suite(monde, lien, ...reste);
+      };
+    this.suites = {
+      acceptee: marquer(regles.suites.acceptee),
+      sansPreneur: marquer(regles.suites.sansPreneur),
+      aBord: marquer(regles.suites.aBord),
+      terminee: marquer(regles.suites.terminee),
+    };
     this.hasard = new Hasard(reglages.graine);
     this.photos = new StockPhotos(
       reglages.photosMax,
@@ -126,16 +177,26 @@ export class Monde {
   }
 
   maintenant(): number {
-    return this.reglages.horloge() + this.decalage;
+    return this.reglages.horloge() + this.decalage + this.rattrapage;
   }
 
-  /** A new identifier, unique for the life of the process. */
+  /** A new identifier, never given before in this world. */
   id(prefixe: string): string {
-    compteurIds += 1;
-    return `${prefixe}${compteurIds.toString(36)}`;
+    this.compteur += 1;
+    return `${prefixe}${this.compteur.toString(36)}`;
   }
 
-  /** Back to the seed: accounts, passwords, sessions, drivers, photos. */
+  /** Marks a driver as reached by the request, so that the store looks at all its records. */
+  toucher(c: Conducteur): void {
+    this.touches.add(c.compte.id);
+  }
+
+  /** Writes what changed to the store, if there is one; a refusal when it cannot. */
+  enregistrer(): void {
+    this.memoire?.ecrire(this);
+  }
+
+  /** Back to the seed: accounts, passwords, sessions, drivers, photos (identifiers go on). */
   reinitialiser(): void {
     this.hasard = new Hasard(this.reglages.graine);
     this.sessions.clear();
@@ -157,15 +218,29 @@ export class Monde {
     return this.conducteurs.get(id);
   }
 
-  /** Plans an event of the self-play; without self-play nothing happens by itself. */
-  planifier(c: Conducteur, dansMs: number, faire: () => void): void {
+  /**
+   * Plans an event of the self-play: `genre` names what it does (one of the world's
+   * `echeances`), `donnees` what it needs; without self-play nothing happens by itself.
+   */
+  planifier(
+    c: Conducteur,
+    dansMs: number,
+    genre: string,
+    donnees: DonneesEcheance = {},
+  ): void {
+    if (!Object.hasOwn(this.regles.echeances, genre))
+      throw new Error(`événement inconnu : ${genre}`);
     if (!this.reglages.autonome) return;
-    this.echeances.push({
+    const e: Echeance = {
       a: this.maintenant() + dansMs,
       conducteurId: c.compte.id,
-      faire,
-    });
-    this.echeances.sort((x, y) => x.a - y.a);
+      genre,
+      donnees,
+    };
+    // After the events due at the same instant, as they were planned.
+    let i = this.echeances.length;
+    while (i > 0 && this.echeances[i - 1].a > e.a) i -= 1;
+    this.echeances.splice(i, 0, e);
   }
 
   /** Lets the world catch up with the clock. */
@@ -173,8 +248,11 @@ export class Monde {
     const maintenant = this.maintenant();
     while (this.echeances.length && this.echeances[0].a <= maintenant) {
       const e = this.echeances.shift()!;
+      const c = this.conducteurs.get(e.conducteurId);
+      if (!c || !Object.hasOwn(this.regles.echeances, e.genre)) continue;
+      this.touches.add(e.conducteurId);
       try {
-        e.faire();
+        this.regles.echeances[e.genre](this, c, e.donnees);
       } catch (erreur) {
         // A self-play event that no longer fits the world is dropped; requests go on.
         console.error("événement du jeu autonome abandonné", erreur);

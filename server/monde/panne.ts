@@ -7,7 +7,7 @@ import type {
   TarifsPanne,
   TravailPanne,
 } from "../../src/api/services";
-import type { Monde, SuitesDesCourses } from "./monde";
+import type { Echeancier, Monde, SuitesDesCourses } from "./monde";
 import type {
   Conducteur,
   Course,
@@ -324,7 +324,7 @@ export function appelerDepanneur(
   c.panne = p;
   const d = depanneurLibre(monde);
   if (d) proposer(monde, d, { projet: projetPourDepanneur(c, p, d) });
-  else monde.planifier(c, 10_000, () => avancerPanne(monde, c));
+  else monde.planifier(c, 10_000, "panne.avance", { travail: p.id });
 }
 
 function retrouver(
@@ -368,7 +368,7 @@ export function panneSansDepanneur(
   const t = retrouver(monde, lien);
   if (!t || t.p.statut !== "DEMANDEE") return;
   t.p.sans_conducteur = true;
-  monde.planifier(t.c, 10_000, () => avancerPanne(monde, t.c));
+  monde.planifier(t.c, 10_000, "panne.avance", { travail: t.p.id });
 }
 
 export function panneAbord(
@@ -418,9 +418,9 @@ export function avancerPanne(monde: Monde, c: Conducteur): StatutPanne | null {
     p.finA = maintenant;
   }
   if (!p.depanneurId && !estFinie(p))
-    monde.planifier(c, suivant === "A_BORD" ? 60_000 : 30_000, () =>
-      avancerPanne(monde, c),
-    );
+    monde.planifier(c, suivant === "A_BORD" ? 60_000 : 30_000, "panne.avance", {
+      travail: p.id,
+    });
   return suivant;
 }
 
@@ -460,3 +460,10 @@ export function annulerPanne(monde: Monde, c: Conducteur): void {
     if (d.offre?.projet.panne?.travailId === p.id) d.offre = null;
   }
 }
+
+/** The self-play's agency provider, who moves the job on. */
+export const ECHEANCES_PANNE: Record<string, Echeancier> = {
+  "panne.avance": (monde, c, d) => {
+    if (c.panne?.id === d.travail) avancerPanne(monde, c);
+  },
+};

@@ -1,7 +1,7 @@
 // Referrals: the people a driver recommends to the agency, the categories they may be
 // recommended for, and what the agency made of them.
 import type { DossierParrainages } from "../../src/account/types";
-import type { Monde } from "./monde";
+import type { Echeancier, Monde } from "./monde";
 import type { Conducteur, RecommandationInterne } from "./modele";
 import { Refus, tr, type Langue } from "./textes";
 import { chiffresTelephone } from "../comptes";
@@ -98,7 +98,13 @@ export function recommander(
     le: monde.maintenant(),
   };
   c.parrainages.push(r);
-  monde.planifier(c, 30_000, () => {
-    r.statut = "CONTACTEE";
-  });
+  monde.planifier(c, 30_000, "parrainage.contacte", { recommandation: r.id });
 }
+
+/** The self-play's agency, which calls the people recommended to it. */
+export const ECHEANCES_PARRAINAGES: Record<string, Echeancier> = {
+  "parrainage.contacte": (_monde, c, d) => {
+    const r = c.parrainages.find((x) => x.id === d.recommandation);
+    if (r?.statut === "NOUVELLE") r.statut = "CONTACTEE";
+  },
+};

@@ -1,5 +1,7 @@
-// Photos kept in memory: the uploads of the drivers (checked to be real images by their first
-// bytes, size-limited, oldest dropped first) and the pictures of the seeded accounts.
+// Photos: the uploads of the drivers (checked to be real images by their first bytes,
+// size-limited, oldest dropped first) and the pictures of the seeded accounts. The store keeps
+// what it knows of each upload; the bytes themselves sit in a support: memory, or files on
+// disk beside the world's database (server/stockage).
 import { randomBytes } from "node:crypto";
 import { Refus } from "./textes";
 
@@ -8,6 +10,35 @@ export interface Photo {
   type: string;
   /** The driver who uploaded it; null for the seeded pictures. */
   proprietaire: string | null;
+}
+
+/** What the store knows of an uploaded photo, its bytes aside. */
+export interface FichePhoto {
+  type: string;
+  proprietaire: string;
+  taille: number;
+}
+
+/** Where the bytes of the uploaded photos are kept. */
+export interface SupportPhotos {
+  lire(nom: string): Buffer | undefined;
+  /** Keeps the bytes of a new photo; throws when they cannot be kept. */
+  ecrire(nom: string, octets: Buffer): void;
+  effacer(nom: string): void;
+}
+
+/** The bytes in memory: the world of the tests, or a world without a data folder. */
+export class PhotosEnMemoire implements SupportPhotos {
+  private octets = new Map<string, Buffer>();
+  lire(nom: string): Buffer | undefined {
+    return this.octets.get(nom);
+  }
+  ecrire(nom: string, octets: Buffer): void {
+    this.octets.set(nom, octets);
+  }
+  effacer(nom: string): void {
+    this.octets.delete(nom);
+  }
 }
 
 /** The media type of an image, told by its first bytes; null when it is not an image. */
@@ -50,10 +81,12 @@ const EXTENSIONS: Record<string, string> = {
 };
 
 export class StockPhotos {
-  private photos = new Map<string, Photo>();
+  private photos = new Map<string, FichePhoto>();
   private fixes = new Map<string, Photo>();
 
   private octets = 0;
+  /** Goes up at every change of the uploaded photos (the store on disk looks at it). */
+  version = 0;
 
   /**
    * At most `max` uploaded photos and `octetsMax` bytes of them, and for each driver
@@ -66,6 +99,7 @@ export class StockPhotos {
     private octetsMax: number,
     private maxParConducteur = max,
     private octetsParConducteur = octetsMax,
+    public support: SupportPhotos = new PhotosEnMemoire(),
   ) {}
 
   /**
@@ -85,7 +119,7 @@ export class StockPhotos {
     // The driver's own bounds first: only the driver's own spare photos can make room.
     for (;;) {
       const a = siennes();
-      const taille = a.reduce((n, [, p]) => n + p.octets.length, 0);
+      const taille = a.reduce((n, [, p]) => n + p.taille, 0);
       // A single photo larger than the bounds is still kept when it is the only one.
       if (
         a.length === 0 ||
@@ -116,7 +150,9 @@ export class StockPhotos {
       this.retirer(vieille);
     }
     const nom = `ph_${randomBytes(12).toString("base64url")}.${EXTENSIONS[type] ?? "img"}`;
-    this.photos.set(nom, { octets, type, proprietaire });
+    this.support.ecrire(nom, octets);
+    this.version += 1;
+    this.photos.set(nom, { type, proprietaire, taille: octets.length });
     this.octets += octets.length;
     return `photos/${nom}`;
   }
@@ -124,8 +160,10 @@ export class StockPhotos {
   private retirer(nom: string): void {
     const photo = this.photos.get(nom);
     if (!photo) return;
-    this.octets -= photo.octets.length;
+    this.octets -= photo.taille;
     this.photos.delete(nom);
+    this.version += 1;
+    this.support.effacer(nom);
   }
 
   /** Registers a seeded picture under a fixed name; it survives a reset of the world. */
@@ -135,7 +173,13 @@ export class StockPhotos {
   }
 
   lire(nom: string): Photo | undefined {
-    return this.photos.get(nom) ?? this.fixes.get(nom);
+    const fixe = this.fixes.get(nom);
+    if (fixe) return fixe;
+    const fiche = this.photos.get(nom);
+    const octets = fiche && this.support.lire(nom);
+    return fiche && octets
+      ? { octets, type: fiche.type, proprietaire: fiche.proprietaire }
+      : undefined;
   }
 
   /** Whether a reference names a photo that this driver uploaded. */
@@ -145,8 +189,35 @@ export class StockPhotos {
   }
 
   vider(): void {
+    for (const nom of this.photos.keys()) this.support.effacer(nom);
     this.photos.clear();
     this.octets = 0;
+    this.version += 1;
+  }
+
+  /** The uploaded photos, oldest first (what the store on disk writes). */
+  fiches(): IterableIterator<[string, FichePhoto]> {
+    return this.photos.entries();
+  }
+
+  /** The names of the uploaded photos, oldest first. */
+  noms(): IterableIterator<string> {
+    return this.photos.keys();
+  }
+
+  fiche(nom: string): FichePhoto | undefined {
+    return this.photos.get(nom);
+  }
+
+  /** Puts back the uploaded photos kept on disk, oldest first. */
+  reprendre(fiches: Iterable<[string, FichePhoto]>): void {
+    this.photos.clear();
+    this.octets = 0;
+    for (const [nom, fiche] of fiches) {
+      this.photos.set(nom, fiche);
+      this.octets += fiche.taille;
+    }
+    this.version += 1;
   }
 
   /** Bytes of the uploaded photos kept. */

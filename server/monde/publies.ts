@@ -156,4 +156,18 @@ export class Publications {
   changerContact(contact: Partial<Contact>): void {
     this.contact = { ...this.contact, ...contact };
   }
+
+  /** The versions published over the seed's, by key (what the store on disk keeps). */
+  versions(): ReadonlyMap<string, Record<Langue, string | null>> {
+    return this.textes;
+  }
+
+  /** Puts back what was published, as kept on disk. */
+  reprendre(
+    versions: Iterable<[string, Record<Langue, string | null>]>,
+    contact: Contact,
+  ): void {
+    this.textes = new Map(versions);
+    this.contact = { ...contact };
+  }
 }

@@ -1,7 +1,7 @@
 // Safety: emergency numbers, the driver's close contacts and the alert with its positions.
 import { borner, BORNES } from "./bornes";
 import type { DossierSecurite } from "../../src/api/securite";
-import type { Monde } from "./monde";
+import type { Echeancier, Monde } from "./monde";
 import type { Conducteur } from "./modele";
 import { Refus, tr, type Langue } from "./textes";
 import { heure } from "./format";
@@ -113,9 +113,7 @@ export function alerter(
     positions: [position],
   };
   c.alerte = alerte;
-  monde.planifier(c, 20_000, () => {
-    if (c.alerte === alerte && !alerte.annulee) alerte.prise = true;
-  });
+  monde.planifier(c, 20_000, "alerte.prise", { alerte: alerte.id });
 }
 
 export function positionAlerte(
@@ -142,3 +140,10 @@ export function prendreAlerte(c: Conducteur): boolean {
   a.prise = true;
   return true;
 }
+
+/** The self-play's agency, which takes an alert in hand. */
+export const ECHEANCES_SECURITE: Record<string, Echeancier> = {
+  "alerte.prise": (_monde, c, d) => {
+    if (c.alerte?.id === d.alerte) prendreAlerte(c);
+  },
+};

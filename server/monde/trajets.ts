@@ -6,7 +6,7 @@ import type {
   LieuChoisi,
   TrajetCovoiturage,
 } from "../../src/api/services";
-import type { Monde } from "./monde";
+import type { Echeancier, Monde } from "./monde";
 import type { Conducteur, TrajetInterne } from "./modele";
 import { Refus, type Langue } from "./textes";
 import { DECALAGE_ZONE_MS, francs, quand, quandAVenir } from "./format";
@@ -199,13 +199,7 @@ export function publierTrajet(
     erreursCode: 0,
   };
   c.trajets.push(t);
-  monde.planifier(c, 15_000, () =>
-    reserver(monde, c, t.id, {
-      passager: "Gérard Hounsou",
-      places: 1,
-      telephone: "+229 01 93 12 34 56",
-    }),
-  );
+  monde.planifier(c, 15_000, "trajet.reserve", { trajet: t.id });
 }
 
 function trajetDe(c: Conducteur, id: string): TrajetInterne {
@@ -323,3 +317,14 @@ export function annulerTrajet(
   for (const r of t.reservations)
     if (r.statut === "CONFIRMEE") r.statut = "ANNULEE";
 }
+
+/** The self-play's passenger, who books a seat of a published trip. */
+export const ECHEANCES_TRAJETS: Record<string, Echeancier> = {
+  "trajet.reserve": (monde, c, d) => {
+    reserver(monde, c, String(d.trajet), {
+      passager: "Gérard Hounsou",
+      places: 1,
+      telephone: "+229 01 93 12 34 56",
+    });
+  },
+};

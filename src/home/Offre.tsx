@@ -2,8 +2,6 @@
 // pays, how far it is, and the accept button that doubles as the countdown.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
-  Animated,
-  Easing,
   StatusBar,
   StyleSheet,
   Text,
@@ -19,6 +17,7 @@ import { couleurs, ombre, polices, ui } from "../theme/theme";
 import { Corps, Petit } from "../theme/textes";
 import { useRecouvrement } from "../map/recouvrement";
 import { secondesDe } from "./lignesOffre";
+import { BandeDecompte, type Bande } from "./Decompte";
 import { CarteOffre, ContenuOffre, FondAccepter } from "./MorceauxOffre";
 
 export interface ProprietesOffre {
@@ -39,7 +38,7 @@ interface Compte {
   secondes: number;
   n: number;
   /** The time band of this offer id: a new object only when the id changes. */
-  bande: { duree: number };
+  bande: Bande;
 }
 
 export function Offre({
@@ -81,20 +80,6 @@ export function Offre({
     }, 1000);
     return () => clearInterval(ticker);
   }, [id]);
-
-  const [progres] = useState(() => new Animated.Value(1));
-  const bande = actuel.bande;
-  useEffect(() => {
-    progres.setValue(1);
-    const animation = Animated.timing(progres, {
-      toValue: 0,
-      duration: bande.duree,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [bande, progres]);
 
   const [occupe, setOccupe] = useState(false);
   const enCours = useRef(false);
@@ -181,9 +166,7 @@ export function Offre({
             style={[styles.accepter, tropTard ? styles.accepterTard : ombre(2)]}
           >
             <FondAccepter />
-            <Animated.View
-              style={[styles.bande, { transform: [{ scaleX: progres }] }]}
-            />
+            <BandeDecompte bande={actuel.bande} />
             <Text style={styles.accepterTexte}>{libelleBouton}</Text>
           </Appui>
           {!occupe && !tropTard && (
@@ -245,16 +228,6 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   accepterTard: { opacity: 0.45, shadowOpacity: 0, elevation: 0 },
-  // Scaled from its left edge rather than resized: the band's frames need no layout.
-  bande: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    transformOrigin: "left",
-    backgroundColor: "rgba(255,255,255,0.22)",
-  },
   accepterTexte: {
     fontFamily: polices.titre,
     fontSize: 19,

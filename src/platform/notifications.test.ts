@@ -2,10 +2,16 @@
 // by a stand-in (this machine has no push service): a phone without one gives null, any other
 // failure goes through.
 const mockJeton = jest.fn();
+const mockCanal = jest.fn();
 const mockExtra: Record<string, unknown> = { push: "oui" };
 
 jest.mock("expo-notifications", () => ({
   getDevicePushTokenAsync: () => mockJeton(),
+  setNotificationChannelAsync: (...args: unknown[]) => mockCanal(...args),
+  AndroidImportance: { MAX: 5, HIGH: 4, LOW: 2 },
+  AndroidAudioUsage: { ALARM: 4, NOTIFICATION: 5 },
+  AndroidAudioContentType: { SONIFICATION: 4 },
+  AndroidNotificationVisibility: { PUBLIC: 1 },
 }));
 // A build made with its push service file (GOOGLE_SERVICES_FILE), unless a test says otherwise.
 jest.mock("./build", () => ({ extra: mockExtra, versionBuild: "1.0.0" }));
@@ -88,5 +94,69 @@ describe("jetonAppareil", () => {
       mockExtra.push = "oui";
       jetonAppareil = charger();
     }
+  });
+});
+
+describe("creerCanal", () => {
+  let creerCanal: Module["creerCanal"];
+  beforeAll(() => {
+    jest.isolateModules(() => {
+      creerCanal = (require("./notifications") as Module).creerCanal;
+    });
+  });
+  beforeEach(() => mockCanal.mockReset());
+
+  it.each([
+    [
+      "the loud offer channel",
+      {
+        id: "offres_sonnerie",
+        nom: "Offres de course",
+        importance: "maximale",
+        son: "alarme",
+        fichierSon: "sonnerie_offre.wav",
+        vibration: [0, 600, 300, 600],
+        contourneNePasDeranger: true,
+      },
+      {
+        name: "Offres de course",
+        importance: 5,
+        sound: "sonnerie_offre.wav",
+        audioAttributes: { usage: 4, contentType: 4 },
+        vibrationPattern: [0, 600, 300, 600],
+        enableVibrate: true,
+        bypassDnd: true,
+      },
+    ],
+    [
+      "the quiet channel of the online notification",
+      {
+        id: "com.zanoro.conducteur:zanoro-battement",
+        nom: "En ligne",
+        description: "Reste affichée tant que vous êtes en ligne.",
+        importance: "basse",
+        son: null,
+        vibration: [],
+        contourneNePasDeranger: false,
+      },
+      {
+        name: "En ligne",
+        description: "Reste affichée tant que vous êtes en ligne.",
+        importance: 2,
+        sound: null,
+        audioAttributes: undefined,
+        enableVibrate: false,
+        bypassDnd: false,
+      },
+    ],
+  ] as const)("makes %s", async (_cas, canal, attendu) => {
+    await creerCanal({ ...canal, vibration: [...canal.vibration] });
+    expect(mockCanal).toHaveBeenCalledWith(
+      canal.id,
+      expect.objectContaining(attendu),
+    );
+    const reglages = mockCanal.mock.calls[0][1] as Record<string, unknown>;
+    expect("vibrationPattern" in reglages).toBe(canal.vibration.length > 0);
+    expect(reglages.lockscreenVisibility).toBe(1);
   });
 });

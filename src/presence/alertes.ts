@@ -18,6 +18,7 @@ import {
 } from "../platform/notifications";
 import { canalDuSuivi } from "../platform/position";
 import { vibrer } from "../platform/vibreur";
+import { noter } from "../storage/journal";
 import { lirePreferences, type Son } from "../storage/preferences";
 import { couleurs } from "../theme/theme";
 
@@ -95,7 +96,8 @@ export async function preparerNotifications(): Promise<void> {
     for (const ancien of ANCIENS_CANAUX) {
       try {
         await supprimerCanal(ancien);
-      } catch {
+      } catch (e) {
+        noter("avalee", "alertes.canal", e);
         // Already gone, or never created.
       }
     }
@@ -225,7 +227,8 @@ export async function enregistrerAppareil(): Promise<void> {
       try {
         const actuelles = await lirePreferences();
         await api.appareil(nouveau, canalOffres(actuelles.son));
-      } catch {
+      } catch (e) {
+        noter("avalee", "alertes.appareil", e);
         // The next registration (sign-in, language or sound change) sends it again.
       }
     })();

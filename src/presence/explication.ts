@@ -4,6 +4,7 @@ import {
   explicationArrierePlanRequise,
   permissionArrierePlan,
 } from "../platform/position";
+import { noter } from "../storage/journal";
 import { ecrirePreferences, lirePreferences } from "../storage/preferences";
 
 /** The preference field that remembers the explanation was read. */
@@ -14,7 +15,8 @@ export async function explicationDue(): Promise<boolean> {
   if (!explicationArrierePlanRequise()) return false;
   try {
     if (await permissionArrierePlan()) return false;
-  } catch {
+  } catch (e) {
+    noter("avalee", "explication.permission", e);
     // Unknown: the system will ask, so the driver reads why first.
   }
   const preferences = await lirePreferences();
@@ -25,7 +27,8 @@ export async function explicationDue(): Promise<boolean> {
 export async function marquerExpliquee(): Promise<void> {
   try {
     await ecrirePreferences({ [CHAMP]: true });
-  } catch {
+  } catch (e) {
+    noter("avalee", "explication.preferences", e);
     // Kept in memory for this run; shown again next time, which is harmless.
   }
 }

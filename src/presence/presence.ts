@@ -27,6 +27,7 @@ import {
   type Livraison,
 } from "../platform/position";
 import { couleurs } from "../theme/theme";
+import { noter } from "../storage/journal";
 import { sonnerSiNouvelle } from "./alertes";
 import { positionApproximative, texteApproximative } from "./exactitude";
 import {
@@ -86,7 +87,8 @@ export function vitesseKmh(vitesse: number | null | undefined): number | null {
 function publierSansFaillir(partiel: Partial<Instantane>): void {
   try {
     publier(partiel);
-  } catch {
+  } catch (e) {
+    noter("avalee", "presence.publier", e);
     // The snapshot is updated; only a listener failed.
   }
 }
@@ -109,7 +111,7 @@ const intentionLue: Promise<void> = lireCle(CLE_HORS_LIGNE)
   .then((lu) => {
     if (lu === "1" && intention === "inconnue") intention = "hors_ligne";
   })
-  .catch(() => {});
+  .catch((e) => noter("avalee", "presence.intention.lue", e));
 
 function poserIntention(choix: "en_ligne" | "hors_ligne"): void {
   intention = choix;
@@ -117,14 +119,17 @@ function poserIntention(choix: "en_ligne" | "hors_ligne"): void {
     choix === "hors_ligne"
       ? ecrireCle(CLE_HORS_LIGNE, "1")
       : effacerCle(CLE_HORS_LIGNE);
-  ecriture.catch(() => {
+  ecriture.catch((e) => {
+    noter("avalee", "presence.intention.ecrite", e);
     // The choice holds for this process; a store that fails cannot keep it longer.
   });
 }
 
 /** The server has the driver offline: nothing left to insist on after a restart. */
 function noterHorsLigneEntendu(): void {
-  effacerCle(CLE_HORS_LIGNE).catch(() => {});
+  effacerCle(CLE_HORS_LIGNE).catch((e) =>
+    noter("avalee", "presence.intention.effacee", e),
+  );
 }
 
 /** Bumped when going offline or when the session closes: a going-online under way gives up. */
@@ -182,12 +187,14 @@ async function envoyerBattement(fix: Fix): Promise<void> {
       })
     )
       return;
-  } catch {
+  } catch (e) {
+    noter("avalee", "presence.battement.publier", e);
     // Published; a listener failed, which says nothing about the heartbeat.
   }
   try {
     await sonnerSiNouvelle(etat);
-  } catch {
+  } catch (e) {
+    noter("avalee", "presence.sonnerie", e);
     // The heartbeat succeeded; an alert that cannot ring does not make it a failure.
   }
 }
@@ -200,7 +207,8 @@ async function arreterSiSessionFermee(): Promise<void> {
   try {
     if ((await lireJeton()) !== null) return;
     await arreterBattement();
-  } catch {
+  } catch (e) {
+    noter("avalee", "presence.arret", e);
     // Nothing more to do from a heartbeat.
   }
 }
@@ -277,7 +285,8 @@ export async function passerEnLigne(): Promise<void> {
   if (abandonne()) return;
   try {
     await demanderNotifications();
-  } catch {
+  } catch (e) {
+    noter("avalee", "presence.notifications", e);
     // Offers still vibrate without notifications.
   }
   if (abandonne()) return;
@@ -359,7 +368,8 @@ async function seRetirer(): Promise<void> {
   perimerLesEnvois();
   try {
     await arreterSiActif();
-  } catch {
+  } catch (e) {
+    noter("avalee", "presence.suivi.arret", e);
     // Nothing is running, or it cannot be stopped from here.
   }
   const jeton = await lireJeton().catch(() => null);

@@ -15,6 +15,7 @@ import { t } from "../config/langue";
 import { ecouterPremierPlan, estAuPremierPlan } from "../platform/cycle";
 import { effacer, poster } from "../platform/notifications";
 import { serviceDemarreIci, type Livraison } from "../platform/position";
+import { noter } from "../storage/journal";
 import { ecrirePreferences, lirePreferences } from "../storage/preferences";
 import { couleurs } from "../theme/theme";
 import { CANAL_INFOS } from "./alertes";
@@ -51,7 +52,8 @@ async function poserMarque(marque: Marque): Promise<void> {
   marqueIci = marque;
   try {
     await ecrirePreferences({ [CHAMP]: marque });
-  } catch {
+  } catch (e) {
+    noter("avalee", "reprise.marque", e);
     // Kept for this process; a store that cannot write only makes the notice come again.
   }
 }
@@ -97,7 +99,8 @@ export async function surveillerSansEcran(): Promise<void> {
   await poserMarque("hors_ligne");
   try {
     await passerHorsLigne();
-  } catch {
+  } catch (e) {
+    noter("avalee", "reprise.hors_ligne", e);
     // The updates are stopped; /hors-ligne is tried again while the process lives.
   }
   // A screen that came meanwhile has taken the notice away: nothing to say any more.
@@ -124,7 +127,7 @@ export async function ecranRevenu(): Promise<void> {
  */
 export function suivreLesEcrans(): () => void {
   const revenu = () => {
-    ecranRevenu().catch(() => {});
+    ecranRevenu().catch((e) => noter("avalee", "reprise.ecran", e));
   };
   if (estAuPremierPlan()) revenu();
   return ecouterPremierPlan((actif) => {
@@ -141,9 +144,13 @@ export async function tourDeTache(
   recevoir: (livraison: Livraison) => Promise<void>,
 ): Promise<void> {
   const travail = (async () => {
-    await recevoir(livraison).catch(() => {});
+    await recevoir(livraison).catch((e) =>
+      noter("avalee", "reprise.battement", e),
+    );
     if ("fixes" in livraison && livraison.fixes.length > 0)
-      await surveillerSansEcran().catch(() => {});
+      await surveillerSansEcran().catch((e) =>
+        noter("avalee", "reprise.surveillance", e),
+      );
   })();
   let minuterie: ReturnType<typeof setTimeout> | undefined;
   try {

@@ -4,6 +4,7 @@
 // restored without its service tells the driver (reprise.ts).
 import { preparerCanalEnLigne } from "./alertes";
 import { definirTache } from "../platform/position";
+import { noter } from "../storage/journal";
 import { recevoirPositions, TACHE } from "./presence";
 import { suivreLesEcrans, tourDeTache } from "./reprise";
 
@@ -11,7 +12,7 @@ definirTache(TACHE, (livraison) => tourDeTache(livraison, recevoirPositions));
 
 // Before the location service can first show its notification, its channel has the app's
 // name for it; recreated at every start, as the other channels are.
-preparerCanalEnLigne(TACHE).catch(() => {});
+preparerCanalEnLigne(TACHE).catch((e) => noter("avalee", "tache.canal", e));
 
 // For the life of the process: a screen that comes takes the no-screen notice away.
 suivreLesEcrans();

@@ -82,6 +82,10 @@ const communs: Record<string, string> = {
     "No room left for photos: try again later.",
   "Serveur occupé : réessayez dans un instant.":
     "Server busy: try again in a moment.",
+  "Le serveur n'a pas pu enregistrer : réessayez dans un instant.":
+    "The server could not save this: try again in a moment.",
+  "Le serveur n'a plus de place pour enregistrer : réessayez plus tard.":
+    "The server has no room left to save this: try again later.",
   "Trop d'essais du mot de passe actuel : réessayez dans quelques minutes.":
     "Too many tries of the current password: try again in a few minutes.",
   "Envoyez la photo dans le champ « fichier ».":
