@@ -171,7 +171,7 @@ export function performance(monde: Monde, c: Conducteur): BilanPerformance {
   return {
     note,
     repartition:
-      note.nombre >= REPARTITION_MINIMUM
+      (note.nombre ?? 0) >= REPARTITION_MINIMUM
         ? [5, 4, 3, 2, 1].map((etoiles) => ({
             etoiles,
             nombre: c.avis.filter((a) => a.note === etoiles).length,

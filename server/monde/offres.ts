@@ -432,7 +432,7 @@ export function projetDeReservation(ctx: ContexteOffre, r: Reserve): Projet {
     variante: r.a_chiffrer ? "a_chiffrer" : "prix_fixes",
   });
   const intervention = p.donnees.intervention!;
-  const deplacement = Math.min(intervention.deplacement, r.prix);
+  const deplacement = Math.min(intervention.deplacement ?? 0, r.prix);
   const reste = r.prix - deplacement;
   const n = r.prestations.length;
   const part = n > 0 ? Math.floor(reste / n) : 0;
