@@ -16,12 +16,15 @@ type ModuleHistorique = typeof import("./Historique");
 // release in the order they choose.
 let serveur: ServeurTest;
 let Historique: ModuleHistorique["Historique"];
+let cycleTest: typeof import("../test/doubles/cycle").cycleTest;
 let attente: { req: RequeteRecue; res: ServerResponse }[] = [];
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
   await chargerContre(serveur, () => {
     ({ Historique } = require("./Historique") as ModuleHistorique);
+    ({ cycleTest } =
+      require("../test/doubles/cycle") as typeof import("../test/doubles/cycle"));
   });
 });
 
@@ -155,6 +158,62 @@ describe("Historique over HTTP", () => {
     await laisserRepondre(affiche("Voir les plus anciennes"));
     expect(references()).toEqual(["ZN-c1", "ZN-c2"]);
     expect(screen.queryByText("Février 2025")).toBeNull();
+  });
+
+  it("back in the foreground, reads the newest page again on top of the older pages held", async () => {
+    await ouvrirPremierePage();
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Voir les plus anciennes" }),
+    );
+    await laisserRepondre(recu(2));
+    repondre(1, 200, SECONDE);
+    await laisserRepondre(affiche("Février 2025"));
+
+    await act(async () => {
+      cycleTest.passer(false);
+      cycleTest.passer(true);
+    });
+    await laisserRepondre(recu(3));
+    expect(attente[2].req.url).toBe("/conducteur/historique");
+    // A trip finished meanwhile heads the newest page.
+    repondre(2, 200, {
+      courses: [courseEssai("c0"), ...PREMIERE.courses],
+      encore: true,
+    });
+    await laisserRepondre(() => references().includes("ZN-c0"));
+    expect(references()).toEqual(["ZN-c0", "ZN-c1", "ZN-c2", "ZN-c3"]);
+    // Beyond the older page, the server said there is nothing more.
+    expect(
+      screen.queryByRole("button", { name: "Voir les plus anciennes" }),
+    ).toBeNull();
+  });
+
+  it.each([
+    [
+      "the last trip without its position pages from the last one that has one",
+      [courseEssai("c1"), courseEssai("c2", { curseur: null })],
+      "/conducteur/historique?avant=curseur-c1",
+    ],
+    [
+      "no trip with a position offers no older page",
+      [courseEssai("c1", { curseur: null })],
+      null,
+    ],
+  ])("%s", async (_nom, courses, suivante) => {
+    await render(<Historique surRetour={jest.fn()} />);
+    await laisserRepondre(recu(1));
+    repondre(0, 200, { courses, encore: true });
+    await laisserRepondre(affiche("Mars 2025"));
+    const bouton = screen.queryByRole("button", {
+      name: "Voir les plus anciennes",
+    });
+    if (suivante === null) {
+      expect(bouton).toBeNull();
+      return;
+    }
+    await fireEvent.press(bouton!);
+    await laisserRepondre(recu(2));
+    expect(attente[1].req.url).toBe(suivante);
   });
 
   it("keeps the list when an older page fails, and the button retries it", async () => {

@@ -64,11 +64,12 @@ export function joindreRecente(
 ): PageHistorique {
   const courses = ajouterPage([], page.courses);
   if (!avant) return { courses, encore: page.encore };
+  const lues = new Set(courses.map((c) => c.id));
+  // Trips held beyond this page: whether more exist past them is what their page said.
+  const auDela = avant.courses.some((c) => !lues.has(c.id));
   return {
     courses: ajouterPage(courses, avant.courses),
-    // Older pages were added: whether more exist beyond them is what the last of them said.
-    encore:
-      avant.courses.length > page.courses.length ? avant.encore : page.encore,
+    encore: auDela ? avant.encore : page.encore,
   };
 }
 
