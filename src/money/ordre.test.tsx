@@ -1,7 +1,7 @@
 // Every money screen that reads its own record, against a real HTTP server: the first reading
 // is held back, the app comes back to the foreground and reads again, that newer reading is
 // answered first; the older answer, released last, is never shown.
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 import type { ReactElement } from "react";
 
@@ -161,8 +161,10 @@ it.each(CAS)(
     await laisserRepondre(() => serveurCas.retenues.length === 1);
 
     // Back in the foreground: the screen reads again, and this reading is answered at once.
-    m.cycleTest.passer(false);
-    m.cycleTest.passer(true);
+    await act(async () => {
+      m.cycleTest.passer(false);
+      m.cycleTest.passer(true);
+    });
     await laisserRepondre(
       () => screen.queryByText(cas.texteNouveau) !== null,
       1,
