@@ -10,8 +10,8 @@ import { cycles, lireGraphe, type Import } from "./test/graphe";
 const RACINE = path.resolve(__dirname, "..");
 const graphe = lireGraphe(RACINE, ["server", "src"]);
 
-/** The app's record types: what both sides of the protocol build or read. */
-const TYPES_DU_PROTOCOLE = /^src\/(api\/etat|[^/]+\/types)\.ts$/;
+/** The app's record types (the schemas' modules of src/api): what both sides build or read. */
+const TYPES_DU_PROTOCOLE = /^src\/(api\/[^/]+|[^/]+\/types)\.ts$/;
 /** The server's tests check every state they are answered against the app's own schema. */
 const SCHEMAS_POUR_LES_TESTS = "src/api/schemas.ts";
 

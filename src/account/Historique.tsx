@@ -19,7 +19,7 @@ import {
 import { messageDErreur } from "../api/requete";
 import { useLectureServeur } from "../api/useLectureServeur";
 import { grouperParMois, nomDuMois } from "./calendrier";
-import { ouTiret, TIRET } from "./manque";
+import { ouTiret, TIRET } from "../controls/manque";
 
 export interface ProprietesHistorique {
   surRetour: () => void;

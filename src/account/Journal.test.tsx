@@ -4,7 +4,7 @@ import { chargerIsole } from "../test/isole";
 
 type Charge = {
   Journal: typeof import("./Journal").Journal;
-  journal: typeof import("../storage/journal");
+  journal: typeof import("../api/journal");
   stockage: typeof import("../test/doubles/journal").journalTest;
   partage: typeof import("../test/doubles/partage").partageTest;
   langue: typeof import("../config/langue");
@@ -19,8 +19,7 @@ function charger(stocke?: string): Charge {
     if (stocke !== undefined) stockage.poser(stocke);
     return {
       Journal: (require("./Journal") as typeof import("./Journal")).Journal,
-      journal:
-        require("../storage/journal") as typeof import("../storage/journal"),
+      journal: require("../api/journal") as typeof import("../api/journal"),
       stockage,
       partage: (
         require("../test/doubles/partage") as typeof import("../test/doubles/partage")

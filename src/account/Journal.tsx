@@ -17,7 +17,7 @@ import {
   texteJournal,
   type EntreeJournal,
   type GenreEntree,
-} from "../storage/journal";
+} from "../api/journal";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, marque, ombre, ui } from "../theme/theme";
 

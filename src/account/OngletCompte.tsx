@@ -21,7 +21,7 @@ import type { ContactAgence, ProfilConducteur } from "../api/compte";
 import type { Note } from "../api/etat";
 import { lienWhatsapp, useContact } from "./contact";
 import { Entree } from "./Entree";
-import { ouTiret } from "./manque";
+import { ouTiret } from "../controls/manque";
 import { Rubrique } from "./Rubrique";
 
 /** Keys the tab hands to the shell; the shell maps each to its screen. */

@@ -12,7 +12,7 @@ import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
 import { lireDossierPapiers, type Papier } from "../api/compte";
 import { useLectureServeur } from "../api/useLectureServeur";
-import { TIRET } from "./manque";
+import { TIRET } from "../controls/manque";
 
 export interface ProprietesPapiers {
   surRetour: () => void;

@@ -17,7 +17,7 @@ import {
 } from "../api/compte";
 import { useLectureServeur } from "../api/useLectureServeur";
 import { dateNumerique } from "./calendrier";
-import { ouTiret } from "./manque";
+import { ouTiret } from "../controls/manque";
 
 export interface ProprietesPerformance {
   surRetour: () => void;

@@ -18,7 +18,7 @@ import { lireProfilConducteur, type ProfilConducteur } from "../api/compte";
 import { useLectureServeur } from "../api/useLectureServeur";
 import { ROUGE_TEXTE } from "./Entree";
 import { Ligne } from "./Ligne";
-import { ouTiret, TIRET } from "./manque";
+import { ouTiret, TIRET } from "../controls/manque";
 import { MotDePasse } from "./MotDePasse";
 
 export interface ProprietesProfil {

@@ -14,7 +14,7 @@ import { Carte } from "../controls/Carte";
 import { Page } from "../controls/Page";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
-import { TIRET } from "./manque";
+import { TIRET } from "../controls/manque";
 
 const COULEURS_STATUT: Record<string, string> = {
   NOUVELLE: couleurs.gris,

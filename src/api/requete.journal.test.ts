@@ -2,7 +2,7 @@
 // unreadable answers are noted with their method, path and status; the token it sends, a
 // number or a text the server echoes, and the query never reach the stored text.
 import type * as Requete from "./requete";
-import type * as Journal from "../storage/journal";
+import type * as Journal from "./journal";
 import type * as DoubleJournal from "../test/doubles/journal";
 import {
   demarrerServeurTest,
@@ -26,7 +26,7 @@ function charger(base: string) {
     );
     mods = {
       requete: require("./requete"),
-      journal: require("../storage/journal"),
+      journal: require("./journal"),
       stockage: require("../test/doubles/journal").journalTest,
     };
   });

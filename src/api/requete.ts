@@ -10,7 +10,7 @@ import {
   effacerCle,
 } from "../platform/coffre";
 import { formulaireFichier } from "../platform/fichiers";
-import { noter } from "../storage/journal";
+import { noter } from "./journal";
 import { fiche } from "./lecture";
 
 /** Default server: the operator's machine on its local network. */

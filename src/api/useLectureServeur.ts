@@ -15,7 +15,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { ecouterPremierPlan, estAuPremierPlan } from "../platform/cycle";
-import { noter } from "../storage/journal";
+import { noter } from "./journal";
 import {
   ecouterChangementDeSession,
   messageDErreur,

@@ -7,7 +7,7 @@ import { Appui } from "../controls/Appui";
 import { polices, ui } from "../theme/theme";
 import { etatChoisi } from "./choisi";
 import type { JourSemaine } from "../api/argent";
-import { TIRET } from "../account/manque";
+import { TIRET } from "../controls/manque";
 import { HAUTEUR_PISTE, hauteurBarre } from "./semaine";
 import { libelleBarre } from "./textesGains";
 

@@ -8,7 +8,7 @@ import { lireRetraits, type ReleveRetraits } from "../api/argent";
 import { api } from "../api/catalogue";
 import { messageDErreur } from "../api/requete";
 import { useLectureServeur } from "../api/useLectureServeur";
-import { TIRET } from "../account/manque";
+import { TIRET } from "../controls/manque";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";

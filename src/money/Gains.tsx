@@ -18,7 +18,7 @@ import { francs, texteNote } from "../api/affichage";
 import { lireGains } from "../api/argent";
 import { api } from "../api/catalogue";
 import { useLectureServeur } from "../api/useLectureServeur";
-import { TIRET, ouTiret } from "../account/manque";
+import { TIRET, ouTiret } from "../controls/manque";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { EchecLecture } from "../controls/EchecLecture";

@@ -5,7 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { francs } from "../api/affichage";
 import { libelleMoyen } from "../api/moyens";
 import type { CourseDuJour } from "../api/argent";
-import { TIRET } from "../account/manque";
+import { TIRET } from "../controls/manque";
 import { t } from "../config/langue";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { ui } from "../theme/theme";

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { lirePortefeuille, type Mouvement } from "../api/argent";
 import { api } from "../api/catalogue";
 import { useLectureServeur } from "../api/useLectureServeur";
-import { TIRET } from "../account/manque";
+import { TIRET } from "../controls/manque";
 import { aTraduire, locale, t } from "../config/langue";
 import { EchecLecture } from "../controls/EchecLecture";
 import { Carte } from "../controls/Carte";

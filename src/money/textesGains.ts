@@ -3,7 +3,7 @@
 import { francs } from "../api/affichage";
 import type { JourSemaine } from "../api/argent";
 import type { Note } from "../api/etat";
-import { ouTiret, TIRET } from "../account/manque";
+import { ouTiret, TIRET } from "../controls/manque";
 import { t } from "../config/langue";
 
 /** "1 course", "0 course", "3 courses": the plural only above 1; a dash when not known. */

@@ -18,7 +18,7 @@ import {
 } from "../platform/notifications";
 import { canalDuSuivi } from "../platform/position";
 import { vibrer } from "../platform/vibreur";
-import { noter } from "../storage/journal";
+import { noter } from "../api/journal";
 import { lirePreferences, type Son } from "../storage/preferences";
 import { couleurs } from "../theme/theme";
 

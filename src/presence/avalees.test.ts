@@ -1,7 +1,7 @@
 // What presence sets aside on purpose (a listener that fails, a store that cannot keep the
 // driver's choice, an alert that cannot ring) goes on as before and is noted in the journal.
 import type * as Requete from "../api/requete";
-import type * as Journal from "../storage/journal";
+import type * as Journal from "../api/journal";
 import { coffreTest } from "../test/doubles/coffre";
 import { notificationsTest } from "../test/doubles/notifications";
 import { FIX_COTONOU } from "../test/doubles/position";
@@ -27,7 +27,7 @@ beforeAll(async () => {
   const requete = require("../api/requete") as typeof Requete;
   presence = require("./presence");
   cliche = require("./instantane");
-  journal = require("../storage/journal");
+  journal = require("../api/journal");
   explication = require("./explication");
   await requete.poserJeton("jeton-essai");
 });

@@ -4,7 +4,7 @@ import {
   explicationArrierePlanRequise,
   permissionArrierePlan,
 } from "../platform/position";
-import { noter } from "../storage/journal";
+import { noter } from "../api/journal";
 import { ecrirePreferences, lirePreferences } from "../storage/preferences";
 
 /** The preference field that remembers the explanation was read. */

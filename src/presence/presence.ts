@@ -27,7 +27,7 @@ import {
   type Livraison,
 } from "../platform/position";
 import { couleurs } from "../theme/theme";
-import { noter } from "../storage/journal";
+import { noter } from "../api/journal";
 import { sonnerSiNouvelle } from "./alertes";
 import { positionApproximative, texteApproximative } from "./exactitude";
 import {

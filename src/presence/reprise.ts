@@ -15,7 +15,7 @@ import { t } from "../config/langue";
 import { ecouterPremierPlan, estAuPremierPlan } from "../platform/cycle";
 import { effacer, poster } from "../platform/notifications";
 import { serviceDemarreIci, type Livraison } from "../platform/position";
-import { noter } from "../storage/journal";
+import { noter } from "../api/journal";
 import { ecrirePreferences, lirePreferences } from "../storage/preferences";
 import { couleurs } from "../theme/theme";
 import { CANAL_INFOS } from "./alertes";

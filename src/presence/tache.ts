@@ -4,7 +4,7 @@
 // restored without its service tells the driver (reprise.ts).
 import { preparerCanalEnLigne } from "./alertes";
 import { definirTache } from "../platform/position";
-import { noter } from "../storage/journal";
+import { noter } from "../api/journal";
 import { recevoirPositions, TACHE } from "./presence";
 import { suivreLesEcrans, tourDeTache } from "./reprise";
 

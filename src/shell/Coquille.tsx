@@ -6,7 +6,7 @@ import { StatusBar } from "expo-status-bar";
 
 import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
-import { estFiche } from "../api/lecture";
+import { lireProfilConducteur, type ProfilConducteur } from "../api/compte";
 import {
   ErreurApi,
   jetonAbsentSansAttendre,
@@ -88,7 +88,7 @@ function texteErreurFatale(erreur: unknown): string {
   return t("{nom} : {message}", { nom, message });
 }
 
-export type Profil = Record<string, unknown>;
+export type Profil = ProfilConducteur;
 
 /** A phone number reduced to its digits, to tell whether the same driver signs in again. */
 function chiffres(telephone: unknown): string | null {
@@ -242,9 +242,10 @@ export function Coquille() {
       const numero = session.current;
       const lu = await api.profil();
       if (numero !== session.current) return;
-      if (estFiche(lu)) {
-        setProfil(lu as Profil);
-        qui.current = chiffres((lu as Profil).telephone) ?? qui.current;
+      const profil = lireProfilConducteur(lu);
+      if (profil) {
+        setProfil(profil);
+        qui.current = chiffres(profil.telephone) ?? qui.current;
       }
     } catch {
       // The old profile stays.

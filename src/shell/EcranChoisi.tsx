@@ -2,8 +2,7 @@
 import type { Dispatch, SetStateAction } from "react";
 
 import { api } from "../api/catalogue";
-import { lire } from "../api/champs";
-import { schemaProfilAffiche } from "../api/profilAffiche";
+import type { ProfilConducteur } from "../api/compte";
 import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
 import { t, type CodeLangue } from "../config/langue";
@@ -51,7 +50,7 @@ export interface ContexteEcran {
   instantane: Instantane;
   enLigne: boolean;
   erreur: string | null;
-  profil: Record<string, unknown> | null;
+  profil: ProfilConducteur | null;
   motif: string | null;
   cleLecture: string;
   executer: (action: () => Promise<unknown>) => Promise<void>;
@@ -163,7 +162,7 @@ export function EcranChoisi(c: ContexteEcran) {
   }
 
   const versCompte = () => setRoute("compte");
-  const profilAffiche = c.profil ? lire(schemaProfilAffiche, c.profil) : null;
+  const profilAffiche = c.profil;
   switch (choix.route) {
     case "gains":
       return (
