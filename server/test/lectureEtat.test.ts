@@ -151,12 +151,14 @@ describe("reading the driver state", () => {
     expect(cas).toBeGreaterThan(500);
   });
 
-  it("drops a spoiled item of a list and keeps the others", () => {
+  it("drops a spoiled item of a list and keeps the others; an article keeps its place", () => {
     const etat = {
       en_ligne: true,
+      moyens_paiement: ["ESPECE", 3, "MOBILE_MONEY"],
       course: {
         id: "c-1",
         statut: "A_BORD",
+        details: [{ nom: "budget", valeur: "5 000 F" }, "illisible"],
         metier: {
           code: "MARCHE",
           marche: {
@@ -172,8 +174,14 @@ describe("reading the driver state", () => {
       },
     };
     const lu = lireEtat(etat)!;
+    expect(lu.moyens_paiement).toEqual(["ESPECE", "MOBILE_MONEY"]);
+    expect(lu.course!.details).toEqual([
+      expect.objectContaining({ nom: "budget", valeur: "5 000 F" }),
+    ]);
+    // Articles are addressed by their position: an unreadable one stays, empty, in its place.
     expect(lu.course!.metier.marche!.articles).toEqual([
       expect.objectContaining({ nom: "Tomates", quantite: null }),
+      expect.objectContaining({ nom: null }),
       expect.objectContaining({ nom: "Piment", prix_estime: null }),
     ]);
     // The shown fields the server left out read as absent, never as a lost trip.
