@@ -1,11 +1,12 @@
-// Whatever driver state the server sends, the shell keeps showing a screen: real-shaped
-// offers, trips of every trade and status and payments, the same records damaged, and
-// answers that are no state at all.
+// Whatever driver state the server sends, read as the app reads every answer, the shell keeps
+// showing a screen: real-shaped offers, trips of every trade and status and payments, the same
+// records damaged, and answers that are no state at all.
 import fc from "fast-check";
 import { act, render, screen } from "@testing-library/react-native";
 
 import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
+import { lireEtat } from "../api/schemas";
 import { publier } from "../presence/instantane";
 import { coffreTest } from "../test/doubles/coffre";
 import {
@@ -102,8 +103,12 @@ it("shows a screen for 1,000 real-shaped, damaged and foreign driver states", as
   const sortes = { valide: 0, abime: 0, autre: 0 };
   await fc.assert(
     fc.asyncProperty(cas, async ({ sorte, etat }) => {
+      // Through the boundary, as every answer goes: a state that does not read leaves the
+      // last good one on screen.
+      const lu = lireEtat(etat);
+      if (sorte === "valide") expect(lu).not.toBeNull();
       await act(async () => {
-        publier({ etat: etat as Etat });
+        if (lu) publier({ etat: lu });
         await jest.advanceTimersByTimeAsync(1000);
       });
       sortes[sorte] += 1;
@@ -112,7 +117,7 @@ it("shows a screen for 1,000 real-shaped, damaged and foreign driver states", as
       expect(screen.queryByText("Démarrage…")).toBeNull();
       expect(texteAffiche(screen.toJSON()).trim()).not.toBe("");
       if (sorte === "valide") {
-        const { ecran, present } = attendu(etat as Etat);
+        const { ecran, present } = attendu(lu!);
         expect({ ecran, present: present() }).toEqual({ ecran, present: true });
         vus.set(ecran, (vus.get(ecran) ?? 0) + 1);
       }
