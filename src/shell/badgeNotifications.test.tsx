@@ -1,5 +1,5 @@
-// The notifications tab's badge: it goes as soon as the server has taken the list as read,
-// and the next driver state from the server sets it again.
+// The notifications tab's badge: it goes once the server has taken the list as read and the
+// state is read again, and the next driver state from the server sets it again.
 import React from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
@@ -65,9 +65,15 @@ async function ouvrirNotifications() {
 }
 
 it("clears the badge once the list is marked as read, until the server counts again", async () => {
+  // The server takes the list as read: from then on its state counts none.
   const marquer = jest
     .spyOn(api, "notificationsVues")
-    .mockResolvedValue({ ok: true } as never);
+    .mockImplementation(() => {
+      jest
+        .mocked(api.moi)
+        .mockResolvedValue({ ...ETAT, notifications_non_lues: 0 } as never);
+      return Promise.resolve({ ok: true } as never);
+    });
   await ouvrirNotifications();
   expect(marquer).toHaveBeenCalledTimes(1);
   expect(screen.getByRole("tab", { name: "Notifications" })).toBeOnTheScreen();
