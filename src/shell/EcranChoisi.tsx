@@ -6,11 +6,7 @@ import type { ProfilConducteur } from "../api/compte";
 import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
 import { t, type CodeLangue } from "../config/langue";
-import {
-  instantaneActuel,
-  publier,
-  type Instantane,
-} from "../presence/instantane";
+import type { Instantane } from "../presence/instantane";
 import {
   battementActif,
   passerEnLigne,
@@ -24,6 +20,7 @@ import {
   EnCourse,
   Gains,
   Historique,
+  Journal,
   Lecture,
   MaFiche,
   Notifications,
@@ -175,13 +172,8 @@ export function EcranChoisi(c: ContexteEcran) {
       );
     case "notifications":
       return (
-        <Notifications
-          surVue={() => {
-            // The badge goes at once; the next state from the server sets it again.
-            const tenu = instantaneActuel().etat;
-            if (tenu) publier({ etat: { ...tenu, notifications_non_lues: 0 } });
-          }}
-        />
+        // The screen marks the list as read on the server, then the state is read again.
+        <Notifications />
       );
     case "compte":
       return (
@@ -189,6 +181,7 @@ export function EcranChoisi(c: ContexteEcran) {
           profil={c.profil}
           solde={etat?.solde_affiche ?? null}
           surDeconnexion={c.sortir}
+          surJournal={() => setRoute("journal")}
           surAller={(cle) => {
             if (cle === "conditions" || cle === "confidentialite") {
               c.setCleLecture(
@@ -251,6 +244,8 @@ export function EcranChoisi(c: ContexteEcran) {
       return <Performance surRetour={versCompte} />;
     case "papiers":
       return <Papiers surRetour={versCompte} />;
+    case "journal":
+      return <Journal surRetour={versCompte} />;
     case "profil":
       return <Profil surRetour={versCompte} surDeconnexion={c.sortir} />;
     default:

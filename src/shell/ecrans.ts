@@ -15,7 +15,7 @@ export {
   Performance,
   Profil,
 } from "./ecransConnectes";
-export { OngletCompte } from "./ecransConnectes";
+export { Journal, OngletCompte } from "./ecransConnectes";
 export { Aide, Lecture, Recommander, Reglages } from "./ecransConnectes";
 export { Panne, Trajets } from "./ecransConnectes";
 export { AccueilPro, MaFiche } from "./ecransConnectes";

@@ -22,6 +22,7 @@ export const Notifications = differe(ecrans, (m) => m.Notifications);
 export const Papiers = differe(ecrans, (m) => m.Papiers);
 export const Performance = differe(ecrans, (m) => m.Performance);
 export const Profil = differe(ecrans, (m) => m.Profil);
+export const Journal = differe(ecrans, (m) => m.Journal);
 export const OngletCompte = differe(ecrans, (m) => m.OngletCompte);
 export const Aide = differe(ecrans, (m) => m.Aide);
 export const Lecture = differe(ecrans, (m) => m.Lecture);

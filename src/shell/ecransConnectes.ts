@@ -23,3 +23,4 @@ export { Notifications } from "../account/Notifications";
 export { Papiers } from "../account/Papiers";
 export { Performance } from "../account/Performance";
 export { Profil } from "../account/Profil";
+export { Journal } from "../account/Journal";

@@ -28,6 +28,7 @@ export const ROUTES = [
   "performance",
   "papiers",
   "profil",
+  "journal",
 ] as const;
 
 export type Route = (typeof ROUTES)[number];
