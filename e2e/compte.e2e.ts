@@ -28,10 +28,15 @@ async function entrees(page: Page): Promise<string[]> {
           /^Mon profil\. .+\. ★ \d(,\d+)? \(\d+ avis\)$/,
           "Mon profil. …",
         )
-      : n.replace(
-          /^Portefeuille\. Solde : \d[\d\s]*F$/u,
-          "Portefeuille. Solde : …",
-        ),
+      : n
+          .replace(
+            /^Portefeuille\. Solde : \d[\d\s]*F$/u,
+            "Portefeuille. Solde : …",
+          )
+          .replace(
+            / · version \S+\. Ouvrir le journal$/,
+            " · version …. Ouvrir le journal",
+          ),
   );
 }
 
@@ -79,6 +84,7 @@ const FIN = [
   "Conditions d'utilisation",
   "Confidentialité",
   "Se déconnecter",
+  "Zanoro · version …. Ouvrir le journal",
 ];
 
 test("the driver's account tab lists exactly its entries", async ({
