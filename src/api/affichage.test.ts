@@ -10,9 +10,9 @@ import { choisirLangue } from "../config/langue";
 
 describe("francs", () => {
   it.each([
-    ["fr", 1500, "1\u202F500\u00A0F"],
+    ["fr", 1500, "1\u00A0500\u00A0F"],
     ["en", 1500, "1,500\u00A0F"],
-    ["fr", 1234.5678, "1\u202F234,568\u00A0F"],
+    ["fr", 1234.5678, "1\u00A0234,568\u00A0F"],
     ["en", 0, "0\u00A0F"],
     ["en", -250, "-250\u00A0F"],
   ] as const)("in %s, %p gives %p", async (code, montant, attendu) => {
@@ -23,9 +23,10 @@ describe("francs", () => {
 
 describe("chiffres and kilometres", () => {
   it.each([
-    ["fr", 13600, "13\u202F600", 1.7, "1,7"],
+    ["fr", 13600, "13\u00A0600", 1.7, "1,7"],
     ["en", 13600, "13,600", 1.7, "1.7"],
     ["fr", 600, "600", 12.25, "12,3"],
+    ["fr", 1000, "1\u00A0000", 1234.5, "1\u00A0234,5"],
   ] as const)(
     "in %s, %p and %p km",
     async (code, montant, attendu, km, texteKm) => {

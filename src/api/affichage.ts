@@ -15,12 +15,21 @@ function format(loc: string, decimales = 3): Intl.NumberFormat {
 }
 
 /**
+ * French groups thousands with a narrow no-break space (U+202F), which the app's typeface draws
+ * so thin that "1 600" reads "1600". The server's texts group with a plain no-break space
+ * (U+00A0): the app writes its figures the same way, so that both read alike side by side.
+ */
+export function groupes(nombre: string): string {
+  return nombre.replace(/[\u202F\u2009 ]/g, "\u00A0");
+}
+
+/**
  * A number in the current locale, at most three decimals: the figures of an amount, for texts
  * that write the " F" themselves ("+{montant} F sur votre solde"), grouped as `francs` groups
  * them, "1 600" / "1,600"; or any other figure written the same way.
  */
 export function chiffres(montant: number): string {
-  return format(locale()).format(montant);
+  return groupes(format(locale()).format(montant));
 }
 
 /** An amount of francs in the current locale: "1 500 F" / "1,500 F" (no-break space). */
@@ -37,7 +46,7 @@ export function texteNote(moyenne: number): string {
 /** A distance in km to one decimal in the current locale ("1,7" / "1.7"), or null without one. */
 export function kilometres(km: unknown): string | null {
   if (typeof km !== "number" || !Number.isFinite(km)) return null;
-  return format(locale(), 1).format(km);
+  return groupes(format(locale(), 1).format(km));
 }
 
 export interface LignePanier {

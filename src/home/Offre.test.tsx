@@ -383,7 +383,7 @@ describe("Offre", () => {
     it("shows the commission line otherwise, and the badge with the kind label", async () => {
       await render(dessiner(offre({ categorie: "GRAND_CAMION" })));
       expect(
-        screen.getByText("Commission 150 F, vous gardez 1\u202F350 F"),
+        screen.getByText("Commission 150 F, vous gardez 1\u00A0350 F"),
       ).toBeOnTheScreen();
       expect(screen.getByText("Course · grand camion")).toBeOnTheScreen();
     });

@@ -1,6 +1,6 @@
 // What the offer sheet draws of an offer record, as plain values: the kind label, the
 // distance and driving minutes, the secondary lines, a place's coordinates, the seconds left.
-import { francs, lignesPanier } from "../api/affichage";
+import { francs, groupes, lignesPanier } from "../api/affichage";
 import type { EtatOffre, Lieu } from "../api/etat";
 import { aTraduire, locale, t } from "../config/langue";
 import { iconeConnue } from "../controls/icone";
@@ -43,7 +43,7 @@ export function distance(km: number | null | undefined): string {
     format = new Intl.NumberFormat(loc, { maximumFractionDigits: 1 });
     formats.set(loc, format);
   }
-  return `${format.format(arrondi(km * 10) / 10)} km`;
+  return `${groupes(format.format(arrondi(km * 10) / 10))} km`;
 }
 
 /** Driving minutes for a distance in km at 20 km/h (at least 1), or null. */

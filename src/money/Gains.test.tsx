@@ -160,25 +160,25 @@ describe("Gains with a record", () => {
   it("lays out the week, the bars, the day, the rating and the trips", async () => {
     const { surRetirer } = await afficher();
     expect(screen.getByText("3 \u2013 9 mars")).toBeOnTheScreen();
-    expect(screen.getByText("22\u202F000\u00A0F")).toBeOnTheScreen();
+    expect(screen.getByText("22\u00A0000\u00A0F")).toBeOnTheScreen();
     expect(
       screen.getByText("11 courses \u00B7 encaissé 26 000 F"),
     ).toBeOnTheScreen();
 
     // Each bar announces its day, amount and trips; only the detailed day is selected.
-    const mercredi = barre("mer. : 6\u202F000\u00A0F, 1 course");
+    const mercredi = barre("mer. : 6\u00A0000\u00A0F, 1 course");
     expect(mercredi).toBeSelected();
-    expect(barre("mar. : 12\u202F000\u00A0F, 7 courses")).not.toBeSelected();
+    expect(barre("mar. : 12\u00A0000\u00A0F, 7 courses")).not.toBeSelected();
     expect(barre("jeu. : 0\u00A0F, 0 course")).not.toBeSelected();
     expect(screen.getByTestId("barre-2025-03-04")).toHaveStyle({ height: 120 });
     expect(screen.getByTestId("barre-2025-03-03")).toHaveStyle({ height: 40 });
     expect(screen.getByTestId("barre-2025-03-05")).toHaveStyle({ height: 60 });
     expect(screen.getByTestId("barre-2025-03-06")).toHaveStyle({ height: 4 });
     // The amount above the bar is text, shown for the detailed day only.
-    expect(within(mercredi).getByText("6\u202F000")).not.toHaveStyle({
+    expect(within(mercredi).getByText("6\u00A0000")).not.toHaveStyle({
       opacity: 0,
     });
-    expect(within(barre(/^mar\./)).getByText("12\u202F000")).toHaveStyle({
+    expect(within(barre(/^mar\./)).getByText("12\u00A0000")).toHaveStyle({
       opacity: 0,
     });
 
@@ -197,7 +197,7 @@ describe("Gains with a record", () => {
     expect(
       screen.getByText("C-101 \u00B7 portefeuille (paiement non abouti)"),
     ).toBeOnTheScreen();
-    expect(screen.getByText("7\u202F500\u00A0F")).toBeOnTheScreen();
+    expect(screen.getByText("7\u00A0500\u00A0F")).toBeOnTheScreen();
 
     await fireEvent.press(
       screen.getByRole("button", { name: "Retirer vers mon mobile money" }),

@@ -138,9 +138,9 @@ describe("plural rules", () => {
     courses,
   });
   it.each([
-    ["fr", 0, "0 course", "lun. : 1\u202F500\u00A0F, 0 course"],
-    ["fr", 1, "1 course", "lun. : 1\u202F500\u00A0F, 1 course"],
-    ["fr", 2, "2 courses", "lun. : 1\u202F500\u00A0F, 2 courses"],
+    ["fr", 0, "0 course", "lun. : 1\u00A0500\u00A0F, 0 course"],
+    ["fr", 1, "1 course", "lun. : 1\u00A0500\u00A0F, 1 course"],
+    ["fr", 2, "2 courses", "lun. : 1\u00A0500\u00A0F, 2 courses"],
     ["en", 0, "0 trip", "lun.: 1,500\u00A0F, 0 trip"],
     ["en", 1, "1 trip", "lun.: 1,500\u00A0F, 1 trip"],
     ["en", 2, "2 trips", "lun.: 1,500\u00A0F, 2 trips"],

@@ -15,12 +15,12 @@ describe("ligneDevis", () => {
     [
       "fr",
       1,
-      "2 500 F la place (1\u202F234,568 km). Pour 1 place : 2\u202F500\u00A0F, commission 250\u00A0F.",
+      "2 500 F la place (1\u00A0234,568 km). Pour 1 place : 2\u00A0500\u00A0F, commission 250\u00A0F.",
     ],
     [
       "fr",
       3,
-      "2 500 F la place (1\u202F234,568 km). Pour 3 places : 7\u202F500\u00A0F, commission 750\u00A0F.",
+      "2 500 F la place (1\u00A0234,568 km). Pour 3 places : 7\u00A0500\u00A0F, commission 750\u00A0F.",
     ],
     [
       "en",

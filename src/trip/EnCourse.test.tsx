@@ -267,12 +267,12 @@ describe("EnCourse", () => {
       await fireEvent.press(finir());
       expect(
         screen.getByRole("radio", {
-          name: "Cash. Commission −2\u202F400 F sur votre solde",
+          name: "Cash. Commission −2\u00A0400 F sur votre solde",
         }),
       ).toBeOnTheScreen();
       expect(
         screen.getByRole("radio", {
-          name: "Mobile money. +13\u202F600 F sur votre solde une fois payé",
+          name: "Mobile money. +13\u00A0600 F sur votre solde une fois payé",
         }),
       ).toBeOnTheScreen();
     });
@@ -524,7 +524,7 @@ describe("EnCourse", () => {
         await fireEvent.press(finir());
         expect(
           screen.getByText(
-            "Ce que les achats ont coûté (budget de Awa Dossou : 5\u202F000 F)",
+            "Ce que les achats ont coûté (budget de Awa Dossou : 5\u00A0000 F)",
           ),
         ).toBeOnTheScreen();
         await fireEvent.changeText(
@@ -540,7 +540,7 @@ describe("EnCourse", () => {
         ).toHaveLength(actif ? 0 : 1);
         expect(
           screen.queryAllByText(
-            "Plus que le budget : Awa Dossou ne rembourse pas au-delà de 5\u202F000 F.",
+            "Plus que le budget : Awa Dossou ne rembourse pas au-delà de 5\u00A0000 F.",
           ),
         ).toHaveLength(erreur ? 1 : 0);
       },
