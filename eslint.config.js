@@ -15,6 +15,33 @@ const POLICES_ICONES = [
   },
 ];
 
+// Phone services go through src/platform: the Expo modules and React Native's platform APIs
+// are imported there only. Drawing pieces (gradient, fonts, status bar) are components, not
+// services, and are imported where they are drawn.
+const PLATEFORME = {
+  group: [
+    "expo-*",
+    "!expo-linear-gradient",
+    "!expo-font",
+    "!expo-status-bar",
+    "expo-router",
+  ],
+  message: "Phone services go through a module of src/platform.",
+};
+const API_PLATEFORME = {
+  name: "react-native",
+  importNames: [
+    "Alert",
+    "AppState",
+    "BackHandler",
+    "Linking",
+    "PermissionsAndroid",
+    "Share",
+    "Vibration",
+  ],
+  message: "Phone services go through a module of src/platform.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -36,6 +63,36 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ["src/**"],
+    ignores: ["src/platform/**", "src/test/**", "src/shell/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: [...POLICES_ICONES, API_PLATEFORME], patterns: [PLATEFORME] },
+      ],
+    },
+  },
+  {
+    // Type-aware checks: promises that nobody awaits or catches, switches that miss a case,
+    // type-only imports written as such.
+    files: ["**/*.ts", "**/*.tsx"],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/switch-exhaustiveness-check": [
+        "error",
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+      "@typescript-eslint/consistent-type-imports": [
+        "error",
+        // Tests load modules afresh and name their types with `typeof import(…)`.
+        { fixStyle: "inline-type-imports", disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
     // The shell is in the web start bundle: the signed-in screens come through ./ecrans, which
     // loads them apart on web.
     files: ["src/shell/**"],
@@ -44,8 +101,9 @@ module.exports = defineConfig([
       "no-restricted-imports": [
         "error",
         {
-          paths: POLICES_ICONES,
+          paths: [...POLICES_ICONES, API_PLATEFORME],
           patterns: [
+            PLATEFORME,
             {
               group: [
                 "../trip/*",

@@ -114,7 +114,7 @@ it("copies the whole journal for the agency, and says so", async () => {
   c.journal.noter("refus", "GET /moi", erreur("ErreurApi", "Erreur 500", 500));
   await afficher(c);
   await act(async () => {
-    fireEvent.press(bouton("Copier"));
+    void fireEvent.press(bouton("Copier"));
   });
   expect(c.partage.copies).toHaveLength(1);
   const [entete, ligne, ...reste] = c.partage.copies[0]!.split("\n");
@@ -156,7 +156,7 @@ it.each<[string, (c: Charge) => void, string, string | null]>([
   poser(c);
   await afficher(c);
   await act(async () => {
-    fireEvent.press(bouton(nom));
+    void fireEvent.press(bouton(nom));
   });
   if (nom === "Partager") expect(c.partage.textes).toHaveLength(1);
   const statut = screen.queryByRole("status");

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import * as React from "react";
+import type * as React from "react";
 
 import { lireProfilConducteur, type ProfilConducteur } from "../api/compte";
 import type { Configuration } from "../config/configuration";

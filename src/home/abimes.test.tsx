@@ -3,7 +3,7 @@
 // what a screen cannot act without fails the record (the offer's id, the state's `en_ligne`);
 // a field that an item of a list cannot be shown without takes that item alone with it.
 import { cleanup, render, screen } from "@testing-library/react-native";
-import * as React from "react";
+import type * as React from "react";
 
 import type { Etat, EtatOffre } from "../api/etat";
 import {

@@ -3,7 +3,7 @@
 // a second one (back in the foreground) is answered at once, then the first is let go.
 import { act, cleanup, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
-import * as React from "react";
+import type * as React from "react";
 
 import {
   chargerContre,

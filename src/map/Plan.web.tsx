@@ -69,7 +69,7 @@ function poserSource(
     return;
   }
   if (existante) {
-    existante.setData(donnees);
+    void existante.setData(donnees);
     return;
   }
   carte.addSource(source, { type: "geojson", data: donnees });

@@ -2,6 +2,7 @@ import React from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import type * as Catalogue from "../api/catalogue";
+import type * as Journal from "../api/journal";
 import type * as Requete from "../api/requete";
 import type * as DoubleCoffre from "../test/doubles/coffre";
 import type * as DoubleCycle from "../test/doubles/cycle";
@@ -20,6 +21,7 @@ let erreursTest: typeof DoubleErreurs.erreursTest;
 let transmises: unknown[];
 let notificationsTest: typeof DoubleNotifications.notificationsTest;
 let Coquille: typeof ModuleCoquille.Coquille;
+let journal: typeof Journal;
 
 function charger(
   extra: Record<string, unknown> = {},
@@ -42,8 +44,16 @@ function charger(
       require("../test/doubles/notifications") as typeof DoubleNotifications
     ).notificationsTest;
     Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
+    journal = require("../api/journal");
   });
 }
+
+/** The details of the fatal errors in the journal. */
+const fatales = () =>
+  journal
+    .entreesJournal()
+    .filter((e) => e.genre === "fatale")
+    .map((e) => e.detail);
 
 const ETAT = etatEssai({
   en_ligne: false,
@@ -153,11 +163,17 @@ describe("start-up", () => {
 
 describe("uncaught errors", () => {
   it.each([
-    ["a named error", new RangeError("trop loin"), "RangeError : trop loin"],
-    ["a thrown text", "cassé", "Erreur : cassé"],
+    [
+      "a named error",
+      new RangeError("trop loin"),
+      "RangeError : trop loin",
+      "RangeError: trop loin",
+    ],
+    // A text may carry anything: the journal keeps its type only.
+    ["a thrown text", "cassé", "Erreur : cassé", "[string]"],
   ])(
-    "shows %s on the start-up screen for good",
-    async (_nom, erreur, texte) => {
+    "shows %s on the start-up screen for good, and notes it in the journal",
+    async (_nom, erreur, texte, note) => {
       await render(<Coquille />);
       await avancer(10);
       await act(async () => erreursTest.lever(erreur));
@@ -165,6 +181,7 @@ describe("uncaught errors", () => {
       expect(screen.getByText(texte)).toBeTruthy();
       expect(screen.getByText(/faites-en une capture/)).toBeTruthy();
       expect(transmises).toEqual([]);
+      expect(fatales()).toEqual([note]);
       await avancer(60_000);
       expect(screen.getByText(texte)).toBeTruthy();
     },
@@ -190,6 +207,7 @@ describe("uncaught errors", () => {
       expect(
         screen.getByText("TypeError : lignes.map is not a function"),
       ).toBeTruthy();
+      expect(fatales()).toEqual(["TypeError: lignes.map is not a function"]);
     } finally {
       jest.dontMock("../home/Accueil");
     }
@@ -299,7 +317,7 @@ describe("signed in", () => {
     const bouton = screen.getByRole("button", { name: "Me déconnecter" });
     // The press and the whole sign-out in one act: its steps run on settled promises.
     await act(async () => {
-      fireEvent.press(bouton);
+      void fireEvent.press(bouton);
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(titreConnexion()).toBeTruthy();

@@ -6,6 +6,7 @@ import { StatusBar } from "expo-status-bar";
 
 import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
+import { noterErreurFatale } from "../api/journal";
 import { lireProfilConducteur, type ProfilConducteur } from "../api/compte";
 import {
   ErreurApi,
@@ -316,7 +317,7 @@ export function Coquille() {
   // ---- start
   useEffect(() => {
     let vivant = true;
-    chargerLangue().then((code) => {
+    void chargerLangue().then((code) => {
       if (!vivant) return;
       setCodeLangue(code);
       setSansDictionnaire(false);
@@ -324,6 +325,7 @@ export function Coquille() {
 
     const desinstaller = installerGestionnaireErreurs(
       (erreur, fatale, precedent) => {
+        noterErreurFatale(erreur);
         setErreurFatale(texteErreurFatale(erreur));
         if (!fatale && precedent) precedent(erreur, fatale);
       },
@@ -375,7 +377,7 @@ export function Coquille() {
         if (!vivant) return;
         poserEtape("session", jeton ? t("trouvée") : t("aucune"));
         setConnecte(jeton ? "oui" : "non");
-        if (jeton) rafraichir();
+        if (jeton) void rafraichir();
       })
       .catch((erreur: unknown) => {
         if (!vivant) return;
@@ -388,7 +390,7 @@ export function Coquille() {
       .finally(() => clearTimeout(minuterieCoffre));
 
     const arreterPremierPlan = ecouterPremierPlan((actif) => {
-      if (actif) rafraichir(true);
+      if (actif) void rafraichir(true);
     });
 
     return () => {
@@ -409,7 +411,7 @@ export function Coquille() {
     enregistrerAppareil().catch(() => {});
     // The profile is set when its answer arrives, not during the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    lireProfil();
+    void lireProfil();
     // Signed out: renewed push tokens are no longer sent.
     if (!PRO) return oublierAppareil;
     const arreterSondage = sonderEnPro(session);
@@ -448,7 +450,7 @@ export function Coquille() {
       qui.current = nouveau;
       setMotif(null);
       setConnecte("oui");
-      rafraichir();
+      void rafraichir();
     },
     [rafraichir, remettreRoutes],
   );
@@ -525,7 +527,10 @@ export function Coquille() {
 
   return (
     <GardeErreur
-      surErreur={(erreur) => setErreurFatale(texteErreurFatale(erreur))}
+      surErreur={(erreur) => {
+        noterErreurFatale(erreur);
+        setErreurFatale(texteErreurFatale(erreur));
+      }}
     >
       <View
         key={`${codeLangue}${sansDictionnaire ? "-" : ""}`}
@@ -556,7 +561,7 @@ export function Coquille() {
                   : 0
               }
               surOnglet={(code) => {
-                if (code === "compte") lireProfil();
+                if (code === "compte") void lireProfil();
                 setRoute(routeDOnglet(code));
               }}
             />

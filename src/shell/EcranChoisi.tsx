@@ -269,7 +269,7 @@ export function EcranChoisi(c: ContexteEcran) {
               setRoute("fiche");
             }}
             surCompte={() => {
-              c.lireProfil();
+              void c.lireProfil();
               setRoute("compte");
             }}
           />
@@ -304,7 +304,7 @@ export function EcranChoisi(c: ContexteEcran) {
             })
           }
           surCompte={() => {
-            c.lireProfil();
+            void c.lireProfil();
             setRoute("compte");
           }}
           surGains={() => setRoute("gains")}

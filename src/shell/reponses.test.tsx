@@ -88,7 +88,7 @@ async function demarrer(): Promise<void> {
 
 async function activer(nom: string): Promise<void> {
   await act(async () => {
-    fireEvent(
+    void fireEvent(
       screen.getByRole("button", { name: nom }),
       "accessibilityAction",
       {
@@ -128,7 +128,7 @@ describe("answers out of order", () => {
 
     serveur.poser("/offres/o-1/refuser", repondreEtat(etatEssai()));
     await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
+      void fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
     });
     await waitFor(() =>
       expect(screen.queryByRole("button", { name: "Refuser" })).toBeNull(),
@@ -181,7 +181,7 @@ describe("answers that are not driver states", () => {
     );
     serveur.recues.length = 0;
     await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
+      void fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
     });
     await waitFor(() =>
       expect(screen.getByText("Réponse du serveur illisible.")).toBeTruthy(),
@@ -298,13 +298,17 @@ describe("sign-out", () => {
     await demarrer();
     await waitFor(() => expect(notificationsTest.ecouteursJeton).toBe(1));
     await act(async () => {
-      fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+      void fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
     });
     await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Se déconnecter" }));
+      void fireEvent.press(
+        screen.getByRole("button", { name: "Se déconnecter" }),
+      );
     });
     await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Me déconnecter" }));
+      void fireEvent.press(
+        screen.getByRole("button", { name: "Me déconnecter" }),
+      );
     });
     await waitFor(() =>
       expect(screen.getByText("Zanoro Conducteur")).toBeTruthy(),
