@@ -473,7 +473,7 @@ describe("EnCourse", () => {
       ${"from the client"}                  | ${[]}                                                    | ${null}    | ${"à encaisser auprès de Awa Dossou."}
       ${"from the paying recipient"}        | ${destinatairePaie}                                      | ${"FIN"}   | ${"à encaisser auprès de Koffi Mensah, à la remise."}
       ${"from an unnamed paying recipient"} | ${[detail("payeur", "Le destinataire", "DESTINATAIRE")]} | ${"FIN"}   | ${"à encaisser auprès du destinataire, à la remise."}
-      ${"from the client at pickup"}        | ${[detail("payeur", "Le client", "CLIENT")]}             | ${"FIN"}   | ${"à encaisser auprès de Awa Dossou, au départ."}
+      ${"from the client at pickup"}        | ${[detail("payeur", "Le client", "CLIENT")]}             | ${"FIN"}   | ${"900 F de course, encaissés auprès de Awa Dossou au départ."}
     `("says to collect $cas", async ({ details, codeMoment, texte }) => {
       await dessiner(courseEssai({ details }, { code_moment: codeMoment }));
       await fireEvent.press(finir());
@@ -484,25 +484,85 @@ describe("EnCourse", () => {
       expect(screen.getByText(texte)).toBeOnTheScreen();
     });
 
-    it("adds the sender's cash of a parcel", async () => {
+    const colis = (encaissement: number | null) => ({
+      colis: {
+        photos_avant: fait,
+        photos_apres: fait,
+        encaissement,
+        retour: null,
+        absent_le: null,
+      },
+      code_moment: "FIN",
+    });
+    const destinataire = [
+      detail("destinataire_nom", "Koffi Mensah"),
+      detail("destinataire_telephone", "+229 96 00 00 01"),
+    ];
+    const expediteurPaie = [
+      ...destinataire,
+      detail("payeur", "L'expéditeur", "EXPEDITEUR"),
+    ];
+    const auDestinataire = "à encaisser auprès de Koffi Mensah, à la remise.";
+    const pourExpediteur =
+      "dont 15\u00A0000 F pour l'expéditeur (le prix de l'article), en cash.";
+    const auDepart =
+      "900 F de course, encaissés auprès de Awa Dossou au départ.";
+    it.each`
+      cas                                                               | champs                                                         | encaissement | libelle                 | montant                 | lignes
+      ${"a wallet-paid parcel with cash for the sender"}                | ${{ paiement_prevu: "PORTEFEUILLE", details: expediteurPaie }} | ${15_000}    | ${"À encaisser"}        | ${"15\u00A0000\u00A0F"} | ${[pourExpediteur, auDestinataire, "La course est déjà payée par Awa Dossou avec son portefeuille."]}
+      ${"a parcel the recipient pays, with cash for the sender"}        | ${{ details: destinatairePaie }}                               | ${15_000}    | ${"À encaisser"}        | ${"15\u00A0900\u00A0F"} | ${["dont 900 F pour la course.", pourExpediteur, auDestinataire]}
+      ${"a parcel the sender paid at pickup, with cash for the sender"} | ${{ details: expediteurPaie }}                                 | ${15_000}    | ${"À encaisser"}        | ${"15\u00A0000\u00A0F"} | ${[pourExpediteur, auDestinataire, auDepart]}
+      ${"a parcel the sender paid at pickup"}                           | ${{ details: expediteurPaie }}                                 | ${null}      | ${"Encaissé au départ"} | ${"900\u00A0F"}         | ${[auDepart]}
+      ${"a wallet-paid parcel"}                                         | ${{ paiement_prevu: "PORTEFEUILLE", details: expediteurPaie }} | ${null}      | ${"Déjà payé"}          | ${"900 F"}              | ${["déjà payés par Awa Dossou avec son portefeuille. Rien à encaisser."]}
+    `(
+      "names every amount collected at the door: $cas",
+      async ({ champs, encaissement, libelle, montant, lignes }) => {
+        await dessiner(courseEssai(champs, colis(encaissement)));
+        // On the way, and on the finishing view.
+        expect(screen.getByText(libelle)).toBeOnTheScreen();
+        expect(screen.getByText(montant)).toBeOnTheScreen();
+        await fireEvent.press(finir());
+        await taper("1234");
+        await presser("Continuer");
+        expect(screen.getByText(libelle)).toBeOnTheScreen();
+        expect(screen.getByText(montant)).toBeOnTheScreen();
+        // Each line it names, and none of the others.
+        const connues = [
+          pourExpediteur,
+          auDestinataire,
+          auDepart,
+          "dont 900 F pour la course.",
+          "La course est déjà payée par Awa Dossou avec son portefeuille.",
+          "déjà payés par Awa Dossou avec son portefeuille. Rien à encaisser.",
+          "à encaisser auprès de Awa Dossou.",
+        ];
+        for (const ligne of connues)
+          expect(screen.queryAllByText(ligne)).toHaveLength(
+            (lignes as string[]).includes(ligne) ? 1 : 0,
+          );
+      },
+    );
+
+    it("counts shopping above the budget only up to the budget, as the client pays", async () => {
       await dessiner(
         courseEssai(
-          {},
           {
-            colis: {
-              photos_avant: fait,
-              photos_apres: fait,
-              encaissement: 12500,
-              retour: null,
-              absent_le: null,
-            },
+            prix: 1500,
+            prix_affiche: "1 500 F",
+            details: [detail("budget", "5 000 F", 5000)],
           },
+          { achats_au_retour: true },
         ),
       );
       await fireEvent.press(finir());
+      await fireEvent.changeText(
+        screen.getByLabelText("Montant des achats"),
+        "6000",
+      );
+      expect(screen.getByText("6\u00A0500\u00A0F")).toBeOnTheScreen();
       expect(
         screen.getByText(
-          "+ 12 500 F pour l'expéditeur (le prix de l'article), en cash.",
+          "1 500 F de course + 5\u00A0000 F que vous avez avancés.",
         ),
       ).toBeOnTheScreen();
     });

@@ -201,9 +201,7 @@ export function EnCourse({
       {bilan.colis && <PreuveColis course={course} surAgir={surAgir} />}
       {metier.chauffeur && <Programme chauffeur={metier.chauffeur} />}
       <View style={styles.resume}>
-        <Text style={styles.resumeLibelle}>
-          {bilan.portefeuille ? t("Déjà payé") : t("À encaisser")}
-        </Text>
+        <Text style={styles.resumeLibelle}>{bilan.libelleMontant}</Text>
         <Text style={styles.resumeMontant}>{bilan.aEncaisser}</Text>
       </View>
       <LigneErreur texte={erreur} />

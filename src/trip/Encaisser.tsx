@@ -1,6 +1,7 @@
 // The finishing view: what to collect and from whom, the parts and shopping amounts, then how
 // the client paid, confirmed with the slide that sends the finish.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -14,7 +15,13 @@ import { CarteMoyen } from "./CarteMoyen";
 import { Champ } from "./Champ";
 import { Entete } from "./Entete";
 import { GlisserMarque } from "./Glisser";
-import { chiffresOu, extraTerminer, type Bilan, type Saisies } from "./fin";
+import {
+  chiffresOu,
+  extraTerminer,
+  SANS_CHIFFRE,
+  type Bilan,
+  type Saisies,
+} from "./fin";
 import { LigneErreur } from "./LigneErreur";
 import { Pieces } from "./Pieces";
 import { estVide } from "./saisie";
@@ -71,8 +78,6 @@ export function Encaisser(p: ProprietesEncaisser) {
           nom: bilan.nomDestinataire,
         })
       : t("à encaisser auprès du destinataire, à la remise.");
-  } else if (bilan.codeNecessaire && bilan.payeurIndique) {
-    quiPaie = t("à encaisser auprès de {nom}, au départ.", { nom });
   } else {
     quiPaie = t("à encaisser auprès de {nom}.", { nom });
   }
@@ -135,48 +140,9 @@ export function Encaisser(p: ProprietesEncaisser) {
         ]}
       >
         <Carte style={styles.montant}>
-          <Petit couleur={ui.doux}>
-            {bilan.portefeuille ? t("Déjà payé") : t("À encaisser")}
-          </Petit>
+          <Petit couleur={ui.doux}>{bilan.libelleMontant}</Petit>
           <Text style={styles.somme}>{bilan.aEncaisser}</Text>
-          {bilan.portefeuille ? (
-            <Corps couleur={ui.doux}>
-              {t(
-                "déjà payés par {nom} avec son portefeuille. Rien à encaisser.",
-                { nom },
-              )}
-            </Corps>
-          ) : (
-            <>
-              {bilan.acompte !== 0 && (
-                <Corps couleur={ui.doux}>
-                  {t(
-                    "Le client a déjà payé {acompte} d'acompte : il vous sera crédité si vous encaissez en cash.",
-                    { acompte: francs(bilan.acompte) },
-                  )}
-                </Corps>
-              )}
-              {bilan.encaissementColis !== null && (
-                <Gras couleur={ui.texte}>
-                  {t(
-                    "+ {montant} pour l'expéditeur (le prix de l'article), en cash.",
-                    {
-                      montant: francs(bilan.encaissementColis),
-                    },
-                  )}
-                </Gras>
-              )}
-              {bilan.avance > 0 && (
-                <Corps couleur={ui.doux}>
-                  {t("{prix} de course + {avance} que vous avez avancés.", {
-                    prix: bilan.prixAffiche,
-                    avance: francs(bilan.avance),
-                  })}
-                </Corps>
-              )}
-              <Corps couleur={ui.doux}>{quiPaie}</Corps>
-            </>
-          )}
+          <DetailMontant bilan={bilan} quiPaie={quiPaie} />
         </Carte>
 
         {bilan.codeNecessaire && (
@@ -365,6 +331,85 @@ export function Encaisser(p: ProprietesEncaisser) {
       </ScrollView>
     </View>
   );
+}
+
+/**
+ * Under the big figure, what it is made of: each amount the driver collects at the door, from
+ * whom, and what is paid otherwise (from the wallet, or to the driver at pickup).
+ */
+function DetailMontant({ bilan, quiPaie }: { bilan: Bilan; quiPaie: string }) {
+  const nom = bilan.nomClient;
+  const colis = bilan.encaissementColis;
+  const prixClient =
+    bilan.prixClient === null ? null : francs(bilan.prixClient);
+  const lignes: ReactNode[] = [];
+  const doux = (cle: string, texte: string) =>
+    lignes.push(
+      <Corps key={cle} couleur={ui.doux}>
+        {texte}
+      </Corps>,
+    );
+
+  if (bilan.courseALaPorte && bilan.acompte !== 0)
+    doux(
+      "acompte",
+      t(
+        "Le client a déjà payé {acompte} d'acompte : il vous sera crédité si vous encaissez en cash.",
+        { acompte: francs(bilan.acompte) },
+      ),
+    );
+  if (bilan.courseALaPorte && colis !== null && prixClient !== null)
+    doux(
+      "course",
+      t("dont {montant} pour la course.", { montant: prixClient }),
+    );
+  if (colis !== null)
+    lignes.push(
+      <Gras key="colis" couleur={ui.texte}>
+        {t(
+          "dont {montant} pour l'expéditeur (le prix de l'article), en cash.",
+          { montant: francs(colis) },
+        )}
+      </Gras>,
+    );
+  if (bilan.courseALaPorte && bilan.avance > 0)
+    doux(
+      "avance",
+      t("{prix} de course + {avance} que vous avez avancés.", {
+        prix: bilan.prixAffiche,
+        avance: francs(bilan.avance),
+      }),
+    );
+  if (bilan.courseALaPorte) doux("qui", quiPaie);
+  else if (colis !== null)
+    doux(
+      "qui",
+      bilan.nomDestinataire
+        ? t("à encaisser auprès de {nom}, à la remise.", {
+            nom: bilan.nomDestinataire,
+          })
+        : t("à encaisser auprès du destinataire, à la remise."),
+    );
+  if (bilan.portefeuille)
+    doux(
+      "portefeuille",
+      colis === null
+        ? t("déjà payés par {nom} avec son portefeuille. Rien à encaisser.", {
+            nom,
+          })
+        : t("La course est déjà payée par {nom} avec son portefeuille.", {
+            nom,
+          }),
+    );
+  if (bilan.auDepart)
+    doux(
+      "depart",
+      t("{prix} de course, encaissés auprès de {nom} au départ.", {
+        prix: prixClient ?? SANS_CHIFFRE,
+        nom,
+      }),
+    );
+  return <>{lignes}</>;
 }
 
 const styles = StyleSheet.create({

@@ -50,8 +50,6 @@ export interface Bilan {
   nomDestinataire: string | null;
   telDestinataire: string | null;
   destinatairePaie: boolean;
-  /** A detail line "payeur" exists. */
-  payeurIndique: boolean;
   nomClient: string;
   /** The driver's part: price minus commission (null when the trip gives either not). */
   part: number | null;
@@ -63,7 +61,25 @@ export interface Bilan {
   colis: MetierColis | null;
   preuvesManquantes: boolean;
   portefeuille: boolean;
-  /** The amount to collect, as shown (the server's price for a wallet payment). */
+  /**
+   * The fare is collected from the sender when the parcel is picked up (a handover code at
+   * the end, and a "payeur" line that is not the recipient): not at the door.
+   */
+  auDepart: boolean;
+  /**
+   * What the client pays for the trip: the price less the deposit, plus what the driver
+   * advanced (the shopping counted up to the budget alone); null without a price.
+   */
+  prixClient: number | null;
+  /** The fare is collected at the door: neither paid from the wallet nor collected at pickup. */
+  courseALaPorte: boolean;
+  /** The label over the big figure: "À encaisser", "Déjà payé" or "Encaissé au départ". */
+  libelleMontant: string;
+  /**
+   * The big figure: every amount collected at the door added up (the fare when it is collected
+   * there, and the sender's cash of a parcel); the server's price of a trip paid from the
+   * wallet, or the fare collected at pickup, when nothing is collected at the door.
+   */
   aEncaisser: string;
   encaissementColis: number | null;
 }
@@ -124,7 +140,14 @@ export function bilanFin(course: EtatCourse, saisies: Saisies): Bilan {
   const nomClient = course.passager.nom || t("le client");
 
   const { prix, commission } = course;
-  const avance = (metier.a_rembourser ?? 0) + (coutAchats ?? 0) + montantPieces;
+  // The client pays back no more than the budget: the figure is what the client pays.
+  const achatsRembourses =
+    coutAchats === null
+      ? 0
+      : achatsAuRetour
+        ? Math.min(coutAchats, budget)
+        : coutAchats;
+  const avance = (metier.a_rembourser ?? 0) + achatsRembourses + montantPieces;
   const demenagement = metier.demenagement ?? null;
   const colis = metier.colis ?? null;
   const acompte = demenagement?.acompte ?? 0;
@@ -133,6 +156,35 @@ export function bilanFin(course: EtatCourse, saisies: Saisies): Bilan {
     (photosDe(r, "AVANT").length === 0 || photosDe(r, "APRES").length === 0);
   const portefeuille = course.paiement_prevu === "PORTEFEUILLE";
   const prixAffiche = course.prix_affiche || SANS_CHIFFRE;
+  const auDepart =
+    !portefeuille &&
+    codeNecessaire &&
+    payeur !== undefined &&
+    !destinatairePaie;
+  const prixClient = prix === null ? null : prix - acompte + avance;
+  const courseALaPorte = !portefeuille && !auDepart;
+  // A parcel brought back to its sender has no cash to collect for the sender.
+  const encaissementColis =
+    colis && !colis.retour && colis.encaissement ? colis.encaissement : null;
+  const aLaPorte =
+    courseALaPorte && prixClient === null
+      ? null
+      : (courseALaPorte ? (prixClient ?? 0) : 0) + (encaissementColis ?? 0);
+  let libelleMontant: string;
+  let aEncaisser: string;
+  if (aLaPorte === null) {
+    libelleMontant = t("À encaisser");
+    aEncaisser = SANS_CHIFFRE;
+  } else if (courseALaPorte || encaissementColis !== null) {
+    libelleMontant = t("À encaisser");
+    aEncaisser = francs(aLaPorte);
+  } else if (portefeuille) {
+    libelleMontant = t("Déjà payé");
+    aEncaisser = prixAffiche;
+  } else {
+    libelleMontant = t("Encaissé au départ");
+    aEncaisser = prixClient === null ? SANS_CHIFFRE : francs(prixClient);
+  }
 
   return {
     codeNecessaire,
@@ -150,7 +202,6 @@ export function bilanFin(course: EtatCourse, saisies: Saisies): Bilan {
     nomDestinataire,
     telDestinataire,
     destinatairePaie,
-    payeurIndique: payeur !== undefined,
     nomClient,
     part: prix === null || commission === null ? null : prix - commission,
     commission,
@@ -161,12 +212,12 @@ export function bilanFin(course: EtatCourse, saisies: Saisies): Bilan {
     colis,
     preuvesManquantes: sansPhoto(demenagement) || sansPhoto(colis),
     portefeuille,
-    aEncaisser: portefeuille
-      ? prixAffiche
-      : prix === null
-        ? SANS_CHIFFRE
-        : francs(prix - acompte + avance),
-    encaissementColis: colis ? colis.encaissement : null,
+    auDepart,
+    prixClient,
+    courseALaPorte,
+    libelleMontant,
+    aEncaisser,
+    encaissementColis,
   };
 }
 

@@ -7,8 +7,6 @@ const encourse: Record<string, string> = {
     "to collect from {nom}, at handover.",
   "à encaisser auprès du destinataire, à la remise.":
     "to collect from the recipient, at handover.",
-  "à encaisser auprès de {nom}, au départ.":
-    "to collect from {nom}, at pickup.",
   "à encaisser auprès de {nom}.": "to collect from {nom}.",
   "Choisissez d'abord comment {nom} a payé.": "First choose how {nom} paid.",
   "Choisissez d'abord l'opérateur de {nom}.": "First choose {nom}'s operator.",
@@ -24,8 +22,14 @@ const encourse: Record<string, string> = {
     "already paid by {nom} from their wallet. Nothing to collect.",
   "Le client a déjà payé {acompte} d'acompte : il vous sera crédité si vous encaissez en cash.":
     "The client has already paid a {acompte} deposit: it will be credited to you if you collect in cash.",
-  "+ {montant} pour l'expéditeur (le prix de l'article), en cash.":
-    "+ {montant} for the sender (the price of the item), in cash.",
+  "dont {montant} pour l'expéditeur (le prix de l'article), en cash.":
+    "of which {montant} for the sender (the price of the item), in cash.",
+  "dont {montant} pour la course.": "of which {montant} for the trip.",
+  "Encaissé au départ": "Collected at pickup",
+  "La course est déjà payée par {nom} avec son portefeuille.":
+    "The trip is already paid by {nom} from their wallet.",
+  "{prix} de course, encaissés auprès de {nom} au départ.":
+    "{prix} for the trip, collected from {nom} at pickup.",
   "{prix} de course + {avance} que vous avez avancés.":
     "{prix} for the trip + {avance} that you advanced.",
   "Code de remise saisi : {code}": "Handover code entered: {code}",
