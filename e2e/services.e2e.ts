@@ -98,6 +98,13 @@ test("a carpool trip: published at the server's price, one passenger boarded aft
   const carte = page.getByRole("group", { name: "Ganhi → Ouidah" });
   await expect(carte).toBeVisible();
   await expect(carte.getByText("Pas encore de réservation.")).toBeVisible();
+  // Tomorrow's trip: nothing to board or finish before its boarding opens.
+  await expect(
+    carte.getByText(/^L'embarquement ouvre demain à 06:00 : /),
+  ).toBeVisible();
+  await expect(
+    carte.getByRole("button", { name: "Trajet terminé" }),
+  ).toHaveCount(0);
   await expect(
     carte.getByText(`${prixPlace} la place, 0/2 réservée.`, {
       exact: false,
@@ -119,6 +126,22 @@ test("a carpool trip: published at the server's price, one passenger boarded aft
   await page.getByRole("button", { name: "Retour" }).click();
   await allerAuCompte(page, /^Covoiturage/);
   await expect(carte.getByText("Awa Sossou, 1 place")).toBeVisible();
+  await expect(carte.getByLabel("Code du passager")).toHaveCount(0);
+  await expect(
+    carte.getByRole("button", { name: "Absent : Luc Adjovi" }),
+  ).toHaveCount(0);
+
+  // The morning of the trip, an hour before the departure: boarding opens.
+  const { maintenant } = await demo.controle<{ maintenant: number }>(
+    "/horloge",
+    { avance_ms: 0 },
+  );
+  await demo.controle("/horloge", {
+    avance_ms: publie.depart_a - 3_600_000 - maintenant,
+  });
+  await page.getByRole("button", { name: "Retour" }).click();
+  await allerAuCompte(page, /^Covoiturage/);
+  await expect(carte.getByLabel("Code du passager")).toBeVisible();
   await expect(
     carte.getByRole("button", { name: "Appeler Awa Sossou" }),
   ).toBeVisible();
@@ -147,10 +170,28 @@ test("a carpool trip: published at the server's price, one passenger boarded aft
     carte.getByRole("link", { name: "Annuler ce trajet" }),
   ).toHaveCount(0);
 
+  // Finishing asks first and names who would be marked absent; « Non » sends nothing.
+  await carte.getByRole("button", { name: "Trajet terminé" }).click();
+  await expect(
+    carte.getByText(
+      "Terminer le trajet ? Luc Adjovi n'est pas monté : il sera marqué absent.",
+    ),
+  ).toBeVisible();
+  await auditer(page, "terminer le trajet ?");
+  await carte.getByRole("button", { name: "Non" }).click();
+  await expect(carte.getByText(/^Terminer le trajet \?/)).toHaveCount(0);
+
   await carte.getByRole("button", { name: "Absent : Luc Adjovi" }).click();
+  await expect(
+    carte.getByText(
+      "Marquer Luc Adjovi absent ? Son code ne servira plus pour monter.",
+    ),
+  ).toBeVisible();
+  await carte.getByRole("button", { name: "Oui, absent" }).click();
   await expect(carte.getByText("absent", { exact: true })).toBeVisible();
   await expect(carte.getByLabel("Code du passager")).toHaveCount(0);
   await carte.getByRole("button", { name: "Trajet terminé" }).click();
+  await carte.getByRole("button", { name: "Oui, terminer" }).click();
   await expect(carte).toHaveCount(0);
   await expect(
     page.getByRole("heading", { name: "Trajets passés" }),

@@ -68,6 +68,7 @@ export function vue(monde: Monde, c: Conducteur) {
       statut: t.statut,
       depart: t.depart.texte,
       arrivee: t.arrivee.texte,
+      depart_a: t.departA,
       reservations: t.reservations,
     })),
     sessions: [...monde.sessions.values()]

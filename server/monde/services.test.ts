@@ -109,6 +109,8 @@ describe("carpool", () => {
   });
   const COTONOU = lieu("Place de l'Étoile Rouge", 6.3794, 2.412);
   const PORTO_NOVO = lieu("Porto-Novo", 6.4969, 2.6283);
+  /** From the bench's start to 06:00 tomorrow in Cotonou: an hour before a 07:00 departure. */
+  const JUSQU_A_L_EMBARQUEMENT_MS = 20 * 3_600_000;
 
   it("quotes a seat from the distance and publishes a trip that passengers book", async () => {
     const c = await banc.connecte("voiture");
@@ -145,7 +147,29 @@ describe("carpool", () => {
       apres.a_venir.find((t: { id: string }) => t.id === publie.id)
         .places_libres,
     ).toBe(1);
+    expect(publie).toMatchObject({
+      embarquement_ouvert: false,
+      embarquement_affiche: "demain à 06:00",
+    });
     const avant = banc.monde.conducteur("voiture")!.solde;
+    expect(
+      (await c.appeler("POST", `/trajets/${publie.id}/embarquer`, { code }))
+        .statut,
+    ).toBe(409);
+    banc.horloge.avancer(JUSQU_A_L_EMBARQUEMENT_MS - 60_000);
+    expect(
+      (await c.appeler("POST", `/trajets/${publie.id}/embarquer`, { code }))
+        .statut,
+    ).toBe(409);
+    banc.horloge.avancer(60_000);
+    const ouvert = await c.ok("GET", "/trajets");
+    expect(
+      ouvert.a_venir.find((t: { id: string }) => t.id === publie.id),
+    ).toMatchObject({
+      embarquement_ouvert: true,
+      depart_affiche: "Aujourd'hui, 07 h 00",
+    });
+    expect(banc.monde.conducteur("voiture")!.solde).toBe(avant);
     await c.ok("POST", `/trajets/${publie.id}/embarquer`, { code });
     expect(banc.monde.conducteur("voiture")!.solde).toBe(
       avant - 2 * devis.commission_par_place,
@@ -195,8 +219,32 @@ describe("carpool", () => {
     expect((await c.ok("GET", "/trajets")).a_venir.length).toBe(avant);
   });
 
+  it("refuses boarding, absences and finishing long before the departure, and changes nothing", async () => {
+    const c = await banc.connecte("voiture");
+    const [prevu] = (await c.ok("GET", "/trajets")).a_venir;
+    const [brice, estelle] = (await banc.piloter("GET", "/conducteurs/voiture"))
+      .trajets[0].reservations;
+    for (const [chemin, corps] of [
+      [`/trajets/${prevu.id}/embarquer`, { code: brice.code }],
+      [`/trajets/${prevu.id}/reservations/${estelle.id}/absent`, undefined],
+      [`/trajets/${prevu.id}/terminer`, undefined],
+    ] as const) {
+      const r = await c.appeler("POST", chemin, corps);
+      expect(r.statut).toBe(409);
+      expect(r.corps.detail).toMatch(/^Trop tôt/);
+    }
+    const apres = (await c.ok("GET", "/trajets")).a_venir[0];
+    expect(apres.statut).toBe("PREVU");
+    expect(apres.reservations.map((r: { statut: string }) => r.statut)).toEqual(
+      ["CONFIRMEE", "CONFIRMEE"],
+    );
+    // Cancelling stays open: the passengers read why.
+    await c.ok("POST", `/trajets/${prevu.id}/annuler`, { motif: "Malade" });
+  });
+
   it("marks absents, refuses to finish while booked passengers wait, cancels with a reason", async () => {
     const c = await banc.connecte("voiture");
+    banc.horloge.avancer(JUSQU_A_L_EMBARQUEMENT_MS);
     const [prevu] = (await c.ok("GET", "/trajets")).a_venir;
     expect(prevu.reservations.map((r: { statut: string }) => r.statut)).toEqual(
       ["CONFIRMEE", "CONFIRMEE"],
@@ -250,6 +298,7 @@ describe("carpool", () => {
 
   it("counts the fares of the passengers aboard a finished trip in that day's earnings", async () => {
     const c = await banc.connecte("voiture");
+    banc.horloge.avancer(JUSQU_A_L_EMBARQUEMENT_MS);
     const [prevu] = (await c.ok("GET", "/trajets")).a_venir;
     const [brice, estelle] = (await banc.piloter("GET", "/conducteurs/voiture"))
       .trajets[0].reservations;
@@ -267,8 +316,9 @@ describe("carpool", () => {
     const apres = await c.ok("GET", "/gains");
     const t = banc.monde.conducteur("voiture")!.trajets[0];
     expect(apres.du_jour.courses).toBe(avant.du_jour.courses + 1);
-    expect(apres.semaine[1].reste).toBe(
-      avant.semaine[1].reste + t.prix_par_place - t.commission_par_place,
+    // Wednesday, the day of the departure.
+    expect(apres.semaine[2].reste).toBe(
+      avant.semaine[2].reste + t.prix_par_place - t.commission_par_place,
     );
     expect(apres.courses[0]).toMatchObject({
       reference: `CV-${brice.id.toUpperCase()}`,

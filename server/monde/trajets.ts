@@ -17,6 +17,21 @@ import { mouvement, notifier } from "./notifications";
 const TRAJETS_A_VENIR_MAX = 3;
 const ERREURS_CODE_MAX = 5;
 const AVANCE_MAX_MS = 3 * 86_400_000;
+/** Boarding, absences and finishing open this long before the departure, not earlier. */
+export const OUVERTURE_EMBARQUEMENT_MS = 60 * 60_000;
+
+/** The passengers may be boarded (or marked absent) and the trip finished. */
+function embarquementOuvert(t: TrajetInterne, maintenant: number): boolean {
+  return maintenant >= t.departA - OUVERTURE_EMBARQUEMENT_MS;
+}
+
+function verifierEmbarquement(monde: Monde, t: TrajetInterne): void {
+  if (!embarquementOuvert(t, monde.maintenant()))
+    throw new Refus(
+      409,
+      "Trop tôt : on fait monter les passagers à partir d'une heure avant le départ.",
+    );
+}
 
 export function lieuTrajet(l: LieuConnu): LieuChoisi {
   return {
@@ -83,6 +98,12 @@ function rendre(
     commission_par_place: t.commission_par_place,
     statut: t.statut,
     motif_annulation: t.motif,
+    embarquement_ouvert:
+      t.statut === "PREVU" && embarquementOuvert(t, maintenant),
+    embarquement_affiche:
+      t.statut === "PREVU"
+        ? quand(t.departA - OUVERTURE_EMBARQUEMENT_MS, maintenant, langue)
+        : null,
     reservations: t.reservations.map((r) => ({
       id: r.id,
       passager: r.passager,
@@ -257,6 +278,7 @@ export function faireMonter(
   code: string,
 ): void {
   const t = trajetPrevu(c, id);
+  verifierEmbarquement(monde, t);
   if (t.erreursCode >= ERREURS_CODE_MAX)
     throw new Refus(423, "Trop de codes faux : appelez l'agence.");
   const r = t.reservations.find(
@@ -274,11 +296,13 @@ export function faireMonter(
 }
 
 export function marquerAbsent(
+  monde: Monde,
   c: Conducteur,
   id: string,
   reservationId: string,
 ): void {
   const t = trajetPrevu(c, id);
+  verifierEmbarquement(monde, t);
   const r = t.reservations.find((x) => x.id === reservationId);
   if (!r) throw new Refus(404, "Cette réservation n'existe pas.");
   if (r.statut !== "CONFIRMEE")
@@ -288,6 +312,7 @@ export function marquerAbsent(
 
 export function terminerTrajet(monde: Monde, c: Conducteur, id: string): void {
   const t = trajetPrevu(c, id);
+  verifierEmbarquement(monde, t);
   const aBord = t.reservations.some((r) => r.statut === "A_BORD");
   const attendus = t.reservations.filter((r) => r.statut === "CONFIRMEE");
   if (!aBord && attendus.length) {

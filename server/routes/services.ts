@@ -151,6 +151,7 @@ export function routesServices(
     "/trajets/:id/reservations/:reservation/absent",
     async (req) => {
       trajets.marquerAbsent(
+        monde,
         carpool(req),
         req.params.id,
         req.params.reservation,

@@ -100,7 +100,8 @@ describe("the world in a data folder", () => {
     const dossierTrajets = await voiture.ok("POST", "/trajets", {
       depart: lieu("Place de l'Étoile Rouge", 6.3794, 2.412),
       arrivee: lieu("Porto-Novo", 6.4969, 2.6283),
-      depart_le: "2026-03-11T07:00",
+      // Half an hour ahead: boarding is open.
+      depart_le: "2026-03-10T10:30",
       places: 3,
     });
     const trajet = dossierTrajets.a_venir.find(

@@ -84,6 +84,13 @@ export const schemaTrajetCovoiturage = v.object({
   /** "PREVU" (upcoming), "TERMINE" or "ANNULE". */
   statut: champ(texte),
   motif_annulation: champ(texte),
+  /**
+   * Boarding, absences and finishing are open now (from a while before the departure);
+   * unknown reads as open, the server refusing what is too early.
+   */
+  embarquement_ouvert: champ(booleen),
+  /** When boarding opens, formatted by the server ("demain à 06:00"). */
+  embarquement_affiche: champ(texte),
   reservations: listeDe(schemaReservationTrajet),
 });
 export type TrajetCovoiturage = v.InferOutput<typeof schemaTrajetCovoiturage>;

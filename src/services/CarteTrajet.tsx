@@ -28,6 +28,36 @@ export const SANS_TEXTE = "—";
 /** Runs one action of the screen; resolves true when it succeeded. */
 export type Agir = (action: () => Promise<unknown>) => Promise<boolean>;
 
+/** What the card asks before it sends: finishing the trip, or one passenger absent. */
+type Confirmation = { genre: "terminer" } | { genre: "absent"; id: string };
+
+/** "Awa", "Awa et Luc", "Awa, Luc et Estelle". */
+export function listeNoms(noms: string[]): string {
+  if (noms.length <= 1) return noms.join("");
+  return t("{debut} et {dernier}", {
+    debut: noms.slice(0, -1).join(", "),
+    dernier: noms[noms.length - 1],
+  });
+}
+
+/** The question asked before finishing: who is still booked and will be marked absent. */
+export function questionTerminer(attendus: string[]): string {
+  if (attendus.length === 0)
+    return t(
+      "Terminer le trajet ? Les passagers à bord sont comptés, le trajet passe dans vos trajets passés.",
+    );
+  const noms = listeNoms(attendus);
+  return attendus.length > 1
+    ? t(
+        "Terminer le trajet ? {noms} ne sont pas montés : ils seront marqués absents.",
+        { noms },
+      )
+    : t(
+        "Terminer le trajet ? {noms} n'est pas monté : il sera marqué absent.",
+        { noms },
+      );
+}
+
 export interface ProprietesCarteTrajet {
   trajet: TrajetCovoiturage;
   agir: Agir;
@@ -73,15 +103,16 @@ export function ligneReservees(trajet: TrajetCovoiturage): string {
 }
 
 function Reservation({
-  trajetId,
   r,
-  agir,
+  ouvert,
   occupe,
+  surAbsent,
 }: {
-  trajetId: string;
   r: ReservationTrajet;
-  agir: Agir;
+  /** Boarding is open: a booked passenger may be marked absent. */
+  ouvert: boolean;
   occupe: boolean;
+  surAbsent: () => void;
 }) {
   const attendu = r.statut === "CONFIRMEE";
   const passager = r.passager ?? SANS_TEXTE;
@@ -113,15 +144,13 @@ function Reservation({
           </Text>
         </Appui>
       )}
-      {attendu && (
+      {attendu && ouvert && (
         <Appui
           role="button"
           aria-label={t("Absent : {nom}", { nom: passager })}
           aria-disabled={occupe}
           disabled={occupe}
-          onPress={() => {
-            void agir(() => api.absent(trajetId, r.id));
-          }}
+          onPress={surAbsent}
           style={styles.action}
         >
           <Text style={[styles.actionTexte, { color: couleurs.laterite }]}>
@@ -133,6 +162,40 @@ function Reservation({
   );
 }
 
+/** A two-step question under the control that asked it: the action goes only on "Oui". */
+function Question({
+  texte,
+  oui,
+  surOui,
+  surRetour,
+  occupe,
+}: {
+  texte: string;
+  oui: string;
+  surOui: () => void;
+  surRetour: () => void;
+  occupe: boolean;
+}) {
+  return (
+    <View style={styles.question}>
+      <Corps couleur={ui.texte}>{texte}</Corps>
+      <Bouton
+        texte={oui}
+        fond={couleurs.laterite}
+        encre={couleurs.blanc}
+        inactif={occupe}
+        surAppui={surOui}
+      />
+      <Bouton
+        texte={t("Non")}
+        fond={couleurs.blanc}
+        encre={ui.texte}
+        surAppui={surRetour}
+      />
+    </View>
+  );
+}
+
 export function CarteTrajet({
   trajet,
   agir,
@@ -140,13 +203,31 @@ export function CarteTrajet({
 }: ProprietesCarteTrajet) {
   const [code, setCode] = useState("");
   const [motif, setMotif] = useState<string | null>(null);
+  const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
 
   const reservations = trajet.reservations.filter(
     (r) => r.statut !== "ANNULEE",
   );
-  const attendus = trajet.reservations.some((r) => r.statut === "CONFIRMEE");
+  const enAttente = trajet.reservations.filter((r) => r.statut === "CONFIRMEE");
+  const attendus = enAttente.length > 0;
   const aBord = trajet.reservations.some((r) => r.statut === "A_BORD");
   const extremites = `${trajet.depart ?? SANS_TEXTE} → ${trajet.arrivee ?? SANS_TEXTE}`;
+  // Unknown reads as open: the server refuses what comes too early.
+  const ouvert = trajet.embarquement_ouvert !== false;
+
+  /** Sends the confirmed action; the question closes once it has gone through. */
+  function confirmer(action: () => Promise<unknown>) {
+    void agir(action).then((ok) => {
+      if (ok) setConfirmation(null);
+    });
+  }
+
+  const absent =
+    confirmation?.genre === "absent"
+      ? reservations.find(
+          (r) => r.id === confirmation.id && r.statut === "CONFIRMEE",
+        )
+      : undefined;
 
   return (
     <Carte style={styles.carte}>
@@ -159,15 +240,40 @@ export function CarteTrajet({
         </Gras>
         <Corps couleur={ui.texte}>{ligneReservees(trajet)}</Corps>
         {reservations.map((r) => (
-          <Reservation
-            key={r.id}
-            trajetId={trajet.id}
-            r={r}
-            agir={agir}
-            occupe={occupe}
-          />
+          <View key={r.id} style={styles.carte}>
+            <Reservation
+              r={r}
+              ouvert={ouvert}
+              occupe={occupe}
+              surAbsent={() => setConfirmation({ genre: "absent", id: r.id })}
+            />
+            {absent?.id === r.id && (
+              <Question
+                texte={t(
+                  "Marquer {nom} absent ? Son code ne servira plus pour monter.",
+                  { nom: r.passager ?? SANS_TEXTE },
+                )}
+                oui={t("Oui, absent")}
+                occupe={occupe}
+                surOui={() => confirmer(() => api.absent(trajet.id, r.id))}
+                surRetour={() => setConfirmation(null)}
+              />
+            )}
+          </View>
         ))}
-        {attendus && (
+        {!ouvert && (
+          <Corps couleur={ui.doux}>
+            {trajet.embarquement_affiche !== null
+              ? t(
+                  "L'embarquement ouvre {quand} : vous ferez monter les passagers et terminerez le trajet à partir de là.",
+                  { quand: trajet.embarquement_affiche },
+                )
+              : t(
+                  "L'embarquement n'est pas encore ouvert : vous ferez monter les passagers et terminerez le trajet un peu avant le départ.",
+                )}
+          </Corps>
+        )}
+        {attendus && ouvert && (
           <>
             <Corps couleur={ui.texte}>
               {t("Le code que le passager vous donne en montant")}
@@ -191,17 +297,30 @@ export function CarteTrajet({
         {trajet.reservations.length === 0 && (
           <Corps couleur={ui.doux}>{t("Pas encore de réservation.")}</Corps>
         )}
-        {(aBord || !attendus) && (
-          <Bouton
-            texte={t("Trajet terminé")}
-            fond={couleurs.encre}
-            encre={couleurs.blanc}
-            inactif={occupe}
-            surAppui={() => {
-              void agir(() => api.terminerTrajet(trajet.id));
-            }}
-          />
-        )}
+        {ouvert &&
+          (aBord || !attendus) &&
+          confirmation?.genre !== "terminer" && (
+            <Bouton
+              texte={t("Trajet terminé")}
+              fond={couleurs.encre}
+              encre={couleurs.blanc}
+              inactif={occupe}
+              surAppui={() => setConfirmation({ genre: "terminer" })}
+            />
+          )}
+        {ouvert &&
+          (aBord || !attendus) &&
+          confirmation?.genre === "terminer" && (
+            <Question
+              texte={questionTerminer(
+                enAttente.map((r) => r.passager ?? SANS_TEXTE),
+              )}
+              oui={t("Oui, terminer")}
+              occupe={occupe}
+              surOui={() => confirmer(() => api.terminerTrajet(trajet.id))}
+              surRetour={() => setConfirmation(null)}
+            />
+          )}
         {!aBord && motif === null && (
           <Appui
             role="link"
@@ -244,6 +363,12 @@ export function CarteTrajet({
 
 const styles = StyleSheet.create({
   carte: { gap: 10 },
+  question: {
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: ui.fond,
+  },
   trajet: { fontSize: 18, lineHeight: 24 },
   reservation: {
     flexDirection: "row",

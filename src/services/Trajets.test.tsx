@@ -298,6 +298,13 @@ describe("Trajets cards", () => {
     expect(lectures()).toBe(3);
 
     await fireEvent.press(bouton("Absent : Estelle Kiki"));
+    expect(
+      screen.getByText(
+        "Marquer Estelle Kiki absent ? Son code ne servira plus pour monter.",
+      ),
+    ).toBeTruthy();
+    expect(envoyees("/trajets/t1/reservations/b2/absent")).toHaveLength(0);
+    await fireEvent.press(bouton("Oui, absent"));
     await laisserRepondre(() => lectures() === 4);
     expect(envoyees("/trajets/t1/reservations/b2/absent")).toHaveLength(1);
     // The card takes presses again once the read after the action is in.
@@ -307,6 +314,85 @@ describe("Trajets cards", () => {
         true,
     );
   });
+
+  it.each([
+    [
+      "one passenger still booked",
+      [
+        reservation({ statut: "A_BORD" }),
+        reservation({ id: "b2", passager: "Estelle Kiki" }),
+      ],
+      "Terminer le trajet ? Estelle Kiki n'est pas monté : il sera marqué absent.",
+    ],
+    [
+      "three passengers still booked",
+      [
+        reservation({ statut: "A_BORD" }),
+        reservation({ id: "b2", passager: "Estelle Kiki" }),
+        reservation({ id: "b3", passager: "Luc Adjovi" }),
+        reservation({ id: "b4", passager: "Awa Sossou" }),
+      ],
+      "Terminer le trajet ? Estelle Kiki, Luc Adjovi et Awa Sossou ne sont pas montés : ils seront marqués absents.",
+    ],
+    [
+      "everybody aboard",
+      [reservation({ statut: "A_BORD" })],
+      "Terminer le trajet ? Les passagers à bord sont comptés, le trajet passe dans vos trajets passés.",
+    ],
+  ])(
+    "asks before finishing with %s, and sends nothing on « Non »",
+    async (_cas, reservations, question) => {
+      dossier.a_venir = [trajet({ reservations })];
+      await ouvrir();
+      await fireEvent.press(bouton("Trajet terminé"));
+      expect(screen.getByText(question)).toBeTruthy();
+      await fireEvent.press(bouton("Non"));
+      expect(screen.queryByText(question)).toBeNull();
+      await fireEvent.press(bouton("Trajet terminé"));
+      await fireEvent.press(bouton("Oui, terminer"));
+      await laisserRepondre(() => lectures() === 2);
+      expect(envoyees("/trajets/t1/terminer")).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    [
+      "with its opening time",
+      "demain à 06:00",
+      "L'embarquement ouvre demain à 06:00 : vous ferez monter les passagers et terminerez le trajet à partir de là.",
+    ],
+    [
+      "without it",
+      null,
+      "L'embarquement n'est pas encore ouvert : vous ferez monter les passagers et terminerez le trajet un peu avant le départ.",
+    ],
+  ])(
+    "long before the departure offers neither boarding, absence nor finishing, %s",
+    async (_cas, quand, texte) => {
+      dossier.a_venir = [
+        trajet({
+          embarquement_ouvert: false,
+          embarquement_affiche: quand,
+          reservations: [
+            reservation({}),
+            reservation({
+              id: "b2",
+              passager: "Estelle Kiki",
+              statut: "A_BORD",
+            }),
+          ],
+        }),
+      ];
+      await ouvrir();
+      expect(screen.getByText(texte)).toBeTruthy();
+      expect(screen.queryByLabelText("Code du passager")).toBeNull();
+      expect(screen.queryByRole("button", { name: /^Absent/ })).toBeNull();
+      expect(
+        screen.queryByRole("button", { name: "Trajet terminé" }),
+      ).toBeNull();
+      expect(bouton("Appeler Brice Akakpo")).toBeTruthy();
+    },
+  );
 
   it("calls a booked passenger who has a number", async () => {
     dossier.a_venir = [trajet({ reservations: [reservation({})] })];
@@ -351,7 +437,8 @@ describe("Trajets cards", () => {
     await ouvrir();
     expect(screen.getByText("Pas encore de réservation.")).toBeTruthy();
     await fireEvent.press(bouton("Trajet terminé"));
-    await fireEvent.press(bouton("Trajet terminé"));
+    await fireEvent.press(bouton("Oui, terminer"));
+    await fireEvent.press(bouton("Oui, terminer"));
     await laisserRepondre(() => lectures() === 2);
     await laisserPasser();
     expect(envoyees("/trajets/t1/terminer")).toHaveLength(1);

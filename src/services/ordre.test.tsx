@@ -96,7 +96,10 @@ const CAS: CasOrdre<Modules>[] = [
       "/trajets": [200, TRAJET_FINI],
       "POST /trajets/t1/terminer": [200, {}],
     },
-    nouvelle: () => appuyer("Trajet terminé"),
+    nouvelle: async () => {
+      await appuyer("Trajet terminé");
+      await appuyer("Oui, terminer");
+    },
     montre: "Demain, 07 h 00, terminé",
     tardive: [200, TRAJET_PREVU],
     jamais: "Pas encore de réservation.",

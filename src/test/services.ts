@@ -43,6 +43,8 @@ export function trajetEssai(
     commission_par_place: 275,
     statut: "PREVU",
     motif_annulation: null,
+    embarquement_ouvert: true,
+    embarquement_affiche: "aujourd'hui à 06:00",
     reservations: [],
     ...champs,
   };

@@ -35,6 +35,8 @@ const services: Record<string, string> = {
     "Too many wrong codes: call the agency.",
   "Aucun passager réservé sur ce trajet n'a ce code.":
     "No booked passenger of this trip has this code.",
+  "Trop tôt : on fait monter les passagers à partir d'une heure avant le départ.":
+    "Too early: passengers board from one hour before the departure.",
   "Cette réservation n'existe pas.": "This booking does not exist.",
   "Ce passager n'est plus en attente.": "This passenger is no longer waiting.",
   "Des passagers réservés ne sont pas montés : faites-les monter ou marquez-les absents.":

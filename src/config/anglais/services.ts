@@ -68,6 +68,22 @@ const services: Record<string, string> = {
   "Motif de l'annulation": "Reason for cancelling",
   "Pourquoi ? Les passagers le liront.": "Why? The passengers will read it.",
   "Annuler le trajet": "Cancel the trip",
+  "{debut} et {dernier}": "{debut} and {dernier}",
+  "Terminer le trajet ? Les passagers à bord sont comptés, le trajet passe dans vos trajets passés.":
+    "Finish the trip? The passengers on board are counted and the trip moves to your past trips.",
+  "Terminer le trajet ? {noms} ne sont pas montés : ils seront marqués absents.":
+    "Finish the trip? {noms} have not boarded: they will be marked absent.",
+  "Terminer le trajet ? {noms} n'est pas monté : il sera marqué absent.":
+    "Finish the trip? {noms} has not boarded: they will be marked absent.",
+  "Oui, terminer": "Yes, finish",
+  "Marquer {nom} absent ? Son code ne servira plus pour monter.":
+    "Mark {nom} absent? Their code will no longer board them.",
+  "Oui, absent": "Yes, absent",
+  Non: "No",
+  "L'embarquement ouvre {quand} : vous ferez monter les passagers et terminerez le trajet à partir de là.":
+    "Boarding opens {quand}: you can board the passengers and finish the trip from then on.",
+  "L'embarquement n'est pas encore ouvert : vous ferez monter les passagers et terminerez le trajet un peu avant le départ.":
+    "Boarding is not open yet: you can board the passengers and finish the trip a little before the departure.",
   "Impossible.": "Not possible.",
   // Breakdown screen
   "Mon véhicule est en panne": "My vehicle has broken down",
