@@ -1,6 +1,6 @@
 // The app shell: start-up, session lifecycle, the driver-state refresh and action runner, and
 // the choice of the one screen to show from the driver state and the route.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { StatusBar } from "expo-status-bar";
 
@@ -51,12 +51,13 @@ import {
   oublierAppareil,
   preparerNotifications,
 } from "../presence/alertes";
+import { ContexteSession, type Session } from "../presence/session";
 import { ui } from "../theme/theme";
 import { useSuiviAnnulation } from "./annulation";
 import { BandeauEnDirect } from "./Bandeau";
 import { quitterLaSession } from "./deconnexion";
 import { Demarrage, type Etapes } from "./Demarrage";
-import { EcranChoisi, type ContexteEcran } from "./EcranChoisi";
+import { EcranChoisi, type Navigation } from "./EcranChoisi";
 import { GardeErreur } from "./GardeErreur";
 import { useLigneErreur } from "./ligneErreur";
 import { prechargerEcrans } from "./ecrans";
@@ -481,6 +482,30 @@ export function Coquille() {
     if (connecteRef.current === "oui") enregistrerAppareil().catch(() => {});
   }, []);
 
+  // What the signed-in screens read of the session, one value while none of it changes.
+  const sessionEcran = useMemo<Session>(
+    () => ({
+      instantane,
+      enLigne,
+      erreur: erreurAction,
+      profil,
+      executer,
+      sortir,
+      changerLangue,
+      lireProfil,
+    }),
+    [
+      instantane,
+      enLigne,
+      erreurAction,
+      profil,
+      executer,
+      sortir,
+      changerLangue,
+      lireProfil,
+    ],
+  );
+
   // The cancelled-trip notice belongs to the home it was shown on, as the error line to its
   // screen: another screen starts without it.
   const [cleVue, setCleVue] = useState(cle);
@@ -496,19 +521,8 @@ export function Coquille() {
     );
   }
 
-  const contexte: ContexteEcran = {
-    choix,
-    instantane,
-    enLigne,
-    erreur: erreurAction,
-    profil,
-    motif,
+  const navigation: Navigation = {
     cleLecture,
-    executer,
-    entrer,
-    sortir,
-    changerLangue,
-    lireProfil,
     setRoute,
     setCleLecture,
     setRetourPortefeuille,
@@ -517,9 +531,6 @@ export function Coquille() {
     retourFiche,
     setPaiementContinue,
     setLocalisationActive,
-    marquerFinie: annulation.marquerFinie,
-    avisAnnulation,
-    surFermerAvis: annulation.fermerAvis,
   };
 
   const avecOnglets =
@@ -549,7 +560,17 @@ export function Coquille() {
             {sortieEnCours && connecte === "oui" ? (
               <Sortie />
             ) : (
-              <EcranChoisi {...contexte} />
+              <ContexteSession.Provider value={sessionEcran}>
+                <EcranChoisi
+                  choix={choix}
+                  navigation={navigation}
+                  motif={motif}
+                  entrer={entrer}
+                  marquerFinie={annulation.marquerFinie}
+                  avisAnnulation={avisAnnulation}
+                  surFermerAvis={annulation.fermerAvis}
+                />
+              </ContexteSession.Provider>
             )}
           </View>
           {avecOnglets && !sortieEnCours && (

@@ -1,12 +1,12 @@
-// Draws the screen chosen by the shell, with the inputs each screen takes.
+// Draws the screen chosen by the shell: the session comes from its context, the route and the
+// notices the shell alone keeps come as properties.
 import type { Dispatch, SetStateAction } from "react";
 
 import { api } from "../api/catalogue";
-import type { ProfilConducteur } from "../api/compte";
 import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
-import { t, type CodeLangue } from "../config/langue";
-import type { Instantane } from "../presence/instantane";
+import { t } from "../config/langue";
+import { useSession } from "../presence/session";
 import {
   battementActif,
   passerEnLigne,
@@ -42,19 +42,9 @@ import { Langue } from "./Langue";
 import type { Choix, Route } from "./routage";
 import type { AvisAnnulation } from "./annulation";
 
-export interface ContexteEcran {
-  choix: Choix;
-  instantane: Instantane;
-  enLigne: boolean;
-  erreur: string | null;
-  profil: ProfilConducteur | null;
-  motif: string | null;
+/** Where the driver is among the routes, and where the way back leads. */
+export interface Navigation {
   cleLecture: string;
-  executer: (action: () => Promise<unknown>) => Promise<void>;
-  entrer: (telephone?: string) => void;
-  sortir: () => Promise<void>;
-  changerLangue: (code: CodeLangue) => Promise<void>;
-  lireProfil: () => Promise<void>;
   setRoute: Dispatch<SetStateAction<Route>>;
   setCleLecture: Dispatch<SetStateAction<string>>;
   setRetourPortefeuille: Dispatch<SetStateAction<Route>>;
@@ -63,13 +53,23 @@ export interface ContexteEcran {
   retourFiche: Route;
   setPaiementContinue: Dispatch<SetStateAction<unknown>>;
   setLocalisationActive: Dispatch<SetStateAction<boolean>>;
+}
+
+/** What the shell alone knows and hands to the screen it chose; the rest is the session's. */
+export interface ProprietesEcranChoisi {
+  choix: Choix;
+  navigation: Navigation;
+  /** Why the login is shown again (a session closed by the server). */
+  motif: string | null;
+  entrer: (telephone?: string) => void;
   /** The driver asked to finish this trip: its leaving the state is no cancellation. */
   marquerFinie: (courseId: unknown) => void;
   avisAnnulation: AvisAnnulation | null;
   surFermerAvis: () => void;
 }
 
-export function EcranChoisi(c: ContexteEcran) {
+export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
+  const c = { ...useSession(), ...proprietes, ...proprietes.navigation };
   const { choix, instantane, executer, setRoute } = c;
   const etat = instantane.etat;
 
@@ -128,6 +128,7 @@ export function EcranChoisi(c: ContexteEcran) {
           offre={offre}
           position={instantane.position}
           erreur={c.erreur}
+          solde={etat?.solde_affiche}
           surAccepter={() => executer(() => api.accepter(offre.id))}
           surRefuser={() => executer(() => api.refuser(offre.id))}
         />
