@@ -43,6 +43,13 @@ export class Suspendus {
 
 const attendre = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
+/**
+ * The requests a phone repeats every few seconds, which change only the driver's own row and
+ * its records in progress (offer, trip, payment...): the store compares those at every write
+ * anyway, so these do not make it look through all of the driver's lists.
+ */
+const REPETEES = new Set(["/api/conducteur/battement", "/api/conducteur/moi"]);
+
 export function authentifier(monde: Monde, suspendus: Suspendus) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
     const session = sessionDe(monde, req.headers.authorization);
@@ -60,7 +67,7 @@ export function authentifier(monde: Monde, suspendus: Suspendus) {
     const c = monde.conducteur(compte.id)!;
     req.session = session;
     req.conducteur = c;
-    monde.toucher(c);
+    if (!REPETEES.has(req.routeOptions.url ?? "")) monde.toucher(c);
     const estBattement = req.routeOptions.url === "/api/conducteur/battement";
     const chemin = req.url.split("?")[0];
     const i = c.defaillances.findIndex(

@@ -79,13 +79,36 @@ export interface Regles {
   echeances: Record<string, Echeancier>;
 }
 
+/**
+ * A Map that counts its changes, so that the store writes it only when it changed. A change of
+ * one of its records in place is told with `noter`.
+ */
+export class Registre<K, V> extends Map<K, V> {
+  version = 0;
+  set(cle: K, valeur: V): this {
+    this.version += 1;
+    return super.set(cle, valeur);
+  }
+  delete(cle: K): boolean {
+    this.version += 1;
+    return super.delete(cle);
+  }
+  clear(): void {
+    this.version += 1;
+    super.clear();
+  }
+  noter(): void {
+    this.version += 1;
+  }
+}
+
 export class Monde {
   hasard: Hasard;
   comptes = new Map<string, Compte>();
   /** Sessions by the SHA-256 of their token. */
-  sessions = new Map<string, Session>();
+  sessions = new Registre<string, Session>();
   /** Closed sessions and why, to tell the app the reason. */
-  fermees = new Map<string, string>();
+  fermees = new Registre<string, string>();
   conducteurs = new Map<string, Conducteur>();
   photos: StockPhotos;
   /** Published texts and the agency's contact. */

@@ -77,6 +77,7 @@ export function routesSession(api: FastifyInstance, { monde }: Contexte): void {
         canal_offres: req.body.canal_offres,
         langue: langue(req),
       };
+      monde.sessions.noter();
       return { ok: true };
     },
   );

@@ -58,7 +58,11 @@ function arreter(p: Processus, signal: NodeJS.Signals): Promise<void> {
   });
 }
 
-async function controle(p: Processus, chemin: string, corps?: unknown) {
+async function controle(
+  p: Processus,
+  chemin: string,
+  corps?: unknown,
+): Promise<any> {
   const r = await fetch(`${p.adresse}/controle${chemin}`, {
     method: corps === undefined ? "GET" : "POST",
     headers: corps === undefined ? {} : { "Content-Type": "application/json" },

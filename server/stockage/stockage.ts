@@ -10,7 +10,12 @@
 import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
-import type { Memoire, Monde, Echeance } from "../monde/monde";
+import {
+  Registre,
+  type Echeance,
+  type Memoire,
+  type Monde,
+} from "../monde/monde";
 import type {
   AlerteInterne,
   AvisInterne,
@@ -277,6 +282,15 @@ function tables(db: Database.Database) {
         json(c.mobileMoney),
         c.prochaineOffreA,
         c.inscritLe,
+      ],
+      // Read at every write: the values themselves, without JSON. The position and the last
+      // heartbeat are replaced at each heartbeat, never changed in place.
+      (c) => [
+        c.dernierBattementA,
+        c.position,
+        c.battements.nombre,
+        c.battements.dernier,
+        ...activite(c),
       ],
     ),
     offre: unique<Offre>(
@@ -679,6 +693,28 @@ function tables(db: Database.Database) {
 
 type Tables = ReturnType<typeof tables>;
 
+/**
+ * What a driver's own row holds besides its heartbeats: a change here (the balance after a
+ * wallet movement, going offline...) comes with changes of its lists.
+ */
+function activite(c: Conducteur): unknown[] {
+  return [
+    c.enLigne,
+    c.disponibleJusqua,
+    c.solde,
+    c.numeroDefaut,
+    c.moyens,
+    c.mobileMoney.mode,
+    c.mobileMoney.operateurs,
+    c.mobileMoney.fournisseur,
+    c.prochaineOffreA,
+    c.inscritLe,
+  ];
+}
+
+const memes = (a: unknown[] | undefined, b: unknown[]) =>
+  a !== undefined && a.length === b.length && a.every((v, i) => v === b[i]);
+
 export interface OptionsStockage {
   /** Reads the world without the right to write it: every change is refused. */
   lectureSeule?: boolean;
@@ -689,7 +725,10 @@ export class Stockage implements Memoire {
   private t: Tables;
   /** The driver records last written, to tell a world reset (new records) from a change. */
   private ecrits = new Map<string, Conducteur>();
-  private signatureFermees = "";
+  /** The driver rows' values besides heartbeats, as last written. */
+  private activites = new Map<string, unknown[]>();
+  private versionSessions = -1;
+  private versionFermees = -1;
   private versionPhotos = -1;
   private instantEcrit = -Infinity;
   private aRelire = false;
@@ -823,17 +862,18 @@ export class Stockage implements Memoire {
     n += t.comptes.ecrirePortee("", (l) =>
       l("comptes", null, monde.comptes.values()),
     );
-    n += t.sessions.ecrirePortee("", (l) =>
-      l("sessions", null, monde.sessions.values()),
-    );
-    // Closed sessions are only ever added (the oldest dropped): their count and first key
-    // tell whether they changed.
-    const fermees = `${monde.fermees.size}|${monde.fermees.keys().next().value}`;
-    if (fermees !== this.signatureFermees) {
+    // Sessions, closed sessions and photos count their changes.
+    if (monde.sessions.version !== this.versionSessions) {
+      n += t.sessions.ecrirePortee("", (l) =>
+        l("sessions", null, monde.sessions.values()),
+      );
+      this.versionSessions = monde.sessions.version;
+    }
+    if (monde.fermees.version !== this.versionFermees) {
       n += t.fermees.ecrirePortee("", (l) =>
         l("fermees", monde, monde.fermees.keys()),
       );
-      this.signatureFermees = fermees;
+      this.versionFermees = monde.fermees.version;
     }
     if (monde.photos.version !== this.versionPhotos) {
       n += t.photos.ecrirePortee("", (l) =>
@@ -849,7 +889,13 @@ export class Stockage implements Memoire {
       // A driver's own rows and its records in progress are compared at every write; its
       // lists only when a request reached the driver or one of those rows changed.
       let change = this.ecrits.get(id) !== c;
-      if (t.conducteurs.ecrire(id, c)) change = true;
+      // A heartbeat alone changes the row, not the lists.
+      if (t.conducteurs.ecrire(id, c)) {
+        n += 1;
+        const a = activite(c);
+        if (!memes(this.activites.get(id), a)) change = true;
+        this.activites.set(id, a);
+      }
       if (t.offre.ecrire(id, c.offre)) change = true;
       if (t.course.ecrire(id, c.course)) change = true;
       if (t.paiement.ecrire(id, c.paiement)) change = true;
@@ -859,8 +905,9 @@ export class Stockage implements Memoire {
       if (change || monde.touches.has(id)) n += this.ecrireListes(c);
       this.ecrits.set(id, c);
     }
+    // The instant the clock must never go back to, a few seconds behind at most.
     const maintenant = monde.maintenant();
-    if (n > 0 || maintenant - this.instantEcrit >= INSTANT_MS) {
+    if (maintenant - this.instantEcrit >= INSTANT_MS) {
       t.monde.ecrire("instant", String(maintenant));
       this.instantEcrit = maintenant;
     }
@@ -918,7 +965,9 @@ export class Stockage implements Memoire {
     }
     for (const table of Object.values(t)) table.oublier();
     this.ecrits.clear();
-    this.signatureFermees = "";
+    this.activites.clear();
+    this.versionSessions = -1;
+    this.versionFermees = -1;
     this.versionPhotos = -1;
     for (const [cle, valeur] of valeurs) t.monde.amorcer(cle, valeur);
 
@@ -980,7 +1029,7 @@ export class Stockage implements Memoire {
       comptes.set(k.id, k);
       t.comptes.amorcer("", "comptes", null, k, r.n, r.rang);
     }
-    const sessions = new Map<string, Session>();
+    const sessions = new Registre<string, Session>();
     for (const r of toutes("sessions")) {
       const s: Session = {
         empreinte: r.empreinte,
@@ -991,7 +1040,7 @@ export class Stockage implements Memoire {
       sessions.set(s.empreinte, s);
       t.sessions.amorcer("", "sessions", null, s, r.n, r.rang);
     }
-    const fermees = new Map<string, string>();
+    const fermees = new Registre<string, string>();
     const lignesFermees = toutes("sessions_fermees");
     for (const r of lignesFermees) fermees.set(r.empreinte, r.raison);
     monde.fermees = fermees;
@@ -1372,6 +1421,7 @@ export class Stockage implements Memoire {
         );
       }
       t.conducteurs.amorcer(id, c);
+      this.activites.set(id, activite(c));
       if (c.offre) t.offre.amorcer(id, c.offre);
       if (c.course) t.course.amorcer(id, c.course);
       if (c.paiement) t.paiement.amorcer(id, c.paiement);

@@ -43,6 +43,7 @@ export class TableListe<T, P = null> {
   private portees = new Map<string, Map<unknown, Map<T, Entree>>>();
   private passe = 0;
   private vus = new Set<unknown>();
+  private entrees: (Entree | undefined)[] = [];
   private inserer: Database.Statement;
   private modifier: Database.Statement;
   private classer: Database.Statement;
@@ -71,10 +72,18 @@ export class TableListe<T, P = null> {
       : Object.values(item as object);
   }
 
-  private pareil(a: unknown[] | string, b: unknown[] | string): boolean {
-    return typeof a === "string" || typeof b === "string"
-      ? a === b
-      : memesValeurs(a, b);
+  /** Whether the item is still what its fingerprint says (without building a new one). */
+  private pareil(item: T, parent: P, empreinte: unknown[] | string): boolean {
+    if (typeof empreinte === "string")
+      return JSON.stringify(this.def.valeurs(item, parent)) === empreinte;
+    if (this.def.instantane)
+      return memesValeurs(this.def.instantane(item, parent), empreinte);
+    let i = 0;
+    for (const cle in item as object) {
+      if ((item as Record<string, unknown>)[cle] !== empreinte[i]) return false;
+      i += 1;
+    }
+    return i === empreinte.length;
   }
 
   /** Forgets every row (the world is about to be read again from the database). */
@@ -122,7 +131,7 @@ export class TableListe<T, P = null> {
       this.vus.add(proprietaire);
       let cache = connus.get(proprietaire);
       if (!cache) connus.set(proprietaire, (cache = new Map()));
-      ecrits += this.ecrireListe(cache, parent, [...items]);
+      ecrits += this.ecrireListe(cache, parent, items);
     });
     for (const [proprietaire, cache] of connus) {
       if (this.vus.has(proprietaire)) continue;
@@ -133,25 +142,45 @@ export class TableListe<T, P = null> {
     return ecrits;
   }
 
-  private ecrireListe(cache: Map<T, Entree>, parent: P, items: T[]): number {
+  private ecrireListe(
+    cache: Map<T, Entree>,
+    parent: P,
+    items: Iterable<T>,
+  ): number {
+    const liste = Array.isArray(items) ? (items as T[]) : [...items];
     this.passe += 1;
     const passe = this.passe;
+    // One look at each item: which rows it has, and whether they are still in order.
+    const entrees = this.entrees;
+    entrees.length = liste.length;
+    let connus = 0;
+    let enOrdre = true;
+    let avant = -Infinity;
+    for (let i = 0; i < liste.length; i++) {
+      const e = cache.get(liste[i]);
+      entrees[i] = e;
+      if (!e) continue;
+      connus += 1;
+      e.passe = passe;
+      if (e.rang <= avant) enOrdre = false;
+      avant = e.rang;
+    }
     let ecrits = 0;
     // Rows gone first, so that a record replaced by its copy never meets itself.
-    for (const item of items) {
-      const e = cache.get(item);
-      if (e) e.passe = passe;
+    if (connus !== cache.size) {
+      for (const [item, e] of cache) {
+        if (e.passe === passe) continue;
+        this.effacer.run(e.n);
+        cache.delete(item);
+        ecrits += 1;
+      }
     }
-    for (const [item, e] of cache) {
-      if (e.passe === passe) continue;
-      this.effacer.run(e.n);
-      cache.delete(item);
-      ecrits += 1;
-    }
-    const rangs = this.rangs(cache, items);
-    items.forEach((item, i) => {
-      const e = cache.get(item);
-      const rang = rangs[i];
+    const rangs =
+      enOrdre && connus === liste.length ? null : this.rangs(entrees);
+    for (let i = 0; i < liste.length; i++) {
+      const item = liste[i];
+      const e = entrees[i];
+      const rang = rangs ? rangs[i] : e!.rang;
       if (!e) {
         const empreinte = this.empreinte(item, parent);
         const r = this.inserer.run(...this.def.valeurs(item, parent), rang);
@@ -162,12 +191,9 @@ export class TableListe<T, P = null> {
           passe,
         });
         ecrits += 1;
-        return;
-      }
-      const empreinte = this.empreinte(item, parent);
-      if (!this.pareil(empreinte, e.empreinte)) {
+      } else if (!this.pareil(item, parent, e.empreinte)) {
         this.modifier.run(...this.def.valeurs(item, parent), rang, e.n);
-        e.empreinte = empreinte;
+        e.empreinte = this.empreinte(item, parent);
         e.rang = rang;
         ecrits += 1;
       } else if (rang !== e.rang) {
@@ -175,7 +201,8 @@ export class TableListe<T, P = null> {
         e.rang = rang;
         ecrits += 1;
       }
-    });
+    }
+    entrees.length = 0;
     return ecrits;
   }
 
@@ -183,8 +210,9 @@ export class TableListe<T, P = null> {
    * The place of each item: the rows already written keep theirs while they are still in
    * order, new ones fit between their neighbours; otherwise the whole list is numbered again.
    */
-  private rangs(cache: Map<T, Entree>, items: T[]): number[] {
-    const connus = items.map((item) => cache.get(item)?.rang);
+  private rangs(entrees: (Entree | undefined)[]): number[] {
+    const connus = entrees.map((e) => e?.rang);
+    const items = entrees;
     let avant = -Infinity;
     let enOrdre = true;
     for (const r of connus) {
@@ -235,9 +263,13 @@ export class TableListe<T, P = null> {
   }
 }
 
-/** A table of one row per key: a driver's own row, the offer or the trip in progress. */
+/**
+ * A table of one row per key: a driver's own row, the offer or the trip in progress. A row is
+ * compared as JSON, or by the values `instantane` picks, when it says which of them can
+ * change in place.
+ */
 export class TableUnique<T> {
-  private cache = new Map<string, string>();
+  private cache = new Map<string, string | unknown[]>();
   private ecrireLigne: Database.Statement;
   private effacer: Database.Statement;
 
@@ -247,6 +279,7 @@ export class TableUnique<T> {
     cle: string,
     private colonnes: readonly string[],
     private valeurs: (item: T) => Valeur[],
+    private instantane?: (item: T) => unknown[],
   ) {
     const cols = [cle, ...colonnes];
     this.ecrireLigne = db.prepare(
@@ -261,7 +294,12 @@ export class TableUnique<T> {
   }
 
   amorcer(cle: string, item: T): void {
-    this.cache.set(cle, JSON.stringify(this.valeurs(item)));
+    this.cache.set(
+      cle,
+      this.instantane
+        ? this.instantane(item)
+        : JSON.stringify(this.valeurs(item)),
+    );
   }
 
   /** Writes the row of `cle` (none when `item` is null); whether anything was written. */
@@ -271,6 +309,13 @@ export class TableUnique<T> {
       if (avant === undefined) return false;
       this.effacer.run(cle);
       this.cache.delete(cle);
+      return true;
+    }
+    if (this.instantane) {
+      const empreinte = this.instantane(item);
+      if (Array.isArray(avant) && memesValeurs(empreinte, avant)) return false;
+      this.ecrireLigne.run(cle, ...this.valeurs(item));
+      this.cache.set(cle, empreinte);
       return true;
     }
     const valeurs = this.valeurs(item);
