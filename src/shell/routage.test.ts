@@ -1,3 +1,4 @@
+import { lireEtat } from "../api/schemas";
 import {
   choisirEcran,
   routeApresRetour,
@@ -93,8 +94,10 @@ describe("choisirEcran", () => {
     ],
     ["the route with no state yet", { etat: null }, "route"],
     [
+      // Such an answer never reaches the routing: the reading refuses it, the last good
+      // state (none here) stays.
       "the route when records are not objects",
-      { etat: etat({ course: "x", offre: 3, paiement: [] }) },
+      { etat: lireEtat(etat({ course: "x", offre: 3, paiement: [] })) },
       "route",
     ],
   ])("%s", (_nom, champs, attendu) => {

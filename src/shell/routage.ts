@@ -2,7 +2,6 @@
 // Pure functions of the shell's state, so every rule can be checked without drawing.
 import { t } from "../config/langue";
 import type { Etat } from "../api/etat";
-import { ficheOuNull } from "../api/lecture";
 
 export const ROUTES_ONGLETS = [
   "accueil",
@@ -60,11 +59,11 @@ export function choisirEcran(args: {
   const { connecte, erreurFatale, etat, route, paiementContinue } = args;
   if (connecte === "inconnu" || erreurFatale) return { ecran: "demarrage" };
   if (connecte === "non") return { ecran: "connexion" };
-  const course = ficheOuNull(etat?.course);
+  const course = etat?.course;
   if (course)
     return { ecran: course.statut === "A_BORD" ? "enCourse" : "versClient" };
-  if (ficheOuNull(etat?.offre)) return { ecran: "offre" };
-  const paiement = ficheOuNull(etat?.paiement);
+  if (etat?.offre) return { ecran: "offre" };
+  const paiement = etat?.paiement;
   if (
     paiement &&
     !(paiement.statut === "REGLE" && paiement.course_id === paiementContinue)
@@ -139,11 +138,11 @@ export function cleEcran(choix: Choix, etat: Etat | null): string {
   switch (choix.ecran) {
     case "enCourse":
     case "versClient":
-      return `${choix.ecran}:${String(ficheOuNull(etat?.course)?.id)}`;
+      return `${choix.ecran}:${String(etat?.course?.id)}`;
     case "offre":
-      return `offre:${String(ficheOuNull(etat?.offre)?.id)}`;
+      return `offre:${String(etat?.offre?.id)}`;
     case "paiement":
-      return `paiement:${String(ficheOuNull(etat?.paiement)?.course_id)}`;
+      return `paiement:${String(etat?.paiement?.course_id)}`;
     case "route":
       return `route:${choix.route}`;
     default:

@@ -1,6 +1,5 @@
 // The driver's two device settings (navigation app, offer sound), kept as one JSON record in
 // the secure store and cached for the whole process once read.
-import { fiche } from "../api/lecture";
 import { lireCle, ecrireCle } from "../platform/coffre";
 
 export type Navigation = "GOOGLE" | "WAZE" | "AUTRE";
@@ -29,7 +28,9 @@ async function lireStockees(): Promise<Record<string, unknown>> {
     if (texte === null) return {};
     const lu: unknown = JSON.parse(texte);
     // Only a JSON object can hold settings; anything else counts as nothing stored.
-    return fiche(lu);
+    return typeof lu === "object" && lu !== null && !Array.isArray(lu)
+      ? (lu as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }
