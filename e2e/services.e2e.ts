@@ -155,9 +155,13 @@ test("a carpool trip: published at the server's price, one passenger boarded aft
   )!;
   await carte.getByLabel("Code du passager").fill(faux);
   await carte.getByRole("button", { name: "Faire monter" }).click();
-  await expect(
-    page.getByText("Aucun passager réservé sur ce trajet n'a ce code."),
-  ).toBeVisible();
+  // The refusal shows at the card, by the code, where the driver is looking.
+  const refus = carte.getByRole("alert");
+  await expect(refus).toHaveText(
+    "Aucun passager réservé sur ce trajet n'a ce code.",
+  );
+  await expect(refus).toBeInViewport();
+  await expect(page.getByRole("alert")).toHaveCount(1);
   await expect(carte.getByLabel("Code du passager")).toHaveValue(faux);
   await carte.getByLabel("Code du passager").fill(codeAwa);
   await carte.getByRole("button", { name: "Faire monter" }).click();

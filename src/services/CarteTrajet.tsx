@@ -25,8 +25,16 @@ const STATUTS: Record<string, string> = {
 /** What a card writes where its record gives no value. */
 export const SANS_TEXTE = "—";
 
-/** Runs one action of the screen; resolves true when it succeeded. */
-export type Agir = (action: () => Promise<unknown>) => Promise<boolean>;
+/**
+ * Runs one action of the screen, then reads the trips again; resolves with its failure (null
+ * when it went through), or `undefined` when the press was ignored because another action runs.
+ */
+export type Agir = (
+  action: () => Promise<unknown>,
+) => Promise<string | null | undefined>;
+
+/** Where on the card an action was pressed: its failure shows there. */
+type Endroit = "monter" | "terminer" | "annuler" | `absent:${string}`;
 
 /** What the card asks before it sends: finishing the trip, or one passenger absent. */
 type Confirmation = { genre: "terminer" } | { genre: "absent"; id: string };
@@ -204,6 +212,9 @@ export function CarteTrajet({
   const [code, setCode] = useState("");
   const [motif, setMotif] = useState<string | null>(null);
   const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
+  const [echec, setEchec] = useState<{ ou: Endroit; texte: string } | null>(
+    null,
+  );
 
   const reservations = trajet.reservations.filter(
     (r) => r.statut !== "ANNULEE",
@@ -215,11 +226,30 @@ export function CarteTrajet({
   // Unknown reads as open: the server refuses what comes too early.
   const ouvert = trajet.embarquement_ouvert !== false;
 
+  /** Runs an action of the card; its failure shows beside the control that sent it. */
+  async function lancer(
+    ou: Endroit,
+    action: () => Promise<unknown>,
+  ): Promise<boolean> {
+    setEchec(null);
+    const erreur = await agir(action);
+    if (erreur) setEchec({ ou, texte: erreur });
+    return erreur === null;
+  }
+
   /** Sends the confirmed action; the question closes once it has gone through. */
-  function confirmer(action: () => Promise<unknown>) {
-    void agir(action).then((ok) => {
+  function confirmer(ou: Endroit, action: () => Promise<unknown>) {
+    void lancer(ou, action).then((ok) => {
       if (ok) setConfirmation(null);
     });
+  }
+
+  function ligneEchec(ou: Endroit) {
+    return echec?.ou === ou ? (
+      <Gras couleur={couleurs.laterite} role="alert">
+        {echec.texte}
+      </Gras>
+    ) : null;
   }
 
   const absent =
@@ -255,10 +285,13 @@ export function CarteTrajet({
                 )}
                 oui={t("Oui, absent")}
                 occupe={occupe}
-                surOui={() => confirmer(() => api.absent(trajet.id, r.id))}
+                surOui={() =>
+                  confirmer(`absent:${r.id}`, () => api.absent(trajet.id, r.id))
+                }
                 surRetour={() => setConfirmation(null)}
               />
             )}
+            {ligneEchec(`absent:${r.id}`)}
           </View>
         ))}
         {!ouvert && (
@@ -280,14 +313,21 @@ export function CarteTrajet({
             </Corps>
             <SaisieCode
               code={code}
-              surCode={setCode}
+              surCode={(nouveau) => {
+                // A refused code goes with the code that was refused.
+                if (nouveau !== code && echec?.ou === "monter") setEchec(null);
+                setCode(nouveau);
+              }}
               libelle={t("Code du passager")}
             />
+            {ligneEchec("monter")}
             <Bouton
               texte={t("Faire monter")}
               inactif={code.length < 4 || occupe}
               surAppui={() => {
-                void agir(() => api.faireMonter(trajet.id, code)).then((ok) => {
+                void lancer("monter", () =>
+                  api.faireMonter(trajet.id, code),
+                ).then((ok) => {
                   if (ok) setCode("");
                 });
               }}
@@ -317,10 +357,13 @@ export function CarteTrajet({
               )}
               oui={t("Oui, terminer")}
               occupe={occupe}
-              surOui={() => confirmer(() => api.terminerTrajet(trajet.id))}
+              surOui={() =>
+                confirmer("terminer", () => api.terminerTrajet(trajet.id))
+              }
               surRetour={() => setConfirmation(null)}
             />
           )}
+        {ligneEchec("terminer")}
         {!aBord && motif === null && (
           <Appui
             role="link"
@@ -351,9 +394,12 @@ export function CarteTrajet({
               encre={couleurs.blanc}
               inactif={motif.trim() === "" || occupe}
               surAppui={() => {
-                void agir(() => api.annulerTrajet(trajet.id, motif));
+                void lancer("annuler", () =>
+                  api.annulerTrajet(trajet.id, motif),
+                );
               }}
             />
+            {ligneEchec("annuler")}
           </>
         )}
       </View>

@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from "@testing-library/react-native";
 
 import {
   chargerContre,
@@ -393,6 +399,106 @@ describe("Trajets cards", () => {
       expect(bouton("Appeler Brice Akakpo")).toBeTruthy();
     },
   );
+
+  it.each([
+    [
+      "a refused code",
+      "/trajets/t1/embarquer",
+      async () => {
+        await fireEvent.changeText(
+          screen.getByLabelText("Code du passager"),
+          "1234",
+        );
+        await fireEvent.press(bouton("Faire monter"));
+      },
+    ],
+    [
+      "a refused absence",
+      "/trajets/t1/reservations/b2/absent",
+      async () => {
+        await fireEvent.press(bouton("Absent : Estelle Kiki"));
+        await fireEvent.press(bouton("Oui, absent"));
+      },
+    ],
+    [
+      "a refused finish",
+      "/trajets/t1/terminer",
+      async () => {
+        // The first card's: the second, without bookings, can be finished too.
+        await fireEvent.press(
+          screen.getAllByRole("button", { name: "Trajet terminé" })[0],
+        );
+        await fireEvent.press(bouton("Oui, terminer"));
+      },
+    ],
+    [
+      "a refused cancellation",
+      "/trajets/t2/annuler",
+      async () => {
+        await fireEvent.press(
+          screen.getByRole("link", { name: "Annuler ce trajet" }),
+        );
+        await fireEvent.changeText(
+          screen.getByLabelText("Motif de l'annulation"),
+          "Malade",
+        );
+        await fireEvent.press(bouton("Annuler le trajet"));
+      },
+    ],
+  ])(
+    "shows %s at the card that failed, not at the top of the list",
+    async (_cas, chemin, gestes) => {
+      dossier.a_venir = [
+        trajet({
+          reservations: [
+            reservation({ statut: "A_BORD" }),
+            reservation({ id: "b2", passager: "Estelle Kiki" }),
+          ],
+        }),
+        trajet({ id: "t2", depart: "Ganhi", arrivee: "Ouidah" }),
+      ];
+      actions[chemin] = [409, { detail: "Refusé par l'agence." }];
+      await ouvrir();
+      await gestes();
+      await laisserRepondre(voit("Refusé par l'agence."));
+      const carte = envoyees(chemin)[0].url.includes("/t2/")
+        ? "Ganhi → Ouidah"
+        : "Cotonou → Porto-Novo";
+      const autre =
+        carte === "Ganhi → Ouidah" ? "Cotonou → Porto-Novo" : "Ganhi → Ouidah";
+      expect(
+        within(screen.getByLabelText(carte)).getByRole("alert"),
+      ).toHaveTextContent("Refusé par l'agence.");
+      expect(
+        within(screen.getByLabelText(autre)).queryByRole("alert"),
+      ).toBeNull();
+      expect(screen.getAllByRole("alert")).toHaveLength(1);
+    },
+  );
+
+  it("drops a refused code's message once the code is changed", async () => {
+    dossier.a_venir = [trajet({ reservations: [reservation({})] })];
+    actions["/trajets/t1/embarquer"] = [
+      422,
+      { detail: "Aucun passager réservé sur ce trajet n'a ce code." },
+    ];
+    await ouvrir();
+    await fireEvent.changeText(
+      screen.getByLabelText("Code du passager"),
+      "1234",
+    );
+    await fireEvent.press(bouton("Faire monter"));
+    await laisserRepondre(
+      voit("Aucun passager réservé sur ce trajet n'a ce code."),
+    );
+    await fireEvent.changeText(
+      screen.getByLabelText("Code du passager"),
+      "123",
+    );
+    expect(
+      screen.queryByText("Aucun passager réservé sur ce trajet n'a ce code."),
+    ).toBeNull();
+  });
 
   it("calls a booked passenger who has a number", async () => {
     dossier.a_venir = [trajet({ reservations: [reservation({})] })];

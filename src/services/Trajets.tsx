@@ -78,8 +78,6 @@ export function Trajets({ position, surRetour }: ProprietesTrajets) {
     nom: "trajets",
   });
   const dossier = lecture.donnee;
-  /** The failure of the last action, shown before that of the reading after it. */
-  const [message, setMessage] = useState<string | null>(null);
   const [formulaire, setFormulaire] = useState(false);
   const [occupe, setOccupe] = useState(false);
   const [positionAppareil, setPositionAppareil] = useState<Point | null>(null);
@@ -97,13 +95,17 @@ export function Trajets({ position, surRetour }: ProprietesTrajets) {
     };
   }, [sansPosition]);
 
-  /** Runs a card's action, then reads the trips; resolves true when the action succeeded. */
-  async function agir(action: () => Promise<unknown>): Promise<boolean> {
+  /**
+   * Runs a card's action, then reads the trips; resolves with the action's failure, which the
+   * card shows where it was pressed (the screen's line is the reading's).
+   */
+  async function agir(
+    action: () => Promise<unknown>,
+  ): Promise<string | null | undefined> {
     // A press while another action runs is ignored.
-    if (enCours.current) return false;
+    if (enCours.current) return undefined;
     enCours.current = true;
     setOccupe(true);
-    setMessage(null);
     let erreur: string | null = null;
     try {
       await action();
@@ -113,11 +115,10 @@ export function Trajets({ position, surRetour }: ProprietesTrajets) {
     await lecture.relire();
     enCours.current = false;
     setOccupe(false);
-    setMessage(erreur);
-    return erreur === null;
+    return erreur;
   }
 
-  const ligne = message ?? lecture.erreur;
+  const ligne = lecture.erreur;
   const lectureEnCours = lecture.chargement || lecture.enCours;
 
   const pointFormulaire = position ?? positionAppareil;
@@ -138,7 +139,6 @@ export function Trajets({ position, surRetour }: ProprietesTrajets) {
           fond={couleurs.blanc}
           encre={ui.texte}
           surAppui={() => {
-            setMessage(null);
             void lecture.relire();
           }}
         />
