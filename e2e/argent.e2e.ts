@@ -4,7 +4,7 @@
 // a balance below 0 F that stops the offers.
 import type { Page } from "@playwright/test";
 
-import { auditer, expect, test, type Demo } from "./outils";
+import { auditer, entrer, expect, test, type Demo } from "./outils";
 import {
   battement,
   choisirMobileMoney,
@@ -317,4 +317,53 @@ test("a cash commission that takes the balance below 0 F: the home and the walle
     ),
   ).toBeVisible();
   await auditer(page, "portefeuille sans offres");
+});
+
+test("after a withdrawal of the whole balance and its cancellation, the home and the account tab show the balance of the moment", async ({
+  page,
+  demo,
+}) => {
+  const avant = await solde(demo, "moto");
+  await entrer(page, demo, "moto");
+  /** The balance as the home writes it: "Solde 12 500 F". */
+  const ecrit = (montant: number) =>
+    new RegExp(`^Solde ${francsEcrits(montant).source.slice(1)}`);
+  /** The account tab's wallet entry, with its balance line. */
+  const entreeSolde = (montant: number) =>
+    page.getByRole("button", {
+      name: new RegExp(
+        `^Portefeuille\\. Solde : ${francsEcrits(montant).source.slice(1)}`,
+      ),
+    });
+  await expect(page.getByText(ecrit(avant))).toBeVisible();
+
+  await page.getByRole("tab", { name: "Compte" }).click();
+  await entreeSolde(avant).click();
+  await page.getByRole("button", { name: "Demander le retrait" }).click();
+  await page.getByRole("button", { name: /^Oui, retirer / }).click();
+  await expect(
+    page.getByRole("button", { name: "Annuler ce retrait" }),
+  ).toBeVisible();
+  expect(await solde(demo, "moto")).toBe(0);
+
+  // Back on the account tab and on the home: the balance left, and the offers stopped.
+  await page.getByRole("button", { name: "Retour" }).click();
+  await expect(entreeSolde(0)).toBeVisible();
+  await page.getByRole("tab", { name: "Carte" }).click();
+  await expect(page.getByText(ecrit(0))).toBeVisible();
+  await expect(
+    page.getByText(/^Solde épuisé : même en ligne, aucune offre/),
+  ).toBeVisible();
+  await auditer(page, "accueil après un retrait");
+
+  // The withdrawal cancelled: the money is back on both.
+  await page.getByRole("tab", { name: "Compte" }).click();
+  await entreeSolde(0).click();
+  await page.getByRole("button", { name: "Annuler ce retrait" }).click();
+  await expect(page.getByLabel("Montant à retirer")).toHaveValue(String(avant));
+  await page.getByRole("button", { name: "Retour" }).click();
+  await expect(entreeSolde(avant)).toBeVisible();
+  await page.getByRole("tab", { name: "Carte" }).click();
+  await expect(page.getByText(ecrit(avant))).toBeVisible();
+  await expect(page.getByText(/^Solde épuisé/)).toHaveCount(0);
 });
