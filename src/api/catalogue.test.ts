@@ -209,6 +209,31 @@ it.each(cas)("%s", async (_nom, appel, methode, chemin, corps) => {
   expect(texte === "" ? undefined : JSON.parse(texte)).toEqual(corps);
 });
 
+it.each([
+  [
+    "a withdrawal",
+    (x: typeof api) => x.annulerRetrait("r/../../moi?x=1#f"),
+    "/retraits/r%2F..%2F..%2Fmoi%3Fx%3D1%23f/annuler",
+  ],
+  [
+    "a close contact",
+    (x: typeof api) => x.retirerContactUrgence("../profil"),
+    "/securite/contacts/..%2Fprofil",
+  ],
+  [
+    "an offer",
+    (x: typeof api) => x.accepter("o 1/refuser"),
+    "/offres/o%201%2Frefuser/accepter",
+  ],
+])(
+  "keeps an id the server sent for %s inside its path segment",
+  async (_nom, appel, chemin) => {
+    const avant = serveur.recues.length;
+    await appel(api);
+    expect(serveur.recues[avant].url).toBe(`/api/conducteur${chemin}`);
+  },
+);
+
 it("has the 57 operations of the driver API", () => {
   expect(Object.keys(api)).toHaveLength(57);
 });

@@ -6,6 +6,14 @@ import type { Etat } from "./etat";
 export type Point = { lat: number; lng: number };
 type Extra = Record<string, unknown>;
 
+/**
+ * One segment of a path, encoded: an id or a key the server sent cannot add a segment, a
+ * query or a fragment to the request.
+ */
+function seg(valeur: string | number): string {
+  return encodeURIComponent(String(valeur));
+}
+
 /** The query string of one parameter, its value encoded. */
 function parametre(cle: string, valeur: string): string {
   return `?${cle}=${encodeURIComponent(valeur)}`;
@@ -66,21 +74,21 @@ export const api = {
 
   // ---- offers and trips
   accepter: (id: string | number) =>
-    appeler<Etat>(`/offres/${id}/accepter`, "POST"),
+    appeler<Etat>(`/offres/${seg(id)}/accepter`, "POST"),
   refuser: (id: string | number) =>
-    appeler<Etat>(`/offres/${id}/refuser`, "POST"),
+    appeler<Etat>(`/offres/${seg(id)}/refuser`, "POST"),
   embarquer: (id: string | number, code: string) =>
-    appeler<Etat>(`/courses/${id}/embarquer`, "POST", { code }),
+    appeler<Etat>(`/courses/${seg(id)}/embarquer`, "POST", { code }),
   prise: (id: string | number, sans_scan: boolean, corps?: Extra) =>
     appeler<Etat>(
-      `/courses/${id}/prise`,
+      `/courses/${seg(id)}/prise`,
       "POST",
       sans_scan ? { sans_scan: true } : corps,
     ),
   terminer: (id: string | number, moyen: string, extra: Extra = {}) =>
-    appeler<Etat>(`/courses/${id}/terminer`, "POST", { moyen, ...extra }),
+    appeler<Etat>(`/courses/${seg(id)}/terminer`, "POST", { moyen, ...extra }),
   repayer: (id: string | number, moyen: string, extra: Extra = {}) =>
-    appeler<Etat>(`/courses/${id}/paiement`, "POST", { moyen, ...extra }),
+    appeler<Etat>(`/courses/${seg(id)}/paiement`, "POST", { moyen, ...extra }),
   photoIntervention: (uri: string) =>
     appeler<{ reference: string }>(
       "/services/photo",
@@ -91,37 +99,41 @@ export const api = {
     id: string | number,
     moment: "AVANT" | "APRES",
     photos: string[],
-  ) => appeler<Etat>(`/courses/${id}/photos`, "POST", { moment, photos }),
+  ) => appeler<Etat>(`/courses/${seg(id)}/photos`, "POST", { moment, photos }),
   destinataireAbsent: (id: string | number) =>
-    appeler<Etat>(`/courses/${id}/absent`, "POST"),
+    appeler<Etat>(`/courses/${seg(id)}/absent`, "POST"),
   rapporterColis: (id: string | number, motif: "ABSENT" | "REFUS") =>
-    appeler<Etat>(`/courses/${id}/rapporter`, "POST", { motif }),
+    appeler<Etat>(`/courses/${seg(id)}/rapporter`, "POST", { motif }),
   devisSurPlace: (id: string | number, montant: number, texte: string) =>
-    appeler<Etat>(`/courses/${id}/devis`, "POST", { montant, texte }),
+    appeler<Etat>(`/courses/${seg(id)}/devis`, "POST", { montant, texte }),
   cocherArticle: (id: string | number, article: number, corps: Extra) =>
-    appeler<Etat>(`/courses/${id}/articles/${article}`, "POST", corps),
+    appeler<Etat>(
+      `/courses/${seg(id)}/articles/${seg(article)}`,
+      "POST",
+      corps,
+    ),
   attente: (id: string | number, phase: "debut" | "fin") =>
-    appeler<Etat>(`/courses/${id}/attente/${phase}`, "POST"),
-  messages: (id: string | number) => appeler(`/courses/${id}/messages`),
+    appeler<Etat>(`/courses/${seg(id)}/attente/${seg(phase)}`, "POST"),
+  messages: (id: string | number) => appeler(`/courses/${seg(id)}/messages`),
   ecrire: (id: string | number, texte: string) =>
-    appeler(`/courses/${id}/messages`, "POST", { texte }),
+    appeler(`/courses/${seg(id)}/messages`, "POST", { texte }),
 
   // ---- money
   gains: (jour?: string) =>
-    appeler("/gains" + (jour !== undefined ? `?jour=${jour}` : "")),
+    appeler("/gains" + (jour !== undefined ? parametre("jour", jour) : "")),
   portefeuille: () => appeler("/portefeuille"),
   retraits: () => appeler("/retraits"),
   retirer: (montant: number, numero: string | null) =>
     appeler("/retraits", "POST", { montant, numero }),
   annulerRetrait: (id: string | number) =>
-    appeler(`/retraits/${id}/annuler`, "POST"),
+    appeler(`/retraits/${seg(id)}/annuler`, "POST"),
 
   // ---- safety
   securite: () => appeler("/securite"),
   ajouterContactUrgence: (nom: string, telephone: string) =>
     appeler("/securite/contacts", "POST", { nom, telephone }),
   retirerContactUrgence: (id: string | number) =>
-    appeler(`/securite/contacts/${id}`, "DELETE"),
+    appeler(`/securite/contacts/${seg(id)}`, "DELETE"),
   alerte: (latitude: number | null, longitude: number | null) =>
     appeler("/securite/alerte", "POST", { latitude, longitude }),
   positionAlerte: (latitude: number | null, longitude: number | null) =>
@@ -147,13 +159,16 @@ export const api = {
     places: number,
   ) => appeler("/trajets", "POST", { depart, arrivee, depart_le, places }),
   faireMonter: (id: string | number, code: string) =>
-    appeler(`/trajets/${id}/embarquer`, "POST", { code }),
+    appeler(`/trajets/${seg(id)}/embarquer`, "POST", { code }),
   absent: (id: string | number, reservation: string | number) =>
-    appeler(`/trajets/${id}/reservations/${reservation}/absent`, "POST"),
+    appeler(
+      `/trajets/${seg(id)}/reservations/${seg(reservation)}/absent`,
+      "POST",
+    ),
   terminerTrajet: (id: string | number) =>
-    appeler(`/trajets/${id}/terminer`, "POST"),
+    appeler(`/trajets/${seg(id)}/terminer`, "POST"),
   annulerTrajet: (id: string | number, motif: string) =>
-    appeler(`/trajets/${id}/annuler`, "POST", { motif }),
+    appeler(`/trajets/${seg(id)}/annuler`, "POST", { motif }),
   maPanne: () => appeler("/depannage"),
   prixPanne: (demande: unknown) => appeler("/depannage/devis", "POST", demande),
   appelerDepanneur: (demande: unknown) =>
@@ -164,5 +179,5 @@ export const api = {
 /** Published texts, fetched without a token. */
 export const cheminsPublics = {
   contact: "/contact",
-  texte: (cle: string) => `/textes/${cle}`,
+  texte: (cle: string) => `/textes/${seg(cle)}`,
 };
