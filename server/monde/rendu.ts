@@ -126,7 +126,20 @@ export function rendreOffre(
       : null,
     note_conducteur: p.note_conducteur,
     details: rendreDetails(p.details, langue),
+    depasse_solde: depasseSolde(c, p.donnees),
   };
+}
+
+/**
+ * What the driver puts up on a job is more than the balance: a parcel's cash for the sender
+ * (withheld from the balance at the finish) and what is advanced for the client.
+ */
+function depasseSolde(c: Conducteur, m: EtatMetier): boolean {
+  const engage =
+    (m.colis?.encaissement ?? 0) +
+    (m.demarche?.avance_prevue ?? 0) +
+    (m.a_rembourser ?? 0);
+  return engage > 0 && engage > c.solde;
 }
 
 export function rendreCourse(

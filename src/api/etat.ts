@@ -321,6 +321,11 @@ export const schemaOffre = v.object({
   beneficiaire: champ(schemaBeneficiaire),
   note_conducteur: champ(texte),
   details: listeDe(schemaLigneDetail),
+  /**
+   * What the driver puts up on this job (a parcel's cash for the sender, an advance for the
+   * client) is more than the balance, as the server counts it.
+   */
+  depasse_solde: drapeau,
 });
 export type EtatOffre = v.InferOutput<typeof schemaOffre>;
 

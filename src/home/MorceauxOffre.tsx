@@ -18,6 +18,7 @@ import type { Recouvrement } from "../map/recouvrement";
 import type { Repere } from "../map/trace";
 import {
   distance,
+  encaissementDe,
   libelleCategorie,
   lignesSecondaires,
   minutes,
@@ -75,8 +76,13 @@ export const CarteOffre = memo(function CarteOffre({
 /** The sheet's content above the accept button: kind, price, places, secondary lines. */
 export const ContenuOffre = memo(function ContenuOffre({
   o,
+  solde,
   surRefuser,
-}: ProprietesMorceau & { surRefuser: () => unknown }) {
+}: ProprietesMorceau & {
+  /** The balance as the server writes it (part of `cle`). */
+  solde: string | null;
+  surRefuser: () => unknown;
+}) {
   const { univers, metier } = o;
   const teinte = univers?.couleur ?? couleurs.marque;
   const icone = iconeConnue(
@@ -88,12 +94,18 @@ export const ContenuOffre = memo(function ContenuOffre({
     .join(" · ");
 
   const part = o.part_conducteur !== null ? chiffres(o.part_conducteur) : "?";
+  // A parcel's cash for the sender is still collected when the client paid the fare.
   const partage =
     o.paiement_prevu === "PORTEFEUILLE"
-      ? t(
-          "Payée par portefeuille : rien à encaisser, {part} F crédités sur votre solde",
-          { part },
-        )
+      ? encaissementDe(o) !== null
+        ? t(
+            "Course payée par portefeuille, {part} F crédités sur votre solde",
+            { part },
+          )
+        : t(
+            "Payée par portefeuille : rien à encaisser, {part} F crédités sur votre solde",
+            { part },
+          )
       : t("Commission {commission}, vous gardez {part} F", {
           commission: o.commission_affichee ?? "?",
           part,
@@ -113,7 +125,7 @@ export const ContenuOffre = memo(function ContenuOffre({
         })
       : null;
 
-  const lignes = lignesSecondaires(o);
+  const lignes = lignesSecondaires(o, solde);
 
   return (
     <>

@@ -367,6 +367,45 @@ describe("Offre", () => {
       expect(screen.queryByText(/\+229/)).toBeNull();
     });
 
+    it.each`
+      cas                                         | champs                                                                                       | solde        | attendues
+      ${"a parcel's cash for the sender"}         | ${{ metier: { colis: { encaissement: 15000 } } }}                                            | ${"4 000 F"} | ${["Contre remboursement : vous encaissez 15\u00A0000\u00A0F pour l'expéditeur à la remise, retenus sur votre solde."]}
+      ${"an errand's advance, above the balance"} | ${{ depasse_solde: true, metier: { a_rembourser: 500, demarche: { avance_prevue: 5000 } } }} | ${"4 000 F"} | ${["Vous avancez 500\u00A0F pour le client : ils vous sont remboursés au retour.", "Vous avancez jusqu'à 5\u00A0000\u00A0F pour le client : ils vous sont remboursés au retour, reçu à l'appui.", "C'est plus que votre solde (4 000 F) : sous 0 F, plus aucune offre ne vous est proposée."]}
+      ${"above a balance not known"}              | ${{ depasse_solde: true, metier: { colis: { encaissement: 15000 } } }}                       | ${null}      | ${["Contre remboursement : vous encaissez 15\u00A0000\u00A0F pour l'expéditeur à la remise, retenus sur votre solde.", "C'est plus que votre solde : sous 0 F, plus aucune offre ne vous est proposée."]}
+      ${"no money put up"}                        | ${{ metier: { colis: { encaissement: null }, demarche: { avance_prevue: 0 } } }}             | ${"4 000 F"} | ${[]}
+    `(
+      "names, as strong lines, the money the driver puts up: $cas",
+      async ({ champs, solde, attendues }) => {
+        const o = offre(champs);
+        o.metier.mots = { offre: "Colis", accepter: "Accepter" } as never;
+        await render(dessiner(o, { solde }));
+        const fortes = screen
+          .queryAllByText(
+            /Vous avancez|Contre remboursement|C'est plus que votre solde/,
+          )
+          .map((noeud) => String(noeud.props.children));
+        expect(fortes).toEqual(attendues);
+      },
+    );
+
+    it("says that a wallet-paid parcel still has cash to collect", async () => {
+      await render(
+        dessiner(
+          offre({
+            paiement_prevu: "PORTEFEUILLE",
+            part_conducteur: 1700,
+            metier: { colis: { encaissement: 15000 } },
+          }),
+        ),
+      );
+      expect(
+        screen.getByText(
+          "Course payée par portefeuille, 1\u00A0700 F crédités sur votre solde",
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(/rien à encaisser/)).toBeNull();
+    });
+
     it("shows the share line for a wallet payment", async () => {
       await render(
         dessiner(

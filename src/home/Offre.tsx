@@ -27,6 +27,8 @@ export interface ProprietesOffre {
   position: { lat: number; lng: number } | null | undefined;
   /** The message of the shell's last failed action. */
   erreur?: string | null;
+  /** The driver's balance as the server writes it (`solde_affiche`), for the warning lines. */
+  solde?: string | null;
   /** Accepts through the shell's action runner. */
   surAccepter: () => Promise<unknown> | unknown;
   /** Refuses through the shell's action runner. */
@@ -45,6 +47,7 @@ export function Offre({
   offre,
   position,
   erreur,
+  solde = null,
   surAccepter,
   surRefuser,
 }: ProprietesOffre) {
@@ -108,7 +111,8 @@ export function Offre({
   // What the offer shows changes with the offer record, not with the clock: the sheet's
   // content and the map are drawn again only when a heartbeat brings different content.
   const { secondes_restantes: _secondes, ...contenu } = o;
-  const cle = JSON.stringify(contenu);
+  const cleCarte = JSON.stringify(contenu);
+  const cle = `${cleCarte}|${solde ?? ""}`;
   // Refusing stays possible during an accept, but one refusal at a time.
   const refusEnCours = useRef(false);
   const refuser = useStable(async () => {
@@ -128,7 +132,7 @@ export function Offre({
     <View style={styles.ecran}>
       <StatusBar barStyle="dark-content" />
       <CarteOffre
-        cle={`${cle}|${position?.lat ?? ""},${position?.lng ?? ""}`}
+        cle={`${cleCarte}|${position?.lat ?? ""},${position?.lng ?? ""}`}
         o={o}
         position={position}
         recouvrement={recouvrement}
@@ -140,7 +144,7 @@ export function Offre({
           { maxHeight: height * 0.74, paddingBottom: 16 + insets.bottom },
         ]}
       >
-        <ContenuOffre cle={cle} o={o} surRefuser={refuser} />
+        <ContenuOffre cle={cle} o={o} solde={solde} surRefuser={refuser} />
 
         {!!erreur && <Corps couleur={ui.alerte}>{erreur}</Corps>}
 

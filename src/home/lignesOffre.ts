@@ -62,8 +62,22 @@ function joindre(elements: string[]): string {
   return elements.join(", ");
 }
 
-/** The lines under the route, in their fixed order, each only when its condition holds. */
-export function lignesSecondaires(o: EtatOffre): LigneSecondaire[] {
+/** Cash the driver collects at the door for a parcel's sender, in francs, or null. */
+export function encaissementDe(o: EtatOffre): number | null {
+  const montant = o.metier.colis?.encaissement ?? null;
+  return montant !== null && montant > 0 ? montant : null;
+}
+
+/**
+ * The lines under the route, in their fixed order, each only when its condition holds. Money
+ * the driver puts up comes first, as strong lines: an advance for the client, a parcel's cash
+ * for the sender (withheld from the balance), an errand's advance, and a warning when the
+ * server finds it above the balance (`solde`, the balance as the server writes it).
+ */
+export function lignesSecondaires(
+  o: EtatOffre,
+  solde?: string | null,
+): LigneSecondaire[] {
   const { metier } = o;
   const lignes: LigneSecondaire[] = [];
 
@@ -78,6 +92,45 @@ export function lignesSecondaires(o: EtatOffre): LigneSecondaire[] {
           montant: francs(aRembourser),
         },
       ),
+    });
+  }
+
+  const encaissement = encaissementDe(o);
+  if (encaissement !== null) {
+    lignes.push({
+      icone: "cash",
+      fort: true,
+      texte: t(
+        "Contre remboursement : vous encaissez {montant} pour l'expéditeur à la remise, retenus sur votre solde.",
+        { montant: francs(encaissement) },
+      ),
+    });
+  }
+
+  const avancePrevue = metier.demarche?.avance_prevue ?? null;
+  if (avancePrevue !== null && avancePrevue > 0) {
+    lignes.push({
+      icone: "cash-fast",
+      fort: true,
+      texte: t(
+        "Vous avancez jusqu'à {montant} pour le client : ils vous sont remboursés au retour, reçu à l'appui.",
+        { montant: francs(avancePrevue) },
+      ),
+    });
+  }
+
+  if (o.depasse_solde) {
+    lignes.push({
+      icone: "alert-circle",
+      fort: true,
+      texte: solde
+        ? t(
+            "C'est plus que votre solde ({solde}) : sous 0 F, plus aucune offre ne vous est proposée.",
+            { solde },
+          )
+        : t(
+            "C'est plus que votre solde : sous 0 F, plus aucune offre ne vous est proposée.",
+          ),
     });
   }
 

@@ -462,6 +462,7 @@ export const offreValide: fc.Arbitrary<EtatOffre> = codeMetier.chain((code) =>
     beneficiaire: fc.option(fc.record({ nom, telephone: fc.constant(null) })),
     note_conducteur: fc.option(libre),
     details: fc.array(ligneDetail, { maxLength: 3 }),
+    depasse_solde: fc.boolean(),
   }),
 );
 

@@ -71,6 +71,7 @@ export function offreEssai(
     beneficiaire: null,
     note_conducteur: null,
     details: [],
+    depasse_solde: false,
     ...champs,
   };
 }

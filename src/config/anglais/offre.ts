@@ -18,6 +18,16 @@ const offre: Record<string, string> = {
   "{accepter}, {n} secondes pour répondre": "{accepter}, {n} seconds to answer",
   "Payée par portefeuille : rien à encaisser, {part} F crédités sur votre solde":
     "Paid from the wallet: nothing to collect, {part} F credited to your balance",
+  "Course payée par portefeuille, {part} F crédités sur votre solde":
+    "Trip paid from the wallet, {part} F credited to your balance",
+  "Contre remboursement : vous encaissez {montant} pour l'expéditeur à la remise, retenus sur votre solde.":
+    "Cash on delivery: you collect {montant} for the sender at handover, withheld from your balance.",
+  "Vous avancez jusqu'à {montant} pour le client : ils vous sont remboursés au retour, reçu à l'appui.":
+    "You advance up to {montant} for the client: it is paid back to you on return, against the receipt.",
+  "C'est plus que votre solde ({solde}) : sous 0 F, plus aucune offre ne vous est proposée.":
+    "That is more than your balance ({solde}): below 0 F, no more offers come to you.",
+  "C'est plus que votre solde : sous 0 F, plus aucune offre ne vous est proposée.":
+    "That is more than your balance: below 0 F, no more offers come to you.",
   "Commission {commission}, vous gardez {part} F":
     "Commission {commission}, you keep {part} F",
   Départ: "Start",
