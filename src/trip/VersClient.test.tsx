@@ -459,6 +459,24 @@ describe("VersClient", () => {
       },
     );
 
+    it.each`
+      cas                                  | champs                                                                                           | demande
+      ${"the sender pays"}                 | ${{ details: [detail("payeur", "L'expéditeur", "EXPEDITEUR")] }}                                 | ${true}
+      ${"the recipient pays"}              | ${{ details: [detail("payeur", "Le destinataire", "DESTINATAIRE")] }}                            | ${false}
+      ${"the client paid from the wallet"} | ${{ paiement_prevu: "PORTEFEUILLE", details: [detail("payeur", "L'expéditeur", "EXPEDITEUR")] }} | ${false}
+      ${"no one is named to pay"}          | ${{}}                                                                                            | ${false}
+    `(
+      "asks to collect the fare before the slide when $cas: $demande",
+      async ({ champs, demande }) => {
+        await dessiner(courseEssai(champs, { code_moment: "FIN" }));
+        expect(
+          screen.queryAllByText(
+            "Encaissez 900 F auprès de Awa Dossou maintenant : la course se paie au départ.",
+          ),
+        ).toHaveLength(demande ? 1 : 0);
+      },
+    );
+
     it("shows the error line of the last failed pickup", async () => {
       await dessiner(
         courseEssai(),

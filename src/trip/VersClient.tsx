@@ -19,6 +19,7 @@ import { ContactClient } from "./ContactClient";
 import { CoursesMarche } from "./CoursesMarche";
 import { Demarche } from "./Demarche";
 import type { Agir } from "./envoiPhoto";
+import { payeAuDepart, SANS_CHIFFRE } from "./fin";
 import { GlisserMarque } from "./Glisser";
 import { Info } from "../controls/Info";
 import { LigneErreur } from "./LigneErreur";
@@ -218,6 +219,16 @@ export function VersClient({
             surAgir={surAgir}
             ticket={ticket}
             surTicket={setTicket}
+          />
+        )}
+        {payeAuDepart(course) && (
+          <Info
+            icone="cash"
+            fort
+            texte={t(
+              "Encaissez {prix} auprès de {nom} maintenant : la course se paie au départ.",
+              { prix: course.prix_affiche || SANS_CHIFFRE, nom },
+            )}
           />
         )}
         <LigneErreur texte={erreur} />

@@ -109,6 +109,23 @@ export function chiffresOu(montant: number | null): string {
   return montant === null ? SANS_CHIFFRE : chiffres(montant);
 }
 
+/**
+ * The fare is collected when the goods are picked up, not at the door: the trip is not paid
+ * from the wallet, the receiver gives a code at handover, and a "payeur" line names someone
+ * other than the recipient (the sender of a parcel).
+ */
+export function payeAuDepart(
+  course: Pick<EtatCourse, "metier" | "details" | "paiement_prevu">,
+): boolean {
+  const payeur = detail(course.details, "payeur");
+  return (
+    course.paiement_prevu !== "PORTEFEUILLE" &&
+    course.metier.code_moment === "FIN" &&
+    payeur !== undefined &&
+    payeur.brut !== "DESTINATAIRE"
+  );
+}
+
 export function bilanFin(course: EtatCourse, saisies: Saisies): Bilan {
   const { metier, details } = course;
 
@@ -156,11 +173,7 @@ export function bilanFin(course: EtatCourse, saisies: Saisies): Bilan {
     (photosDe(r, "AVANT").length === 0 || photosDe(r, "APRES").length === 0);
   const portefeuille = course.paiement_prevu === "PORTEFEUILLE";
   const prixAffiche = course.prix_affiche || SANS_CHIFFRE;
-  const auDepart =
-    !portefeuille &&
-    codeNecessaire &&
-    payeur !== undefined &&
-    !destinatairePaie;
+  const auDepart = payeAuDepart(course);
   const prixClient = prix === null ? null : prix - acompte + avance;
   const courseALaPorte = !portefeuille && !auDepart;
   // A parcel brought back to its sender has no cash to collect for the sender.

@@ -1,0 +1,161 @@
+// Money the driver collects or puts up at the edges of a trip: a wallet-paid parcel whose
+// recipient still pays the sender's cash at the door, seen on the offer, on the way and at the
+// door; and a parcel whose sender pays the fare at pickup.
+import { auditer, expect, rienNeDeborde, test, type Demo } from "./outils";
+import {
+  accepterOffre,
+  battement,
+  entrerEnLigne,
+  francsEcrits,
+  glisser,
+  photoEtape,
+  retourAccueil,
+  solde,
+  taperCode,
+  vue,
+} from "./outils-course";
+
+/** Sets a driver's balance through the agency's control API. */
+async function poserSolde(
+  demo: Demo,
+  compte: string,
+  montant: number,
+): Promise<void> {
+  await demo.controle(`/conducteurs/${compte}/solde`, { action: "vider" });
+  await demo.controle(`/conducteurs/${compte}/solde`, {
+    action: "remplir",
+    montant,
+  });
+}
+
+/** The amount's figures, whatever space groups them. */
+const montant = (n: number) => francsEcrits(n);
+
+test("a wallet-paid parcel with cash on delivery: the 15 000 F on the offer, on the way and at the door", async ({
+  page,
+  demo,
+}) => {
+  await entrerEnLigne(page, demo, "coursier");
+  await poserSolde(demo, "coursier", 4000);
+  await demo.controle("/conducteurs/coursier/offre", {
+    metier: "COLIS",
+    variante: "encaissement",
+    paiement: "PORTEFEUILLE",
+  });
+  await battement(page);
+
+  // The offer: the cash to collect, and that it is more than the balance.
+  await expect(
+    page.getByText(
+      /^Contre remboursement : vous encaissez 15\s000\sF pour l'expéditeur à la remise, retenus sur votre solde\.$/,
+    ),
+  ).toBeVisible();
+  await expect(
+    page.getByText(
+      /^C'est plus que votre solde \(4\s000\sF\) : sous 0 F, plus aucune offre ne vous est proposée\.$/,
+    ),
+  ).toBeVisible();
+  await expect(
+    page.getByText(
+      /^Course payée par portefeuille, .+ crédités sur votre solde$/,
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(/rien à encaisser/)).toHaveCount(0);
+  await rienNeDeborde(page);
+  await auditer(page, "offre contre remboursement");
+  await page.getByRole("button", { name: /secondes pour répondre$/ }).click();
+  await expect
+    .poll(async () => (await vue(demo, "coursier")).course?.statut)
+    .toBe("ACCEPTEE");
+
+  // The agency tops the balance up before the driver leaves.
+  await poserSolde(demo, "coursier", 24_000);
+  const v = await vue(demo, "coursier");
+  const { prix, commission } = v.course!;
+  const nom = v.etat.course!.passager.nom!;
+  await glisser(page, "Colis récupéré");
+
+  // On the way: the sender's cash is the figure to collect.
+  await expect(
+    page.getByText(
+      /^À encaisser pour l'expéditeur : 15\s000\sF, en cash, à la remise\.$/,
+    ),
+  ).toBeVisible();
+  await expect(page.getByText("À encaisser", { exact: true })).toBeVisible();
+  await expect(page.getByText(montant(15_000))).toBeVisible();
+  await photoEtape(page, "Photo du colis à la prise");
+  await photoEtape(page, "Photo à la remise");
+  await auditer(page, "en route, contre remboursement");
+  await page
+    .getByRole("button", { name: "Arrivé : saisir le code de remise" })
+    .click();
+  await taperCode(page, (await vue(demo, "coursier")).course!.code!);
+  await page.getByRole("button", { name: "Continuer" }).click();
+
+  // At the door: the 15 000 F is the big figure, named below it; the fare is paid.
+  await expect(page.getByText("À encaisser", { exact: true })).toBeVisible();
+  await expect(page.getByText(montant(15_000))).toBeVisible();
+  await expect(
+    page.getByText(
+      /^dont 15\s000\sF pour l'expéditeur \(le prix de l'article\), en cash\.$/,
+    ),
+  ).toBeVisible();
+  await expect(
+    page.getByText(
+      `La course est déjà payée par ${nom} avec son portefeuille.`,
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(/Rien à encaisser/)).toHaveCount(0);
+  await rienNeDeborde(page);
+  await auditer(page, "à la porte, contre remboursement");
+  const avant = await solde(demo, "coursier");
+  await glisser(page, "Remettre le colis");
+  await retourAccueil(page, demo, "coursier");
+  // The sender's cash is withheld from the balance, the driver's part credited.
+  expect(await solde(demo, "coursier")).toBe(
+    avant - 15_000 + (prix - commission),
+  );
+});
+
+test("a parcel the sender pays: the fare is collected at pickup, before the slide", async ({
+  page,
+  demo,
+}) => {
+  await entrerEnLigne(page, demo, "coursier");
+  const { course, etat } = await accepterOffre(page, demo, "coursier", {
+    metier: "COLIS",
+    variante: "simple",
+    paiement: "ESPECE",
+  });
+  const nom = etat.course!.passager.nom!;
+  const prix = etat.course!.prix_affiche as string;
+  await expect(
+    page.getByText(
+      `Encaissez ${prix} auprès de ${nom} maintenant : la course se paie au départ.`,
+    ),
+  ).toBeVisible();
+  await rienNeDeborde(page);
+  await auditer(page, "prise, l'expéditeur paie");
+  await glisser(page, "Colis récupéré");
+  await photoEtape(page, "Photo du colis à la prise");
+  await photoEtape(page, "Photo à la remise");
+  await page
+    .getByRole("button", { name: "Arrivé : saisir le code de remise" })
+    .click();
+  await taperCode(page, course!.code!);
+  await page.getByRole("button", { name: "Continuer" }).click();
+  // Nothing more to collect at the door: the fare was taken at pickup.
+  await expect(
+    page.getByText("Encaissé au départ", { exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByText(
+      new RegExp(`de course, encaissés auprès de ${nom} au départ\\.$`),
+    ),
+  ).toBeVisible();
+  await expect(page.getByText("À encaisser", { exact: true })).toHaveCount(0);
+  await auditer(page, "à la porte, payé au départ");
+  await page.getByRole("radio", { name: /^Cash\./ }).click();
+  await glisser(page, "Remettre le colis, payé en cash");
+  await retourAccueil(page, demo, "coursier");
+});
