@@ -89,6 +89,8 @@ async function main(): Promise<void> {
   console.log(`  application web   ${adresse}/`);
   console.log(`  API               ${adresse}/api/conducteur`);
   console.log(`  console           ${adresse}/console`);
+  if (!serveur.monde.adresse.startsWith(adresse))
+    console.log(`  sur le réseau     ${serveur.monde.adresse}/`);
   console.log(`\nComptes de démonstration (mot de passe pour tous : ${mdp}) :`);
   for (const c of COMPTES_DEMO) {
     console.log(

@@ -3,6 +3,7 @@
 // build (/) and, in demo mode, the control API (/controle), the console and the payment page.
 import fs from "node:fs";
 import http from "node:http";
+import os from "node:os";
 import path from "node:path";
 import type { Socket } from "node:net";
 import Fastify, {
@@ -127,6 +128,27 @@ function pageSansWeb(): string {
 <p>L'API répond sous <code>/api</code>.</p></body></html>`;
 }
 
+const TOUTES_LES_ADRESSES = new Set(["0.0.0.0", "::", ""]);
+
+/**
+ * The address that the links the server hands out (payment pages) name: the one it listens
+ * on, or, when it listens on all of them, the machine's first address that another device can
+ * reach (127.0.0.1 only when it has none).
+ */
+export function adresseDesLiens(
+  hote: string,
+  port: number,
+  interfaces: ReturnType<typeof os.networkInterfaces> = os.networkInterfaces(),
+): string {
+  if (!TOUTES_LES_ADRESSES.has(hote))
+    return `http://${hote.includes(":") ? `[${hote}]` : hote}:${port}`;
+  for (const liste of Object.values(interfaces))
+    for (const i of liste ?? [])
+      if (i.family === "IPv4" && !i.internal)
+        return `http://${i.address}:${port}`;
+  return `http://127.0.0.1:${port}`;
+}
+
 export async function creerServeur(
   partiels: Partial<Reglages> = {},
 ): Promise<Serveur> {
@@ -171,10 +193,18 @@ export async function creerServeur(
     forceCloseConnections: true,
     return503OnClosing: true,
     // Refused before any route runs (a path with a broken %-encoding): a `detail` too.
-    frameworkErrors: (_erreur, req, reponse) => {
-      (reponse as FastifyReply).code(400).send({
-        detail: tr(langueDe(req.headers["x-langue"]), "Adresse illisible."),
-      });
+    // A path segment longer than the router reads: 414, as the README says.
+    frameworkErrors: (erreur, req, reponse) => {
+      const l = langueDe(req.headers["x-langue"]);
+      if ((erreur as { code?: string }).code === "FST_ERR_MAX_PARAM_LENGTH") {
+        (reponse as FastifyReply)
+          .code(414)
+          .send({ detail: tr(l, "Adresse trop longue.") });
+        return;
+      }
+      (reponse as FastifyReply)
+        .code(400)
+        .send({ detail: tr(l, "Adresse illisible.") });
     },
     ajv: {
       customOptions: {
@@ -203,6 +233,19 @@ export async function creerServeur(
         additionalProperties: false,
       },
     };
+  });
+  // A form (multipart) goes to the photo upload only: any other route, with a body or without,
+  // refuses it before reading it, as it refuses a text body.
+  const refuserFormulaire = async (req: FastifyRequest) => {
+    if (req.isMultipart())
+      throw new Refus(415, "Type de contenu refusé : envoyez du JSON.");
+  };
+  app.addHook("onRoute", (route) => {
+    if (route.url.endsWith("/services/photo")) return;
+    route.preValidation = [
+      refuserFormulaire,
+      ...[route.preValidation ?? []].flat(),
+    ];
   });
   // What a route changed is stored before it is answered: a change that cannot be stored is a
   // refusal, and the world goes back to what was stored (server/stockage). A request that ran
@@ -334,8 +377,13 @@ export async function creerServeur(
     await app.register(async (ctl) => routesControle(ctl, monde), {
       prefix: "/controle",
     });
+    // Its buttons reset and drive the world: no other site may show it in a frame.
     app.get("/console", async (_req, reply) =>
-      reply.type("text/html; charset=utf-8").send(PAGE_CONSOLE),
+      reply
+        .type("text/html; charset=utf-8")
+        .header("Content-Security-Policy", "frame-ancestors 'none'")
+        .header("X-Frame-Options", "DENY")
+        .send(PAGE_CONSOLE),
     );
     routesPaiementLien(app, monde);
   }
@@ -376,8 +424,9 @@ export async function creerServeur(
       const hote = reglages.hote.includes(":")
         ? `[${reglages.hote}]`
         : reglages.hote;
-      monde.adresse = `http://${hote === "0.0.0.0" ? "127.0.0.1" : hote}:${port}`;
-      return adresse.startsWith("http") ? monde.adresse : adresse;
+      const locale = `http://${TOUTES_LES_ADRESSES.has(reglages.hote) ? "127.0.0.1" : hote}:${port}`;
+      monde.adresse = adresseDesLiens(reglages.hote, port);
+      return adresse.startsWith("http") ? locale : adresse;
     },
     async fermer() {
       suspendus.liberer();

@@ -42,7 +42,12 @@ button{font-size:18px;padding:12px 18px;margin:6px 6px 0 0;border-radius:10px;bo
 ${t.p.statut === "EN_ATTENTE" ? `<button class="payer" onclick="envoyer('PAYER')">Payer</button><button onclick="envoyer('REFUSER')">Refuser</button>` : ""}
 <script>async function envoyer(issue){const r=await fetch(location.pathname,{method:"POST",headers:{"Content-Type":"application/json"},body:JSON.stringify({issue})});location.reload();}</script>
 </body></html>`;
-      return reply.type("text/html; charset=utf-8").send(html);
+      // Its buttons pay or refuse: no other site may show it in a frame.
+      return reply
+        .type("text/html; charset=utf-8")
+        .header("Content-Security-Policy", "frame-ancestors 'none'")
+        .header("X-Frame-Options", "DENY")
+        .send(html);
     },
   );
 

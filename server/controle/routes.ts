@@ -30,12 +30,16 @@ const HOTES_LOCAUX = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /**
  * Only this machine drives the world, and only by a page of this server or a program: a page
- * of another site (a cross-site request, or a name rebound to 127.0.0.1) is refused.
+ * of another site (a cross-site request, by its Origin or as the browser marks it, or a name
+ * rebound to 127.0.0.1) is refused.
  */
 export function requeteLocale(req: FastifyRequest): boolean {
   if (!estLocale(req.ip)) return false;
   const hote = req.headers.host ?? "";
   if (!HOTES_LOCAUX.test(hote)) return false;
+  const site = req.headers["sec-fetch-site"];
+  if (site !== undefined && site !== "same-origin" && site !== "none")
+    return false;
   const origine = req.headers.origin;
   return origine === undefined || origine === `http://${hote}`;
 }

@@ -16,4 +16,6 @@ export const BORNES = {
   retraits: 200,
   mouvements: 1_000,
   journalOffres: 500,
+  /** Carpool trips finished or cancelled (those to come are limited by the rules). */
+  trajetsClos: 50,
 } as const;

@@ -46,34 +46,80 @@ export class Essais {
 
 /**
  * At most `max` tasks at a time, the others wait their turn: a flood of sign-ins is slowed down
- * to what the password hash can do, and never runs thousands of hashes at once.
+ * to what the password hash can do, and never runs thousands of hashes at once. The waiting
+ * tasks are grouped by key (a client address) and the keys take turns, one task each: a flood
+ * from one address delays another address's task by one turn, not by the whole flood.
  */
 export class File {
   private enCours = 0;
-  private attente: (() => void)[] = [];
+  /** The waiting tasks per key, the keys in the order of their turns. */
+  private attentes = new Map<string, (() => void)[]>();
+  private enAttente = 0;
 
   constructor(
     private max: number,
     private attenteMax: number,
+    private attenteParCle = attenteMax,
   ) {}
 
-  /** Whether one more task may queue. */
-  get pleine(): boolean {
-    return this.attente.length >= this.attenteMax;
+  /** Whether one more task of this key may queue. */
+  pleine(cle = ""): boolean {
+    return (
+      this.enAttente >= this.attenteMax ||
+      (this.attentes.get(cle)?.length ?? 0) >= this.attenteParCle
+    );
   }
 
-  async executer<T>(tache: () => Promise<T>): Promise<T> {
+  async executer<T>(tache: () => Promise<T>, cle = ""): Promise<T> {
     if (this.enCours >= this.max) {
-      await new Promise<void>((tour) => this.attente.push(tour));
+      await new Promise<void>((tour) => {
+        const liste = this.attentes.get(cle);
+        if (liste) liste.push(tour);
+        else this.attentes.set(cle, [tour]);
+        this.enAttente += 1;
+      });
     } else {
       this.enCours += 1;
     }
     try {
       return await tache();
     } finally {
-      const suivante = this.attente.shift();
-      if (suivante) suivante();
-      else this.enCours -= 1;
+      this.suivante();
+    }
+  }
+
+  /** Gives the freed place to the first key in turn, which then goes to the back. */
+  private suivante(): void {
+    const premiere = this.attentes.entries().next();
+    if (premiere.done) {
+      this.enCours -= 1;
+      return;
+    }
+    const [cle, liste] = premiere.value;
+    const tour = liste.shift()!;
+    this.enAttente -= 1;
+    this.attentes.delete(cle);
+    if (liste.length) this.attentes.set(cle, liste);
+    tour();
+  }
+}
+
+/**
+ * One task at a time per key, in the order they came: two changes of one account's password
+ * never interleave.
+ */
+export class Tours {
+  private derniers = new Map<string, Promise<unknown>>();
+
+  async chacun<T>(cle: string, tache: () => Promise<T>): Promise<T> {
+    const avant = this.derniers.get(cle) ?? Promise.resolve();
+    const tour = avant.then(tache, tache);
+    const fin = tour.catch(() => undefined);
+    this.derniers.set(cle, fin);
+    try {
+      return await tour;
+    } finally {
+      if (this.derniers.get(cle) === fin) this.derniers.delete(cle);
     }
   }
 }

@@ -1,4 +1,5 @@
 // The built-in gazetteer of the default zone (Cotonou and around) and small geometry helpers.
+import type { LieuChoisi } from "../../src/api/services";
 
 export interface Point {
   latitude: number;
@@ -314,6 +315,19 @@ export const GAZETTEER: LieuConnu[] = [
 const R_TERRE_KM = 6371;
 
 /** Great-circle distance in km. */
+/**
+ * A place as the server keeps it: its known fields only. The address search's other fields,
+ * which the app may send back, are not kept (each one could weigh the whole request).
+ */
+export function lieuGarde(l: LieuChoisi): LieuChoisi {
+  return {
+    texte: l.texte.trim(),
+    latitude: l.latitude,
+    longitude: l.longitude,
+    ...(l.detail === undefined ? {} : { detail: l.detail }),
+  };
+}
+
 export function distanceKm(a: Point, b: Point): number {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;

@@ -11,7 +11,7 @@
 import type { Reglages } from "../reglages";
 import { Hasard } from "./hasard";
 import type { Compte, Conducteur, Course, Session } from "./modele";
-import { Essais, File, FENETRE_ESSAIS_MS } from "./essais";
+import { Essais, File, FENETRE_ESSAIS_MS, Tours } from "./essais";
 import { StockPhotos } from "./photos";
 import { Publications } from "./publies";
 
@@ -119,8 +119,10 @@ export class Monde {
   essaisInconnus = new Essais(FENETRE_ESSAIS_MS, 10_000);
   /** Wrong current passwords in a password change, per account and client address. */
   essaisMotDePasse = new Essais(FENETRE_ESSAIS_MS, 5_000);
-  /** The password checks of the sign-ins, a few at a time. */
-  verifications = new File(4, 2_000);
+  /** The password checks of the sign-ins, a few at a time, client addresses in turn. */
+  verifications = new File(4, 2_000, 100);
+  /** Changes of one account's password, one after the other. */
+  changementsMotDePasse = new Tours();
   /** Shift of the clock, set by the control API. */
   decalage = 0;
   /**

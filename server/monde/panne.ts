@@ -17,7 +17,7 @@ import type {
 } from "./modele";
 import { Refus, tr, type Langue } from "./textes";
 import { francs } from "./format";
-import { distanceRouteKm } from "./lieux";
+import { distanceRouteKm, lieuGarde } from "./lieux";
 import { codeQuatreChiffres } from "./hasard";
 import { baseMetier } from "./offres";
 import { annulerParClient } from "./courses";
@@ -314,7 +314,16 @@ export function appelerDepanneur(
     sans_conducteur: false,
     conducteur: null,
     arriveeA: null,
-    demande: structuredClone(demande),
+    demande: {
+      categorie: demande.categorie,
+      depart: lieuGarde(demande.depart),
+      details: {
+        ...structuredClone(demande.details),
+        destination: demande.details.destination
+          ? lieuGarde(demande.details.destination)
+          : null,
+      },
+    },
     prix,
     code: codeQuatreChiffres(),
     creeA: monde.maintenant(),

@@ -84,13 +84,14 @@ export async function connecter(
       "Trop d'essais avec ce numéro : réessayez dans quelques minutes.",
     );
   }
-  if (monde.verifications.pleine) {
+  if (monde.verifications.pleine(adresse)) {
     throw new Refus(503, "Serveur occupé : réessayez dans un instant.");
   }
   essais.compter(cle, maintenant);
   // The hash is computed even for an unknown number, so that both answers take as long.
-  const calcule = await monde.verifications.executer(() =>
-    scryptAsync(motDePasse, compte?.sel ?? SEL_LEURRE),
+  const calcule = await monde.verifications.executer(
+    () => scryptAsync(motDePasse, compte?.sel ?? SEL_LEURRE),
+    adresse,
   );
   const bon = compte
     ? timingSafeEqual(calcule, compte.empreinte)
@@ -162,7 +163,12 @@ export function fermerSessions(
   return n;
 }
 
-export async function changerMotDePasse(
+/**
+ * Changes an account's password. Two changes of one account run one after the other: the
+ * second one checks its current password against what the first one set, and its session may
+ * have been closed by it. The new salt and hash are set together, once the hash is ready.
+ */
+export function changerMotDePasse(
   monde: Monde,
   compte: Compte,
   actuel: string,
@@ -170,6 +176,25 @@ export async function changerMotDePasse(
   empreinteCourante: string,
   adresse = "",
 ): Promise<void> {
+  return monde.changementsMotDePasse.chacun(compte.id, () =>
+    changer(monde, compte, actuel, nouveau, empreinteCourante, adresse),
+  );
+}
+
+async function changer(
+  monde: Monde,
+  compte: Compte,
+  actuel: string,
+  nouveau: string,
+  empreinteCourante: string,
+  adresse: string,
+): Promise<void> {
+  // A change that waited for another one: its phone may have been signed out meanwhile.
+  if (!monde.sessions.has(empreinteCourante))
+    throw new Refus(
+      401,
+      monde.fermees.get(empreinteCourante) ?? "session inconnue ou expirée",
+    );
   // Guessing the current password from a stolen session is limited like the sign-in.
   const cleEssais = `${compte.id}|${adresse}`;
   const maintenant = monde.maintenant();
@@ -180,8 +205,9 @@ export async function changerMotDePasse(
     );
   }
   monde.essaisMotDePasse.compter(cleEssais, maintenant);
-  const cle = await monde.verifications.executer(() =>
-    scryptAsync(actuel, compte.sel),
+  const cle = await monde.verifications.executer(
+    () => scryptAsync(actuel, compte.sel),
+    adresse,
   );
   // Not a 401: that would close this phone's session.
   if (!timingSafeEqual(cle, compte.empreinte))
@@ -198,8 +224,9 @@ export async function changerMotDePasse(
       "Le nouveau mot de passe doit être différent de l'actuel.",
     );
   const sel = randomBytes(16);
+  const empreinte = await scryptAsync(nouveau, sel);
   compte.sel = sel;
-  compte.empreinte = await scryptAsync(nouveau, sel);
+  compte.empreinte = empreinte;
   fermerSessions(
     monde,
     compte.id,

@@ -10,7 +10,13 @@ import type { Echeancier, Monde } from "./monde";
 import type { Conducteur, TrajetInterne } from "./modele";
 import { Refus, type Langue } from "./textes";
 import { DECALAGE_ZONE_MS, francs, quand, quandAVenir } from "./format";
-import { distanceRouteKm, type LieuConnu, type Point } from "./lieux";
+import {
+  distanceRouteKm,
+  lieuGarde,
+  type LieuConnu,
+  type Point,
+} from "./lieux";
+import { BORNES } from "./bornes";
 import { codeQuatreChiffres } from "./hasard";
 import { mouvement, notifier } from "./notifications";
 
@@ -208,8 +214,8 @@ export function publierTrajet(
   const prix = verifierLieux(depart, arrivee);
   const t: TrajetInterne = {
     id: monde.id("t"),
-    depart: { ...depart, texte: depart.texte.trim() },
-    arrivee: { ...arrivee, texte: arrivee.texte.trim() },
+    depart: lieuGarde(depart),
+    arrivee: lieuGarde(arrivee),
     departA,
     places_total: places,
     prix_par_place: prix.prix_par_place,
@@ -220,7 +226,19 @@ export function publierTrajet(
     erreursCode: 0,
   };
   c.trajets.push(t);
+  bornerClos(c);
   monde.planifier(c, 15_000, "trajet.reserve", { trajet: t.id });
+}
+
+/** Finished and cancelled trips are kept within a count, the oldest dropped first. */
+function bornerClos(c: Conducteur): void {
+  const clos = c.trajets
+    .filter((t) => t.statut !== "PREVU")
+    .sort((a, b) => (a.finA ?? a.departA) - (b.finA ?? b.departA));
+  const exces = clos.length - BORNES.trajetsClos;
+  if (exces <= 0) return;
+  const partis = new Set(clos.slice(0, exces));
+  c.trajets = c.trajets.filter((t) => !partis.has(t));
 }
 
 function trajetDe(c: Conducteur, id: string): TrajetInterne {
@@ -281,6 +299,10 @@ export function faireMonter(
   verifierEmbarquement(monde, t);
   if (t.erreursCode >= ERREURS_CODE_MAX)
     throw new Refus(423, "Trop de codes faux : appelez l'agence.");
+  // The code of a passenger already aboard, typed again (an answer that got lost): nothing
+  // to do, and no wrong code.
+  if (t.reservations.some((x) => x.statut === "A_BORD" && x.code === code))
+    return;
   const r = t.reservations.find(
     (x) => x.statut === "CONFIRMEE" && x.code === code,
   );

@@ -156,6 +156,14 @@ export function routesCourses(api: FastifyInstance, { monde }: Contexte): void {
     // Every part is read, so that a second file hits the one-file limit (413).
     try {
       for await (const part of req.parts()) {
+        // A field beside the photo is ignored, but never cut short in silence.
+        if (
+          part.type === "field" &&
+          (part.valueTruncated || part.fieldnameTruncated)
+        )
+          throw new Refus(422, "Longueur refusée pour {champ}.", {
+            champ: part.fieldname.slice(0, 40),
+          });
         if (part.type !== "file") continue;
         if (part.fieldname !== "fichier") {
           part.file.resume();
