@@ -1,6 +1,6 @@
 // Money the driver collects or puts up at the edges of a trip: a wallet-paid parcel whose
 // recipient still pays the sender's cash at the door, seen on the offer, on the way and at the
-// door; and a parcel whose sender pays the fare at pickup.
+// door; a parcel whose sender pays the fare at pickup; shopping that went over its budget.
 import { auditer, expect, rienNeDeborde, test, type Demo } from "./outils";
 import {
   accepterOffre,
@@ -158,4 +158,35 @@ test("a parcel the sender pays: the fare is collected at pickup, before the slid
   await page.getByRole("radio", { name: /^Cash\./ }).click();
   await glisser(page, "Remettre le colis, payé en cash");
   await retourAccueil(page, demo, "coursier");
+});
+
+test("shopping above the budget: the figure is what the client pays back, up to the budget", async ({
+  page,
+  demo,
+}) => {
+  await entrerEnLigne(page, demo, "commissions");
+  const { course } = await accepterOffre(page, demo, "commissions", {
+    metier: "MARCHE",
+    variante: "libre",
+    paiement: "ESPECE",
+  });
+  await glisser(page, "Courses faites");
+  await page.getByRole("button", { name: "Arrivé : terminer" }).click();
+  const achats = page.getByLabel("Montant des achats");
+  await achats.fill("6000");
+  // 6 000 F spent on a 5 000 F budget: the client pays back 5 000 F, no more.
+  await expect(page.getByText(montant(course!.prix + 5000))).toBeVisible();
+  await expect(page.getByText(montant(course!.prix + 6000))).toHaveCount(0);
+  await expect(
+    page.getByText(
+      /^Plus que le budget : .+ ne rembourse pas au-delà de 5\s000 F\.$/,
+    ),
+  ).toBeVisible();
+  await rienNeDeborde(page);
+  await auditer(page, "achats au-delà du budget");
+  await achats.fill("4500");
+  await expect(page.getByText(montant(course!.prix + 4500))).toBeVisible();
+  await page.getByRole("radio", { name: /^Cash\./ }).click();
+  await glisser(page, "Livrer les courses, payé en cash");
+  await retourAccueil(page, demo, "commissions");
 });
