@@ -4,5 +4,5 @@ import { publique } from "../api/requete";
 
 /** GET /public/textes/{cle}, the key encoded: it stays one segment of the path. */
 export function demanderTexte(cle: string): Promise<unknown> {
-  return publique(cheminsPublics.texte(encodeURIComponent(cle)));
+  return publique(cheminsPublics.texte(cle));
 }
