@@ -91,6 +91,16 @@ test("a ride paid from the client's wallet: nothing to collect, the driver's par
   await expect(page.getByRole("button", { name: "Mes gains" })).toContainText(
     apres.gains_du_jour_affiche as string,
   );
+
+  // The wallet names the means the client paid by.
+  await page.getByRole("tab", { name: "Compte" }).click();
+  await page.getByRole("button", { name: /^Portefeuille/ }).click();
+  await expect(
+    page.getByText("Gain (payé par portefeuille)").first(),
+  ).toBeVisible();
+  await expect(
+    page.getByText(new RegExp(`^Course ${litteral(course!.reference)},`)),
+  ).toBeVisible();
 });
 
 test("a payment link the client leaves unused: shared, then cash instead", async ({

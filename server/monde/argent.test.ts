@@ -235,6 +235,9 @@ describe("payment of a finished trip", () => {
       moyen: "PORTEFEUILLE",
     });
     expect(solde()).toBe(avant + t.prix - t.commission);
+    // The movement names the client's wallet, not mobile money.
+    const [credit] = (await t.c.ok("GET", "/portefeuille")).mouvements;
+    expect(credit).toMatchObject({ type: "GAIN_PORTEFEUILLE", sens: 1 });
   });
 
   it("can be put in a driver's state directly from the control API", async () => {

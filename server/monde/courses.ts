@@ -355,7 +355,8 @@ export function terminer(
         valeurs: { reference: course.reference },
       });
   } else if (corps.moyen === "PORTEFEUILLE") {
-    mouvement(monde, c, "GAIN", part, motif);
+    // The client paid from their wallet: the movement says so (GAIN is mobile money's).
+    mouvement(monde, c, "GAIN_PORTEFEUILLE", part, motif);
     if (avances)
       mouvement(monde, c, "AJUSTEMENT_CREDIT", avances, {
         texte: "Vos avances, course {reference}",

@@ -163,6 +163,7 @@ export interface MouvementInterne {
     | "RECHARGE"
     | "COMMISSION"
     | "GAIN"
+    | "GAIN_PORTEFEUILLE"
     | "RETRAIT"
     | "RETRAIT_ANNULE"
     | "AJUSTEMENT_CREDIT"

@@ -223,7 +223,11 @@ export function passe(
       const especes = moyen === "ESPECE";
       mouvements.push({
         id: monde.id("m"),
-        type: especes ? "COMMISSION" : "GAIN",
+        type: especes
+          ? "COMMISSION"
+          : moyen === "PORTEFEUILLE"
+            ? "GAIN_PORTEFEUILLE"
+            : "GAIN",
         montant: especes ? commission : prix - commission,
         sens: especes ? -1 : 1,
         motif,

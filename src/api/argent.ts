@@ -103,7 +103,8 @@ export function lireGains(reponse: unknown): ReleveGains | null {
 // ---- wallet ------------------------------------------------------------------------------
 
 export const schemaMouvement = v.object({
-  /** "RECHARGE", "COMMISSION", "GAIN", "RETRAIT", "RETRAIT_ANNULE", "AJUSTEMENT_CREDIT",
+  /** "RECHARGE", "COMMISSION", "GAIN" (paid by mobile money), "GAIN_PORTEFEUILLE" (paid from
+   * the client's wallet), "RETRAIT", "RETRAIT_ANNULE", "AJUSTEMENT_CREDIT",
    * "AJUSTEMENT_DEBIT" or another kind. */
   type: champ(plein),
   /** Below 0: money taken from the balance. */

@@ -18,6 +18,7 @@ type ModulePortefeuille = typeof import("./Portefeuille");
 
 let serveur: ServeurTest;
 let Portefeuille: ModulePortefeuille["Portefeuille"];
+let libelleMouvement: ModulePortefeuille["libelleMouvement"];
 let choisirLangue: typeof import("../config/langue").choisirLangue;
 let couleurs: typeof import("../theme/theme").couleurs;
 let quandRelireEtat: typeof import("../presence/instantane").quandRelireEtat;
@@ -25,7 +26,8 @@ let quandRelireEtat: typeof import("../presence/instantane").quandRelireEtat;
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
   await chargerContre(serveur, () => {
-    ({ Portefeuille } = require("./Portefeuille") as ModulePortefeuille);
+    ({ Portefeuille, libelleMouvement } =
+      require("./Portefeuille") as ModulePortefeuille);
     ({ choisirLangue } =
       require("../config/langue") as typeof import("../config/langue"));
     ({ couleurs } =
@@ -297,6 +299,32 @@ describe("Portefeuille", () => {
     await laisserPasser();
     expect(screen.getByText("7 500 F")).toBeOnTheScreen();
     expect(screen.queryByText("12 500 F")).toBeNull();
+  });
+});
+
+describe("movement labels", () => {
+  afterEach(async () => {
+    await choisirLangue("fr");
+  });
+
+  it.each([
+    ["GAIN", "Gain (payé par mobile money)", "Earning (paid by mobile money)"],
+    [
+      "GAIN_PORTEFEUILLE",
+      "Gain (payé par portefeuille)",
+      "Earning (paid from the client's wallet)",
+    ],
+    ["AJUSTEMENT_DEBIT", "Correction", "Correction"],
+    [
+      "RETRAIT_ANNULE",
+      "Retrait annulé, rendu",
+      "Withdrawal cancelled, returned",
+    ],
+    ["BONUS_NOEL", "BONUS_NOEL", "BONUS_NOEL"],
+  ])("%s reads %p, in English %p", async (type, francais, anglais) => {
+    expect(libelleMouvement(type)).toBe(francais);
+    await choisirLangue("en");
+    expect(libelleMouvement(type)).toBe(anglais);
   });
 });
 

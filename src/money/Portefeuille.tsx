@@ -25,6 +25,7 @@ const LIBELLES: Record<string, string> = {
   RECHARGE: aTraduire("Recharge"),
   COMMISSION: aTraduire("Commission"),
   GAIN: aTraduire("Gain (payé par mobile money)"),
+  GAIN_PORTEFEUILLE: aTraduire("Gain (payé par portefeuille)"),
   RETRAIT: aTraduire("Retrait"),
   RETRAIT_ANNULE: aTraduire("Retrait annulé, rendu"),
   AJUSTEMENT_CREDIT: aTraduire("Correction"),

@@ -48,6 +48,7 @@ const argent: Record<string, string> = {
   Recharge: "Top-up",
   Commission: "Commission",
   "Gain (payé par mobile money)": "Earning (paid by mobile money)",
+  "Gain (payé par portefeuille)": "Earning (paid from the client's wallet)",
   Retrait: "Withdrawal",
   "Retrait annulé, rendu": "Withdrawal cancelled, returned",
   Correction: "Correction",
