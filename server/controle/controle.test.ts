@@ -155,6 +155,60 @@ describe("control API", () => {
     expect(r.headers.get("content-type")).toMatch(/text\/html/);
     expect(await r.text()).toContain("/controle");
   });
+
+  it("lets no other site frame the console or the payment page", async () => {
+    const c = await banc.connecte("moto");
+    await c.battre();
+    await banc.piloter("POST", "/conducteurs/moto/moyens", { mode: "LIEN" });
+    const { course } = await banc.piloter("POST", "/conducteurs/moto/course", {
+      metier: "COURSE",
+      statut: "A_BORD",
+    });
+    const etat = await c.ok("POST", `/courses/${course.id}/terminer`, {
+      moyen: "MOBILE_MONEY",
+      operateur: "MTN_BJ",
+      telephone: "0197000000",
+    });
+    for (const page of [`${banc.base}/console`, etat.paiement.lien]) {
+      const r = await fetch(page);
+      expect(r.status).toBe(200);
+      expect(r.headers.get("content-security-policy")).toBe(
+        "frame-ancestors 'none'",
+      );
+      expect(r.headers.get("x-frame-options")).toBe("DENY");
+    }
+  });
+
+  it.each([
+    ["its Origin", { Origin: "https://ailleurs.example" }],
+    ["the browser's mark", { "Sec-Fetch-Site": "cross-site" }],
+    [
+      "the browser's mark for a sibling site",
+      { "Sec-Fetch-Site": "same-site" },
+    ],
+  ])("refuses a request of another site, told by %s", async (_cas, entetes) => {
+    const c = await banc.connecte("moto");
+    const r = await fetch(`${banc.base}/controle/reinitialiser`, {
+      method: "POST",
+      headers: entetes,
+    });
+    expect(r.status).toBe(403);
+    expect((await c.appeler("GET", "/moi")).statut).toBe(200);
+    const page = await fetch(`${banc.base}/controle/conducteurs`, {
+      headers: { ...entetes, "Sec-Fetch-Mode": "cors" },
+    });
+    expect(page.status).toBe(403);
+  });
+
+  it("answers the console's own requests", async () => {
+    const r = await fetch(`${banc.base}/controle/conducteurs`, {
+      headers: {
+        Origin: banc.base,
+        "Sec-Fetch-Site": "same-origin",
+      },
+    });
+    expect(r.status).toBe(200);
+  });
 });
 
 describe("outside demo mode", () => {
@@ -232,6 +286,30 @@ describe("self-play", () => {
     ).toBe("PRETE");
     banc.horloge.avancer(25_000);
     expect(((await moto.battre()) as Etat).course!.statut).toBe("A_BORD");
+  });
+
+  it("pays out each withdrawal 60 s after it was asked, not the one asked after it", async () => {
+    const c = await banc.connecte("coursier");
+    const premier = await c.ok("POST", "/retraits", {
+      montant: 1000,
+      numero: null,
+    });
+    await c.ok("POST", `/retraits/${premier.en_attente.id}/annuler`);
+    banc.horloge.avancer(49_000);
+    const second = (
+      await c.ok("POST", "/retraits", { montant: 1500, numero: null })
+    ).en_attente;
+    banc.horloge.avancer(12_000);
+    expect((await c.ok("GET", "/retraits")).en_attente).toMatchObject({
+      id: second.id,
+    });
+    banc.horloge.avancer(48_000);
+    const apres = await c.ok("GET", "/retraits");
+    expect(apres.en_attente).toBeNull();
+    expect(apres.derniers[0]).toMatchObject({
+      id: second.id,
+      statut: "VERSE",
+    });
   });
 
   it("sends the breakdown job of a driver to an agency provider when no tow operator is online", async () => {

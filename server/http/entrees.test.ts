@@ -611,6 +611,21 @@ describe("strict input", () => {
     },
   );
 
+  it("refuses a field beside the photo that is too long, rather than cutting it", async () => {
+    const f = formulaire(jpeg());
+    f.append("note", "n".repeat(2_000));
+    const avant = banc.monde.photos.nombre;
+    const r = await moi.appeler("POST", "/services/photo", f);
+    expect(r.statut).toBe(422);
+    expect(r.corps.detail).toBe("Longueur refusée pour note.");
+    expect(banc.monde.photos.nombre).toBe(avant);
+    const court = formulaire(jpeg());
+    court.append("note", "n".repeat(500));
+    expect((await moi.appeler("POST", "/services/photo", court)).statut).toBe(
+      200,
+    );
+  });
+
   it("refuses a photo upload made of two files", async () => {
     const f = formulaire(jpeg());
     f.append("fichier", jpeg(), "deux.jpg");

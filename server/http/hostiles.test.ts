@@ -94,6 +94,32 @@ describe("password guessing", () => {
   });
 });
 
+describe("the sign-in queue", () => {
+  it("lets a flood from one address delay another address's sign-in by a second at most", async () => {
+    // Numbers that exist nowhere, each a first try: only the queue of the checks holds them.
+    const flot = Array.from({ length: 400 }, (_, i) =>
+      connexionDepuis(
+        "10.9.9.9",
+        `01 97 ${String(i).padStart(6, "0")}`,
+        "au hasard",
+      ),
+    );
+    await new Promise((ok) => setTimeout(ok, 100));
+    const debut = performance.now();
+    const statut = await connexionDepuis(
+      "10.1.1.1",
+      TELEPHONES.moto,
+      MOT_DE_PASSE_DEMO,
+    );
+    const attente = performance.now() - debut;
+    expect(statut).toBe(200);
+    expect(attente).toBeLessThan(1_000);
+    const statuts = new Set(await Promise.all(flot));
+    // The flood's own checks wait their turn, or are told the server is busy.
+    expect([...statuts].every((s) => s === 401 || s === 503)).toBe(true);
+  });
+});
+
 describe("photos of several drivers", () => {
   it("never drops a photo that another driver's trip holds", async () => {
     const petit = await monterBanc({ photosMax: 4, photosParConducteur: 3 });
@@ -169,6 +195,122 @@ describe("lists a client can grow", () => {
     );
     expect(reponses).toHaveLength(1);
   }
+
+  it("keeps a place's known fields only, whatever else the app sends back in it", async () => {
+    // Four fields of 6 KB in each place: the whole body stays under the 64 KiB limit.
+    const lourd = Object.fromEntries(
+      Array.from({ length: 4 }, (_, i) => [`champ${i}`, "x".repeat(6_000)]),
+    );
+    const lieu = (texte: string, latitude: number, longitude: number) => ({
+      texte,
+      latitude,
+      longitude,
+      detail: "Cotonou",
+      ...lourd,
+    });
+    const voiture = await banc.connecte("voiture");
+    await voiture.ok("POST", "/trajets", {
+      depart: lieu(" Place de l'Étoile Rouge ", 6.3794, 2.412),
+      arrivee: lieu("Porto-Novo", 6.4969, 2.6283),
+      depart_le: "2026-03-11T07:00",
+      places: 2,
+    });
+    const trajet = banc.monde.conducteur("voiture")!.trajets.at(-1)!;
+    expect(trajet.depart).toEqual({
+      texte: "Place de l'Étoile Rouge",
+      latitude: 6.3794,
+      longitude: 2.412,
+      detail: "Cotonou",
+    });
+    expect(Object.keys(trajet.arrivee).sort()).toEqual([
+      "detail",
+      "latitude",
+      "longitude",
+      "texte",
+    ]);
+    const moto = await banc.connecte("moto");
+    await moto.ok("POST", "/depannage", {
+      categorie: "DEPANNEUSE",
+      depart: lieu("Ma position", 6.365, 2.41),
+      details: {
+        probleme: "MOTEUR",
+        type_vehicule: "VOITURE",
+        vehicule: "Corolla",
+        repere: "",
+        destination: lieu("Akpakpa", 6.37, 2.455),
+      },
+    });
+    expect(
+      JSON.stringify(banc.monde.conducteur("moto")!.panne!.demande).length,
+    ).toBeLessThan(1_000);
+  });
+
+  it("keeps a bounded number of finished and cancelled carpool trips", async () => {
+    const lieu = (texte: string, latitude: number, longitude: number) => ({
+      texte,
+      latitude,
+      longitude,
+    });
+    const c = await banc.connecte("voiture");
+    const ids = (d: { a_venir: { id: string }[] }) =>
+      d.a_venir.map((t) => t.id);
+    for (let i = 0; i < 60; i++) {
+      const avant = ids(await c.ok("GET", "/trajets"));
+      const apres = await c.ok("POST", "/trajets", {
+        depart: lieu("Cadjèhoun", 6.3594, 2.3871),
+        arrivee: lieu("Ouidah", 6.3631, 2.0851),
+        depart_le: "2026-03-11T08:00",
+        places: 1,
+      });
+      const nouveau = ids(apres).find((id) => !avant.includes(id))!;
+      await c.ok("POST", `/trajets/${nouveau}/annuler`, { motif: "Pluie" });
+    }
+    const clos = banc.monde
+      .conducteur("voiture")!
+      .trajets.filter((t) => t.statut !== "PREVU");
+    expect(clos).toHaveLength(50);
+    const dossier = await c.ok("GET", "/trajets");
+    expect(dossier.clos).toHaveLength(10);
+    expect(dossier.a_venir).toHaveLength(1);
+  });
+
+  it("takes a boarded passenger's code typed again as done, not as a wrong code", async () => {
+    const lieu = (texte: string, latitude: number, longitude: number) => ({
+      texte,
+      latitude,
+      longitude,
+    });
+    const c = await banc.connecte("voiture");
+    const avant = (await c.ok("GET", "/trajets")).a_venir.map(
+      (t: { id: string }) => t.id,
+    );
+    // Within the hour before the departure: boarding is open.
+    const dossier = await c.ok("POST", "/trajets", {
+      depart: lieu("Cadjèhoun", 6.3594, 2.3871),
+      arrivee: lieu("Ouidah", 6.3631, 2.0851),
+      depart_le: "2026-03-10T10:30",
+      places: 2,
+    });
+    const id = dossier.a_venir
+      .map((t: { id: string }) => t.id)
+      .find((x: string) => !avant.includes(x));
+    const { code } = await banc.piloter(
+      "POST",
+      `/conducteurs/voiture/trajets/${id}/reservations`,
+      { passager: "Awa", places: 1 },
+    );
+    await c.ok("POST", `/trajets/${id}/embarquer`, { code });
+    const solde = banc.monde.conducteur("voiture")!.solde;
+    for (let i = 0; i < 6; i++)
+      await c.ok("POST", `/trajets/${id}/embarquer`, { code });
+    expect(banc.monde.conducteur("voiture")!.solde).toBe(solde);
+    const faux = code === "0000" ? "1111" : "0000";
+    const r = await c.appeler("POST", `/trajets/${id}/embarquer`, {
+      code: faux,
+    });
+    expect(r.statut).toBe(422);
+    expect(r.corps.detail).toMatch(/Aucun passager/);
+  });
 
   it("caps the positions of an alert sent again and again, keeping where it started", async () => {
     const c = await banc.connecte("moto");
@@ -259,6 +401,11 @@ describe("slow and oversized requests", () => {
       () => `/api/public/textes/${"b".repeat(300)}`,
       414,
     ],
+    [
+      "an over-long segment of a control route",
+      () => `/controle/conducteurs/${"c".repeat(150)}`,
+      414,
+    ],
     ["an over-long file name", () => `/${"a".repeat(300)}`, 404],
   ])("answers %s with a detail", async (_cas, chemin, statut) => {
     const r = await fetch(lent.base + chemin());
@@ -266,6 +413,40 @@ describe("slow and oversized requests", () => {
     const corps = (await r.json()) as Record<string, unknown>;
     expect(Object.keys(corps)).toEqual(["detail"]);
     expect(String(corps.detail)).not.toMatch(/FST_|Exceeded/);
+  });
+
+  it("answers an over-long segment of a driver route with 414", async () => {
+    const c = await lent.connecte("moto");
+    const r = await c.appeler("POST", `/offres/${"o".repeat(150)}/accepter`);
+    expect(r.statut).toBe(414);
+    expect(r.corps).toEqual({ detail: "Adresse trop longue." });
+  });
+
+  it.each([
+    ["the control API's reset", "/controle/reinitialiser"],
+    [
+      "a control action with an optional body",
+      "/controle/conducteurs/moto/offre",
+    ],
+    ["a driver route without body", "/api/conducteur/hors-ligne"],
+  ])("refuses a form sent to %s", async (_cas, chemin) => {
+    const c = await lent.connecte("moto");
+    await c.battre();
+    const f = new FormData();
+    f.append("a", "b");
+    const r = await fetch(lent.base + chemin, {
+      method: "POST",
+      headers: c.entetes(false),
+      body: f,
+    });
+    expect(r.status).toBe(415);
+    expect(await r.json()).toEqual({
+      detail: "Type de contenu refusé : envoyez du JSON.",
+    });
+    // Nothing happened: the driver is still signed in, online and without offer.
+    const etat = await c.ok("GET", "/moi");
+    expect(etat.en_ligne).toBe(true);
+    expect(etat.offre).toBeNull();
   });
 
   it("refuses fields sent to a route that reads no body", async () => {

@@ -226,7 +226,6 @@ export function publierTrajet(
     erreursCode: 0,
   };
   c.trajets.push(t);
-  bornerClos(c);
   monde.planifier(c, 15_000, "trajet.reserve", { trajet: t.id });
 }
 
@@ -346,6 +345,7 @@ export function terminerTrajet(monde: Monde, c: Conducteur, id: string): void {
   for (const r of attendus) r.statut = "ABSENT";
   t.statut = "TERMINE";
   t.finA = monde.maintenant();
+  bornerClos(c);
 }
 
 export function annulerTrajet(
@@ -363,6 +363,7 @@ export function annulerTrajet(
   t.motif = m;
   for (const r of t.reservations)
     if (r.statut === "CONFIRMEE") r.statut = "ANNULEE";
+  bornerClos(c);
 }
 
 /** The self-play's passenger, who books a seat of a published trip. */

@@ -162,6 +162,41 @@ describe("password change", () => {
   );
 });
 
+describe("two password changes at once", () => {
+  it("leaves one working password, the winner's, and its phone signed in", async () => {
+    for (let essai = 0; essai < 12; essai++) {
+      banc.remettre();
+      const [a, b] = [
+        await banc.connecte("voiture"),
+        await banc.connecte("voiture"),
+      ];
+      const nouveaux = [`premier-${essai}`, `second-${essai}`];
+      const reponses = await Promise.all(
+        [a, b].map((c, i) =>
+          c.appeler("POST", "/mot-de-passe", {
+            actuel: MOT_DE_PASSE_DEMO,
+            nouveau: nouveaux[i],
+          }),
+        ),
+      );
+      const gagnant = reponses.findIndex((r) => r.statut === 200);
+      expect(gagnant).toBeGreaterThanOrEqual(0);
+      const perdant = 1 - gagnant;
+      // The other change came second: its phone was signed out by the first one.
+      expect(reponses[perdant]).toMatchObject({
+        statut: 401,
+        corps: { detail: "mot de passe changé sur un autre téléphone" },
+      });
+      const essayer = async (mdp: string) =>
+        (await banc.client().connecter(TELEPHONES.voiture, mdp)).statut;
+      expect(await essayer(nouveaux[gagnant])).toBe(200);
+      expect(await essayer(nouveaux[perdant])).toBe(401);
+      expect(await essayer(MOT_DE_PASSE_DEMO)).toBe(401);
+      expect((await [a, b][gagnant].appeler("GET", "/moi")).statut).toBe(200);
+    }
+  }, 60_000);
+});
+
 describe("language", () => {
   it("answers every server text in the language of X-Langue", async () => {
     const en = banc.client("CONDUCTEUR", "en");
