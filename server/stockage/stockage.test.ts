@@ -239,8 +239,10 @@ describe("the world in a data folder", () => {
     const dossier = dossierTemporaire();
     const banc = await monterBanc({ donnees: dossier });
     await expect(monterBanc({ donnees: dossier })).rejects.toThrow(
-      /Un autre serveur utilise déjà/,
+      /Un serveur utilise déjà/,
     );
+    // Nor can the reset of the demo empty a world a server runs on.
+    expect(() => viderDossier(dossier)).toThrow(DonneesIllisibles);
     await banc.fermer();
 
     const db = new Database(path.join(dossier, FICHIER_BASE));

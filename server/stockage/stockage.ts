@@ -108,7 +108,7 @@ export function ouvrirBase(
     const code = (e as { code?: string }).code;
     if (code === "SQLITE_BUSY")
       throw new DonneesIllisibles(
-        `Un autre serveur utilise déjà ${fichier} : arrêtez-le, ou donnez à celui-ci un autre dossier (ZANORO_DONNEES).`,
+        `Un serveur utilise déjà ${fichier} : arrêtez-le d'abord, ou donnez à celui-ci un autre dossier (ZANORO_DONNEES).`,
       );
     throw new DonneesIllisibles(
       `Impossible d'utiliser ${fichier} : ${(e as Error).message}`,
@@ -149,6 +149,7 @@ export function viderDossier(dossier: string): void {
         for (const t of TABLES_DU_MONDE) db.exec(`DELETE FROM ${t}`);
         db.prepare("DELETE FROM monde WHERE cle <> 'compteur'").run();
       })();
+      db.exec("VACUUM");
     } finally {
       db.close();
     }
