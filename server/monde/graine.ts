@@ -322,6 +322,7 @@ export function semer(monde: Monde): {
       chiffres: chiffresTelephone(demo.telephone),
       sel,
       empreinte,
+      motDePasseDeGraine: true,
       photo: `photos/profil-${demo.id}.png`,
     };
     comptes.set(compte.id, compte);

@@ -22,6 +22,8 @@ export interface Compte extends CompteDemo {
   chiffres: string;
   sel: Buffer;
   empreinte: Buffer;
+  /** The account still has the seed's password (its driver never changed it). */
+  motDePasseDeGraine: boolean;
   photo: string | null;
 }
 

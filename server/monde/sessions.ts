@@ -227,6 +227,7 @@ async function changer(
   const empreinte = await scryptAsync(nouveau, sel);
   compte.sel = sel;
   compte.empreinte = empreinte;
+  compte.motDePasseDeGraine = false;
   fermerSessions(
     monde,
     compte.id,

@@ -339,6 +339,12 @@ export const MIGRATIONS: readonly string[] = [
     rang REAL NOT NULL
   );
   `,
+  // 2: whether an account still has the seed's password, so that a new demo password reaches
+  // the accounts whose drivers never changed theirs (the accounts of a world written before
+  // keep theirs).
+  `
+  ALTER TABLE comptes ADD COLUMN mot_de_passe_de_graine INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 /** The driver-owned tables, emptied (with the others) when the demo world is reset. */

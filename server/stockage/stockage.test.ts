@@ -9,7 +9,13 @@ import Database from "better-sqlite3";
 import type { Monde } from "../monde/monde";
 import { monterBanc, envoyerPhoto, type Banc } from "../test/outils";
 import { MIGRATIONS } from "./schema";
-import { DonneesIllisibles, FICHIER_BASE, viderDossier } from "./stockage";
+import { MOT_DE_PASSE_DEMO, TELEPHONES } from "../comptes";
+import {
+  DonneesIllisibles,
+  FICHIER_BASE,
+  migrer,
+  viderDossier,
+} from "./stockage";
 
 const dossiers: string[] = [];
 function dossierTemporaire(): string {
@@ -233,6 +239,44 @@ describe("the world in a data folder", () => {
     } finally {
       await banc.fermer();
     }
+  });
+
+  it("keeps a driver's own password, and gives a new demo password to the others", async () => {
+    const dossier = dossierTemporaire();
+    let banc = await monterBanc({ donnees: dossier });
+    const moto = await banc.connecte("moto");
+    await moto.ok("POST", "/mot-de-passe", {
+      actuel: MOT_DE_PASSE_DEMO,
+      nouveau: "le-mien-2026",
+    });
+    await banc.fermer();
+    banc = await monterBanc({ donnees: dossier, motDePasse: "autre-demo" });
+    try {
+      const essayer = async (compte: string, mdp: string) =>
+        (await banc.client().connecter(TELEPHONES[compte], mdp)).statut;
+      expect(await essayer("moto", "le-mien-2026")).toBe(200);
+      expect(await essayer("moto", "autre-demo")).toBe(401);
+      expect(await essayer("voiture", "autre-demo")).toBe(200);
+      expect(await essayer("voiture", MOT_DE_PASSE_DEMO)).toBe(401);
+    } finally {
+      await banc.fermer();
+    }
+  });
+
+  it("migrates a database of an older schema, keeping its rows", () => {
+    const fichier = path.join(dossierTemporaire(), FICHIER_BASE);
+    const db = new Database(fichier);
+    db.exec(MIGRATIONS[0]);
+    db.pragma("user_version = 1");
+    db.prepare(
+      "INSERT INTO monde (cle, valeur) VALUES ('compteur', '41')",
+    ).run();
+    migrer(db);
+    expect(db.pragma("user_version", { simple: true })).toBe(MIGRATIONS.length);
+    expect(
+      db.prepare("SELECT valeur FROM monde WHERE cle = 'compteur'").get(),
+    ).toEqual({ valeur: "41" });
+    db.close();
   });
 
   it("serves one server at a time and refuses data of a newer server", async () => {

@@ -7,6 +7,7 @@
 //
 // One server at a time: the database is opened in exclusive locking mode, so a second server
 // on the same folder stops at its start.
+import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
@@ -42,6 +43,7 @@ import type {
 } from "../monde/modele";
 import type { FichePhoto, StockPhotos } from "../monde/photos";
 import type { Langue } from "../monde/textes";
+import { hacherDeGraine } from "../monde/sessions";
 import { MIGRATIONS, TABLES_DU_MONDE } from "./schema";
 import { TableListe, TableUnique, type Valeur } from "./synchro";
 import { PhotosSurDisque } from "./photosDisque";
@@ -55,6 +57,8 @@ const INSTANT_MS = 10_000;
 
 /** The key of the row that says the folder holds a world (its seed's date). */
 const SEME = "seme";
+/** The key of the salted hash of the demo password the accounts were last given. */
+const MOT_DE_PASSE = "mot_de_passe_de_graine";
 
 // A row as better-sqlite3 reads it.
 type Ligne = Record<string, any>;
@@ -207,6 +211,7 @@ function tables(db: Database.Database) {
         "covoiturage",
         "sel",
         "empreinte",
+        "mot_de_passe_de_graine",
         "photo",
       ],
       (k) => [
@@ -223,6 +228,7 @@ function tables(db: Database.Database) {
         oui(k.covoiturage),
         k.sel,
         k.empreinte,
+        oui(k.motDePasseDeGraine),
         k.photo,
       ],
     ),
@@ -768,17 +774,49 @@ export class Stockage implements Memoire {
    */
   attacher(monde: Monde): void {
     monde.photos.support = this.photos;
-    if (this.lire(monde)) {
+    const lu = this.lire(monde);
+    if (lu)
       this.photos.nettoyer(new Set([...monde.photos.fiches()].map(([n]) => n)));
-    } else {
-      this.db.transaction(() => {
+    this.db.transaction(() => {
+      if (!lu)
         this.t.monde.ecrire(SEME, new Date(monde.maintenant()).toISOString());
-        this.ecrireChangements(monde);
-      })();
-      this.photos.validee();
-      monde.touches.clear();
-    }
+      this.motDePasseDeGraine(monde);
+      this.ecrireChangements(monde);
+    })();
+    this.photos.validee();
+    monde.touches.clear();
     monde.memoire = this;
+  }
+
+  /**
+   * The demo password of this start (its setting, or a random one on a network address) is
+   * the password of every account that still has the seed's: the one the banner prints. Only
+   * its salted hash is kept, to tell whether it changed since the last start.
+   */
+  private motDePasseDeGraine(monde: Monde): void {
+    const motDePasse = monde.reglages.motDePasse;
+    const garde = this.db
+      .prepare("SELECT valeur FROM monde WHERE cle = ?")
+      .get(MOT_DE_PASSE) as { valeur: string } | undefined;
+    if (garde) {
+      const [sel, empreinte] = garde.valeur
+        .split(":")
+        .map((x) => Buffer.from(x, "base64"));
+      const calcule = scryptSync(motDePasse, sel, empreinte.length);
+      if (timingSafeEqual(calcule, empreinte)) return;
+    }
+    for (const k of monde.comptes.values()) {
+      if (!k.motDePasseDeGraine) continue;
+      const h = hacherDeGraine(k.id, motDePasse);
+      k.sel = h.sel;
+      k.empreinte = h.empreinte;
+    }
+    const sel = randomBytes(16);
+    const empreinte = scryptSync(motDePasse, sel, 32);
+    this.t.monde.ecrire(
+      MOT_DE_PASSE,
+      `${sel.toString("base64")}:${empreinte.toString("base64")}`,
+    );
   }
 
   ecrire(monde: Monde): void {
@@ -1025,6 +1063,7 @@ export class Stockage implements Memoire {
         covoiturage: bool(r.covoiturage),
         sel: r.sel,
         empreinte: r.empreinte,
+        motDePasseDeGraine: bool(r.mot_de_passe_de_graine),
         photo: r.photo,
       };
       comptes.set(k.id, k);
