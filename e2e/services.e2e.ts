@@ -84,6 +84,11 @@ test("a carpool trip: published at the server's price, one passenger boarded aft
     page.getByRole("heading", { name: "Nouveau trajet" }),
   ).toBeVisible();
   await expect(page.getByRole("button", { name: "Publier" })).toBeDisabled();
+  // "Here" is named by the nearest known place, never by the driver's own word for it.
+  await page.getByRole("link", { name: "Partir d'ici" }).click();
+  const ici = page.getByRole("button", { name: /^Départ : / });
+  await expect(ici).toHaveAccessibleName("Départ : Gbégamey Changer");
+  await ici.click();
   await choisirLieu(page, "Départ", "Ganhi", /^Ganhi/);
   await choisirLieu(page, "Arrivée", "Ouidah", /^Ouidah/);
   await page.getByRole("button", { name: "Une place de moins" }).click();
@@ -258,6 +263,12 @@ test("a tow with a destination: quoted, called, followed through every status to
   await expect(
     page.getByRole("heading", { name: "Mon dépannage" }),
   ).toBeVisible();
+  // The tow operator reads where to go: the nearest known place, at the driver's coordinates.
+  expect((await vue(demo, "moto")).panne!.demande.depart).toMatchObject({
+    texte: "Gbégamey",
+    latitude: 6.3703,
+    longitude: 2.3912,
+  });
   await expect(
     page.getByText("On cherche un dépanneur près de vous…"),
   ).toBeVisible();

@@ -381,6 +381,27 @@ export function autourDe(
   ).sort((a, b) => distanceKm(p, a) - distanceKm(p, b));
 }
 
+/** How near a landmark or a quarter must be to name a position, and a town. */
+const PRES_REPERE_KM = 1.5;
+const PRES_VILLE_KM = 8;
+
+/**
+ * The known places that name a position, nearest first: the landmarks and quarters around
+ * it, else the town it is in; none when it is far from everything the zone knows.
+ */
+export function nommerPosition(p: Point, max = 3): LieuChoisi[] {
+  const proches = autourDe(p, PRES_REPERE_KM, ["REPERE", "QUARTIER"]);
+  const lieux = proches.length
+    ? proches
+    : autourDe(p, PRES_VILLE_KM, ["VILLE"]);
+  return lieux.slice(0, max).map((l) => ({
+    texte: l.texte,
+    detail: l.detail,
+    latitude: l.latitude,
+    longitude: l.longitude,
+  }));
+}
+
 function normaliser(texte: string): string {
   return texte
     .normalize("NFD")

@@ -385,6 +385,31 @@ describe("address search", () => {
       422,
     );
   });
+
+  it.each([
+    // Beside the Étoile Rouge: the landmark, nearest first.
+    ["beside a landmark", "6.3790", "2.4118", "Place de l'Étoile Rouge"],
+    // Out in the fields north of Abomey-Calavi: only its town names it.
+    [
+      "far from any landmark, in a town's reach",
+      "6.4800",
+      "2.3300",
+      "Abomey-Calavi",
+    ],
+    // Out at sea: nothing the zone knows.
+    ["far from everything", "5.5", "2.0", null],
+  ])("names a position without a text, %s", async (_cas, lat, lng, premier) => {
+    const c = await banc.connecte("moto");
+    const r = await c.ok("GET", `/adresses?lat=${lat}&lng=${lng}`);
+    expect(r[0]?.texte ?? null).toBe(premier);
+    expect(r.length).toBeLessThanOrEqual(3);
+  });
+
+  it("asks a text or a position", async () => {
+    const c = await banc.connecte("moto");
+    expect((await c.appeler("GET", "/adresses")).statut).toBe(422);
+    expect((await c.appeler("GET", "/adresses?lat=6.37")).statut).toBe(422);
+  });
 });
 
 describe("breakdown assistance", () => {

@@ -7,7 +7,7 @@ import type {
 } from "../../src/api/services";
 import * as trajets from "../monde/trajets";
 import * as panne from "../monde/panne";
-import { chercherAdresses } from "../monde/lieux";
+import { chercherAdresses, nommerPosition } from "../monde/lieux";
 import { francs } from "../monde/format";
 import { Refus } from "../monde/textes";
 import {
@@ -74,8 +74,6 @@ export function routesServices(
     async (req): Promise<SuggestionAdresse[]> => {
       moi(req);
       const { q, lat, lng } = req.query;
-      if (typeof q !== "string") throw new Refus(422, "Champ manquant : q.");
-      if (q.length > 100) throw new Refus(422, "Longueur refusée pour q.");
       if ((lat === undefined) !== (lng === undefined))
         throw new Refus(422, "La latitude et la longitude vont ensemble.");
       const pres =
@@ -85,6 +83,11 @@ export function routesServices(
               longitude: coordonnee(lng, -180, 180),
             }
           : null;
+      // Without a text, a position asks for the known places around it: how the app names
+      // "here" to the people it sends a place to.
+      if (q === undefined && pres) return nommerPosition(pres);
+      if (typeof q !== "string") throw new Refus(422, "Champ manquant : q.");
+      if (q.length > 100) throw new Refus(422, "Longueur refusée pour q.");
       return chercherAdresses(q, pres).map((l) => ({
         texte: l.texte,
         detail: l.detail,

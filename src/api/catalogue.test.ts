@@ -73,6 +73,13 @@ const cas: Cas[] = [
     undefined,
   ],
   [
+    "the places nearest to a point",
+    (a) => a.adresses(null, { lat: 6.37, lng: 2.405 }),
+    "GET",
+    "/adresses?lat=6.37&lng=2.405",
+    undefined,
+  ],
+  [
     "prise without a scan ignores the body",
     (a) => a.prise(7, true, { avance_reelle: 5 }),
     "POST",

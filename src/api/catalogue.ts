@@ -142,14 +142,22 @@ export const api = {
 
   // ---- carpool and breakdown
   trajets: () => appeler("/trajets"),
-  adresses: (q: string, point?: Point | null) =>
-    appeler(
-      "/adresses" +
-        parametre("q", q) +
-        (point
-          ? `&lat=${encodeURIComponent(point.lat)}&lng=${encodeURIComponent(point.lng)}`
-          : ""),
-    ),
+  /**
+   * Places matching a text, ranked near the point; without a text, the known places nearest to
+   * the point (how "here" is named to others).
+   */
+  adresses: (q: string | null, point?: Point | null) => {
+    const parametres = [
+      ...(q !== null ? [`q=${encodeURIComponent(q)}`] : []),
+      ...(point
+        ? [
+            `lat=${encodeURIComponent(point.lat)}`,
+            `lng=${encodeURIComponent(point.lng)}`,
+          ]
+        : []),
+    ];
+    return appeler("/adresses?" + parametres.join("&"));
+  },
   prixTrajet: (depart: unknown, arrivee: unknown) =>
     appeler("/trajets/prix", "POST", { depart, arrivee }),
   publierTrajet: (

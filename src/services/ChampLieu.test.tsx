@@ -206,14 +206,66 @@ describe("ChampLieu", () => {
     expect(screen.queryByText("Cotonou")).toBeNull();
   });
 
+  it.each<[string, [number, unknown], string | null, LieuChoisi]>([
+    [
+      "the nearest known place, at the driver's own coordinates",
+      [200, [COTONOU, PORTO_NOVO]],
+      "Koffi Agossou",
+      { texte: "Cotonou", detail: "Littoral", latitude: 6.37, longitude: 2.39 },
+    ],
+    [
+      "the coordinates with the driver's name, far from any known place",
+      [200, []],
+      "Koffi Agossou",
+      {
+        texte: "Koffi Agossou (6.37000, 2.39000)",
+        latitude: 6.37,
+        longitude: 2.39,
+      },
+    ],
+    [
+      "the coordinates with the driver's name, when the search fails",
+      [500, { detail: "Panne." }],
+      "Koffi Agossou",
+      {
+        texte: "Koffi Agossou (6.37000, 2.39000)",
+        latitude: 6.37,
+        longitude: 2.39,
+      },
+    ],
+    [
+      "the coordinates alone without a name",
+      [200, "pas une liste"],
+      null,
+      { texte: "6.37000, 2.39000", latitude: 6.37, longitude: 2.39 },
+    ],
+  ])(
+    "names the place here, never « Ma position »: %s",
+    async (_cas, reponse, nom, attendu) => {
+      reponses[""] = reponse;
+      const surChoix = jest.fn<void, [LieuChoisi | null]>();
+      await render(
+        <ChampLieu
+          libelle="Départ"
+          lieu={null}
+          position={{ lat: 6.37, lng: 2.39 }}
+          surChoix={surChoix}
+          nom={nom}
+        />,
+      );
+      await fireEvent.press(screen.getByRole("link", { name: "Partir d'ici" }));
+      await laisserRepondre(() => surChoix.mock.calls.length === 1);
+      expect(surChoix).toHaveBeenCalledWith(attendu);
+      expect(recherches().map((r) => r.url)).toEqual([
+        "/conducteur/adresses?lat=6.37&lng=2.39",
+      ]);
+    },
+  );
+
   it("offers the place here on a departure field with a known position only", async () => {
+    reponses[""] = [200, []];
     const { surChoix, vue } = await ouvrir("Départ", { lat: 6.37, lng: 2.39 });
-    await fireEvent.press(screen.getByRole("link", { name: "Partir d'ici" }));
-    expect(surChoix).toHaveBeenCalledWith({
-      texte: "Ma position",
-      latitude: 6.37,
-      longitude: 2.39,
-    });
+    expect(screen.getByRole("link", { name: "Partir d'ici" })).toBeTruthy();
     await vue.rerender(
       <ChampLieu
         libelle="Départ"

@@ -1,7 +1,7 @@
 // A place field with address search. The search waits until typing pauses (350 ms), asks the
 // server near the given position, and shows only the answer to the text and position now in
 // the field: an answer to an older text, arriving late, is dropped.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { api, type Point } from "../api/catalogue";
@@ -16,6 +16,7 @@ import { Appui } from "../controls/Appui";
 import { styleChamp } from "../theme/champ";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Gras, Petit } from "../theme/textes";
+import { lieuIci } from "./lieuIci";
 
 /** Pause in typing after which the search is sent. */
 export const PAUSE_RECHERCHE_MS = 350;
@@ -26,19 +27,12 @@ export interface ProprietesChampLieu {
   /** Suggestions are ranked near this point. */
   position: Point | null | undefined;
   surChoix: (lieu: LieuChoisi | null) => void;
+  /** The driver's name, naming "here" by its coordinates far from any known place. */
+  nom?: string | null;
 }
 
 function tropCourt(texte: string): boolean {
   return texte.trim().length < 2;
-}
-
-/** The place "here": the driver's coordinates. */
-export function ici(position: Point): LieuChoisi {
-  return {
-    texte: t("Ma position"),
-    latitude: position.lat,
-    longitude: position.lng,
-  };
 }
 
 export function ChampLieu({
@@ -46,9 +40,19 @@ export function ChampLieu({
   lieu,
   position,
   surChoix,
+  nom,
 }: ProprietesChampLieu) {
   const [texte, setTexte] = useState("");
   const [suggestions, setSuggestions] = useState<SuggestionAdresse[]>([]);
+  /** "Partir d'ici" is naming the place: the link waits. */
+  const [nommage, setNommage] = useState(false);
+  const ouvert = useRef(true);
+  useEffect(() => {
+    ouvert.current = true;
+    return () => {
+      ouvert.current = false;
+    };
+  }, []);
   const lat = position?.lat;
   const lng = position?.lng;
 
@@ -126,8 +130,17 @@ export function ChampLieu({
             <Appui
               role="link"
               aria-label={t("Partir d'ici")}
+              aria-busy={nommage}
+              aria-disabled={nommage}
+              disabled={nommage}
               onPress={() => {
-                if (position) choisir(ici(position));
+                if (!position) return;
+                setNommage(true);
+                void lieuIci(position, nom).then((ici) => {
+                  if (!ouvert.current) return;
+                  setNommage(false);
+                  choisir(ici);
+                });
               }}
               style={styles.lien}
             >

@@ -48,6 +48,8 @@ let monde: {
   enCours: TravailPanne | null;
   prix: (corps: Record<string, unknown>) => [number, unknown];
   retenir: boolean;
+  /** The known places around the driver (GET /adresses without a text). */
+  proches: unknown[];
 };
 let retenues: ServerResponse[];
 
@@ -78,6 +80,14 @@ beforeEach(() => {
       },
     ],
     retenir: false,
+    proches: [
+      {
+        texte: "Carrefour Vêdoko",
+        detail: "Cotonou",
+        latitude: 6.3711,
+        longitude: 2.3899,
+      },
+    ],
   };
   positionTest.accorder("premierPlan");
   serveur.repondre((req, res) => {
@@ -100,7 +110,8 @@ beforeEach(() => {
       });
       repondre(res, 200, monde.enCours);
     } else if (chemin === "/conducteur/adresses") {
-      repondre(res, 200, [GARAGE]);
+      // Without a text, the places that name the driver's position.
+      repondre(res, 200, req.url.includes("q=") ? [GARAGE] : monde.proches);
     } else repondre(res, 404, { detail: "inconnu" });
   });
 });
@@ -154,7 +165,12 @@ describe("Panne request", () => {
     expect(devis()).toHaveLength(1);
     expect(corps(devis()[0])).toEqual({
       categorie: "MECANICIEN",
-      depart: { texte: "Ma position", latitude: 6.37, longitude: 2.39 },
+      depart: {
+        texte: "Carrefour Vêdoko",
+        detail: "Cotonou",
+        latitude: 6.37,
+        longitude: 2.39,
+      },
       details: {
         probleme: "PNEU",
         type_vehicule: "VOITURE",
@@ -188,6 +204,61 @@ describe("Panne request", () => {
     expect(screen.getByText("Appeler un dépanneur")).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Yamaha");
     await laisserRepondre(() => devis().length === 3);
+  });
+
+  it("names the place of the breakdown for the tow operator, never « Ma position », and again once the driver has moved", async () => {
+    monde.proches = [];
+    const vue = await ouvrir({ nom: "Koffi Agossou" });
+    await fireEvent.press(tuile(/^Pneu crevé/));
+    await fireEvent.changeText(screen.getByLabelText("Le véhicule"), "Corolla");
+    await laisserRepondre(voit("Appeler un dépanneur · 5 000 F"));
+    expect(corps(devis()[0]).depart).toEqual({
+      texte: "Koffi Agossou (6.37000, 2.39000)",
+      latitude: 6.37,
+      longitude: 2.39,
+    });
+
+    // A few metres: the same place, no new naming.
+    monde.proches = [
+      {
+        texte: "Carrefour Vêdoko",
+        detail: "Cotonou",
+        latitude: 6.38,
+        longitude: 2.39,
+      },
+    ];
+    await vue.rerender(
+      <Panne
+        position={{ lat: 6.37001, lng: 2.39001 }}
+        nom="Koffi Agossou"
+        surRetour={jest.fn()}
+      />,
+    );
+    await laisserPasser();
+    expect(requetes("/adresses", "GET")).toHaveLength(1);
+
+    await vue.rerender(
+      <Panne
+        position={{ lat: 6.3789, lng: 2.39 }}
+        nom="Koffi Agossou"
+        surRetour={jest.fn()}
+      />,
+    );
+    await laisserRepondre(
+      () =>
+        devis().length > 0 &&
+        (corps(devis().at(-1)!).depart as { texte: string }).texte ===
+          "Carrefour Vêdoko",
+    );
+    await laisserRepondre(voit("Appeler un dépanneur · 5 000 F"));
+    await fireEvent.press(appel());
+    await laisserRepondre(() => requetes("/depannage").length === 1);
+    expect(corps(requetes("/depannage")[0]).depart).toEqual({
+      texte: "Carrefour Vêdoko",
+      detail: "Cotonou",
+      latitude: 6.3789,
+      longitude: 2.39,
+    });
   });
 
   it("quotes a tow only once its destination is chosen, landmark of spaces left out", async () => {

@@ -22,6 +22,7 @@ import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { ChampLieu } from "./ChampLieu";
 import { cleDevis, demandeDe } from "./demandePanne";
+import { cleIci, lieuIci } from "./lieuIci";
 import { Pastilles } from "./Pastilles";
 import { positionConnue } from "./positionConnue";
 import { NOTE_PAIEMENT, SuiviPanne } from "./SuiviPanne";
@@ -32,6 +33,8 @@ export const INTERVALLE_SUIVI_PANNE_MS = 5000;
 
 export interface ProprietesPanne {
   position: Point | null | undefined;
+  /** The driver's name, naming the place by its coordinates far from any known place. */
+  nom?: string | null;
   surRetour: () => void;
 }
 
@@ -46,7 +49,7 @@ function avecTarifsTenus(
   return { tarifs: avant?.tarifs ?? lu.tarifs, en_cours: lu.en_cours };
 }
 
-export function Panne({ position, surRetour }: ProprietesPanne) {
+export function Panne({ position, nom, surRetour }: ProprietesPanne) {
   // Whether a job is held, as last drawn: the job is then read again every 5 s.
   const [suivi, setSuivi] = useState(false);
   const lecture = useLectureServeur<DossierPanne>({
@@ -97,11 +100,37 @@ export function Panne({ position, surRetour }: ProprietesPanne) {
   }, [sansPosition]);
 
   const point = position ?? positionAppareil;
+
+  // Where the vehicle stands, named for the tow operator (the request waits for the name):
+  // named again when the driver has moved about 10 m.
+  const [ici, setIci] = useState<{ cle: string; lieu: LieuChoisi } | null>(
+    null,
+  );
+  const cleLieu = point ? cleIci(point) : null;
+  const nommer = useEffectEvent((pour: string) => {
+    if (!point) return () => {};
+    let actuel = true;
+    void lieuIci(point, nom).then((lieu) => {
+      if (actuel) setIci({ cle: pour, lieu });
+    });
+    return () => {
+      actuel = false;
+    };
+  });
+  useEffect(() => {
+    if (cleLieu === null) return;
+    return nommer(cleLieu);
+  }, [cleLieu]);
+  const depart =
+    point && ici !== null && ici.cle === cleLieu
+      ? { ...ici.lieu, latitude: point.lat, longitude: point.lng }
+      : null;
+
   const probleme =
     tarifs?.problemes.find((p) => p.code === codeProbleme) ?? null;
   const demande = demandeDe({
     probleme,
-    position: point,
+    depart,
     typeVehicule,
     vehicule,
     repere,

@@ -34,6 +34,8 @@ export interface ProprietesPublier {
   placesMax: number;
   surFini: () => void;
   surAnnuler: () => void;
+  /** The driver's name, for "Partir d'ici" far from any known place. */
+  nom?: string | null;
 }
 
 /** The coordinates of a place, as a key that changes only when they do. */
@@ -98,6 +100,7 @@ export function Publier({
   placesMax,
   surFini,
   surAnnuler,
+  nom,
 }: ProprietesPublier) {
   const [depart, setDepart] = useState<LieuChoisi | null>(null);
   const [arrivee, setArrivee] = useState<LieuChoisi | null>(null);
@@ -169,6 +172,7 @@ export function Publier({
         lieu={depart}
         position={position}
         surChoix={setDepart}
+        nom={nom}
       />
       <ChampLieu
         libelle={t("Arrivée")}

@@ -54,6 +54,21 @@ const PORTO_NOVO = {
   longitude: 2.6283,
 };
 
+/** The known place nearest to the driver, which names "here". */
+const ETOILE_ROUGE = {
+  texte: "Place de l'Étoile Rouge",
+  detail: "Cotonou",
+  latitude: 6.3794,
+  longitude: 2.412,
+};
+/** "Here" as the form sends it: that place's name, the driver's own coordinates. */
+const ICI = {
+  texte: "Place de l'Étoile Rouge",
+  detail: "Cotonou",
+  latitude: 6.37,
+  longitude: 2.39,
+};
+
 let dossier: DossierTrajets;
 /** Answers of the actions, by path (a status and a body); success by default. */
 let actions: Record<string, [number, unknown]>;
@@ -72,6 +87,8 @@ beforeEach(() => {
     let reponse: [number, unknown] = [200, {}];
     if (req.methode === "GET" && chemin === "/trajets")
       reponse = [200, dossier];
+    else if (chemin === "/adresses" && !req.url.includes("q="))
+      reponse = [200, [ETOILE_ROUGE]];
     else if (chemin === "/adresses") reponse = [200, [PORTO_NOVO]];
     else if (chemin === "/trajets/prix") reponse = [200, DEVIS];
     else if (actions[chemin]) reponse = actions[chemin];
@@ -143,20 +160,23 @@ describe("Trajets form", () => {
     await fireEvent.press(bouton("Publier un trajet"));
     expect(bouton("Publier")).toBeDisabled();
     await fireEvent.press(screen.getByRole("link", { name: "Partir d'ici" }));
+    await laisserRepondre(voit("Place de l'Étoile Rouge"));
     await fireEvent.changeText(screen.getByLabelText("Arrivée"), "Porto");
     await act(() => {
       jest.advanceTimersByTime(350);
     });
     await laisserRepondre(voit("Ouémé"));
-    expect(envoyees("/adresses", "GET")[0].url).toBe(
+    // "Here" named first, then the arrival searched near it.
+    expect(envoyees("/adresses", "GET").map((r) => r.url)).toEqual([
+      "/conducteur/adresses?lat=6.37&lng=2.39",
       "/conducteur/adresses?q=Porto&lat=6.37&lng=2.39",
-    );
+    ]);
     await fireEvent.press(bouton("Porto-Novo Ouémé"));
     await laisserRepondre(
       voit(/^2 600 F la place \(31,4 km\)\. Pour 3 places : /),
     );
     expect(corps(envoyees("/trajets/prix")[0])).toEqual({
-      depart: { texte: "Ma position", latitude: 6.37, longitude: 2.39 },
+      depart: ICI,
       arrivee: PORTO_NOVO,
     });
     expect(
@@ -179,7 +199,7 @@ describe("Trajets form", () => {
       () => lectures() === 2 && screen.queryByText("Nouveau trajet") === null,
     );
     expect(corps(envoyees("/trajets")[0])).toEqual({
-      depart: { texte: "Ma position", latitude: 6.37, longitude: 2.39 },
+      depart: ICI,
       arrivee: PORTO_NOVO,
       depart_le: horodatage(2, "06:45"),
       places: 1,
@@ -214,6 +234,7 @@ describe("Trajets form", () => {
     await ouvrir();
     await fireEvent.press(bouton("Publier un trajet"));
     await fireEvent.press(screen.getByRole("link", { name: "Partir d'ici" }));
+    await laisserRepondre(voit("Place de l'Étoile Rouge"));
     await fireEvent.changeText(screen.getByLabelText("Arrivée"), "Porto");
     await act(() => {
       jest.advanceTimersByTime(350);

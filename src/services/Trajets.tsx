@@ -24,6 +24,8 @@ import { Publier } from "./Publier";
 
 export interface ProprietesTrajets {
   position: Point | null | undefined;
+  /** The driver's name, for "Partir d'ici" far from any known place. */
+  nom?: string | null;
   surRetour: () => void;
 }
 
@@ -70,7 +72,7 @@ function TrajetPasse({ trajet }: { trajet: TrajetCovoiturage }) {
   );
 }
 
-export function Trajets({ position, surRetour }: ProprietesTrajets) {
+export function Trajets({ position, nom, surRetour }: ProprietesTrajets) {
   const lecture = useLectureServeur<DossierTrajets>({
     demander: () => api.trajets(),
     lire: (reponse) => lire(schemaDossierTrajets, reponse),
@@ -159,6 +161,7 @@ export function Trajets({ position, surRetour }: ProprietesTrajets) {
           <Publier
             position={pointFormulaire}
             placesMax={dossier.places_max}
+            nom={nom}
             surFini={() => {
               setFormulaire(false);
               void lecture.relire();

@@ -29,10 +29,18 @@ const GARAGE = {
   detail: "Rue 12",
 };
 
+/** "Here", as the screen named it from the position. */
+const ICI = {
+  texte: "Place de l'Étoile Rouge",
+  detail: "Cotonou",
+  latitude: 6.37,
+  longitude: 2.39,
+};
+
 function formulaire(f: Partial<Formulaire> = {}): Formulaire {
   return {
     probleme: PNEU,
-    position: { lat: 6.37, lng: 2.39 },
+    depart: ICI,
     typeVehicule: "VOITURE",
     vehicule: " Corolla grise, AB 1234 ",
     repere: "",
@@ -44,18 +52,18 @@ function formulaire(f: Partial<Formulaire> = {}): Formulaire {
 describe("demandeDe", () => {
   it.each<[string, Partial<Formulaire>]>([
     ["no problem chosen", { probleme: null }],
-    ["no position", { position: null }],
+    ["no position", { depart: null }],
     ["a blank description", { vehicule: "   " }],
     ["a tow without destination", { probleme: MOTEUR, destination: null }],
   ])("gives no request with %s", (_cas, f) => {
     expect(demandeDe(formulaire(f))).toBeNull();
   });
 
-  it("builds the request from the position, the problem and the trimmed texts", () => {
+  it("builds the request from the named position, the problem and the trimmed texts", () => {
     expect(demandeDe(formulaire({ repere: "  devant la pharmacie " }))).toEqual(
       {
         categorie: "MECANICIEN",
-        depart: { texte: "Ma position", latitude: 6.37, longitude: 2.39 },
+        depart: ICI,
         details: {
           probleme: "PNEU",
           type_vehicule: "VOITURE",
@@ -90,15 +98,24 @@ describe("cleDevis", () => {
   const cle = (f: Partial<Formulaire>) => cleDevis(demandeDe(formulaire(f)));
   const base = cle({});
 
-  it("stays the same when only the description or the landmark change", () => {
+  it("stays the same when only the description, the landmark or the name of the place change", () => {
     expect(cle({ vehicule: "Toyota rouge" })).toBe(base);
     expect(cle({ repere: "Carrefour Vêdoko" })).toBe(base);
+    expect(
+      cle({
+        depart: {
+          texte: "Koffi (6.37000, 2.39000)",
+          latitude: 6.37,
+          longitude: 2.39,
+        },
+      }),
+    ).toBe(base);
   });
 
   it.each<[string, Partial<Formulaire>]>([
     ["the vehicle type", { typeVehicule: "MOTO" }],
     ["the problem", { probleme: { ...PNEU, code: "BATTERIE" } }],
-    ["the position", { position: { lat: 6.38, lng: 2.39 } }],
+    ["the position", { depart: { ...ICI, latitude: 6.38 } }],
   ])("changes with %s", (_cas, f) => {
     expect(cle(f)).not.toBe(base);
   });

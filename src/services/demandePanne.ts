@@ -1,6 +1,5 @@
 // The breakdown request built from the form, the part of it that a quote depends on, and the
 // status texts of a job.
-import type { Point } from "../api/catalogue";
 import { t } from "../config/langue";
 import type {
   DemandePanne,
@@ -11,7 +10,8 @@ import type {
 
 export interface Formulaire {
   probleme: ProblemePanne | null;
-  position: Point | null | undefined;
+  /** Where the vehicle stands: the driver's position once named for the tow operator (lieuIci). */
+  depart: LieuChoisi | null;
   typeVehicule: string;
   vehicule: string;
   repere: string;
@@ -23,18 +23,14 @@ export interface Formulaire {
  * of the vehicle and, for a tow, a destination. A blank landmark is left out.
  */
 export function demandeDe(f: Formulaire): DemandePanne | null {
-  const { probleme, position } = f;
+  const { probleme, depart } = f;
   const vehicule = f.vehicule.trim();
-  if (!probleme || !position || vehicule === "") return null;
+  if (!probleme || !depart || vehicule === "") return null;
   if (probleme.remorquage && !f.destination) return null;
   const repere = f.repere.trim();
   return {
     categorie: probleme.categorie,
-    depart: {
-      texte: t("Ma position"),
-      latitude: position.lat,
-      longitude: position.lng,
-    },
+    depart,
     details: {
       probleme: probleme.code,
       type_vehicule: f.typeVehicule,
@@ -46,13 +42,19 @@ export function demandeDe(f: Formulaire): DemandePanne | null {
 }
 
 /**
- * What a quote depends on: the request without its two free texts. Null without a request;
- * a quote is asked again only when this changes.
+ * What a quote depends on: the request without its two free texts, and of the place where the
+ * vehicle stands only its coordinates (its name comes later than the position). Null without a
+ * request; a quote is asked again only when this changes.
  */
 export function cleDevis(demande: DemandePanne | null): string | null {
   if (!demande) return null;
   const { vehicule: _vehicule, repere: _repere, ...reste } = demande.details;
-  return JSON.stringify({ ...demande, details: reste });
+  const { latitude, longitude } = demande.depart;
+  return JSON.stringify({
+    ...demande,
+    depart: { latitude, longitude },
+    details: reste,
+  });
 }
 
 export function estFinal(statut: string): boolean {

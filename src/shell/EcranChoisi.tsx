@@ -219,9 +219,21 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
     case "langue":
       return <Langue surChoix={c.changerLangue} surRetour={versCompte} />;
     case "trajets":
-      return <Trajets position={instantane.position} surRetour={versCompte} />;
+      return (
+        <Trajets
+          position={instantane.position}
+          nom={c.profil?.nom}
+          surRetour={versCompte}
+        />
+      );
     case "panne":
-      return <Panne position={instantane.position} surRetour={versCompte} />;
+      return (
+        <Panne
+          position={instantane.position}
+          nom={c.profil?.nom}
+          surRetour={versCompte}
+        />
+      );
     case "aide":
       return (
         <Aide

@@ -38,7 +38,6 @@ const services: Record<string, string> = {
   Publier: "Publish",
   Annuler: "Cancel",
   // Place field
-  "Ma position": "My location",
   "{libelle} : {lieu}": "{libelle}: {lieu}",
   Changer: "Change",
   "Une ville, un quartier, un repère…": "A town, a district, a landmark…",
