@@ -61,12 +61,90 @@ function appelerEcouteurs(): void {
   if (echec) throw premiere;
 }
 
-/** Replaces the fields given (null included), keeps the others, then tells every listener. */
+// ---- records that do not change keep their identity -----------------------------------
+//
+// Every heartbeat brings a whole new driver state, nearly always equal to the one shown. The
+// screens are memoised on their records: a part of the new value that is deep-equal to the
+// part shown is replaced by the object shown, so that only what changed is drawn again.
+
+function estFiche(valeur: unknown): valeur is Record<string, unknown> {
+  if (typeof valeur !== "object" || valeur === null) return false;
+  const prototype = Object.getPrototypeOf(valeur) as unknown;
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** The `id` of a list item, when it has one that can tell it from the others. */
+function idDe(valeur: unknown): string | number | null {
+  if (!estFiche(valeur)) return null;
+  const id = valeur.id;
+  return typeof id === "string" || typeof id === "number" ? id : null;
+}
+
+/**
+ * The items of `ancien` by id, when each has an id of its own (a list where items are
+ * added at the top or the bottom keeps the others'); otherwise null, and items go by place.
+ */
+function parId(
+  ancien: readonly unknown[],
+): Map<string | number, unknown> | null {
+  const index = new Map<string | number, unknown>();
+  for (const element of ancien) {
+    const id = idDe(element);
+    if (id === null || index.has(id)) return null;
+    index.set(id, element);
+  }
+  return index;
+}
+
+/**
+ * `nouveau`, with every part of it deep-equal to the matching part of `ancien` replaced by
+ * that part of `ancien` (the whole of `ancien` when they are deep-equal). Plain objects match
+ * by key; list items by `id` where the old list's items each have their own, else by place.
+ * Anything else (a date, a class instance) is kept only when it is the same value.
+ */
+export function partager<T>(ancien: unknown, nouveau: T): T {
+  if (Object.is(ancien, nouveau)) return ancien as T;
+  if (Array.isArray(nouveau)) {
+    if (!Array.isArray(ancien)) return nouveau;
+    const index = parId(ancien);
+    let pareil = ancien.length === nouveau.length;
+    const resultat = nouveau.map((element: unknown, i) => {
+      const id = index ? idDe(element) : null;
+      const avant = index
+        ? id === null
+          ? undefined
+          : index.get(id)
+        : ancien[i];
+      const partage = partager(avant, element);
+      if (partage !== ancien[i]) pareil = false;
+      return partage;
+    });
+    return (pareil ? ancien : resultat) as T;
+  }
+  if (!estFiche(nouveau) || !estFiche(ancien)) return nouveau;
+  const cles = Object.keys(nouveau);
+  let pareil = cles.length === Object.keys(ancien).length;
+  const resultat: Record<string, unknown> = {};
+  for (const cle of cles) {
+    const partage = partager(ancien[cle], nouveau[cle]);
+    if (!(cle in ancien) || partage !== ancien[cle]) pareil = false;
+    resultat[cle] = partage;
+  }
+  return (pareil ? ancien : resultat) as T;
+}
+
+/**
+ * Replaces the fields given (null included), keeps the others, then tells every listener.
+ * A field equal to the one shown keeps the object shown, and so does each equal part of it.
+ */
 export function publier(partiel: Partial<Instantane>): void {
   const suivant = { ...instantane };
   for (const cle of Object.keys(partiel) as (keyof Instantane)[]) {
     if (partiel[cle] !== undefined)
-      (suivant as Record<string, unknown>)[cle] = partiel[cle];
+      (suivant as Record<string, unknown>)[cle] = partager(
+        instantane[cle],
+        partiel[cle],
+      );
   }
   instantane = suivant;
   appelerEcouteurs();
