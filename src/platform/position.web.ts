@@ -167,14 +167,16 @@ export async function demarrerSuivi(
   if (!geolocalisation())
     throw new Error("Géolocalisation absente de ce navigateur");
   await arreterSuivi(nom);
-  // Held from the timer's tick until the task is done with the fix (the heartbeat ended):
-  // a reading or a server slower than the period skips beats rather than pile requests up.
-  let enCours = false;
+  // One reading at a time: a beat that comes while the last reading is still pending is
+  // skipped. The heartbeat that a fix starts is not waited for: the next beat comes on time
+  // even when the last answer is still on its way (or still being read on a busy page), and
+  // the heartbeat's own limit on requests in flight decides what a slow server gets.
+  let lecture = false;
   const suivi = {
     arrete: false,
     minuterie: setInterval(() => {
-      if (enCours) return;
-      enCours = true;
+      if (lecture) return;
+      lecture = true;
       const haute = options.precision === "haute";
       lire({
         enableHighAccuracy: haute,
@@ -186,15 +188,15 @@ export async function demarrerSuivi(
           (erreur: Error) => livrer({ erreur: erreur.message }),
         )
         .finally(() => {
-          enCours = false;
+          lecture = false;
         });
     }, options.intervalleMs),
   };
-  async function livrer(livraison: Livraison): Promise<void> {
+  function livrer(livraison: Livraison): void {
     const tache = taches.get(nom);
     // A reading that lands after the updates were stopped is dropped.
     if (suivi.arrete || !tache) return;
-    await tache(livraison).catch(() => {});
+    tache(livraison).catch(() => {});
   }
   suivis.set(nom, suivi);
 }

@@ -135,7 +135,8 @@ function noterHorsLigneEntendu(): void {
 /** Bumped when going offline or when the session closes: a going-online under way gives up. */
 let tour = 0;
 
-const enVol = new Set<Promise<void>>();
+/** The heartbeat requests on their way (their answers not yet published). */
+const enVol = new Set<Promise<unknown>>();
 
 /** Sends one heartbeat with `fix` and publishes its outcome; never fails. */
 export async function battre(fix: Fix): Promise<void> {
@@ -143,14 +144,24 @@ export async function battre(fix: Fix): Promise<void> {
   if (enVol.size >= BATTEMENTS_EN_VOL_MAX) return;
   const envoi = envoyerBattement(fix);
   enVol.add(envoi);
+  let publie: Etat | null;
   try {
-    await envoi;
+    publie = await envoi;
   } finally {
     enVol.delete(envoi);
   }
+  if (!publie) return;
+  // Rung once the request is over: an alert that takes its time holds no place in flight.
+  try {
+    await sonnerSiNouvelle(publie);
+  } catch (e) {
+    noter("avalee", "presence.sonnerie", e);
+    // The heartbeat succeeded; an alert that cannot ring does not make it a failure.
+  }
 }
 
-async function envoyerBattement(fix: Fix): Promise<void> {
+/** The heartbeat's request and its outcome in the snapshot; the state published, or null. */
+async function envoyerBattement(fix: Fix): Promise<Etat | null> {
   const point: Point = { lat: fix.latitude, lng: fix.longitude };
   const n = emission();
   let etat: Etat;
@@ -175,7 +186,7 @@ async function envoyerBattement(fix: Fix): Promise<void> {
       });
     }
     if (estSessionRefusee(erreur)) await arreterSiSessionFermee();
-    return;
+    return null;
   }
   try {
     if (
@@ -186,17 +197,12 @@ async function envoyerBattement(fix: Fix): Promise<void> {
         position: point,
       })
     )
-      return;
+      return null;
   } catch (e) {
     noter("avalee", "presence.battement.publier", e);
     // Published; a listener failed, which says nothing about the heartbeat.
   }
-  try {
-    await sonnerSiNouvelle(etat);
-  } catch (e) {
-    noter("avalee", "presence.sonnerie", e);
-    // The heartbeat succeeded; an alert that cannot ring does not make it a failure.
-  }
+  return etat;
 }
 
 /**
