@@ -48,6 +48,12 @@ const dessin = (ts: number, seq: number): Evenement => ({
   args: { frameSeqId: seq },
   ...COMPOSITEUR,
 });
+const activation = (ts: number): Evenement => ({
+  name: "ActivateLayerTree",
+  ph: "I",
+  ts,
+  ...COMPOSITEUR,
+});
 const affichee = (ts: number): Evenement => ({
   name: "Display::FrameDisplayed",
   ph: "I",
@@ -111,33 +117,45 @@ describe("main-thread work in a window", () => {
 });
 
 describe("the frame on screen", () => {
-  it("is the first display after the renderer drew the last frame committed in the window", () => {
+  it("is the display of the first frame drawn after the last commit in the window is activated", () => {
     const evenements = [
       commit(1000, 10),
-      affichee(1500), // the frame before: already on its way
-      commit(5000, 11),
+      activation(1500),
       dessin(2000, 10),
-      dessin(6000, 11),
-      affichee(6500),
-      affichee(23_000),
+      affichee(2500), // the frame before: already on its way
+      commit(5000, 11),
+      // The compositor drew frame 11 with the old tree: the commit came after.
+      dessin(5200, 11),
+      affichee(5300),
+      activation(6000),
+      dessin(22_000, 12),
+      affichee(22_600),
+      affichee(39_000),
     ];
-    expect(presentation(evenements, PAGE, 0, 5500)).toBe(6500);
+    expect(presentation(evenements, PAGE, 0, 5500)).toBe(22_600);
   });
 
-  it("takes a later frame when the renderer skipped that one", () => {
-    const evenements = [commit(1000, 10), dessin(20_000, 12), affichee(21_000)];
-    expect(presentation(evenements, PAGE, 0, 2000)).toBe(21_000);
+  it("takes the display stamped a little before the renderer's draw (two processes' clocks)", () => {
+    const evenements = [
+      commit(5000, 11),
+      activation(6000),
+      affichee(19_640),
+      dessin(19_710, 12),
+      affichee(74_660),
+    ];
+    expect(presentation(evenements, PAGE, 0, 5500)).toBe(19_640);
   });
 
   it.each([
     [
       "no commit in the window",
-      [commit(9000, 3), dessin(9500, 3), affichee(9600)],
+      [commit(9000, 3), activation(9100), dessin(9500, 3), affichee(9600)],
     ],
-    ["no frame drawn", [commit(1000, 3), affichee(1600)]],
+    ["no activation", [commit(1000, 3), dessin(1200, 3), affichee(1600)]],
+    ["no frame drawn", [commit(1000, 3), activation(1100), affichee(1600)]],
     [
-      "nothing displayed after the draw",
-      [commit(1000, 3), dessin(1200, 3), affichee(1100)],
+      "nothing displayed after the activation",
+      [commit(1000, 3), affichee(1050), activation(1100), dessin(1200, 3)],
     ],
   ])("is unknown with %s", (_, evenements) => {
     expect(presentation(evenements, PAGE, 0, 5000)).toBeNull();
@@ -170,6 +188,7 @@ it("gives an offer's figures from its marks", () => {
     tache(9000, 13_000),
     commit(21_000, 5),
     marque("banc-tache:offre-1", 22_500),
+    activation(22_700),
     dessin(23_000, 5),
     affichee(34_000),
     tache(100_000, 2000),

@@ -114,9 +114,19 @@ export function travail(
 }
 
 /**
+ * The display compositor's event for a frame can carry a time a little before the renderer's
+ * event for drawing it (two processes, each stamping its own step): this much is allowed.
+ */
+const DECALAGE_US = 1000;
+
+const premier = (liste: Evenement[]) =>
+  liste.sort((a, b) => a.ts - b.ts)[0] as Evenement | undefined;
+
+/**
  * When the renderer's frame committed last before `avant` (µs) on the main thread `fil`
- * reached the screen: the first frame displayed by the display compositor after the renderer
- * drew that frame (or a later one). Null when the trace does not show it.
+ * reached the screen: that commit's tree is activated on the compositor thread, the first frame
+ * the compositor draws after that holds it, and the display compositor shows that frame. Null
+ * when the trace does not show it.
  */
 export function presentation(
   evenements: Evenement[],
@@ -127,6 +137,7 @@ export function presentation(
   const commits = evenements.filter(
     (e) =>
       e.name === "Commit" &&
+      e.ph === "X" &&
       e.pid === fil.pid &&
       e.tid === fil.tid &&
       e.ts >= apres &&
@@ -134,20 +145,29 @@ export function presentation(
   );
   const commit = commits[commits.length - 1];
   if (!commit) return null;
-  const sequence = Number(commit.args?.frameSeqId);
-  const dessin = evenements
-    .filter(
+  const activation = premier(
+    evenements.filter(
       (e) =>
-        e.name === "DrawFrame" &&
+        e.name === "ActivateLayerTree" &&
         e.pid === fil.pid &&
-        e.ts >= commit.ts &&
-        (!Number.isFinite(sequence) || Number(e.args?.frameSeqId) >= sequence),
-    )
-    .sort((a, b) => a.ts - b.ts)[0];
+        e.ts >= commit.ts,
+    ),
+  );
+  if (!activation) return null;
+  const dessin = premier(
+    evenements.filter(
+      (e) =>
+        e.name === "DrawFrame" && e.pid === fil.pid && e.ts >= activation.ts,
+    ),
+  );
   if (!dessin) return null;
-  const affichee = evenements
-    .filter((e) => e.name === "Display::FrameDisplayed" && e.ts >= dessin.ts)
-    .sort((a, b) => a.ts - b.ts)[0];
+  const affichee = premier(
+    evenements.filter(
+      (e) =>
+        e.name === "Display::FrameDisplayed" &&
+        e.ts >= Math.max(activation.ts, dessin.ts - DECALAGE_US),
+    ),
+  );
   return affichee ? affichee.ts : null;
 }
 
