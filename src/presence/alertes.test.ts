@@ -336,6 +336,31 @@ describe("enregistrerAppareil", () => {
       { jeton: "jeton-fcm-2", canal_offres: "offres_vibreur" },
     ]);
   });
+  it.each([
+    [
+      "the server refused the token",
+      () => serveur.poser("/appareil", repondreErreur(503, "Surcharge")),
+    ],
+    [
+      "the token could not be had",
+      () => notificationsTest.echouerJeton(new Error("FCM indisponible")),
+    ],
+  ])(
+    "sends a renewed token after a registration where %s",
+    async (_cas, preparer) => {
+      notificationsTest.accorder();
+      preparer();
+      await expect(alertes.enregistrerAppareil()).rejects.toThrow();
+      serveur.remettre();
+      notificationsTest.echouerJeton(null);
+
+      notificationsTest.renouvelerJeton("jeton-fcm-4");
+      await attendreRequetes(serveur.recues.length + 1);
+      expect(serveur.corps("/appareil")).toEqual([
+        { jeton: "jeton-fcm-4", canal_offres: "offres_sonnerie" },
+      ]);
+    },
+  );
 });
 
 describe("oublierAppareil", () => {

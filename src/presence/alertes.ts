@@ -208,17 +208,15 @@ let inscription = 0;
 
 /**
  * Sends the push token and the offer channel of the current sound setting to the server, and
- * keeps a listener that sends every renewed token. Stops silently without the permission or
- * on a device without a push service; other failures reach the caller.
+ * keeps a listener that sends every renewed token, installed before the token is sent: a
+ * registration that fails (no token yet, the server down) still sends the next token the
+ * system issues. Stops silently without the permission or on a device without a push service;
+ * other failures reach the caller.
  */
 export async function enregistrerAppareil(): Promise<void> {
   const moi = ++inscription;
   if (!(await permissionNotifications()) && !(await demanderNotifications()))
     return;
-  const { son } = await lirePreferences();
-  const jeton = await jetonAppareil();
-  if (jeton === null) return;
-  await api.appareil(jeton, canalOffres(son));
   // Signed out (or registered again) meanwhile: the newer call decides.
   if (moi !== inscription) return;
   arreterEcouteJeton?.();
@@ -233,6 +231,10 @@ export async function enregistrerAppareil(): Promise<void> {
       }
     })();
   });
+  const { son } = await lirePreferences();
+  const jeton = await jetonAppareil();
+  if (jeton === null || moi !== inscription) return;
+  await api.appareil(jeton, canalOffres(son));
 }
 
 /** On sign-out: renewed push tokens are no longer sent, and a registration under way stops. */
