@@ -39,6 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   arreter?.();
   arreter = null;
+  jest.useRealTimers();
 });
 
 const lectures = () =>
@@ -50,6 +51,18 @@ function revenir(): void {
   cycleTest.passer(true);
 }
 
+/** A few turns of the real event loop (under fake timers too). */
+async function laisserCourir(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((fin) => setImmediate(fin));
+}
+
+/** Waits on the real event loop until `condition` holds (under fake timers too). */
+async function attendreSurBoucle(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 4000 && !condition(); i++)
+    await new Promise((fin) => setImmediate(fin));
+  if (!condition()) throw new Error("attente trop longue");
+}
+
 async function attendreQue(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 400 && !condition(); i++) {
     await new Promise((fin) => setTimeout(fin, 5));
@@ -58,7 +71,7 @@ async function attendreQue(condition: () => boolean): Promise<void> {
 }
 
 describe("the pro poll", () => {
-  it("never lets an older read replace a newer one, nor ring its offer", async () => {
+  it("never lets an older read replace a newer state, nor ring its offer", async () => {
     const session = { current: 1 };
     arreter = sondage.sonderEnPro(session);
     const ancienne = retenir(
@@ -73,14 +86,13 @@ describe("the pro poll", () => {
     revenir();
     await attendreQue(() => ancienne.retenues === 1);
 
-    serveur.poser("/moi", repondreEtat(etatEssai({ solde_affiche: "récent" })));
-    revenir();
-    await attendreQue(
-      () => cliche.instantaneActuel().etat?.solde_affiche === "récent",
-    );
+    // A request sent after the poll's (the shell's refresh) has its state shown meanwhile.
+    cliche.publierReponse(cliche.emission(), {
+      etat: etatEssai({ solde_affiche: "récent" }),
+    });
 
     ancienne.lacher();
-    await attendreQue(() => lectures() === 2);
+    await attendreQue(() => ancienne.retenues === 0);
     await new Promise((fin) => setTimeout(fin, 50));
     expect(cliche.instantaneActuel().etat?.solde_affiche).toBe("récent");
     expect(notificationsTest.postees.map((n) => n.id)).not.toContain(
@@ -101,6 +113,37 @@ describe("the pro poll", () => {
     lente.lacher();
     await new Promise((fin) => setTimeout(fin, 100));
     expect(cliche.instantaneActuel().etat).toBeNull();
+  });
+
+  it("sends no other read while one is still on its way, and reads again once it is back", async () => {
+    // The server's answers travel on the real event loop.
+    jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick"] });
+    const session = { current: 1 };
+    arreter = sondage.sonderEnPro(session);
+    const lente = retenir(repondreEtat(etatEssai()));
+    serveur.poser("/moi", lente.reponse);
+    const tours = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        jest.advanceTimersByTime(sondage.SONDAGE_PRO_MS);
+        await laisserCourir();
+      }
+    };
+
+    await tours(1);
+    await attendreSurBoucle(() => lente.retenues === 1);
+    // A round and a return to the foreground while the server holds the first read (within
+    // the request's 10 s limit).
+    await tours(1);
+    revenir();
+    await laisserCourir();
+    expect(lectures()).toBe(1);
+
+    serveur.poser("/moi", repondreEtat(etatEssai()));
+    lente.lacher();
+    await attendreSurBoucle(() => cliche.instantaneActuel().etat !== null);
+    await tours(1);
+    await attendreSurBoucle(() => lectures() === 2);
+    jest.useRealTimers();
   });
 
   it("rings a new offer it reads, and reads nothing once stopped", async () => {
