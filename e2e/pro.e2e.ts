@@ -195,6 +195,45 @@ testPro(
 );
 
 testPro(
+  "a reservation the pro cannot take in time says until when it waits, then lapses with a notification",
+  async ({ page, demo }) => {
+    await entrerPro(page, demo);
+    await demo.controle("/conducteurs/pro/rendez-vous", {
+      dans_minutes: 10,
+      client: "Mme Dossa",
+      lieu: "Cadjèhoun",
+      prix: 9000,
+      prestations: ["Réparation de climatiseur"],
+    });
+    await page.clock.fastForward(30_000);
+    await expect(page.getByText("Mme Dossa · Cadjèhoun")).toBeVisible();
+    await expect(
+      page.getByText(/^Elle vous attend jusqu'à .+, puis elle est perdue\.$/),
+    ).toHaveCount(3);
+    await rienNeDeborde(page);
+    await auditer(page, "réservation qui attend");
+
+    // Two hours after its time, the pro still not available: it lapses, and says so.
+    await demo.controle("/horloge", { avance_ms: 131 * 60_000 });
+    await page.clock.fastForward(30_000);
+    await expect(page.getByText("Mme Dossa · Cadjèhoun")).toHaveCount(0);
+    const onglet = page.getByRole("tab", {
+      name: /^Notifications, \d+ non lues?$/,
+    });
+    await expect(onglet).toBeVisible();
+    await onglet.click();
+    await expect(page.getByText("Réservation perdue")).toBeVisible();
+    await expect(
+      page.getByText(
+        /^La réservation de Mme Dossa pour \d\d:\d\d \(9\s000\sF\) est passée : vous n'avez pas pu la prendre à temps\.$/,
+      ),
+    ).toBeVisible();
+    await rienNeDeborde(page);
+    await auditer(page, "réservation perdue");
+  },
+);
+
+testPro(
   "the public card opens from the home and from the account tab, and goes back to each",
   async ({ page, demo }) => {
     await entrerPro(page, demo);

@@ -20,6 +20,7 @@ import {
   FUSEAU,
 } from "./format";
 import { METIERS } from "./metiers";
+import { ATTENTE_RESERVATION_MS } from "./offres";
 import { Hasard } from "./hasard";
 import { deplacer, ZONE } from "./lieux";
 import { gainsDuJour, noteDe } from "./gains";
@@ -215,6 +216,11 @@ export function agenda(monde: Monde, c: Conducteur, langue: Langue): Agenda {
       .map((r) => ({
         id: r.id,
         quand: quandAVenir(r.a, maintenant, langue),
+        jusqu_a_affiche: quand(
+          r.a + ATTENTE_RESERVATION_MS,
+          maintenant,
+          langue,
+        ),
         prix_affiche: francs(r.prix, langue),
         prestations: r.prestations.map((p) => libelle(langue, p)),
         a_chiffrer: r.a_chiffrer,

@@ -422,6 +422,12 @@ export function batirProjet(code: CodeMetier, ctx: ContexteOffre): Projet {
 export type Reserve = Omit<RendezVous, "id" | "a">;
 
 /**
+ * A reservation that came due while the pro could not take it (not available, busy) waits this
+ * long for them, then lapses.
+ */
+export const ATTENTE_RESERVATION_MS = 2 * 3_600_000;
+
+/**
  * The on-site job of a reservation that has come due: the client's booking (name, place, work,
  * price, note) on an intervention drawn near the pro. The price stays the one the client
  * booked: the travel fee, then what is left shared over the booked services.

@@ -4,7 +4,14 @@ import { borner, BORNES } from "./bornes";
 import type { CodeMetier } from "../comptes";
 import type { Monde } from "./monde";
 import type { Conducteur, Offre, Projet } from "./modele";
-import { batirProjet, PHOTOS_DEMANDE, projetDeReservation } from "./offres";
+import {
+  ATTENTE_RESERVATION_MS,
+  batirProjet,
+  PHOTOS_DEMANDE,
+  projetDeReservation,
+} from "./offres";
+import { heure } from "./format";
+import { notifier } from "./notifications";
 import { distanceKm, ZONE, type Point } from "./lieux";
 import { Refus } from "./textes";
 import { papiersBloques } from "./papiers";
@@ -17,11 +24,6 @@ export const DUREE_OFFRE_S = 30;
 export const SILENCE_MS = 120_000;
 const PAUSE_OFFRES_MS: [number, number] = [20_000, 40_000];
 const DISPONIBILITE_MAX_H = 14;
-/**
- * A reservation that came due while the pro could not take it (not available, busy) waits this
- * long for them, then lapses.
- */
-export const ATTENTE_RESERVATION_MS = 2 * 3_600_000;
 /** Distance under which the driver counts as arrived at the pickup. */
 const RAYON_ARRIVEE_KM = 0.15;
 
@@ -284,6 +286,22 @@ export function proposerReservation(
   c: Conducteur,
   maintenant: number,
 ): Offre | null {
+  // A lapsed one is not gone without a word: the pro is told whose booking it was.
+  for (const r of c.rendezVous.filter(
+    (x) => x.a + ATTENTE_RESERVATION_MS <= maintenant,
+  )) {
+    notifier(
+      monde,
+      c,
+      "OFFRE",
+      { texte: "Réservation perdue" },
+      {
+        texte:
+          "La réservation de {client} pour {heure} ({montant}) est passée : vous n'avez pas pu la prendre à temps.",
+        valeurs: { client: r.client, heure: heure(r.a, "fr"), montant: r.prix },
+      },
+    );
+  }
   c.rendezVous = c.rendezVous.filter(
     (r) => r.a + ATTENTE_RESERVATION_MS > maintenant,
   );

@@ -165,6 +165,44 @@ describe("reservations", () => {
     ).not.toContain("Oubliée");
   });
 
+  it("say until when they wait, and a lapsed one is told in a notification, once, in the pro's language", async () => {
+    const c = await banc.connecte("pro");
+    await reserver(10, { client: "Mme Dossa", prix: 9000 });
+    const dossa = () =>
+      c
+        .ok("GET", "/agenda")
+        .then((a) =>
+          a.reservees.find((r: { client: string }) => r.client === "Mme Dossa"),
+        );
+    expect(await dossa()).toMatchObject({
+      quand: "Aujourd'hui, 10 h 10",
+      jusqu_a_affiche: "aujourd'hui à 12:10",
+    });
+    banc.horloge.avancer(130 * MINUTE - 1);
+    expect(await dossa()).toBeDefined();
+    banc.horloge.avancer(1);
+    expect(await dossa()).toBeUndefined();
+    await c.ok("GET", "/moi");
+    const perdues = (await c.ok("GET", "/notifications")).filter(
+      (n: { titre: string }) => n.titre === "Réservation perdue",
+    );
+    expect(perdues).toEqual([
+      expect.objectContaining({
+        genre: "OFFRE",
+        texte:
+          "La réservation de Mme Dossa pour 10:10 (9\u00a0000\u00a0F) est passée : vous n'avez pas pu la prendre à temps.",
+      }),
+    ]);
+    const en = await banc.connecte("pro", "en");
+    expect(
+      (await en.ok("GET", "/notifications")).find(
+        (n: { titre: string }) => n.titre === "Reservation lost",
+      ).texte,
+    ).toBe(
+      "Mme Dossa's reservation for 10:10 (9,000\u00a0F) has lapsed: you could not take it in time.",
+    );
+  });
+
   it("are for pros only, through the control API", async () => {
     const r = await banc.controle("POST", "/conducteurs/moto/rendez-vous", {});
     expect(r.statut).toBe(409);

@@ -33,6 +33,8 @@ export const schemaReservation = v.object({
   id: champ(id),
   /** When, formatted by the server. */
   quand: champ(plein),
+  /** Until when it waits for the pro before it lapses, formatted by the server. */
+  jusqu_a_affiche: champ(plein),
   prix_affiche: champ(plein),
   /** The services booked; empty ones are left out. */
   prestations: listeDe(plein),

@@ -56,6 +56,7 @@ function reservation(partiel: Partial<Reservation> = {}): Reservation {
   return {
     id: "v1",
     quand: "Demain, 10 h 00",
+    jusqu_a_affiche: "demain à 12:00",
     prix_affiche: "15 000 F",
     prestations: ["Remplacement d'un chauffe-eau"],
     a_chiffrer: false,
@@ -349,6 +350,7 @@ describe("AccueilPro agenda", () => {
           reservation({
             id: "v2",
             quand: "Jeudi 12 mars, 15 h 30",
+            jusqu_a_affiche: null,
             prix_affiche: "1 500 F",
             prestations: [],
             a_chiffrer: true,
@@ -376,6 +378,12 @@ describe("AccueilPro agenda", () => {
     expect(screen.getByText("M. Kossou · ")).toBeTruthy();
     expect(screen.getAllByText("Mme Adjaho · Haie Vive")).toHaveLength(2);
     expect(screen.getByText("Débouchage d'évier, Pose de prise")).toBeTruthy();
+    // Until when each waits; a reservation without it has no such line.
+    expect(
+      screen.getAllByText(
+        "Elle vous attend jusqu'à demain à 12:00, puis elle est perdue.",
+      ),
+    ).toHaveLength(2);
     expect(screen.getAllByText(/^« /)).toHaveLength(1);
     expect(
       screen.getByText(

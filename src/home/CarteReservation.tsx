@@ -1,5 +1,6 @@
-// One reservation a client made for later, as the pro home lists it: when, the price, the
-// services asked for, the client and the place, and the client's word.
+// One reservation a client made for later, as the pro home lists it: when, the price, until
+// when it waits for the pro, the services asked for, the client and the place, and the
+// client's word.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -31,6 +32,16 @@ export function CarteReservation({ r }: { r: Reservation }) {
           ? r.prestations.join(", ")
           : t("À chiffrer sur place")}
       </Corps>
+      {r.jusqu_a_affiche !== null ? (
+        <View style={styles.ligne}>
+          <MaterialCommunityIcons name="timer-sand" size={18} color={ui.doux} />
+          <Petit style={styles.milieu}>
+            {t("Elle vous attend jusqu'à {quand}, puis elle est perdue.", {
+              quand: r.jusqu_a_affiche,
+            })}
+          </Petit>
+        </View>
+      ) : null}
       {r.a_chiffrer ? (
         <Petit>
           {t("Une partie se chiffre sur place : vous ferez un devis.")}

@@ -105,6 +105,7 @@ const AGENDA = {
     {
       id: "r1",
       quand: "Demain, 10 h 00",
+      jusqu_a_affiche: "demain à 12:00",
       prix_affiche: "15 000 F",
       prestations: ["Remplacement d'un chauffe-eau", "Pose de prise"],
       a_chiffrer: false,
@@ -115,6 +116,7 @@ const AGENDA = {
     {
       id: "r2",
       quand: "Jeudi 12 mars, 15 h 30",
+      jusqu_a_affiche: "le 12 mars à 17:30",
       prix_affiche: "1 500 F",
       prestations: [],
       a_chiffrer: true,

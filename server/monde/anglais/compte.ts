@@ -71,6 +71,9 @@ const compte: Record<string, string> = {
   "Travail propre et rapide.": "Clean and quick work.",
   "Aimable et prudent.": "Kind and careful.",
   "Je recommande.": "I recommend.",
+  "Réservation perdue": "Reservation lost",
+  "La réservation de {client} pour {heure} ({montant}) est passée : vous n'avez pas pu la prendre à temps.":
+    "{client}'s reservation for {heure} ({montant}) has lapsed: you could not take it in time.",
 };
 
 export default compte;

@@ -25,6 +25,8 @@ const pro: Record<string, string> = {
   "Aucune réservation. Les clients qui vous choisissent pour plus tard apparaissent ici.":
     "No bookings. Clients who choose you for later show up here.",
   "À chiffrer sur place": "To be priced on site",
+  "Elle vous attend jusqu'à {quand}, puis elle est perdue.":
+    "It waits for you until {quand}, then it is lost.",
   "Une partie se chiffre sur place : vous ferez un devis.":
     "Part of it is priced on site: you will make a quote.",
   "{client} · {lieu}": "{client} · {lieu}",
