@@ -1,9 +1,10 @@
 // The safety screen from the home screen: the alert reaches the agency with the position, the
-// position follows it every 15 s, and nothing follows once it is cancelled or the screen closed.
+// position follows it every 15 s whatever the screen, nothing follows once it is cancelled, and
+// no offer comes while it is open.
 import type { Page } from "@playwright/test";
 
 import { auditer, expect, test, type Demo } from "./outils";
-import { entrerArrete, vue } from "./outils-offre";
+import { battre, enLigne, entrerArrete, vue } from "./outils-offre";
 
 const SUIVI_MS = 15_000;
 
@@ -55,7 +56,7 @@ test("the shield opens the safety screen; the alert and its follow-ups reach the
   ).toBeVisible();
   await auditer(page, "alerte envoyée");
   await expect(
-    page.getByText("Gardez cet écran ouvert : votre position la suit.", {
+    page.getByText("même si vous quittez cet écran.", {
       exact: false,
     }),
   ).toBeVisible();
@@ -110,37 +111,50 @@ test("the shield opens the safety screen; the alert and its follow-ups reach the
   await expect.poll(async () => (await positions(demo)).length).toBe(2);
 });
 
-test("leaving the safety screen stops the follow-up of an open alert", async ({
+test("an open alert is followed whatever the screen, heartbeats included, and no offer comes over it", async ({
   page,
   demo,
 }) => {
   await entrerArrete(page, demo, "moto");
+  await enLigne(page, demo, "moto");
   await page.getByRole("button", { name: "Sécurité", exact: true }).click();
   await page.getByRole("button", { name: "Alerte d'urgence" }).click();
   await page.getByRole("button", { name: "Oui, envoyer l'alerte" }).click();
   await expect(
     page.getByRole("heading", { name: "Alerte envoyée" }),
   ).toBeVisible();
-  await laisserSuivre(page, 1);
-  await expect.poll(async () => (await positions(demo)).length).toBe(2);
+  await expect.poll(async () => (await positions(demo)).length).toBe(1);
 
+  // The agency sends no job to a driver in danger.
+  await expect(
+    demo.controle("/conducteurs/moto/offre", { metier: "COURSE" }),
+  ).rejects.toThrow(/Une alerte de sécurité est en cours/);
+
+  // Back home: the heartbeats go on, and every 15 s one of them takes the alert's step.
   await page.getByRole("button", { name: "Retour" }).click();
-  await expect(
-    page.getByRole("heading", { name: "Alerte envoyée" }),
-  ).toHaveCount(0);
-  const suivis = compterSuivis(page);
-  await laisserSuivre(page, 3);
-  await aucunSuivi(page, suivis);
-  expect(await positions(demo)).toHaveLength(2);
-  const alerte = (await vue(demo, "moto")).alerte;
-  expect(alerte?.annulee).toBe(false);
-
-  // Coming back to the open alert starts following again, 15 s later.
   await page.getByRole("tab", { name: "Carte" }).click();
-  await page.getByRole("button", { name: "Sécurité", exact: true }).click();
-  await expect(
-    page.getByRole("heading", { name: "Alerte envoyée" }),
-  ).toBeVisible();
-  await laisserSuivre(page, 1);
+  await expect(page.getByText("Recherche de courses…")).toBeVisible();
+  await auditer(page, "accueil pendant une alerte");
+  for (let i = 0; i < 3; i++) await battre(page, demo, "moto");
+  await expect.poll(async () => (await positions(demo)).length).toBe(2);
+  for (let i = 0; i < 3; i++) await battre(page, demo, "moto");
   await expect.poll(async () => (await positions(demo)).length).toBe(3);
+  expect(await positions(demo)).toHaveLength(3);
+  expect((await vue(demo, "moto")).offre).toBeNull();
+
+  // Safe again: the follow-up stops, and offers come back.
+  await page.getByRole("button", { name: "Sécurité", exact: true }).click();
+  await page.getByRole("link", { name: "Je suis en sécurité" }).click();
+  await expect(
+    page.getByRole("heading", { name: "Alerte annulée" }),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Retour" }).click();
+  await page.getByRole("tab", { name: "Carte" }).click();
+  for (let i = 0; i < 4; i++) await battre(page, demo, "moto");
+  expect(await positions(demo)).toHaveLength(3);
+  await demo.controle("/conducteurs/moto/offre", { metier: "COURSE" });
+  await battre(page, demo, "moto");
+  await expect(
+    page.getByRole("button", { name: /secondes pour répondre$/ }),
+  ).toBeVisible();
 });

@@ -16,6 +16,7 @@ import { distanceKm, ZONE, type Point } from "./lieux";
 import { Refus } from "./textes";
 import { papiersBloques } from "./papiers";
 import { recoitDesOffres } from "./argent";
+import { alerteOuverte } from "./securite";
 import { demarrerCourse } from "./courses";
 import { facturerHeures } from "./metiersEnCourse";
 
@@ -44,6 +45,9 @@ export function empechementOffre(monde: Monde, c: Conducteur): string | null {
   if (!estEnLigne(c, maintenant)) return "Ce conducteur n'est pas en ligne.";
   if (c.course) return "Ce conducteur a déjà une course.";
   if (c.offre) return "Ce conducteur a déjà une offre.";
+  // A driver in danger is not sent jobs: the alert screen stays theirs.
+  if (alerteOuverte(c))
+    return "Une alerte de sécurité est en cours : pas d'offre.";
   if (papiersBloques(c, maintenant)) return "Un papier a expiré : pas d'offre.";
   if (!recoitDesOffres(c)) return "Solde épuisé : pas d'offre.";
   if (c.paiement && c.paiement.statut !== "REGLE")
@@ -106,7 +110,8 @@ function retenirIssue(
     c.offresPassees.delete(c.offresPassees.keys().next().value as string);
 }
 
-function retirerOffre(
+/** Takes the offer away from the driver (refused, expired, or an alert raised meanwhile). */
+export function retirerOffre(
   monde: Monde,
   c: Conducteur,
   issue: "REFUSEE" | "EXPIREE",

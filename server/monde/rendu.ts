@@ -25,6 +25,7 @@ import { METIERS } from "./metiers";
 import { estEnLigne } from "./presence";
 import { resumePapiers } from "./papiers";
 import { recoitDesOffres } from "./argent";
+import { alerteOuverte } from "./securite";
 import { gainsDuJour } from "./gains";
 import { rendreTexte } from "./traduire";
 import { nonLus, RAPIDES } from "./conversation";
@@ -229,6 +230,7 @@ export function etatDe(monde: Monde, c: Conducteur, langue: Langue): Etat {
       ? heureDispo(c.disponibleJusqua!, langue)
       : null,
     notifications_non_lues: c.notifications.filter((n) => !n.lue).length,
+    alerte_ouverte: alerteOuverte(c) !== null,
   };
 }
 

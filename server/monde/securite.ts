@@ -15,7 +15,8 @@ const NUMEROS = [
   { numero: "112", libelle: "SAMU" },
 ];
 
-function alerteOuverte(c: Conducteur) {
+/** The driver's open alert (raised and not declared safe), or null. */
+export function alerteOuverte(c: Conducteur) {
   return c.alerte && !c.alerte.annulee ? c.alerte : null;
 }
 

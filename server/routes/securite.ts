@@ -19,6 +19,7 @@ import {
 } from "../http/schemas";
 import { langue, moi, type Contexte } from "../http/contexte";
 import { Refus } from "../monde/textes";
+import { retirerOffre } from "../monde/presence";
 
 export function routesSecurite(
   api: FastifyInstance,
@@ -58,7 +59,10 @@ export function routesSecurite(
       const { latitude: lat, longitude: lng } = req.body;
       if ((lat === null) !== (lng === null))
         throw new Refus(422, "La latitude et la longitude vont ensemble.");
-      alerter(monde, moi(req), lat, lng);
+      const c = moi(req);
+      alerter(monde, c, lat, lng);
+      // An offer that came just before the alert does not cover the alert screen.
+      retirerOffre(monde, c, "REFUSEE");
       return dossier(req);
     },
   );

@@ -417,5 +417,10 @@ export const schemaEtat = v.object({
   ),
   disponible_jusqu_a: champ(texte),
   notifications_non_lues: champ(nombre),
+  /**
+   * A safety alert is open (raised, not declared safe): its position follow-up runs whatever
+   * the screen, and no offer is shown over it.
+   */
+  alerte_ouverte: drapeau,
 });
 export type Etat = v.InferOutput<typeof schemaEtat>;

@@ -29,6 +29,7 @@ import {
 import { couleurs } from "../theme/theme";
 import { noter } from "../api/journal";
 import { sonnerSiNouvelle } from "./alertes";
+import { pasDeSuivi } from "./suiviAlerte";
 import { positionApproximative, texteApproximative } from "./exactitude";
 import {
   aJour,
@@ -235,7 +236,13 @@ export async function recevoirPositions(livraison: Livraison): Promise<void> {
   }
   if (intention === "hors_ligne") return;
   const derniere = livraison.fixes[livraison.fixes.length - 1];
-  if (derniere) await battre(derniere);
+  if (!derniere) return;
+  await battre(derniere);
+  // An open safety alert follows the driver with the same fix, screen off included.
+  await pasDeSuivi({
+    latitude: derniere.latitude,
+    longitude: derniere.longitude,
+  });
 }
 
 // ---- online / offline ----------------------------------------------------------------

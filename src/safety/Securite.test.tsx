@@ -13,6 +13,8 @@ import { liensTest } from "../test/doubles/liens";
 import { partageTest } from "../test/doubles/partage";
 import { positionTest } from "../test/doubles/position";
 import { remettreDoubles } from "../test/doubles/remise";
+import { publier, quandRelireEtat } from "../presence/instantane";
+import { etatEssai } from "../test/presence";
 import { Securite } from "./Securite";
 import {
   alerteEssai as alerte,
@@ -133,7 +135,7 @@ describe("Securite", () => {
       expect(screen.getByText("Alerte envoyée")).toBeOnTheScreen();
       expect(
         screen.getByText(
-          "L'agence voit votre alerte et votre position. Gardez cet écran ouvert : votre position la suit.",
+          "L'agence voit votre alerte et votre position, qui la suit toutes les 15 s, même si vous quittez cet écran.",
         ),
       ).toBeOnTheScreen();
       // First number, agency, share, one SMS link per contact, then the way out.
@@ -245,16 +247,40 @@ describe("Securite", () => {
   });
 
   describe("position follow-up", () => {
-    it("sends the position every 15 s while the alert is open, the first after 15 s", async () => {
+    // The follow-up runs while the driver state says the alert is open; the screen's own
+    // actions make the shell read that state again.
+    let relectures = 0;
+    let alerteDansEtat = true;
+    let rendreRelecture: () => void = () => {};
+    const etatAlerte = (ouverte: boolean) =>
+      act(async () => {
+        publier({ etat: etatEssai({ alerte_ouverte: ouverte }) });
+      });
+    beforeEach(() => {
+      relectures = 0;
+      alerteDansEtat = true;
+      rendreRelecture = quandRelireEtat(async () => {
+        relectures++;
+        publier({ etat: etatEssai({ alerte_ouverte: alerteDansEtat }) });
+      });
+    });
+    afterEach(() => {
+      rendreRelecture();
+      publier({ etat: null });
+    });
+
+    it("sends the position every 15 s while the state says the alert is open, the first after 15 s", async () => {
       lireSecurite.mockResolvedValue(dossier({ alerte: alerte() }));
       suivrePosition.mockResolvedValue(
         dossier({ alerte: alerte({ prise: true }) }),
       );
       await ouvrir();
+      await etatAlerte(true);
       await attendre(14_999);
       expect(suivrePosition).not.toHaveBeenCalled();
       await attendre(1);
       expect(suivrePosition).toHaveBeenCalledWith(6.3703, 2.3912);
+      // Each step's answer is the record shown.
       expect(
         screen.getByText(
           "L'agence a vu votre alerte et s'en occupe : elle vous rappelle.",
@@ -268,23 +294,27 @@ describe("Securite", () => {
       positionTest.placer(null);
       lireSecurite.mockResolvedValue(dossier({ alerte: alerte() }));
       await ouvrir();
+      await etatAlerte(true);
       await attendre(15_000);
       expect(suivrePosition).not.toHaveBeenCalled();
       expect(lireSecurite).toHaveBeenCalledTimes(2);
     });
 
-    it("stops when the alert is cancelled", async () => {
+    it("stops when the alert is cancelled: the state is read again and says so", async () => {
       lireSecurite.mockResolvedValue(dossier({ alerte: alerte() }));
       suivrePosition.mockResolvedValue(dossier({ alerte: alerte() }));
       annulerAlerte.mockResolvedValue(
         dossier({ alerte: alerte({ annulee: true }) }),
       );
       await ouvrir();
+      await etatAlerte(true);
       await attendre(15_000);
       expect(suivrePosition).toHaveBeenCalledTimes(1);
 
+      alerteDansEtat = false;
       await fireEvent.press(lien("Je suis en sécurité"));
       await laisserRepondre();
+      expect(relectures).toBe(1);
       await attendre(60_000);
       expect(suivrePosition).toHaveBeenCalledTimes(1);
       expect(lireSecurite).toHaveBeenCalledTimes(1);
@@ -302,9 +332,11 @@ describe("Securite", () => {
         dossier({ alerte: alerte({ annulee: true }) }),
       );
       await ouvrir();
+      await etatAlerte(true);
       await attendre(15_000);
       expect(suivrePosition).toHaveBeenCalledTimes(1);
 
+      alerteDansEtat = false;
       await fireEvent.press(lien("Je suis en sécurité"));
       await laisserRepondre();
       expect(screen.getByText("Alerte annulée")).toBeOnTheScreen();
@@ -315,19 +347,22 @@ describe("Securite", () => {
       expect(suivrePosition).toHaveBeenCalledTimes(1);
     });
 
-    it("stops when the screen closes", async () => {
+    it("goes on after the screen closes, for as long as the alert is open", async () => {
       lireSecurite.mockResolvedValue(dossier({ alerte: alerte() }));
       suivrePosition.mockResolvedValue(dossier({ alerte: alerte() }));
       await ouvrir();
+      await etatAlerte(true);
       await attendre(15_000);
       await screen.unmount();
-      const lectures = positionTest.lectures.length;
+      await attendre(15_000);
+      await attendre(15_000);
+      expect(suivrePosition).toHaveBeenCalledTimes(3);
+      await etatAlerte(false);
       await attendre(60_000);
-      expect(suivrePosition).toHaveBeenCalledTimes(1);
-      expect(positionTest.lectures).toHaveLength(lectures);
+      expect(suivrePosition).toHaveBeenCalledTimes(3);
     });
 
-    it("starts once a sent alert opens, and not before", async () => {
+    it("starts once a sent alert opens, the state being read again, and not before", async () => {
       lireSecurite.mockResolvedValue(dossier());
       envoyerAlerte.mockResolvedValue(dossier({ alerte: alerte() }));
       suivrePosition.mockResolvedValue(dossier({ alerte: alerte() }));
@@ -338,6 +373,7 @@ describe("Securite", () => {
       await fireEvent.press(bouton(/^Alerte d'urgence/));
       await fireEvent.press(bouton("Oui, envoyer l'alerte"));
       await laisserRepondre();
+      expect(relectures).toBe(1);
       await attendre(15_000);
       expect(suivrePosition).toHaveBeenCalledTimes(1);
     });

@@ -17,15 +17,15 @@ import { ouvrir } from "../platform/liens";
 import { partager } from "../platform/partage";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit, Titre } from "../theme/textes";
-import { ou } from "./ou";
+import { relireEtat } from "../presence/instantane";
+import { ou } from "../presence/ou";
+import { porterSuivi } from "../presence/suiviAlerte";
 import { Proches } from "./Proches";
 
 /** Red of the alert button and of an open alert. */
 const ROUGE_ALERTE = "#B3261E";
 /** Calm brown of a cancelled alert. */
 const BRUN_CALME = "#6B3A36";
-/** Time between two position follow-ups while an alert is open. */
-export const INTERVALLE_SUIVI_MS = 15_000;
 
 export interface ProprietesSecurite {
   surRetour: () => void;
@@ -77,32 +77,10 @@ export function Securite({ surRetour }: ProprietesSecurite) {
   const [presse, setPresse] = useState(false);
 
   const alerte = securite?.alerte ?? null;
-  const enAlerte = alerte !== null && !alerte.annulee;
 
-  // While the alert is open, the position follows it; the first step comes after 15 s.
-  useEffect(() => {
-    if (!enAlerte) return;
-    let ouvert = true;
-    const minuterie = setInterval(() => {
-      void (async () => {
-        try {
-          const point = await ou();
-          if (!ouvert) return;
-          await envoyer(() =>
-            point
-              ? api.positionAlerte(point.latitude, point.longitude)
-              : api.securite(),
-          );
-        } catch {
-          // The next step comes 15 s later.
-        }
-      })();
-    }, INTERVALLE_SUIVI_MS);
-    return () => {
-      ouvert = false;
-      clearInterval(minuterie);
-    };
-  }, [enAlerte, envoyer]);
+  // The position follow-up runs in the presence module for as long as the driver state says
+  // the alert is open; while this screen is shown its requests go through the screen's own.
+  useEffect(() => porterSuivi(envoyer), [envoyer]);
 
   async function alerter(): Promise<void> {
     setMessage(null);
@@ -114,6 +92,8 @@ export function Securite({ surRetour }: ProprietesSecurite) {
         api.alerte(point?.latitude ?? null, point?.longitude ?? null),
       );
       setConfirmation(false);
+      // The driver state now says the alert is open: the follow-up starts, offers stop.
+      void relireEtat();
     } catch (e) {
       setMessage(
         refusDuServeur(e)
@@ -130,6 +110,7 @@ export function Securite({ surRetour }: ProprietesSecurite) {
   async function annuler(): Promise<void> {
     try {
       await envoyer(() => api.annulerAlerte());
+      void relireEtat();
     } catch {
       // The record stays as it was; the driver can press again.
     }
@@ -182,7 +163,7 @@ export function Securite({ surRetour }: ProprietesSecurite) {
                   "L'agence a vu votre alerte et s'en occupe : elle vous rappelle.",
                 )
               : t(
-                  "L'agence voit votre alerte et votre position. Gardez cet écran ouvert : votre position la suit.",
+                  "L'agence voit votre alerte et votre position, qui la suit toutes les 15 s, même si vous quittez cet écran.",
                 )}
         </Corps>
         {premier && (

@@ -7,6 +7,7 @@ import { avancer, chargerContre } from "../test/contreServeur";
 import { cycleTest } from "../test/doubles/cycle";
 import { dialogueTest } from "../test/doubles/dialogue";
 import { positionTest } from "../test/doubles/position";
+import { etatEssai } from "../test/presence";
 import {
   demarrerServeurRetenu,
   type ServeurRetenu,
@@ -18,7 +19,10 @@ import {
   type CasOrdre,
 } from "../test/services";
 
-type Modules = { Securite: typeof import("./Securite").Securite };
+type Modules = {
+  Securite: typeof import("./Securite").Securite;
+  publier: typeof import("../presence/instantane").publier;
+};
 
 let serveur: ServeurRetenu;
 let ecrans: Modules;
@@ -27,6 +31,9 @@ beforeAll(async () => {
   serveur = await demarrerServeurRetenu();
   ecrans = await chargerContre(serveur, () => ({
     Securite: (require("./Securite") as typeof import("./Securite")).Securite,
+    publier: (
+      require("../presence/instantane") as typeof import("../presence/instantane")
+    ).publier,
   }));
 });
 afterAll(() => serveur.fermer());
@@ -39,6 +46,7 @@ beforeEach(() => {
   positionTest.accorder("premierPlan");
 });
 afterEach(() => {
+  ecrans.publier({ etat: null });
   serveur.remettre();
   jest.useRealTimers();
 });
@@ -74,7 +82,13 @@ const CAS: CasOrdre<Modules>[] = [
     },
     pret: "Alerte envoyée",
     retenu: "/securite/alerte/position",
-    ancienne: () => avancer(15_000),
+    // The driver state says the alert is open: its follow-up takes a step 15 s later.
+    ancienne: async () => {
+      await act(() => {
+        ecrans.publier({ etat: etatEssai({ alerte_ouverte: true }) });
+      });
+      await avancer(15_000);
+    },
     ensuite: { "/securite/alerte/annuler": [200, ANNULEE] },
     nouvelle: async () => {
       await fireEvent.press(

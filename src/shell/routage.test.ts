@@ -59,6 +59,11 @@ describe("choisirEcran", () => {
       "offre",
     ],
     [
+      "the route, not the offer, while a safety alert is open",
+      { etat: etat({ offre: { id: 1 }, alerte_ouverte: true }) },
+      "route",
+    ],
+    [
       "a pending payment",
       { etat: etat({ paiement: { course_id: 3, statut: "EN_ATTENTE" } }) },
       "paiement",

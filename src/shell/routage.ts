@@ -62,7 +62,8 @@ export function choisirEcran(args: {
   const course = etat?.course;
   if (course)
     return { ecran: course.statut === "A_BORD" ? "enCourse" : "versClient" };
-  if (etat?.offre) return { ecran: "offre" };
+  // No offer covers the screens of a driver whose safety alert is open.
+  if (etat?.offre && !etat.alerte_ouverte) return { ecran: "offre" };
   const paiement = etat?.paiement;
   if (
     paiement &&

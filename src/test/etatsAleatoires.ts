@@ -567,6 +567,7 @@ export const etatValide: fc.Arbitrary<Etat> = fc
     }),
     disponible_jusqu_a: fc.option(fc.constantFrom("18 h 30", "21:00")),
     notifications_non_lues: fc.integer({ min: 0, max: 30 }),
+    alerte_ouverte: fc.boolean(),
     enCours: fc.oneof(
       { weight: 2, arbitrary: fc.constant({}) },
       {
@@ -586,7 +587,9 @@ export const etatValide: fc.Arbitrary<Etat> = fc
     paiement: null,
     ...etat,
     ...enCours,
-  }));
+  }))
+  // The server proposes no offer while a safety alert is open.
+  .map((etat) => (etat.offre ? { ...etat, alerte_ouverte: false } : etat));
 
 // ---- damage ---------------------------------------------------------------------------
 

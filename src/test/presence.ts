@@ -24,6 +24,7 @@ export function etatEssai(champs: Partial<Etat> = {}): Etat {
     papiers: { bloque: false, a_renouveler: [] },
     disponible_jusqu_a: null,
     notifications_non_lues: 0,
+    alerte_ouverte: false,
     ...champs,
   };
 }

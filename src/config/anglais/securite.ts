@@ -18,8 +18,8 @@ const securite: Record<string, string> = {
     "The agency will still call you back to check that all is well.",
   "L'agence a vu votre alerte et s'en occupe : elle vous rappelle.":
     "The agency has seen your alert and is on it: it is calling you back.",
-  "L'agence voit votre alerte et votre position. Gardez cet écran ouvert : votre position la suit.":
-    "The agency sees your alert and your location. Keep this screen open: your location follows it.",
+  "L'agence voit votre alerte et votre position, qui la suit toutes les 15 s, même si vous quittez cet écran.":
+    "The agency sees your alert and your location, which follows it every 15 s, even if you leave this screen.",
   "Appeler le {numero} ({libelle})": "Call {numero} ({libelle})",
   "Appeler l'agence": "Call the agency",
   "Prévenir mes proches": "Warn my close contacts",
