@@ -2,6 +2,7 @@ import type * as Requete from "./requete";
 import type * as Langue from "../config/langue";
 import type * as DoubleCoffre from "../test/doubles/coffre";
 import type * as DoubleBuild from "../test/doubles/build";
+import type * as DoubleFichiers from "../test/doubles/fichiers";
 import {
   demarrerServeurTest,
   json,
@@ -15,6 +16,7 @@ function charger(base: string) {
     requete: typeof Requete;
     langue: typeof Langue;
     coffre: typeof DoubleCoffre;
+    fichiers: typeof DoubleFichiers;
   };
   jest.isolateModules(() => {
     (require("../test/doubles/build") as typeof DoubleBuild).buildTest.poser({
@@ -24,6 +26,7 @@ function charger(base: string) {
       requete: require("./requete"),
       langue: require("../config/langue"),
       coffre: require("../test/doubles/coffre"),
+      fichiers: require("../test/doubles/fichiers"),
     };
   });
   return mods;
@@ -236,6 +239,65 @@ describe("time limit", () => {
     const publique = await echec(requete.publique("/contact"));
     expect([publique.statut, publique.message]).toEqual([0, "Pas de réseau."]);
     serveur = await demarrerServeurTest(); // for afterEach
+  });
+});
+
+describe("photo uploads on a slow link", () => {
+  // 600 kB at 1 MB/s: the server can answer only after 0.6 s, three times the headers' limit.
+  const OCTETS = 600_000;
+
+  function chargerPhoto() {
+    const mods = charger(serveur.base);
+    mods.coffre.coffreTest.poser("zanoro_jeton_conducteur", "j");
+    mods.fichiers.fichiersTest.poser(
+      "file:///grande.jpg",
+      new Uint8Array(OCTETS),
+    );
+    mods.requete.reglerDelaiRequete(200);
+    mods.requete.reglerDelaiReponse(400);
+    // The link the limits allow for: 500 kB/s, so 1.2 s more for this photo.
+    mods.requete.reglerDebitEnvoi(500_000);
+    return mods;
+  }
+
+  it("waits for an upload that takes longer than the headers' limit", async () => {
+    const { requete } = chargerPhoto();
+    serveur.ralentirLecture(1_000_000);
+    serveur.repondre(json(200, { reference: "ph-lente" }));
+    const debut = Date.now();
+    const reponse = await requete.appeler(
+      "/services/photo",
+      "POST",
+      requete.formulairePhoto("file:///grande.jpg"),
+    );
+    expect(reponse).toEqual({ reference: "ph-lente" });
+    expect(Date.now() - debut).toBeGreaterThanOrEqual(400);
+    expect(serveur.recues[0].corps.length).toBeGreaterThan(OCTETS);
+    // Other requests keep their own limit.
+    serveur.ralentirLecture(null);
+    serveur.repondre(() => {}); // never answers
+    const erreur = await echec(requete.appeler("/moi"));
+    expect(erreur.statut).toBe(0);
+  });
+
+  it("gives up on an upload the link no longer carries, once its time has passed", async () => {
+    const { requete } = chargerPhoto();
+    serveur.ralentirLecture(0);
+    const debut = Date.now();
+    const erreur = await echec(
+      requete.appeler(
+        "/services/photo",
+        "POST",
+        requete.formulairePhoto("file:///grande.jpg"),
+      ),
+    );
+    expect([erreur.statut, erreur.message]).toEqual([
+      0,
+      "Pas de réseau : le serveur ne répond pas.",
+    ]);
+    // The headers' limit with the photo's time on the link: 0.2 s + 1.2 s.
+    expect(Date.now() - debut).toBeGreaterThanOrEqual(1300);
+    expect(Date.now() - debut).toBeLessThan(5000);
   });
 });
 

@@ -35,6 +35,26 @@ export function reglerDelaiReponse(ms: number): void {
   delaiReponse = ms;
 }
 
+/**
+ * The upload speed a photo is given time for: a slow 2G link (about 32 kbit/s). Until its
+ * body is sent the server cannot answer, so both limits grow by the time the body takes at
+ * this speed: a 1.5 MB photo gets about six minutes more.
+ */
+export const DEBIT_ENVOI_OCTETS_S = 4_000;
+/** A photo whose size the phone cannot tell is given the time of one this big. */
+export const PHOTO_SANS_TAILLE_OCTETS = 2_000_000;
+let debitEnvoi = DEBIT_ENVOI_OCTETS_S;
+
+/** Changes the upload speed assumed (tests only: the rule stays, the wait gets shorter). */
+export function reglerDebitEnvoi(octetsParSeconde: number): void {
+  debitEnvoi = octetsParSeconde;
+}
+
+/** The time an upload of `octets` takes on the slow link the limits allow for. */
+function dureeEnvoi(octets: number | null): number {
+  return Math.ceil(((octets ?? PHOTO_SANS_TAILLE_OCTETS) / debitEnvoi) * 1000);
+}
+
 export class ErreurApi extends Error {
   readonly statut: number;
 
@@ -188,18 +208,26 @@ interface Echange {
 
 /**
  * Sends one request within both limits: the headers within `delaiRequete`, the whole answer
- * within `delaiReponse`. A request that gets no headers in time fails with `messageReseau`.
- * The body of an error answer is read only when `corpsDesErreurs` says so.
+ * within `delaiReponse`, each given `envoiMs` more for a body that takes time to send (an
+ * upload). A request that gets no headers in time fails with `messageReseau`. The body of an
+ * error answer is read only when `corpsDesErreurs` says so.
  */
 async function echanger(
   url: string,
   init: RequestInit,
   messageReseau: string,
   corpsDesErreurs: boolean,
+  envoiMs = 0,
 ): Promise<Echange> {
   const abandon = new AbortController();
-  const minuterieReponse = setTimeout(() => abandon.abort(), delaiReponse);
-  const minuterieEntetes = setTimeout(() => abandon.abort(), delaiRequete);
+  const minuterieReponse = setTimeout(
+    () => abandon.abort(),
+    delaiReponse + envoiMs,
+  );
+  const minuterieEntetes = setTimeout(
+    () => abandon.abort(),
+    delaiRequete + envoiMs,
+  );
   try {
     let reponse: Response;
     try {
@@ -269,13 +297,16 @@ export async function appeler<T = unknown>(
   if (envoye) entetes.Authorization = `Bearer ${envoye}`;
 
   let contenu: BodyInit | undefined;
+  let envoiMs = 0;
   if (corps instanceof FormulairePhoto) {
-    contenu = await formulaireFichier(
+    const { formulaire, octets } = await formulaireFichier(
       corps.uri,
       "fichier",
       "photo.jpg",
       "image/jpeg",
     );
+    contenu = formulaire;
+    envoiMs = dureeEnvoi(octets);
   } else {
     entetes["Content-Type"] = "application/json";
     if (corps !== undefined) contenu = JSON.stringify(corps);
@@ -288,6 +319,7 @@ export async function appeler<T = unknown>(
     { method: methode, headers: entetes, body: contenu },
     reseau,
     true,
+    envoiMs,
   );
 
   if (reponse.ok) {

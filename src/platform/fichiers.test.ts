@@ -12,6 +12,9 @@ jest.mock("expo-file-system", () => ({
     constructor(adresse: string) {
       this.adresse = adresse;
     }
+    get size(): number {
+      return mockOctets.length;
+    }
     async arrayBuffer(): Promise<ArrayBuffer> {
       mockLus.push(this.adresse);
       return mockOctets.slice().buffer;
@@ -36,14 +39,15 @@ afterAll(() => {
   globalThis.FormData = FormDataAvant;
 });
 
-it("encodes one part named fichier, photo.jpg as image/jpeg, with the file's bytes", async () => {
-  const formulaire = await formulaireFichier(
+it("encodes one part named fichier, photo.jpg as image/jpeg, with the file's bytes, and tells its size", async () => {
+  const { formulaire, octets } = await formulaireFichier(
     "file:///data/cache/ImagePicker/abc.jpg",
     "fichier",
     "photo.jpg",
     "image/jpeg",
   );
   expect(mockLus).toEqual([]);
+  expect(octets).toBe(mockOctets.length);
 
   const { body } = await convertFormDataAsync(formulaire, "LIMITE");
   const tete = new TextEncoder().encode(

@@ -21,6 +21,11 @@ export interface ServeurTest {
   base: string;
   recues: RequeteRecue[];
   repondre(fn: Repondeur): void;
+  /**
+   * Reads the request bodies at this many bytes a second from now on, as a slow link brings
+   * them (0: stops reading them; null: as fast as they come).
+   */
+  ralentirLecture(octetsParSeconde: number | null): void;
   fermer(): Promise<void>;
 }
 
@@ -34,11 +39,19 @@ export function json(statut: number, valeur: unknown): Repondeur {
 
 export async function demarrerServeurTest(): Promise<ServeurTest> {
   let repondeur: Repondeur = json(200, {});
+  let debit: number | null = null;
   const recues: RequeteRecue[] = [];
   const connexions = new Set<import("node:net").Socket>();
   const serveur: Server = createServer((req, res) => {
     const morceaux: Buffer[] = [];
-    req.on("data", (m: Buffer) => morceaux.push(m));
+    if (debit === 0) req.pause();
+    req.on("data", (m: Buffer) => {
+      morceaux.push(m);
+      if (debit === null) return;
+      // The next piece is taken when this one would have come through the slow link.
+      req.pause();
+      if (debit > 0) setTimeout(() => req.resume(), (m.length / debit) * 1000);
+    });
     req.on("end", () => {
       const recue = {
         methode: req.method ?? "",
@@ -61,6 +74,9 @@ export async function demarrerServeurTest(): Promise<ServeurTest> {
     recues,
     repondre(fn) {
       repondeur = fn;
+    },
+    ralentirLecture(octetsParSeconde) {
+      debit = octetsParSeconde;
     },
     fermer() {
       for (const s of connexions) s.destroy();

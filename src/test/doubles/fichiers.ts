@@ -11,12 +11,14 @@ export const fichiersTest = {
   },
 };
 
+export type Formulaire = { formulaire: FormData; octets: number | null };
+
 export async function formulaireFichier(
   uri: string,
   champ: string,
   nomFichier: string,
   type: string,
-): Promise<FormData> {
+): Promise<Formulaire> {
   const octets = contenus.get(uri) ?? new TextEncoder().encode(uri);
   const formulaire = new FormData();
   formulaire.append(
@@ -24,7 +26,7 @@ export async function formulaireFichier(
     new Blob([octets as BlobPart], { type }),
     nomFichier,
   );
-  return formulaire;
+  return { formulaire, octets: octets.length };
 }
 
 // The double offers what the phone's module offers, with the same types: the type-check
