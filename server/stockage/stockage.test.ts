@@ -7,6 +7,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 
 import type { Monde } from "../monde/monde";
+import { notifier } from "../monde/notifications";
 import { monterBanc, envoyerPhoto, type Banc } from "../test/outils";
 import { MIGRATIONS } from "./schema";
 import { MOT_DE_PASSE_DEMO, TELEPHONES } from "../comptes";
@@ -176,6 +177,12 @@ describe("the world in a data folder", () => {
 
     // Some of the self-play's events happen, the others wait.
     banc.horloge.avancer(16_000);
+    await moto.ok("GET", "/moi");
+    // A rule that adds to the list of a driver no request reached (as the world catches up
+    // with the clock), written with another driver's request.
+    notifier(banc.monde, banc.monde.conducteur("suspendu")!, "MESSAGE", {
+      texte: "Bienvenue sur Zanoro",
+    });
     await moto.ok("GET", "/moi");
 
     const avant = photographie(banc.monde);

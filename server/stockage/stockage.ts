@@ -719,6 +719,37 @@ function activite(c: Conducteur): unknown[] {
   ];
 }
 
+/**
+ * The shape of a driver's lists: their lengths and the records at their ends. A rule that adds
+ * or drops a record (a notification as the world catches up with the clock, a bounded list
+ * that loses its oldest) changes it, even when no request reached the driver.
+ */
+function forme(c: Conducteur): unknown[] {
+  const f: unknown[] = [];
+  const bouts = (l: readonly unknown[]) =>
+    f.push(l.length, l[0], l[l.length - 1]);
+  bouts(c.mouvements);
+  bouts(c.historique);
+  bouts(c.journalOffres);
+  bouts(c.avis);
+  bouts(c.notifications);
+  bouts(c.papiers);
+  bouts(c.retraits);
+  bouts(c.contacts);
+  bouts(c.trajets);
+  bouts(c.parrainages);
+  bouts(c.rendezVous);
+  bouts(c.defaillances);
+  if (c.alerte) bouts(c.alerte.positions);
+  f.push(
+    c.offresPassees.size,
+    c.offresPassees.keys().next().value,
+    c.conversations.size,
+    c.conversations.keys().next().value,
+  );
+  return f;
+}
+
 const memes = (a: unknown[] | undefined, b: unknown[]) =>
   a !== undefined && a.length === b.length && a.every((v, i) => v === b[i]);
 
@@ -734,6 +765,8 @@ export class Stockage implements Memoire {
   private ecrits = new Map<string, Conducteur>();
   /** The driver rows' values besides heartbeats, as last written. */
   private activites = new Map<string, unknown[]>();
+  /** The shape of each driver's lists, as last written. */
+  private formes = new Map<string, unknown[]>();
   private versionSessions = -1;
   private versionFermees = -1;
   private versionPhotos = -1;
@@ -925,8 +958,9 @@ export class Stockage implements Memoire {
     );
     for (const c of monde.conducteurs.values()) {
       const id = c.compte.id;
-      // A driver's own rows and its records in progress are compared at every write; its
-      // lists only when a request reached the driver or one of those rows changed.
+      // A driver's own rows, its records in progress and the shape of its lists are compared
+      // at every write; its lists themselves only when a request reached the driver, or when
+      // one of those changed.
       let change = this.ecrits.get(id) !== c;
       // A heartbeat alone changes the row, not the lists.
       if (t.conducteurs.ecrire(id, c)) {
@@ -941,7 +975,10 @@ export class Stockage implements Memoire {
       if (t.alerte.ecrire(id, c.alerte)) change = true;
       if (t.panne.ecrire(id, c.panne)) change = true;
       if (change) n += 1;
-      if (change || monde.touches.has(id)) n += this.ecrireListes(c);
+      const f = forme(c);
+      if (change || monde.touches.has(id) || !memes(this.formes.get(id), f))
+        n += this.ecrireListes(c);
+      this.formes.set(id, f);
       this.ecrits.set(id, c);
     }
     // The instant the clock must never go back to, a few seconds behind at most.
@@ -1005,6 +1042,7 @@ export class Stockage implements Memoire {
     for (const table of Object.values(t)) table.oublier();
     this.ecrits.clear();
     this.activites.clear();
+    this.formes.clear();
     this.versionSessions = -1;
     this.versionFermees = -1;
     this.versionPhotos = -1;
@@ -1462,6 +1500,7 @@ export class Stockage implements Memoire {
       }
       t.conducteurs.amorcer(id, c);
       this.activites.set(id, activite(c));
+      this.formes.set(id, forme(c));
       if (c.offre) t.offre.amorcer(id, c.offre);
       if (c.course) t.course.amorcer(id, c.course);
       if (c.paiement) t.paiement.amorcer(id, c.paiement);
