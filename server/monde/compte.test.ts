@@ -376,21 +376,20 @@ describe("demand", () => {
 });
 
 describe("public texts", () => {
-  it.each(["CONDITIONS", "CONFIDENTIALITE", "FAQ_CONDUCTEUR"])(
-    "publishes %s in French and English",
-    async (cle) => {
-      const fr = await banc
-        .client("CONDUCTEUR", "fr")
-        .publique(`/textes/${cle}`);
-      const en = await banc
-        .client("CONDUCTEUR", "en")
-        .publique(`/textes/${cle}`);
-      expect(fr.statut).toBe(200);
-      expect(fr.corps.contenu).toMatch(/^# /);
-      expect(en.corps.contenu).toMatch(/^# /);
-      expect(en.corps.contenu).not.toBe(fr.corps.contenu);
-    },
-  );
+  it.each([
+    "CONDITIONS",
+    "CONFIDENTIALITE",
+    "FAQ_CONDUCTEUR",
+    "FAQ_PRO",
+    "FAQ_DEPANNAGE",
+  ])("publishes %s in French and English", async (cle) => {
+    const fr = await banc.client("CONDUCTEUR", "fr").publique(`/textes/${cle}`);
+    const en = await banc.client("CONDUCTEUR", "en").publique(`/textes/${cle}`);
+    expect(fr.statut).toBe(200);
+    expect(fr.corps.contenu).toMatch(/^# /);
+    expect(en.corps.contenu).toMatch(/^# /);
+    expect(en.corps.contenu).not.toBe(fr.corps.contenu);
+  });
 
   it("answers the contact without a token, and 404 for an unknown text", async () => {
     const c = banc.client();
@@ -399,7 +398,22 @@ describe("public texts", () => {
       whatsapp: "+229 01 90 00 00 00",
     });
     expect((await c.publique("/textes/SECRET")).statut).toBe(404);
-    expect((await c.publique("/textes/FAQ_PRO")).corps).toEqual({
+  });
+
+  it("keeps each flavour's help its own: the pros' and the tow operators' say their work, not the drivers'", async () => {
+    const lire = async (cle: string) =>
+      (await banc.client("CONDUCTEUR", "fr").publique(`/textes/${cle}`)).corps
+        .contenu as string;
+    const [conducteur, pro, depannage] = await Promise.all(
+      ["FAQ_CONDUCTEUR", "FAQ_PRO", "FAQ_DEPANNAGE"].map(lire),
+    );
+    expect(conducteur).toMatch(/Passez \*\*en ligne\*\* depuis la carte/);
+    expect(pro).not.toMatch(/Passez \*\*en ligne\*\*/);
+    expect(pro).toMatch(/Agenda/);
+    expect(depannage).toMatch(/dépannage/i);
+    // Withdrawn from the control API, a flavour's help reads as not published.
+    await banc.piloter("POST", "/textes/FAQ_PRO", { fr: null, en: null });
+    expect((await banc.client().publique("/textes/FAQ_PRO")).corps).toEqual({
       contenu: null,
     });
   });

@@ -50,6 +50,94 @@ Below 0 F, no offer is proposed to you. Top up at the agency.
 ## In danger
 Open **Safety** and send the alert: the agency receives your position and calls you back. Keep the screen open, your position follows the alert.`;
 
+const FAQ_PRO_FR = `# Disponibilité et demandes
+## Comment recevoir des demandes ?
+Sur l'**Agenda**, dites combien de temps vous êtes libre (2 h, 4 h ou jusqu'au soir). Les demandes proches vous arrivent pendant ce temps, même application fermée : gardez les notifications activées.
+## Je ne suis plus libre
+Touchez **Me retirer** : plus aucune demande ne vous est envoyée.
+## Une réservation attend : que faire ?
+Les clients qui vous choisissent pour plus tard apparaissent dans **Réservé pour vous**. Soyez disponible à l'heure : l'intervention vous est proposée à ce moment-là. Elle vous attend deux heures, puis elle est perdue.
+
+# Sur place
+## Le travail n'est pas celui annoncé
+Faites un **devis** depuis l'intervention : le client l'accepte sur son téléphone avant que vous commenciez.
+## J'achète des pièces pour le client
+Gardez le ticket et photographiez-le : le montant des pièces vous est remboursé avec le paiement.
+
+# Argent
+## Comment marche la commission ?
+Payé en cash, la commission est retirée de votre **portefeuille** ; payé par mobile money ou portefeuille du client, votre part y est créditée.
+## Comment retirer mon argent ?
+Ouvrez **Portefeuille**, indiquez le montant et votre numéro mobile money, puis confirmez. Un retrait est d'au moins 1 000 F.
+
+# Ma fiche publique
+## Comment changer ma présentation ?
+Votre fiche est écrite par l'agence : appelez-la pour changer votre présentation, vos spécialités ou vos photos de travaux.`;
+
+const FAQ_PRO_EN = `# Availability and requests
+## How do I get requests?
+On the **Schedule**, say how long you are free (2 h, 4 h or until the evening). Nearby requests reach you during that time, even with the app closed: keep notifications on.
+## I am no longer free
+Tap **Stop for now**: no more requests are sent to you.
+## A reservation is waiting: what do I do?
+Clients who choose you for later appear under **Booked for you**. Be available on time: the job is offered to you at that moment. It waits for you two hours, then it is lost.
+
+# On site
+## The work is not what was announced
+Make a **quote** from the job: the client accepts it on their phone before you start.
+## I buy parts for the client
+Keep the receipt and photograph it: the cost of the parts is paid back to you with the payment.
+
+# Money
+## How does the commission work?
+Paid in cash, the commission is taken from your **wallet**; paid by mobile money or from the client's wallet, your share is credited to it.
+## How do I withdraw my money?
+Open **Wallet**, enter the amount and your mobile money number, then confirm. A withdrawal is at least 1,000 F.
+
+# My public card
+## How do I change my presentation?
+Your card is written by the agency: call it to change your presentation, your specialities or your work photos.`;
+
+const FAQ_DEPANNAGE_FR = `# Dépannages
+## Comment recevoir des dépannages ?
+Passez **en ligne** depuis la carte et autorisez la position « tout le temps ». Les appels des conducteurs en panne sonnent même écran éteint.
+## Où est le véhicule ?
+L'offre donne le lieu de la panne, le problème et le véhicule. Le conducteur vous attend hors de la chaussée : appelez-le en approchant.
+## Le conducteur me donne un code : pourquoi ?
+Le **code** prouve que vous dépannez le bon véhicule. Demandez-le à votre arrivée avant de commencer.
+## Le véhicule doit être remorqué
+La destination est sur l'offre. Le prix compte le trajet remorqué au kilomètre.
+
+# Argent
+## Comment suis-je payé ?
+Le conducteur vous paie à votre arrivée, en cash ou par mobile money. Pièces et carburant en plus, sur ticket.
+## Comment marche la commission ?
+Payé en cash, la commission est retirée de votre **portefeuille** ; payé par mobile money, votre part y est créditée.
+
+# Sécurité
+## Sur le bord de la route
+Feux de détresse et triangle avant tout travail. En cas de danger, ouvrez **Sécurité** et envoyez l'alerte : l'agence reçoit votre position.`;
+
+const FAQ_DEPANNAGE_EN = `# Breakdown jobs
+## How do I get breakdown jobs?
+Go **online** from the map and allow location "all the time". Calls from broken-down drivers ring even with the screen off.
+## Where is the vehicle?
+The offer gives the place of the breakdown, the problem and the vehicle. The driver waits for you off the road: call them as you approach.
+## The driver gives me a code: why?
+The **code** proves you are helping the right vehicle. Ask for it when you arrive, before you start.
+## The vehicle must be towed
+The destination is on the offer. The price counts the towed distance by the kilometre.
+
+# Money
+## How am I paid?
+The driver pays you when you arrive, in cash or by mobile money. Parts and fuel on top, with a receipt.
+## How does the commission work?
+Paid in cash, the commission is taken from your **wallet**; paid by mobile money, your share is credited to it.
+
+# Safety
+## By the roadside
+Hazard lights and warning triangle before any work. In danger, open **Safety** and send the alert: the agency receives your position.`;
+
 const CONDITIONS_FR = `# Conditions d'utilisation
 Ces conditions s'appliquent à l'application Zanoro Conducteur, fournie par l'exploitant à ses conducteurs et prestataires.
 
@@ -108,8 +196,9 @@ const TEXTES: Record<string, Record<Langue, string | null>> = {
   FAQ_CONDUCTEUR: { fr: FAQ_FR, en: FAQ_EN },
   CONDITIONS: { fr: CONDITIONS_FR, en: CONDITIONS_EN },
   CONFIDENTIALITE: { fr: CONFIDENTIALITE_FR, en: CONFIDENTIALITE_EN },
-  /** Known but not yet published. */
-  FAQ_PRO: { fr: null, en: null },
+  /** Each flavour's own help: the app falls back to the drivers' while one is withdrawn. */
+  FAQ_PRO: { fr: FAQ_PRO_FR, en: FAQ_PRO_EN },
+  FAQ_DEPANNAGE: { fr: FAQ_DEPANNAGE_FR, en: FAQ_DEPANNAGE_EN },
 };
 
 export const CONTACT = {

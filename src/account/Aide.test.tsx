@@ -3,6 +3,7 @@ import type { ServerResponse } from "node:http";
 
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import type { Configuration } from "../config/configuration";
 import { chargerIsole } from "../test/isole";
 import {
   demarrerServeurTest,
@@ -25,7 +26,7 @@ type Charge = {
   liens: typeof import("../test/doubles/liens").liensTest;
 };
 
-function charger(): Charge {
+function charger(configuration: Configuration = {}): Charge {
   return chargerIsole(
     () => ({
       Aide: (require("./Aide") as typeof import("./Aide")).Aide,
@@ -37,7 +38,7 @@ function charger(): Charge {
         require("../test/doubles/liens") as typeof import("../test/doubles/liens")
       ).liensTest,
     }),
-    { apiUrl: `${serveur.base}/api` },
+    { apiUrl: `${serveur.base}/api`, configuration },
   );
 }
 
@@ -98,6 +99,93 @@ const questions = () =>
     .filter((n) => /\?$|catégorie/.test(n));
 const deplie = (question: string) =>
   screen.queryByRole("button", { name: question, expanded: true }) !== null;
+
+describe("Aide by flavour", () => {
+  const PROPRE = "## Comment être disponible ?\nTouchez 2 h.";
+  const absent = json(404, { detail: "Texte inconnu." });
+  it.each<[string, Configuration, Record<string, Repondeur>, string[], string]>(
+    [
+      [
+        "a pro reads the pros' help",
+        { espace: "PRO" },
+        { "/api/public/textes/FAQ_PRO": json(200, { contenu: PROPRE }) },
+        ["/api/public/textes/FAQ_PRO"],
+        "Comment être disponible ?",
+      ],
+      [
+        "a tow operator reads the tow operators' help",
+        { espace: "DEPANNAGE" },
+        { "/api/public/textes/FAQ_DEPANNAGE": json(200, { contenu: PROPRE }) },
+        ["/api/public/textes/FAQ_DEPANNAGE"],
+        "Comment être disponible ?",
+      ],
+      [
+        "a pro whose help is not published reads the drivers'",
+        { espace: "PRO" },
+        { "/api/public/textes/FAQ_PRO": json(200, { contenu: "  " }) },
+        ["/api/public/textes/FAQ_PRO", "/api/public/textes/FAQ_CONDUCTEUR"],
+        "Comment retirer ?",
+      ],
+      [
+        "a tow operator whose help the server does not know reads the drivers'",
+        { espace: "DEPANNAGE" },
+        { "/api/public/textes/FAQ_DEPANNAGE": absent },
+        [
+          "/api/public/textes/FAQ_DEPANNAGE",
+          "/api/public/textes/FAQ_CONDUCTEUR",
+        ],
+        "Comment retirer ?",
+      ],
+      [
+        "a driver reads the drivers' help alone",
+        {},
+        {},
+        ["/api/public/textes/FAQ_CONDUCTEUR"],
+        "Comment retirer ?",
+      ],
+    ],
+  )("%s", async (_cas, configuration, propres, lus, question) => {
+    serveur.recues.length = 0;
+    serveur.repondre(
+      routes({
+        "/api/public/textes/FAQ_CONDUCTEUR": json(200, { contenu: FAQ }),
+        "/api/public/contact": json(200, {}),
+        ...propres,
+      }),
+    );
+    const c = charger(configuration);
+    await render(
+      <c.Aide faq="FAQ_CONDUCTEUR" surRetour={() => {}} surLire={jest.fn()} />,
+    );
+    await laisserRepondre();
+    expect(screen.getByRole("button", { name: question })).toBeTruthy();
+    expect(
+      serveur.recues
+        .map((r) => r.url)
+        .filter((u) => u.startsWith("/api/public/textes/")),
+    ).toEqual(lus);
+  });
+
+  it("shows a failure of the flavour's help other than « not published », without the drivers'", async () => {
+    serveur.repondre(
+      routes({
+        "/api/public/textes/FAQ_PRO": json(409, {
+          detail: "Texte en cours de publication.",
+        }),
+        "/api/public/textes/FAQ_CONDUCTEUR": json(200, { contenu: FAQ }),
+      }),
+    );
+    const c = charger({ espace: "PRO" });
+    await render(
+      <c.Aide faq="FAQ_CONDUCTEUR" surRetour={() => {}} surLire={jest.fn()} />,
+    );
+    await laisserRepondre();
+    expect(screen.getByText("Erreur 409")).toBeTruthy();
+    expect(
+      screen.queryByRole("button", { name: "Comment retirer ?" }),
+    ).toBeNull();
+  });
+});
 
 describe("Aide", () => {
   it("groups the questions by section, titles upper-cased, none before the first section", async () => {

@@ -5,6 +5,8 @@ import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { lireTextePublie } from "../api/compte";
+import { ErreurApi } from "../api/requete";
+import { ESPACE, type Espace } from "../config/configuration";
 import { useLectureServeur } from "../api/useLectureServeur";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
@@ -21,10 +23,44 @@ import { demanderTexte } from "./textes";
 import { TexteRiche } from "./TexteRiche";
 
 export interface ProprietesAide {
-  /** Key of the help text. */
+  /**
+   * Key of the drivers' help text: read when the flavour publishes none of its own (pros and
+   * tow operators have theirs, see `FAQ_ESPACE`).
+   */
   faq: string;
   surRetour: () => void;
   surLire: (cle: "CONDITIONS" | "CONFIDENTIALITE") => void;
+}
+
+/** The help text of each flavour other than the drivers'. */
+export const FAQ_ESPACE: Partial<Record<Espace, string>> = {
+  PRO: "FAQ_PRO",
+  DEPANNAGE: "FAQ_DEPANNAGE",
+};
+
+/** A published text with something in it (empty or null: not published yet). */
+function publie(reponse: unknown): boolean {
+  const contenu = lireTextePublie(reponse)?.contenu;
+  return typeof contenu === "string" && contenu.trim() !== "";
+}
+
+/**
+ * The flavour's own help text, or the drivers' when the flavour's is not published (empty, or
+ * a key the server does not know); a failure of any other kind stays a failure.
+ */
+export async function demanderAide(
+  propre: string | undefined,
+  secours: string,
+): Promise<unknown> {
+  if (propre && propre !== secours) {
+    try {
+      const reponse = await demanderTexte(propre);
+      if (publie(reponse)) return reponse;
+    } catch (e) {
+      if (!(e instanceof ErreurApi && e.statut === 404)) throw e;
+    }
+  }
+  return demanderTexte(secours);
 }
 
 /** The help text's questions, or null when the answer holds no published text to cut. */
@@ -35,8 +71,9 @@ export function lireEntreesAide(reponse: unknown): EntreeAide[] | null {
 
 export function Aide({ faq, surRetour, surLire }: ProprietesAide) {
   // Read for its key; a help text that is not published cannot be cut into questions.
+  const propre = FAQ_ESPACE[ESPACE];
   const { donnee: entrees, erreur } = useLectureServeur({
-    demander: () => demanderTexte(faq),
+    demander: () => demanderAide(propre, faq),
     lire: lireEntreesAide,
     echec: t("Aide illisible."),
     cle: faq,
