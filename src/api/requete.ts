@@ -2,7 +2,7 @@
 // driver's authenticated API) or `publique` (published texts). Failures become ErreurApi,
 // whose message is ready to show.
 import { configuration, ESPACE } from "../config/configuration";
-import { langue, t } from "../config/langue";
+import { chargerLangue, langue, t } from "../config/langue";
 import {
   lireCle,
   lireCleSansAttendre,
@@ -117,6 +117,9 @@ export async function poserJeton(valeur: string): Promise<void> {
   }
   jeton = valeur;
   changerDeSession();
+  // A new session: the reason the last one was closed is told no more.
+  motifFermeture = null;
+  effacerCle(CLE_FERMETURE).catch((e) => noter("avalee", "requete.motif", e));
 }
 
 /**
@@ -160,9 +163,45 @@ export function ecouterChangementDeSession(fn: () => void): () => void {
 
 let surSessionFermee: (raison: string) => void = () => {};
 
-/** Registers the one function told when the server closes the session (last one wins). */
+// The reason of the last session the server closed, kept until the next sign-in, also in the
+// store: the session may close with no screen to tell (the background task alone, in a process
+// the system started for it), and the screen that comes later, maybe in another process, still
+// says why. undefined: not read from the store yet.
+const CLE_FERMETURE = "zanoro_session_fermee";
+let motifFermeture: string | null | undefined;
+
+function retenirFermeture(motif: string): void {
+  motifFermeture = motif;
+  ecrireCle(CLE_FERMETURE, motif).catch((e) =>
+    noter("avalee", "requete.motif", e),
+  );
+}
+
+async function motifRetenu(): Promise<string | null> {
+  if (motifFermeture === undefined) {
+    const lu = await lireCle(CLE_FERMETURE).catch(() => null);
+    if (motifFermeture === undefined) motifFermeture = lu || null;
+  }
+  return motifFermeture;
+}
+
+/**
+ * Registers the one function told when the server closes the session (last one wins). A
+ * session closed before (with no screen there) and not followed by a sign-in is told to it at
+ * once, in the driver's own language.
+ */
 export function quandSessionFermee(fn: (raison: string) => void): void {
   surSessionFermee = fn;
+  const session = numeroSession;
+  void (async () => {
+    const motif = await motifRetenu();
+    if (motif === null) return;
+    await chargerLangue();
+    // A sign-in or another registration meanwhile decides; a token means a session is open.
+    if (session !== numeroSession || surSessionFermee !== fn) return;
+    if ((await lireJeton()) !== null) return;
+    fn(motif);
+  })().catch((e) => noter("avalee", "requete.motif", e));
 }
 
 // ---- bodies --------------------------------------------------------------------------
@@ -341,6 +380,7 @@ export async function appeler<T = unknown>(
     } catch {
       // The cache is already cleared; a store that cannot delete must not keep the session.
     }
+    retenirFermeture(message);
     surSessionFermee(message);
   }
   throw auJournal("refus", source, new ErreurApi(message, reponse.statut));

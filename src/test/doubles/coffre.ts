@@ -18,6 +18,10 @@ export const coffreTest = {
   valeur(cle: string): string | undefined {
     return valeurs.get(cle);
   },
+  /** Everything stored (what a new process of the app would find). */
+  contenu(): Record<string, string> {
+    return Object.fromEntries(valeurs);
+  },
   /** Every later call answers only after `ms` (under fake timers, when the clock advances). */
   ralentir(ms: number): void {
     delai = ms;
