@@ -1,6 +1,6 @@
 // Rides and restaurant deliveries: the client's boarding code, the merchant's QR handover,
 // cash and mobile money, from the offer to the home screen again.
-import { auditer, expect, test } from "./outils";
+import { auditer, expect, rienNeDeborde, test } from "./outils";
 import {
   accepterOffre,
   arriverAuDepart,
@@ -274,21 +274,26 @@ test("a wrong boarding code shows the tries left, and the operator unblocks the 
       "Code incorrect. Plus d'essai : l'exploitant doit débloquer la course.",
     ),
   ).toBeVisible();
+  // Locked: no slide to try again, and the agency one touch away.
   await expect(
-    page.getByText(
-      "0 essai restant. Ensuite, l'exploitant doit débloquer la course.",
-    ),
+    page.getByText("Plus d'essai : l'exploitant doit débloquer la course.", {
+      exact: true,
+    }),
   ).toBeVisible();
-  // Even the right code is refused now, until the operator unblocks.
-  await essayer(course!.code!);
   await expect(
-    page.getByText("Trop d'essais : l'exploitant doit débloquer la course."),
+    page.getByRole("button", { name: "Appeler l'agence" }),
   ).toBeVisible();
+  await expect(
+    page.getByRole("slider", { name: "Client à bord" }),
+  ).toHaveAttribute("aria-disabled", "true");
+  await rienNeDeborde(page);
+  await auditer(page, "course bloquée");
   expect((await vue(demo, "moto")).course).toMatchObject({
     statut: "ACCEPTEE",
     essais: 0,
   });
 
+  // Unlocked by the agency: the refusal and the call go, the tries are back.
   await demo.controle("/conducteurs/moto/course/debloquer", {});
   await battement(page);
   await expect(
@@ -296,6 +301,14 @@ test("a wrong boarding code shows the tries left, and the operator unblocks the 
       "3 essais restants. Ensuite, l'exploitant doit débloquer la course.",
     ),
   ).toBeVisible();
+  await expect(
+    page.getByText(
+      "Code incorrect. Plus d'essai : l'exploitant doit débloquer la course.",
+    ),
+  ).toHaveCount(0);
+  await expect(
+    page.getByRole("button", { name: "Appeler l'agence" }),
+  ).toHaveCount(0);
   await taperCode(page, course!.code!);
   await glisser(page, "Client à bord");
   await page.getByRole("button", { name: "Arrivé : terminer" }).click();

@@ -111,13 +111,14 @@ export function retenir(reponse: Reponse): Retenue {
 export type ServeurPresence = ServeurTest & {
   /** The decoded JSON bodies received on a driver API path ("/battement"…), in order. */
   corps(chemin: string): Record<string, unknown>[];
-  /** What a driver API path answers from now on (until `remettre`). */
+  /** What a driver API path ("/battement") or a public one ("/public/contact") answers from now on (until `remettre`). */
   poser(chemin: string, reponse: Reponse): void;
   /** Forgets the requests received and goes back to the default answers. */
   remettre(): void;
 };
 
 const PREFIXE = "/api/conducteur";
+const PREFIXE_PUBLIC = "/api/public";
 
 /** A JSON answer of any shape (for answers that are not driver states). */
 export function repondreJson(valeur: unknown): Reponse {
@@ -153,9 +154,12 @@ export async function demarrerServeurPresence(): Promise<ServeurPresence> {
   const serveur = await demarrerServeurTest();
   let reponses = reponsesParDefaut();
   serveur.repondre((req, res) => {
+    // Driver API paths are named without their prefix, public ones as "/public/...".
     const reponse = req.url.startsWith(PREFIXE)
       ? reponses.get(req.url.slice(PREFIXE.length))
-      : undefined;
+      : req.url.startsWith(PREFIXE_PUBLIC)
+        ? reponses.get(req.url.slice("/api".length))
+        : undefined;
     void Promise.resolve(
       reponse ? reponse(req) : { statut: 200, corps: "{}" },
     ).then(({ statut, corps }) => {

@@ -17,7 +17,7 @@ import {
   detail,
 } from "../test/courses";
 import { liensTest } from "../test/doubles/liens";
-import type { ServeurPresence } from "../test/presence";
+import { repondreJson, type ServeurPresence } from "../test/presence";
 
 jest.mock("../map/Plan", () => ({ Plan: () => null }));
 
@@ -377,6 +377,68 @@ describe("EnCourse", () => {
         screen.getByRole("slider", { name: "Terminer la course" }),
       ).toBeEnabled();
       expect(screen.getByText("+750 F sur votre solde")).toBeOnTheScreen();
+    });
+
+    it("offers to call the agency when no method is open", async () => {
+      serveur.poser(
+        "/public/contact",
+        repondreJson({ telephone: "+229 21 30 00 00", whatsapp: null }),
+      );
+      await dessiner(courseEssai(), { moyens: [] });
+      await fireEvent.press(finir());
+      await waitFor(() =>
+        expect(
+          screen.getByRole("button", { name: "Appeler l'agence" }),
+        ).toBeOnTheScreen(),
+      );
+      await fireEvent.press(
+        screen.getByRole("button", { name: "Appeler l'agence" }),
+      );
+      expect(liensTest.ouverts).toContain("tel:+229 21 30 00 00");
+    });
+
+    it("locks the handover after the last wrong code, with the agency one touch away, until unlocked", async () => {
+      serveur.poser(
+        "/public/contact",
+        repondreJson({ telephone: "+229 21 30 00 00", whatsapp: null }),
+      );
+      const REFUS =
+        "Code incorrect. Plus d'essai : l'exploitant doit débloquer la course.";
+      const course = (essais: number) =>
+        courseEssai({ essais_code_restants: essais }, { code_moment: "FIN" });
+      const surTerminer = jest.fn();
+      const { surAgir } = agirEssai();
+      const element = (essais: number, erreur: string | null) => (
+        <EnCourse
+          course={course(essais)}
+          moyens={CASH}
+          mobileMoney={null}
+          position={null}
+          erreur={erreur}
+          surTerminer={surTerminer}
+          surAgir={surAgir}
+        />
+      );
+      await render(element(0, REFUS));
+      expect(screen.getByText(REFUS)).toBeOnTheScreen();
+      await waitFor(() =>
+        expect(
+          screen.getByRole("button", { name: "Appeler l'agence" }),
+        ).toBeOnTheScreen(),
+      );
+      await fireEvent.press(finir());
+      await taper("1234");
+      expect(bouton("Continuer")).toBeDisabled();
+      expect(
+        screen.getByText(
+          "Plus d'essai : l'exploitant doit débloquer la course.",
+        ),
+      ).toBeOnTheScreen();
+      // Unlocked by the agency: the tries are back, the refusal is over.
+      await screen.rerender(element(3, REFUS));
+      expect(screen.queryByText(REFUS)).toBeNull();
+      expect(screen.getByText("3 essais restants.")).toBeOnTheScreen();
+      expect(bouton("Continuer")).toBeEnabled();
     });
 
     it("shows the finish's refusal in the finishing view", async () => {

@@ -9,6 +9,8 @@ import { Bouton } from "../controls/Bouton";
 import { ouvrir } from "../platform/liens";
 import { Petit } from "../theme/textes";
 import { polices, ui } from "../theme/theme";
+import { AppelAgence } from "./AppelAgence";
+import { courseBloquee, useErreurDuBlocage } from "./blocage";
 import { CadreCourse } from "./CadreCourse";
 import { Chargement } from "./Chargement";
 import { ContactClient } from "./ContactClient";
@@ -88,11 +90,16 @@ export function EnCourse({
   const saisir = (champ: keyof Saisies) => (valeur: string) =>
     setSaisies((s) => ({ ...s, [champ]: valeur }));
 
+  const essais = course.essais_code_restants;
+  const bloquee = bilan.codeNecessaire && courseBloquee(essais);
+  // An error of a lock that the agency has lifted since is over.
+  const erreurAffichee = useErreurDuBlocage(erreur, essais);
+
   const volet = voletOuvert(volets, course);
   if (volet) return volet;
 
   if (vue === "code") {
-    const essais = course.essais_code_restants ?? 0;
+    const n = essais ?? 0;
     return (
       <PaveCode
         titre={t("Code de remise")}
@@ -102,16 +109,19 @@ export function EnCourse({
         code={saisies.code}
         surCode={saisir("code")}
         essais={
-          essais > 1
-            ? t("{n} essais restants.", { n: essais })
-            : t("{n} essai restant.", { n: essais })
+          n <= 0
+            ? t("Plus d'essai : l'exploitant doit débloquer la course.")
+            : n > 1
+              ? t("{n} essais restants.", { n })
+              : t("{n} essai restant.", { n })
         }
-        erreur={erreur}
+        erreur={erreurAffichee}
         surRetour={() => setVue("course")}
       >
+        {bloquee && <AppelAgence />}
         <Bouton
           texte={t("Continuer")}
-          inactif={saisies.code.length < LONGUEUR_CODE}
+          inactif={saisies.code.length < LONGUEUR_CODE || bloquee}
           surAppui={() => setVue("encaisser")}
         />
       </PaveCode>
@@ -137,7 +147,7 @@ export function EnCourse({
         surOperateur={setOperateur}
         numero={numero}
         surNumero={setNumero}
-        erreur={erreur}
+        erreur={erreurAffichee}
         surTerminer={surTerminer}
         surRetour={() => setVue(bilan.codeNecessaire ? "code" : "course")}
         surModifierCode={() => setVue("code")}
@@ -204,7 +214,15 @@ export function EnCourse({
         <Text style={styles.resumeLibelle}>{bilan.libelleMontant}</Text>
         <Text style={styles.resumeMontant}>{bilan.aEncaisser}</Text>
       </View>
-      <LigneErreur texte={erreur} />
+      <LigneErreur texte={erreurAffichee} />
+      {bloquee && (
+        <>
+          <Petit couleur={ui.doux}>
+            {t("Plus d'essai : l'exploitant doit débloquer la course.")}
+          </Petit>
+          <AppelAgence />
+        </>
+      )}
       {bilan.manque !== null && <Petit couleur={ui.doux}>{bilan.manque}</Petit>}
       {bilan.preuvesManquantes && bilan.demenagement && (
         <Petit couleur={ui.doux}>

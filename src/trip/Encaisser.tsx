@@ -11,6 +11,7 @@ import { t } from "../config/langue";
 import { Carte } from "../controls/Carte";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
+import { AppelAgence } from "./AppelAgence";
 import { CarteMoyen } from "./CarteMoyen";
 import { Champ } from "./Champ";
 import { Entete } from "./Entete";
@@ -306,11 +307,14 @@ export function Encaisser(p: ProprietesEncaisser) {
               />
             )}
             {!especeOuvert && !mobileOuvert ? (
-              <LigneErreur
-                texte={t(
-                  "Aucun moyen de paiement n'est ouvert : appelez l'exploitant pour terminer.",
-                )}
-              />
+              <>
+                <LigneErreur
+                  texte={t(
+                    "Aucun moyen de paiement n'est ouvert : appelez l'exploitant pour terminer.",
+                  )}
+                />
+                <AppelAgence />
+              </>
             ) : (
               <GlisserMarque
                 texte={

@@ -19,7 +19,7 @@ import {
 } from "../test/courses";
 import { dialogueTest } from "../test/doubles/dialogue";
 import { liensTest } from "../test/doubles/liens";
-import type { ServeurPresence } from "../test/presence";
+import { repondreJson, type ServeurPresence } from "../test/presence";
 
 // The map is drawn natively; here it only records what it was asked to mark.
 const mockPlan = jest.fn();
@@ -371,6 +371,68 @@ describe("VersClient", () => {
         screen.getByText(
           "1 essai restant. Ensuite, l'exploitant doit débloquer la course.",
         ),
+      ).toBeOnTheScreen();
+    });
+  });
+
+  describe("a trip locked after too many wrong codes", () => {
+    const aBord = (essais: number) =>
+      courseEssai({ essais_code_restants: essais }, { code_moment: "DEPART" });
+    const REFUS =
+      "Code incorrect. Plus d'essai : l'exploitant doit débloquer la course.";
+
+    it("says so with the agency one touch away, on the sheet and on the pad", async () => {
+      serveur.poser(
+        "/public/contact",
+        repondreJson({ telephone: "+229 21 30 00 00", whatsapp: null }),
+      );
+      await dessiner(aBord(0), REFUS);
+      await waitFor(() =>
+        expect(
+          screen.getByRole("button", { name: "Appeler l'agence" }),
+        ).toBeOnTheScreen(),
+      );
+      expect(
+        screen.getByText(
+          "Plus d'essai : l'exploitant doit débloquer la course.",
+        ),
+      ).toBeOnTheScreen();
+      await fireEvent.press(
+        screen.getByRole("button", { name: "Appeler l'agence" }),
+      );
+      expect(liensTest.ouverts).toContain("tel:+229 21 30 00 00");
+      await fireEvent.press(
+        screen.getByRole("button", { name: "Saisir le code de Awa" }),
+      );
+      await waitFor(() =>
+        expect(
+          screen.getByRole("button", { name: "Appeler l'agence" }),
+        ).toBeOnTheScreen(),
+      );
+      expect(glissiere()).toBeDisabled();
+    });
+
+    it("offers no call when the agency's record has no number", async () => {
+      await dessiner(aBord(0), REFUS);
+      await act(async () => {});
+      expect(
+        screen.queryByRole("button", { name: "Appeler l'agence" }),
+      ).toBeNull();
+    });
+
+    it("clears the refusal once the agency has unlocked the trip, and shows a new one", async () => {
+      const { redessiner } = await dessiner(aBord(0), REFUS);
+      expect(screen.getByText(REFUS)).toBeOnTheScreen();
+      await redessiner(aBord(3), REFUS);
+      expect(screen.queryByText(REFUS)).toBeNull();
+      expect(
+        screen.queryByText(
+          "Plus d'essai : l'exploitant doit débloquer la course.",
+        ),
+      ).toBeNull();
+      await redessiner(aBord(2), "Code incorrect. Encore 2 essais.");
+      expect(
+        screen.getByText("Code incorrect. Encore 2 essais."),
       ).toBeOnTheScreen();
     });
   });

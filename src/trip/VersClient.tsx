@@ -13,6 +13,8 @@ import { confirmer } from "../platform/dialogue";
 import { ouvrir } from "../platform/liens";
 import { Petit } from "../theme/textes";
 import { polices, ui } from "../theme/theme";
+import { AppelAgence } from "./AppelAgence";
+import { courseBloquee, useErreurDuBlocage } from "./blocage";
 import { CadreCourse } from "./CadreCourse";
 import { CodeQR } from "./CodeQR";
 import { ContactClient } from "./ContactClient";
@@ -100,6 +102,11 @@ export function VersClient({
   );
   const bloque = raisonBlocage !== null;
 
+  const essais = course.essais_code_restants;
+  const bloquee = codeDepart && courseBloquee(essais);
+  // An error of a lock that the agency has lifted since is over.
+  const erreurAffichee = useErreurDuBlocage(erreur, essais);
+
   const volet = voletOuvert(volets, course);
   if (volet) return volet;
   if (pave && codeDepart) {
@@ -110,14 +117,17 @@ export function VersClient({
         consigne={t("Le code que {nom} vous donne en montant", { nom })}
         code={code}
         surCode={setCode}
-        essais={texteEssais(course.essais_code_restants)}
-        erreur={erreur}
+        essais={texteEssais(essais)}
+        erreur={erreurAffichee}
         surRetour={() => setPave(false)}
       >
+        {bloquee && <AppelAgence />}
         <GlisserMarque
           texte={prise}
-          inactif={!complet}
-          sousTexte={complet ? null : t("Saisissez d'abord les 4 chiffres.")}
+          inactif={!complet || bloquee}
+          sousTexte={
+            complet || bloquee ? null : t("Saisissez d'abord les 4 chiffres.")
+          }
           surConfirme={async () => {
             try {
               await surEmbarquer(code);
@@ -180,7 +190,15 @@ export function VersClient({
   } else if (codeDepart) {
     zonePrise = (
       <View style={styles.zone}>
-        <LigneErreur texte={erreur} />
+        <LigneErreur texte={erreurAffichee} />
+        {bloquee && (
+          <>
+            <Petit couleur={ui.doux} style={styles.centre}>
+              {texteEssais(essais)}
+            </Petit>
+            <AppelAgence />
+          </>
+        )}
         <Bouton
           texte={
             personne.prenom === null

@@ -122,10 +122,11 @@ describe("the person to meet", () => {
 });
 
 it.each`
-  essais | texte
-  ${2}   | ${"2 essais restants. Ensuite, l'exploitant doit débloquer la course."}
-  ${1}   | ${"1 essai restant. Ensuite, l'exploitant doit débloquer la course."}
-  ${0}   | ${"0 essai restant. Ensuite, l'exploitant doit débloquer la course."}
+  essais  | texte
+  ${2}    | ${"2 essais restants. Ensuite, l'exploitant doit débloquer la course."}
+  ${1}    | ${"1 essai restant. Ensuite, l'exploitant doit débloquer la course."}
+  ${0}    | ${"Plus d'essai : l'exploitant doit débloquer la course."}
+  ${null} | ${null}
 `("$essais tries left read: $texte", ({ essais, texte }) => {
   expect(texteEssais(essais)).toBe(texte);
 });

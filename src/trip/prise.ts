@@ -109,8 +109,12 @@ export function raisonPriseBloquee(
 }
 
 /** The tries line under a code pad. */
-export function texteEssais(essais: number | null): string {
-  const n = essais ?? 0;
+export function texteEssais(essais: number | null): string | null {
+  // A trip that gives no count has no tries text.
+  if (essais === null) return null;
+  const n = essais;
+  // No try left: the agency must unlock the trip now, not "then".
+  if (n <= 0) return t("Plus d'essai : l'exploitant doit débloquer la course.");
   return n > 1
     ? t(
         "{n} essais restants. Ensuite, l'exploitant doit débloquer la course.",

@@ -1,5 +1,7 @@
 // The pickup screen and its controls: code pad, slide to confirm, QR code.
 const versclient: Record<string, string> = {
+  "Plus d'essai : l'exploitant doit débloquer la course.":
+    "No try left: the operator must unlock the trip.",
   "Encaissez {prix} auprès de {nom} maintenant : la course se paie au départ.":
     "Collect {prix} from {nom} now: the trip is paid at pickup.",
   "{n} chiffres saisis sur 4": "{n} digits entered out of 4",
