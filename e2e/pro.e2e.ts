@@ -195,6 +195,51 @@ testPro(
 );
 
 testPro(
+  "at 05:04 the day's end is past the server's cap: the pro is offered the cap, told it, and nothing past it",
+  async ({ page, demo }) => {
+    await entrerPro(page, demo);
+    // Both clocks on to the next 05:04 in Cotonou (UTC+1).
+    const { maintenant } = await demo.controle<{ maintenant: number }>(
+      "/horloge",
+      { avance_ms: 0 },
+    );
+    const surPage = await page.evaluate(() => Date.now());
+    const depuis = Math.max(maintenant, surPage);
+    const jour = 86_400_000;
+    let cible = Math.floor((depuis + 3_600_000) / jour) * jour - 3_600_000;
+    cible += (5 * 60 + 4) * 60_000;
+    if (cible <= depuis) cible += jour;
+    await demo.controle("/horloge", { avance_ms: cible - maintenant });
+    await page.clock.fastForward(cible - surPage);
+    await page.clock.fastForward(5000);
+
+    const plafond = page.getByText(
+      "Au plus 14 h d'affilée : jusqu'à 19 h 04 au plus tard.",
+    );
+    const jusqua = page.getByRole("button", { name: "Jusqu'à 19 h 04" });
+    await expect(jusqua).toBeVisible();
+    await expect(plafond).toBeVisible();
+    await expect(
+      page.getByRole("button", { name: "Jusqu'à 21 h" }),
+    ).toHaveCount(0);
+    await rienNeDeborde(page);
+    await auditer(page, "disponibilité plafonnée");
+
+    await jusqua.click();
+    await expect(page.getByText("Disponible jusqu'à 19 h 04")).toBeVisible();
+    // Up to the cap: no more hours offered, and the screen says why.
+    await expect(
+      page.getByRole("button", { name: "Me retirer" }),
+    ).toBeVisible();
+    await expect(page.getByRole("button", { name: /^\+ \d h$/ })).toHaveCount(
+      0,
+    );
+    await expect(plafond).toBeVisible();
+    await rienNeDeborde(page);
+  },
+);
+
+testPro(
   "a reservation the pro cannot take in time says until when it waits, then lapses with a notification",
   async ({ page, demo }) => {
     await entrerPro(page, demo);

@@ -24,7 +24,8 @@ export const DUREE_OFFRE_S = 30;
 /** A driver who sends no heartbeat for this long is taken offline. */
 export const SILENCE_MS = 120_000;
 const PAUSE_OFFRES_MS: [number, number] = [20_000, 40_000];
-const DISPONIBILITE_MAX_H = 14;
+/** The longest a pro may be available at once, from now. */
+export const DISPONIBILITE_MAX_H = 14;
 /** Distance under which the driver counts as arrived at the pickup. */
 const RAYON_ARRIVEE_KM = 0.15;
 

@@ -22,7 +22,7 @@ import { libelle, tr, type Langue } from "./textes";
 import { francs, heure, iso, jourDe } from "./format";
 import { distanceRouteKm, ZONE } from "./lieux";
 import { METIERS } from "./metiers";
-import { estEnLigne } from "./presence";
+import { DISPONIBILITE_MAX_H, estEnLigne } from "./presence";
 import { resumePapiers } from "./papiers";
 import { recoitDesOffres } from "./argent";
 import { alerteOuverte } from "./securite";
@@ -229,8 +229,41 @@ export function etatDe(monde: Monde, c: Conducteur, langue: Langue): Etat {
     disponible_jusqu_a: disponible
       ? heureDispo(c.disponibleJusqua!, langue)
       : null,
+    ...plafondDisponibilite(c, pro, disponible, maintenant, langue),
     notifications_non_lues: c.notifications.filter((n) => !n.lue).length,
     alerte_ouverte: alerteOuverte(c) !== null,
+  };
+}
+
+/**
+ * The cap of a pro's availability, so that the app offers only what can be taken: the cap in
+ * hours, the whole hours that can still be added now, and the latest end the cap allows.
+ */
+function plafondDisponibilite(
+  c: Conducteur,
+  pro: boolean,
+  disponible: boolean,
+  maintenant: number,
+  langue: Langue,
+): Pick<
+  Etat,
+  "disponibilite_max_h" | "disponibilite_reste_h" | "disponibilite_limite"
+> {
+  if (!pro)
+    return {
+      disponibilite_max_h: null,
+      disponibilite_reste_h: null,
+      disponibilite_limite: null,
+    };
+  const limite = maintenant + DISPONIBILITE_MAX_H * 3_600_000;
+  const depuis = disponible ? c.disponibleJusqua! : maintenant;
+  return {
+    disponibilite_max_h: DISPONIBILITE_MAX_H,
+    disponibilite_reste_h: Math.max(
+      0,
+      Math.floor((limite - depuis) / 3_600_000),
+    ),
+    disponibilite_limite: heureDispo(limite, langue),
   };
 }
 

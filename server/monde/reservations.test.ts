@@ -52,6 +52,40 @@ describe("pro availability", () => {
     });
   });
 
+  it("tells the app its cap: the hours that can still be asked and the latest end", async () => {
+    const c = await banc.connecte("pro");
+    // 10:00 in Cotonou: fourteen hours at most, until midnight.
+    expect(await c.ok("GET", "/moi")).toMatchObject({
+      disponible_jusqu_a: null,
+      disponibilite_max_h: 14,
+      disponibilite_reste_h: 14,
+      disponibilite_limite: "00 h 00",
+    });
+    expect(await disponible(c, 4)).toMatchObject({
+      disponible_jusqu_a: "14 h 00",
+      disponibilite_reste_h: 10,
+    });
+    banc.horloge.avancer(30 * MINUTE);
+    // Half an hour on: the cap moved on too, 10 h 30 can still be added, as 10 whole hours.
+    expect(await c.ok("GET", "/moi")).toMatchObject({
+      disponibilite_reste_h: 10,
+      disponibilite_limite: "00 h 30",
+    });
+    // Asking more than the cap ends at the cap, and nothing is left to add.
+    expect(await disponible(c, 12)).toMatchObject({
+      disponible_jusqu_a: "00 h 30",
+      disponibilite_reste_h: 0,
+    });
+    // Not for drivers.
+    expect(await (await banc.connecte("moto")).ok("GET", "/moi")).toMatchObject(
+      {
+        disponibilite_max_h: null,
+        disponibilite_reste_h: null,
+        disponibilite_limite: null,
+      },
+    );
+  });
+
   it("brings self-play requests only while available", async () => {
     const autre = await monterBanc({ autonome: true });
     try {

@@ -416,6 +416,12 @@ export const schemaEtat = v.object({
     { bloque: false, a_renouveler: [] },
   ),
   disponible_jusqu_a: champ(texte),
+  /** PRO: the longest availability the operator allows at once, in hours. */
+  disponibilite_max_h: facultatif(nombre),
+  /** PRO: the whole hours of availability that can still be asked now (the cap counted). */
+  disponibilite_reste_h: facultatif(nombre),
+  /** PRO: the latest end of availability the cap allows now, formatted by the server. */
+  disponibilite_limite: facultatif(texte),
   notifications_non_lues: champ(nombre),
   /**
    * A safety alert is open (raised, not declared safe): its position follow-up runs whatever

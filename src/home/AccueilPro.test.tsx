@@ -186,6 +186,83 @@ describe("AccueilPro availability", () => {
     },
   );
 
+  const PLAFOND = "Au plus 14 h d'affilée : jusqu'à 19 h 04 au plus tard.";
+  it.each<[string, number, Partial<Etat>, string[], number[], boolean]>([
+    [
+      "at 05:04 the day's end is past the cap: until the cap instead",
+      a(5, 4),
+      { disponibilite_reste_h: 14 },
+      ["2 h", "4 h", "Jusqu'à 19 h 04"],
+      [2, 4, 14],
+      true,
+    ],
+    [
+      "at 08:15 everything fits",
+      a(8, 15),
+      { disponibilite_reste_h: 14 },
+      ["2 h", "4 h", "Jusqu'à 21 h"],
+      [2, 4, 13],
+      false,
+    ],
+    [
+      "available, five hours left under the cap",
+      a(9, 0),
+      { disponible_jusqu_a: "18 h 00", disponibilite_reste_h: 5 },
+      ["+ 2 h"],
+      [2],
+      false,
+    ],
+    [
+      "available, one hour left under the cap",
+      a(9, 0),
+      { disponible_jusqu_a: "18 h 30", disponibilite_reste_h: 1 },
+      ["+ 1 h"],
+      [1],
+      true,
+    ],
+    [
+      "available up to the cap",
+      a(9, 0),
+      { disponible_jusqu_a: "19 h 04", disponibilite_reste_h: 0 },
+      [],
+      [],
+      true,
+    ],
+    [
+      "from a server that gives no cap",
+      a(5, 4),
+      {
+        disponibilite_max_h: undefined,
+        disponibilite_reste_h: undefined,
+        disponibilite_limite: undefined,
+      },
+      ["2 h", "4 h", "Jusqu'à 21 h"],
+      [2, 4, 16],
+      false,
+    ],
+  ])(
+    "offers only what the server's cap lets through: %s",
+    async (_cas, maintenant, champs, attendus, envoyes, dit) => {
+      jest.setSystemTime(maintenant);
+      const { p } = await afficher({
+        etat: etat({
+          disponibilite_max_h: 14,
+          disponibilite_limite: "19 h 04",
+          ...champs,
+        }),
+      });
+      expect(boutons().filter((b) => b !== "Me retirer")).toEqual(attendus);
+      expect(screen.queryByText(PLAFOND) !== null).toBe(dit);
+      for (const nom of attendus) {
+        await fireEvent.press(bouton(nom));
+        await laisserRepondre(() => boutons().length > 0);
+      }
+      expect(jest.mocked(p.surDisponible).mock.calls.map((c) => c[0])).toEqual(
+        envoyes,
+      );
+    },
+  );
+
   it("offers two more hours or withdrawing once available; withdrawing asks for nothing", async () => {
     const { p } = await afficher({
       etat: etat({ en_ligne: true, disponible_jusqu_a: "18 h 30" }),

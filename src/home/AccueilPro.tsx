@@ -119,7 +119,18 @@ export function AccueilPro({
     }
   }
 
-  const choix = choixDisponibilite(disponible, new Date().getHours());
+  const { choix, bride } = choixDisponibilite(
+    disponible,
+    new Date().getHours(),
+    { reste: etat?.disponibilite_reste_h, limite: etat?.disponibilite_limite },
+  );
+  const plafond =
+    bride && etat?.disponibilite_max_h && etat.disponibilite_limite
+      ? t("Au plus {n} h d'affilée : jusqu'à {heure} au plus tard.", {
+          n: etat.disponibilite_max_h,
+          heure: etat.disponibilite_limite,
+        })
+      : null;
 
   return (
     <ScrollView
@@ -217,6 +228,7 @@ export function AccueilPro({
               ))}
             </View>
           )}
+          {plafond !== null && !occupe ? <Petit>{plafond}</Petit> : null}
           {message ? <Text style={styles.erreur}>{message}</Text> : null}
           {erreur ? <Text style={styles.erreur}>{erreur}</Text> : null}
         </Carte>

@@ -26,7 +26,7 @@ export function texteNote(note: Note | null | undefined): string {
 export interface ChoixDisponibilite {
   /** Shown through `t`, with `valeurs`. */
   texte: string;
-  valeurs?: Record<string, number>;
+  valeurs?: Record<string, number | string>;
   heures: number;
   /** Filled with the accent colour. */
   plein?: boolean;
@@ -35,30 +35,76 @@ export interface ChoixDisponibilite {
 }
 
 /**
+ * The server's cap on availability, from the driver state: whole hours that can still be asked
+ * now and the latest end they reach. Unknown (an older server): every choice is offered.
+ */
+export interface Plafond {
+  reste: number | null | undefined;
+  limite: string | null | undefined;
+}
+
+export interface Disponibilites {
+  choix: ChoixDisponibilite[];
+  /** Some choice would go past the server's cap: it is left out, and the screen says why. */
+  bride: boolean;
+}
+
+/**
  * The hours the pro can choose. Not available: 2 h, 4 h and, up to 20:59, until the end of the
  * working day (21 minus the current hour, at least 1). Available: two more hours, or withdraw.
+ * Nothing is offered that the server's cap would cut: a choice past it gives way to one that
+ * reaches the cap exactly ("until 19 h 04", "+ 1 h"), or to none.
  */
 export function choixDisponibilite(
   disponible: boolean,
   heureDuJour: number,
-): ChoixDisponibilite[] {
+  plafond: Plafond = { reste: null, limite: null },
+): Disponibilites {
+  const reste =
+    typeof plafond.reste === "number" ? Math.max(0, plafond.reste) : Infinity;
+  let bride = false;
+  const choix: ChoixDisponibilite[] = [];
   if (disponible) {
-    return [
-      { texte: aTraduire("+ {n} h"), valeurs: { n: 2 }, heures: 2 },
-      { texte: aTraduire("Me retirer"), heures: 0, alerte: true },
-    ];
+    const plus = Math.min(2, reste);
+    if (plus < 2) bride = true;
+    if (plus >= 1)
+      choix.push({
+        texte: aTraduire("+ {n} h"),
+        valeurs: { n: plus },
+        heures: plus,
+      });
+    choix.push({ texte: aTraduire("Me retirer"), heures: 0, alerte: true });
+    return { choix, bride };
   }
-  const choix: ChoixDisponibilite[] = [
-    { texte: aTraduire("{n} h"), valeurs: { n: 2 }, heures: 2, plein: true },
-    { texte: aTraduire("{n} h"), valeurs: { n: 4 }, heures: 4, plein: true },
-  ];
+  for (const n of [2, 4]) {
+    if (n <= reste)
+      choix.push({
+        texte: aTraduire("{n} h"),
+        valeurs: { n },
+        heures: n,
+        plein: true,
+      });
+    else bride = true;
+  }
   if (heureDuJour <= FIN_DE_JOURNEE - 1) {
-    choix.push({
-      texte: aTraduire("Jusqu'à {h} h"),
-      valeurs: { h: FIN_DE_JOURNEE },
-      heures: Math.max(1, FIN_DE_JOURNEE - heureDuJour),
-      plein: true,
-    });
+    const heures = Math.max(1, FIN_DE_JOURNEE - heureDuJour);
+    if (heures <= reste) {
+      choix.push({
+        texte: aTraduire("Jusqu'à {h} h"),
+        valeurs: { h: FIN_DE_JOURNEE },
+        heures,
+        plein: true,
+      });
+    } else {
+      bride = true;
+      if (reste >= 1 && plafond.limite)
+        choix.push({
+          texte: aTraduire("Jusqu'à {heure}"),
+          valeurs: { heure: plafond.limite },
+          heures: reste,
+          plein: true,
+        });
+    }
   }
-  return choix;
+  return { choix, bride };
 }

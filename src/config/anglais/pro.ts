@@ -16,6 +16,9 @@ const pro: Record<string, string> = {
   "+ {n} h": "+ {n} h",
   "Jusqu'à {h} h": "Until {h}:00",
   "Me retirer": "Stop for now",
+  "Jusqu'à {heure}": "Until {heure}",
+  "Au plus {n} h d'affilée : jusqu'à {heure} au plus tard.":
+    "At most {n} h in a row: until {heure} at the latest.",
   "Sans votre position, on ne sait pas quels clients sont près de vous.":
     "Without your location, we cannot tell which clients are near you.",
   "Impossible pour l'instant.": "Not possible right now.",
