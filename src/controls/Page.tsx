@@ -1,7 +1,15 @@
 // The frame of every secondary screen: title with an optional back button, scrolling content
-// with optional pull-to-refresh, and an optional bottom bar.
-import type { ReactNode } from "react";
-import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+// with optional pull-to-refresh, and an optional bottom bar. `PageListe` is the same frame
+// around a long list, which draws only the rows near the screen.
+import type { ReactNode, Ref } from "react";
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Titre } from "../theme/textes";
@@ -21,6 +29,46 @@ export interface ProprietesPage {
   children?: ReactNode;
 }
 
+function Entete({
+  titre,
+  surRetour,
+}: Pick<ProprietesPage, "titre" | "surRetour">) {
+  return (
+    <View style={styles.entete}>
+      {surRetour && <BoutonRetour surRetour={surRetour} />}
+      <Titre
+        role="heading"
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={styles.titre}
+      >
+        {titre}
+      </Titre>
+    </View>
+  );
+}
+
+function Bas({ bas }: Pick<ProprietesPage, "bas">) {
+  const marges = useSafeAreaInsets();
+  if (bas === undefined || bas === null) return null;
+  return (
+    <View style={[styles.bas, { paddingBottom: 12 + marges.bottom }]}>
+      {bas}
+    </View>
+  );
+}
+
+function tirer(rafraichir: Rafraichir | undefined) {
+  return rafraichir ? (
+    <RefreshControl
+      refreshing={rafraichir.enCours}
+      onRefresh={rafraichir.surTirer}
+      colors={[ui.accent]}
+      tintColor={ui.accent}
+    />
+  ) : undefined;
+}
+
 export function Page({
   titre,
   surRetour,
@@ -32,17 +80,7 @@ export function Page({
 
   return (
     <View style={[styles.page, { paddingTop: marges.top }]}>
-      <View style={styles.entete}>
-        {surRetour && <BoutonRetour surRetour={surRetour} />}
-        <Titre
-          role="heading"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={styles.titre}
-        >
-          {titre}
-        </Titre>
-      </View>
+      <Entete titre={titre} surRetour={surRetour} />
       <ScrollView
         // A keyboard can scroll the page even when nothing in it takes the focus.
         focusable
@@ -52,24 +90,62 @@ export function Page({
           !bas && { paddingBottom: 24 + marges.bottom },
         ]}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          rafraichir ? (
-            <RefreshControl
-              refreshing={rafraichir.enCours}
-              onRefresh={rafraichir.surTirer}
-              colors={[ui.accent]}
-              tintColor={ui.accent}
-            />
-          ) : undefined
-        }
+        refreshControl={tirer(rafraichir)}
       >
         {children}
       </ScrollView>
-      {bas !== undefined && bas !== null && (
-        <View style={[styles.bas, { paddingBottom: 12 + marges.bottom }]}>
-          {bas}
-        </View>
-      )}
+      <Bas bas={bas} />
+    </View>
+  );
+}
+
+export type ProprietesPageListe<T> = Omit<ProprietesPage, "children"> &
+  Pick<
+    FlatListProps<T>,
+    | "data"
+    | "renderItem"
+    | "keyExtractor"
+    | "ListHeaderComponent"
+    | "ListFooterComponent"
+    | "ListEmptyComponent"
+    | "inverted"
+  > & { liste?: Ref<FlatList<T>> };
+
+// Rows drawn around the screen: five screens' worth (the list's default is 21), in batches of
+// ten, so that a list of hundreds holds a few dozen rows.
+const ECRANS_DESSINES = 5;
+
+/**
+ * The page's frame around a list of rows: the rows scroll with what comes before and after
+ * them, and only those near the screen are drawn.
+ */
+export function PageListe<T>({
+  titre,
+  surRetour,
+  bas,
+  rafraichir,
+  liste,
+  ...proprietes
+}: ProprietesPageListe<T>) {
+  const marges = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.page, { paddingTop: marges.top }]}>
+      <Entete titre={titre} surRetour={surRetour} />
+      <FlatList
+        {...proprietes}
+        ref={liste}
+        focusable
+        style={styles.defilement}
+        contentContainerStyle={[
+          styles.contenu,
+          !bas && { paddingBottom: 24 + marges.bottom },
+        ]}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={tirer(rafraichir)}
+        windowSize={ECRANS_DESSINES}
+      />
+      <Bas bas={bas} />
     </View>
   );
 }

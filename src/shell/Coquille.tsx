@@ -522,6 +522,7 @@ export function Coquille() {
   }
 
   const navigation: Navigation = {
+    route,
     cleLecture,
     setRoute,
     setCleLecture,

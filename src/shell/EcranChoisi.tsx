@@ -1,8 +1,9 @@
 // Draws the screen chosen by the shell: the session comes from its context, the route and the
 // notices the shell alone keeps come as properties.
-import type { Dispatch, SetStateAction } from "react";
+import { useMemo, type Dispatch, type SetStateAction } from "react";
 
-import { api } from "../api/catalogue";
+import type { CleCompte } from "../account/OngletCompte";
+import { api, type Point } from "../api/catalogue";
 import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
 import { t } from "../config/langue";
@@ -38,12 +39,16 @@ import {
   Trajets,
   VersClient,
 } from "./ecrans";
+import { AccueilSousOffre } from "./AccueilSousOffre";
 import { Langue } from "./Langue";
+import { useRappels } from "./rappels";
 import type { Choix, Route } from "./routage";
 import type { AvisAnnulation } from "./annulation";
 
 /** Where the driver is among the routes, and where the way back leads. */
 export interface Navigation {
+  /** The route the driver is on (under an offer or a trip too). */
+  route: Route;
   cleLecture: string;
   setRoute: Dispatch<SetStateAction<Route>>;
   setCleLecture: Dispatch<SetStateAction<string>>;
@@ -73,6 +78,156 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
   const { choix, instantane, executer, setRoute } = c;
   const etat = instantane.etat;
 
+  // The screens are memoised on their inputs: every callback handed to them keeps its identity,
+  // so that a heartbeat that changes nothing draws nothing again.
+  const r = useRappels({
+    terminer: (moyen: string, extra: Record<string, unknown>) => {
+      const course = etat?.course as EtatCourse;
+      c.marquerFinie(course.id);
+      return executer(() => api.terminer(course.id, moyen, extra));
+    },
+    embarquer: (code: string) => {
+      const course = etat?.course as EtatCourse;
+      return executer(() => api.embarquer(course.id, code));
+    },
+    prise: (sansScan: boolean, corps?: Record<string, unknown>) => {
+      const course = etat?.course as EtatCourse;
+      return executer(() => api.prise(course.id, sansScan, corps));
+    },
+    accepter: () => {
+      const offre = etat?.offre as EtatOffre;
+      return executer(() => api.accepter(offre.id));
+    },
+    refuser: () => {
+      const offre = etat?.offre as EtatOffre;
+      return executer(() => api.refuser(offre.id));
+    },
+    cash: () => {
+      const paiement = etat?.paiement as EtatPaiement;
+      return executer(() => api.repayer(paiement.course_id, "ESPECE"));
+    },
+    renvoyer: () => {
+      const paiement = etat?.paiement as EtatPaiement;
+      return executer(() =>
+        api.repayer(paiement.course_id, "MOBILE_MONEY", {
+          operateur: paiement.operateur,
+          telephone: paiement.telephone,
+        }),
+      );
+    },
+    continuer: () => {
+      const paiement = etat?.paiement as EtatPaiement;
+      c.setPaiementContinue(paiement.course_id);
+    },
+    versCompte: () => setRoute("compte"),
+    versJournal: () => setRoute("journal"),
+    retirer: () => {
+      c.setRetourPortefeuille("gains");
+      setRoute("portefeuille");
+    },
+    aller: (cle: CleCompte) => {
+      if (cle === "conditions" || cle === "confidentialite") {
+        c.setCleLecture(
+          cle === "conditions" ? "CONDITIONS" : "CONFIDENTIALITE",
+        );
+        setRoute("lecture");
+      } else if (cle === "fiche") {
+        c.setRetourFiche("compte");
+        setRoute("fiche");
+      } else if (cle === "portefeuille") {
+        c.setRetourPortefeuille("compte");
+        setRoute("portefeuille");
+      } else if (cle === "covoiturage") {
+        setRoute("trajets");
+      } else {
+        setRoute(cle);
+      }
+    },
+    retourPortefeuille: () => {
+      setRoute(c.retourPortefeuille);
+      c.setRetourPortefeuille("compte");
+    },
+    retourFiche: () => setRoute(c.retourFiche),
+    lire: (cle: string) => {
+      c.setCleLecture(cle);
+      setRoute("lecture");
+    },
+    disponible: (heures: number, point: Point | null) =>
+      executer(() =>
+        api.disponibilite(heures, point?.lat ?? null, point?.lng ?? null),
+      ),
+    ficheDeLAccueil: () => {
+      c.setRetourFiche("accueil");
+      setRoute("fiche");
+    },
+    compteDeLAccueil: () => {
+      void c.lireProfil();
+      setRoute("compte");
+    },
+    enLigne: () =>
+      executer(async () => {
+        try {
+          await passerEnLigne();
+        } finally {
+          // What runs now, also after a sign-out or a failure half-way.
+          c.setLocalisationActive(await battementActif());
+        }
+      }),
+    horsLigne: () =>
+      executer(async () => {
+        try {
+          await passerHorsLigne();
+        } finally {
+          // The updates stop at once, even when the server cannot be told yet.
+          c.setLocalisationActive(false);
+        }
+      }),
+    gains: () => setRoute("gains"),
+    securite: () => setRoute("securite"),
+    papiers: () => setRoute("papiers"),
+  });
+  const avisAnnulation = c.avisAnnulation;
+  const avis = useMemo(
+    () =>
+      avisAnnulation
+        ? {
+            titre: avisAnnulation.titre ?? t("La course a été annulée."),
+            texte: avisAnnulation.texte,
+          }
+        : null,
+    [avisAnnulation],
+  );
+
+  /** The home of the flavour, as the default route shows it. */
+  const accueil = () =>
+    PRO ? (
+      <AccueilPro
+        etat={etat}
+        profil={c.profil}
+        erreur={c.erreur}
+        surDisponible={r.disponible}
+        surFiche={r.ficheDeLAccueil}
+        surCompte={r.compteDeLAccueil}
+      />
+    ) : (
+      <Accueil
+        etat={etat}
+        enLigne={c.enLigne}
+        dernierSucces={instantane.dernierSucces}
+        position={instantane.position}
+        erreur={c.erreur}
+        profil={c.profil}
+        surEnLigne={r.enLigne}
+        surHorsLigne={r.horsLigne}
+        surCompte={r.compteDeLAccueil}
+        surGains={r.gains}
+        surSecurite={r.securite}
+        surPapiers={r.papiers}
+        avis={avis}
+        surFermerAvis={c.surFermerAvis}
+      />
+    );
+
   switch (choix.ecran) {
     case "demarrage":
       return null;
@@ -95,10 +250,7 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
           mobileMoney={etat?.mobile_money}
           position={instantane.position}
           erreur={c.erreur}
-          surTerminer={(moyen, extra) => {
-            c.marquerFinie(course.id);
-            return executer(() => api.terminer(course.id, moyen, extra));
-          }}
+          surTerminer={r.terminer}
           surAgir={executer}
         />
       );
@@ -111,66 +263,48 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
           course={course}
           position={instantane.position}
           erreur={c.erreur}
-          surEmbarquer={(code) =>
-            executer(() => api.embarquer(course.id, code))
-          }
-          surPrise={(sansScan, corps) =>
-            executer(() => api.prise(course.id, sansScan, corps))
-          }
+          surEmbarquer={r.embarquer}
+          surPrise={r.prise}
           surAgir={executer}
         />
       );
     }
     case "offre": {
-      const offre = etat?.offre as EtatOffre;
-      return (
+      const offre = (
         <Offre
-          offre={offre}
+          offre={etat?.offre as EtatOffre}
           position={instantane.position}
           erreur={c.erreur}
           solde={etat?.solde_affiche}
-          surAccepter={() => executer(() => api.accepter(offre.id))}
-          surRefuser={() => executer(() => api.refuser(offre.id))}
+          surAccepter={r.accepter}
+          surRefuser={r.refuser}
         />
       );
+      // An offer that comes on the home leaves the home drawn under it.
+      return c.route === "accueil" ? (
+        <AccueilSousOffre accueil={accueil()} offre={offre} />
+      ) : (
+        offre
+      );
     }
-    case "paiement": {
-      const paiement = etat?.paiement as EtatPaiement;
+    case "paiement":
       return (
         <Paiement
-          paiement={paiement}
+          paiement={etat?.paiement as EtatPaiement}
           erreur={c.erreur}
-          surCash={() =>
-            executer(() => api.repayer(paiement.course_id, "ESPECE"))
-          }
-          surRenvoyer={() =>
-            executer(() =>
-              api.repayer(paiement.course_id, "MOBILE_MONEY", {
-                operateur: paiement.operateur,
-                telephone: paiement.telephone,
-              }),
-            )
-          }
-          surContinuer={() => c.setPaiementContinue(paiement.course_id)}
+          surCash={r.cash}
+          surRenvoyer={r.renvoyer}
+          surContinuer={r.continuer}
         />
       );
-    }
     case "route":
       break;
   }
 
-  const versCompte = () => setRoute("compte");
-  const profilAffiche = c.profil;
+  const versCompte = r.versCompte;
   switch (choix.route) {
     case "gains":
-      return (
-        <Gains
-          surRetirer={() => {
-            c.setRetourPortefeuille("gains");
-            setRoute("portefeuille");
-          }}
-        />
-      );
+      return <Gains surRetirer={r.retirer} />;
     case "notifications":
       return (
         // The screen marks the list as read on the server, then the state is read again.
@@ -182,40 +316,16 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
           profil={c.profil}
           solde={etat?.solde_affiche ?? null}
           surDeconnexion={c.sortir}
-          surJournal={() => setRoute("journal")}
-          surAller={(cle) => {
-            if (cle === "conditions" || cle === "confidentialite") {
-              c.setCleLecture(
-                cle === "conditions" ? "CONDITIONS" : "CONFIDENTIALITE",
-              );
-              setRoute("lecture");
-            } else if (cle === "fiche") {
-              c.setRetourFiche("compte");
-              setRoute("fiche");
-            } else if (cle === "portefeuille") {
-              c.setRetourPortefeuille("compte");
-              setRoute("portefeuille");
-            } else if (cle === "covoiturage") {
-              setRoute("trajets");
-            } else {
-              setRoute(cle);
-            }
-          }}
+          surJournal={r.versJournal}
+          surAller={r.aller}
         />
       );
     case "securite":
       return <Securite surRetour={versCompte} />;
     case "portefeuille":
-      return (
-        <Portefeuille
-          surRetour={() => {
-            setRoute(c.retourPortefeuille);
-            c.setRetourPortefeuille("compte");
-          }}
-        />
-      );
+      return <Portefeuille surRetour={r.retourPortefeuille} />;
     case "fiche":
-      return <MaFiche surRetour={() => setRoute(c.retourFiche)} />;
+      return <MaFiche surRetour={r.retourFiche} />;
     case "langue":
       return <Langue surChoix={c.changerLangue} surRetour={versCompte} />;
     case "trajets":
@@ -236,14 +346,7 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
       );
     case "aide":
       return (
-        <Aide
-          faq="FAQ_CONDUCTEUR"
-          surRetour={versCompte}
-          surLire={(cle) => {
-            c.setCleLecture(cle);
-            setRoute("lecture");
-          }}
-        />
+        <Aide faq="FAQ_CONDUCTEUR" surRetour={versCompte} surLire={r.lire} />
       );
     case "lecture":
       return <Lecture cle={c.cleLecture} surRetour={versCompte} />;
@@ -262,78 +365,7 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
     case "profil":
       return <Profil surRetour={versCompte} surDeconnexion={c.sortir} />;
     default:
-      if (PRO) {
-        return (
-          <AccueilPro
-            etat={etat}
-            profil={profilAffiche}
-            erreur={c.erreur}
-            surDisponible={(heures, point) =>
-              executer(() =>
-                api.disponibilite(
-                  heures,
-                  point?.lat ?? null,
-                  point?.lng ?? null,
-                ),
-              )
-            }
-            surFiche={() => {
-              c.setRetourFiche("accueil");
-              setRoute("fiche");
-            }}
-            surCompte={() => {
-              void c.lireProfil();
-              setRoute("compte");
-            }}
-          />
-        );
-      }
-      return (
-        <Accueil
-          etat={etat}
-          enLigne={c.enLigne}
-          dernierSucces={instantane.dernierSucces}
-          position={instantane.position}
-          erreur={c.erreur}
-          profil={profilAffiche}
-          surEnLigne={() =>
-            executer(async () => {
-              try {
-                await passerEnLigne();
-              } finally {
-                // What runs now, also after a sign-out or a failure half-way.
-                c.setLocalisationActive(await battementActif());
-              }
-            })
-          }
-          surHorsLigne={() =>
-            executer(async () => {
-              try {
-                await passerHorsLigne();
-              } finally {
-                // The updates stop at once, even when the server cannot be told yet.
-                c.setLocalisationActive(false);
-              }
-            })
-          }
-          surCompte={() => {
-            void c.lireProfil();
-            setRoute("compte");
-          }}
-          surGains={() => setRoute("gains")}
-          surSecurite={() => setRoute("securite")}
-          surPapiers={() => setRoute("papiers")}
-          avis={
-            c.avisAnnulation
-              ? {
-                  titre:
-                    c.avisAnnulation.titre ?? t("La course a été annulée."),
-                  texte: c.avisAnnulation.texte,
-                }
-              : null
-          }
-          surFermerAvis={c.surFermerAvis}
-        />
-      );
+      // The home keeps the place it has under an offer: the offer comes over it.
+      return <AccueilSousOffre accueil={accueil()} offre={null} />;
   }
 }
