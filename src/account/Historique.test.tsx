@@ -8,6 +8,7 @@ import {
   type RequeteRecue,
   type ServeurTest,
 } from "../test/serveurHttp";
+import type { HistoriqueTenu } from "./Historique";
 import type { PageHistorique } from "./types";
 
 type ModuleHistorique = typeof import("./Historique");
@@ -16,13 +17,20 @@ type ModuleHistorique = typeof import("./Historique");
 // release in the order they choose.
 let serveur: ServeurTest;
 let Historique: ModuleHistorique["Historique"];
+let joindreAncienne: ModuleHistorique["joindreAncienne"];
+let joindreRecente: ModuleHistorique["joindreRecente"];
+let seulePage: ModuleHistorique["seulePage"];
+// Pages held at most (the module's constant; the module loads once the server is there).
+const PAGES_GARDEES = 20;
 let cycleTest: typeof import("../test/doubles/cycle").cycleTest;
 let attente: { req: RequeteRecue; res: ServerResponse }[] = [];
 
 beforeAll(async () => {
   serveur = await demarrerServeurTest();
   await chargerContre(serveur, () => {
-    ({ Historique } = require("./Historique") as ModuleHistorique);
+    const module = require("./Historique") as ModuleHistorique;
+    ({ Historique, joindreAncienne, joindreRecente, seulePage } = module);
+    expect(module.PAGES_GARDEES).toBe(PAGES_GARDEES);
     ({ cycleTest } =
       require("../test/doubles/cycle") as typeof import("../test/doubles/cycle"));
   });
@@ -234,5 +242,113 @@ describe("Historique over HTTP", () => {
     await laisserRepondre(affiche("Février 2025"));
     expect(screen.queryByText("Serveur occupé.")).toBeNull();
     expect(references()).toEqual(["ZN-c1", "ZN-c2", "ZN-c3"]);
+  });
+});
+
+/** Pages of trips named by their numbers, each page read as it comes. */
+const pageDe = (ids: number[], encore = true) =>
+  seulePage({ courses: ids.map((n) => courseEssai(`c${n}`)), encore });
+const ids = (h: HistoriqueTenu) => h.courses.map((c) => c.id);
+/** The first `n` pages of one trip each, read in turn. */
+function pagesLues(n: number): HistoriqueTenu {
+  let h = pageDe([1]);
+  for (let i = 2; i <= n; i++) h = joindreAncienne(h, pageDe([i]));
+  return h;
+}
+
+describe("the pages held", () => {
+  it(`keeps ${PAGES_GARDEES} pages: an older one lets the newest held go`, () => {
+    const pleine = pagesLues(PAGES_GARDEES);
+    expect(pleine.coupee).toBe(false);
+    expect(pleine.pages).toHaveLength(PAGES_GARDEES);
+    const h = joindreAncienne(pleine, pageDe([100, 101], false));
+    expect(h.pages).toHaveLength(PAGES_GARDEES);
+    expect(ids(h)[0]).toBe("c2");
+    expect(ids(h).slice(-2)).toEqual(["c100", "c101"]);
+    expect(h).toMatchObject({ coupee: true, encore: false });
+    // The trips kept are the objects shown.
+    expect(h.courses[0]).toBe(pleine.courses[1]);
+  });
+
+  it("does not put the newest page on top of a list whose newest pages went", () => {
+    const coupee = joindreAncienne(pagesLues(PAGES_GARDEES), pageDe([100]));
+    expect(joindreRecente(coupee, pageDe([0, 1]))).toBe(coupee);
+  });
+
+  it.each([
+    // [pages held, newest page read again, trips then, pages then, more beyond]
+    [
+      "a trip finished meanwhile",
+      [[1, 2], [3]],
+      [0, 1, 2],
+      [0, 1, 2, 3],
+      [3, 1],
+      false,
+    ],
+    [
+      "pages that moved",
+      [
+        [1, 2],
+        [3, 4],
+      ],
+      [0, 1],
+      [0, 1, 2, 3, 4],
+      [2, 1, 2],
+      false,
+    ],
+    [
+      `past ${PAGES_GARDEES} pages, the oldest going`,
+      Array.from({ length: PAGES_GARDEES }, (_, i) => [i + 1]),
+      [0],
+      Array.from({ length: PAGES_GARDEES }, (_, i) => i),
+      Array.from({ length: PAGES_GARDEES }, () => 1),
+      true,
+    ],
+  ] as [string, number[][], number[], number[], number[], boolean][])(
+    "the newest page read again on top: %s",
+    (_nom, pages, recente, courses, tailles, encore) => {
+      let h = pageDe(pages[0]);
+      for (const p of pages.slice(1)) h = joindreAncienne(h, pageDe(p, false));
+      const apres = joindreRecente(h, pageDe(recente));
+      expect(ids(apres)).toEqual(courses.map((n) => `c${n}`));
+      expect(apres.pages).toEqual(tailles);
+      expect(apres.encore).toBe(encore);
+      // Trips equal to those shown keep their objects.
+      expect(apres.courses.find((c) => c.id === "c1")).toBe(
+        h.courses.find((c) => c.id === "c1"),
+      );
+    },
+  );
+
+  it("brings the newest page back with the button at the top, once older pages let it go", async () => {
+    await render(<Historique surRetour={jest.fn()} />);
+    await laisserRepondre(recu(1));
+    repondre(0, 200, { courses: [courseEssai("c1")], encore: true });
+    for (let i = 2; i <= PAGES_GARDEES + 1; i++) {
+      await laisserRepondre(affiche("Voir les plus anciennes"));
+      expect(screen.queryByText("Voir les plus récentes")).toBeNull();
+      await fireEvent.press(
+        screen.getByRole("button", { name: "Voir les plus anciennes" }),
+      );
+      await laisserRepondre(recu(i));
+      expect(attente[i - 1].req.url).toBe(
+        `/conducteur/historique?avant=curseur-c${i - 1}`,
+      );
+      repondre(i - 1, 200, { courses: [courseEssai(`c${i}`)], encore: true });
+    }
+    await laisserRepondre(affiche("Voir les plus récentes"));
+    expect(screen.queryByText(/ · ZN-c1$/)).toBeNull();
+    expect(screen.getByText(/ · ZN-c2$/)).toBeOnTheScreen();
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Voir les plus récentes" }),
+    );
+    const n = PAGES_GARDEES + 2;
+    await laisserRepondre(recu(n));
+    expect(attente[n - 1].req.url).toBe("/conducteur/historique");
+    repondre(n - 1, 200, PREMIERE);
+    await laisserRepondre(
+      () => screen.queryByText("Voir les plus récentes") === null,
+    );
+    expect(references()).toEqual(["ZN-c1", "ZN-c2"]);
   });
 });

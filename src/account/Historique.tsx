@@ -1,13 +1,21 @@
 // The trip history: newest first, grouped by month, older pages loaded on request by cursor.
-import { useEffect, useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
+// The list draws only the rows near the screen, and holds at most `PAGES_GARDEES` pages: past
+// that, reading an older page lets the newest one held go, and a button at the top brings
+// the newest trips back.
+import { memo, useEffect, useMemo, useRef, useState } from "react";
+import {
+  StyleSheet,
+  View,
+  type FlatList,
+  type ListRenderItem,
+} from "react-native";
 
 import { api } from "../api/catalogue";
 import { libelleMoyen } from "../api/moyens";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
-import { Page } from "../controls/Page";
+import { PageListe } from "../controls/Page";
 import { Vide } from "../controls/Vide";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, ui } from "../theme/theme";
@@ -18,6 +26,7 @@ import {
 } from "../api/compte";
 import { messageDErreur } from "../api/requete";
 import { useLectureServeur } from "../api/useLectureServeur";
+import { partager } from "../presence/instantane";
 import { grouperParMois, nomDuMois } from "./calendrier";
 import { ouTiret, TIRET } from "../controls/manque";
 
@@ -57,31 +66,90 @@ export function ajouterPage(
   return apres;
 }
 
-/** The newest page read (again): its trips on top, then the older ones already held. */
-export function joindreRecente(
-  avant: PageHistorique | null,
-  page: PageHistorique,
-): PageHistorique {
+/** Pages of trips held at most (the server's pages are of ten). */
+export const PAGES_GARDEES = 20;
+
+/** The pages held, newest first. */
+export interface HistoriqueTenu extends PageHistorique {
+  /** How many trips of the list each page held brought, in the list's order. */
+  pages: number[];
+  /** Newer pages were let go: the list does not start with the newest trips. */
+  coupee: boolean;
+}
+
+/** A page read as the whole of what is held. */
+export function seulePage(page: PageHistorique): HistoriqueTenu {
   const courses = ajouterPage([], page.courses);
-  if (!avant) return { courses, encore: page.encore };
-  const lues = new Set(courses.map((c) => c.id));
-  // Trips held beyond this page: whether more exist past them is what their page said.
-  const auDela = avant.courses.some((c) => !lues.has(c.id));
   return {
-    courses: ajouterPage(courses, avant.courses),
-    encore: auDela ? avant.encore : page.encore,
+    courses,
+    encore: page.encore,
+    pages: courses.length > 0 ? [courses.length] : [],
+    coupee: false,
   };
 }
 
-/** An older page, added under the trips held. */
+/** What is held, each trip equal to one shown keeping the object shown. */
+function tenu(
+  avant: HistoriqueTenu | null,
+  courses: CourseHistorique[],
+  reste: Omit<HistoriqueTenu, "courses">,
+): HistoriqueTenu {
+  return { courses: partager(avant?.courses, courses), ...reste };
+}
+
+/**
+ * The newest page read (again): its trips on top, then the older ones already held. Held
+ * beyond `PAGES_GARDEES`, the oldest pages go. A list whose newest pages were let go is kept
+ * as it is: the newest page does not join it.
+ */
+export function joindreRecente(
+  avant: HistoriqueTenu | null,
+  page: HistoriqueTenu,
+): HistoriqueTenu {
+  if (!avant) return page;
+  if (avant.coupee) return avant;
+  const lues = new Set(page.courses.map((c) => c.id));
+  // The pages held under it, without the trips it now holds.
+  const pages = [...page.pages];
+  const courses = [...page.courses];
+  let debut = 0;
+  for (const taille of avant.pages) {
+    const restes = avant.courses
+      .slice(debut, debut + taille)
+      .filter((c) => !lues.has(c.id));
+    debut += taille;
+    if (restes.length === 0) continue;
+    if (pages.length === PAGES_GARDEES)
+      // The oldest go: the button loads them again.
+      return tenu(avant, courses, { encore: true, pages, coupee: false });
+    pages.push(restes.length);
+    courses.push(...restes);
+  }
+  // Trips held beyond this page: whether more exist past them is what their page said.
+  const auDela = courses.length > page.courses.length;
+  return tenu(avant, courses, {
+    encore: auDela ? avant.encore : page.encore,
+    pages,
+    coupee: false,
+  });
+}
+
+/** An older page, added under the trips held; past `PAGES_GARDEES`, the newest page goes. */
 export function joindreAncienne(
-  avant: PageHistorique | null,
-  page: PageHistorique,
-): PageHistorique {
-  return {
-    courses: ajouterPage(avant?.courses ?? [], page.courses),
-    encore: page.encore,
-  };
+  avant: HistoriqueTenu | null,
+  page: HistoriqueTenu,
+): HistoriqueTenu {
+  if (!avant) return page;
+  let courses = ajouterPage(avant.courses, page.courses);
+  const pages = [...avant.pages];
+  if (courses.length > avant.courses.length)
+    pages.push(courses.length - avant.courses.length);
+  let coupee = avant.coupee;
+  while (pages.length > PAGES_GARDEES) {
+    courses = courses.slice(pages.shift());
+    coupee = true;
+  }
+  return tenu(avant, courses, { encore: page.encore, pages, coupee });
 }
 
 /** Where the next older page starts: the position of the last trip that has one. */
@@ -95,6 +163,34 @@ export function curseurSuivant(
   return null;
 }
 
+/** A row of the list: a month's heading or a trip. */
+type Rang =
+  | { genre: "mois"; cle: string; mois: string }
+  | { genre: "course"; cle: string; course: CourseHistorique };
+
+/** The trips grouped by month, each month's heading before its trips. */
+function rangs(courses: readonly CourseHistorique[]): Rang[] {
+  const liste: Rang[] = [];
+  for (const groupe of grouperParMois(courses)) {
+    liste.push({
+      genre: "mois",
+      cle: `mois:${groupe.mois}`,
+      mois: groupe.mois,
+    });
+    for (const c of groupe.elements)
+      liste.push({ genre: "course", cle: `course:${c.id}`, course: c });
+  }
+  return liste;
+}
+
+const cleRang = (r: Rang) => r.cle;
+const dessinerRang: ListRenderItem<Rang> = ({ item }) =>
+  item.genre === "mois" ? (
+    <TeteMois mois={item.mois} />
+  ) : (
+    <CarteCourse course={item.course} />
+  );
+
 export function Historique({ surRetour }: ProprietesHistorique) {
   const echec = t("Historique illisible.");
   const {
@@ -103,7 +199,10 @@ export function Historique({ surRetour }: ProprietesHistorique) {
     envoyer,
   } = useLectureServeur({
     demander: () => api.historique(),
-    lire: lirePageHistorique,
+    lire: (reponse) => {
+      const lue = lirePageHistorique(reponse);
+      return lue ? seulePage(lue) : null;
+    },
     fusion: joindreRecente,
     echec,
     nom: "historique",
@@ -113,6 +212,7 @@ export function Historique({ surRetour }: ProprietesHistorique) {
   // One page at a time: a press while a page is on its way asks nothing more.
   const enCours = useRef(false);
   const ouvert = useRef(true);
+  const liste = useRef<FlatList<Rang>>(null);
   useEffect(() => {
     ouvert.current = true;
     return () => {
@@ -120,62 +220,96 @@ export function Historique({ surRetour }: ProprietesHistorique) {
     };
   }, []);
 
-  async function plusAnciennes(curseur: string): Promise<void> {
-    if (enCours.current) return;
+  async function charger(
+    demande: () => Promise<unknown>,
+    fusion: (
+      avant: HistoriqueTenu | null,
+      lu: HistoriqueTenu,
+    ) => HistoriqueTenu,
+  ): Promise<boolean> {
+    if (enCours.current) return false;
     enCours.current = true;
     setCharge(true);
     try {
-      await envoyer(() => api.historique(curseur), joindreAncienne);
+      await envoyer(demande, fusion);
       if (ouvert.current) setErreurAncienne(null);
+      return true;
     } catch (e) {
       if (ouvert.current) setErreurAncienne(messageDErreur(e, echec));
+      return false;
     } finally {
       enCours.current = false;
       if (ouvert.current) setCharge(false);
     }
   }
 
+  const plusAnciennes = (curseur: string) =>
+    void charger(() => api.historique(curseur), joindreAncienne);
+  // Back to the newest page alone, at the top of the list.
+  const plusRecentes = async () => {
+    if (
+      await charger(
+        () => api.historique(),
+        (_avant, lue) => lue,
+      )
+    )
+      liste.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
   const courses = page?.courses ?? null;
   const curseur = courses ? curseurSuivant(courses) : null;
   const affichee = erreurAncienne ?? erreur;
+  const lignes = useMemo(() => (courses ? rangs(courses) : null), [courses]);
 
   return (
-    <Page titre={t("Mes courses")} surRetour={surRetour}>
-      {affichee ? (
-        <Corps role="alert" couleur={couleurs.laterite}>
-          {affichee}
-        </Corps>
-      ) : null}
-      {courses === null && !affichee ? (
-        <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
-      ) : null}
-      {courses !== null && courses.length === 0 ? (
-        <Vide
-          icone="map-marker-path"
-          texte={t("Aucune course pour l'instant.")}
-        />
-      ) : null}
-      {courses
-        ? grouperParMois(courses).map((groupe) => (
-            <View key={groupe.mois} style={styles.groupe}>
-              <Gras role="heading" aria-level={2} style={styles.mois}>
-                {groupe.mois === "" ? TIRET : nomDuMois(groupe.mois)}
-              </Gras>
-              {groupe.elements.map((c) => (
-                <CarteCourse key={c.id} course={c} />
-              ))}
-            </View>
-          ))
-        : null}
-      {page?.encore && courses && courses.length > 0 && curseur !== null ? (
-        <Bouton
-          texte={t("Voir les plus anciennes")}
-          fond={couleurs.blanc}
-          inactif={charge}
-          surAppui={() => void plusAnciennes(curseur)}
-        />
-      ) : null}
-    </Page>
+    <PageListe
+      titre={t("Mes courses")}
+      surRetour={surRetour}
+      liste={liste}
+      data={lignes}
+      keyExtractor={cleRang}
+      renderItem={dessinerRang}
+      ListHeaderComponent={
+        affichee || courses === null || page?.coupee ? (
+          <>
+            {affichee ? (
+              <Corps role="alert" couleur={couleurs.laterite}>
+                {affichee}
+              </Corps>
+            ) : null}
+            {courses === null && !affichee ? (
+              <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
+            ) : null}
+            {page?.coupee ? (
+              <Bouton
+                texte={t("Voir les plus récentes")}
+                fond={couleurs.blanc}
+                inactif={charge}
+                surAppui={() => void plusRecentes()}
+              />
+            ) : null}
+          </>
+        ) : null
+      }
+      ListEmptyComponent={
+        courses !== null ? (
+          <Vide
+            icone="map-marker-path"
+            texte={t("Aucune course pour l'instant.")}
+          />
+        ) : null
+      }
+      ListFooterComponent={
+        page?.encore && courses && courses.length > 0 && curseur !== null ? (
+          <Bouton
+            texte={t("Voir les plus anciennes")}
+            fond={couleurs.blanc}
+            inactif={charge}
+            surAppui={() => plusAnciennes(curseur)}
+          />
+        ) : null
+      }
+    />
   );
 }
 
@@ -185,7 +319,20 @@ export function ligneQuand(c: CourseHistorique): string {
   return parts.length > 0 ? parts.join(" · ") : TIRET;
 }
 
-function CarteCourse({ course: c }: { course: CourseHistorique }) {
+const TeteMois = memo(function TeteMois({ mois }: { mois: string }) {
+  return (
+    <Gras role="heading" aria-level={2} style={styles.mois}>
+      {mois === "" ? TIRET : nomDuMois(mois)}
+    </Gras>
+  );
+});
+
+/** One trip's card, drawn again only when its record changes. */
+const CarteCourse = memo(function CarteCourse({
+  course: c,
+}: {
+  course: CourseHistorique;
+}) {
   const finie = c.statut === "TERMINEE";
   const depart = c.depart ?? TIRET;
   return (
@@ -200,10 +347,9 @@ function CarteCourse({ course: c }: { course: CourseHistorique }) {
       <Petit>{ligneReglement(c)}</Petit>
     </Carte>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  groupe: { gap: 10 },
   mois: { marginTop: 6 },
   carte: { gap: 6 },
   haut: {

@@ -1,17 +1,17 @@
 // The notifications tab: what the server told the driver, marked as read each time it is shown,
 // which clears the tab's badge.
-import { useEffect, useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { api } from "../api/catalogue";
-import { lireNotifications } from "../api/compte";
+import { lireNotifications, type NotificationConducteur } from "../api/compte";
 import { messageDErreur } from "../api/requete";
 import { useLectureServeur } from "../api/useLectureServeur";
 import { t } from "../config/langue";
 import type { NomIcone } from "../controls/icone";
-import { Page } from "../controls/Page";
+import { PageListe } from "../controls/Page";
 import { Vide } from "../controls/Vide";
-import { relireEtat } from "../presence/instantane";
+import { partager, relireEtat } from "../presence/instantane";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { ombre, ui } from "../theme/theme";
 import { CarreIcone } from "./CarreIcone";
@@ -41,6 +41,24 @@ export function iconeNotification(genre: string | null): NomIcone {
     : "bell-outline";
 }
 
+/**
+ * The list read again: a notification equal to the one shown keeps its object, so that only
+ * the cards that changed are drawn again. The list itself is always a new one: every list
+ * read is marked as read.
+ */
+export function joindreNotifications(
+  avant: readonly NotificationConducteur[] | null,
+  lue: NotificationConducteur[],
+): NotificationConducteur[] {
+  const liste = partager(avant, lue);
+  return liste === avant ? [...liste] : liste;
+}
+
+const cleNotification = (n: NotificationConducteur) => String(n.id);
+const dessinerNotification: ListRenderItem<NotificationConducteur> = ({
+  item,
+}) => <CarteNotification notification={item} />;
+
 export function Notifications({ surVue }: ProprietesNotifications) {
   // Read on opening, on a pull, and on coming back to the app (the browser has no pull).
   const {
@@ -53,6 +71,7 @@ export function Notifications({ surVue }: ProprietesNotifications) {
     lire: lireNotifications,
     echec: t("Notifications illisibles."),
     nom: "notifications",
+    fusion: joindreNotifications,
   });
   const [erreurMarque, setErreurMarque] = useState<string | null>(null);
   const surVueRef = useRef(surVue);
@@ -85,45 +104,61 @@ export function Notifications({ surVue }: ProprietesNotifications) {
 
   const erreur = erreurLecture ?? erreurMarque;
 
+  const surTirer = useCallback(() => void relire(), [relire]);
+
   return (
-    <Page
+    <PageListe
       titre={t("Notifications")}
-      rafraichir={{ enCours, surTirer: () => void relire() }}
-    >
-      {erreur ? (
-        <Corps role="alert" couleur={ROUGE_TEXTE}>
-          {erreur}
-        </Corps>
-      ) : null}
-      {liste === null && !erreur ? (
-        <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
-      ) : null}
-      {liste !== null && liste.length === 0 ? (
-        <Vide
-          icone="bell-outline"
-          texte={t(
-            "Rien pour l'instant. Vos offres, paiements et messages de l'agence s'afficheront ici.",
-          )}
-        />
-      ) : null}
-      {liste?.map((n) => (
-        <View
-          key={n.id}
-          style={styles.carte}
-          testID={n.lue ? undefined : "non-lue"}
-        >
-          {n.lue ? null : <View style={styles.barre} />}
-          <CarreIcone icone={iconeNotification(n.genre)} couleur={ui.accent} />
-          <View style={styles.textes}>
-            {n.titre ? <Gras numberOfLines={2}>{n.titre}</Gras> : null}
-            {n.texte ? <Corps numberOfLines={3}>{n.texte}</Corps> : null}
-            {n.le_affiche ? <Petit>{n.le_affiche}</Petit> : null}
-          </View>
-        </View>
-      ))}
-    </Page>
+      rafraichir={{ enCours, surTirer }}
+      data={liste}
+      keyExtractor={cleNotification}
+      renderItem={dessinerNotification}
+      ListHeaderComponent={
+        erreur || liste === null ? (
+          <>
+            {erreur ? (
+              <Corps role="alert" couleur={ROUGE_TEXTE}>
+                {erreur}
+              </Corps>
+            ) : null}
+            {liste === null && !erreur ? (
+              <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
+            ) : null}
+          </>
+        ) : null
+      }
+      ListEmptyComponent={
+        liste !== null ? (
+          <Vide
+            icone="bell-outline"
+            texte={t(
+              "Rien pour l'instant. Vos offres, paiements et messages de l'agence s'afficheront ici.",
+            )}
+          />
+        ) : null
+      }
+    />
   );
 }
+
+/** One notification's card, drawn again only when its record changes. */
+const CarteNotification = memo(function CarteNotification({
+  notification: n,
+}: {
+  notification: NotificationConducteur;
+}) {
+  return (
+    <View style={styles.carte} testID={n.lue ? undefined : "non-lue"}>
+      {n.lue ? null : <View style={styles.barre} />}
+      <CarreIcone icone={iconeNotification(n.genre)} couleur={ui.accent} />
+      <View style={styles.textes}>
+        {n.titre ? <Gras numberOfLines={2}>{n.titre}</Gras> : null}
+        {n.texte ? <Corps numberOfLines={3}>{n.texte}</Corps> : null}
+        {n.le_affiche ? <Petit>{n.le_affiche}</Petit> : null}
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   carte: {

@@ -33,6 +33,7 @@ const dossier: Record<string, string> = {
   "Aucune course pour l'instant.": "No trip yet.",
   Annulée: "Cancelled",
   "Voir les plus anciennes": "See older ones",
+  "Voir les plus récentes": "See the newest ones",
   "{prix} encaissé ({moyen}) · {reference}":
     "{prix} collected ({moyen}) · {reference}",
   "{prix} encaissé · {reference}": "{prix} collected · {reference}",
