@@ -5,6 +5,7 @@ import * as React from "react";
 import type { Etat } from "../api/etat";
 import { lireEtat } from "../api/schemas";
 import { chargerContre, laisserRepondre, avancer } from "../test/contreServeur";
+import { monotone } from "../test/doubles/horloge";
 import { positionTest } from "../test/doubles/position";
 import { etatAleatoire } from "../test/etatsAleatoires";
 import { etatEssai } from "../test/presence";
@@ -76,7 +77,7 @@ function proprietes(partiel: Partial<Proprietes> = {}): Proprietes {
   return {
     etat: etat(),
     enLigne: false,
-    dernierSucces: null,
+    repereSucces: null,
     position: { lat: 6.3703, lng: 2.3912 },
     erreur: null,
     profil: { nom: "Koffi Mensah", photo_url: null },
@@ -192,7 +193,7 @@ describe("Accueil position age", () => {
     const { vue } = await afficher({
       etat: etat({ en_ligne: true }),
       enLigne: true,
-      dernierSucces: Date.now() - 42_400,
+      repereSucces: monotone() - 42_400,
     });
     expect(texteDe(/^Offres jusqu'à 5 km/)).toBe(
       "Offres jusqu'à 5\u00A0km · position il y a 42\u00A0s",
@@ -214,7 +215,7 @@ describe("Accueil position age", () => {
     await afficher({
       etat: etat({ en_ligne: true }),
       enLigne: true,
-      dernierSucces: null,
+      repereSucces: null,
     });
     expect(texteDe(/^Offres jusqu'à 5\skm/)).toBe(
       "Offres jusqu'à 5\u00A0km · …",
@@ -435,7 +436,7 @@ describe("Accueil with malformed inputs", () => {
               {...proprietes()}
               etat={lireEtat(e)}
               enLigne={enLigne}
-              dernierSucces={succes}
+              repereSucces={succes}
               position={position}
               erreur={erreur}
               profil={p}

@@ -17,6 +17,7 @@ import { Avatar } from "../controls/Avatar";
 import { BoutonRond } from "../controls/BoutonRond";
 import { Carte } from "../controls/Carte";
 import { useMaintenant } from "../controls/maintenant";
+import { monotone } from "../platform/horloge";
 import type { Instantane } from "../presence/instantane";
 import { couleurs, ombre, polices, ui } from "../theme/theme";
 import { Gras, Petit } from "../theme/textes";
@@ -40,8 +41,11 @@ export interface ProprietesAccueil {
   etat: Etat | null | undefined;
   /** Background location updates run and the server counts the driver online. */
   enLigne: boolean;
-  /** Time of the last successful heartbeat, in ms. */
-  dernierSucces: number | null | undefined;
+  /**
+   * The forward-only clock's reading at the last successful heartbeat (the snapshot's
+   * `repereSucces`): the position's age counts from it, whatever the phone's clock does.
+   */
+  repereSucces: number | null | undefined;
   position: Instantane["position"] | undefined;
   /** Message of the shell's last failed action. */
   erreur: string | null | undefined;
@@ -127,7 +131,7 @@ function insecable(texte: string): string {
 export function Accueil({
   etat,
   enLigne,
-  dernierSucces,
+  repereSucces,
   position,
   erreur,
   profil,
@@ -143,14 +147,14 @@ export function Accueil({
   const haut = useSafeAreaInsets().top;
   const { recouvrement, surHaut, surBas } = useRecouvrement();
   const demande = useDemande();
-  const maintenant = useMaintenant();
+  const maintenant = useMaintenant(1000, monotone);
 
   const resume = resumeAccueil(etat);
   // A heartbeat stamped just after the last tick would read -1 s: it reads 0.
   const age =
-    dernierSucces === null || dernierSucces === undefined
+    repereSucces === null || repereSucces === undefined
       ? null
-      : Math.max(0, Math.round((maintenant - dernierSucces) / 1000));
+      : Math.max(0, Math.round((maintenant - repereSucces) / 1000));
   const moi: Repere = {
     id: "moi",
     genre: "moi",

@@ -16,6 +16,7 @@ import { Appui } from "../controls/Appui";
 import { couleurs, ombre, polices, ui } from "../theme/theme";
 import { Corps, Petit } from "../theme/textes";
 import { useRecouvrement } from "../map/recouvrement";
+import { monotone } from "../platform/horloge";
 import { secondesDe } from "./lignesOffre";
 import { BandeDecompte, type Bande } from "./Decompte";
 import { CarteOffre, ContenuOffre, FondAccepter } from "./MorceauxOffre";
@@ -38,6 +39,8 @@ export interface ProprietesOffre {
 interface Compte {
   id: string;
   secondes: number;
+  /** The forward-only clock's reading when this count came: the seconds left go from it. */
+  depuis: number;
   n: number;
   /** The time band of this offer id: a new object only when the id changes. */
   bande: Bande;
@@ -61,6 +64,7 @@ export function Offre({
   const [compte, setCompte] = useState<Compte>(() => ({
     id,
     secondes,
+    depuis: monotone(),
     n: secondes,
     bande: { duree: secondes * 1000 },
   }));
@@ -69,6 +73,7 @@ export function Offre({
     actuel = {
       id,
       secondes,
+      depuis: monotone(),
       n: secondes,
       bande: compte.id !== id ? { duree: secondes * 1000 } : compte.bande,
     };
@@ -77,9 +82,15 @@ export function Offre({
   const n = actuel.n;
   const tropTard = n <= 0;
 
+  // Each tick reads the clock rather than counting ticks: ticks that came late or not at all (a
+  // busy page, the app in the background) cost the countdown nothing.
   useEffect(() => {
     const ticker = setInterval(() => {
-      setCompte((c) => (c.n > 0 ? { ...c, n: c.n - 1 } : c));
+      setCompte((c) => {
+        const ecoulees = Math.round((monotone() - c.depuis) / 1000);
+        const reste = Math.max(0, c.secondes - ecoulees);
+        return reste === c.n ? c : { ...c, n: reste };
+      });
     }, 1000);
     return () => clearInterval(ticker);
   }, [id]);

@@ -264,7 +264,7 @@ const accueil = (etat: Etat | null) => (
   <m.Accueil
     etat={etat}
     enLigne={false}
-    dernierSucces={null}
+    repereSucces={null}
     position={null}
     erreur={null}
     profil={PROFIL}

@@ -96,7 +96,7 @@ const cas: [string, Cas][] = [
         <Accueil
           etat={etatEssai({ en_ligne: false })}
           enLigne={false}
-          dernierSucces={null}
+          repereSucces={null}
           position={null}
           erreur={null}
           profil={profil}

@@ -8,6 +8,7 @@ import {
   publierReponse,
   emission,
 } from "./instantane";
+import { monotone } from "../test/doubles/horloge";
 
 beforeEach(() => {
   publier({ etat: null, dernierSucces: null, erreur: null, position: null });
@@ -39,13 +40,34 @@ describe("snapshot", () => {
       position: { lat: 1, lng: 2 },
       dernierSucces: 5,
     });
+    const { repereSucces } = instantaneActuel();
     publier({ erreur: null, dernierSucces: undefined });
     expect(instantaneActuel()).toEqual({
       etat: etatEssai(),
       dernierSucces: 5,
+      repereSucces,
       erreur: null,
       position: { lat: 1, lng: 2 },
     });
+  });
+
+  it("marks a success on the forward clock as long ago as on the phone's, and keeps it there when the phone's clock moves", () => {
+    jest.useFakeTimers({ now: new Date("2025-03-01T08:00:00Z") });
+    try {
+      publier({ dernierSucces: Date.now() - 4000 });
+      const age = () => monotone() - instantaneActuel().repereSucces!;
+      expect(age()).toBe(4000);
+      jest.setSystemTime(Date.now() - 3_600_000);
+      jest.advanceTimersByTime(1000);
+      expect(age()).toBe(5000);
+      // A mark given with the time is kept as given; no time, no mark.
+      publier({ dernierSucces: 1, repereSucces: 77 });
+      expect(instantaneActuel().repereSucces).toBe(77);
+      publier({ dernierSucces: null });
+      expect(instantaneActuel().repereSucces).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("still tells the other listeners when one of them throws", () => {

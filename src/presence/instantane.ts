@@ -6,11 +6,17 @@ import type { Etat } from "../api/etat";
 import { ecouterChangementDeSession, ErreurApi } from "../api/requete";
 import { lireEtat } from "../api/schemas";
 import { t } from "../config/langue";
+import { monotone } from "../platform/horloge";
 
 export type Instantane = {
   etat: Etat | null;
   /** Time of the last successful heartbeat (or state poll), ms since the epoch. */
   dernierSucces: number | null;
+  /**
+   * Where the forward-only clock (`monotone`) stood at the last success. The ages on screen
+   * count from it, so that the phone's clock set back or forward changes none of them.
+   */
+  repereSucces: number | null;
   erreur: string | null;
   /** Where the last heartbeat was attempted, successful or not. */
   position: Point | null;
@@ -37,6 +43,7 @@ export function verifierEtat(valeur: unknown): Etat {
 export const INSTANTANE_VIDE: Instantane = Object.freeze({
   etat: null,
   dernierSucces: null,
+  repereSucces: null,
   erreur: null,
   position: null,
 });
@@ -136,8 +143,19 @@ export function partager<T>(ancien: unknown, nouveau: T): T {
 /**
  * Replaces the fields given (null included), keeps the others, then tells every listener.
  * A field equal to the one shown keeps the object shown, and so does each equal part of it.
+ * A success time given without its `repereSucces` brings it: none with none, else the forward
+ * clock's reading as long ago as the time given is on the phone's clock (the success just
+ * now, for the heartbeat's `Date.now()`).
  */
 export function publier(partiel: Partial<Instantane>): void {
+  if (partiel.dernierSucces !== undefined && partiel.repereSucces === undefined)
+    partiel = {
+      ...partiel,
+      repereSucces:
+        partiel.dernierSucces === null
+          ? null
+          : monotone() - (Date.now() - partiel.dernierSucces),
+    };
   const suivant = { ...instantane };
   for (const cle of Object.keys(partiel) as (keyof Instantane)[]) {
     if (partiel[cle] !== undefined)

@@ -1,6 +1,7 @@
 import type * as Requete from "../api/requete";
 import type * as Theme from "../theme/theme";
 import { notificationsTest } from "../test/doubles/notifications";
+import { monotone } from "../test/doubles/horloge";
 import { FIX_COTONOU, positionTest, type Fix } from "../test/doubles/position";
 import {
   demarrerServeurPresence,
@@ -110,6 +111,7 @@ describe("battre", () => {
     expect(cliche.instantaneActuel()).toEqual({
       etat,
       dernierSucces: Date.parse("2025-03-01T08:00:00Z"),
+      repereSucces: monotone(),
       erreur: null,
       position: { lat: 6.41, lng: 2.33 },
     });
@@ -138,6 +140,7 @@ describe("battre", () => {
         dernierSucces: 1000,
         position: { lat: 0, lng: 0 },
       });
+      const { repereSucces } = cliche.instantaneActuel();
       serveur.poser("/battement", () => ({ statut, corps }));
 
       await expect(
@@ -147,6 +150,7 @@ describe("battre", () => {
       expect(cliche.instantaneActuel()).toEqual({
         etat: avant,
         dernierSucces: 1000,
+        repereSucces,
         erreur: message,
         position: { lat: 6.5, lng: 2.5 },
       });
@@ -324,6 +328,7 @@ describe("going offline", () => {
       expect(cliche.instantaneActuel()).toEqual({
         etat: null,
         dernierSucces: null,
+        repereSucces: null,
         erreur: null,
         position: { lat: 6, lng: 2 },
       });

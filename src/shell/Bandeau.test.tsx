@@ -6,6 +6,7 @@ import {
   useSafeAreaInsets,
 } from "react-native-safe-area-context";
 
+import { monotone } from "../test/doubles/horloge";
 import { Bandeau, BandeauEnDirect, SousLeBandeau } from "./Bandeau";
 
 const METRIQUES = {
@@ -82,7 +83,7 @@ describe("BandeauEnDirect", () => {
     const etat = {
       connecte: true,
       enLigne: true,
-      dernierSucces: 100_000 - 19_000,
+      repereSucces: monotone() - 19_000,
       erreur: null,
     };
     await render(

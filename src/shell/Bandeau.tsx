@@ -8,6 +8,7 @@ import {
 } from "react-native-safe-area-context";
 
 import { useMaintenant } from "../controls/maintenant";
+import { monotone } from "../platform/horloge";
 import { couleurs, polices } from "../theme/theme";
 import { texteBandeau } from "./routage";
 
@@ -58,7 +59,8 @@ export function BandeauEnDirect({
   etat: Omit<Parameters<typeof texteBandeau>[0], "maintenant">;
   children: ReactNode;
 }) {
-  const texte = texteBandeau({ ...etat, maintenant: useMaintenant(TICK_MS) });
+  const maintenant = useMaintenant(TICK_MS, monotone);
+  const texte = texteBandeau({ ...etat, maintenant });
   return (
     <>
       <Bandeau texte={texte} />

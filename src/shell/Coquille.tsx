@@ -553,7 +553,7 @@ export function Coquille() {
           etat={{
             connecte: connecte === "oui",
             enLigne,
-            dernierSucces: instantane.dernierSucces,
+            repereSucces: instantane.repereSucces,
             erreur: instantane.erreur,
           }}
         >

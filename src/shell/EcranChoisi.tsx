@@ -213,7 +213,7 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
       <Accueil
         etat={etat}
         enLigne={c.enLigne}
-        dernierSucces={instantane.dernierSucces}
+        repereSucces={instantane.repereSucces}
         position={instantane.position}
         erreur={c.erreur}
         profil={c.profil}

@@ -121,39 +121,39 @@ describe("texteBandeau", () => {
   const maintenant = 1_000_000;
   const base = { connecte: true, enLigne: true, erreur: null, maintenant };
   it.each([
-    ["nothing at 20 s", { dernierSucces: maintenant - 20_000 }, null],
+    ["nothing at 20 s", { repereSucces: maintenant - 20_000 }, null],
     [
       "the no-news text at 21 s",
-      { dernierSucces: maintenant - 21_000 },
+      { repereSucces: maintenant - 21_000 },
       "Pas de nouvelles du serveur depuis 21 s : vous ne recevez pas d'offres. ",
     ],
     [
       "rounds to the nearest second",
-      { dernierSucces: maintenant - 20_600 },
+      { repereSucces: maintenant - 20_600 },
       "Pas de nouvelles du serveur depuis 21 s : vous ne recevez pas d'offres. ",
     ],
     [
       "the error with the no-news text",
-      { dernierSucces: maintenant - 30_000, erreur: "Pas de réseau." },
+      { repereSucces: maintenant - 30_000, erreur: "Pas de réseau." },
       "Pas de nouvelles du serveur depuis 30 s : vous ne recevez pas d'offres. Pas de réseau.",
     ],
     [
       "the error alone when recent",
-      { dernierSucces: maintenant - 3_000, erreur: "Erreur 500" },
+      { repereSucces: maintenant - 3_000, erreur: "Erreur 500" },
       "Erreur 500",
     ],
     [
       "the error alone before any success",
-      { dernierSucces: null, erreur: "Erreur 500" },
+      { repereSucces: null, erreur: "Erreur 500" },
       "Erreur 500",
     ],
-    ["nothing before any success without error", { dernierSucces: null }, null],
+    ["nothing before any success without error", { repereSucces: null }, null],
     [
       "nothing offline, even with an error",
-      { enLigne: false, dernierSucces: 0, erreur: "Erreur 500" },
+      { enLigne: false, repereSucces: 0, erreur: "Erreur 500" },
       null,
     ],
-    ["nothing signed out", { connecte: false, dernierSucces: 0 }, null],
+    ["nothing signed out", { connecte: false, repereSucces: 0 }, null],
   ])("%s", (_nom, champs, attendu) => {
     expect(texteBandeau({ ...base, ...champs })).toBe(attendu);
   });

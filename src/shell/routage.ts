@@ -93,19 +93,23 @@ export function texteBadge(nonLues: number): string | null {
   return nonLues > 9 ? "9+" : String(nonLues);
 }
 
-/** The staleness banner: null when nothing is to be shown. */
+/**
+ * The staleness banner: null when nothing is to be shown. `repereSucces` and `maintenant` are
+ * readings of the forward-only clock (`monotone`): the phone's clock set back an hour does not
+ * hide the banner for an hour.
+ */
 export function texteBandeau(args: {
   connecte: boolean;
   enLigne: boolean;
-  dernierSucces: number | null;
+  repereSucces: number | null;
   erreur: string | null;
   maintenant: number;
 }): string | null {
-  const { connecte, enLigne, dernierSucces, erreur, maintenant } = args;
+  const { connecte, enLigne, repereSucces, erreur, maintenant } = args;
   if (!connecte || !enLigne) return null;
   const secondes =
-    typeof dernierSucces === "number"
-      ? Math.round((maintenant - dernierSucces) / 1000)
+    typeof repereSucces === "number"
+      ? Math.round((maintenant - repereSucces) / 1000)
       : null;
   if (secondes === null || secondes <= 20) return erreur || null;
   return t(
