@@ -224,6 +224,17 @@ test("a carpool trip: published at the server's price, one passenger boarded aft
   await expect(
     page.getByText(`${fare!.reference} \u00B7 cash`, { exact: true }),
   ).toBeVisible();
+
+  // ... and in the history, with the same reference.
+  await allerAuCompte(page, /^Mes courses/);
+  await expect(page.getByText("Ganhi \u2192 Ouidah")).toBeVisible();
+  await expect(
+    page.getByText(
+      new RegExp(` encaissé \\(cash\\) \u00B7 ${fare!.reference}$`),
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(/ · Covoiturage$/).first()).toBeVisible();
+  await auditer(page, "historique avec covoiturage");
 });
 
 test("a tow with a destination: quoted, called, followed through every status to its end, then a new request", async ({

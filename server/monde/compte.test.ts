@@ -23,7 +23,16 @@ describe("history", () => {
         `/historique?avant=${encodeURIComponent(curseur)}`,
       );
     }
-    const attendu = [...banc.monde.conducteur("moto")!.historique]
+    // The trips, and the seeded carpool passenger aboard six days ago, newest first.
+    const moto = banc.monde.conducteur("moto")!;
+    const covoiturage = moto.trajets[0];
+    const attendu = [
+      ...moto.historique.map((h) => ({ id: h.id, fin: h.fin })),
+      ...covoiturage.reservations.map((r) => ({
+        id: r.id,
+        fin: covoiturage.finA ?? covoiturage.departA,
+      })),
+    ]
       .sort((a, b) => b.fin - a.fin)
       .map((h) => h.id);
     expect(vues.map((h) => h.id)).toEqual(attendu);
@@ -64,6 +73,78 @@ describe("history", () => {
     );
     expect(references.size).toBe(
       banc.monde.conducteur("moto")!.historique.length,
+    );
+  });
+
+  it("lists carpooling as the earnings count it: each passenger aboard, and a cancelled trip with its reason", async () => {
+    const c = await banc.connecte("voiture");
+    // The seeded trip of tomorrow: an hour before it, one passenger aboard, one absent.
+    banc.horloge.avancer(20 * 3_600_000);
+    const [prevu] = (await c.ok("GET", "/trajets")).a_venir;
+    const [brice, estelle] = banc.monde
+      .conducteur("voiture")!
+      .trajets.find((t) => t.id === prevu.id)!.reservations;
+    await c.ok("POST", `/trajets/${prevu.id}/embarquer`, { code: brice.code });
+    await c.ok(
+      "POST",
+      `/trajets/${prevu.id}/reservations/${estelle.id}/absent`,
+    );
+    await c.ok("POST", `/trajets/${prevu.id}/terminer`);
+
+    const toutes: Record<string, string | null>[] = [];
+    let page = await c.ok("GET", "/historique");
+    for (;;) {
+      toutes.push(...page.courses);
+      if (!page.encore) break;
+      page = await c.ok(
+        "GET",
+        `/historique?avant=${encodeURIComponent(page.courses.at(-1).curseur)}`,
+      );
+    }
+    const gains = await c.ok("GET", "/gains");
+    const fare = gains.courses.find(
+      (g: { reference: string }) =>
+        g.reference === `CV-${brice.id.toUpperCase()}`,
+    );
+    // Newest first: the fare just collected, with the earnings' reference and amounts.
+    expect(toutes[0]).toMatchObject({
+      metier: "Covoiturage",
+      statut: "TERMINEE",
+      depart: "Place de l'Étoile Rouge",
+      arrivee: "Porto-Novo",
+      moyen: "ESPECE",
+      reference: fare.reference,
+      prix_affiche: `${fare.prix.toLocaleString("fr-FR")} F`.replace(
+        /\s/g,
+        "\u00a0",
+      ),
+    });
+    const t = banc.monde
+      .conducteur("voiture")!
+      .trajets.find((x) => x.id === prevu.id)!;
+    expect(toutes[0].reste_affiche).toBe(
+      `${(t.prix_par_place - t.commission_par_place).toLocaleString("fr-FR")} F`.replace(
+        /\s/g,
+        "\u00a0",
+      ),
+    );
+    expect(
+      toutes.filter((h) => h.reference === `CV-${estelle.id.toUpperCase()}`),
+    ).toEqual([]);
+    const annule = toutes.filter(
+      (h) => h.metier === "Covoiturage" && h.statut === "ANNULEE",
+    );
+    expect(annule).toEqual([
+      expect.objectContaining({
+        depart: "Ganhi",
+        arrivee: "Porto-Novo",
+        motif_annulation: "Panne de la voiture, désolée.",
+      }),
+    ]);
+    // In English, carpooling is named in English.
+    const en = await banc.connecte("voiture", "en");
+    expect((await en.ok("GET", "/historique")).courses[0].metier).toBe(
+      "Carpool",
     );
   });
 

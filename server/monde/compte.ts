@@ -93,28 +93,68 @@ function leAffiche(ms: number, langue: Langue): string {
   }).format(ms);
 }
 
+/** One line of the history, of a trip or of carpooling, before its page is cut. */
+type LigneHistorique = Omit<
+  PageHistorique["courses"][number],
+  "curseur" | "mois" | "le"
+> & { fin: number };
+
+/**
+ * Carpooling in the history, as the earnings count it: one line per passenger aboard a finished
+ * trip (the fare collected at boarding, its commission taken then), and one per cancelled trip
+ * with the reason the passengers read.
+ */
+function lignesCovoiturage(c: Conducteur, langue: Langue): LigneHistorique[] {
+  const metier = libelle(langue, "Covoiturage");
+  return c.trajets.flatMap((t): LigneHistorique[] => {
+    const fin = t.finA ?? t.departA;
+    if (t.statut === "ANNULE")
+      return [
+        {
+          id: t.id,
+          fin,
+          metier,
+          statut: "ANNULEE",
+          reste_affiche: francs(0, langue),
+          depart: t.depart.texte,
+          arrivee: t.arrivee.texte,
+          moyen: null,
+          prix_affiche: francs(0, langue),
+          reference: `CV-${t.id.toUpperCase()}`,
+          motif_annulation: t.motif,
+        },
+      ];
+    if (t.statut !== "TERMINE") return [];
+    return t.reservations
+      .filter((r) => r.statut === "A_BORD")
+      .map((r) => ({
+        id: r.id,
+        fin,
+        metier,
+        statut: "TERMINEE",
+        reste_affiche: francs(
+          r.places * (t.prix_par_place - t.commission_par_place),
+          langue,
+        ),
+        depart: t.depart.texte,
+        arrivee: t.arrivee.texte,
+        moyen: "ESPECE",
+        prix_affiche: francs(r.places * t.prix_par_place, langue),
+        reference: `CV-${r.id.toUpperCase()}`,
+        motif_annulation: null,
+      }));
+  });
+}
+
 export function historique(
   c: Conducteur,
   avant: string | undefined,
   langue: Langue,
 ): PageHistorique {
-  const tries = [...c.historique].sort(
-    (a, b) => b.fin - a.fin || (a.id < b.id ? 1 : -1),
-  );
-  let depuis = 0;
-  if (avant !== undefined) {
-    const cur = lireCurseur(avant);
-    depuis = tries.findIndex(
-      (h) => h.fin < cur.fin || (h.fin === cur.fin && h.id < cur.id),
-    );
-    if (depuis < 0) depuis = tries.length;
-  }
-  const page = tries.slice(depuis, depuis + PAGE_HISTORIQUE);
-  return {
-    courses: page.map((h) => ({
+  const lignes: LigneHistorique[] = [
+    ...c.historique.map((h) => ({
       id: h.id,
-      mois: moisDe(h.fin),
-      le: leAffiche(h.fin, langue),
+      fin: h.fin,
       metier: libelle(langue, METIERS[h.metier].libelle),
       statut: h.statut,
       reste_affiche: francs(h.prix - h.commission, langue),
@@ -126,7 +166,25 @@ export function historique(
       motif_annulation: h.motif_annulation
         ? rendreTexte(h.motif_annulation, langue)
         : null,
-      curseur: curseurDe(h.fin, h.id),
+    })),
+    ...lignesCovoiturage(c, langue),
+  ];
+  const tries = lignes.sort((a, b) => b.fin - a.fin || (a.id < b.id ? 1 : -1));
+  let depuis = 0;
+  if (avant !== undefined) {
+    const cur = lireCurseur(avant);
+    depuis = tries.findIndex(
+      (h) => h.fin < cur.fin || (h.fin === cur.fin && h.id < cur.id),
+    );
+    if (depuis < 0) depuis = tries.length;
+  }
+  const page = tries.slice(depuis, depuis + PAGE_HISTORIQUE);
+  return {
+    courses: page.map(({ fin, ...h }) => ({
+      ...h,
+      mois: moisDe(fin),
+      le: leAffiche(fin, langue),
+      curseur: curseurDe(fin, h.id),
     })),
     encore: depuis + PAGE_HISTORIQUE < tries.length,
   };

@@ -242,7 +242,7 @@ export interface TrajetInterne {
   reservations: ReservationInterne[];
   /** Wrong boarding codes typed on this trip. */
   erreursCode: number;
-  /** When the driver finished it (seeded past trips: their departure). */
+  /** When the driver finished or cancelled it (seeded past trips: their departure). */
   finA?: number;
 }
 

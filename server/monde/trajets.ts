@@ -361,6 +361,7 @@ export function annulerTrajet(
   if (!m) throw new Refus(422, "Dites pourquoi : les passagers le liront.");
   t.statut = "ANNULE";
   t.motif = m;
+  t.finA = monde.maintenant();
   for (const r of t.reservations)
     if (r.statut === "CONFIRMEE") r.statut = "ANNULEE";
   bornerClos(c);

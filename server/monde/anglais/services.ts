@@ -15,6 +15,7 @@ const services: Record<string, string> = {
   "Aucune alerte en cours.": "No alert under way.",
 
   // Carpool
+  Covoiturage: "Carpool",
   "Le covoiturage n'est pas ouvert pour vous.":
     "Carpooling is not open to you.",
   "Le départ et l'arrivée sont trop proches.":
