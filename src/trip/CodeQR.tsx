@@ -60,16 +60,18 @@ export interface ProprietesCodeQR {
   valeur: string;
   /** Side of the square, in points. */
   taille: number;
+  /** What a screen reader announces; by default the merchant's handover code. */
+  libelle?: string;
 }
 
-export function CodeQR({ valeur, taille }: ProprietesCodeQR) {
+export function CodeQR({ valeur, taille, libelle }: ProprietesCodeQR) {
   const matrice = useMemo(() => traitsQR(valeur), [valeur]);
   const module = matrice ? tailleModule(matrice.cote, taille) : 0;
   return (
     <View
       accessible
       role="img"
-      aria-label={t("QR à faire scanner par le restaurant")}
+      aria-label={libelle ?? t("QR à faire scanner par le restaurant")}
       style={{ width: taille, height: taille, backgroundColor: couleurs.blanc }}
     >
       <Svg width={taille} height={taille}>

@@ -144,8 +144,54 @@ describe("Paiement", () => {
       for (const etape of ETAPES)
         expect(screen.getByText(etape)).toBeOnTheScreen();
       await fireEvent.press(bouton("Renvoyer la demande")!);
-      expect(actions.surRenvoyer).toHaveBeenCalledTimes(1);
+      expect(actions.surRenvoyer.mock.calls).toEqual([
+        ["mtn_open", "+229 97 00 00 01"],
+      ]);
       expect(actions.surCash).not.toHaveBeenCalled();
+    });
+
+    it("resends to the number and operator the driver corrected", async () => {
+      const { actions } = dessiner(paiement({ statut: "ECHOUE" }));
+      await render(
+        <Paiement
+          paiement={paiement({ statut: "ECHOUE", motif: "Numéro inconnu." })}
+          erreur={null}
+          {...actions}
+          mobileMoney={{
+            operateurs: [
+              { code: "mtn_open", libelle: "MTN" },
+              { code: "moov", libelle: "Moov" },
+            ],
+            mode: "POUSSEE",
+            fournisseur: "FedaPay",
+          }}
+        />,
+      );
+      await fireEvent.press(bouton("Corriger le numéro ou l'opérateur")!);
+      // Starts from the record's number and operator.
+      expect(screen.getByRole("radio", { name: "MTN" })).toBeChecked();
+      const champ = screen.getByLabelText("Numéro mobile money du client");
+      expect(champ).toHaveDisplayValue("+229 97 00 00 01");
+      await fireEvent.changeText(champ, "  ");
+      expect(bouton("Renvoyer sur ce numéro")).toBeDisabled();
+      await fireEvent.changeText(champ, " +229 96 11 22 33 ");
+      await fireEvent.press(screen.getByRole("radio", { name: "Moov" }));
+      await fireEvent.press(bouton("Renvoyer sur ce numéro")!);
+      expect(actions.surRenvoyer.mock.calls).toEqual([
+        ["moov", "+229 96 11 22 33"],
+      ]);
+    });
+
+    it("opens the safety screen from « Urgence », and comes back", async () => {
+      await render(dessiner(paiement()).element);
+      await fireEvent.press(bouton("Urgence")!);
+      expect(
+        screen.getByRole("heading", { name: "Sécurité" }),
+      ).toBeOnTheScreen();
+      await fireEvent.press(bouton("Retour")!);
+      expect(
+        screen.getByRole("heading", { name: "En attente du paiement" }),
+      ).toBeOnTheScreen();
     });
 
     it.each([
@@ -175,6 +221,12 @@ describe("Paiement", () => {
         ),
       ).toBeOnTheScreen();
       expect(screen.getByText("https://paie.example/p/42")).toBeOnTheScreen();
+      // The client standing there scans it.
+      expect(
+        screen.getByRole("image", {
+          name: "QR du lien de paiement, à faire scanner par le client",
+        }),
+      ).toBeOnTheScreen();
       for (const etape of ETAPES) expect(screen.queryByText(etape)).toBeNull();
       expect(bouton("Renvoyer la demande")).toBeNull();
 

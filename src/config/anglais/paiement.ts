@@ -1,5 +1,9 @@
 // The payment follow-up screen.
 const paiement: Record<string, string> = {
+  "QR du lien de paiement, à faire scanner par le client":
+    "QR code of the payment link, for the client to scan",
+  "Renvoyer sur ce numéro": "Resend to this number",
+  "Corriger le numéro ou l'opérateur": "Correct the number or the operator",
   Payé: "Paid",
   "Le paiement n'a pas abouti": "The payment did not go through",
   "En attente du paiement": "Waiting for the payment",
