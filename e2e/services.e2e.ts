@@ -8,6 +8,8 @@ import {
   auditer,
   entrer,
   expect,
+  rienNeDeborde,
+  seConnecter,
   test,
   vue,
   type Demo,
@@ -235,6 +237,48 @@ test("a carpool trip: published at the server's price, one passenger boarded aft
   ).toBeVisible();
   await expect(page.getByText(/ · Covoiturage$/).first()).toBeVisible();
   await auditer(page, "historique avec covoiturage");
+});
+
+test("a refused publication's message goes once the driver changes what was refused", async ({
+  page,
+  demo,
+  erreursAttendues,
+}) => {
+  erreursAttendues.push(/status of 422 .*\/api\/conducteur\/trajets\)$/);
+  // The server's clock and the page's on the next noon in Cotonou (UTC+1): 07:00 today has
+  // passed.
+  const { maintenant } = await demo.controle<{ maintenant: number }>(
+    "/horloge",
+    { avance_ms: 0 },
+  );
+  const jour = 86_400_000;
+  let midi = Math.floor((maintenant + 3_600_000) / jour) * jour - 3_600_000;
+  midi += 12 * 3_600_000;
+  if (midi <= maintenant) midi += jour;
+  await demo.controle("/horloge", { avance_ms: midi - maintenant });
+  await page.clock.install({ time: midi });
+  await page.goto(demo.adresse);
+  await seConnecter(page, "voiture");
+  await expect(page.getByRole("tab", { name: "Compte" })).toBeVisible();
+
+  await allerAuCompte(page, /^Covoiturage/);
+  await page.getByRole("button", { name: "Publier un trajet" }).click();
+  await choisirLieu(page, "Départ", "Ganhi", /^Ganhi/);
+  await choisirLieu(page, "Arrivée", "Ouidah", /^Ouidah/);
+  await expect(page.getByText(/ la place \(/)).toBeVisible();
+  await page.getByRole("radio", { name: "Aujourd'hui" }).click();
+  await page.getByRole("button", { name: "Publier" }).click();
+  const refus = page.getByText("L'heure de départ est passée.");
+  await expect(refus).toBeVisible();
+  await rienNeDeborde(page);
+  await auditer(page, "publication refusée");
+
+  await page.getByRole("radio", { name: "Demain", exact: true }).click();
+  await expect(refus).toHaveCount(0);
+  await page.getByRole("button", { name: "Publier" }).click();
+  await expect(
+    page.getByRole("group", { name: "Ganhi → Ouidah" }),
+  ).toBeVisible();
 });
 
 test("a tow with a destination: quoted, called, followed through every status to its end, then a new request", async ({

@@ -112,10 +112,23 @@ export function Publier({
     cle: string;
     devis: DevisTrajet;
   } | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
+  /**
+   * A failure with what caused it: the places for a quote, the whole form for a publication.
+   * It goes as soon as that changes (a new time after « L'heure de départ est passée. »).
+   */
+  const [echec, setEchec] = useState<{ texte: string; sur: string } | null>(
+    null,
+  );
   const [envoi, setEnvoi] = useState(false);
 
   const cle = `${coordonnees(depart)}|${coordonnees(arrivee)}`;
+  const sieges = Math.max(1, Math.min(places, placesMax));
+  const cleFormulaire = `${cle}|${jours}|${heure}|${sieges}`;
+  // Once what caused it has changed, the failure is dropped for good (going back to the same
+  // time does not bring it back).
+  if (echec !== null && echec.sur !== cle && echec.sur !== cleFormulaire)
+    setEchec(null);
+  const message = echec?.texte ?? null;
 
   const demanderPrix = useEffectEvent((pour: string) => {
     if (!depart || !arrivee) return () => {};
@@ -126,11 +139,15 @@ export function Publier({
         const lu = lire(schemaDevisTrajet, reponse);
         if (lu) {
           setDevis({ cle: pour, devis: lu });
-          setMessage(null);
-        } else setMessage(t("Prix indisponible."));
+          setEchec(null);
+        } else setEchec({ texte: t("Prix indisponible."), sur: pour });
       },
       (e: unknown) => {
-        if (actuel) setMessage(messageDErreur(e, t("Prix indisponible.")));
+        if (actuel)
+          setEchec({
+            texte: messageDErreur(e, t("Prix indisponible.")),
+            sur: pour,
+          });
       },
     );
     return () => {
@@ -142,11 +159,11 @@ export function Publier({
   useEffect(() => demanderPrix(cle), [cle]);
 
   const devisActuel = devis && devis.cle === cle ? devis.devis : null;
-  const sieges = Math.max(1, Math.min(places, placesMax));
 
   async function publier() {
     if (!depart || !arrivee || !devisActuel || envoi) return;
-    setMessage(null);
+    const sur = cleFormulaire;
+    setEchec(null);
     setEnvoi(true);
     try {
       await api.publierTrajet(
@@ -157,7 +174,7 @@ export function Publier({
       );
       surFini();
     } catch (e) {
-      setMessage(messageDErreur(e, t("Publication impossible.")));
+      setEchec({ texte: messageDErreur(e, t("Publication impossible.")), sur });
       setEnvoi(false);
     }
   }

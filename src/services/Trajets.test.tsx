@@ -250,6 +250,70 @@ describe("Trajets form", () => {
   });
 });
 
+describe("Trajets form failures", () => {
+  async function formulairePret() {
+    await ouvrir();
+    await fireEvent.press(bouton("Publier un trajet"));
+    await fireEvent.press(screen.getByRole("link", { name: "Partir d'ici" }));
+    await laisserRepondre(voit("Place de l'Étoile Rouge"));
+    await fireEvent.changeText(screen.getByLabelText("Arrivée"), "Porto");
+    await act(() => {
+      jest.advanceTimersByTime(350);
+    });
+    await laisserRepondre(voit("Ouémé"));
+    await fireEvent.press(bouton("Porto-Novo Ouémé"));
+    await laisserRepondre(
+      () => screen.queryByText(/la place \(31,4 km\)/) !== null,
+    );
+  }
+  const PASSEE = "L'heure de départ est passée.";
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      "a later time",
+      async () => {
+        await fireEvent.press(bouton("Un quart d'heure plus tard"));
+      },
+    ],
+    [
+      "another day",
+      async () => {
+        await fireEvent.press(screen.getByRole("radio", { name: "Demain" }));
+      },
+    ],
+    [
+      "another number of seats",
+      async () => {
+        await fireEvent.press(bouton("Une place de moins"));
+      },
+    ],
+  ])(
+    "drops a refused publication's message once the form changes: %s, for good",
+    async (_cas, changer) => {
+      actions["/trajets"] = [422, { detail: PASSEE }];
+      await formulairePret();
+      await fireEvent.press(screen.getByRole("radio", { name: "Aujourd'hui" }));
+      await fireEvent.press(bouton("Publier"));
+      await laisserRepondre(voit(PASSEE));
+      await changer();
+      expect(screen.queryByText(PASSEE)).toBeNull();
+      // Back to what was refused, the message does not come back by itself.
+      await fireEvent.press(screen.getByRole("radio", { name: "Aujourd'hui" }));
+      await fireEvent.press(bouton("Un quart d'heure plus tôt"));
+      expect(screen.queryByText(PASSEE)).toBeNull();
+    },
+  );
+
+  it("keeps the message while nothing has changed", async () => {
+    actions["/trajets"] = [422, { detail: PASSEE }];
+    await formulairePret();
+    await fireEvent.press(bouton("Publier"));
+    await laisserRepondre(voit(PASSEE));
+    await laisserPasser();
+    expect(screen.getByText(PASSEE)).toBeTruthy();
+  });
+});
+
 describe("Trajets cards", () => {
   it("boards with the code, keeps a wrong code, empties it after success, and reads the trips after each action", async () => {
     dossier.a_venir = [
