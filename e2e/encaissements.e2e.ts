@@ -1,6 +1,7 @@
 // Money the driver collects or puts up at the edges of a trip: a wallet-paid parcel whose
 // recipient still pays the sender's cash at the door, seen on the offer, on the way and at the
-// door; a parcel whose sender pays the fare at pickup; shopping that went over its budget.
+// door; a parcel whose sender pays the fare at pickup; shopping that went over its budget; an
+// order the driver paid for, then cancelled by the client.
 import { auditer, expect, rienNeDeborde, test, type Demo } from "./outils";
 import {
   accepterOffre,
@@ -189,4 +190,40 @@ test("shopping above the budget: the figure is what the client pays back, up to 
   await page.getByRole("radio", { name: /^Cash\./ }).click();
   await glisser(page, "Livrer les courses, payé en cash");
   await retourAccueil(page, demo, "commissions");
+});
+
+test("a client who cancels after the driver paid the order: the server settles it, the notice says so", async ({
+  page,
+  demo,
+}) => {
+  await entrerEnLigne(page, demo, "moto");
+  await accepterOffre(page, demo, "moto", {
+    metier: "RESTAURANT",
+    variante: "a_payer",
+    paiement: "ESPECE",
+  });
+  await expect(
+    page.getByText(/^À commander et payer : .+, 4\s500\sF\./),
+  ).toBeVisible();
+  // The restaurant scans the code: the driver paid and took the meal.
+  await demo.controle("/conducteurs/moto/course/remise", { etape: "SCANNEE" });
+  await battement(page);
+  await expect(
+    page.getByRole("button", { name: "Arrivé : saisir le code de remise" }),
+  ).toBeVisible();
+  const reference = (await vue(demo, "moto")).etat.course!.reference as string;
+  const avant = await solde(demo, "moto");
+
+  await demo.controle("/conducteurs/moto/course/annuler", {});
+  await battement(page);
+  const avis = page.getByRole("alert").filter({ hasText: "Course annulée" });
+  await expect(avis).toBeVisible();
+  await expect(avis).toContainText(
+    new RegExp(
+      `Le client a annulé la course ${reference}\\. Les 4\\s500\\sF que vous avez avancés sont crédités sur votre solde : gardez ce que vous avez acheté\\.`,
+    ),
+  );
+  await rienNeDeborde(page);
+  await auditer(page, "annulée après l'avance");
+  expect(await solde(demo, "moto")).toBe(avant + 4500);
 });

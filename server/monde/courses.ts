@@ -412,17 +412,42 @@ export function annulerParClient(monde: Monde, c: Conducteur): boolean {
     paiement: null,
     motif_annulation: { texte: "Le client a annulé." },
   });
+  // What the driver already paid for the client comes back on the balance, and the goods
+  // bought stay with the driver.
+  const avance = avanceDepensee(course);
+  if (avance > 0)
+    mouvement(monde, c, "AJUSTEMENT_CREDIT", avance, {
+      texte: "Avancé pour le client, course {reference} annulée",
+      valeurs: { reference: course.reference },
+    });
   notifier(
     monde,
     c,
     "COURSE_ANNULEE",
     { texte: "Course annulée" },
-    {
-      texte: "Le client a annulé la course {reference}.",
-      valeurs: { reference: course.reference },
-    },
+    avance > 0
+      ? {
+          texte:
+            "Le client a annulé la course {reference}. Les {montant} que vous avez avancés sont crédités sur votre solde : gardez ce que vous avez acheté.",
+          valeurs: { reference: course.reference, montant: avance },
+        }
+      : {
+          texte: "Le client a annulé la course {reference}.",
+          valeurs: { reference: course.reference },
+        },
   );
   return true;
+}
+
+/**
+ * What the driver has paid for the client by the time the trip is cancelled: once picked up,
+ * the advance of the trip (an order paid at the counter, an errand's advance, the shopping);
+ * before, the articles of a shopping list already bought.
+ */
+function avanceDepensee(course: Course): number {
+  const d = course.donnees;
+  if (course.statut === "A_BORD") return d.a_rembourser ?? 0;
+  return d.marche?.total ?? 0;
 }
 
 export function remisePrete(c: Conducteur, courseId: string): boolean {

@@ -30,6 +30,10 @@ const compte: Record<string, string> = {
   "Course annulée": "Trip cancelled",
   "Le client a annulé la course {reference}.":
     "The client cancelled trip {reference}.",
+  "Le client a annulé la course {reference}. Les {montant} que vous avez avancés sont crédités sur votre solde : gardez ce que vous avez acheté.":
+    "The client cancelled trip {reference}. The {montant} you advanced are credited to your balance: keep what you bought.",
+  "Avancé pour le client, course {reference} annulée":
+    "Advanced for the client, trip {reference} cancelled",
   "Bienvenue sur Zanoro": "Welcome to Zanoro",
   "L'agence vous souhaite de bonnes courses. Gardez le son des offres fort.":
     "The agency wishes you good trips. Keep the offer sound loud.",
