@@ -21,7 +21,9 @@ async function entrerCompte(
   await ouvrir(page, demo);
   await seConnecter(page, compte);
   await page.getByRole("tab", { name: "Compte" }).click();
-  await expect(page.getByRole("heading", { name: "Compte", exact: true })).toBeVisible();
+  await expect(
+    page.getByRole("heading", { name: "Compte", exact: true }),
+  ).toBeVisible();
 }
 
 async function ouvrirAide(page: Page): Promise<void> {
