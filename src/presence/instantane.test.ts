@@ -110,10 +110,23 @@ describe("partager", () => {
       ],
     ],
     [
-      "items without ids go by place",
-      [{ t: [1] }, { t: [2] }],
-      [{ t: [1] }, { t: [3] }, { t: [2] }],
-      (r: { t: number[] }[], o: { t: number[] }[]) => [[r[0], o[0]]],
+      "items without ids go by place, or are found where they moved",
+      [{ t: [1] }, { t: [2] }, { t: [4] }],
+      [{ t: [1] }, { t: [3] }, { t: [2] }, { t: [4] }],
+      (r: { t: number[] }[], o: { t: number[] }[]) => [
+        [r[0], o[0]],
+        [r[2], o[1]],
+        [r[3], o[2]],
+      ],
+    ],
+    [
+      "an item without id added at the top keeps the others",
+      [{ t: "a" }, { t: "b" }],
+      [{ t: "n" }, { t: "a" }, { t: "b" }],
+      (r: { t: string }[], o: { t: string }[]) => [
+        [r[1], o[0]],
+        [r[2], o[1]],
+      ],
     ],
     [
       "ids that are not unique in the old list go by place",

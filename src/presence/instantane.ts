@@ -103,10 +103,25 @@ function parId(
   return index;
 }
 
+/** Lists without ids longer than this match their items by place only. */
+const RECHERCHE_MAX = 200;
+
+/** An item of `libres` deep-equal to `element`, which it then leaves. */
+function egalLibre(libres: Set<unknown>, element: unknown): unknown {
+  for (const libre of libres) {
+    if (partager(libre, element) === libre) {
+      libres.delete(libre);
+      return libre;
+    }
+  }
+  return undefined;
+}
+
 /**
  * `nouveau`, with every part of it deep-equal to the matching part of `ancien` replaced by
  * that part of `ancien` (the whole of `ancien` when they are deep-equal). Plain objects match
- * by key; list items by `id` where the old list's items each have their own, else by place.
+ * by key; list items by `id` where the old list's items each have their own, else by place or,
+ * when the one at their place differs, as an equal item moved elsewhere (up to 200 items).
  * Anything else (a date, a class instance) is kept only when it is the same value.
  */
 export function partager<T>(ancien: unknown, nouveau: T): T {
@@ -115,14 +130,19 @@ export function partager<T>(ancien: unknown, nouveau: T): T {
     if (!Array.isArray(ancien)) return nouveau;
     const index = parId(ancien);
     let pareil = ancien.length === nouveau.length;
+    // Without ids, an item that is not the one at its place may be another one moved.
+    const libres = index ? null : new Set(ancien);
     const resultat = nouveau.map((element: unknown, i) => {
-      const id = index ? idDe(element) : null;
-      const avant = index
-        ? id === null
-          ? undefined
-          : index.get(id)
-        : ancien[i];
-      const partage = partager(avant, element);
+      let partage: unknown;
+      if (index) {
+        const id = idDe(element);
+        partage = partager(id === null ? undefined : index.get(id), element);
+      } else {
+        partage = partager(ancien[i], element);
+        if (partage !== ancien[i] && ancien.length <= RECHERCHE_MAX)
+          partage = egalLibre(libres!, element) ?? partage;
+        libres!.delete(partage);
+      }
       if (partage !== ancien[i]) pareil = false;
       return partage;
     });
