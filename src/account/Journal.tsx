@@ -4,8 +4,9 @@ import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { ESPACE } from "../config/configuration";
-import { aTraduire, locale, t } from "../config/langue";
+import { aTraduire, t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
+import { formatDate } from "../controls/formatDate";
 import { Page } from "../controls/Page";
 import { Vide } from "../controls/Vide";
 import { versionBuild } from "../platform/build";
@@ -35,14 +36,16 @@ export interface ProprietesJournal {
   surRetour: () => void;
 }
 
+const QUAND: Intl.DateTimeFormatOptions = {
+  day: "2-digit",
+  month: "2-digit",
+  hour: "2-digit",
+  minute: "2-digit",
+  second: "2-digit",
+};
+
 function quand(le: number): string {
-  return new Intl.DateTimeFormat(locale(), {
-    day: "2-digit",
-    month: "2-digit",
-    hour: "2-digit",
-    minute: "2-digit",
-    second: "2-digit",
-  }).format(new Date(le));
+  return formatDate(QUAND).format(new Date(le));
 }
 
 function statut(e: EntreeJournal): string | null {

@@ -1,7 +1,7 @@
 // Server days and months as the screens draw them. A server day ("2025-03-31") is read as that
 // day at 12:00 local time and a server month ("2025-03") as its 15th at 12:00, so that no time
 // zone east or west of UTC moves them to the day or month next door.
-import { locale } from "../config/langue";
+import { formatDate } from "../controls/formatDate";
 
 const JOUR = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MOIS = /^(\d{4})-(\d{2})$/;
@@ -25,15 +25,21 @@ export function midiDuJour(jour: string): Date | null {
     : null;
 }
 
+const JOUR_NUMERIQUE: Intl.DateTimeFormatOptions = {
+  day: "2-digit",
+  month: "2-digit",
+  year: "numeric",
+};
+const MOIS_ANNEE: Intl.DateTimeFormatOptions = {
+  month: "long",
+  year: "numeric",
+};
+
 /** The day in the locale's numeric form (day/month/year); the text as it came when unreadable. */
 export function dateNumerique(jour: string): string {
   const date = midiDuJour(jour);
   if (!date) return jour;
-  return new Intl.DateTimeFormat(locale(), {
-    day: "2-digit",
-    month: "2-digit",
-    year: "numeric",
-  }).format(date);
+  return formatDate(JOUR_NUMERIQUE).format(date);
 }
 
 /** Month heading: "Mars 2025" in French, "March 2025" in English; the text as it came when unreadable. */
@@ -42,10 +48,7 @@ export function nomDuMois(mois: string): string {
   const rang = m ? Number(m[2]) : 0;
   if (!m || rang < 1 || rang > 12) return mois;
   const quinze = new Date(Number(m[1]), rang - 1, 15, 12, 0, 0, 0);
-  const texte = new Intl.DateTimeFormat(locale(), {
-    month: "long",
-    year: "numeric",
-  }).format(quinze);
+  const texte = formatDate(MOIS_ANNEE).format(quinze);
   return texte.charAt(0).toUpperCase() + texte.slice(1);
 }
 

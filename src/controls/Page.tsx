@@ -109,11 +109,16 @@ export type ProprietesPageListe<T> = Omit<ProprietesPage, "children"> &
     | "ListFooterComponent"
     | "ListEmptyComponent"
     | "inverted"
-  > & { liste?: Ref<FlatList<T>> };
+  > & {
+    liste?: Ref<FlatList<T>>;
+    /** Space between the rows (and around what comes before and after them). */
+    espacement?: number;
+  };
 
 // Rows drawn around the screen: five screens' worth (the list's default is 21), in batches of
 // ten, so that a list of hundreds holds a few dozen rows.
 const ECRANS_DESSINES = 5;
+const ESPACEMENT = 12;
 
 /**
  * The page's frame around a list of rows: the rows scroll with what comes before and after
@@ -125,6 +130,7 @@ export function PageListe<T>({
   bas,
   rafraichir,
   liste,
+  espacement = ESPACEMENT,
   ...proprietes
 }: ProprietesPageListe<T>) {
   const marges = useSafeAreaInsets();
@@ -139,6 +145,7 @@ export function PageListe<T>({
         style={styles.defilement}
         contentContainerStyle={[
           styles.contenu,
+          { gap: espacement },
           !bas && { paddingBottom: 24 + marges.bottom },
         ]}
         keyboardShouldPersistTaps="handled"

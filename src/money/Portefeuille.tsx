@@ -1,21 +1,21 @@
 // The wallet: the balance (red when it no longer allows offers), the withdrawal block and
-// the latest movements of the balance.
+// the latest movements of the balance, a list that draws only the rows near the screen.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
-import { useEffect } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { memo, useEffect, useMemo } from "react";
+import { StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import { lirePortefeuille, type Mouvement } from "../api/argent";
 import { api } from "../api/catalogue";
 import { useLectureServeur } from "../api/useLectureServeur";
 import { TIRET } from "../controls/manque";
-import { aTraduire, locale, t } from "../config/langue";
+import { aTraduire, t } from "../config/langue";
 import { EchecLecture } from "../controls/EchecLecture";
-import { Carte } from "../controls/Carte";
-import { Page } from "../controls/Page";
-import { relireEtat } from "../presence/instantane";
+import { formatDate } from "../controls/formatDate";
+import { PageListe } from "../controls/Page";
+import { partager, relireEtat } from "../presence/instantane";
 import { Gras, Petit } from "../theme/textes";
-import { couleurs, degrade, polices, ui } from "../theme/theme";
+import { couleurs, degrade, ombre, polices, ui } from "../theme/theme";
 import { BlocRetrait } from "./BlocRetrait";
 
 const FOND_SANS_OFFRES = ["#B8452A", "#8E2F1B"] as const;
@@ -40,15 +40,17 @@ export function libelleMouvement(type: string | null): string {
     : type;
 }
 
+const JOUR: Intl.DateTimeFormatOptions = {
+  day: "2-digit",
+  month: "2-digit",
+  year: "numeric",
+};
+
 /** The local calendar date of an instant, as 03/09/2025 in both languages; null if unreadable. */
 export function dateNumerique(le: string): string | null {
   const d = new Date(le);
   if (Number.isNaN(d.getTime())) return null;
-  return new Intl.DateTimeFormat(locale(), {
-    day: "2-digit",
-    month: "2-digit",
-    year: "numeric",
-  }).format(d);
+  return formatDate(JOUR).format(d);
 }
 
 /** What is written under a movement's label: the reason, then its date. */
@@ -88,11 +90,26 @@ const DESSIN_SENS = {
   },
 } as const;
 
-function LigneMouvement({ m, premiere }: { m: Mouvement; premiere: boolean }) {
+/** One movement's line, drawn again only when its record or its place at an end changes. */
+const LigneMouvement = memo(function LigneMouvement({
+  m,
+  premiere,
+  derniere,
+}: {
+  m: Mouvement;
+  premiere: boolean;
+  derniere: boolean;
+}) {
   const dessin = DESSIN_SENS[sensDe(m) ?? "inconnu"];
   const detail = sousLigne(m);
   return (
-    <View style={[styles.mouvement, !premiere && styles.separe]}>
+    <View
+      style={[
+        styles.mouvement,
+        premiere ? styles.haut : styles.separe,
+        derniere && styles.fin,
+      ]}
+    >
       <View style={[styles.badge, { backgroundColor: dessin.fond }]}>
         <MaterialCommunityIcons
           name={dessin.icone}
@@ -109,7 +126,38 @@ function LigneMouvement({ m, premiere }: { m: Mouvement; premiere: boolean }) {
       </Text>
     </View>
   );
+});
+
+/** A movement, its key in the list and whether it ends the card at the top or the bottom. */
+type Rang = { m: Mouvement; cle: string; premiere: boolean; derniere: boolean };
+
+/**
+ * The movements as rows. Movements have no id: a row's key is what it says, counted when the
+ * same line comes twice, so that a movement added at the top leaves the others' keys.
+ */
+function rangs(mouvements: readonly Mouvement[]): Rang[] {
+  const vus = new Map<string, number>();
+  return mouvements.map((m, i) => {
+    const base = `${m.le ?? ""}|${m.type ?? ""}|${m.sens ?? ""}|${m.montant_affiche ?? ""}`;
+    const n = vus.get(base) ?? 0;
+    vus.set(base, n + 1);
+    return {
+      m,
+      cle: `${base}|${n}`,
+      premiere: i === 0,
+      derniere: i === mouvements.length - 1,
+    };
+  });
 }
+
+const cleRang = (r: Rang) => r.cle;
+const dessinerRang: ListRenderItem<Rang> = ({ item }) => (
+  <LigneMouvement
+    m={item.m}
+    premiere={item.premiere}
+    derniere={item.derniere}
+  />
+);
 
 export interface ProprietesPortefeuille {
   surRetour: () => void;
@@ -126,6 +174,8 @@ export function Portefeuille({ surRetour }: ProprietesPortefeuille) {
     lire: lirePortefeuille,
     echec: t("Portefeuille illisible."),
     nom: "portefeuille",
+    // Read again equal, a movement keeps the object shown: only new lines are drawn.
+    fusion: (avant, lu) => partager(avant, lu),
   });
 
   // Leaving the wallet, the balance of the home and the account tab is read again.
@@ -137,67 +187,71 @@ export function Portefeuille({ surRetour }: ProprietesPortefeuille) {
   );
 
   const sansOffres = releve !== null && !releve.recoit_des_offres;
+  const mouvements = releve?.mouvements ?? null;
+  const lignes = useMemo(
+    () => (mouvements ? rangs(mouvements) : null),
+    [mouvements],
+  );
 
   return (
-    <Page titre={t("Portefeuille")} surRetour={surRetour}>
-      <View style={styles.solde}>
-        <LinearGradient
-          colors={sansOffres ? FOND_SANS_OFFRES : FOND_NORMAL}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.fond}
-        />
-        {!sansOffres && (
-          <LinearGradient
-            colors={degrade}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.rond}
-          />
-        )}
-        <Text style={styles.soldeLegende}>{t("Solde")}</Text>
-        <Text
-          style={styles.soldeMontant}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
-          {releve ? (releve.solde_affiche ?? TIRET) : "\u2026"}
-        </Text>
-        <Text style={styles.soldeTexte}>
-          {sansOffres
-            ? t(
-                "Sous 0 F, aucune offre ne vous est proposée. Rechargez auprès de l'exploitant.",
-              )
-            : t(
-                "Chaque course payée en cash retire sa commission ici. Sous 0 F, plus d'offres.",
-              )}
-        </Text>
-      </View>
-
-      {erreur !== null && (
-        <EchecLecture texte={erreur} surReessayer={() => void relire()} />
-      )}
-
-      <BlocRetrait surChange={() => void relire()} />
-
-      <Text role="heading" style={styles.rubrique}>
-        {t("Derniers mouvements")}
-      </Text>
-      {releve &&
-        (releve.mouvements.length === 0 ? (
-          <Petit>{t("Aucun mouvement pour l'instant.")}</Petit>
-        ) : (
-          <Carte style={styles.mouvements}>
-            {releve.mouvements.map((m, i) => (
-              <LigneMouvement
-                key={`${i}-${m.type}-${m.le ?? ""}`}
-                m={m}
-                premiere={i === 0}
+    <PageListe
+      titre={t("Portefeuille")}
+      surRetour={surRetour}
+      espacement={0}
+      data={lignes}
+      keyExtractor={cleRang}
+      renderItem={dessinerRang}
+      ListHeaderComponent={
+        <View style={styles.entete}>
+          <View style={styles.solde}>
+            <LinearGradient
+              colors={sansOffres ? FOND_SANS_OFFRES : FOND_NORMAL}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.fond}
+            />
+            {!sansOffres && (
+              <LinearGradient
+                colors={degrade}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={styles.rond}
               />
-            ))}
-          </Carte>
-        ))}
-    </Page>
+            )}
+            <Text style={styles.soldeLegende}>{t("Solde")}</Text>
+            <Text
+              style={styles.soldeMontant}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              {releve ? (releve.solde_affiche ?? TIRET) : "\u2026"}
+            </Text>
+            <Text style={styles.soldeTexte}>
+              {sansOffres
+                ? t(
+                    "Sous 0 F, aucune offre ne vous est proposée. Rechargez auprès de l'exploitant.",
+                  )
+                : t(
+                    "Chaque course payée en cash retire sa commission ici. Sous 0 F, plus d'offres.",
+                  )}
+            </Text>
+          </View>
+
+          {erreur !== null && (
+            <EchecLecture texte={erreur} surReessayer={() => void relire()} />
+          )}
+
+          <BlocRetrait surChange={() => void relire()} />
+
+          <Text role="heading" style={styles.rubrique}>
+            {t("Derniers mouvements")}
+          </Text>
+        </View>
+      }
+      ListEmptyComponent={
+        releve ? <Petit>{t("Aucun mouvement pour l'instant.")}</Petit> : null
+      }
+    />
   );
 }
 
@@ -240,13 +294,19 @@ const styles = StyleSheet.create({
     textTransform: "uppercase",
     marginTop: 6,
   },
-  mouvements: { paddingVertical: 0 },
+  entete: { gap: 12, paddingBottom: 12 },
+  // The lines make one card: white, its corners rounded at the first and the last line.
   mouvement: {
     flexDirection: "row",
     alignItems: "center",
     gap: 12,
     paddingVertical: 12,
+    paddingHorizontal: 16,
+    backgroundColor: couleurs.blanc,
+    ...ombre(1),
   },
+  haut: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  fin: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
   badge: {
     width: 34,
     height: 34,

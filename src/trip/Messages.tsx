@@ -1,18 +1,33 @@
 // The conversation with the client about one trip, through the server (the driver's number
-// is never shown). Read at once, then every 4 s while open.
-import { useEffect, useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+// is never shown). Read at once, then every 4 s while open. The thread is a list drawn from
+// its newest message up, only the bubbles near the screen, each memoised on its message.
+import { memo, useEffect, useMemo, useRef, useState } from "react";
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { api } from "../api/catalogue";
 import { lire } from "../api/champs";
-import { schemaConversation, type Conversation } from "../api/messages";
+import {
+  schemaConversation,
+  type Conversation,
+  type MessageConversation,
+} from "../api/messages";
 import { messageDErreur } from "../api/requete";
 import { useLectureServeur } from "../api/useLectureServeur";
-import { locale, t } from "../config/langue";
+import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
+import { formatDate } from "../controls/formatDate";
+import { partager } from "../presence/instantane";
 import { couleurs, ombre, polices, ui } from "../theme/theme";
-import { Gras, Petit } from "../theme/textes";
+import { Corps, Gras, Petit } from "../theme/textes";
 
 /** Time between two reads of the conversation. */
 export const INTERVALLE_MESSAGES_MS = 4000;
@@ -26,18 +41,41 @@ export interface ProprietesMessages {
   surFermer: () => void;
 }
 
+const HEURE: Intl.DateTimeFormatOptions = {
+  hour: "2-digit",
+  minute: "2-digit",
+};
+
 /** The local time of a message, hours and minutes on two digits, or "" when unreadable. */
 function heure(le: string | null): string {
   if (le === null) return "";
   const date = new Date(le);
   if (Number.isNaN(date.getTime())) return "";
-  return date.toLocaleTimeString(locale(), {
-    hour: "2-digit",
-    minute: "2-digit",
-  });
+  return formatDate(HEURE).format(date);
 }
 
-export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
+/**
+ * The conversation read again: the messages equal to those shown keep their objects (the
+ * list too when none changed), so that only the bubbles that changed are drawn again. The
+ * record itself is a new one: each read is an answer, and clears the error of a send.
+ */
+export function joindreConversation(
+  avant: Conversation | null,
+  lue: Conversation,
+): Conversation {
+  const conversation = partager(avant, lue);
+  return conversation === avant ? { ...conversation } : conversation;
+}
+
+/** A message and its place in the thread, newest first. */
+type Rang = { message: MessageConversation; cle: string };
+
+const cleRang = (r: Rang) => r.cle;
+const dessinerRang: ListRenderItem<Rang> = ({ item }) => (
+  <Bulle message={item.message} />
+);
+
+function MessagesEcran({ courseId, avec, surFermer }: ProprietesMessages) {
   const insets = useSafeAreaInsets();
   const lecture = useLectureServeur({
     demander: () => api.messages(courseId),
@@ -46,6 +84,7 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
     cle: String(courseId),
     periodeMs: INTERVALLE_MESSAGES_MS,
     nom: "messages",
+    fusion: joindreConversation,
   });
   const conversation = lecture.donnee;
   const [saisie, setSaisie] = useState("");
@@ -62,7 +101,7 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
     erreurEnvoi !== null && erreurEnvoi.sur === conversation
       ? erreurEnvoi.texte
       : lecture.erreur;
-  const defilement = useRef<ScrollView>(null);
+  const defilement = useRef<FlatList<Rang>>(null);
   // Answers that arrive after the screen has closed are dropped.
   const ouvert = useRef(true);
   useEffect(() => {
@@ -84,7 +123,10 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
     setErreurEnvoi(null);
     try {
       // The answer is the conversation: shown unless a newer one is already.
-      await lecture.envoyer(() => api.ecrire(courseId, message));
+      await lecture.envoyer(
+        () => api.ecrire(courseId, message),
+        joindreConversation,
+      );
       if (ouvert.current) setSaisie("");
     } catch (e) {
       if (ouvert.current)
@@ -100,6 +142,24 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
 
   const fermee = conversation !== null && !conversation.ouverte;
   const vide = saisie.trim() === "";
+  const messages = conversation?.messages ?? null;
+  // The list runs from the bottom up: the newest message first, at the bottom of the screen.
+  const rangs = useMemo(
+    () =>
+      messages
+        ?.map((m, i) => ({
+          message: m,
+          cle: m.id === null ? `sans-id-${i}` : String(m.id),
+        }))
+        .reverse() ?? null,
+    [messages],
+  );
+  // A message more: the thread goes to its end, with an animation.
+  const nombre = messages?.length ?? 0;
+  useEffect(() => {
+    if (nombre > 0)
+      defilement.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [nombre]);
 
   return (
     <View
@@ -124,50 +184,24 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
         </Text>
       </View>
 
-      <ScrollView
+      <FlatList
         ref={defilement}
+        inverted
+        data={rangs}
+        keyExtractor={cleRang}
+        renderItem={dessinerRang}
+        windowSize={5}
         style={styles.fil}
         contentContainerStyle={styles.filContenu}
-        onContentSizeChange={() =>
-          defilement.current?.scrollToEnd({ animated: true })
-        }
         keyboardShouldPersistTaps="handled"
-      >
-        {conversation !== null && conversation.messages.length === 0 && (
-          <Petit couleur={ui.doux} style={styles.indice}>
-            {t("Écrivez au client : votre numéro ne lui est pas montré.")}
-          </Petit>
-        )}
-        {conversation?.messages.map((m, i) => {
-          const moi = m.auteur === "CONDUCTEUR";
-          const quand = heure(m.le);
-          const lu = moi && m.lu;
-          const pied = lu ? `${quand} · ${t("lu")}` : quand;
-          return (
-            <View
-              key={m.id ?? `sans-id-${i}`}
-              style={[styles.bulle, moi ? styles.bulleMoi : styles.bulleClient]}
-            >
-              <Text
-                style={[
-                  styles.texte,
-                  { color: moi ? couleurs.surMarque : ui.texte },
-                ]}
-              >
-                {m.texte ?? ""}
-              </Text>
-              <Text
-                style={[
-                  styles.heure,
-                  { color: moi ? couleurs.surMarque : ui.doux },
-                ]}
-              >
-                {pied}
-              </Text>
-            </View>
-          );
-        })}
-      </ScrollView>
+        ListEmptyComponent={
+          conversation !== null ? (
+            <Petit couleur={ui.doux} style={styles.indice}>
+              {t("Écrivez au client : votre numéro ne lui est pas montré.")}
+            </Petit>
+          ) : null
+        }
+      />
 
       {!!erreur && (
         <Gras couleur={couleurs.laterite} role="alert" style={styles.erreur}>
@@ -233,6 +267,31 @@ export function Messages({ courseId, avec, surFermer }: ProprietesMessages) {
     </View>
   );
 }
+
+export const Messages = memo(MessagesEcran);
+
+/** One message's bubble, drawn again only when its record changes. */
+const Bulle = memo(function Bulle({
+  message: m,
+}: {
+  message: MessageConversation;
+}) {
+  const moi = m.auteur === "CONDUCTEUR";
+  const quand = heure(m.le);
+  const pied = moi && m.lu ? `${quand} · ${t("lu")}` : quand;
+  return (
+    <View style={[styles.bulle, moi ? styles.bulleMoi : styles.bulleClient]}>
+      <Corps couleur={moi ? couleurs.surMarque : ui.texte} style={styles.texte}>
+        {m.texte ?? ""}
+      </Corps>
+      <Text
+        style={[styles.heure, { color: moi ? couleurs.surMarque : ui.doux }]}
+      >
+        {pied}
+      </Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   ecran: {

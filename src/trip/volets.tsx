@@ -1,6 +1,6 @@
 // The two panes a trip screen opens in its place: the safety screen, and the messages with the
 // client.
-import { useState, type ReactElement } from "react";
+import { useCallback, useState, type ReactElement } from "react";
 
 import type { EtatCourse } from "../api/etat";
 import { t } from "../config/langue";
@@ -12,13 +12,16 @@ export interface Volets {
   setMessages: (ouvert: boolean) => void;
   securite: boolean;
   setSecurite: (ouvert: boolean) => void;
+  /** Closes the messages; one function for the pane's life (the pane is memoised). */
+  fermerMessages: () => void;
 }
 
 /** Which pane is open; both start closed. */
 export function useVolets(): Volets {
   const [messages, setMessages] = useState(false);
   const [securite, setSecurite] = useState(false);
-  return { messages, setMessages, securite, setSecurite };
+  const fermerMessages = useCallback(() => setMessages(false), []);
+  return { messages, setMessages, securite, setSecurite, fermerMessages };
 }
 
 /** The open pane for the trip, or null when the trip screen shows itself. */
@@ -34,7 +37,7 @@ export function voletOuvert(
       <Messages
         courseId={course.id}
         avec={course.passager.nom || t("Le client")}
-        surFermer={() => volets.setMessages(false)}
+        surFermer={volets.fermerMessages}
       />
     );
   }
