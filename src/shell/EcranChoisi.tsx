@@ -106,12 +106,13 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
       const paiement = etat?.paiement as EtatPaiement;
       return executer(() => api.repayer(paiement.course_id, "ESPECE"));
     },
-    renvoyer: () => {
+    // To the operator and number the driver corrected on the payment screen, else the record's.
+    renvoyer: (operateur?: string | null, telephone?: string | null) => {
       const paiement = etat?.paiement as EtatPaiement;
       return executer(() =>
         api.repayer(paiement.course_id, "MOBILE_MONEY", {
-          operateur: paiement.operateur,
-          telephone: paiement.telephone,
+          operateur: operateur === undefined ? paiement.operateur : operateur,
+          telephone: telephone === undefined ? paiement.telephone : telephone,
         }),
       );
     },
@@ -295,6 +296,7 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
           surCash={r.cash}
           surRenvoyer={r.renvoyer}
           surContinuer={r.continuer}
+          mobileMoney={etat?.mobile_money}
         />
       );
     case "route":
