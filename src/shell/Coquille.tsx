@@ -53,7 +53,7 @@ import {
 } from "../presence/alertes";
 import { ContexteSession, type Session } from "../presence/session";
 import { ui } from "../theme/theme";
-import { useSuiviAnnulation } from "./annulation";
+import { avisFermePar, useSuiviAnnulation } from "./annulation";
 import { BandeauEnDirect } from "./Bandeau";
 import { quitterLaSession } from "./deconnexion";
 import { Demarrage, type Etapes } from "./Demarrage";
@@ -507,12 +507,11 @@ export function Coquille() {
   );
 
   // The cancelled-trip notice belongs to the home it was shown on, as the error line to its
-  // screen: another screen starts without it.
+  // screen: another screen starts without it, but for an offer, which it waits under.
   const [cleVue, setCleVue] = useState(cle);
   if (cleVue !== cle) {
     setCleVue(cle);
-    if (avisAnnulation !== null && cle !== "route:accueil")
-      annulation.fermerAvis();
+    if (avisAnnulation !== null && avisFermePar(cle)) annulation.fermerAvis();
   }
 
   if (choix.ecran === "demarrage") {

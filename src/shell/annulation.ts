@@ -74,6 +74,15 @@ export function notificationAnnulation(
   return null;
 }
 
+/**
+ * Whether the screen now shown (its key, `cleEcran`) closes the notice: a route other than the
+ * home, where the driver went, or a trip. An offer that comes straight after the cancelled trip
+ * does not: the notice waits under it and shows on the home once the offer is answered.
+ */
+export function avisFermePar(cle: string): boolean {
+  return cle !== "route:accueil" && !cle.startsWith("offre:");
+}
+
 export interface SuiviAnnulation {
   /** The notice on the home, until the driver closes it or another screen shows. */
   avis: AvisAnnulation | null;

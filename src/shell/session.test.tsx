@@ -639,6 +639,24 @@ describe("a trip cancelled on the other side", () => {
     ).toBeNull();
   });
 
+  it("waits under an offer that comes straight after, and shows once the offer is answered", async () => {
+    await demarrerAvec(
+      avecCourse,
+      () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")(),
+    );
+    serveur.servir("/notifications", [200, NOTIFICATIONS]);
+    serveur.servir("/moi", [
+      200,
+      { ...AWA.etat, offre: offreEssai("o-3", { secondes_restantes: 30 }) },
+    ]);
+    await revenir();
+    await laisserRepondre(visible("1 500 F"));
+    serveur.servir("/offres/o-3/refuser", [200, AWA.etat]);
+    await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
+    await laisserRepondre(visible("Le client a annulé la course ZN-12345."));
+    expect(screen.getByText("Course annulée")).toBeTruthy();
+  });
+
   it("says it in its own words when the notifications cannot be read", async () => {
     await demarrerAvec(
       avecCourse,
