@@ -1,5 +1,6 @@
 // The pro and tow-operator builds in their own words: each reads its own help, and falls back
-// to the drivers' when the agency withdraws it.
+// to the drivers' when the agency withdraws it; after a change of language, what the server
+// wrote is read again in the new one.
 import type { Page } from "@playwright/test";
 
 import {
@@ -78,5 +79,38 @@ testDepannage(
     ).toBeVisible();
     await rienNeDeborde(page);
     await auditer(page, "aide dépanneur");
+  },
+);
+
+testPro(
+  "after a change of language the account tab's header and balance are the server's, in the new language",
+  async ({ page, demo }) => {
+    await entrerCompte(page, demo, "pro");
+    // The header card, whose name starts with what it opens, in either language.
+    const entete = page
+      .getByRole("button", { name: /^(Mon profil|My profile)\. / })
+      .first();
+    await expect(entete).toContainText("Technicien");
+    await expect(
+      page.getByRole("button", {
+        name: /^Portefeuille\. Solde : \d+\s\d{3}\sF$/,
+      }),
+    ).toBeVisible();
+
+    await page.getByRole("button", { name: "Langue. Français" }).click();
+    await page.getByRole("radio", { name: "English" }).click();
+    // Back on the account tab by the language screen itself: the tab is not chosen again.
+    await expect(entete).toContainText("Technician");
+    await expect(entete).not.toContainText("Technicien");
+    await expect(
+      page.getByRole("button", { name: /^Wallet\. Balance: \d+,\d{3}\sF$/ }),
+    ).toBeVisible();
+    await rienNeDeborde(page);
+    await auditer(page, "compte en anglais");
+
+    await page.getByRole("button", { name: "Language. English" }).click();
+    await page.getByRole("radio", { name: "Français" }).click();
+    await expect(entete).toContainText("Technicien");
+    await expect(entete).not.toContainText("Technician");
   },
 );

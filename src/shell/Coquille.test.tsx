@@ -411,16 +411,29 @@ describe("signed in", () => {
     expect(jest.getTimerCount()).toBe(avant);
   });
 
-  it("registers the device again after a language change, only when signed in", async () => {
+  it("registers the device and reads the profile and the state again after a language change, only when signed in", async () => {
     await demarrerConnecte();
-    const avant = jest.mocked(api.appareil).mock.calls.length;
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    await avancer(10);
+    const avant = {
+      appareil: jest.mocked(api.appareil).mock.calls.length,
+      profil: jest.mocked(api.profil).mock.calls.length,
+      moi: jest.mocked(api.moi).mock.calls.length,
+    };
     await fireEvent.press(
       screen.getByRole("button", { name: "Langue. Français" }),
     );
     await fireEvent.press(screen.getByRole("radio", { name: "English" }));
     await avancer(10);
-    expect(jest.mocked(api.appareil).mock.calls.length).toBe(avant + 1);
+    expect({
+      appareil: jest.mocked(api.appareil).mock.calls.length,
+      profil: jest.mocked(api.profil).mock.calls.length,
+      moi: jest.mocked(api.moi).mock.calls.length,
+    }).toEqual({
+      appareil: avant.appareil + 1,
+      profil: avant.profil + 1,
+      moi: avant.moi + 1,
+    });
     expect(screen.getByText("Language")).toBeTruthy();
   });
 });
@@ -433,6 +446,8 @@ describe("signed out", () => {
     await avancer(10);
     expect(screen.getByText("Zanoro Driver")).toBeTruthy();
     expect(api.appareil).not.toHaveBeenCalled();
+    expect(api.profil).not.toHaveBeenCalled();
+    expect(api.moi).not.toHaveBeenCalled();
   });
 });
 

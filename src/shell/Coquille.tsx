@@ -476,11 +476,19 @@ export function Coquille() {
     }
   }, [executer, oublierSession, remettreRoutes]);
 
-  const changerLangue = useCallback(async (code: CodeLangue) => {
-    await choisirLangue(code);
-    setCodeLangue(code);
-    if (connecteRef.current === "oui") enregistrerAppareil().catch(() => {});
-  }, []);
+  const changerLangue = useCallback(
+    async (code: CodeLangue) => {
+      await choisirLangue(code);
+      setCodeLangue(code);
+      if (connecteRef.current !== "oui") return;
+      enregistrerAppareil().catch(() => {});
+      // What the server wrote in the old language (vehicle kind, amounts, availability) is
+      // read again in the new one.
+      void lireProfil();
+      void rafraichir();
+    },
+    [lireProfil, rafraichir],
+  );
 
   // What the signed-in screens read of the session, one value while none of it changes.
   const sessionEcran = useMemo<Session>(
