@@ -18,6 +18,7 @@ import {
   choisirMobileMoney,
   glisser,
   photoEtape,
+  photographier,
   vue,
 } from "./outils-course";
 
@@ -135,6 +136,49 @@ testPro(
     await page.getByRole("button", { name: "Me retirer" }).click();
     await expect(page.getByText("Vous n'êtes pas disponible")).toBeVisible();
     expect((await vuePro(demo)).en_ligne).toBe(false);
+  },
+);
+
+testPro(
+  "parts advanced on a job paid by mobile money come back with the part, and the wallet names them",
+  async ({ page, demo }) => {
+    await entrerPro(page, demo);
+    await deuxHeures(page, demo);
+    await demo.controle("/conducteurs/pro/offre", {
+      metier: "INTERVENTION",
+      paiement: "ESPECE",
+    });
+    await battement(page);
+    await page.getByRole("button", { name: /secondes pour répondre$/ }).click();
+    await glisser(page, "Je suis chez le client");
+    await photoEtape(page, "Photo avant");
+    await photoEtape(page, "Photo après");
+    await page
+      .getByRole("button", { name: "Travail terminé : encaisser" })
+      .click();
+    await page.getByLabel("Montant des pièces").fill("2000");
+    await photographier(
+      page,
+      page.getByRole("button", { name: "Photographier le ticket" }),
+    );
+    await choisirMobileMoney(page, "MTN");
+    await glisser(page, "Encaisser l'intervention, payé en mobile money");
+    await expect(page.getByText("En attente du paiement")).toBeVisible();
+    const { reference } = (await vue(demo, "pro")).paiement!;
+    await demo.controle("/conducteurs/pro/paiement/regler", {});
+    await battement(page);
+    await page.getByRole("button", { name: "Continuer" }).click();
+
+    await page.getByRole("tab", { name: "Compte" }).click();
+    await page.getByRole("button", { name: /^Portefeuille/ }).click();
+    await expect(page.getByText("Vos avances remboursées")).toBeVisible();
+    await expect(page.getByText(/^\+2\s000\sF$/)).toBeVisible();
+    await expect(
+      page.getByText(new RegExp(`^Vos avances, course ${reference}, `)),
+    ).toBeVisible();
+    await expect(page.getByText("Correction")).toHaveCount(0);
+    await rienNeDeborde(page);
+    await auditer(page, "portefeuille, avances remboursées");
   },
 );
 

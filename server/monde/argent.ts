@@ -65,8 +65,9 @@ export function reglerPaiement(monde: Monde, c: Conducteur): boolean {
     valeurs: { reference: p.reference },
   };
   mouvement(monde, c, "GAIN", p.part, motif);
+  // What the driver advanced for the client (basket, shopping, parts) comes back as such.
   if (p.avances)
-    mouvement(monde, c, "AJUSTEMENT_CREDIT", p.avances, {
+    mouvement(monde, c, "AVANCE_REMBOURSEE", p.avances, {
       texte: "Vos avances, course {reference}",
       valeurs: { reference: p.reference },
     });

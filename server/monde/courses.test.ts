@@ -599,6 +599,37 @@ describe("a whole trip of each trade", () => {
     expect(agenda.aujourdhui.interventions).toBeGreaterThanOrEqual(1);
   });
 
+  it("home service paid by mobile money: the parts come back with the part, each named", async () => {
+    const f = await accepterUneOffre("pro", "INTERVENTION");
+    await f.c.ok("POST", `/courses/${f.course.id}/prise`);
+    await photos(f, "AVANT");
+    await photos(f, "APRES");
+    const prix = (await f.etat()).course!.prix!;
+    const avant = banc.monde.conducteur("pro")!.solde;
+    await f.c.ok("POST", `/courses/${f.course.id}/terminer`, {
+      moyen: "MOBILE_MONEY",
+      operateur: "MTN_BJ",
+      telephone: "+229 01 97 55 44 33",
+      pieces: 2000,
+      pieces_justificatif: await envoyerPhoto(f.c),
+    });
+    await banc.piloter("POST", "/conducteurs/pro/paiement/regler");
+    const commission = banc.monde
+      .conducteur("pro")!
+      .historique.at(-1)!.commission;
+    expect(banc.monde.conducteur("pro")!.solde).toBe(
+      avant + prix - commission + 2000,
+    );
+    const [rendu, gain] = (await f.c.ok("GET", "/portefeuille")).mouvements;
+    expect(gain).toMatchObject({ type: "GAIN", sens: 1 });
+    expect(rendu).toMatchObject({
+      type: "AVANCE_REMBOURSEE",
+      sens: 1,
+      montant_affiche: "2\u00a0000\u00a0F",
+      motif: `Vos avances, course ${f.course.reference}`,
+    });
+  });
+
   it("home service: a refused quote leaves only the travel fee", async () => {
     const f = await accepterUneOffre("pro", "INTERVENTION", "a_chiffrer");
     await f.c.ok("POST", `/courses/${f.course.id}/prise`);

@@ -358,7 +358,7 @@ export function terminer(
     // The client paid from their wallet: the movement says so (GAIN is mobile money's).
     mouvement(monde, c, "GAIN_PORTEFEUILLE", part, motif);
     if (avances)
-      mouvement(monde, c, "AJUSTEMENT_CREDIT", avances, {
+      mouvement(monde, c, "AVANCE_REMBOURSEE", avances, {
         texte: "Vos avances, course {reference}",
         valeurs: { reference: course.reference },
       });
@@ -416,7 +416,7 @@ export function annulerParClient(monde: Monde, c: Conducteur): boolean {
   // bought stay with the driver.
   const avance = avanceDepensee(course);
   if (avance > 0)
-    mouvement(monde, c, "AJUSTEMENT_CREDIT", avance, {
+    mouvement(monde, c, "AVANCE_REMBOURSEE", avance, {
       texte: "Avancé pour le client, course {reference} annulée",
       valeurs: { reference: course.reference },
     });

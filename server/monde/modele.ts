@@ -169,6 +169,7 @@ export interface MouvementInterne {
     | "RETRAIT"
     | "RETRAIT_ANNULE"
     | "AJUSTEMENT_CREDIT"
+    | "AVANCE_REMBOURSEE"
     | "AJUSTEMENT_DEBIT";
   montant: number;
   sens: 1 | -1;

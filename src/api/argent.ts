@@ -104,8 +104,9 @@ export function lireGains(reponse: unknown): ReleveGains | null {
 
 export const schemaMouvement = v.object({
   /** "RECHARGE", "COMMISSION", "GAIN" (paid by mobile money), "GAIN_PORTEFEUILLE" (paid from
-   * the client's wallet), "RETRAIT", "RETRAIT_ANNULE", "AJUSTEMENT_CREDIT",
-   * "AJUSTEMENT_DEBIT" or another kind. */
+   * the client's wallet), "AVANCE_REMBOURSEE" (what the driver advanced for the client, paid
+   * back), "RETRAIT", "RETRAIT_ANNULE", "AJUSTEMENT_CREDIT", "AJUSTEMENT_DEBIT" or another
+   * kind. */
   type: champ(plein),
   /** Below 0: money taken from the balance. */
   sens: champ(nombre),

@@ -315,6 +315,7 @@ describe("movement labels", () => {
       "Earning (paid from the client's wallet)",
     ],
     ["AJUSTEMENT_DEBIT", "Correction", "Correction"],
+    ["AVANCE_REMBOURSEE", "Vos avances remboursées", "Your advances paid back"],
     [
       "RETRAIT_ANNULE",
       "Retrait annulé, rendu",

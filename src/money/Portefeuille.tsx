@@ -30,6 +30,7 @@ const LIBELLES: Record<string, string> = {
   RETRAIT_ANNULE: aTraduire("Retrait annulé, rendu"),
   AJUSTEMENT_CREDIT: aTraduire("Correction"),
   AJUSTEMENT_DEBIT: aTraduire("Correction"),
+  AVANCE_REMBOURSEE: aTraduire("Vos avances remboursées"),
 };
 
 /** The label of a movement's kind; an unknown kind reads as its code. */

@@ -49,6 +49,7 @@ const argent: Record<string, string> = {
   Commission: "Commission",
   "Gain (payé par mobile money)": "Earning (paid by mobile money)",
   "Gain (payé par portefeuille)": "Earning (paid from the client's wallet)",
+  "Vos avances remboursées": "Your advances paid back",
   Retrait: "Withdrawal",
   "Retrait annulé, rendu": "Withdrawal cancelled, returned",
   Correction: "Correction",
