@@ -186,6 +186,7 @@ export function rendreCourse(
     paiement_prevu: course.paiement_prevu,
     metier: rendreMetier(course.donnees, langue),
     reference: course.reference,
+    categorie: course.categorie,
   };
 }
 

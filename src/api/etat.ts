@@ -379,6 +379,11 @@ export const schemaCourse = v.object({
   metier,
   /** Trip reference shown to the driver. */
   reference: champ(texte),
+  /**
+   * The vehicle or provider kind the job is for, as on its offer ("MOTO", "VOITURE"...):
+   * navigation routes a motorbike as a two-wheeler and the others by car roads.
+   */
+  categorie: champ(texte),
 });
 export type EtatCourse = v.InferOutput<typeof schemaCourse>;
 

@@ -511,6 +511,10 @@ export const courseValide: fc.Arbitrary<EtatCourse> = codeMetier.chain((code) =>
     paiement_prevu: fc.constantFrom("ESPECE", "PORTEFEUILLE"),
     metier: metier(code),
     reference: fc.integer({ min: 1, max: 99_999 }).map((n) => `ZN-${n}`),
+    categorie: fc.oneof(
+      { weight: 5, arbitrary: fc.constantFrom(...METIERS[code].categories) },
+      { weight: 1, arbitrary: fc.constant(null) },
+    ),
   }),
 );
 

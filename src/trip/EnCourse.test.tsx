@@ -704,12 +704,35 @@ describe("EnCourse", () => {
         courseEssai({ details: destinatairePaie }, { code_moment: "FIN" }),
       );
       expect(screen.getByText("À remettre à Koffi Mensah.")).toBeOnTheScreen();
-      expect(screen.queryByRole("button", { name: "Appeler Awa" })).toBeNull();
       await fireEvent.press(
         screen.getByRole("link", { name: "Appeler Koffi" }),
       );
       expect(liensTest.ouverts).toEqual(["tel:+229 96 00 00 01"]);
     });
+
+    it.each`
+      telephone             | appel
+      ${"+229 97 11 22 33"} | ${true}
+      ${null}               | ${false}
+      ${""}                 | ${false}
+    `(
+      "offers the call to the client on the way when the record has a number ($telephone)",
+      async ({ telephone, appel }) => {
+        await dessiner(
+          courseEssai({
+            messagerie: true,
+            passager: { nom: "Awa Dossou", telephone, photo_url: null },
+          }),
+        );
+        expect(bouton("Écrire à Awa")).toBeOnTheScreen();
+        const appeler = screen.queryByRole("button", { name: "Appeler Awa" });
+        expect(appeler !== null).toBe(appel);
+        if (appeler) {
+          await fireEvent.press(appeler);
+          expect(liensTest.ouverts).toEqual([`tel:${telephone}`]);
+        }
+      },
+    );
 
     it("shows no tick next to a code the server refused", async () => {
       await dessiner(

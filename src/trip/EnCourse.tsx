@@ -171,13 +171,17 @@ export function EnCourse({
       reperes={reperes}
       trajet={reperes}
       surNaviguer={
-        latitudeArrivee === null ? undefined : () => void ouvrirVers(arrivee)
+        latitudeArrivee === null
+          ? undefined
+          : () => void ouvrirVers(arrivee, course.categorie)
       }
       surUrgence={() => volets.setSecurite(true)}
     >
+      {/* At a door, the call is how a driver finds the client. */}
       <ContactClient
         nom={passager.nom || null}
         photo={passager.photo_url || null}
+        telephone={passager.telephone || null}
         messagerie={course.messagerie}
         nonLus={course.messages_non_lus ?? 0}
         surEcrire={() => volets.setMessages(true)}
@@ -209,7 +213,9 @@ export function EnCourse({
       )}
       {bilan.demenagement && <Chargement course={course} surAgir={surAgir} />}
       {bilan.colis && <PreuveColis course={course} surAgir={surAgir} />}
-      {metier.chauffeur && <Programme chauffeur={metier.chauffeur} />}
+      {metier.chauffeur && (
+        <Programme chauffeur={metier.chauffeur} categorie={course.categorie} />
+      )}
       <View style={styles.resume}>
         <Text style={styles.resumeLibelle}>{bilan.libelleMontant}</Text>
         <Text style={styles.resumeMontant}>{bilan.aEncaisser}</Text>

@@ -25,7 +25,14 @@ export function tempsEcoule(
   };
 }
 
-export function Programme({ chauffeur }: { chauffeur: MetierChauffeur }) {
+export function Programme({
+  chauffeur,
+  categorie = null,
+}: {
+  chauffeur: MetierChauffeur;
+  /** The trip's vehicle kind, for the navigation to each stop. */
+  categorie?: string | null;
+}) {
   const { h, m } = tempsEcoule(chauffeur.compteur_debut, useMaintenant());
   return (
     <Carte style={styles.carte}>
@@ -51,7 +58,7 @@ export function Programme({ chauffeur }: { chauffeur: MetierChauffeur }) {
             key={i}
             role="button"
             aria-label={libelle}
-            onPress={() => void ouvrirItineraire(etape)}
+            onPress={() => void ouvrirItineraire(etape, categorie)}
             style={styles.etape}
           >
             <MaterialCommunityIcons

@@ -272,7 +272,7 @@ export function VersClient({
       }}
       reperes={reperes}
       trajet={reperes}
-      surNaviguer={() => void ouvrirVers(depart)}
+      surNaviguer={() => void ouvrirVers(depart, course.categorie)}
       surUrgence={() => volets.setSecurite(true)}
     >
       <Text role="heading" style={styles.titre}>

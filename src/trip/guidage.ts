@@ -26,7 +26,7 @@ export function reperesVers(
   ];
 }
 
-/** Opens the navigation app on a place of the trip. */
-export function ouvrirVers(lieu: Lieu) {
-  return ouvrirItineraire(lieu);
+/** Opens the navigation app on a place of the trip, routed for the trip's vehicle kind. */
+export function ouvrirVers(lieu: Lieu, categorie: string | null) {
+  return ouvrirItineraire(lieu, categorie);
 }

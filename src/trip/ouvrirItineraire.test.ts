@@ -41,6 +41,24 @@ describe("ouvrirItineraire", () => {
     });
   });
 
+  it.each`
+    categorie     | application                                   | web
+    ${"MOTO"}     | ${"google.navigation:q=6.3703,2.3912&mode=l"} | ${"travelmode=two-wheeler"}
+    ${"VOITURE"}  | ${"google.navigation:q=6.3703,2.3912&mode=d"} | ${"travelmode=driving"}
+    ${"CAMION"}   | ${"google.navigation:q=6.3703,2.3912&mode=d"} | ${"travelmode=driving"}
+    ${"TRICYCLE"} | ${"google.navigation:q=6.3703,2.3912&mode=d"} | ${"travelmode=driving"}
+    ${null}       | ${"google.navigation:q=6.3703,2.3912&mode=l"} | ${"travelmode=two-wheeler"}
+  `(
+    "routes a $categorie trip as its vehicle goes",
+    async ({ categorie, application, web }) => {
+      await ecrirePreferences({ navigation: "GOOGLE" });
+      liensTest.refuser(application);
+      await ouvrirItineraire(POINT, categorie);
+      expect(liensTest.demandes[0]).toBe(application);
+      expect(liensTest.ouverts[0]).toContain(web);
+    },
+  );
+
   it("follows a change of preference made between two presses", async () => {
     await ecrirePreferences({ navigation: "GOOGLE" });
     await ouvrirItineraire(POINT);

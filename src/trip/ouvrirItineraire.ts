@@ -15,11 +15,20 @@ function decimal(x: number): string {
   return x.toFixed(12).replace(/0+$/, "").replace(/\.$/, "");
 }
 
+/** Vehicle kinds routed as two-wheelers; cars, trucks and the rest take the roads of cars. */
+const DEUX_ROUES = new Set(["MOTO"]);
+
+/** Whether the vehicle kind of a trip (its `categorie`) is routed as a two-wheeler. */
+export function deuxRoues(categorie: string | null | undefined): boolean {
+  return typeof categorie === "string" && DEUX_ROUES.has(categorie);
+}
+
 /** The app address and the web page address for a navigation choice. */
 export function adressesItineraire(
   navigation: unknown,
   latitude: number,
   longitude: number,
+  moto = true,
 ): [application: string, web: string] {
   const lat = decimal(latitude);
   const lng = decimal(longitude);
@@ -35,20 +44,29 @@ export function adressesItineraire(
       `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}`,
     ];
   }
-  // Google, also for any unknown choice; both addresses ask for two-wheeler routing.
-  return [
-    `google.navigation:q=${lat},${lng}&mode=l`,
-    `https://www.google.com/maps/dir/?api=1&destination=${lat},${lng}&travelmode=two-wheeler`,
-  ];
+  // Google, also for any unknown choice: two-wheeler routing for a motorbike, else driving.
+  return moto
+    ? [
+        `google.navigation:q=${lat},${lng}&mode=l`,
+        `https://www.google.com/maps/dir/?api=1&destination=${lat},${lng}&travelmode=two-wheeler`,
+      ]
+    : [
+        `google.navigation:q=${lat},${lng}&mode=d`,
+        `https://www.google.com/maps/dir/?api=1&destination=${lat},${lng}&travelmode=driving`,
+      ];
 }
 
 function coordonnee(valeur: number | null | undefined): number | null {
   return typeof valeur === "number" && Number.isFinite(valeur) ? valeur : null;
 }
 
-/** Opens the navigation app towards the point; never fails. */
+/**
+ * Opens the navigation app towards the point, routed for the vehicle kind of the trip (a
+ * motorbike as a two-wheeler; without a kind, as before, a two-wheeler); never fails.
+ */
 export async function ouvrirItineraire(
   point: PointNavigation | null | undefined,
+  categorie?: string | null,
 ): Promise<void> {
   const latitude = coordonnee(point?.latitude);
   const longitude = coordonnee(point?.longitude);
@@ -59,6 +77,7 @@ export async function ouvrirItineraire(
       navigation,
       latitude,
       longitude,
+      categorie === undefined || categorie === null || deuxRoues(categorie),
     );
     try {
       await ouvrir(application);
