@@ -119,6 +119,7 @@ export const glyphes: Record<string, number> = {
   "swap-vertical": 984290,
   tab: 984297,
   text: 985512,
+  "timer-sand": 984351,
   tire: 989334,
   "tow-truck": 985148,
   translate: 984522,
