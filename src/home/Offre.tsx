@@ -17,6 +17,7 @@ import { couleurs, ombre, polices, ui } from "../theme/theme";
 import { Corps, Petit } from "../theme/textes";
 import { useRecouvrement } from "../map/recouvrement";
 import { monotone } from "../platform/horloge";
+import { offreAffichee } from "../platform/mesureOffre";
 import { secondesDe } from "./lignesOffre";
 import { BandeDecompte, type Bande } from "./Decompte";
 import { CarteOffre, ContenuOffre, FondAccepter } from "./MorceauxOffre";
@@ -93,6 +94,13 @@ export function Offre({
       });
     }, 1000);
     return () => clearInterval(ticker);
+  }, [id]);
+
+  // The offer's time, from the answer that brought it to its sheet on screen: the frame after
+  // the first layout of the sheet for this id.
+  useEffect(() => {
+    const image = requestAnimationFrame(() => offreAffichee(id));
+    return () => cancelAnimationFrame(image);
   }, [id]);
 
   const [occupe, setOccupe] = useState(false);

@@ -1,5 +1,6 @@
 import type * as Requete from "../api/requete";
 import type * as Theme from "../theme/theme";
+import { mesureOffreTest } from "../test/doubles/mesureOffre";
 import { notificationsTest } from "../test/doubles/notifications";
 import { monotone } from "../test/doubles/horloge";
 import { FIX_COTONOU, positionTest, type Fix } from "../test/doubles/position";
@@ -75,6 +76,16 @@ async function enLigne(): Promise<void> {
 }
 
 describe("battre", () => {
+  it("starts the offer's measure when a heartbeat's answer brings an offer, once per offer", async () => {
+    serveur.poser(
+      "/battement",
+      repondreEtat(etatEssai({ offre: offreEssai("o-mesure") })),
+    );
+    await presence.battre(fix());
+    await presence.battre(fix());
+    expect(mesureOffreTest.recues).toEqual(["o-mesure"]);
+  });
+
   it.each([
     [10, 36, 12.5, 12.5],
     [2.78, 10, 8, 8],

@@ -11,6 +11,7 @@ import {
 } from "../api/requete";
 import { lireEtat } from "../api/schemas";
 import { effacerCle, ecrireCle, lireCle } from "../platform/coffre";
+import { offreRecue } from "../platform/mesureOffre";
 import { t } from "../config/langue";
 import { demanderNotifications } from "../platform/notifications";
 import {
@@ -175,6 +176,7 @@ async function envoyerBattement(fix: Fix): Promise<Etat | null> {
         vitesseKmh(fix.vitesse),
       ),
     );
+    if (etat.offre) offreRecue(etat.offre.id);
   } catch (erreur) {
     // The state and the success time stay: only the error and the position move.
     if (aJour(n)) {

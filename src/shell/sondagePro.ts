@@ -6,6 +6,7 @@ import { api } from "../api/catalogue";
 import { sonnerSiNouvelle } from "../presence/alertes";
 import { emission, publierReponse, verifierEtat } from "../presence/instantane";
 import { ecouterPremierPlan, estAuPremierPlan } from "../platform/cycle";
+import { offreRecue } from "../platform/mesureOffre";
 
 export const SONDAGE_PRO_MS = 5000;
 
@@ -27,6 +28,7 @@ export function sonderEnPro(session: RefObject<number>): () => void {
     let etat;
     try {
       etat = verifierEtat(await api.moi());
+      if (etat.offre) offreRecue(etat.offre.id);
     } catch {
       // The next round tries again.
       return;
