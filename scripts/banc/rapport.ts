@@ -4,7 +4,7 @@
 import { buts, ligneBut, type But, type FiguresButs } from "./buts";
 import { tailles } from "./constructions";
 import type { Demarrage } from "./demarrage";
-import type { Inactif } from "./inactifs";
+import { FENETRE_MS, type Inactif } from "./inactifs";
 import { APRES_MS, type Offre, type Session } from "./offres";
 import {
   ecranOffre,
@@ -181,7 +181,7 @@ export function resumerTour(t: Tour): void {
   );
   console.log("");
   console.log(
-    "Heartbeats that change nothing: main-thread work in the 250 ms after the answer",
+    `Heartbeats that change nothing: main-thread work in the ${FENETRE_MS} ms after the answer`,
   );
   for (const r of t.resultats) {
     console.log(`  ${r.nom}`);
@@ -189,8 +189,16 @@ export function resumerTour(t: Tour): void {
       console.log(
         ligne(`  ${i.ecran} (${i.elements ?? "?"} on screen)`, i.travaux),
       );
+      const pleines = i.travaux.filter((x) => x >= FENETRE_MS - 1).length;
+      if (pleines > 0)
+        console.log(
+          `     ${pleines} kept the main thread busy for the whole ${FENETRE_MS} ms: their cost is at least that`,
+        );
       console.log(
-        ligne("    the 250 ms before the answer (background)", i.fonds),
+        ligne(
+          `    the ${FENETRE_MS} ms before the answer (background)`,
+          i.fonds,
+        ),
       );
     }
   }
