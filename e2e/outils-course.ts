@@ -49,7 +49,10 @@ export async function entrerEnLigne(
   await expect(page.getByRole("button", { name: "Démarrer" })).toBeVisible();
   await auditer(page, "accueil hors ligne");
   await tenir(page, "Démarrer");
-  await expect(page.getByText("Recherche de courses…")).toBeVisible();
+  // A tow operator looks for breakdown jobs, the others for trips.
+  await expect(
+    page.getByText(/^Recherche de (courses|dépannages)…$/),
+  ).toBeVisible();
   await expect.poll(async () => (await vue(demo, compte)).en_ligne).toBe(true);
   await auditer(page, "accueil en ligne");
 }
@@ -236,7 +239,9 @@ export async function retourAccueil(
   demo: Demo,
   compte: string,
 ): Promise<void> {
-  await expect(page.getByText("Recherche de courses…")).toBeVisible();
+  await expect(
+    page.getByText(/^Recherche de (courses|dépannages)…$/),
+  ).toBeVisible();
   await auditer(page, "accueil après la course");
   const v = await vue(demo, compte);
   expect(v.course).toBeNull();

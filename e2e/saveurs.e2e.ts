@@ -3,6 +3,7 @@
 // wrote is read again in the new one.
 import type { Page } from "@playwright/test";
 
+import { entrerEnLigne } from "./outils-course";
 import {
   auditer,
   expect,
@@ -112,5 +113,68 @@ testPro(
     await page.getByRole("radio", { name: "Français" }).click();
     await expect(entete).toContainText("Technicien");
     await expect(entete).not.toContainText("Technician");
+  },
+);
+
+testPro(
+  "a pro's own words: profession, jobs, recommending a pro, the day's jobs",
+  async ({ page, demo }) => {
+    await entrerCompte(page, demo, "pro");
+    await page.getByRole("button", { name: /^Mon profil\. Métiers/ }).click();
+    await expect(page.getByText("Ma profession")).toBeVisible();
+    await expect(page.getByText("Mon véhicule")).toHaveCount(0);
+    await rienNeDeborde(page);
+    await page.getByRole("button", { name: "Retour" }).click();
+
+    await page.getByRole("button", { name: /^Recommander un pro/ }).click();
+    await expect(
+      page.getByRole("heading", { name: "Recommander un pro" }),
+    ).toBeVisible();
+    await expect(
+      page.getByText(/^Vous connaissez un artisan qui travaille bien/),
+    ).toBeVisible();
+    await expect(page.getByText(/conduit bien/)).toHaveCount(0);
+    await rienNeDeborde(page);
+    await auditer(page, "recommander un pro");
+    await page.getByRole("button", { name: "Retour" }).click();
+
+    await page.getByRole("button", { name: /^Mes interventions/ }).click();
+    await expect(
+      page.getByRole("heading", { name: "Mes interventions" }),
+    ).toBeVisible();
+    await rienNeDeborde(page);
+    await page.getByRole("button", { name: "Retour" }).click();
+
+    await page.getByRole("tab", { name: "Gains" }).click();
+    await expect(page.getByText("Interventions du jour")).toBeVisible();
+    await expect(page.getByText(/^\d+ interventions? · /)).toBeVisible();
+    await rienNeDeborde(page);
+  },
+);
+
+testDepannage(
+  "a tow operator's own words: looking for breakdown jobs, the tow truck, recommending a tow operator",
+  async ({ page, demo }) => {
+    await entrerEnLigne(page, demo, "depanneur");
+    await expect(page.getByText("Recherche de dépannages…")).toBeVisible();
+    await expect(page.getByText("Recherche de courses…")).toHaveCount(0);
+    await rienNeDeborde(page);
+
+    await page.getByRole("tab", { name: "Compte" }).click();
+    await page
+      .getByRole("button", { name: /^Recommander un dépanneur/ })
+      .click();
+    await expect(
+      page.getByRole("heading", { name: "Recommander un dépanneur" }),
+    ).toBeVisible();
+    await expect(
+      page.getByText(/^Vous connaissez un dépanneur sérieux/),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "Retour" }).click();
+    await page.getByRole("button", { name: /^Mes interventions/ }).click();
+    await expect(
+      page.getByRole("heading", { name: "Mes interventions" }),
+    ).toBeVisible();
+    await auditer(page, "interventions du dépanneur");
   },
 );

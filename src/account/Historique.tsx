@@ -12,6 +12,7 @@ import {
 
 import { api } from "../api/catalogue";
 import { libelleMoyen } from "../api/moyens";
+import { DEPANNEUR, PRO } from "../config/configuration";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
@@ -263,7 +264,7 @@ export function Historique({ surRetour }: ProprietesHistorique) {
 
   return (
     <PageListe
-      titre={t("Mes courses")}
+      titre={PRO || DEPANNEUR ? t("Mes interventions") : t("Mes courses")}
       surRetour={surRetour}
       liste={liste}
       data={lignes}
@@ -295,7 +296,11 @@ export function Historique({ surRetour }: ProprietesHistorique) {
         courses !== null ? (
           <Vide
             icone="map-marker-path"
-            texte={t("Aucune course pour l'instant.")}
+            texte={
+              PRO || DEPANNEUR
+                ? t("Aucune intervention pour l'instant.")
+                : t("Aucune course pour l'instant.")
+            }
           />
         ) : null
       }

@@ -3,6 +3,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { api } from "../api/catalogue";
+import { DEPANNEUR, PRO } from "../config/configuration";
 import { aTraduire, t } from "../config/langue";
 import { Carte } from "../controls/Carte";
 import { Page } from "../controls/Page";
@@ -72,16 +73,36 @@ export function conseilSon(o: OffresDuMois): boolean {
   );
 }
 
+/** Pros and tow operators do interventions, drivers trips. */
+const INTERVENTIONS = PRO || DEPANNEUR;
+
 export function phraseTotal(total: number, depuis: string | null): string {
+  const plusieurs = total > 1;
   if (depuis) {
     const date = dateNumerique(depuis);
-    return total > 1
+    if (INTERVENTIONS)
+      return plusieurs
+        ? t("{n} interventions au total, depuis le {date}.", { n: total, date })
+        : t("{n} intervention au total, depuis le {date}.", { n: total, date });
+    return plusieurs
       ? t("{n} courses au total, depuis le {date}.", { n: total, date })
       : t("{n} course au total, depuis le {date}.", { n: total, date });
   }
-  return total > 1
+  if (INTERVENTIONS)
+    return plusieurs
+      ? t("{n} interventions au total.", { n: total })
+      : t("{n} intervention au total.", { n: total });
+  return plusieurs
     ? t("{n} courses au total.", { n: total })
     : t("{n} course au total.", { n: total });
+}
+
+/** The caption of the trips done in 30 days: plural only above 1. */
+export function legendeFaites(n: number | null): string {
+  const plusieurs = n !== null && n > 1;
+  if (INTERVENTIONS)
+    return plusieurs ? t("interventions faites") : t("intervention faite");
+  return plusieurs ? t("courses faites") : t("course faite");
 }
 
 /** Share of the track each bar fills: its count over the largest of the list (at least 1). */
@@ -160,11 +181,7 @@ function Bilan({ bilan }: { bilan: BilanPerformance }) {
           />
           <Chiffre
             valeur={String(ouTiret(bilan.courses_30_jours))}
-            legende={
-              bilan.courses_30_jours !== null && bilan.courses_30_jours > 1
-                ? t("courses faites")
-                : t("course faite")
-            }
+            legende={legendeFaites(bilan.courses_30_jours)}
           />
         </View>
         <Corps>{phraseOffres(offres)}</Corps>

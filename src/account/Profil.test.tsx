@@ -69,7 +69,8 @@ describe("Profil record", () => {
   it.each([
     ["VOITURE", "car"],
     ["MOTO", "motorbike"],
-    ["DEPANNEUSE", "truck"],
+    ["DEPANNEUSE", "tow-truck"],
+    ["CAMION", "truck"],
     ["", "truck"],
   ])("draws the vehicle %p with the %p icon", (categorie, icone) => {
     expect(iconeVehicule(categorie)).toBe(icone);

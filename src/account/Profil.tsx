@@ -5,6 +5,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import { StyleSheet, View } from "react-native";
 
 import { api } from "../api/catalogue";
+import { PRO } from "../config/configuration";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Avatar } from "../controls/Avatar";
@@ -29,6 +30,7 @@ export interface ProprietesProfil {
 export function iconeVehicule(categorie: string | null): NomIcone {
   if (categorie === "VOITURE") return "car";
   if (categorie === "MOTO") return "motorbike";
+  if (categorie === "DEPANNEUSE") return "tow-truck";
   return "truck";
 }
 
@@ -113,8 +115,9 @@ function Fiche({ profil }: { profil: ProfilConducteur }) {
       </Petit>
       <Carte>
         <Ligne
-          icone={iconeVehicule(profil.categorie)}
-          titre={t("Mon véhicule")}
+          // A pro works on site: the category is their trade, not a vehicle.
+          icone={PRO ? "hammer-wrench" : iconeVehicule(profil.categorie)}
+          titre={PRO ? t("Ma profession") : t("Mon véhicule")}
           texte={texteVehicule(profil)}
         />
       </Carte>

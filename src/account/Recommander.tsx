@@ -7,6 +7,7 @@ import { api } from "../api/catalogue";
 import { lireDossierParrainages, type DossierParrainages } from "../api/compte";
 import { messageDErreur } from "../api/requete";
 import { useLectureServeur } from "../api/useLectureServeur";
+import { DEPANNEUR, PRO } from "../config/configuration";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
@@ -126,11 +127,28 @@ export function Recommander({ surRetour }: ProprietesRecommander) {
   }
 
   return (
-    <Page titre={t("Parrainer un conducteur")} surRetour={surRetour}>
+    <Page
+      titre={
+        PRO
+          ? t("Recommander un pro")
+          : DEPANNEUR
+            ? t("Recommander un dépanneur")
+            : t("Parrainer un conducteur")
+      }
+      surRetour={surRetour}
+    >
       <Corps couleur={ui.texte}>
-        {t(
-          "Vous connaissez quelqu'un qui conduit bien ? Donnez son nom et son numéro : l'agence l'appelle.",
-        )}
+        {PRO
+          ? t(
+              "Vous connaissez un artisan qui travaille bien ? Donnez son nom et son numéro : l'agence l'appelle.",
+            )
+          : DEPANNEUR
+            ? t(
+                "Vous connaissez un dépanneur sérieux ? Donnez son nom et son numéro : l'agence l'appelle.",
+              )
+            : t(
+                "Vous connaissez quelqu'un qui conduit bien ? Donnez son nom et son numéro : l'agence l'appelle.",
+              )}
       </Corps>
       <Petit couleur={ui.doux}>
         {t("Prévenez-le avant : il saura pourquoi on l'appelle.")}

@@ -11,6 +11,7 @@ import { lire } from "../api/champs";
 import { schemaDemande, type Demande } from "../api/demande";
 import type { Etat } from "../api/etat";
 import { useLectureServeur } from "../api/useLectureServeur";
+import { DEPANNEUR } from "../config/configuration";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Avatar } from "../controls/Avatar";
@@ -282,7 +283,9 @@ export function Accueil({
                   <Gras style={styles.titre}>
                     {resume.retenues
                       ? t("En ligne, sans offres")
-                      : t("Recherche de courses…")}
+                      : DEPANNEUR
+                        ? t("Recherche de dépannages…")
+                        : t("Recherche de courses…")}
                   </Gras>
                   <Petit>
                     {/* A figure and its unit stay on one line ("36 s", "5 km"). */}

@@ -570,6 +570,26 @@ describe("AccueilPro header", () => {
     },
   );
 
+  it.each([
+    [0, "intervention aujourd'hui"],
+    [1, "intervention aujourd'hui"],
+    [2, "interventions aujourd'hui"],
+  ])(
+    "counts %i job(s) today with the plural only above 1",
+    async (n, legende) => {
+      servirAgenda(() => [
+        200,
+        {
+          ...AGENDA_VIDE,
+          aujourdhui: { interventions: n, gagne_affiche: "0 F" },
+        },
+      ]);
+      await afficher();
+      expect(screen.getByText(String(n))).toBeTruthy();
+      expect(screen.getByText(legende)).toBeTruthy();
+    },
+  );
+
   it("draws the rating with a comma on the English screen too", async () => {
     await choisirLangue("en");
     await afficher(

@@ -173,7 +173,11 @@ export function AccueilPro({
           <Chiffre
             allure={allureChiffre}
             valeur={String(interventions)}
-            legende={t("interventions aujourd'hui")}
+            legende={
+              typeof interventions === "number" && interventions > 1
+                ? t("interventions aujourd'hui")
+                : t("intervention aujourd'hui")
+            }
           />
           <View style={styles.separateur} />
           <Chiffre

@@ -183,7 +183,7 @@ describe("Gains with a record", () => {
     });
 
     for (const [valeur, legende] of [
-      ["1", "courses"],
+      ["1", "course"],
       ["7 000 F", "encaissés"],
       ["1 000 F", "commissions"],
     ]) {

@@ -19,6 +19,7 @@ import { lireGains } from "../api/argent";
 import { api } from "../api/catalogue";
 import { useLectureServeur } from "../api/useLectureServeur";
 import { TIRET, ouTiret } from "../controls/manque";
+import { DEPANNEUR, PRO } from "../config/configuration";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { EchecLecture } from "../controls/EchecLecture";
@@ -31,7 +32,7 @@ import { couleurs, degrade, polices, ui } from "../theme/theme";
 import { BarreJour } from "./BarreJour";
 import { LigneCourse } from "./LigneCourse";
 import { decaler, echelle, laSemaine, nomDuJour } from "./semaine";
-import { ligneNote, nombreCourses } from "./textesGains";
+import { legendeCourses, ligneNote, nombreCourses } from "./textesGains";
 
 export interface ProprietesGains {
   surRetirer: () => void;
@@ -211,7 +212,7 @@ export function Gains({ surRetirer }: ProprietesGains) {
                   allure={allureChiffre}
                   legendeSurUneLigne
                   valeur={String(ouTiret(releve.du_jour.courses))}
-                  legende={t("courses")}
+                  legende={legendeCourses(releve.du_jour.courses)}
                 />
                 <Chiffre
                   allure={allureChiffre}
@@ -253,12 +254,18 @@ export function Gains({ surRetirer }: ProprietesGains) {
             </Carte>
 
             <Text role="heading" style={styles.rubrique}>
-              {t("Courses du jour")}
+              {PRO || DEPANNEUR
+                ? t("Interventions du jour")
+                : t("Courses du jour")}
             </Text>
             {releve.courses.length === 0 ? (
               <Vide
                 icone="calendar-blank-outline"
-                texte={t("Aucune course terminée ce jour-là.")}
+                texte={
+                  PRO || DEPANNEUR
+                    ? t("Aucune intervention terminée ce jour-là.")
+                    : t("Aucune course terminée ce jour-là.")
+                }
               />
             ) : (
               <Carte style={styles.carteCourses}>

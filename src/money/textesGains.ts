@@ -4,13 +4,29 @@ import { francs } from "../api/affichage";
 import type { JourSemaine } from "../api/argent";
 import type { Note } from "../api/etat";
 import { ouTiret, TIRET } from "../controls/manque";
+import { DEPANNEUR, PRO } from "../config/configuration";
 import { t } from "../config/langue";
+
+/** Pros and tow operators do interventions, drivers trips. */
+const INTERVENTIONS = PRO || DEPANNEUR;
 
 /** "1 course", "0 course", "3 courses": the plural only above 1; a dash when not known. */
 export function nombreCourses(n: number | null): string {
-  return n !== null && n > 1
+  const plusieurs = n !== null && n > 1;
+  if (INTERVENTIONS)
+    return plusieurs
+      ? t("{n} interventions", { n })
+      : t("{n} intervention", { n: ouTiret(n) });
+  return plusieurs
     ? t("{n} courses", { n })
     : t("{n} course", { n: ouTiret(n) });
+}
+
+/** The caption of a count of the day: "courses", or "course" for 0 or 1. */
+export function legendeCourses(n: number | null): string {
+  const plusieurs = n !== null && n > 1;
+  if (INTERVENTIONS) return plusieurs ? t("interventions") : t("intervention");
+  return plusieurs ? t("courses") : t("course");
 }
 
 /** What a day's bar announces: its day, what the driver kept and the trips. */
@@ -20,7 +36,12 @@ export function libelleBarre(j: JourSemaine): string {
     montant: j.reste === null ? TIRET : francs(j.reste),
     n: ouTiret(j.courses),
   };
-  return j.courses !== null && j.courses > 1
+  const plusieurs = j.courses !== null && j.courses > 1;
+  if (INTERVENTIONS)
+    return plusieurs
+      ? t("{jour} : {montant}, {n} interventions", valeurs)
+      : t("{jour} : {montant}, {n} intervention", valeurs);
+  return plusieurs
     ? t("{jour} : {montant}, {n} courses", valeurs)
     : t("{jour} : {montant}, {n} course", valeurs);
 }

@@ -34,6 +34,7 @@ const accueil: Record<string, string> = {
   ". Les cercles montrent où.": ". The circles show where.",
   "Pas de commande la dernière heure pour vos métiers.":
     "No orders in the last hour for your trades.",
+  "Recherche de dépannages…": "Looking for breakdown jobs…",
 };
 
 export default accueil;

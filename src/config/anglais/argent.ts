@@ -74,6 +74,14 @@ const argent: Record<string, string> = {
   "Retrait impossible.": "Withdrawal impossible.",
   "envoyé le {quand} (réf. {reference})": "sent on {quand} (ref. {reference})",
   "annulé : {motif}": "cancelled: {motif}",
+  "Interventions du jour": "The day's jobs",
+  "Aucune intervention terminée ce jour-là.": "No job finished that day.",
+  "{n} interventions": "{n} jobs",
+  "{n} intervention": "{n} job",
+  intervention: "job",
+  course: "trip",
+  "{jour} : {montant}, {n} interventions": "{jour}: {montant}, {n} jobs",
+  "{jour} : {montant}, {n} intervention": "{jour}: {montant}, {n} job",
 };
 
 export default argent;

@@ -51,6 +51,20 @@ const compte: Record<string, string> = {
   "Me déconnecter": "Sign me out",
   "Rester connecté": "Stay signed in",
   "{marque} · version {version}": "{marque} · version {version}",
+  "Aucune intervention pour l'instant.": "No job yet.",
+  "{n} interventions au total, depuis le {date}.":
+    "{n} jobs in all, since {date}.",
+  "{n} intervention au total, depuis le {date}.":
+    "{n} job in all, since {date}.",
+  "{n} interventions au total.": "{n} jobs in all.",
+  "{n} intervention au total.": "{n} job in all.",
+  "interventions faites": "jobs done",
+  "intervention faite": "job done",
+  "Vous connaissez un artisan qui travaille bien ? Donnez son nom et son numéro : l'agence l'appelle.":
+    "Do you know a tradesperson who works well? Give their name and number: the agency will call them.",
+  "Vous connaissez un dépanneur sérieux ? Donnez son nom et son numéro : l'agence l'appelle.":
+    "Do you know a reliable tow operator? Give their name and number: the agency will call them.",
+  "Ma profession": "My trade",
 };
 
 export default compte;

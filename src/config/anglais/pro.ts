@@ -54,6 +54,7 @@ const pro: Record<string, string> = {
   "Avis des clients": "Client reviews",
   "Pas encore d'avis.": "No reviews yet.",
   "{n} sur 5": "{n} out of 5",
+  "intervention aujourd'hui": "job today",
 };
 
 export default pro;
