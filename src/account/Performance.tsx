@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 
 import { api } from "../api/catalogue";
 import { DEPANNEUR, PRO } from "../config/configuration";
-import { aTraduire, t } from "../config/langue";
+import { aTraduire, auPluriel, t } from "../config/langue";
 import { Carte } from "../controls/Carte";
 import { Page } from "../controls/Page";
 import { Corps, Gras, Geant, Petit } from "../theme/textes";
@@ -77,7 +77,7 @@ export function conseilSon(o: OffresDuMois): boolean {
 const INTERVENTIONS = PRO || DEPANNEUR;
 
 export function phraseTotal(total: number, depuis: string | null): string {
-  const plusieurs = total > 1;
+  const plusieurs = auPluriel(total);
   if (depuis) {
     const date = dateNumerique(depuis);
     if (INTERVENTIONS)
@@ -99,7 +99,7 @@ export function phraseTotal(total: number, depuis: string | null): string {
 
 /** The caption of the trips done in 30 days: plural only above 1. */
 export function legendeFaites(n: number | null): string {
-  const plusieurs = n !== null && n > 1;
+  const plusieurs = auPluriel(n);
   if (INTERVENTIONS)
     return plusieurs ? t("interventions faites") : t("intervention faite");
   return plusieurs ? t("courses faites") : t("course faite");

@@ -107,6 +107,19 @@ describe("flavour", () => {
   });
 });
 
+describe("auPluriel", () => {
+  it.each([
+    ["fr", [0, 1, 2, 1.5, null], [false, false, true, true, false]],
+    ["en", [0, 1, 2, 1.5, null], [true, false, true, true, false]],
+  ] as const)(
+    "in %s gives the plural of %j as %j",
+    (code, nombres, attendus) => {
+      const { langue } = charger({ appareil: [code] });
+      expect(nombres.map((n) => langue.auPluriel(n))).toEqual(attendus);
+    },
+  );
+});
+
 describe("t", () => {
   it.each([
     ["fr", undefined, "Nouvelle course, {prix}"],

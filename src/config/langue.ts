@@ -70,6 +70,16 @@ export function langue(): CodeLangue {
   return courante;
 }
 
+/**
+ * Whether a count takes its plural text: in French only above 1 ("0 place", "1 place",
+ * "2 places"), in English for any count but 1 ("0 seats"). The plural text is the French key
+ * of the plural; unknown counts take the singular.
+ */
+export function auPluriel(n: number | null | undefined): boolean {
+  if (typeof n !== "number") return false;
+  return courante === "en" ? n !== 1 : n > 1;
+}
+
 export function locale(): "fr-FR" | "en-GB" {
   return courante === "en" ? "en-GB" : "fr-FR";
 }

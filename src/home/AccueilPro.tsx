@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { Point } from "../api/catalogue";
 import type { Etat } from "../api/etat";
 import { messageDErreur } from "../api/requete";
-import { t } from "../config/langue";
+import { auPluriel, t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Avatar } from "../controls/Avatar";
 import { Carte } from "../controls/Carte";
@@ -174,7 +174,7 @@ export function AccueilPro({
             allure={allureChiffre}
             valeur={String(interventions)}
             legende={
-              typeof interventions === "number" && interventions > 1
+              typeof interventions === "number" && auPluriel(interventions)
                 ? t("interventions aujourd'hui")
                 : t("intervention aujourd'hui")
             }

@@ -141,7 +141,8 @@ describe("plural rules", () => {
     ["fr", 0, "0 course", "lun. : 1\u00A0500\u00A0F, 0 course"],
     ["fr", 1, "1 course", "lun. : 1\u00A0500\u00A0F, 1 course"],
     ["fr", 2, "2 courses", "lun. : 1\u00A0500\u00A0F, 2 courses"],
-    ["en", 0, "0 trip", "lun.: 1,500\u00A0F, 0 trip"],
+    // English counts take the plural for anything but one.
+    ["en", 0, "0 trips", "lun.: 1,500\u00A0F, 0 trips"],
     ["en", 1, "1 trip", "lun.: 1,500\u00A0F, 1 trip"],
     ["en", 2, "2 trips", "lun.: 1,500\u00A0F, 2 trips"],
   ] as const)("in %s, %p trips read %s", async (code, n, compte, barre) => {

@@ -68,7 +68,7 @@ describe.each<[Espace, "fr" | "en", string[]]>([
     "DEPANNAGE",
     "en",
     [
-      "0 job",
+      "0 jobs",
       "1 job",
       "2 jobs",
       "job",
@@ -84,7 +84,7 @@ describe.each<[Espace, "fr" | "en", string[]]>([
     "CONDUCTEUR",
     "en",
     [
-      "0 trip",
+      "0 trips",
       "1 trip",
       "2 trips",
       "trip",

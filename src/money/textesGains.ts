@@ -5,14 +5,15 @@ import type { JourSemaine } from "../api/argent";
 import type { Note } from "../api/etat";
 import { ouTiret, TIRET } from "../controls/manque";
 import { DEPANNEUR, PRO } from "../config/configuration";
-import { t } from "../config/langue";
+import { auPluriel, t } from "../config/langue";
 
 /** Pros and tow operators do interventions, drivers trips. */
 const INTERVENTIONS = PRO || DEPANNEUR;
 
-/** "1 course", "0 course", "3 courses": the plural only above 1; a dash when not known. */
+/** "1 course", "0 course", "3 courses": the plural only above 1 (in English, but for 1); a
+ * dash when not known. */
 export function nombreCourses(n: number | null): string {
-  const plusieurs = n !== null && n > 1;
+  const plusieurs = auPluriel(n);
   if (INTERVENTIONS)
     return plusieurs
       ? t("{n} interventions", { n })
@@ -24,7 +25,7 @@ export function nombreCourses(n: number | null): string {
 
 /** The caption of a count of the day: "courses", or "course" for 0 or 1. */
 export function legendeCourses(n: number | null): string {
-  const plusieurs = n !== null && n > 1;
+  const plusieurs = auPluriel(n);
   if (INTERVENTIONS) return plusieurs ? t("interventions") : t("intervention");
   return plusieurs ? t("courses") : t("course");
 }
@@ -36,7 +37,7 @@ export function libelleBarre(j: JourSemaine): string {
     montant: j.reste === null ? TIRET : francs(j.reste),
     n: ouTiret(j.courses),
   };
-  const plusieurs = j.courses !== null && j.courses > 1;
+  const plusieurs = auPluriel(j.courses);
   if (INTERVENTIONS)
     return plusieurs
       ? t("{jour} : {montant}, {n} interventions", valeurs)

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { api } from "../api/catalogue";
 import { francs } from "../api/affichage";
-import { aTraduire, t } from "../config/langue";
+import { aTraduire, auPluriel, t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
@@ -80,7 +80,7 @@ export function libelleStatut(statut: string): string {
 
 function textePlaces(n: number | null): string {
   if (n === null) return t("{n} places", { n: SANS_TEXTE });
-  return n > 1 ? t("{n} places", { n }) : t("{n} place", { n });
+  return auPluriel(n) ? t("{n} places", { n }) : t("{n} place", { n });
 }
 
 /** The seats line of a trip, a dash for each figure the record lacks. */
@@ -99,7 +99,7 @@ export function ligneReservees(trajet: TrajetCovoiturage): string {
         ? francs(trajet.commission_par_place)
         : SANS_TEXTE,
   };
-  return reservees !== null && reservees > 1
+  return auPluriel(reservees)
     ? t(
         "{prix} la place, {reservees}/{total} réservées. Commission {commission} par place, prise quand le passager monte.",
         valeurs,

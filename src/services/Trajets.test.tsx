@@ -662,6 +662,32 @@ describe("Trajets cards", () => {
       screen.getByText("0 place vendue. Panne de la voiture, désolée."),
     ).toBeTruthy();
   });
+
+  it.each([
+    ["fr", 0, "0 place vendue"],
+    ["fr", 1, "1 place vendue"],
+    ["en", 0, "0 seats sold"],
+    ["en", 1, "1 seat sold"],
+    ["en", 3, "3 seats sold"],
+  ] as const)("in %s counts %i seat(s) sold as %s", async (code, n, texte) => {
+    const { choisirLangue } =
+      require("../config/langue") as typeof import("../config/langue");
+    await choisirLangue(code);
+    try {
+      dossier.clos = [
+        trajet({
+          id: "t8",
+          statut: "TERMINE",
+          reservations:
+            n > 0 ? [reservation({ statut: "A_BORD", places: n })] : [],
+        }),
+      ];
+      await ouvrir();
+      expect(screen.getByText(texte)).toBeTruthy();
+    } finally {
+      await choisirLangue("fr");
+    }
+  });
 });
 
 describe("Trajets reading", () => {

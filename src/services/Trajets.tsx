@@ -12,7 +12,7 @@ import {
   type TrajetCovoiturage,
 } from "../api/services";
 import { useLectureServeur } from "../api/useLectureServeur";
-import { t } from "../config/langue";
+import { auPluriel, t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
 import { Page } from "../controls/Page";
@@ -54,8 +54,9 @@ export function lignePassee(trajet: TrajetCovoiturage): string | null {
 
 function TrajetPasse({ trajet }: { trajet: TrajetCovoiturage }) {
   const n = placesVendues(trajet);
-  const vendues =
-    n > 1 ? t("{n} places vendues", { n }) : t("{n} place vendue", { n });
+  const vendues = auPluriel(n)
+    ? t("{n} places vendues", { n })
+    : t("{n} place vendue", { n });
   const quand = lignePassee(trajet);
   return (
     <Carte style={styles.passe}>
