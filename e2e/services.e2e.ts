@@ -80,6 +80,10 @@ test("a carpool trip: published at the server's price, one passenger boarded aft
     }),
   ).toBeVisible();
   await auditer(page, "trajets");
+  // The seeded cancelled trip is listed as cancelled, not among the past ones.
+  await expect(
+    page.getByRole("heading", { name: "Trajets annulés" }),
+  ).toBeVisible();
 
   await page.getByRole("button", { name: "Publier un trajet" }).click();
   await expect(

@@ -656,6 +656,9 @@ describe("Trajets cards", () => {
     await ouvrir();
     expect(screen.getByText("Trajets passés")).toBeTruthy();
     expect(screen.getByText("Le 5 mars, 08 h 00, terminé")).toBeTruthy();
+    // A cancelled trip, maybe for a day still to come, is not among the past ones.
+    const titres = screen.getAllByRole("heading").map((h) => h.props.children);
+    expect(titres.slice(-2)).toEqual(["Trajets passés", "Trajets annulés"]);
     expect(screen.getByText("2 places vendues")).toBeTruthy();
     expect(screen.getByText("Le 1 mars, 07 h 00, annulé")).toBeTruthy();
     expect(

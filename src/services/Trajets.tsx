@@ -125,6 +125,9 @@ export function Trajets({ position, nom, surRetour }: ProprietesTrajets) {
   const lectureEnCours = lecture.chargement || lecture.enCours;
 
   const pointFormulaire = position ?? positionAppareil;
+  const clos = dossier?.clos ?? [];
+  const annules = clos.filter((trajet) => trajet.statut === "ANNULE");
+  const termines = clos.filter((trajet) => trajet.statut !== "ANNULE");
 
   return (
     <Page titre={t("Covoiturage")} surRetour={surRetour}>
@@ -190,12 +193,23 @@ export function Trajets({ position, nom, surRetour }: ProprietesTrajets) {
           occupe={occupe}
         />
       ))}
-      {!!dossier && dossier.clos.length > 0 && (
+      {/* Finished trips are past; a cancelled one may be for a day still to come. */}
+      {termines.length > 0 && (
         <>
           <Text role="heading" style={styles.titre}>
             {t("Trajets passés")}
           </Text>
-          {dossier.clos.map((trajet) => (
+          {termines.map((trajet) => (
+            <TrajetPasse key={trajet.id} trajet={trajet} />
+          ))}
+        </>
+      )}
+      {annules.length > 0 && (
+        <>
+          <Text role="heading" style={styles.titre}>
+            {t("Trajets annulés")}
+          </Text>
+          {annules.map((trajet) => (
             <TrajetPasse key={trajet.id} trajet={trajet} />
           ))}
         </>

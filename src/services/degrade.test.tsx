@@ -138,7 +138,10 @@ function montreTrajets(lu: DossierTrajets): void {
     lu.a_venir.map((t) => `${t.depart ?? SANS} → ${t.arrivee ?? SANS}`),
   );
   expect(screen.queryByText("Trajets passés") !== null).toBe(
-    lu.clos.length > 0,
+    lu.clos.some((t) => t.statut !== "ANNULE"),
+  );
+  expect(screen.queryByText("Trajets annulés") !== null).toBe(
+    lu.clos.some((t) => t.statut === "ANNULE"),
   );
 }
 

@@ -11,6 +11,7 @@ const services: Record<string, string> = {
     "Making a journey (Cotonou → Porto-Novo, say)? Sell your free seats. The price is set by the distance; each passenger pays you when boarding.",
   "Publier un trajet": "Publish a trip",
   "Trajets passés": "Past trips",
+  "Trajets annulés": "Cancelled trips",
   "{n} places vendues": "{n} seats sold",
   "{n} place vendue": "{n} seat sold",
   terminé: "finished",
