@@ -45,6 +45,9 @@ test("the password changes: a wrong current one shows the server's text, the new
   await page.getByLabel("Mot de passe actuel").fill("pas-le-bon");
   await page.getByLabel("Nouveau mot de passe").fill("1234567");
   await expect(enregistrer).toBeDisabled();
+  // Eight spaces are no password.
+  await page.getByLabel("Nouveau mot de passe").fill("        ");
+  await expect(enregistrer).toBeDisabled();
   await page.getByLabel("Nouveau mot de passe").fill("nouveau-secret");
   await enregistrer.click();
   await expect(

@@ -213,7 +213,8 @@ async function changer(
   if (!timingSafeEqual(cle, compte.empreinte))
     throw new Refus(422, "Le mot de passe actuel n'est pas le bon.");
   monde.essaisMotDePasse.effacer(cleEssais);
-  if (nouveau.length < 8)
+  // Spaces at either end do not count: eight spaces are no password.
+  if (nouveau.trim().length < 8)
     throw new Refus(
       422,
       "Le nouveau mot de passe doit avoir 8 caractères au moins.",

@@ -150,6 +150,18 @@ describe("password change", () => {
       "court",
       /8 caractères/,
     ],
+    [
+      "a new password of eight spaces",
+      MOT_DE_PASSE_DEMO,
+      "        ",
+      /8 caractères/,
+    ],
+    [
+      "a new password of 7 characters padded with spaces",
+      MOT_DE_PASSE_DEMO,
+      "  abcdefg  ",
+      /8 caractères/,
+    ],
   ])(
     "refuses %s with 422 (not 401, which would close the session)",
     async (_cas, actuel, nouveau, detail) => {

@@ -91,7 +91,8 @@ export function MotDePasse() {
     );
   }
 
-  const pret = actuel !== "" && nouveau.length >= LONGUEUR_MINIMALE;
+  // Sent as typed, but spaces at either end do not count: eight spaces are no password.
+  const pret = actuel !== "" && nouveau.trim().length >= LONGUEUR_MINIMALE;
   return (
     <View style={styles.bloc}>
       <TextInput

@@ -125,7 +125,10 @@ describe("MotDePasse", () => {
     ["", "12345678", true],
     ["ancien", "1234567", true],
     ["ancien", "12345678", false],
-    ["ancien", "        ", false],
+    // Spaces at either end do not count: eight spaces are no password.
+    ["ancien", "        ", true],
+    ["ancien", "  1234567  ", true],
+    ["ancien", " 1234 5678 ", false],
   ])(
     "with %p and %p the save button is disabled: %p",
     async (actuel, nouveau, inactif) => {
