@@ -529,7 +529,6 @@ export function Coquille() {
   }
 
   const navigation: Navigation = {
-    route,
     cleLecture,
     setRoute,
     setCleLecture,

@@ -39,7 +39,6 @@ import {
   Trajets,
   VersClient,
 } from "./ecrans";
-import { AccueilSousOffre } from "./AccueilSousOffre";
 import { Langue } from "./Langue";
 import { useRappels } from "./rappels";
 import type { Choix, Route } from "./routage";
@@ -47,8 +46,6 @@ import type { AvisAnnulation } from "./annulation";
 
 /** Where the driver is among the routes, and where the way back leads. */
 export interface Navigation {
-  /** The route the driver is on (under an offer or a trip too). */
-  route: Route;
   cleLecture: string;
   setRoute: Dispatch<SetStateAction<Route>>;
   setCleLecture: Dispatch<SetStateAction<string>>;
@@ -270,8 +267,8 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
         />
       );
     }
-    case "offre": {
-      const offre = (
+    case "offre":
+      return (
         <Offre
           offre={etat?.offre as EtatOffre}
           position={instantane.position}
@@ -281,13 +278,6 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
           surRefuser={r.refuser}
         />
       );
-      // An offer that comes on the home leaves the home drawn under it.
-      return c.route === "accueil" ? (
-        <AccueilSousOffre accueil={accueil()} offre={offre} />
-      ) : (
-        offre
-      );
-    }
     case "paiement":
       return (
         <Paiement
@@ -367,7 +357,6 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
     case "profil":
       return <Profil surRetour={versCompte} surDeconnexion={c.sortir} />;
     default:
-      // The home keeps the place it has under an offer: the offer comes over it.
-      return <AccueilSousOffre accueil={accueil()} offre={null} />;
+      return accueil();
   }
 }

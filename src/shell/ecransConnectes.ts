@@ -4,7 +4,7 @@
 //
 // Each is memoised on its inputs: the shell draws again at every heartbeat (its banner's clock),
 // and a screen whose inputs did not change is not drawn again.
-import { memo } from "react";
+import { memoEcran } from "../controls/memoEcran";
 
 import { Accueil as AccueilEcran } from "../home/Accueil";
 import { Gains as GainsEcran } from "../money/Gains";
@@ -30,26 +30,26 @@ import { Performance as PerformanceEcran } from "../account/Performance";
 import { Profil as ProfilEcran } from "../account/Profil";
 import { Journal as JournalEcran } from "../account/Journal";
 
-export const Accueil = memo(AccueilEcran);
-export const Gains = memo(GainsEcran);
-export const Portefeuille = memo(PortefeuilleEcran);
-export const AccueilPro = memo(AccueilProEcran);
-export const MaFiche = memo(MaFicheEcran);
-export const OngletCompte = memo(OngletCompteEcran);
-export const Aide = memo(AideEcran);
-export const Lecture = memo(LectureEcran);
-export const Recommander = memo(RecommanderEcran);
-export const Reglages = memo(ReglagesEcran);
-export const Offre = memo(OffreEcran);
-export const Securite = memo(SecuriteEcran);
-export const Panne = memo(PanneEcran);
-export const Trajets = memo(TrajetsEcran);
-export const EnCourse = memo(EnCourseEcran);
-export const Paiement = memo(PaiementEcran);
-export const VersClient = memo(VersClientEcran);
-export const Historique = memo(HistoriqueEcran);
-export const Notifications = memo(NotificationsEcran);
-export const Papiers = memo(PapiersEcran);
-export const Performance = memo(PerformanceEcran);
-export const Profil = memo(ProfilEcran);
-export const Journal = memo(JournalEcran);
+export const Accueil = memoEcran(AccueilEcran);
+export const Gains = memoEcran(GainsEcran);
+export const Portefeuille = memoEcran(PortefeuilleEcran);
+export const AccueilPro = memoEcran(AccueilProEcran);
+export const MaFiche = memoEcran(MaFicheEcran);
+export const OngletCompte = memoEcran(OngletCompteEcran);
+export const Aide = memoEcran(AideEcran);
+export const Lecture = memoEcran(LectureEcran);
+export const Recommander = memoEcran(RecommanderEcran);
+export const Reglages = memoEcran(ReglagesEcran);
+export const Offre = memoEcran(OffreEcran);
+export const Securite = memoEcran(SecuriteEcran);
+export const Panne = memoEcran(PanneEcran);
+export const Trajets = memoEcran(TrajetsEcran);
+export const EnCourse = memoEcran(EnCourseEcran);
+export const Paiement = memoEcran(PaiementEcran);
+export const VersClient = memoEcran(VersClientEcran);
+export const Historique = memoEcran(HistoriqueEcran);
+export const Notifications = memoEcran(NotificationsEcran);
+export const Papiers = memoEcran(PapiersEcran);
+export const Performance = memoEcran(PerformanceEcran);
+export const Profil = memoEcran(ProfilEcran);
+export const Journal = memoEcran(JournalEcran);

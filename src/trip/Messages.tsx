@@ -25,6 +25,7 @@ import { useLectureServeur } from "../api/useLectureServeur";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
 import { formatDate } from "../controls/formatDate";
+import { memoEcran } from "../controls/memoEcran";
 import { partager } from "../presence/instantane";
 import { couleurs, ombre, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
@@ -268,7 +269,7 @@ function MessagesEcran({ courseId, avec, surFermer }: ProprietesMessages) {
   );
 }
 
-export const Messages = memo(MessagesEcran);
+export const Messages = memoEcran(MessagesEcran);
 
 /** One message's bubble, drawn again only when its record changes. */
 const Bulle = memo(function Bulle({
