@@ -119,7 +119,8 @@ test("a move: loading and unloading photos, and the deposit already paid", async
   ).toBeDisabled();
   await photoEtape(page, "Photos au chargement");
   await photoEtape(page, "Photos au chargement");
-  // A blurred one goes away again.
+  // A blurred one goes away again, once the browser's dialog is confirmed.
+  page.once("dialog", (d) => void d.accept());
   await etape(page, "Photos au chargement")
     .getByRole("button", { name: "Retirer cette photo" })
     .first()

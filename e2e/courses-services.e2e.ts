@@ -110,9 +110,17 @@ test("market shopping: a missing article and a substitute the client accepts", a
     ).toBeVisible();
   };
   await trouver("Tomates", "800");
+  // Missing cannot be taken back: the browser's dialog asks first.
+  const question = new Promise<string>((resolve) =>
+    page.once("dialog", (d) => {
+      resolve(d.message());
+      void d.accept();
+    }),
+  );
   await article(page, "Oignons")
     .getByRole("button", { name: "Manquant" })
     .click();
+  expect(await question).toContain("Oignons manquant ?");
   await expect(
     article(page, "Oignons").getByText("Manquant", { exact: true }),
   ).toBeVisible();

@@ -230,17 +230,18 @@ const styles = StyleSheet.create({
   },
   badgeTexte: { fontFamily: polices.titre, fontSize: 14, flexShrink: 1 },
   fermer: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: ui.surfaceHaute,
     alignItems: "center",
     justifyContent: "center",
   },
+  // The face's own height at this size: a one-line box of less clips the figures.
   prix: {
     fontFamily: polices.titre,
     fontSize: 48,
-    lineHeight: 54,
+    lineHeight: 58,
     color: ui.texte,
   },
   partage: { fontSize: 15, lineHeight: 20 },

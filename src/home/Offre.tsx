@@ -190,7 +190,10 @@ export function Offre({
           >
             <FondAccepter />
             <BandeDecompte bande={actuel.bande} />
-            <Text style={styles.accepterTexte}>{libelleBouton}</Text>
+            {/* Two lines rather than under the seconds on a narrow phone. */}
+            <Text numberOfLines={2} style={styles.accepterTexte}>
+              {libelleBouton}
+            </Text>
           </Appui>
           {!occupe && !tropTard && (
             <View style={styles.secondes}>
@@ -225,6 +228,9 @@ function useStable<A extends unknown[], R>(
   return stable;
 }
 
+/** Room kept at each end of the accept button: the seconds ("30 s") and their margin. */
+const ECART_SECONDES = 68;
+
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: ui.fond },
   feuille: {
@@ -241,6 +247,7 @@ const styles = StyleSheet.create({
     ...ombre(3),
     shadowOffset: { width: 0, height: -8 },
   },
+  // The label keeps clear of the seconds drawn at the right end, and stays centred.
   accepter: {
     height: 62,
     borderRadius: 31,
@@ -249,11 +256,15 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     gap: 10,
+    paddingHorizontal: ECART_SECONDES,
   },
   accepterTard: { opacity: 0.45, shadowOpacity: 0, elevation: 0 },
   accepterTexte: {
+    flexShrink: 1,
+    textAlign: "center",
     fontFamily: polices.titre,
     fontSize: 19,
+    lineHeight: 23,
     color: couleurs.blanc,
   },
   // Over the accept button's right end, outside it (it takes no touch).

@@ -2,7 +2,7 @@
 // bottom sheet holding the stops row and the screen's own content.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import {
   ScrollView,
   StyleSheet,
@@ -63,6 +63,9 @@ export function CadreCourse({
   const { height } = useWindowDimensions();
   const teinte = teinteDe(course);
   const etapes = etapesDe(course);
+  // Where the guidance card ends: the alarm button goes below it when the card grows taller
+  // (a long place on a narrow phone puts "Naviguer" on a line of its own).
+  const [basGuidage, setBasGuidage] = useState(0);
 
   return (
     <View style={styles.ecran}>
@@ -77,7 +80,11 @@ export function CadreCourse({
 
       <View
         style={[styles.guidage, { top: insets.top + 10 }]}
-        onLayout={surHaut}
+        onLayout={(e) => {
+          surHaut(e);
+          const { y, height } = e.nativeEvent.layout;
+          setBasGuidage(y + height);
+        }}
       >
         <View style={[styles.badge, { backgroundColor: `${teinte}18` }]}>
           <MaterialCommunityIcons
@@ -87,7 +94,8 @@ export function CadreCourse({
           />
         </View>
         <View style={styles.guidageTextes}>
-          <Text style={styles.libelle} numberOfLines={1}>
+          {/* Two lines rather than a cut label beside "Naviguer" on a narrow phone. */}
+          <Text style={styles.libelle} numberOfLines={2}>
             {guidage.libelle ?? ""}
           </Text>
           <Text style={styles.lieu} numberOfLines={2}>
@@ -124,7 +132,10 @@ export function CadreCourse({
         onPress={surUrgence}
         hitSlop={8}
         echelle={0.9}
-        style={[styles.urgence, { top: insets.top + 104 }]}
+        style={[
+          styles.urgence,
+          { top: Math.max(insets.top + 104, basGuidage + 12) },
+        ]}
       >
         <MaterialCommunityIcons
           name="alarm-light"
@@ -187,6 +198,8 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
     flexDirection: "row",
+    // On a narrow phone "Naviguer" goes under the place rather than cut it.
+    flexWrap: "wrap",
     alignItems: "center",
     gap: 12,
     padding: 12,
@@ -201,7 +214,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  guidageTextes: { flex: 1, minWidth: 0 },
+  guidageTextes: { flexGrow: 1, flexShrink: 1, flexBasis: 170, minWidth: 0 },
   libelle: {
     fontFamily: polices.texte,
     fontSize: 13,
@@ -219,9 +232,10 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: 6,
     paddingHorizontal: 14,
-    height: 40,
-    borderRadius: 20,
+    height: 44,
+    borderRadius: 22,
     overflow: "hidden",
+    marginLeft: "auto",
   },
   naviguerTexte: {
     fontFamily: polices.titreMoyen,

@@ -5,6 +5,7 @@ import {
   waitFor,
   within,
 } from "@testing-library/react-native";
+import { dialogueTest } from "../test/doubles/dialogue";
 
 import {
   agirEssai,
@@ -137,9 +138,18 @@ describe("Chargement", () => {
     },
   );
 
-  it("removes a photo by sending its moment's list without it", async () => {
+  it("removes a photo once confirmed, by sending its moment's list without it", async () => {
     const { surAgir } = agirEssai();
     await render(<Chargement course={demenagement()} surAgir={surAgir} />);
+    // Asked first: a cancelled dialog keeps the photo.
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Retirer cette photo" }),
+    );
+    expect(dialogueTest.demandes).toEqual([
+      expect.objectContaining({ titre: "Retirer cette photo ?" }),
+    ]);
+    expect(surAgir).not.toHaveBeenCalled();
+    dialogueTest.repondre(true);
     await fireEvent.press(
       screen.getByRole("button", { name: "Retirer cette photo" }),
     );

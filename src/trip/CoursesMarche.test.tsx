@@ -11,6 +11,7 @@ import {
   courseEssai,
   demarrerServeurCourses,
 } from "../test/courses";
+import { dialogueTest } from "../test/doubles/dialogue";
 import type { ServeurPresence } from "../test/presence";
 
 type ModuleCoursesMarche = typeof import("./CoursesMarche");
@@ -115,9 +116,18 @@ describe("CoursesMarche", () => {
       2,
     ],
   ])(
-    "declares an article missing at once, by its position in %s",
+    "declares an article missing once confirmed, by its position in %s",
     async (_cas, articles, position) => {
       const { surAgir } = await dessiner(marche(articles));
+      // Asked first: a cancelled dialog sends nothing.
+      await fireEvent.press(
+        carte("Oignons").getByRole("button", { name: "Manquant" }),
+      );
+      expect(dialogueTest.demandes).toEqual([
+        expect.objectContaining({ titre: "Oignons manquant ?" }),
+      ]);
+      expect(surAgir).not.toHaveBeenCalled();
+      dialogueTest.repondre(true);
       await fireEvent.press(
         carte("Oignons").getByRole("button", { name: "Manquant" }),
       );
@@ -129,6 +139,20 @@ describe("CoursesMarche", () => {
       expect(screen.getAllByText("≈ 500 F")).toHaveLength(2);
     },
   );
+
+  it("closes an opened form without a price, sending nothing", async () => {
+    const { surAgir } = await dessiner();
+    await fireEvent.press(
+      carte("Tomates").getByRole("button", { name: "Trouvé" }),
+    );
+    expect(screen.getByLabelText("Prix payé")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole("button", { name: "Annuler" }));
+    expect(screen.queryByLabelText("Prix payé")).toBeNull();
+    expect(
+      carte("Tomates").getByRole("button", { name: "Trouvé" }),
+    ).toBeOnTheScreen();
+    expect(surAgir).not.toHaveBeenCalled();
+  });
 
   it("validates a found article only with a price, then closes the form and clears it", async () => {
     await dessiner();

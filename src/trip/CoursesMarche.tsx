@@ -9,6 +9,7 @@ import type { ArticleMarche, EtatCourse } from "../api/etat";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
 import { Carte } from "../controls/Carte";
+import { confirmer } from "../platform/dialogue";
 import { Gras } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Champ } from "./Champ";
@@ -48,7 +49,6 @@ function BoutonTexte({
       role="button"
       aria-label={libelle}
       onPress={surAppui}
-      hitSlop={6}
       style={styles.boutonTexte}
     >
       <Text style={[styles.boutonTexteLibelle, { color: couleur }]}>
@@ -116,6 +116,23 @@ export function CoursesMarche({
 
   const prixLu = lireEntier(prix);
 
+  // "Manquant" cannot be taken back (the client is told at once): it asks first.
+  async function manquant(position: number, nom: string) {
+    const oui = await confirmer(
+      t("{nom} manquant ?", { nom }),
+      t("Le client est prévenu que cet article n'est pas trouvé."),
+      t("Retour"),
+      t("Manquant"),
+    );
+    if (oui) await geste(position, { etat: "MANQUANT" });
+  }
+
+  function fermer() {
+    setFormulaire(null);
+    setPrix("");
+    setRemplacant("");
+  }
+
   return (
     <View style={styles.bloc}>
       <Gras couleur={ui.texte}>
@@ -174,7 +191,7 @@ export function CoursesMarche({
                   <BoutonTexte
                     texte={t("Manquant")}
                     couleur={ui.alerte}
-                    surAppui={() => void geste(position, { etat: "MANQUANT" })}
+                    surAppui={() => void manquant(position, nom)}
                   />
                 </View>
               )}
@@ -215,6 +232,11 @@ export function CoursesMarche({
                       )
                     }
                   />
+                  <BoutonTexte
+                    texte={t("Annuler")}
+                    couleur={ui.doux}
+                    surAppui={fermer}
+                  />
                 </View>
               )}
             </View>
@@ -251,8 +273,15 @@ const styles = StyleSheet.create({
     color: ui.texte,
   },
   etat: { fontFamily: polices.texteGras, fontSize: 14, lineHeight: 19 },
-  gestes: { flexDirection: "row", gap: 18 },
-  boutonTexte: { paddingVertical: 6 },
+  gestes: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  // A finger's width at least, each way.
+  boutonTexte: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 8,
+    justifyContent: "center",
+    alignItems: "center",
+  },
   boutonTexteLibelle: { fontFamily: polices.titreMoyen, fontSize: 15 },
   formulaire: { gap: 10 },
 });

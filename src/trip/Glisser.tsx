@@ -140,9 +140,10 @@ export function Glisser({
             style={[StyleSheet.absoluteFill, styles.arrondi]}
           />
         )}
-        {/* Two lines rather than a cut label on a narrow phone. */}
+        {/* Up to three lines rather than a cut label on a narrow phone: "payé en …" says
+            what is declared. */}
         <Text
-          numberOfLines={2}
+          numberOfLines={3}
           style={[styles.texte, { color: deMarque ? couleurs.blanc : encre }]}
         >
           {occupe ? t("Un instant…") : texte}
@@ -204,8 +205,9 @@ const styles = StyleSheet.create({
     left: TAILLE_POUCE + 2 * MARGE_GLISSER + 8,
     right: 16,
     fontFamily: polices.titreMoyen,
-    fontSize: 17,
-    lineHeight: 21,
+    // Three lines fit the track's inner height (68 less twice 6).
+    fontSize: 16,
+    lineHeight: 18,
   },
   pouce: {
     width: TAILLE_POUCE,

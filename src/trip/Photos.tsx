@@ -1,5 +1,5 @@
 // The photo strip of a proof step: one tile per photo, each with its remove button, then the
-// tile that takes a new one (a spinner while a picture is being sent).
+// tile that takes a new one (a spinner while a picture is being sent). A removal asks first.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import {
   ActivityIndicator,
@@ -10,6 +10,7 @@ import {
 } from "react-native";
 
 import { urlImage } from "../api/requete";
+import { confirmer } from "../platform/dialogue";
 import { t } from "../config/langue";
 import { couleurs, ui } from "../theme/theme";
 import type { Moment, PhotosCourse } from "./envoiPhoto";
@@ -30,6 +31,17 @@ export function Photos({
   surAjouter,
   surRetirer,
 }: ProprietesPhotos) {
+  // A proof taken away cannot be had back without going to take it again: it asks first.
+  async function retirer(ref: string) {
+    const oui = await confirmer(
+      t("Retirer cette photo ?"),
+      t("Elle ne compte plus comme preuve : il faudra en reprendre une."),
+      t("Retour"),
+      t("Retirer"),
+    );
+    if (oui) surRetirer(ref);
+  }
+
   return (
     <View style={styles.rangees}>
       {refs.map((ref, i) => {
@@ -42,15 +54,16 @@ export function Photos({
             <Pressable
               role="button"
               aria-label={t("Retirer cette photo")}
-              hitSlop={8}
-              onPress={() => surRetirer(ref)}
+              onPress={() => void retirer(ref)}
               style={styles.retirer}
             >
-              <MaterialCommunityIcons
-                name="close"
-                size={14}
-                color={couleurs.blanc}
-              />
+              <View style={styles.croix}>
+                <MaterialCommunityIcons
+                  name="close"
+                  size={14}
+                  color={couleurs.blanc}
+                />
+              </View>
             </Pressable>
           </View>
         );
@@ -88,13 +101,20 @@ const styles = StyleSheet.create({
     backgroundColor: ui.surfaceHaute,
   },
   image: { width: "100%", height: "100%" },
+  // The touch area covers the tile's corner, a finger's width; the mark in it stays small.
   retirer: {
     position: "absolute",
-    top: 4,
-    right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  croix: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
     backgroundColor: "rgba(0,0,0,0.65)",
     alignItems: "center",
     justifyContent: "center",

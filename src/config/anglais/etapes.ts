@@ -3,6 +3,12 @@
 const etapes: Record<string, string> = {
   "Photo refusée.": "Photo rejected.",
   "Retirer cette photo": "Remove this photo",
+  "Retirer cette photo ?": "Remove this photo?",
+  "Elle ne compte plus comme preuve : il faudra en reprendre une.":
+    "It no longer counts as proof: you will have to take another.",
+  "{nom} manquant ?": "{nom} missing?",
+  "Le client est prévenu que cet article n'est pas trouvé.":
+    "The client is told that this item was not found.",
   "Prendre une photo": "Take a photo",
   "{nombre} × {libelle}": "{nombre} × {libelle}",
   "Les affaires ({volume} m³)": "The belongings ({volume} m³)",
