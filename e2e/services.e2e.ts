@@ -374,6 +374,47 @@ test("a tow with a destination: quoted, called, followed through every status to
   ).toBeEnabled();
 });
 
+/** The page's title is drawn whole: no ellipsis, no line cut off. */
+async function titreEntier(page: Page, titre: string): Promise<void> {
+  const entete = page.getByRole("heading", { name: titre, exact: true });
+  await expect(entete).toBeVisible();
+  const coupe = await entete.evaluate(
+    (el) =>
+      el.scrollWidth > el.clientWidth + 1 ||
+      el.scrollHeight > el.clientHeight + 1,
+  );
+  expect(coupe, `titre coupé : ${titre}`).toBe(false);
+}
+
+test("the account screens' long titles are drawn whole, in both languages", async ({
+  page,
+  demo,
+}) => {
+  await entrer(page, demo, "moto");
+  const ecrans: [RegExp, string, string][] = [
+    [
+      /^Mon véhicule est en panne/,
+      "Mon véhicule est en panne",
+      "My vehicle has broken down",
+    ],
+    [/^Parrainer un conducteur/, "Parrainer un conducteur", "Refer a driver"],
+  ];
+  for (const [entree, titre] of ecrans) {
+    await allerAuCompte(page, entree);
+    await titreEntier(page, titre);
+    await page.getByRole("button", { name: "Retour" }).click();
+  }
+  await page.getByRole("button", { name: "Langue. Français" }).click();
+  await page.getByRole("radio", { name: "English" }).click();
+  for (const [, , title] of ecrans) {
+    const bouton = page.getByRole("button", { name: new RegExp(`^${title}`) });
+    await bouton.scrollIntoViewIfNeeded();
+    await bouton.click();
+    await titreEntier(page, title);
+    await page.getByRole("button", { name: "Back" }).click();
+  }
+});
+
 test("a closed kind of provider: its tiles are unavailable and cannot be chosen", async ({
   page,
   demo,

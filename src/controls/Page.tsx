@@ -29,6 +29,9 @@ export interface ProprietesPage {
   children?: ReactNode;
 }
 
+/** Titles longer than this take the smaller size. */
+const TITRE_COURT = 18;
+
 function Entete({
   titre,
   surRetour,
@@ -36,11 +39,13 @@ function Entete({
   return (
     <View style={styles.entete}>
       {surRetour && <BoutonRetour surRetour={surRetour} />}
+      {/* A long title ("Mon véhicule est en panne", in English too) takes a smaller size
+          and a second line rather than an ellipsis: the web does not shrink text to fit. */}
       <Titre
         role="heading"
-        numberOfLines={1}
+        numberOfLines={2}
         adjustsFontSizeToFit
-        style={styles.titre}
+        style={[styles.titre, titre.length > TITRE_COURT && styles.titreLong]}
       >
         {titre}
       </Titre>
@@ -168,6 +173,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   titre: { flexShrink: 1, fontSize: 28, lineHeight: 34 },
+  titreLong: { fontSize: 24, lineHeight: 30 },
   defilement: { flex: 1 },
   contenu: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 12 },
   bas: {
