@@ -372,6 +372,17 @@ test("a tow with a destination: quoted, called, followed through every status to
   await expect(
     page.getByRole("button", { name: /^Appeler un dépanneur · / }),
   ).toBeEnabled();
+
+  // Opened again while the server still keeps the finished job: the form, and how it ended.
+  await page.getByRole("button", { name: "Retour" }).click();
+  await allerAuCompte(page, /^Mon véhicule est en panne/);
+  await expect(
+    page.getByText("Votre dernier dépannage est terminé."),
+  ).toBeVisible();
+  await expect(
+    page.getByRole("heading", { name: "Mon dépannage" }),
+  ).toHaveCount(0);
+  await auditer(page, "panne, dernier dépannage terminé");
 });
 
 /** The page's title is drawn whole: no ellipsis, no line cut off. */

@@ -384,6 +384,27 @@ describe("Panne follow-up", () => {
     expect(lectures()).toBe(3);
   });
 
+  it.each([
+    ["TERMINEE", "Votre dernier dépannage est terminé."],
+    ["ANNULEE", "Votre dernier dépannage a été annulé."],
+  ])(
+    "opened on a job already %s, shows the form with how it ended, and reads it no more",
+    async (statut, texte) => {
+      monde.enCours = job({
+        statut,
+        annulable: false,
+        code_embarquement: null,
+      });
+      await ouvrir();
+      expect(screen.getByText("Mon véhicule est en panne")).toBeTruthy();
+      expect(screen.getByText(texte)).toBeTruthy();
+      expect(screen.queryByText("Mon dépannage")).toBeNull();
+      await avancer(30_000);
+      await laisserPasser();
+      expect(lectures()).toBe(1);
+    },
+  );
+
   it("stops reading when the screen closes", async () => {
     monde.enCours = job({ statut: "A_BORD", annulable: false });
     const vue = await ouvrir();
@@ -412,16 +433,19 @@ describe("Panne follow-up", () => {
     await laisserRepondre(() => lectures() === 3);
   });
 
-  it("keeps reading a finished job until a new request is started, which keeps the texts", async () => {
+  it("keeps reading a job followed to its end until a new request is started, which keeps the texts", async () => {
+    monde.enCours = job({ statut: "A_BORD" });
+    await ouvrir();
+    expect(screen.getByText("Le dépanneur est sur place.")).toBeTruthy();
     monde.enCours = job({
       statut: "TERMINEE",
       annulable: false,
       code_embarquement: null,
     });
-    await ouvrir();
-    expect(screen.getByText("Dépannage terminé.")).toBeTruthy();
+    await avancer(5000);
+    await laisserRepondre(voit("Dépannage terminé."));
     await avancer(10_000);
-    await laisserRepondre(() => lectures() === 3);
+    await laisserRepondre(() => lectures() === 4);
     await fireEvent.press(
       screen.getByRole("button", { name: "Nouveau dépannage" }),
     );
@@ -429,7 +453,7 @@ describe("Panne follow-up", () => {
     expect(screen.queryByLabelText("Le véhicule")).toBeNull();
     await avancer(30_000);
     await laisserPasser();
-    expect(lectures()).toBe(3);
+    expect(lectures()).toBe(4);
   });
 
   it("cancels, and a reading sent before the cancel does not bring the old status back", async () => {

@@ -21,7 +21,7 @@ import { styleChamp } from "../theme/champ";
 import { couleurs, polices, ui } from "../theme/theme";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { ChampLieu } from "./ChampLieu";
-import { cleDevis, demandeDe } from "./demandePanne";
+import { cleDevis, demandeDe, estFinal } from "./demandePanne";
 import { cleIci, lieuIci } from "./lieuIci";
 import { Pastilles } from "./Pastilles";
 import { positionConnue } from "./positionConnue";
@@ -61,7 +61,19 @@ export function Panne({ position, nom, surRetour }: ProprietesPanne) {
   });
   const dossier = lecture.donnee;
   const tarifs = dossier?.tarifs ?? null;
-  const travail = dossier?.en_cours ?? null;
+  const lu = dossier?.en_cours ?? null;
+  // A job is followed once this opening has seen it under way. One already finished or
+  // cancelled when the screen opens (the server keeps it a while) does not come back as the
+  // follow-up each time: the form shows, with a line saying how it ended.
+  const [vus, setVus] = useState<ReadonlySet<string>>(() => new Set());
+  const cleTravail = lu ? (lu.id ?? "") : null;
+  if (lu && cleTravail !== null && !estFinal(lu.statut) && !vus.has(cleTravail))
+    setVus(new Set(vus).add(cleTravail));
+  const travail =
+    lu && (!estFinal(lu.statut) || (cleTravail !== null && vus.has(cleTravail)))
+      ? lu
+      : null;
+  const dernier = lu !== null && travail === null ? lu.statut : null;
   if ((travail !== null) !== suivi) setSuivi(travail !== null);
 
   // A failure of a quote or an action, with the record it was raised on: a newer reading
@@ -243,6 +255,13 @@ export function Panne({ position, nom, surRetour }: ProprietesPanne) {
     >
       {!tarifs && lectureEnCours && (
         <Corps couleur={ui.doux}>{t("Lecture…")}</Corps>
+      )}
+      {dernier !== null && (
+        <Petit couleur={ui.doux}>
+          {dernier === "ANNULEE"
+            ? t("Votre dernier dépannage a été annulé.")
+            : t("Votre dernier dépannage est terminé.")}
+        </Petit>
       )}
       {!point && (
         <Gras couleur={couleurs.laterite} role="alert">

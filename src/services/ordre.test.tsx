@@ -153,8 +153,16 @@ const CAS: CasOrdre<Modules>[] = [
   {
     nom: "breakdown: a follow-up read of the finished job sent before « Nouveau dépannage »",
     ecran: ({ Panne }) => <Panne position={POSITION} surRetour={jest.fn()} />,
-    monde: { "/depannage": [200, FINI] },
-    pret: "Dépannage terminé.",
+    // Followed under way, then finished.
+    monde: { "/depannage": [200, EN_APPROCHE] },
+    pret: "Koffi Dossou arrive.",
+    preparer: async () => {
+      serveur.servir("/depannage", [200, FINI]);
+      await avancer(5000);
+      await laisserRepondre(
+        () => screen.queryByText("Dépannage terminé.") !== null,
+      );
+    },
     retenu: "GET /depannage",
     ancienne: () => avancer(5000),
     ensuite: {},

@@ -87,6 +87,9 @@ const services: Record<string, string> = {
   "Impossible.": "Not possible.",
   // Breakdown screen
   "Mon véhicule est en panne": "My vehicle has broken down",
+  "Votre dernier dépannage a été annulé.":
+    "Your last breakdown job was cancelled.",
+  "Votre dernier dépannage est terminé.": "Your last breakdown job is over.",
   "Lecture…": "Loading…",
   "Illisible.": "Unreadable.",
   "Position introuvable : activez la localisation.":
