@@ -11,6 +11,7 @@ import {
   taperCode,
   terminerEnCash,
   vue,
+  elision,
 } from "./outils-course";
 
 test("a parcel: photos, an unreachable recipient and the return to the sender", async ({
@@ -79,7 +80,7 @@ test("a parcel: photos, an unreachable recipient and the return to the sender", 
     .getByRole("button", { name: "Arrivé : saisir le code de remise" })
     .click();
   await expect(
-    page.getByText(`Le code que ${nom} vous donne`, { exact: true }),
+    page.getByText(elision(`Le code que ${nom} vous donne`), { exact: true }),
   ).toBeVisible();
   await taperCode(page, retour.course!.code!);
   await page.getByRole("button", { name: "Continuer" }).click();

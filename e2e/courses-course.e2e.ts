@@ -12,6 +12,7 @@ import {
   taperCode,
   terminerEnCash,
   vue,
+  elision,
 } from "./outils-course";
 
 test("a moto ride: the client's boarding code, then cash", async ({
@@ -34,10 +35,10 @@ test("a moto ride: the client's boarding code, then cash", async ({
 
   await arriverAuDepart(page, demo, "moto");
   await page
-    .getByRole("button", { name: `Saisir le code de ${prenom}` })
+    .getByRole("button", { name: elision(`Saisir le code de ${prenom}`) })
     .click();
   await expect(
-    page.getByText(`Le code que ${nom} vous donne en montant`),
+    page.getByText(elision(`Le code que ${nom} vous donne en montant`)),
   ).toBeVisible();
   await expect(
     page.getByRole("slider", { name: "Client à bord" }),
@@ -99,7 +100,7 @@ test("a restaurant delivery: the QR handover, the receiver's code and mobile mon
     .getByRole("button", { name: "Arrivé : saisir le code de remise" })
     .click();
   await expect(
-    page.getByText(`Le code que ${nom} vous donne`, { exact: true }),
+    page.getByText(elision(`Le code que ${nom} vous donne`), { exact: true }),
   ).toBeVisible();
   await expect(page.getByText("3 essais restants.")).toBeVisible();
   await auditer(page, "code de remise");
@@ -116,7 +117,7 @@ test("a restaurant delivery: the QR handover, the receiver's code and mobile mon
   await page.getByRole("radio", { name: /^Mobile money\./ }).click();
   const slide = "Livrer la commande, payé en mobile money";
   await expect(
-    page.getByText(`Choisissez d'abord l'opérateur de ${nom}.`),
+    page.getByText(elision(`Choisissez d'abord l'opérateur de ${nom}.`)),
   ).toBeVisible();
   await expect(page.getByRole("slider", { name: slide })).toHaveAttribute(
     "aria-disabled",
@@ -236,7 +237,7 @@ test("a wrong boarding code shows the tries left, and the operator unblocks the 
   const prenom = etat.course!.passager.nom!.split(" ")[0];
   const faux = mauvaisCode(course!.code!);
   await page
-    .getByRole("button", { name: `Saisir le code de ${prenom}` })
+    .getByRole("button", { name: elision(`Saisir le code de ${prenom}`) })
     .click();
   await expect(
     page.getByText(
@@ -374,6 +375,6 @@ test("the conversation opens from the pickup screen: the client's message is rea
     page.getByRole("button", { name: `Écrire à ${prenom}` }),
   ).toBeVisible();
   await expect(
-    page.getByRole("button", { name: `Saisir le code de ${prenom}` }),
+    page.getByRole("button", { name: elision(`Saisir le code de ${prenom}`) }),
   ).toBeVisible();
 });

@@ -19,6 +19,7 @@ import {
   terminerEnCash,
   vue,
   battement,
+  elision,
 } from "./outils-course";
 
 testPro(
@@ -139,7 +140,7 @@ testDepannage(
     ).toBeVisible();
     await arriverAuDepart(page, demo, "depanneur");
     await page
-      .getByRole("button", { name: `Saisir le code de ${prenom}` })
+      .getByRole("button", { name: elision(`Saisir le code de ${prenom}`) })
       .click();
     await taperCode(page, course!.code!);
     await glisser(page, "Véhicule pris en charge");

@@ -19,6 +19,7 @@ import {
   terminerEnCash,
   vue,
   type VueCourse,
+  elision,
 } from "./outils-course";
 
 /** A detail line of the trip record, by its key. */
@@ -58,7 +59,9 @@ test("a ride paid from the client's wallet: nothing to collect, the driver's par
   const part = course!.prix - course!.commission;
 
   await page
-    .getByRole("button", { name: `Saisir le code de ${nom.split(" ")[0]}` })
+    .getByRole("button", {
+      name: elision(`Saisir le code de ${nom.split(" ")[0]}`),
+    })
     .click();
   await taperCode(page, course!.code!);
   await glisser(page, "Client à bord");
@@ -128,7 +131,9 @@ test("a payment link the client leaves unused: shared, then cash instead", async
     telephone: string;
   };
   await page
-    .getByRole("button", { name: `Saisir le code de ${nom.split(" ")[0]}` })
+    .getByRole("button", {
+      name: elision(`Saisir le code de ${nom.split(" ")[0]}`),
+    })
     .click();
   await taperCode(page, course!.code!);
   await glisser(page, "Client à bord");
@@ -263,12 +268,14 @@ test("a shop order: ready at the counter, scanned, handed over with the client's
     .getByRole("button", { name: "Arrivé : saisir le code de remise" })
     .click();
   await expect(
-    page.getByText(`Le code que ${nom} vous donne`, { exact: true }),
+    page.getByText(elision(`Le code que ${nom} vous donne`), { exact: true }),
   ).toBeVisible();
   await taperCode(page, course!.code!);
   await page.getByRole("button", { name: "Continuer" }).click();
 
-  await expect(page.getByText(`à encaisser auprès de ${nom}.`)).toBeVisible();
+  await expect(
+    page.getByText(elision(`à encaisser auprès de ${nom}.`)),
+  ).toBeVisible();
   await expect(
     page.getByText(`Choisissez d'abord comment ${nom} a payé.`),
   ).toBeVisible();
@@ -323,7 +330,9 @@ test("a parcel its recipient pays for: the recipient's code, then mobile money o
   await page.getByRole("button", { name: "Continuer" }).click();
 
   await expect(
-    page.getByText(`à encaisser auprès de ${destinataire}, à la remise.`),
+    page.getByText(
+      elision(`à encaisser auprès de ${destinataire}, à la remise.`),
+    ),
   ).toBeVisible();
   await expect(
     page.getByText(`Comment ${destinataire} a payé ?`),
@@ -411,7 +420,9 @@ test("an errand whose queue runs past the included minutes: the extra minutes ar
   await expect(page.getByText(francsEcrits(prix))).toBeVisible();
   await page.getByRole("button", { name: "Arrivé : terminer" }).click();
   await expect(page.getByText(francsEcrits(prix))).toBeVisible();
-  await expect(page.getByText(`à encaisser auprès de ${nom}.`)).toBeVisible();
+  await expect(
+    page.getByText(elision(`à encaisser auprès de ${nom}.`)),
+  ).toBeVisible();
   await expect(
     page.getByRole("radio", {
       name: `Cash. Commission −${arretee.commission} F sur votre solde`,

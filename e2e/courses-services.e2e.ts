@@ -15,6 +15,7 @@ import {
   taperCode,
   terminerEnCash,
   vue,
+  elision,
 } from "./outils-course";
 
 test("an errand: the queue timer, then an advance with its receipt", async ({
@@ -186,7 +187,7 @@ test("an hourly driver package: the counter runs from the boarding, the stops ar
   });
   const prenom = etat.course!.passager.nom!.split(" ")[0];
   await page
-    .getByRole("button", { name: `Saisir le code de ${prenom}` })
+    .getByRole("button", { name: elision(`Saisir le code de ${prenom}`) })
     .click();
   await taperCode(page, course!.code!);
   await synchroniserHorloges(page, demo);

@@ -14,6 +14,7 @@ import {
   solde,
   taperCode,
   vue,
+  elision,
 } from "./outils-course";
 
 /** Sets a driver's balance through the agency's control API. */
@@ -132,7 +133,9 @@ test("a parcel the sender pays: the fare is collected at pickup, before the slid
   const prix = etat.course!.prix_affiche as string;
   await expect(
     page.getByText(
-      `Encaissez ${prix} auprès de ${nom} maintenant : la course se paie au départ.`,
+      elision(
+        `Encaissez ${prix} auprès de ${nom} maintenant : la course se paie au départ.`,
+      ),
     ),
   ).toBeVisible();
   await rienNeDeborde(page);
@@ -151,7 +154,9 @@ test("a parcel the sender pays: the fare is collected at pickup, before the slid
   ).toBeVisible();
   await expect(
     page.getByText(
-      new RegExp(`de course, encaissés auprès de ${nom} au départ\\.$`),
+      new RegExp(
+        `${elision(`de course, encaissés auprès de ${nom}`)} au départ\\.$`,
+      ),
     ),
   ).toBeVisible();
   await expect(page.getByText("À encaisser", { exact: true })).toHaveCount(0);

@@ -13,6 +13,13 @@ export const PHOTO_PNG = png(12, 12, (x, y) => [40 + x * 15, 90 + y * 10, 160]);
 /** The control view the trip journeys read. */
 export type VueCourse = VueConducteur;
 
+/** A French sentence as the app writes it with a name in: "de" and "que" elided before a vowel. */
+export function elision(phrase: string): string {
+  return phrase.replace(/\b(de|que) (?=[AEIOUÀÂÄÆÉÈÊËÎÏÔÖŒÛÜÙ])/g, (_t, mot) =>
+    mot === "de" ? "d'" : "qu'",
+  );
+}
+
 /** An amount as the server or the app writes it ("1 875 F"), whatever space groups its digits. */
 export function francsEcrits(montant: number, signe = ""): RegExp {
   const chiffres = String(montant).replace(/\B(?=(\d{3})+(?!\d))/g, "\\s");

@@ -8,6 +8,7 @@ import {
   battement,
   entrerEnLigne,
   vue,
+  elision,
 } from "./outils-course";
 import {
   auditer,
@@ -132,7 +133,7 @@ test("with the banner up, the code pad's Retour still closes it", async ({
   await arriverAuDepart(page, demo, "moto");
   const prenom = etat.course!.passager.nom!.split(" ")[0];
   const saisir = page.getByRole("button", {
-    name: `Saisir le code de ${prenom}`,
+    name: elision(`Saisir le code de ${prenom}`),
   });
   await saisir.click();
   await expect(

@@ -302,7 +302,7 @@ describe("EnCourse", () => {
 
     it.each`
       cas                     | mobileMoney | gestes                                                               | sousTexte                                                                 | actif
-      ${"no operator chosen"} | ${POUSSEE}  | ${async () => {}}                                                    | ${"Choisissez d'abord l'opérateur de Awa Dossou."}                        | ${false}
+      ${"no operator chosen"} | ${POUSSEE}  | ${async () => {}}                                                    | ${"Choisissez d'abord l'opérateur d'Awa Dossou."}                         | ${false}
       ${"pushed to a number"} | ${POUSSEE}  | ${() => fireEvent.press(screen.getByRole("radio", { name: "MTN" }))} | ${"La demande part sur ce numéro. +750 F sur votre solde une fois payé."} | ${true}
       ${"pushed to a blank number"} | ${POUSSEE} | ${async () => {
         await fireEvent.press(screen.getByRole("radio", { name: "MTN" }));
@@ -532,10 +532,10 @@ describe("EnCourse", () => {
 
     it.each`
       cas                                   | details                                                  | codeMoment | texte
-      ${"from the client"}                  | ${[]}                                                    | ${null}    | ${"à encaisser auprès de Awa Dossou."}
+      ${"from the client"}                  | ${[]}                                                    | ${null}    | ${"à encaisser auprès d'Awa Dossou."}
       ${"from the paying recipient"}        | ${destinatairePaie}                                      | ${"FIN"}   | ${"à encaisser auprès de Koffi Mensah, à la remise."}
       ${"from an unnamed paying recipient"} | ${[detail("payeur", "Le destinataire", "DESTINATAIRE")]} | ${"FIN"}   | ${"à encaisser auprès du destinataire, à la remise."}
-      ${"from the client at pickup"}        | ${[detail("payeur", "Le client", "CLIENT")]}             | ${"FIN"}   | ${"900 F de course, encaissés auprès de Awa Dossou au départ."}
+      ${"from the client at pickup"}        | ${[detail("payeur", "Le client", "CLIENT")]}             | ${"FIN"}   | ${"900 F de course, encaissés auprès d'Awa Dossou au départ."}
     `("says to collect $cas", async ({ details, codeMoment, texte }) => {
       await dessiner(courseEssai({ details }, { code_moment: codeMoment }));
       await fireEvent.press(finir());
@@ -544,6 +544,39 @@ describe("EnCourse", () => {
         await presser("Continuer");
       }
       expect(screen.getByText(texte)).toBeOnTheScreen();
+    });
+
+    it("elides before a client's name starting with a vowel", async () => {
+      await dessiner(
+        courseEssai(
+          {
+            passager: { nom: "Ulrich Agbo", telephone: null, photo_url: null },
+            details: [detail("budget", "5 000 F", 5000)],
+          },
+          { achats_au_retour: true },
+        ),
+        { moyens: LES_DEUX, mobileMoney: POUSSEE },
+      );
+      await fireEvent.press(finir());
+      expect(
+        screen.getByText("à encaisser auprès d'Ulrich Agbo."),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          "Ce que les achats ont coûté (budget d'Ulrich Agbo : 5\u00A0000 F)",
+        ),
+      ).toBeOnTheScreen();
+      await cleanup();
+      await dessiner(
+        courseEssai({
+          passager: { nom: "Ulrich Agbo", telephone: null, photo_url: null },
+        }),
+        { moyens: MM, mobileMoney: POUSSEE },
+      );
+      await fireEvent.press(finir());
+      expect(
+        screen.getByText("Choisissez d'abord l'opérateur d'Ulrich Agbo."),
+      ).toBeOnTheScreen();
     });
 
     const colis = (encaissement: number | null) => ({
@@ -568,7 +601,7 @@ describe("EnCourse", () => {
     const pourExpediteur =
       "dont 15\u00A0000 F pour l'expéditeur (le prix de l'article), en cash.";
     const auDepart =
-      "900 F de course, encaissés auprès de Awa Dossou au départ.";
+      "900 F de course, encaissés auprès d'Awa Dossou au départ.";
     it.each`
       cas                                                               | champs                                                         | encaissement | libelle                 | montant                 | lignes
       ${"a wallet-paid parcel with cash for the sender"}                | ${{ paiement_prevu: "PORTEFEUILLE", details: expediteurPaie }} | ${15_000}    | ${"À encaisser"}        | ${"15\u00A0000\u00A0F"} | ${[pourExpediteur, auDestinataire, "La course est déjà payée par Awa Dossou avec son portefeuille."]}
@@ -596,7 +629,7 @@ describe("EnCourse", () => {
           "dont 900 F pour la course.",
           "La course est déjà payée par Awa Dossou avec son portefeuille.",
           "déjà payés par Awa Dossou avec son portefeuille. Rien à encaisser.",
-          "à encaisser auprès de Awa Dossou.",
+          "à encaisser auprès d'Awa Dossou.",
         ];
         for (const ligne of connues)
           expect(screen.queryAllByText(ligne)).toHaveLength(
@@ -646,7 +679,7 @@ describe("EnCourse", () => {
         await fireEvent.press(finir());
         expect(
           screen.getByText(
-            "Ce que les achats ont coûté (budget de Awa Dossou : 5\u00A0000 F)",
+            "Ce que les achats ont coûté (budget d'Awa Dossou : 5\u00A0000 F)",
           ),
         ).toBeOnTheScreen();
         await fireEvent.changeText(
@@ -760,7 +793,7 @@ describe("EnCourse", () => {
         screen.getByRole("heading", { name: "Code de remise" }),
       ).toBeOnTheScreen();
       expect(
-        screen.getByText("Le code que Awa Dossou vous donne"),
+        screen.getByText("Le code qu'Awa Dossou vous donne"),
       ).toBeOnTheScreen();
       expect(screen.getByText("1 essai restant.")).toBeOnTheScreen();
       await taper("482");

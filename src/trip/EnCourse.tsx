@@ -9,6 +9,7 @@ import { Bouton } from "../controls/Bouton";
 import { ouvrir } from "../platform/liens";
 import { Petit } from "../theme/textes";
 import { polices, ui } from "../theme/theme";
+import { elider } from "./elision";
 import { AppelAgence } from "./AppelAgence";
 import { courseBloquee, useErreurDuBlocage } from "./blocage";
 import { CadreCourse } from "./CadreCourse";
@@ -103,9 +104,11 @@ export function EnCourse({
     return (
       <PaveCode
         titre={t("Code de remise")}
-        consigne={t("Le code que {qui} vous donne", {
-          qui: bilan.nomDestinataire ? t("le destinataire") : bilan.nomClient,
-        })}
+        consigne={elider(
+          t("Le code que {qui} vous donne", {
+            qui: bilan.nomDestinataire ? t("le destinataire") : bilan.nomClient,
+          }),
+        )}
         code={saisies.code}
         surCode={saisir("code")}
         essais={

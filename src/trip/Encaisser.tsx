@@ -11,6 +11,7 @@ import { t } from "../config/langue";
 import { Carte } from "../controls/Carte";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
+import { elider } from "./elision";
 import { AppelAgence } from "./AppelAgence";
 import { CarteMoyen } from "./CarteMoyen";
 import { Champ } from "./Champ";
@@ -82,6 +83,7 @@ export function Encaisser(p: ProprietesEncaisser) {
   } else {
     quiPaie = t("à encaisser auprès de {nom}.", { nom });
   }
+  quiPaie = elider(quiPaie);
 
   let sousTexte: string;
   if (bilan.codeIncomplet)
@@ -95,7 +97,7 @@ export function Encaisser(p: ProprietesEncaisser) {
   else if (p.moyen === null)
     sousTexte = t("Choisissez d'abord comment {nom} a payé.", { nom });
   else if (sansOperateur)
-    sousTexte = t("Choisissez d'abord l'opérateur de {nom}.", { nom });
+    sousTexte = elider(t("Choisissez d'abord l'opérateur de {nom}.", { nom }));
   else if (mobile && mode === "LIEN")
     sousTexte = t(
       "{nom} paiera sur la page {fournisseur} que vous lui montrerez.",
@@ -184,10 +186,15 @@ export function Encaisser(p: ProprietesEncaisser) {
         {bilan.achatsAuRetour && bilan.sansListe && (
           <Carte style={styles.achats}>
             <Gras couleur={ui.texte}>
-              {t("Ce que les achats ont coûté (budget de {nom} : {budget} F)", {
-                nom,
-                budget: chiffres(bilan.budget),
-              })}
+              {elider(
+                t(
+                  "Ce que les achats ont coûté (budget de {nom} : {budget} F)",
+                  {
+                    nom,
+                    budget: chiffres(bilan.budget),
+                  },
+                ),
+              )}
             </Gras>
             <Champ
               libelle={t("Montant des achats")}
@@ -350,7 +357,7 @@ function DetailMontant({ bilan, quiPaie }: { bilan: Bilan; quiPaie: string }) {
   const doux = (cle: string, texte: string) =>
     lignes.push(
       <Corps key={cle} couleur={ui.doux}>
-        {texte}
+        {elider(texte)}
       </Corps>,
     );
 

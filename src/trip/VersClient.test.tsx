@@ -286,10 +286,10 @@ describe("VersClient", () => {
         () => new Promise<void>((ok) => (finir = ok)),
       );
       expect(
-        screen.getByText("Le code que Awa Dossou vous donne en montant"),
+        screen.getByText("Le code qu'Awa Dossou vous donne en montant"),
       ).toBeOnTheScreen();
       await fireEvent.press(
-        screen.getByRole("button", { name: "Saisir le code de Awa" }),
+        screen.getByRole("button", { name: "Saisir le code d'Awa" }),
       );
 
       expect(
@@ -325,18 +325,39 @@ describe("VersClient", () => {
       );
     });
 
+    it("elides before a name starting with a vowel", async () => {
+      await dessiner(
+        aBord({
+          passager: {
+            nom: "Akpédjé Houessou",
+            telephone: null,
+            photo_url: null,
+          },
+        }),
+      );
+      expect(
+        screen.getByText("Le code qu'Akpédjé Houessou vous donne en montant"),
+      ).toBeOnTheScreen();
+      await fireEvent.press(
+        screen.getByRole("button", { name: "Saisir le code d'Akpédjé" }),
+      );
+      expect(
+        screen.getByText("Le code qu'Akpédjé Houessou vous donne en montant"),
+      ).toBeOnTheScreen();
+    });
+
     it("keeps the digits when the pad is closed with its back button", async () => {
       await dessiner(aBord());
       await fireEvent.press(
-        screen.getByRole("button", { name: "Saisir le code de Awa" }),
+        screen.getByRole("button", { name: "Saisir le code d'Awa" }),
       );
       await taper("48");
       await fireEvent.press(screen.getByRole("button", { name: "Retour" }));
       expect(
-        screen.getByText("Le code que Awa Dossou vous donne en montant"),
+        screen.getByText("Le code qu'Awa Dossou vous donne en montant"),
       ).toBeOnTheScreen();
       await fireEvent.press(
-        screen.getByRole("button", { name: "Saisir le code de Awa" }),
+        screen.getByRole("button", { name: "Saisir le code d'Awa" }),
       );
       expect(
         screen.getByLabelText("2 chiffres saisis sur 4"),
@@ -402,7 +423,7 @@ describe("VersClient", () => {
       );
       expect(liensTest.ouverts).toContain("tel:+229 21 30 00 00");
       await fireEvent.press(
-        screen.getByRole("button", { name: "Saisir le code de Awa" }),
+        screen.getByRole("button", { name: "Saisir le code d'Awa" }),
       );
       await waitFor(() =>
         expect(
@@ -533,7 +554,7 @@ describe("VersClient", () => {
         await dessiner(courseEssai(champs, { code_moment: "FIN" }));
         expect(
           screen.queryAllByText(
-            "Encaissez 900 F auprès de Awa Dossou maintenant : la course se paie au départ.",
+            "Encaissez 900 F auprès d'Awa Dossou maintenant : la course se paie au départ.",
           ),
         ).toHaveLength(demande ? 1 : 0);
       },

@@ -13,6 +13,7 @@ import { confirmer } from "../platform/dialogue";
 import { ouvrir } from "../platform/liens";
 import { Petit } from "../theme/textes";
 import { polices, ui } from "../theme/theme";
+import { elider } from "./elision";
 import { AppelAgence } from "./AppelAgence";
 import { courseBloquee, useErreurDuBlocage } from "./blocage";
 import { CadreCourse } from "./CadreCourse";
@@ -114,7 +115,7 @@ export function VersClient({
     return (
       <PaveCode
         titre={prise}
-        consigne={t("Le code que {nom} vous donne en montant", { nom })}
+        consigne={elider(t("Le code que {nom} vous donne en montant", { nom }))}
         code={code}
         surCode={setCode}
         essais={texteEssais(essais)}
@@ -203,12 +204,14 @@ export function VersClient({
           texte={
             personne.prenom === null
               ? t("Saisir le code du client")
-              : t("Saisir le code de {prenom}", { prenom: personne.prenom })
+              : elider(
+                  t("Saisir le code de {prenom}", { prenom: personne.prenom }),
+                )
           }
           surAppui={() => setPave(true)}
         />
         <Petit couleur={ui.doux} style={styles.centre}>
-          {t("Le code que {nom} vous donne en montant", { nom })}
+          {elider(t("Le code que {nom} vous donne en montant", { nom }))}
         </Petit>
       </View>
     );
@@ -243,9 +246,11 @@ export function VersClient({
           <Info
             icone="cash"
             fort
-            texte={t(
-              "Encaissez {prix} auprès de {nom} maintenant : la course se paie au départ.",
-              { prix: course.prix_affiche || SANS_CHIFFRE, nom },
+            texte={elider(
+              t(
+                "Encaissez {prix} auprès de {nom} maintenant : la course se paie au départ.",
+                { prix: course.prix_affiche || SANS_CHIFFRE, nom },
+              ),
             )}
           />
         )}
