@@ -24,6 +24,23 @@ import {
 
 const vuePro = (demo: Demo) => demo.controle<VueConducteur>("/conducteurs/pro");
 
+/** Today's finished jobs, as the server's agenda counts them for the app's session. */
+async function interventionsDuJour(page: Page, demo: Demo): Promise<number> {
+  const jeton = await page.evaluate(() =>
+    localStorage.getItem("zanoro_jeton_conducteur"),
+  );
+  const reponse = await fetch(`${demo.adresse}/api/conducteur/agenda`, {
+    headers: {
+      Authorization: `Bearer ${jeton}`,
+      "X-Espace": "PRO",
+      "X-Langue": "fr",
+    },
+  });
+  expect(reponse.ok).toBe(true);
+  return ((await reponse.json()) as { aujourdhui: { interventions: number } })
+    .aujourdhui.interventions;
+}
+
 async function entrerPro(page: Page, demo: Demo): Promise<void> {
   await ouvrir(page, demo);
   await seConnecter(page, "pro");
@@ -48,6 +65,8 @@ testPro(
       page.getByRole("tab", { name: "Agenda", selected: true }),
     ).toBeVisible();
     await auditer(page, "pro home");
+    // The seeded world may already hold a job finished earlier today, by the time of day.
+    const dejaFaites = await interventionsDuJour(page, demo);
 
     // Not available: the server proposes nothing.
     const refus = await fetch(
@@ -127,8 +146,16 @@ testPro(
     // Home again, still available, with today's job counted.
     await expect(page.getByText(/^Disponible jusqu'à /)).toBeVisible();
     await page.clock.fastForward(30_000);
-    await expect(page.getByText("interventions aujourd'hui")).toBeVisible();
-    await expect(page.getByText("1", { exact: true })).toBeVisible();
+    // One more than before, the caption singular up to one, the figure above it.
+    const faites = dejaFaites + 1;
+    const legende = page.getByText(
+      faites > 1 ? "interventions aujourd'hui" : "intervention aujourd'hui",
+      { exact: true },
+    );
+    await expect(legende).toBeVisible();
+    await expect(legende.locator("xpath=..")).toContainText(
+      new RegExp(`^${faites}\\D`),
+    );
     const fin = await vue(demo, "pro");
     expect(fin.course).toBeNull();
     expect(fin.paiement?.statut ?? "REGLE").toBe("REGLE");
