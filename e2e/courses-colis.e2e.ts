@@ -100,8 +100,7 @@ test("a move: loading and unloading photos, and the deposit already paid", async
   await expect(
     page.getByText("« Troisième étage sans ascenseur. »"),
   ).toBeVisible();
-  await glisser(page, "Chargement fini, on part");
-
+  // At the pickup, before the truck leaves: what is moved, and the loading photos.
   const { demenagement } = etat.course!.metier as {
     demenagement: { volume: number };
   };
@@ -116,8 +115,11 @@ test("a move: loading and unloading photos, and the deposit already paid", async
     ),
   ).toBeVisible();
   await expect(
-    page.getByRole("button", { name: "Arrivé : terminer" }),
-  ).toBeDisabled();
+    page.getByRole("slider", { name: "Chargement fini, on part" }),
+  ).toHaveAttribute("aria-disabled", "true");
+  await expect(
+    page.getByText("Photographiez d'abord le chargement."),
+  ).toBeVisible();
   await photoEtape(page, "Photos au chargement");
   await photoEtape(page, "Photos au chargement");
   // A blurred one goes away again, once the browser's dialog is confirmed.
@@ -131,6 +133,12 @@ test("a move: loading and unloading photos, and the deposit already paid", async
       name: "Retirer cette photo",
     }),
   ).toHaveCount(1);
+  await glisser(page, "Chargement fini, on part");
+
+  // On the way: the unloading photos, then the finish.
+  await expect(
+    page.getByRole("button", { name: "Arrivé : terminer" }),
+  ).toBeDisabled();
   await expect(
     page.getByText("Il manque les photos au chargement ou au déchargement."),
   ).toBeVisible();

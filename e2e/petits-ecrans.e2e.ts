@@ -102,8 +102,8 @@ test("a move at 360x740: the accept label beside its seconds, the slides and amo
 
   await expect(page.getByText("Vers le départ")).toBeVisible();
   expect(await textesCoupes(page)).toEqual([]);
-  await glisser(page, "Chargement fini, on part");
   await photoEtape(page, "Photos au chargement");
+  await glisser(page, "Chargement fini, on part");
   await photoEtape(page, "Photos au déchargement");
   expect(await textesCoupes(page)).toEqual([]);
   expect(await controlesTropPetits(page)).toEqual([]);

@@ -300,6 +300,14 @@ describe("a whole trip of each trade", () => {
     const f = await accepterUneOffre("demenageur", "DEMENAGEMENT");
     const acompte = f.course.metier.demenagement!.acompte;
     expect(acompte).toBeGreaterThan(0);
+    // The truck leaves once the loading is photographed.
+    expect(
+      await f.c.appeler("POST", `/courses/${f.course.id}/prise`),
+    ).toMatchObject({
+      statut: 409,
+      corps: { detail: "Photographiez d'abord le chargement." },
+    });
+    await photos(f, "AVANT");
     await f.c.ok("POST", `/courses/${f.course.id}/prise`);
     expect(
       (
@@ -308,7 +316,6 @@ describe("a whole trip of each trade", () => {
         })
       ).statut,
     ).toBe(409);
-    await photos(f, "AVANT");
     await photos(f, "APRES");
     const solde = banc.monde.conducteur("demenageur")!.solde;
     await terminerEnCash(f);

@@ -159,6 +159,9 @@ export function prise(
     throw new Refus(422, "Cette course n'a pas de QR code à scanner.");
   if (d.code_moment === "DEPART")
     throw new Refus(409, "Cette course commence avec le code du client.");
+  // A move leaves with its loading photographed: the proof is taken before the truck goes.
+  if (d.demenagement && !d.demenagement.photos_avant.length)
+    throw new Refus(409, "Photographiez d'abord le chargement.");
   if (d.demarche) {
     const prevue = d.demarche.avance_prevue ?? 0;
     if (prevue > 0) {

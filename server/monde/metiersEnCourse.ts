@@ -7,7 +7,12 @@ import { codeQuatreChiffres } from "./hasard";
 import { commissionDe } from "./metiers";
 import { Refus } from "./textes";
 import { iso } from "./format";
-import { courseApresPrise, courseAvantPrise, ESSAIS_CODE } from "./courante";
+import {
+  courseApresPrise,
+  courseAvantPrise,
+  courseDe,
+  ESSAIS_CODE,
+} from "./courante";
 
 const PHOTOS_MAX = 12;
 
@@ -18,7 +23,10 @@ export function photos(
   moment: "AVANT" | "APRES",
   refs: string[],
 ): void {
-  const course = courseApresPrise(c, id);
+  // A move's loading is photographed at the pickup, before the truck leaves.
+  const avantLeDepart =
+    moment === "AVANT" && courseDe(c, id).donnees.demenagement;
+  const course = avantLeDepart ? courseDe(c, id) : courseApresPrise(c, id);
   const d = course.donnees;
   const cible = d.demenagement ?? d.colis ?? d.intervention;
   if (!cible) throw new Refus(409, "Cette course ne prend pas de photos.");

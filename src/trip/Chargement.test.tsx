@@ -56,9 +56,13 @@ const ajouter = (n: number) =>
   screen.getAllByRole("button", { name: "Prendre une photo" })[n];
 
 describe("Chargement", () => {
-  it("lists the objects in order and marks the steps from the photo lists", async () => {
+  it("at the pickup, lists the objects in order and marks the loading step from its photos", async () => {
     await render(
-      <Chargement course={demenagement()} surAgir={agirEssai().surAgir} />,
+      <Chargement
+        course={demenagement()}
+        surAgir={agirEssai().surAgir}
+        partie="chargement"
+      />,
     );
     expect(screen.getByText("2 × cartons, 1 × lit")).toBeOnTheScreen();
     expect(
@@ -67,12 +71,25 @@ describe("Chargement", () => {
     expect(
       etape("Photos au chargement").getByTestId("etape-faite"),
     ).toBeOnTheScreen();
-    expect(
-      etape("Photos au déchargement").getByTestId("etape-a-faire"),
-    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText("Photos au déchargement")).toBeNull();
     expect(
       screen.getAllByRole("button", { name: "Retirer cette photo" }),
     ).toHaveLength(1);
+  });
+
+  it("on the way, shows the unloading step alone", async () => {
+    await render(
+      <Chargement
+        course={demenagement()}
+        surAgir={agirEssai().surAgir}
+        partie="dechargement"
+      />,
+    );
+    expect(
+      etape("Photos au déchargement").getByTestId("etape-a-faire"),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText("2 × cartons, 1 × lit")).toBeNull();
+    expect(screen.queryByLabelText("Photos au chargement")).toBeNull();
   });
 
   it("uploads a new unloading photo, then sends the whole list of that moment", async () => {
@@ -82,10 +99,11 @@ describe("Chargement", () => {
       <Chargement
         course={demenagement({ photos_apres: ["photos/d0.jpg"] })}
         surAgir={surAgir}
+        partie="dechargement"
       />,
     );
 
-    await fireEvent.press(ajouter(1));
+    await fireEvent.press(ajouter(0));
     await waitFor(() =>
       expect(serveur.corps("/courses/c-1/photos")).toHaveLength(1),
     );
@@ -102,13 +120,17 @@ describe("Chargement", () => {
       { moment: "APRES", photos: ["photos/d0.jpg", "photos/d1.jpg"] },
     ]);
     expect(surAgir).toHaveBeenCalledTimes(1);
-    expect(ajouter(1)).toBeEnabled();
+    expect(ajouter(0)).toBeEnabled();
   });
 
   it("sends nothing and shows no error when the camera is cancelled", async () => {
     photosTest.repondre(null);
     await render(
-      <Chargement course={demenagement()} surAgir={agirEssai().surAgir} />,
+      <Chargement
+        course={demenagement()}
+        surAgir={agirEssai().surAgir}
+        partie="chargement"
+      />,
     );
     await fireEvent.press(ajouter(0));
     await new Promise((ok) => setTimeout(ok, 50));
@@ -126,7 +148,13 @@ describe("Chargement", () => {
     async ({ statut, corps, message }) => {
       serveur.poser("/services/photo", () => ({ statut, corps }));
       const { surAgir } = agirEssai();
-      await render(<Chargement course={demenagement()} surAgir={surAgir} />);
+      await render(
+        <Chargement
+          course={demenagement()}
+          surAgir={surAgir}
+          partie="chargement"
+        />,
+      );
       await fireEvent.press(ajouter(0));
       expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(surAgir).not.toHaveBeenCalled();
@@ -140,7 +168,13 @@ describe("Chargement", () => {
 
   it("removes a photo once confirmed, by sending its moment's list without it", async () => {
     const { surAgir } = agirEssai();
-    await render(<Chargement course={demenagement()} surAgir={surAgir} />);
+    await render(
+      <Chargement
+        course={demenagement()}
+        surAgir={surAgir}
+        partie="chargement"
+      />,
+    );
     // Asked first: a cancelled dialog keeps the photo.
     await fireEvent.press(
       screen.getByRole("button", { name: "Retirer cette photo" }),
@@ -165,6 +199,7 @@ describe("Chargement", () => {
       <Chargement
         course={demenagement({ photos_avant: [] })}
         surAgir={agirEssai().surAgir}
+        partie="chargement"
       />,
     );
     expect(

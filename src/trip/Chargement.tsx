@@ -1,4 +1,5 @@
-// The moving block: what is moved, then the photos at loading and at unloading.
+// The moving block, in two halves: on the pickup screen what is moved and the photos at
+// loading, before the driver leaves; on the way, the photos at unloading.
 import { StyleSheet, View } from "react-native";
 
 import type { EtatCourse, ObjetDemenagement } from "../api/etat";
@@ -13,6 +14,8 @@ import { LigneErreur } from "./LigneErreur";
 export interface ProprietesChargement {
   course: EtatCourse;
   surAgir: Agir;
+  /** "chargement": the things and the loading photos; "dechargement": the unloading photos. */
+  partie: "chargement" | "dechargement";
 }
 
 const demenagementDe = (course: EtatCourse) => course.metier.demenagement;
@@ -30,12 +33,26 @@ export function affaires(objets: readonly ObjetDemenagement[]): string {
     .join(", ");
 }
 
-export function Chargement({ course, surAgir }: ProprietesChargement) {
+export function Chargement({ course, surAgir, partie }: ProprietesChargement) {
   const demenagement = demenagementDe(course);
   const photos = usePhotosCourse(course, surAgir, demenagementDe);
   const avant = photosDe(demenagement, "AVANT");
   const apres = photosDe(demenagement, "APRES");
   const volume = demenagement?.volume ?? null;
+
+  if (partie === "dechargement")
+    return (
+      <View style={styles.bloc}>
+        <EtapePhotos
+          numero={3}
+          titre={t("Photos au déchargement")}
+          photos={photos}
+          moment="APRES"
+          refs={apres}
+        />
+        <LigneErreur texte={photos.erreur} />
+      </View>
+    );
 
   return (
     <View style={styles.bloc}>
@@ -54,13 +71,6 @@ export function Chargement({ course, surAgir }: ProprietesChargement) {
         photos={photos}
         moment="AVANT"
         refs={avant}
-      />
-      <EtapePhotos
-        numero={3}
-        titre={t("Photos au déchargement")}
-        photos={photos}
-        moment="APRES"
-        refs={apres}
       />
       <LigneErreur texte={photos.erreur} />
     </View>

@@ -214,7 +214,9 @@ export function EnCourse({
       {bilan.intervention && (
         <InterventionSurPlace course={course} surAgir={surAgir} />
       )}
-      {bilan.demenagement && <Chargement course={course} surAgir={surAgir} />}
+      {bilan.demenagement && (
+        <Chargement course={course} surAgir={surAgir} partie="dechargement" />
+      )}
       {bilan.colis && <PreuveColis course={course} surAgir={surAgir} />}
       {metier.chauffeur && (
         <Programme chauffeur={metier.chauffeur} categorie={course.categorie} />

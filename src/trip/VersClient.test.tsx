@@ -458,6 +458,48 @@ describe("VersClient", () => {
     });
   });
 
+  describe("a move", () => {
+    const demenagement = (photos_avant: string[]) =>
+      courseEssai(
+        {},
+        {
+          mots: {
+            prise: "Chargement fini, on part",
+            aller_chercher: "Chargez chez {client}",
+          },
+          demenagement: {
+            volume: 12,
+            objets: [{ nombre: 8, libelle: "cartons" }],
+            photos_avant,
+            photos_apres: [],
+            acompte: 0,
+          },
+        },
+      );
+
+    it("lists the things and takes the loading photos before the truck leaves", async () => {
+      const { surPrise } = await dessiner(demenagement([]));
+      expect(screen.getByText("8 × cartons")).toBeOnTheScreen();
+      expect(screen.getByLabelText("Photos au chargement")).toBeOnTheScreen();
+      expect(screen.queryByLabelText("Photos au déchargement")).toBeNull();
+      const glisse = glissiere("Chargement fini, on part");
+      expect(glisse).toBeDisabled();
+      expect(
+        screen.getByText("Photographiez d'abord le chargement."),
+      ).toBeOnTheScreen();
+      await activer(glisse);
+      expect(surPrise).not.toHaveBeenCalled();
+    });
+
+    it("leaves once the loading is photographed", async () => {
+      const { surPrise } = await dessiner(demenagement(["photos/a.jpg"]));
+      const glisse = glissiere("Chargement fini, on part");
+      expect(glisse).toBeEnabled();
+      await activer(glisse);
+      expect(surPrise).toHaveBeenCalledWith(false, undefined);
+    });
+  });
+
   describe("slide after errands and shopping", () => {
     const demarche = {
       attente: { minutes: 0, debut: null },

@@ -17,6 +17,8 @@ import { elider } from "./elision";
 import { AppelAgence } from "./AppelAgence";
 import { courseBloquee, useErreurDuBlocage } from "./blocage";
 import { CadreCourse } from "./CadreCourse";
+import { Chargement } from "./Chargement";
+import { photosDe } from "./envoiPhoto";
 import { CodeQR } from "./CodeQR";
 import { ContactClient } from "./ContactClient";
 import { CoursesMarche } from "./CoursesMarche";
@@ -101,7 +103,14 @@ export function VersClient({
     marche,
     ticket,
   );
-  const bloque = raisonBlocage !== null;
+  // A move leaves once its loading is photographed: the proof is taken before the truck goes.
+  const demenagement = metier.demenagement ?? null;
+  const chargementManquant =
+    demenagement !== null && photosDe(demenagement, "AVANT").length === 0;
+  const raisonPrise =
+    raisonBlocage ??
+    (chargementManquant ? t("Photographiez d'abord le chargement.") : null);
+  const bloque = raisonPrise !== null;
 
   const essais = course.essais_code_restants;
   const bloquee = codeDepart && courseBloquee(essais);
@@ -234,6 +243,9 @@ export function VersClient({
             surRecu={setRecu}
           />
         )}
+        {demenagement && (
+          <Chargement course={course} surAgir={surAgir} partie="chargement" />
+        )}
         {marche && (
           <CoursesMarche
             course={course}
@@ -257,7 +269,7 @@ export function VersClient({
         <LigneErreur texte={erreur} />
         <GlisserMarque
           texte={prise}
-          sousTexte={raisonBlocage ?? sousTexte}
+          sousTexte={raisonPrise ?? sousTexte}
           inactif={bloque}
           surConfirme={() =>
             surPrise(false, corpsPrise(course, montant, recu, ticket))

@@ -1,6 +1,7 @@
 // The English of a trip's life: pickup and handover codes, proofs, each trade's work on the
 // way, how it is paid, the conversation.
 const courses: Record<string, string> = {
+  "Photographiez d'abord le chargement.": "First photograph the loading.",
   "Cette course n'existe pas ou n'est plus en cours.":
     "This trip does not exist or is no longer under way.",
   "La prise en charge est déjà faite.": "The pickup is already done.",

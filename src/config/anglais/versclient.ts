@@ -1,5 +1,6 @@
 // The pickup screen and its controls: code pad, slide to confirm, QR code.
 const versclient: Record<string, string> = {
+  "Photographiez d'abord le chargement.": "First photograph the loading.",
   "Plus d'essai : l'exploitant doit débloquer la course.":
     "No try left: the operator must unlock the trip.",
   "Encaissez {prix} auprès de {nom} maintenant : la course se paie au départ.":
