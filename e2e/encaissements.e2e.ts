@@ -232,3 +232,27 @@ test("a client who cancels after the driver paid the order: the server settles i
   await auditer(page, "annulée après l'avance");
   expect(await solde(demo, "moto")).toBe(avant + 4500);
 });
+
+test("the console sends a wallet-paid parcel with cash on delivery, as a person trying the app would", async ({
+  page,
+  demo,
+  context,
+}) => {
+  await entrerEnLigne(page, demo, "coursier");
+  const pupitre = await context.newPage();
+  await pupitre.goto(`${demo.adresse}/console`);
+  const carte = pupitre.locator('section[data-id="coursier"]');
+  await carte.locator("select.metier").selectOption("COLIS|encaissement");
+  await carte.locator("select.paiement").selectOption("PORTEFEUILLE");
+  await carte.getByRole("button", { name: "Envoyer une offre" }).click();
+  await expect
+    .poll(async () => (await vue(demo, "coursier")).etat.offre?.paiement_prevu)
+    .toBe("PORTEFEUILLE");
+  await pupitre.close();
+  await battement(page);
+  await expect(
+    page.getByText(
+      /^Contre remboursement : vous encaissez 15\s000\sF pour l'expéditeur à la remise, retenus sur votre solde\.$/,
+    ),
+  ).toBeVisible();
+});

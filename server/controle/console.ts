@@ -59,7 +59,7 @@ function carte(c) {
   const metiers = c.metiers.map(m => (c.variantes[m].length ? c.variantes[m] : [""]).map(v => '<option value="' + m + "|" + v + '">' + m + (v ? " · " + v : "") + "</option>").join("")).join("");
   return '<section data-id="' + esc(c.id) + '"><h2>' + esc(c.nom) + '</h2><div class=petit>' + esc(c.id) + " · " + esc(c.espace) + " · " + esc(c.telephone) + "</div>" +
     '<div class=etat>' + resume(c) + "</div>" +
-    '<div class=groupe><select class=metier>' + metiers + '</select><button data-a="offre">Envoyer une offre</button><button data-a="offre/retirer">Retirer l\\'offre</button></div>' +
+    '<div class=groupe><select class=metier>' + metiers + '</select><select class=paiement aria-label="Paiement de l\\u2019offre"><option value="">paiement au hasard</option><option value="ESPECE">payée en cash</option><option value="PORTEFEUILLE">payée par portefeuille</option></select><button data-a="offre">Envoyer une offre</button><button data-a="offre/retirer">Retirer l\\'offre</button></div>' +
     '<div class=groupe>Course : <button data-a="course/remise" data-b=\\'{"etape":"PRETE"}\\'>Commande prête</button><button data-a="course/remise" data-b=\\'{"etape":"SCANNEE"}\\'>Marchand scanne</button>' +
     '<button data-a="course/devis" data-b=\\'{"accepte":true}\\'>Devis accepté</button><button data-a="course/devis" data-b=\\'{"accepte":false}\\'>Devis refusé</button>' +
     '<button data-a="course/message" data-b=\\'{"texte":"Je suis devant le portail."}\\'>Message du client</button><button data-a="course/debloquer">Débloquer le code</button><button data-a="course/annuler">Le client annule</button></div>' +
@@ -76,12 +76,14 @@ async function rafraichir() {
   const r = await fetch("/controle/conducteurs");
   if (!r.ok) return;
   const liste = await r.json();
-  // The trade chosen in each card survives the refresh.
+  // The trade and payment chosen in each card survive the refresh.
   const choix = {};
-  document.querySelectorAll("section[data-id]").forEach((s) => (choix[s.dataset.id] = $(".metier", s).value));
+  document.querySelectorAll("section[data-id]").forEach((s) => (choix[s.dataset.id] = [$(".metier", s).value, $(".paiement", s).value]));
   $("#liste").innerHTML = liste.map(carte).join("");
   document.querySelectorAll("section[data-id]").forEach((s) => {
-    if (choix[s.dataset.id]) $(".metier", s).value = choix[s.dataset.id];
+    const [metier, paiement] = choix[s.dataset.id] ?? [];
+    if (metier) $(".metier", s).value = metier;
+    if (paiement) $(".paiement", s).value = paiement;
   });
 }
 document.addEventListener("click", (e) => {
@@ -94,7 +96,8 @@ document.addEventListener("click", (e) => {
   let corps = b.dataset.b ? JSON.parse(b.dataset.b) : undefined;
   if (b.dataset.a === "offre") {
     const [metier, variante] = $(".metier", s).value.split("|");
-    corps = variante ? { metier, variante } : { metier };
+    const paiement = $(".paiement", s).value;
+    corps = { metier, ...(variante ? { variante } : {}), ...(paiement ? { paiement } : {}) };
   }
   api("/conducteurs/" + s.dataset.id + "/" + b.dataset.a, corps);
 });
