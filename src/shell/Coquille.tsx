@@ -125,6 +125,8 @@ export function Coquille() {
   const [cleLecture, setCleLecture] = useState("CONDITIONS");
   const [retourPortefeuille, setRetourPortefeuille] = useState<Route>("compte");
   const [retourFiche, setRetourFiche] = useState<Route>("compte");
+  // Where a page opened from the home or the account tab (safety, papers…) goes back to.
+  const [retourPage, setRetourPage] = useState<Route>("compte");
   const [paiementContinue, setPaiementContinue] = useState<unknown>(null);
   const [sortieEnCours, setSortieEnCours] = useState(false);
 
@@ -168,11 +170,13 @@ export function Coquille() {
   const connecteRef = useRef(connecte);
   const routeRef = useRef(route);
   const retourPortefeuilleRef = useRef(retourPortefeuille);
+  const retourPageRef = useRef(retourPage);
   const paiementContinueRef = useRef(paiementContinue);
   useEffect(() => {
     connecteRef.current = connecte;
     routeRef.current = route;
     retourPortefeuilleRef.current = retourPortefeuille;
+    retourPageRef.current = retourPage;
     paiementContinueRef.current = paiementContinue;
   });
 
@@ -275,6 +279,7 @@ export function Coquille() {
     setCleLecture("CONDITIONS");
     setRetourPortefeuille("compte");
     setRetourFiche("compte");
+    setRetourPage("compte");
   }, []);
 
   /** The error line now belongs to the screen that the current state calls for. */
@@ -430,10 +435,12 @@ export function Coquille() {
         const suite = routeApresRetour(
           routeRef.current,
           retourPortefeuilleRef.current,
+          retourPageRef.current,
         );
         if (!suite) return false;
         setRoute(suite.route);
         setRetourPortefeuille(suite.retourPortefeuille);
+        setRetourPage("compte");
         return true;
       }),
     [],
@@ -520,6 +527,17 @@ export function Coquille() {
   if (cleVue !== cle) {
     setCleVue(cle);
     if (avisAnnulation !== null && avisFermePar(cle)) annulation.fermerAvis();
+    // A trip that ends (finished, paid, cancelled) leaves the driver on the home with the
+    // online status, not on the page that was open when its offer came.
+    if (
+      choix.ecran === "route" &&
+      /^(enCourse|versClient|paiement):/.test(cleVue) &&
+      route !== "accueil"
+    ) {
+      setRoute("accueil");
+      setRetourPortefeuille("compte");
+      setRetourPage("compte");
+    }
   }
 
   if (choix.ecran === "demarrage") {
@@ -536,6 +554,8 @@ export function Coquille() {
     retourPortefeuille,
     setRetourFiche,
     retourFiche,
+    setRetourPage,
+    retourPage,
     setPaiementContinue,
     setLocalisationActive,
   };

@@ -53,6 +53,8 @@ export interface Navigation {
   retourPortefeuille: Route;
   setRetourFiche: Dispatch<SetStateAction<Route>>;
   retourFiche: Route;
+  setRetourPage: Dispatch<SetStateAction<Route>>;
+  retourPage: Route;
   setPaiementContinue: Dispatch<SetStateAction<unknown>>;
   setLocalisationActive: Dispatch<SetStateAction<boolean>>;
 }
@@ -117,13 +119,18 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
       const paiement = etat?.paiement as EtatPaiement;
       c.setPaiementContinue(paiement.course_id);
     },
-    versCompte: () => setRoute("compte"),
+    // Back from a page: to the home or the account tab, whichever opened it.
+    versCompte: () => {
+      setRoute(c.retourPage);
+      c.setRetourPage("compte");
+    },
     versJournal: () => setRoute("journal"),
     retirer: () => {
       c.setRetourPortefeuille("gains");
       setRoute("portefeuille");
     },
     aller: (cle: CleCompte) => {
+      c.setRetourPage("compte");
       if (cle === "conditions" || cle === "confidentialite") {
         c.setCleLecture(
           cle === "conditions" ? "CONDITIONS" : "CONFIDENTIALITE",
@@ -181,8 +188,14 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
         }
       }),
     gains: () => setRoute("gains"),
-    securite: () => setRoute("securite"),
-    papiers: () => setRoute("papiers"),
+    securite: () => {
+      c.setRetourPage("accueil");
+      setRoute("securite");
+    },
+    papiers: () => {
+      c.setRetourPage("accueil");
+      setRoute("papiers");
+    },
   });
   const avisAnnulation = c.avisAnnulation;
   const avis = useMemo(

@@ -125,6 +125,8 @@ export function texteBandeau(args: {
 export function routeApresRetour(
   route: Route,
   retourPortefeuille: Route,
+  /** Where the page was opened from: the home or the account tab. */
+  retourPage: Route = "compte",
 ): { route: Route; retourPortefeuille: Route } | null {
   if (route === "accueil") return null;
   if (route === "gains" || route === "notifications" || route === "compte") {
@@ -132,7 +134,7 @@ export function routeApresRetour(
   }
   if (route === "portefeuille")
     return { route: retourPortefeuille, retourPortefeuille: "compte" };
-  return { route: "compte", retourPortefeuille };
+  return { route: retourPage, retourPortefeuille };
 }
 
 /**

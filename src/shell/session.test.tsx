@@ -530,6 +530,45 @@ describe("an accepted offer whose answer comes after a later heartbeat's", () =>
   });
 });
 
+describe("where the driver lands", () => {
+  it("on the home after a trip that came while the account tab was open", async () => {
+    await demarrerAvec(AWA.etat, visible("Vous êtes hors ligne"));
+    await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
+    await laisserRepondre(
+      () =>
+        screen.queryByRole("tab", { name: "Compte", selected: true }) !== null,
+    );
+    // The trip's payment is settled while the driver looks at it; they go on.
+    serveur.servir("/moi", [
+      200,
+      { ...AWA.etat, paiement: { ...PAIEMENT, statut: "REGLE" } },
+    ]);
+    await revenir();
+    await laisserRepondre(
+      () => screen.queryByRole("button", { name: "Continuer" }) !== null,
+    );
+    await fireEvent.press(screen.getByRole("button", { name: "Continuer" }));
+    await laisserRepondre(
+      () =>
+        screen.queryByRole("tab", { name: "Carte", selected: true }) !== null,
+    );
+    expect(screen.getByText("Vous êtes hors ligne")).toBeTruthy();
+  });
+
+  it("back on the home from the safety screen opened from the home", async () => {
+    await demarrerAvec(AWA.etat, visible("Vous êtes hors ligne"));
+    await fireEvent.press(screen.getByRole("button", { name: "Sécurité" }));
+    await laisserRepondre(
+      () => screen.queryByRole("button", { name: "Retour" }) !== null,
+    );
+    await fireEvent.press(screen.getByRole("button", { name: "Retour" }));
+    await laisserRepondre(
+      () =>
+        screen.queryByRole("tab", { name: "Carte", selected: true }) !== null,
+    );
+  });
+});
+
 describe("the error line", () => {
   it("goes when the next state moves to another screen", async () => {
     const aBord = {
