@@ -223,6 +223,8 @@ describe("Accueil position age", () => {
   });
 });
 
+const AUCUNE_OFFRE =
+  "Aucune offre ne vous sera proposée tant que cela n'est pas réglé : voyez pourquoi ci-dessus.";
 const SOLDE_EPUISE =
   "Solde épuisé : même en ligne, aucune offre ne vous sera proposée. Rechargez auprès de l'exploitant.";
 
@@ -251,8 +253,8 @@ describe("Accueil cards", () => {
         etat: etat({ en_ligne: true, recoit_des_offres: false }),
         enLigne: true,
       },
-      ["En ligne, sans offres", SOLDE_EPUISE],
-      ["Recherche de courses…", "Démarrer"],
+      ["En ligne, sans offres", SOLDE_EPUISE, AUCUNE_OFFRE],
+      ["Recherche de courses…", "Démarrer", PHRASE_PAR_DEFAUT],
     ],
     [
       "offline with the balance used up",
@@ -273,8 +275,9 @@ describe("Accueil cards", () => {
         "Papier expiré : plus d'offres",
         "Apportez le nouveau à l'agence. Voir mes papiers",
         "En ligne, sans offres",
+        AUCUNE_OFFRE,
       ],
-      [SOLDE_EPUISE, "Recherche de courses…"],
+      [SOLDE_EPUISE, "Recherche de courses…", PHRASE_PAR_DEFAUT],
     ],
     [
       "documents to renew, naming only the first",
@@ -316,7 +319,11 @@ describe("Accueil cards", () => {
       [],
     ],
   ])("%s", async (_nom, partiel, presents, absents) => {
-    await afficher(partiel);
+    // Held back from offers, the home shows why instead of the demand.
+    await afficher(
+      partiel,
+      presents.includes(AUCUNE_OFFRE) ? affiche(AUCUNE_OFFRE) : undefined,
+    );
     // Buttons showing an icon are found by their label.
     for (const texte of presents) {
       expect(

@@ -273,7 +273,9 @@ export function Accueil({
         <Carte style={styles.carte}>
           {enLigne ? (
             <>
-              <Recherche />
+              {/* Held back from offers (papers, balance), the driver is not shown a search:
+                  the notice above says why, and this card that none will come. */}
+              {resume.retenues ? null : <Recherche />}
               <View style={styles.ligne}>
                 <Point
                   couleur={resume.retenues ? ui.ambre : ui.enLigne}
@@ -306,7 +308,13 @@ export function Accueil({
                   surConfirme={surHorsLigne}
                 />
               </View>
-              <Petit>{phrase}</Petit>
+              <Petit>
+                {resume.retenues
+                  ? t(
+                      "Aucune offre ne vous sera proposée tant que cela n'est pas réglé : voyez pourquoi ci-dessus.",
+                    )
+                  : phrase}
+              </Petit>
             </>
           ) : (
             <>

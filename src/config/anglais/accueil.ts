@@ -15,6 +15,8 @@ const accueil: Record<string, string> = {
   Démarrer: "Start",
   Maintenir: "Hold",
   "En ligne, sans offres": "Online, without offers",
+  "Aucune offre ne vous sera proposée tant que cela n'est pas réglé : voyez pourquoi ci-dessus.":
+    "No offer will come until this is settled: see why above.",
   "Recherche de courses…": "Looking for trips…",
   "Offres jusqu'à 5 km": "Offers up to 5 km",
   "position il y a {n} s": "location {n} s ago",
