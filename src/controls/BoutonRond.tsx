@@ -182,7 +182,7 @@ export function BoutonRond({
           )}
         </View>
       </Pressable>
-      {sousTexte !== undefined && !occupe && icone === undefined && (
+      {sousTexte !== undefined && !occupe && (
         <Text style={styles.sousTexte}>{sousTexte}</Text>
       )}
     </View>

@@ -253,7 +253,8 @@ describe("Accueil cards", () => {
         etat: etat({ en_ligne: true, recoit_des_offres: false }),
         enLigne: true,
       },
-      ["En ligne, sans offres", SOLDE_EPUISE, AUCUNE_OFFRE],
+      // The going-offline control says its word, not an icon alone.
+      ["En ligne, sans offres", SOLDE_EPUISE, AUCUNE_OFFRE, "Hors ligne"],
       ["Recherche de courses…", "Démarrer", PHRASE_PAR_DEFAUT],
     ],
     [

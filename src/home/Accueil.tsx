@@ -302,6 +302,7 @@ export function Accueil({
                 </View>
                 <BoutonRond
                   texte={t("Passer hors ligne")}
+                  sousTexte={t("Hors ligne")}
                   icone="hand-back-right"
                   taille={56}
                   teinte={TEINTE_HORS_LIGNE}

@@ -15,6 +15,7 @@ const accueil: Record<string, string> = {
   Démarrer: "Start",
   Maintenir: "Hold",
   "En ligne, sans offres": "Online, without offers",
+  "Hors ligne": "Go offline",
   "Aucune offre ne vous sera proposée tant que cela n'est pas réglé : voyez pourquoi ci-dessus.":
     "No offer will come until this is settled: see why above.",
   "Recherche de courses…": "Looking for trips…",
