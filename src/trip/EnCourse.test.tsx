@@ -240,6 +240,29 @@ describe("EnCourse", () => {
       },
     ];
 
+    it("promises the part and the parts advanced together, by mobile money", async () => {
+      await dessiner(
+        courseEssai(
+          { prix: 5000, commission: 750 },
+          { intervention: interventionPrete() },
+        ),
+        { moyens: LES_DEUX, mobileMoney: POUSSEE },
+      );
+      await fireEvent.press(finir());
+      await fireEvent.changeText(
+        screen.getByLabelText("Montant des pièces"),
+        "2000",
+      );
+      expect(
+        screen.getByText(
+          "Payé par portefeuille ou mobile money, vos avances (2\u00A0000\u00A0F) vous reviennent avec votre part.",
+        ),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByText("+6\u00A0250 F sur votre solde une fois payé"),
+      ).toBeOnTheScreen();
+    });
+
     it.each(table)(
       "with $cas",
       async ({ course, options, gestes, moyen, extra }) => {

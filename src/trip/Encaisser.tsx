@@ -107,7 +107,7 @@ export function Encaisser(p: ProprietesEncaisser) {
     sousTexte = t(
       "La demande part sur ce numéro. +{montant} F sur votre solde une fois payé.",
       {
-        montant: chiffresOu(bilan.part),
+        montant: chiffresOu(bilan.credit),
       },
     );
   else
@@ -219,6 +219,17 @@ export function Encaisser(p: ProprietesEncaisser) {
 
         <LigneErreur texte={p.erreur} />
 
+        {/* Paid by wallet or mobile money, what the driver advanced comes back with the part:
+            the figure promised below counts it, and says so. */}
+        {bilan.avance > 0 && (bilan.portefeuille || mobileOuvert) ? (
+          <Petit couleur={ui.doux}>
+            {t(
+              "Payé par portefeuille ou mobile money, vos avances ({avance}) vous reviennent avec votre part.",
+              { avance: francs(bilan.avance) },
+            )}
+          </Petit>
+        ) : null}
+
         {bilan.portefeuille ? (
           <GlisserMarque
             texte={action}
@@ -227,7 +238,7 @@ export function Encaisser(p: ProprietesEncaisser) {
               bilan.finBloquee
                 ? sousTexte
                 : t("+{montant} F sur votre solde", {
-                    montant: chiffresOu(bilan.part),
+                    montant: chiffresOu(bilan.credit),
                   })
             }
             surConfirme={() => p.surTerminer("PORTEFEUILLE", extra)}
@@ -258,7 +269,7 @@ export function Encaisser(p: ProprietesEncaisser) {
                   icone="cellphone-nfc"
                   libelle={t("Mobile money")}
                   detail={t("+{montant} F sur votre solde une fois payé", {
-                    montant: chiffresOu(bilan.part),
+                    montant: chiffresOu(bilan.credit),
                   })}
                   choisi={mobile}
                   surAppui={() => p.surMoyen("MOBILE_MONEY")}

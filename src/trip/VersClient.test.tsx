@@ -77,6 +77,14 @@ const activer = (element: ReturnType<typeof glissiere>) =>
   });
 
 describe("VersClient", () => {
+  it("heads a home visit to the client's address, not to a departure", async () => {
+    await dessiner(
+      courseEssai({}, { code: "INTERVENTION", lieux: "SUR_PLACE" }),
+    );
+    expect(screen.getByText("Vers l'adresse du client")).toBeOnTheScreen();
+    expect(screen.queryByText("Vers le départ")).toBeNull();
+  });
+
   it("heads to the pickup on the map and hands the pickup place to the navigation app", async () => {
     await dessiner(courseEssai());
     expect(screen.getByText("Vers le départ")).toBeOnTheScreen();

@@ -284,7 +284,11 @@ export function VersClient({
       course={course}
       etape={0}
       guidage={{
-        libelle: t("Vers le départ"),
+        // A home visit has no departure: the pro goes to the client's address.
+        libelle:
+          metier.lieux === "SUR_PLACE"
+            ? t("Vers l'adresse du client")
+            : t("Vers le départ"),
         lieu: depart.texte || t("Départ"),
       }}
       reperes={reperes}

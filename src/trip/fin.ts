@@ -53,6 +53,11 @@ export interface Bilan {
   nomClient: string;
   /** The driver's part: price minus commission (null when the trip gives either not). */
   part: number | null;
+  /**
+   * What a payment by wallet or mobile money puts on the driver's balance: the part, and what
+   * the driver advanced (parts, purchases, the errand's advance), which comes back with it.
+   */
+  credit: number | null;
   commission: number | null;
   prixAffiche: string;
   avance: number;
@@ -217,6 +222,8 @@ export function bilanFin(course: EtatCourse, saisies: Saisies): Bilan {
     destinatairePaie,
     nomClient,
     part: prix === null || commission === null ? null : prix - commission,
+    credit:
+      prix === null || commission === null ? null : prix - commission + avance,
     commission,
     prixAffiche,
     avance,

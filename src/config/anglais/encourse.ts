@@ -73,6 +73,8 @@ const encourse: Record<string, string> = {
   "Arrivé : saisir le code de remise": "Arrived: enter the handover code",
   "Travail terminé : encaisser": "Work done: collect payment",
   "Arrivé : terminer": "Arrived: finish",
+  "Payé par portefeuille ou mobile money, vos avances ({avance}) vous reviennent avec votre part.":
+    "Paid by wallet or mobile money, what you advanced ({avance}) comes back with your share.",
 };
 
 export default encourse;

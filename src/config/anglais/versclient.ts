@@ -49,6 +49,7 @@ const versclient: Record<string, string> = {
   "À commander et payer : {liste}, {montant}. {nom} vous rembourse à la livraison.":
     "To order and pay: {liste}, {montant}. {nom} pays you back at delivery.",
   "{libelle} : {valeur}": "{libelle}: {valeur}",
+  "Vers l'adresse du client": "To the client's address",
 };
 
 export default versclient;
