@@ -4,7 +4,7 @@ import { useCallback, useRef, useState, type RefObject } from "react";
 
 import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
-import { ficheOuNull, texte } from "../api/lecture";
+import { lireNotifications } from "../api/compte";
 import { t } from "../config/langue";
 import { estAuPremierPlan } from "../platform/cycle";
 import { sonner } from "../presence/alertes";
@@ -18,18 +18,17 @@ export interface AvisAnnulation {
 }
 
 /** A text with something to show: a title of spaces is no title. */
-function ecrit(valeur: unknown): string | null {
-  const lu = texte(valeur);
-  return lu !== null && lu.trim() !== "" ? lu : null;
+function ecrit(valeur: string | null): string | null {
+  return valeur !== null && valeur.trim() !== "" ? valeur : null;
 }
 
 /** The trip of a state, as its id and its reference; null without one. */
 export function courseDe(
   etat: Etat | null | undefined,
 ): { id: string; reference: string | null } | null {
-  const course = ficheOuNull(etat?.course);
-  if (!course || course.id === undefined || course.id === null) return null;
-  return { id: String(course.id), reference: ecrit(course.reference) };
+  const course = etat?.course;
+  if (!course) return null;
+  return { id: course.id, reference: ecrit(course.reference) };
 }
 
 /**
@@ -42,11 +41,11 @@ export function courseDisparue(
   suivant: Etat | null | undefined,
   finies: ReadonlySet<string>,
 ): boolean {
-  if (avant === null || !ficheOuNull(suivant)) return false;
+  if (avant === null || !suivant) return false;
   if (courseDe(suivant)?.id === avant) return false;
   if (finies.has(avant)) return false;
-  const paiement = ficheOuNull(suivant?.paiement);
-  return !(paiement && String(paiement.course_id) === avant);
+  const paiement = suivant.paiement;
+  return !(paiement && paiement.course_id === avant);
 }
 
 /**
@@ -58,10 +57,8 @@ export function notificationAnnulation(
   liste: unknown,
   reference: string | null,
 ): { titre: string; texte: string | null } | null {
-  if (!Array.isArray(liste)) return null;
-  for (const brute of liste) {
-    const n = ficheOuNull(brute);
-    if (!n || n.genre !== "COURSE_ANNULEE") continue;
+  for (const n of lireNotifications(liste) ?? []) {
+    if (n.genre !== "COURSE_ANNULEE") continue;
     const titre = ecrit(n.titre);
     const corps = ecrit(n.texte);
     if (!titre && !corps) continue;
