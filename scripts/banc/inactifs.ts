@@ -9,6 +9,7 @@ import { BATTEMENTS } from "./reglages";
 import { ralentir, tracer } from "./navigateur";
 import { attendreCalme, controle, entrerEnLigne, pageSondee } from "./offres";
 import { OFFRE_APP } from "./sondes";
+import { cleItem, itemsDe } from "./statistiques";
 import { travailAutour, type Evenement } from "./trace";
 
 export const FENETRE_MS = 250;
@@ -19,13 +20,39 @@ export const MESSAGES = 200;
 export interface Inactif {
   /** The screen and what it holds. */
   ecran: "notifications" | "history" | "messages";
-  /** How many items it showed (as counted on the page, when it can be). */
-  elements: number | null;
+  /** How many records the screen holds: the distinct items of the answers it read. */
+  tenus: number;
+  /** How many of them are drawn in the page (a list that draws only the rows near the screen draws fewer). */
+  dessines: number;
   /** Main-thread work in the window after each heartbeat answer, ms. */
   travaux: number[];
   /** The same window before each answer, ms. */
   fonds: number[];
 }
+
+/** The distinct items of the answers whose path ends with `suffixe` (see `itemsDe`). */
+function compter(page: Page, suffixe: string): { taille: () => number } {
+  const vus = new Set<string>();
+  page.on("response", (r) => {
+    let chemin = "";
+    try {
+      chemin = new URL(r.url()).pathname;
+    } catch {
+      return;
+    }
+    if (!chemin.endsWith(suffixe) || !r.ok()) return;
+    r.json().then(
+      (corps: unknown) => {
+        for (const item of itemsDe(corps)) vus.add(cleItem(item));
+      },
+      () => {},
+    );
+  });
+  return { taille: () => vus.size };
+}
+
+const attendre = (ms: number) =>
+  new Promise<void>((fin) => setTimeout(fin, ms));
 
 const reponses = (page: Page) =>
   page.evaluate(
@@ -77,6 +104,9 @@ export async function battementsInactifs(
     });
   const { page, erreurs, fermer } = await pageSondee(navig, OFFRE_APP);
   const inactifs: Inactif[] = [];
+  const notifications = compter(page, "/notifications");
+  const historique = compter(page, "/historique");
+  const messages = compter(page, "/messages");
   try {
     await entrerEnLigne(page, adresse);
     await ralentir(page, taux);
@@ -85,13 +115,11 @@ export async function battementsInactifs(
     await page
       .getByText(`Avis de l'agence n° ${NOTIFICATIONS}`, { exact: true })
       .waitFor({ state: "visible", timeout: 15_000 });
-    const notifications = await page
-      .getByText(/^Avis de l'agence n° \d+$/)
-      .count();
     await attendreCalme(page);
     inactifs.push({
       ecran: "notifications",
-      elements: notifications,
+      tenus: notifications.taille(),
+      dessines: await page.getByText(/^Avis de l'agence n° \d+$/).count(),
       ...(await mesurer(page)),
     });
 
@@ -100,20 +128,28 @@ export async function battementsInactifs(
     const cartes = page.getByText(/ · ZN-\d+$/);
     await cartes.first().waitFor({ state: "visible", timeout: 15_000 });
     const plus = page.getByRole("button", { name: "Voir les plus anciennes" });
-    for (let i = 0; i < 30 && (await cartes.count()) < TRAJETS; i++) {
+    // Older pages until 120 trips are held. A list that draws only the rows near the screen
+    // draws its footer button once scrolled to its end.
+    const vue = page.viewportSize();
+    if (vue) await page.mouse.move(vue.width / 2, vue.height / 2);
+    for (let i = 0; i < 30 && historique.taille() < TRAJETS; i++) {
+      for (let k = 0; k < 10 && (await plus.count()) === 0; k++) {
+        await page.mouse.wheel(0, 4000);
+        await attendre(200);
+      }
       if ((await plus.count()) === 0) break;
-      const avant = await cartes.count();
+      const avant = historique.taille();
       await plus.scrollIntoViewIfNeeded();
       await plus.click();
       const debut = Date.now();
-      while ((await cartes.count()) === avant && Date.now() - debut < 10_000)
-        await new Promise((fin) => setTimeout(fin, 100));
+      while (historique.taille() === avant && Date.now() - debut < 10_000)
+        await attendre(100);
     }
-    const trajets = await cartes.count();
     await attendreCalme(page);
     inactifs.push({
       ecran: "history",
-      elements: trajets,
+      tenus: historique.taille(),
+      dessines: await cartes.count(),
       ...(await mesurer(page)),
     });
 
@@ -132,11 +168,11 @@ export async function battementsInactifs(
     await page
       .getByText(`Message ${MESSAGES} :`, { exact: false })
       .waitFor({ state: "attached", timeout: 15_000 });
-    const messages = await page.getByText(/^Message \d+ : /).count();
     await attendreCalme(page);
     inactifs.push({
       ecran: "messages",
-      elements: messages,
+      tenus: messages.taille(),
+      dessines: await page.getByText(/^Message \d+ : /).count(),
       ...(await mesurer(page)),
     });
     return { inactifs, erreurs };

@@ -187,7 +187,7 @@ export function resumerTour(t: Tour): void {
     console.log(`  ${r.nom}`);
     for (const i of r.inactifs) {
       console.log(
-        ligne(`  ${i.ecran} (${i.elements ?? "?"} on screen)`, i.travaux),
+        ligne(`  ${i.ecran} (${i.tenus} held, ${i.dessines} drawn)`, i.travaux),
       );
       const pleines = i.travaux.filter((x) => x >= FENETRE_MS - 1).length;
       if (pleines > 0)

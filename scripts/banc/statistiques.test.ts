@@ -1,7 +1,9 @@
 // The bench's percentiles, median and figures, on small series whose answers are known.
 import type { Offre } from "./offres";
 import {
+  cleItem,
   ecranOffre,
+  itemsDe,
   figureDemarrage,
   imagesOffre,
   mediane,
@@ -108,4 +110,34 @@ it.each([
   [[], 2, 0],
 ])("%j: the share at most %d is %d %%", (v, borne, attendu) => {
   expect(part(v, borne)).toBe(attendu);
+});
+
+describe("the items an answer holds", () => {
+  it.each([
+    ["a list", [{ id: 1 }, { id: 2 }], 2],
+    [
+      "a page: its longest list",
+      {
+        courses: [{ id: 1 }, { id: 2 }, { id: 3 }],
+        mois: ["2025-01"],
+        encore: true,
+      },
+      3,
+    ],
+    ["a record without a list", { solde: 12 }, 0],
+    ["not a record", "illisible", 0],
+  ])("%s", (_, corps, n) => {
+    expect(itemsDe(corps)).toHaveLength(n);
+  });
+
+  it("tells items apart by id, a page read twice adding nothing", () => {
+    const vus = new Set<string>();
+    for (const page of [
+      [{ id: 1, prix: 5 }, { id: 2 }],
+      [{ id: 1, prix: 6 }],
+      [{ id: 3 }],
+    ])
+      for (const item of page) vus.add(cleItem(item));
+    expect(vus.size).toBe(3);
+  });
 });

@@ -59,3 +59,22 @@ export const part = (valeurs: number[], borne: number) =>
   valeurs.length === 0
     ? 0
     : (100 * valeurs.filter((x) => x <= borne).length) / valeurs.length;
+
+/**
+ * The items of an answer: the list itself, or the longest list among its fields (a page of
+ * trips, a conversation's messages).
+ */
+export function itemsDe(corps: unknown): unknown[] {
+  if (Array.isArray(corps)) return corps;
+  if (!corps || typeof corps !== "object") return [];
+  const listes = Object.values(corps).filter(Array.isArray) as unknown[][];
+  return listes.sort((a, b) => b.length - a.length)[0] ?? [];
+}
+
+/** What tells two items apart: their id, else the whole item. */
+export const cleItem = (item: unknown) =>
+  JSON.stringify(
+    item && typeof item === "object" && "id" in item
+      ? (item as { id: unknown }).id
+      : item,
+  );
