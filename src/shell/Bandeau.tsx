@@ -1,6 +1,6 @@
 // Status banner: one alert line at the top of the screen. It takes its own room: the screen
 // below starts under it, so that no control of the screen is ever hidden or made untappable.
-import type { ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import {
   SafeAreaInsetsContext,
@@ -37,11 +37,15 @@ export function SousLeBandeau({
   children: ReactNode;
 }) {
   const marges = useSafeAreaInsets();
+  // One value while the banner stays: every screen below reads it, and a new one would draw
+  // them all again at each of the banner's ticks.
+  const dessous = useMemo(
+    () => (bandeau ? { ...marges, top: 0 } : marges),
+    [bandeau, marges],
+  );
   // The same tree with or without the banner: the screen keeps its state when it comes and goes.
   return (
-    <SafeAreaInsetsContext.Provider
-      value={bandeau ? { ...marges, top: 0 } : marges}
-    >
+    <SafeAreaInsetsContext.Provider value={dessous}>
       <View style={styles.reste}>{children}</View>
     </SafeAreaInsetsContext.Provider>
   );

@@ -497,6 +497,15 @@ export function Coquille() {
     [lireProfil, rafraichir],
   );
 
+  // One function for the tab bar's life: the bar is memoised and a heartbeat leaves it alone.
+  const surOnglet = useCallback(
+    (code: string) => {
+      if (code === "compte") void lireProfil();
+      setRoute(routeDOnglet(code));
+    },
+    [lireProfil],
+  );
+
   // What the signed-in screens read of the session, one value while none of it changes.
   const sessionEcran = useMemo<Session>(
     () => ({
@@ -608,10 +617,7 @@ export function Coquille() {
                   ? etat.notifications_non_lues
                   : 0
               }
-              surOnglet={(code) => {
-                if (code === "compte") void lireProfil();
-                setRoute(routeDOnglet(code));
-              }}
+              surOnglet={surOnglet}
             />
           )}
         </BandeauEnDirect>

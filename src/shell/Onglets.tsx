@@ -1,6 +1,6 @@
 // Bottom tab bar.
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { ComponentProps } from "react";
+import { memo, type ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -56,7 +56,12 @@ interface Props {
   surOnglet: (code: string) => void;
 }
 
-export function Onglets({ actif, nonLues, surOnglet }: Props) {
+/** The bar, drawn again only when the tab, the unread count or the callback changes. */
+export const Onglets = memo(function Onglets({
+  actif,
+  nonLues,
+  surOnglet,
+}: Props) {
   const marges = useSafeAreaInsets();
   const badge = texteBadge(nonLues);
   return (
@@ -110,7 +115,7 @@ export function Onglets({ actif, nonLues, surOnglet }: Props) {
       })}
     </View>
   );
-}
+});
 
 const ombreHaut = ombre(3);
 
