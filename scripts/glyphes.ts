@@ -1,7 +1,8 @@
 // Writes src/controls/glyphes.ts: the glyphs of the icon font that the app and the demo
 // server can name (every string of their sources that is an icon name of the font), so that
 // the web start bundle carries a few hundred names instead of the font's seven thousand.
-// Run it again after adding an icon: `npx tsx scripts/glyphes.ts` (a test checks the list).
+// Run it again after adding an icon: `npx tsx scripts/glyphes.ts` (a test checks the list). It
+// also cuts the icon font again to the new list (assets/polices, see scripts/polices.ts).
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
@@ -63,4 +64,13 @@ if (require.main === module) {
       `export const glyphes: Record<string, number> = {\n${lignes.join("\n")}\n};\n`,
   );
   console.log(`${noms.length} glyphs → ${path.relative(RACINE, FICHIER)}`);
+  // The font file must hold the same glyphs as the list: cut from the names just found.
+  import("./polices")
+    .then(async ({ couperIcones, ecrire, ICONES }) =>
+      ecrire(ICONES, await couperIcones(noms.map((n) => complet[n]))),
+    )
+    .catch((e) => {
+      console.error(e);
+      process.exit(1);
+    });
 }
