@@ -3,61 +3,46 @@
 // the newer one answers and shows, then the older one answers: it is never shown.
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { avancer, chargerContre } from "../test/contreServeur";
-import { cycleTest } from "../test/doubles/cycle";
-import { dialogueTest } from "../test/doubles/dialogue";
-import { positionTest } from "../test/doubles/position";
-import { etatEssai } from "../test/presence";
+import { avancer, bancEcrans } from "../test/ecran";
 import {
-  demarrerServeurRetenu,
-  type ServeurRetenu,
-} from "../test/serveurRetenu";
-import {
-  alerteEssai,
-  dossierSecuriteEssai,
+  revenir as revenirAvec,
   verifierOrdre,
   type CasOrdre,
-} from "../test/services";
+} from "../test/ordre";
+import { etatEssai } from "../test/presence";
+import { demarrerServeurRetenu } from "../test/serveurRetenu";
+import { alerteEssai, dossierSecuriteEssai } from "../test/services";
 
 type Modules = {
   Securite: typeof import("./Securite").Securite;
   publier: typeof import("../presence/instantane").publier;
 };
 
-let serveur: ServeurRetenu;
-let ecrans: Modules;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurRetenu();
-  ecrans = await chargerContre(serveur, () => ({
+const banc = bancEcrans({
+  serveur: demarrerServeurRetenu,
+  modules: (): Modules => ({
     Securite: (require("./Securite") as typeof import("./Securite")).Securite,
     publier: (
       require("../presence/instantane") as typeof import("../presence/instantane")
     ).publier,
-  }));
+  }),
 });
-afterAll(() => serveur.fermer());
 
 beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
   });
-  serveur.remettre();
-  positionTest.accorder("premierPlan");
+  banc.serveur.remettre();
+  banc.doubles.positionTest.accorder("premierPlan");
 });
 afterEach(() => {
-  ecrans.publier({ etat: null });
-  serveur.remettre();
+  banc.m.publier({ etat: null });
+  banc.serveur.remettre();
   jest.useRealTimers();
 });
 
 /** The app goes to the background and comes back: the screen reads its record again. */
-const revenir = async () => {
-  await act(() => {
-    cycleTest.passer(false);
-    cycleTest.passer(true);
-  });
-};
+const revenir = () => revenirAvec(banc.doubles);
 const ecran = ({ Securite }: Modules) => <Securite surRetour={jest.fn()} />;
 
 const OUVERTE = dossierSecuriteEssai({ alerte: alerteEssai() });
@@ -85,7 +70,7 @@ const CAS: CasOrdre<Modules>[] = [
     // The driver state says the alert is open: its follow-up takes a step 15 s later.
     ancienne: async () => {
       await act(() => {
-        ecrans.publier({ etat: etatEssai({ alerte_ouverte: true }) });
+        banc.m.publier({ etat: etatEssai({ alerte_ouverte: true }) });
       });
       await avancer(15_000);
     },
@@ -133,7 +118,7 @@ const CAS: CasOrdre<Modules>[] = [
       ],
     },
     nouvelle: async () => {
-      dialogueTest.repondre(true);
+      banc.doubles.dialogueTest.repondre(true);
       await fireEvent.press(
         screen.getByRole("button", { name: "Retirer Awa" }),
       );
@@ -146,6 +131,6 @@ const CAS: CasOrdre<Modules>[] = [
 
 describe("an older safety answer arriving after a newer one is never shown", () => {
   it.each(CAS.map((c) => [c.nom, c] as const))("%s", (_nom, cas) =>
-    verifierOrdre(serveur, ecrans, cas),
+    verifierOrdre(banc.serveur, banc.m, cas),
   );
 });

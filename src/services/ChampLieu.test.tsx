@@ -2,32 +2,17 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
 import {
-  chargerContre,
-  laisserRepondre,
   avancer,
+  bancEcrans,
   laisserPasser,
-} from "../test/contreServeur";
-import {
-  demarrerServeurTest,
-  type RequeteRecue,
-  type ServeurTest,
-} from "../test/serveurHttp";
+  laisserRepondre,
+} from "../test/ecran";
+import { demarrerServeurTest, type RequeteRecue } from "../test/serveurHttp";
 import type { LieuChoisi } from "../api/services";
 
-type Module = typeof import("./ChampLieu");
-
-let serveur: ServeurTest;
-let ChampLieu: Module["ChampLieu"];
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  await chargerContre(serveur, () => {
-    ({ ChampLieu } = require("./ChampLieu") as Module);
-  });
-});
-
-afterAll(async () => {
-  await serveur.fermer();
+const banc = bancEcrans({
+  serveur: demarrerServeurTest,
+  modules: () => require("./ChampLieu") as typeof import("./ChampLieu"),
 });
 
 const COTONOU = {
@@ -60,10 +45,10 @@ beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
   });
-  serveur.recues.length = 0;
+  banc.serveur.recues.length = 0;
   retenues = new Map();
   reponses = {};
-  serveur.repondre((req, res) => {
+  banc.serveur.repondre((req, res) => {
     const texte = q(req) ?? "";
     const reponse = reponses[texte];
     if (reponse) repondre(res, reponse);
@@ -77,7 +62,7 @@ afterEach(() => {
 });
 
 const recherches = () =>
-  serveur.recues.filter((r) => r.url.startsWith("/conducteur/adresses"));
+  banc.serveur.recues.filter((r) => r.url.startsWith("/conducteur/adresses"));
 
 async function ouvrir(
   libelle = "Arrivée",
@@ -85,7 +70,7 @@ async function ouvrir(
 ) {
   const surChoix = jest.fn<void, [LieuChoisi | null]>();
   const vue = await render(
-    <ChampLieu
+    <banc.m.ChampLieu
       libelle={libelle}
       lieu={null}
       position={position}
@@ -177,7 +162,7 @@ describe("ChampLieu", () => {
     await avancer(350);
     await laisserRepondre(() => recherches().length === 1);
     await vue.rerender(
-      <ChampLieu
+      <banc.m.ChampLieu
         libelle="Arrivée"
         lieu={null}
         position={{ lat: 6.5, lng: 2.6 }}
@@ -245,7 +230,7 @@ describe("ChampLieu", () => {
       reponses[""] = reponse;
       const surChoix = jest.fn<void, [LieuChoisi | null]>();
       await render(
-        <ChampLieu
+        <banc.m.ChampLieu
           libelle="Départ"
           lieu={null}
           position={{ lat: 6.37, lng: 2.39 }}
@@ -267,7 +252,7 @@ describe("ChampLieu", () => {
     const { surChoix, vue } = await ouvrir("Départ", { lat: 6.37, lng: 2.39 });
     expect(screen.getByRole("link", { name: "Partir d'ici" })).toBeTruthy();
     await vue.rerender(
-      <ChampLieu
+      <banc.m.ChampLieu
         libelle="Départ"
         lieu={null}
         position={null}
@@ -276,7 +261,7 @@ describe("ChampLieu", () => {
     );
     expect(screen.queryByRole("link", { name: "Partir d'ici" })).toBeNull();
     await vue.rerender(
-      <ChampLieu
+      <banc.m.ChampLieu
         libelle="Arrivée"
         lieu={null}
         position={{ lat: 6.37, lng: 2.39 }}
@@ -289,7 +274,7 @@ describe("ChampLieu", () => {
   it("shows a chosen place with a way to change it", async () => {
     const surChoix = jest.fn();
     await render(
-      <ChampLieu
+      <banc.m.ChampLieu
         libelle="Départ"
         lieu={{ ...COTONOU }}
         position={null}

@@ -2,37 +2,20 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
 import {
-  chargerContre,
-  laisserRepondre,
   avancer,
+  bancEcrans,
   laisserPasser,
-} from "../test/contreServeur";
-import { cycleTest } from "../test/doubles/cycle";
-import { liensTest } from "../test/doubles/liens";
-import { positionTest } from "../test/doubles/position";
-import {
-  demarrerServeurTest,
-  type RequeteRecue,
-  type ServeurTest,
-} from "../test/serveurHttp";
+  laisserRepondre,
+} from "../test/ecran";
+import { demarrerServeurTest, type RequeteRecue } from "../test/serveurHttp";
 import type { TarifsPanne, TravailPanne } from "../api/services";
 import { tarifsEssai as tarifs, travailEssai as job } from "../test/services";
 
-type Module = typeof import("./Panne");
 type Proprietes = import("./Panne").ProprietesPanne;
 
-let serveur: ServeurTest;
-let Panne: Module["Panne"];
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  await chargerContre(serveur, () => {
-    ({ Panne } = require("./Panne") as Module);
-  });
-});
-
-afterAll(async () => {
-  await serveur.fermer();
+const banc = bancEcrans({
+  serveur: demarrerServeurTest,
+  modules: () => require("./Panne") as typeof import("./Panne"),
 });
 
 const GARAGE = {
@@ -65,7 +48,7 @@ beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
   });
-  serveur.recues.length = 0;
+  banc.serveur.recues.length = 0;
   retenues = [];
   monde = {
     tarifs: tarifs(),
@@ -89,8 +72,8 @@ beforeEach(() => {
       },
     ],
   };
-  positionTest.accorder("premierPlan");
-  serveur.repondre((req, res) => {
+  banc.doubles.positionTest.accorder("premierPlan");
+  banc.serveur.repondre((req, res) => {
     const chemin = req.url.split("?")[0];
     if (req.methode === "GET" && chemin === "/conducteur/depannage") {
       if (monde.retenir) retenues.push(res);
@@ -123,7 +106,7 @@ afterEach(() => {
 });
 
 const requetes = (chemin: string, methode = "POST") =>
-  serveur.recues.filter(
+  banc.serveur.recues.filter(
     (r) =>
       r.methode === methode && r.url.split("?")[0] === `/conducteur${chemin}`,
   );
@@ -138,7 +121,7 @@ async function ouvrir(p: Partial<Proprietes> = {}) {
     surRetour: jest.fn(),
     ...p,
   };
-  const vue = await render(<Panne {...proprietes} />);
+  const vue = await render(<banc.m.Panne {...proprietes} />);
   await laisserRepondre(
     () => lectures() >= 1 && screen.queryByText("Lecture…") === null,
   );
@@ -228,7 +211,7 @@ describe("Panne request", () => {
       },
     ];
     await vue.rerender(
-      <Panne
+      <banc.m.Panne
         position={{ lat: 6.37001, lng: 2.39001 }}
         nom="Koffi Agossou"
         surRetour={jest.fn()}
@@ -238,7 +221,7 @@ describe("Panne request", () => {
     expect(requetes("/adresses", "GET")).toHaveLength(1);
 
     await vue.rerender(
-      <Panne
+      <banc.m.Panne
         position={{ lat: 6.3789, lng: 2.39 }}
         nom="Koffi Agossou"
         surRetour={jest.fn()}
@@ -301,8 +284,8 @@ describe("Panne request", () => {
   });
 
   it("without a position says so and cannot call", async () => {
-    positionTest.poserDerniere(null);
-    positionTest.placer(null);
+    banc.doubles.positionTest.poserDerniere(null);
+    banc.doubles.positionTest.placer(null);
     await ouvrir({ position: null });
     expect(
       screen.getByText("Position introuvable : activez la localisation."),
@@ -318,7 +301,7 @@ describe("Panne request", () => {
     ["the last known position", { latitude: 6.41, longitude: 2.35 }, 6.41],
     ["one reading of the current position", null, 6.3703],
   ])("offline, places the request at %s", async (_cas, derniere, latitude) => {
-    positionTest.poserDerniere(
+    banc.doubles.positionTest.poserDerniere(
       derniere && { ...derniere, precision: 20, vitesse: null },
     );
     await ouvrir({ position: null });
@@ -374,7 +357,7 @@ describe("Panne follow-up", () => {
     await fireEvent.press(
       screen.getByRole("button", { name: "Appeler Koffi" }),
     );
-    expect(liensTest.ouverts).toEqual(["tel:+229 01 98 76 54 32"]);
+    expect(banc.doubles.liensTest.ouverts).toEqual(["tel:+229 01 98 76 54 32"]);
 
     monde.enCours = null;
     await avancer(5000);
@@ -423,11 +406,11 @@ describe("Panne follow-up", () => {
   it("stops reading while the app is in the background, and reads once back in the foreground", async () => {
     monde.enCours = job({ statut: "A_BORD", annulable: false });
     await ouvrir();
-    await act(() => cycleTest.passer(false));
+    await act(() => banc.doubles.cycleTest.passer(false));
     await avancer(30_000);
     await laisserPasser();
     expect(lectures()).toBe(1);
-    await act(() => cycleTest.passer(true));
+    await act(() => banc.doubles.cycleTest.passer(true));
     await laisserRepondre(() => lectures() === 2);
     await avancer(5000);
     await laisserRepondre(() => lectures() === 3);
@@ -493,7 +476,7 @@ describe("Panne follow-up", () => {
   it("shows a refused cancel until the next reading of the job", async () => {
     monde.enCours = job({ statut: "EN_APPROCHE" });
     await ouvrir();
-    serveur.repondre((req, res) => {
+    banc.serveur.repondre((req, res) => {
       if (req.url === "/conducteur/depannage/annuler")
         repondre(res, 409, { detail: "Le dépanneur est déjà là." });
       else
@@ -515,7 +498,7 @@ describe("Panne follow-up", () => {
   it("shows a failed reading and keeps the job", async () => {
     monde.enCours = job();
     await ouvrir();
-    serveur.repondre((_req, res) =>
+    banc.serveur.repondre((_req, res) =>
       repondre(res, 503, { detail: "Serveur en maintenance." }),
     );
     await avancer(5000);

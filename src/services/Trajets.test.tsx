@@ -6,17 +6,8 @@ import {
   within,
 } from "@testing-library/react-native";
 
-import {
-  chargerContre,
-  laisserRepondre,
-  laisserPasser,
-} from "../test/contreServeur";
-import { liensTest } from "../test/doubles/liens";
-import {
-  demarrerServeurTest,
-  type RequeteRecue,
-  type ServeurTest,
-} from "../test/serveurHttp";
+import { bancEcrans, laisserPasser, laisserRepondre } from "../test/ecran";
+import { demarrerServeurTest, type RequeteRecue } from "../test/serveurHttp";
 import {
   dossierTrajetsEssai,
   reservationEssai as reservation,
@@ -25,20 +16,12 @@ import {
 import type { DossierTrajets } from "../api/services";
 import { horodatage } from "./temps";
 
-type Module = typeof import("./Trajets");
-
-let serveur: ServeurTest;
-let Trajets: Module["Trajets"];
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  await chargerContre(serveur, () => {
-    ({ Trajets } = require("./Trajets") as Module);
-  });
-});
-
-afterAll(async () => {
-  await serveur.fermer();
+const banc = bancEcrans({
+  serveur: demarrerServeurTest,
+  modules: () => ({
+    ...(require("./Trajets") as typeof import("./Trajets")),
+    ...(require("../config/langue") as typeof import("../config/langue")),
+  }),
 });
 
 const DEVIS = {
@@ -79,10 +62,10 @@ beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
   });
-  serveur.recues.length = 0;
+  banc.serveur.recues.length = 0;
   dossier = dossierTrajetsEssai();
   actions = {};
-  serveur.repondre((req, res) => {
+  banc.serveur.repondre((req, res) => {
     const chemin = req.url.split("?")[0].replace("/conducteur", "");
     let reponse: [number, unknown] = [200, {}];
     if (req.methode === "GET" && chemin === "/trajets")
@@ -102,7 +85,7 @@ afterEach(() => {
 });
 
 const envoyees = (chemin: string, methode = "POST") =>
-  serveur.recues.filter(
+  banc.serveur.recues.filter(
     (r) =>
       r.methode === methode && r.url.split("?")[0] === `/conducteur${chemin}`,
   );
@@ -121,7 +104,7 @@ async function ouvrir(
 ) {
   const surRetour = jest.fn();
   const vue = await render(
-    <Trajets position={position} surRetour={surRetour} />,
+    <banc.m.Trajets position={position} surRetour={surRetour} />,
   );
   await laisserRepondre(
     () => lectures() >= 1 && screen.queryByText("Lecture…") === null,
@@ -589,7 +572,7 @@ describe("Trajets cards", () => {
     dossier.a_venir = [trajet({ reservations: [reservation({})] })];
     await ouvrir();
     await fireEvent.press(bouton("Appeler Brice Akakpo"));
-    expect(liensTest.ouverts).toEqual(["tel:+229 01 95 44 12 87"]);
+    expect(banc.doubles.liensTest.ouverts).toEqual(["tel:+229 01 95 44 12 87"]);
   });
 
   it("offers finishing and cancelling on a trip whose bookings are all cancelled", async () => {
@@ -673,8 +656,7 @@ describe("Trajets cards", () => {
     ["en", 1, "1 seat sold"],
     ["en", 3, "3 seats sold"],
   ] as const)("in %s counts %i seat(s) sold as %s", async (code, n, texte) => {
-    const { choisirLangue } =
-      require("../config/langue") as typeof import("../config/langue");
+    const { choisirLangue } = banc.m;
     await choisirLangue(code);
     try {
       dossier.clos = [
@@ -704,15 +686,15 @@ describe("Trajets reading", () => {
     "shows a failed reading (%j) with a way to read again",
     async (reponse, texte) => {
       const normal = dossier;
-      serveur.repondre((_req, res) => {
+      banc.serveur.repondre((_req, res) => {
         res.writeHead(reponse[0] as number, {
           "Content-Type": "application/json",
         });
         res.end(JSON.stringify(reponse[1]));
       });
-      await render(<Trajets position={null} surRetour={jest.fn()} />);
+      await render(<banc.m.Trajets position={null} surRetour={jest.fn()} />);
       await laisserRepondre(voit(texte));
-      serveur.repondre((_req, res) => {
+      banc.serveur.repondre((_req, res) => {
         res.writeHead(200, { "Content-Type": "application/json" });
         res.end(JSON.stringify({ ...normal, places_max: 0 }));
       });

@@ -3,7 +3,7 @@
 // for itself alone, a list item that cannot be acted on is dropped and the others kept, and the
 // screen still draws its trips, its job or its price list; only what the screen acts by fails
 // the record, which the screen then says.
-import { render, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 
 import { lire } from "../api/champs";
 import {
@@ -12,12 +12,9 @@ import {
   type DossierPanne,
   type DossierTrajets,
 } from "../api/services";
-import { casAbimes, itemsDe, type Regles } from "../test/abimer";
-import { chargerContre, laisserRepondre } from "../test/contreServeur";
-import {
-  demarrerServeurRetenu,
-  type ServeurRetenu,
-} from "../test/serveurRetenu";
+import { decrireAbimes, dessinerServi, type Regles } from "../test/abimer";
+import { bancEcrans } from "../test/ecran";
+import { demarrerServeurRetenu } from "../test/serveurRetenu";
 import {
   dossierTrajetsEssai,
   reservationEssai,
@@ -26,26 +23,15 @@ import {
   travailEssai,
 } from "../test/services";
 
-type Modules = {
-  Trajets: typeof import("./Trajets").Trajets;
-  Panne: typeof import("./Panne").Panne;
-  texteStatut: typeof import("./demandePanne").texteStatut;
-};
-
-let serveur: ServeurRetenu;
-let ecrans: Modules;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurRetenu();
-  ecrans = await chargerContre(serveur, () => ({
+const banc = bancEcrans({
+  serveur: demarrerServeurRetenu,
+  modules: () => ({
     Trajets: (require("./Trajets") as typeof import("./Trajets")).Trajets,
     Panne: (require("./Panne") as typeof import("./Panne")).Panne,
     texteStatut: (require("./demandePanne") as typeof import("./demandePanne"))
       .texteStatut,
-  }));
+  }),
 });
-afterAll(() => serveur.fermer());
-beforeEach(() => serveur.remettre());
 
 const identite: Regles["identite"] = (e) => e.id ?? e.code;
 const POSITION = { lat: 6.37, lng: 2.39 };
@@ -126,7 +112,6 @@ const REGLES_PANNE: Regles = {
   identite,
 };
 
-const nomsDe = (lu: unknown) => itemsDe(lu, identite).map((i) => i.nom);
 const SANS = "—";
 
 /** What the carpool screen shows of a record it read. */
@@ -149,7 +134,7 @@ function montreTrajets(lu: DossierTrajets): void {
 function montrePanne(lu: DossierPanne): void {
   if (lu.en_cours) {
     expect(screen.getByText("Mon dépannage")).toBeTruthy();
-    const statut = ecrans.texteStatut(lu.en_cours);
+    const statut = banc.m.texteStatut(lu.en_cours);
     if (statut) expect(screen.getByText(statut)).toBeTruthy();
     return;
   }
@@ -159,76 +144,55 @@ function montrePanne(lu: DossierPanne): void {
   );
 }
 
-const TABLE = [
+const lireTrajets = (r: unknown) => lire(schemaDossierTrajets, r);
+const lirePanne = (r: unknown) => lire(schemaDossierPanne, r);
+const panne = (abime: unknown, lu: unknown) =>
+  dessinerServi(
+    {
+      serveur: banc.serveur,
+      chemin: "/depannage",
+      element: <banc.m.Panne position={POSITION} surRetour={jest.fn()} />,
+      echec: "Illisible.",
+      montre: (lu) => montrePanne(lu as DossierPanne),
+    },
+    abime,
+    lu,
+  );
+
+decrireAbimes([
   {
     ecran: "Trajets",
-    chemin: "/trajets",
     complet: TRAJETS,
     regles: REGLES_TRAJETS,
-    lire: (r: unknown) => lire(schemaDossierTrajets, r),
-    dessiner: ({ Trajets }: Modules) => (
-      <Trajets position={POSITION} surRetour={jest.fn()} />
-    ),
-    echec: "Trajets illisibles.",
-    montre: (lu: unknown) => montreTrajets(lu as DossierTrajets),
+    lire: lireTrajets,
+    auMoins: 30,
+    dessiner: (abime, lu) =>
+      dessinerServi(
+        {
+          serveur: banc.serveur,
+          chemin: "/trajets",
+          element: <banc.m.Trajets position={POSITION} surRetour={jest.fn()} />,
+          echec: "Trajets illisibles.",
+          montre: (lu) => montreTrajets(lu as DossierTrajets),
+        },
+        abime,
+        lu,
+      ),
   },
   {
     ecran: "Panne, follow-up",
-    chemin: "/depannage",
     complet: SUIVI,
     regles: REGLES_PANNE,
-    lire: (r: unknown) => lire(schemaDossierPanne, r),
-    dessiner: ({ Panne }: Modules) => (
-      <Panne position={POSITION} surRetour={jest.fn()} />
-    ),
-    echec: "Illisible.",
-    montre: (lu: unknown) => montrePanne(lu as DossierPanne),
+    lire: lirePanne,
+    auMoins: 30,
+    dessiner: panne,
   },
   {
     ecran: "Panne, request form",
-    chemin: "/depannage",
     complet: FORMULAIRE,
     regles: REGLES_PANNE,
-    lire: (r: unknown) => lire(schemaDossierPanne, r),
-    dessiner: ({ Panne }: Modules) => (
-      <Panne position={POSITION} surRetour={jest.fn()} />
-    ),
-    echec: "Illisible.",
-    montre: (lu: unknown) => montrePanne(lu as DossierPanne),
+    lire: lirePanne,
+    auMoins: 30,
+    dessiner: panne,
   },
-];
-
-describe.each(TABLE)("$ecran with one field spoiled", (ligne) => {
-  const cas = casAbimes(ligne.complet, ligne.regles);
-
-  it("reads the full record whole", () => {
-    const lu = ligne.lire(ligne.complet);
-    expect(lu).toEqual(ligne.complet);
-  });
-
-  it("reads every shown field as absent alone, and drops only what cannot be acted on", () => {
-    const fautes: string[] = [];
-    for (const c of cas) {
-      const lu = ligne.lire(c.abime);
-      if (c.echoue) {
-        if (lu !== null) fautes.push(`${c.nom}: read`);
-      } else if (lu === null) fautes.push(`${c.nom}: failed`);
-      else if (nomsDe(lu).join() !== c.gardes.join())
-        fautes.push(`${c.nom}: kept ${nomsDe(lu).join()}`);
-    }
-    expect(fautes).toEqual([]);
-    expect(cas.length).toBeGreaterThan(30);
-  });
-
-  it.each(cas.map((c) => [c.nom, c] as const))(
-    "draws the record with %s",
-    async (_nom, c) => {
-      serveur.servir(ligne.chemin, [200, c.abime]);
-      await render(ligne.dessiner(ecrans));
-      await laisserRepondre(() => screen.queryByText("Lecture…") === null);
-      const lu = ligne.lire(c.abime);
-      if (lu === null) expect(screen.getByText(ligne.echec)).toBeTruthy();
-      else ligne.montre(lu);
-    },
-  );
-});
+]);

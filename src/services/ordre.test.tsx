@@ -1,19 +1,17 @@
 // The carpool and breakdown screens against a real HTTP server on 127.0.0.1: for each way two
 // requests for the screen's record can be in flight, the older one is held back, the newer one
 // answers and shows, then the older one answers: it is never shown.
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 
-import { avancer, chargerContre, laisserRepondre } from "../test/contreServeur";
-import { cycleTest } from "../test/doubles/cycle";
-import { positionTest } from "../test/doubles/position";
+import { avancer, bancEcrans, laisserRepondre } from "../test/ecran";
 import {
-  demarrerServeurRetenu,
-  type ServeurRetenu,
-} from "../test/serveurRetenu";
-import {
-  dossierTrajetsEssai,
+  revenir as revenirAvec,
   verifierOrdre,
   type CasOrdre,
+} from "../test/ordre";
+import { demarrerServeurRetenu } from "../test/serveurRetenu";
+import {
+  dossierTrajetsEssai,
   tarifsEssai,
   trajetEssai,
   travailEssai,
@@ -24,27 +22,23 @@ type Modules = {
   Panne: typeof import("./Panne").Panne;
 };
 
-let serveur: ServeurRetenu;
-let ecrans: Modules;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurRetenu();
-  ecrans = await chargerContre(serveur, () => ({
+const banc = bancEcrans({
+  serveur: demarrerServeurRetenu,
+  modules: (): Modules => ({
     Trajets: (require("./Trajets") as typeof import("./Trajets")).Trajets,
     Panne: (require("./Panne") as typeof import("./Panne")).Panne,
-  }));
+  }),
 });
-afterAll(() => serveur.fermer());
 
 beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
   });
-  serveur.remettre();
-  positionTest.accorder("premierPlan");
+  banc.serveur.remettre();
+  banc.doubles.positionTest.accorder("premierPlan");
 });
 afterEach(() => {
-  serveur.remettre();
+  banc.serveur.remettre();
   jest.useRealTimers();
 });
 
@@ -54,12 +48,7 @@ const appuyer = async (nom: string | RegExp) => {
   await fireEvent.press(screen.getByRole("button", { name: nom }));
 };
 /** The app goes to the background and comes back: the screen reads its record again. */
-const revenir = async () => {
-  await act(() => {
-    cycleTest.passer(false);
-    cycleTest.passer(true);
-  });
-};
+const revenir = () => revenirAvec(banc.doubles);
 
 const TRAJET_PREVU = dossierTrajetsEssai({ a_venir: [trajetEssai()] });
 const TRAJET_FINI = dossierTrajetsEssai({
@@ -157,7 +146,7 @@ const CAS: CasOrdre<Modules>[] = [
     monde: { "/depannage": [200, EN_APPROCHE] },
     pret: "Koffi Dossou arrive.",
     preparer: async () => {
-      serveur.servir("/depannage", [200, FINI]);
+      banc.serveur.servir("/depannage", [200, FINI]);
       await avancer(5000);
       await laisserRepondre(
         () => screen.queryByText("Dépannage terminé.") !== null,
@@ -175,6 +164,6 @@ const CAS: CasOrdre<Modules>[] = [
 
 describe("an older answer arriving after a newer one is never shown", () => {
   it.each(CAS.map((c) => [c.nom, c] as const))("%s", (_nom, cas) =>
-    verifierOrdre(serveur, ecrans, cas),
+    verifierOrdre(banc.serveur, banc.m, cas),
   );
 });

@@ -1,5 +1,10 @@
 // Spoiling a record one field at a time, for the tests that prove a screen keeps drawing when
-// a field it only shows is null, missing or of another kind.
+// a field it only shows is null, missing or of another kind; and the degrade tables' one run.
+import { render, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+
+import { laisserPasser, laisserRepondre, texteAffiche } from "./ecran";
+import type { Reponse, ServeurRetenu } from "./serveurRetenu";
 
 /** A path to a field: keys of records and indexes of lists. */
 export type Chemin = (string | number)[];
@@ -133,4 +138,114 @@ export function casAbimes(complet: unknown, regles: Regles): CasAbime[] {
     }
   }
   return cas;
+}
+
+// ---- the degrade tables' one run ---------------------------------------------------------
+
+/** What no screen may ever write: a value the server left out, as code writes it. */
+export const FUITES = /\bnull\b|\bundefined\b|\bNaN\b|\[object /;
+
+/** One record of a degrade table. */
+export interface LigneAbimee {
+  /** The screen (or the part of it) that draws the record. */
+  ecran: string;
+  /** The record with every field the screen reads set. */
+  complet: unknown;
+  regles: Regles;
+  /** Reads an answer as the app does: the record, or null when it fails. */
+  lire: (reponse: unknown) => unknown;
+  /** Cases of `casAbimes` that do not apply to this record. */
+  horsCas?: readonly string[];
+  /** The table holds more cases than this (so that a record losing its fields is noticed). */
+  auMoins: number;
+  /** Draws the spoiled record (`lu` as the app reads it) and checks what the screen shows. */
+  dessiner: (abime: unknown, lu: unknown) => Promise<void>;
+}
+
+/**
+ * The table's tests, for each record: the full record reads whole; every field spoiled in turn
+ * reads as the rules say (failed, or each list item kept but those that cannot be acted on);
+ * and the screen draws every spoiled record.
+ */
+export function decrireAbimes(table: readonly LigneAbimee[]): void {
+  describe.each(table)("$ecran with one field spoiled", (ligne) => {
+    const cas = casAbimes(ligne.complet, ligne.regles).filter(
+      (c) => !ligne.horsCas?.includes(c.nom),
+    );
+    const nomsDe = (lu: unknown) =>
+      itemsDe(lu, ligne.regles.identite).map((i) => i.nom);
+
+    it("reads the full record whole", () => {
+      expect(ligne.lire(ligne.complet)).toEqual(ligne.complet);
+    });
+
+    it("reads every shown field as absent alone, and drops only what cannot be acted on", () => {
+      const fautes: string[] = [];
+      for (const c of cas) {
+        const lu = ligne.lire(c.abime);
+        if (c.echoue) {
+          if (lu !== null) fautes.push(`${c.nom}: read`);
+        } else if (lu === null) fautes.push(`${c.nom}: failed`);
+        else if (nomsDe(lu).join() !== c.gardes.join())
+          fautes.push(`${c.nom}: kept ${nomsDe(lu).join()}`);
+      }
+      expect(fautes).toEqual([]);
+      expect(cas.length).toBeGreaterThan(ligne.auMoins);
+    });
+
+    it.each(cas.map((c) => [c.nom, c] as const))(
+      "draws the record with %s",
+      (_nom, c) => ligne.dessiner(c.abime, ligne.lire(c.abime)),
+    );
+  });
+}
+
+/** A record the screen reads from the test server. */
+export interface RecordServi {
+  serveur: ServeurRetenu;
+  /** Its path ("/profil", "/public/contact"). */
+  chemin: string;
+  /** What the other paths answer. */
+  autres?: Record<string, Reponse>;
+  element: ReactElement;
+  /** The screen's sentence for a record it cannot read; null when it says nothing. */
+  echec: string | null;
+  /** The record has come and the screen drew it, or its failure (by default: read, no spinner). */
+  pret?: () => boolean;
+  /** Checks what the screen shows of the record read (null: failed, for a screen that says nothing). */
+  montre: (lu: unknown) => void;
+}
+
+/**
+ * Serves `abime` at the record's path, draws the screen, and checks that it shows the record
+ * read (`lu`), or says that it failed, and never writes a value left out.
+ */
+export async function dessinerServi(
+  servi: RecordServi,
+  abime: unknown,
+  lu: unknown,
+): Promise<void> {
+  const { serveur, chemin, echec } = servi;
+  serveur.remettre();
+  for (const [cle, reponse] of Object.entries(servi.autres ?? {}))
+    serveur.servir(cle, reponse);
+  serveur.servir(chemin, [200, abime]);
+  await render(servi.element);
+  await laisserRepondre(
+    servi.pret ??
+      (() =>
+        serveur.nombre(chemin) > 0 && screen.queryByText("Lecture…") === null),
+    1,
+    () => `never drawn; requests: ${serveur.recues.map((r) => r.url).join()}`,
+  );
+  await laisserPasser();
+  expect(screen.queryByText("Lecture…")).toBeNull();
+  if (lu === null) {
+    if (echec) expect(screen.getByText(echec)).toBeTruthy();
+    else servi.montre(null);
+  } else {
+    if (echec) expect(screen.queryByText(echec)).toBeNull();
+    servi.montre(lu);
+  }
+  expect(texteAffiche(screen.toJSON())).not.toMatch(FUITES);
 }

@@ -24,7 +24,8 @@ export type Reponse =
 export interface ServeurRetenu extends ServeurTest {
   /**
    * What a driver API path ("/moi", "/courses/c1/paiement"…) answers from now on; a method
-   * before it ("POST /courses/c1/messages") sets the answer of that method only.
+   * before it ("POST /courses/c1/messages") sets the answer of that method only; "*" answers
+   * the paths without an answer of their own (200 {} unless set).
    */
   servir(chemin: string, reponse: Reponse): void;
   /** Holds back the requests to this path from now on, until `relacher`. */
@@ -80,7 +81,8 @@ export async function demarrerServeurRetenu(): Promise<ServeurRetenu> {
   ) =>
     dans.has(`${req.methode} ${chemin}`) ? `${req.methode} ${chemin}` : chemin;
   const repondre = (chemin: string, req: RequeteRecue, res: ServerResponse) => {
-    const r = reponses.get(cleDe(chemin, req, reponses)) ?? [200, {}];
+    const r = reponses.get(cleDe(chemin, req, reponses)) ??
+      reponses.get("*") ?? [200, {}];
     const issue = typeof r === "function" ? r(req) : r;
     if (res.destroyed || res.writableEnded) return;
     if (issue === COUPER) {

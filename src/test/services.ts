@@ -1,9 +1,5 @@
 // Fixtures for the side-service and safety screens: full records as the server sends them
-// (every field the schemas name), each with the fields a test changes; and the run of one row
-// of their ordering tables.
-import { render, screen } from "@testing-library/react-native";
-import type { ReactElement } from "react";
-
+// (every field the schemas name), each with the fields a test changes.
 import type {
   DossierTrajets,
   ReservationTrajet,
@@ -12,8 +8,6 @@ import type {
   TravailPanne,
 } from "../api/services";
 import type { AlerteSecurite, DossierSecurite } from "../api/securite";
-import { laisserPasser, laisserRepondre } from "./contreServeur";
-import type { Reponse, ServeurRetenu } from "./serveurRetenu";
 
 export function reservationEssai(
   champs: Partial<ReservationTrajet> = {},
@@ -140,63 +134,4 @@ export function alerteEssai(
     message_proches: MESSAGE_PROCHES,
     ...champs,
   };
-}
-
-/** One way two requests for a screen's record come to be in flight. */
-export interface CasOrdre<M> {
-  nom: string;
-  ecran: (modules: M) => ReactElement;
-  /** The world's answers at the start, by path (a method before it for that method only). */
-  monde: Record<string, Reponse>;
-  /** Shown once the first reading is in. */
-  pret: string;
-  /** Brings the screen where the older request leaves (a form filled…). */
-  preparer?: () => Promise<void>;
-  /** The key of the older request, held back ("GET /trajets", "/securite/alerte/position"). */
-  retenu: string;
-  /** Sends the older request. */
-  ancienne: () => Promise<void>;
-  /** The world's answers once the older request has left. */
-  ensuite: Record<string, Reponse>;
-  /** Sends the newer request (or a press that is newer than every request sent). */
-  nouvelle: () => Promise<void>;
-  /** What the newer answer shows. */
-  montre: string;
-  /** The older request's answer, arriving last. */
-  tardive: Reponse;
-  /** What only the older answer would show. */
-  jamais: string;
-}
-
-/**
- * Runs one row: the older request held back on the test server, the newer one answered and
- * shown, then the older one let go; what only it carries must not show.
- */
-export async function verifierOrdre<M>(
-  serveur: ServeurRetenu,
-  modules: M,
-  cas: CasOrdre<M>,
-): Promise<void> {
-  const voit = (texte: string) => () => screen.queryByText(texte) !== null;
-  for (const [cle, reponse] of Object.entries(cas.monde))
-    serveur.servir(cle, reponse);
-  await render(cas.ecran(modules));
-  await laisserRepondre(voit(cas.pret));
-  await cas.preparer?.();
-
-  serveur.retenirProchaine(cas.retenu);
-  await cas.ancienne();
-  await laisserRepondre(() => serveur.enAttente(cas.retenu) === 1);
-
-  for (const [cle, reponse] of Object.entries(cas.ensuite))
-    serveur.servir(cle, reponse);
-  await cas.nouvelle();
-  await laisserRepondre(voit(cas.montre));
-
-  serveur.servir(cas.retenu, cas.tardive);
-  serveur.relacher(cas.retenu);
-  await laisserRepondre(() => serveur.enAttente(cas.retenu) === 0);
-  await laisserPasser();
-  expect(screen.getByText(cas.montre)).toBeTruthy();
-  expect(screen.queryByText(cas.jamais)).toBeNull();
 }
