@@ -248,7 +248,11 @@ export async function auditer(page: Page, ou = ""): Promise<string[]> {
     }) as typeof window.setTimeout;
     let r: AxeResultat;
     try {
-      r = await axe.run({ resultTypes: ["violations"] });
+      // The name of a control holds the words it shows (an experimental rule, off by default).
+      r = await axe.run({
+        resultTypes: ["violations"],
+        rules: { "label-content-name-mismatch": { enabled: true } },
+      });
     } finally {
       window.setTimeout = horloge;
     }

@@ -150,6 +150,17 @@ export function routesControleCompte(app: FastifyInstance, monde: Monde): void {
     },
   );
 
+  // A driver seen without a profile photo: the app draws their initials instead.
+  action(
+    "/conducteurs/:id/photo/retirer",
+    (c) => {
+      if (c.compte.photo === null) return false;
+      c.compte.photo = null;
+      return true;
+    },
+    "Pas de photo de profil.",
+  );
+
   action(
     "/conducteurs/:id/alerte/prendre",
     (c) => prendreAlerte(c),

@@ -110,6 +110,18 @@ describe("control API", () => {
     );
   });
 
+  it("takes a driver's profile photo away, once", async () => {
+    const c = await banc.connecte("moto");
+    const avant = (await c.ok("GET", "/profil")) as { photo_url: unknown };
+    expect(avant.photo_url).toEqual(expect.any(String));
+    await banc.piloter("POST", "/conducteurs/moto/photo/retirer");
+    const apres = (await c.ok("GET", "/profil")) as { photo_url: unknown };
+    expect(apres.photo_url).toBeNull();
+    expect(
+      (await banc.controle("POST", "/conducteurs/moto/photo/retirer")).statut,
+    ).toBe(409);
+  });
+
   it("refuses an offer of a trade the account does not have", async () => {
     const c = await banc.connecte("moto");
     await c.battre();

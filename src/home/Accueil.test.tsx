@@ -325,10 +325,13 @@ describe("Accueil cards", () => {
       partiel,
       presents.includes(AUCUNE_OFFRE) ? affiche(AUCUNE_OFFRE) : undefined,
     );
-    // Buttons showing an icon are found by their label.
+    // Buttons showing an icon are found by their label; the avatar's initials are drawn over
+    // the account button, hidden from the screen reader (the button is named "Compte").
     for (const texte of presents) {
       expect(
-        screen.queryByText(texte) ?? screen.queryByLabelText(texte),
+        screen.queryByText(texte) ??
+          screen.queryByLabelText(texte) ??
+          screen.queryByText(texte, { includeHiddenElements: true }),
       ).not.toBeNull();
     }
     for (const texte of absents) {

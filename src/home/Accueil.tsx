@@ -200,14 +200,19 @@ export function Accueil({
       />
 
       <View style={[styles.barre, { top: haut + 10 }]} onLayout={surHaut}>
-        <Appui
-          role="button"
-          aria-label={t("Compte")}
-          onPress={surCompte}
-          style={styles.anneau}
-        >
-          <Avatar nom={profil?.nom} photo={profil?.photo_url} taille={44} />
-        </Appui>
+        <View>
+          <Appui
+            role="button"
+            aria-label={t("Compte")}
+            onPress={surCompte}
+            style={[styles.anneau, styles.bouton]}
+          />
+          {/* Drawn over the button rather than inside it: the initials of a driver without a
+              photo are not part of the button's name. Presses go through to the button. */}
+          <View aria-hidden pointerEvents="none" style={styles.dessus}>
+            <Avatar nom={profil?.nom} photo={profil?.photo_url} taille={44} />
+          </View>
+        </View>
         <Appui
           role="button"
           aria-label={t("Mes gains : Aujourd'hui {gains}", {
@@ -358,6 +363,12 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     backgroundColor: couleurs.blanc,
     ...ombre(1),
+  },
+  bouton: { width: 50, height: 50 },
+  dessus: {
+    ...StyleSheet.absoluteFill,
+    alignItems: "center",
+    justifyContent: "center",
   },
   puce: {
     alignItems: "center",

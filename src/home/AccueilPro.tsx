@@ -152,23 +152,30 @@ export function AccueilPro({
         end={{ x: 1, y: 1 }}
         style={[styles.entete, { paddingTop: haut + 16 }]}
       >
-        <Appui
-          role="button"
-          // The button's name holds the texts it shows, after what it opens.
-          aria-label={`${t("Compte")} ${bonjour} ${note}`}
-          onPress={surCompte}
-          style={styles.salut}
-        >
-          <View style={styles.anneau}>
-            <Avatar nom={nomComplet} photo={photo} taille={52} />
+        <View>
+          <Appui
+            role="button"
+            // The button's name holds the texts it shows, after what it opens.
+            aria-label={`${t("Compte")} ${bonjour} ${note}`}
+            onPress={surCompte}
+            style={styles.salut}
+          >
+            <View style={styles.place} />
+            <View style={styles.milieu}>
+              <Text style={styles.bonjour} numberOfLines={1}>
+                {bonjour}
+              </Text>
+              <Text style={styles.note}>{note}</Text>
+            </View>
+          </Appui>
+          {/* Drawn over the button rather than inside it: the initials of a pro without a photo
+              are not part of the button's name. Presses go through to the button. */}
+          <View aria-hidden pointerEvents="none" style={styles.dessus}>
+            <View style={styles.anneau}>
+              <Avatar nom={nomComplet} photo={photo} taille={52} />
+            </View>
           </View>
-          <View style={styles.milieu}>
-            <Text style={styles.bonjour} numberOfLines={1}>
-              {bonjour}
-            </Text>
-            <Text style={styles.note}>{note}</Text>
-          </View>
-        </Appui>
+        </View>
         <View style={styles.bande}>
           <Chiffre
             allure={allureChiffre}
@@ -315,6 +322,15 @@ const styles = StyleSheet.create({
     padding: 3,
     borderRadius: 32,
     backgroundColor: "rgba(255,255,255,0.35)",
+  },
+  // The avatar's room in the button (52 and its ring), the avatar drawn over it.
+  place: { width: 58, height: 58 },
+  dessus: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: "center",
   },
   bonjour: {
     fontFamily: polices.titre,
