@@ -11,12 +11,12 @@ import { messageDErreur, poserJeton } from "../api/requete";
 import { DEPANNEUR, PRO } from "../config/configuration";
 import { t, type CodeLangue } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
-import { Plan } from "../map/Plan";
 import { Corps, Petit, Titre } from "../theme/textes";
 import { styleChampIdentifiant } from "../theme/champ";
 import { couleurs, degrade, marque } from "../theme/theme";
 import { BasculeLangue } from "./BasculeLangue";
 import { Feuille } from "./Feuille";
+import { Plan } from "./planConnexion";
 
 /** The phone field starts with the country prefix. */
 export const PREFIXE_TELEPHONE = "+229 ";
@@ -28,6 +28,8 @@ export interface ProprietesConnexion {
   /** Called once the token is stored, with the phone number as typed. */
   surEntree: (telephone: string) => void;
   surLangue: (code: CodeLangue) => void;
+  /** Signed in, the screens after it still on their way: the form waits, as while signing in. */
+  enAttente?: boolean;
 }
 
 function titre(): string {
@@ -67,6 +69,7 @@ export function Connexion({
   motif,
   surEntree,
   surLangue,
+  enAttente = false,
 }: ProprietesConnexion) {
   const [telephone, setTelephone] = useState(PREFIXE_TELEPHONE);
   const [motDePasse, setMotDePasse] = useState("");
@@ -76,7 +79,7 @@ export function Connexion({
   const enCours = useRef(false);
 
   async function entrer() {
-    if (enCours.current) return;
+    if (enCours.current || enAttente) return;
     enCours.current = true;
     setOccupe(true);
     setErreur(null);
@@ -147,10 +150,10 @@ export function Connexion({
           </Corps>
         ) : null}
         <Bouton
-          texte={occupe ? t("Un instant…") : t("Entrer")}
+          texte={occupe || enAttente ? t("Un instant…") : t("Entrer")}
           fond={couleurs.marque}
           surAppui={() => void entrer()}
-          inactif={occupe || motDePasse === ""}
+          inactif={occupe || enAttente || motDePasse === ""}
         />
         <Petit>
           {t(

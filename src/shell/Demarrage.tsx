@@ -1,5 +1,6 @@
 // Start-up screen: says how far the start got. After the patience delay, or once a fatal
 // error is known, it lists the steps so that a screenshot tells where the app stopped.
+import { useLayoutEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -15,6 +16,27 @@ interface Props {
   erreur: string | null;
 }
 
+// How many start-up screens are drawn with nothing to tell (no steps, no error). The web's root
+// keeps the login drawn over the shell it hands a new session to while the shell shows one.
+let simples = 0;
+const ecouteurs = new Set<() => void>();
+
+function prevenir(): void {
+  for (const fn of [...ecouteurs]) fn();
+}
+
+export function demarragesSimples(): number {
+  return simples;
+}
+
+/** Calls `fn` after each change of `demarragesSimples()`; returns the unsubscribe function. */
+export function ecouterDemarrages(fn: () => void): () => void {
+  ecouteurs.add(fn);
+  return () => {
+    ecouteurs.delete(fn);
+  };
+}
+
 function libelleEtape(etape: string): string {
   if (etape === "session") return t("session");
   if (etape === "notifications") return t("notifications");
@@ -23,6 +45,16 @@ function libelleEtape(etape: string): string {
 
 export function Demarrage({ etapes, patience, erreur }: Props) {
   const details = patience || !!erreur;
+  // Counted in the commit that draws or removes it, before the browser paints that frame.
+  useLayoutEffect(() => {
+    if (details) return;
+    simples += 1;
+    prevenir();
+    return () => {
+      simples -= 1;
+      prevenir();
+    };
+  }, [details]);
   return (
     <SafeAreaView style={styles.fond}>
       <ScrollView contentContainerStyle={styles.contenu}>

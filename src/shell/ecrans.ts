@@ -1,4 +1,6 @@
-// The signed-in screens. On the phone they are part of the one bundle: nothing to load.
+// The signed-in screens, imported by the shell through this module. On the phone they are part
+// of the one bundle; in the web build they come with the shell, in the chunk the start loads
+// after the login (App.web.tsx): nothing more to load either way.
 export {
   Accueil,
   EnCourse,

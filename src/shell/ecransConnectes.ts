@@ -1,6 +1,6 @@
-// The screens a driver sees once signed in. The web build loads them as a chunk of their own
-// (see ecrans.web.ts), so that the login form does not wait for trip screens, the QR code and
-// the SVG renderer.
+// The screens a driver sees once signed in. The web build loads them with the shell, in a chunk
+// of its own (App.web.tsx), so that the login form does not wait for trip screens, the QR code
+// and the SVG renderer.
 //
 // Each is memoised on its inputs: the shell draws again at every heartbeat (its banner's clock),
 // and a screen whose inputs did not change is not drawn again.
