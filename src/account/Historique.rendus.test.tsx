@@ -5,15 +5,11 @@ import { fireEvent } from "@testing-library/react-native";
 import { courseEssai } from "../test/comptes";
 import { etatEssai } from "../test/presence";
 import {
-  ouvrirCoquille,
+  bancCoquille,
   rangsDessines,
   screen,
   type CoquilleEssai,
 } from "../test/rendus";
-import {
-  demarrerServeurRetenu,
-  type ServeurRetenu,
-} from "../test/serveurRetenu";
 
 jest.mock("../theme/textes", () =>
   (
@@ -21,16 +17,7 @@ jest.mock("../theme/textes", () =>
   ).textesComptes(),
 );
 
-let serveur: ServeurRetenu;
-beforeAll(async () => {
-  serveur = await demarrerServeurRetenu();
-});
-afterAll(async () => {
-  await serveur.fermer();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const banc = bancCoquille();
 
 const ETAT = etatEssai({ en_ligne: false });
 const trajet = (i: number, reste = `${i}00 F`) =>
@@ -49,12 +36,11 @@ const rang = (texte: string) =>
   /(?:^Jour|^Départ|ZN-)(\d+)\b/.exec(texte)?.[1] ?? null;
 
 async function ouvrir(): Promise<CoquilleEssai> {
-  serveur.remettre();
-  serveur.servir("/moi", [200, ETAT]);
-  serveur.servir("/battement", [200, ETAT]);
-  serveur.servir("/historique", [200, PAGE]);
-  const coquille = await ouvrirCoquille(
-    serveur,
+  banc.serveur.remettre();
+  banc.serveur.servir("/moi", [200, ETAT]);
+  banc.serveur.servir("/battement", [200, ETAT]);
+  banc.serveur.servir("/historique", [200, PAGE]);
+  const coquille = await banc.ouvrir(
     () => screen.queryByRole("tab", { name: "Compte" }) !== null,
   );
   await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
@@ -77,13 +63,13 @@ it("draws no trip again for a heartbeat that changes nothing, or for the same pa
   await coquille.battre();
   expect(rangsDessines(coquille.dessins, rang)).toEqual([]);
   await coquille.revenir();
-  expect(serveur.nombre("/historique")).toBe(2);
+  expect(banc.serveur.nombre("/historique")).toBe(2);
   expect(rangsDessines(coquille.dessins, rang)).toEqual([]);
 });
 
 it("draws again only the card of the trip that changed", async () => {
   const coquille = await ouvrir();
-  serveur.servir("/historique", [
+  banc.serveur.servir("/historique", [
     200,
     {
       ...PAGE,

@@ -5,15 +5,11 @@ import { fireEvent } from "@testing-library/react-native";
 import { notificationEssai } from "../test/comptes";
 import { etatEssai } from "../test/presence";
 import {
-  ouvrirCoquille,
+  bancCoquille,
   rangsDessines,
   screen,
   type CoquilleEssai,
 } from "../test/rendus";
-import {
-  demarrerServeurRetenu,
-  type ServeurRetenu,
-} from "../test/serveurRetenu";
 
 jest.mock("../theme/textes", () =>
   (
@@ -21,16 +17,7 @@ jest.mock("../theme/textes", () =>
   ).textesComptes(),
 );
 
-let serveur: ServeurRetenu;
-beforeAll(async () => {
-  serveur = await demarrerServeurRetenu();
-});
-afterAll(async () => {
-  await serveur.fermer();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const banc = bancCoquille();
 
 const ETAT = etatEssai({ en_ligne: false, notifications_non_lues: 3 });
 const avis = (i: number, texte = `Le mot ${i} de l'agence.`) =>
@@ -41,19 +28,18 @@ const rang = (texte: string) =>
   /^(?:Avis|Le mot) (\d+)\b/.exec(texte)?.[1] ?? null;
 
 async function ouvrir(): Promise<CoquilleEssai> {
-  serveur.remettre();
-  serveur.servir("/moi", [200, ETAT]);
-  serveur.servir("/battement", [200, ETAT]);
-  serveur.servir("/notifications", [200, LISTE]);
-  serveur.servir("/notifications/lues", [200, { ok: true }]);
-  const coquille = await ouvrirCoquille(
-    serveur,
+  banc.serveur.remettre();
+  banc.serveur.servir("/moi", [200, ETAT]);
+  banc.serveur.servir("/battement", [200, ETAT]);
+  banc.serveur.servir("/notifications", [200, LISTE]);
+  banc.serveur.servir("/notifications/lues", [200, { ok: true }]);
+  const coquille = await banc.ouvrir(
     () => screen.queryByRole("tab", { name: /^Notifications/ }) !== null,
   );
   await fireEvent.press(screen.getByRole("tab", { name: /^Notifications/ }));
   await coquille.laisserRepondre(() => screen.queryByText("Avis 1") !== null);
   await coquille.laisserRepondre(
-    () => serveur.nombre("/notifications/lues") === 1,
+    () => banc.serveur.nombre("/notifications/lues") === 1,
   );
   return coquille;
 }
@@ -69,10 +55,10 @@ it("draws no card again for a heartbeat that changes nothing, or for the same li
   expect(rangsDessines(coquille.dessins, rang)).toEqual([]);
 
   await coquille.revenir();
-  expect(serveur.nombre("/notifications")).toBe(2);
+  expect(banc.serveur.nombre("/notifications")).toBe(2);
   expect(rangsDessines(coquille.dessins, rang)).toEqual([]);
   // Every list read is marked as read, the same one too.
-  expect(serveur.nombre("/notifications/lues")).toBe(2);
+  expect(banc.serveur.nombre("/notifications/lues")).toBe(2);
 });
 
 it("draws again only the card of the notification that changed", async () => {
@@ -80,7 +66,7 @@ it("draws again only the card of the notification that changed", async () => {
   const changee = LISTE.map((n, i) =>
     i === 2 ? avis(3, "Le mot 3 de l'agence, corrigé.") : n,
   );
-  serveur.servir("/notifications", [200, changee]);
+  banc.serveur.servir("/notifications", [200, changee]);
   coquille.oublier();
   await coquille.revenir();
   expect(screen.getByText("Le mot 3 de l'agence, corrigé.")).toBeOnTheScreen();

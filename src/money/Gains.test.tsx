@@ -6,36 +6,20 @@ import {
 } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import {
-  chargerContre,
-  laisserPasser,
-  laisserRepondre,
-} from "../test/contreServeur";
+import { bancEcrans, laisserPasser, laisserRepondre } from "../test/ecran";
 import {
   demarrerServeurTest,
   json,
   type RequeteRecue,
-  type ServeurTest,
 } from "../test/serveurHttp";
 import type { JourSemaine, ReleveGains } from "./types";
 
-type ModuleGains = typeof import("./Gains");
-
-let serveur: ServeurTest;
-let Gains: ModuleGains["Gains"];
-let choisirLangue: typeof import("../config/langue").choisirLangue;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  await chargerContre(serveur, () => {
-    ({ Gains } = require("./Gains") as ModuleGains);
-    ({ choisirLangue } =
-      require("../config/langue") as typeof import("../config/langue"));
-  });
-});
-
-afterAll(async () => {
-  await serveur.fermer();
+const banc = bancEcrans({
+  serveur: demarrerServeurTest,
+  modules: () => ({
+    ...(require("./Gains") as typeof import("./Gains")),
+    ...(require("../config/langue") as typeof import("../config/langue")),
+  }),
 });
 
 const COURTS = ["lun.", "mar.", "mer.", "jeu.", "ven.", "sam.", "dim."];
@@ -95,7 +79,7 @@ function releve(
 /** Answers each GET /gains as `reponse` says; `null` holds the answer until released. */
 function servir(reponse: (req: RequeteRecue) => [number, unknown] | null) {
   const retenues: { req: RequeteRecue; res: ServerResponse }[] = [];
-  serveur.repondre((req, res) => {
+  banc.serveur.repondre((req, res) => {
     const r = reponse(req);
     if (r === null) retenues.push({ req, res });
     else json(r[0], r[1])(req, res);
@@ -111,14 +95,14 @@ function servir(reponse: (req: RequeteRecue) => [number, unknown] | null) {
   };
 }
 
-const lectures = () => serveur.recues.map((r) => r.url);
+const lectures = () => banc.serveur.recues.map((r) => r.url);
 
 const affiche = (texte: string | RegExp) => () =>
   screen.queryByText(texte) !== null;
 
 async function afficher(pret: () => boolean = affiche("Aujourd'hui")) {
   const surRetirer = jest.fn();
-  await render(<Gains surRetirer={surRetirer} />);
+  await render(<banc.m.Gains surRetirer={surRetirer} />);
   await laisserRepondre(pret);
   return { surRetirer };
 }
@@ -127,16 +111,16 @@ const barre = (nom: string | RegExp) =>
   screen.getByRole("button", { name: nom });
 
 beforeEach(async () => {
-  await choisirLangue("fr");
-  serveur.recues.length = 0;
+  await banc.m.choisirLangue("fr");
+  banc.serveur.recues.length = 0;
   servir(() => [200, releve()]);
 });
 
 describe("Gains before its first answer", () => {
   it("shows the frame with … and no bars, no day card, no button", async () => {
     servir(() => null);
-    await render(<Gains surRetirer={jest.fn()} />);
-    await laisserRepondre(() => serveur.recues.length === 1);
+    await render(<banc.m.Gains surRetirer={jest.fn()} />);
+    await laisserRepondre(() => banc.serveur.recues.length === 1);
     expect(lectures()).toEqual(["/conducteur/gains"]);
     expect(screen.getByText("Gains")).toBeOnTheScreen();
     expect(screen.getAllByText("\u2026")).toHaveLength(2);
@@ -152,7 +136,7 @@ describe("Gains before its first answer", () => {
     await fireEvent.press(
       screen.getByRole("button", { name: "Semaine suivante" }),
     );
-    expect(serveur.recues).toHaveLength(1);
+    expect(banc.serveur.recues).toHaveLength(1);
   });
 });
 
@@ -220,7 +204,7 @@ describe("Gains with a record", () => {
   it("asks for a day as given, and the adjacent weeks by their first day", async () => {
     await afficher();
     await fireEvent.press(barre(/^lun\./));
-    await laisserRepondre(() => serveur.recues.length === 2);
+    await laisserRepondre(() => banc.serveur.recues.length === 2);
     expect(lectures()[1]).toBe("/conducteur/gains?jour=2025-03-03");
 
     servir(() => [200, releve("2025-02-24", undefined, {}, "2025-02-24")]);
@@ -233,7 +217,7 @@ describe("Gains with a record", () => {
     const suivante = screen.getByRole("button", { name: "Semaine suivante" });
     expect(suivante).toBeEnabled();
     await fireEvent.press(suivante);
-    await laisserRepondre(() => serveur.recues.length === 4);
+    await laisserRepondre(() => banc.serveur.recues.length === 4);
     expect(lectures()[3]).toBe("/conducteur/gains?jour=2025-03-03");
   });
 
@@ -281,7 +265,7 @@ describe("Gains with a record", () => {
   });
 
   it("reads the same in English, the server's texts as sent", async () => {
-    await choisirLangue("en");
+    await banc.m.choisirLangue("en");
     await afficher(affiche("Today"));
     expect(screen.getByText("3 \u2013 9 Mar")).toBeOnTheScreen();
     expect(
@@ -303,7 +287,7 @@ describe("Gains answers out of order", () => {
       req.url.endsWith("jour=2025-03-03") ? null : [200, releve("2025-03-04")],
     );
     await fireEvent.press(barre(/^lun\./));
-    await laisserRepondre(() => serveur.recues.length === 2);
+    await laisserRepondre(() => banc.serveur.recues.length === 2);
     await fireEvent.press(barre(/^mar\./));
     await laisserRepondre(affiche("mardi 4 mars"));
     return tenue;
@@ -370,7 +354,7 @@ describe("Gains failures", () => {
   ])(
     "on %s shows its text, then a retry reads again",
     async (_cas, echec, texte) => {
-      serveur.repondre(echec());
+      banc.serveur.repondre(echec());
       await afficher(affiche(texte));
       expect(screen.getByRole("alert")).toHaveTextContent(texte);
       expect(screen.queryByRole("button", { name: /^lun\./ })).toBeNull();
@@ -379,7 +363,7 @@ describe("Gains failures", () => {
       await fireEvent.press(screen.getByRole("button", { name: "Réessayer" }));
       await laisserRepondre(affiche("Aujourd'hui"));
       expect(screen.queryByRole("alert")).toBeNull();
-      expect(serveur.recues).toHaveLength(2);
+      expect(banc.serveur.recues).toHaveLength(2);
     },
   );
 
@@ -405,7 +389,7 @@ describe("Gains failures", () => {
     const tirage = screen.getByTestId("defilement-gains").children[0];
     if (typeof tirage === "string") throw new Error("no refresh control");
     await fireEvent(tirage, "refresh");
-    await laisserRepondre(() => serveur.recues.length === 2);
+    await laisserRepondre(() => banc.serveur.recues.length === 2);
     expect(lectures()).toEqual(["/conducteur/gains", "/conducteur/gains"]);
   });
 });

@@ -4,15 +4,11 @@ import { fireEvent } from "@testing-library/react-native";
 
 import { etatEssai } from "../test/presence";
 import {
-  ouvrirCoquille,
+  bancCoquille,
   rangsDessines,
   screen,
   type CoquilleEssai,
 } from "../test/rendus";
-import {
-  demarrerServeurRetenu,
-  type ServeurRetenu,
-} from "../test/serveurRetenu";
 import type { RelevePortefeuille } from "./types";
 
 jest.mock("../theme/textes", () =>
@@ -21,16 +17,7 @@ jest.mock("../theme/textes", () =>
   ).textesComptes(),
 );
 
-let serveur: ServeurRetenu;
-beforeAll(async () => {
-  serveur = await demarrerServeurRetenu();
-});
-afterAll(async () => {
-  await serveur.fermer();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const banc = bancCoquille();
 
 const ETAT = etatEssai({ en_ligne: false });
 const mouvement = (i: number, motif = `Course ZN-${i}`) => ({
@@ -49,11 +36,11 @@ const RELEVE: RelevePortefeuille = {
 const rang = (texte: string) => /^Course ZN-(\d+)\b/.exec(texte)?.[1] ?? null;
 
 async function ouvrir(): Promise<CoquilleEssai> {
-  serveur.remettre();
-  serveur.servir("/moi", [200, ETAT]);
-  serveur.servir("/battement", [200, ETAT]);
-  serveur.servir("/portefeuille", [200, RELEVE]);
-  serveur.servir("/retraits", [
+  banc.serveur.remettre();
+  banc.serveur.servir("/moi", [200, ETAT]);
+  banc.serveur.servir("/battement", [200, ETAT]);
+  banc.serveur.servir("/portefeuille", [200, RELEVE]);
+  banc.serveur.servir("/retraits", [
     200,
     {
       retirable: 12500,
@@ -63,8 +50,7 @@ async function ouvrir(): Promise<CoquilleEssai> {
       derniers: [],
     },
   ]);
-  const coquille = await ouvrirCoquille(
-    serveur,
+  const coquille = await banc.ouvrir(
     () => screen.queryByRole("tab", { name: "Compte" }) !== null,
   );
   await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
@@ -85,13 +71,13 @@ it("draws no movement again for a heartbeat that changes nothing, or for the sam
   await coquille.battre();
   expect(rangsDessines(coquille.dessins, rang)).toEqual([]);
   await coquille.revenir();
-  expect(serveur.nombre("/portefeuille")).toBe(2);
+  expect(banc.serveur.nombre("/portefeuille")).toBe(2);
   expect(rangsDessines(coquille.dessins, rang)).toEqual([]);
 });
 
 it("draws again only the line of the movement that changed", async () => {
   const coquille = await ouvrir();
-  serveur.servir("/portefeuille", [
+  banc.serveur.servir("/portefeuille", [
     200,
     {
       ...RELEVE,

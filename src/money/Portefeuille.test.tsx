@@ -1,45 +1,25 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import {
-  chargerContre,
-  laisserRepondre,
-  laisserPasser,
-} from "../test/contreServeur";
+import { bancEcrans, laisserPasser, laisserRepondre } from "../test/ecran";
 import {
   demarrerServeurTest,
   json,
   type RequeteRecue,
-  type ServeurTest,
 } from "../test/serveurHttp";
 import type { RelevePortefeuille, ReleveRetraits } from "./types";
 
-type ModulePortefeuille = typeof import("./Portefeuille");
-
-let serveur: ServeurTest;
-let Portefeuille: ModulePortefeuille["Portefeuille"];
-let libelleMouvement: ModulePortefeuille["libelleMouvement"];
-let choisirLangue: typeof import("../config/langue").choisirLangue;
-let couleurs: typeof import("../theme/theme").couleurs;
-let quandRelireEtat: typeof import("../presence/instantane").quandRelireEtat;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  await chargerContre(serveur, () => {
-    ({ Portefeuille, libelleMouvement } =
-      require("./Portefeuille") as ModulePortefeuille);
-    ({ choisirLangue } =
-      require("../config/langue") as typeof import("../config/langue"));
-    ({ couleurs } =
-      require("../theme/theme") as typeof import("../theme/theme"));
-    ({ quandRelireEtat } =
-      require("../presence/instantane") as typeof import("../presence/instantane"));
-  });
+const banc = bancEcrans({
+  serveur: demarrerServeurTest,
+  modules: () => ({
+    ...(require("./Portefeuille") as typeof import("./Portefeuille")),
+    ...(require("../config/langue") as typeof import("../config/langue")),
+    ...(require("../theme/theme") as typeof import("../theme/theme")),
+    ...(require("../presence/instantane") as typeof import("../presence/instantane")),
+  }),
 });
 
-afterAll(async () => {
-  await serveur.fermer();
-});
+let retenues: { req: RequeteRecue; res: ServerResponse }[] = [];
 
 const NBSP = "\u00A0";
 /** The block's own writing of an amount: "12 500 F" with no-break spaces. */
@@ -128,8 +108,6 @@ interface Routes {
   annuler?: (req: RequeteRecue) => Reponse;
 }
 
-let retenues: { req: RequeteRecue; res: ServerResponse }[] = [];
-
 /** Answers each path as the test says; `null` holds the answer until `lacher`. */
 function servir(routes: Routes = {}) {
   const parDefaut: Required<Routes> = {
@@ -139,7 +117,7 @@ function servir(routes: Routes = {}) {
     annuler: () => [200, retraits()],
   };
   const r = { ...parDefaut, ...routes };
-  serveur.repondre((req, res) => {
+  banc.serveur.repondre((req, res) => {
     const url = req.url;
     const reponse =
       url === "/conducteur/portefeuille"
@@ -163,7 +141,7 @@ function lacher(statut: number, valeur: unknown) {
 }
 
 const recues = (url: string, methode = "GET") =>
-  serveur.recues.filter((r) => r.url === url && r.methode === methode);
+  banc.serveur.recues.filter((r) => r.url === url && r.methode === methode);
 
 const affiche = (texte: string | RegExp) => () =>
   screen.queryByText(texte) !== null;
@@ -177,14 +155,14 @@ async function afficher(
     screen.queryByLabelText("Montant à retirer") !== null,
 ) {
   const surRetour = jest.fn();
-  await render(<Portefeuille surRetour={surRetour} />);
+  await render(<banc.m.Portefeuille surRetour={surRetour} />);
   await laisserRepondre(pret);
   return { surRetour };
 }
 
 beforeEach(async () => {
-  await choisirLangue("fr");
-  serveur.recues.length = 0;
+  await banc.m.choisirLangue("fr");
+  banc.serveur.recues.length = 0;
   retenues = [];
   servir();
 });
@@ -192,8 +170,8 @@ beforeEach(async () => {
 describe("Portefeuille", () => {
   it("shows … and only the heading before its answers", async () => {
     servir({ portefeuille: () => null, retraits: () => null });
-    await render(<Portefeuille surRetour={jest.fn()} />);
-    await laisserRepondre(() => serveur.recues.length === 2);
+    await render(<banc.m.Portefeuille surRetour={jest.fn()} />);
+    await laisserRepondre(() => banc.serveur.recues.length === 2);
     expect(screen.getByText("\u2026")).toBeOnTheScreen();
     expect(screen.getByText("Derniers mouvements")).toBeOnTheScreen();
     expect(screen.queryByText("Aucun mouvement pour l'instant.")).toBeNull();
@@ -266,7 +244,7 @@ describe("Portefeuille", () => {
   ])(
     "on %s shows its text under the balance, then a retry reads again",
     async (_cas, echec, texte) => {
-      serveur.repondre((req, res) => {
+      banc.serveur.repondre((req, res) => {
         if (req.url === "/conducteur/portefeuille") echec(req, res);
         else json(200, retraits())(req, res);
       });
@@ -304,7 +282,7 @@ describe("Portefeuille", () => {
 
 describe("movement labels", () => {
   afterEach(async () => {
-    await choisirLangue("fr");
+    await banc.m.choisirLangue("fr");
   });
 
   it.each([
@@ -323,9 +301,9 @@ describe("movement labels", () => {
     ],
     ["BONUS_NOEL", "BONUS_NOEL", "BONUS_NOEL"],
   ])("%s reads %p, in English %p", async (type, francais, anglais) => {
-    expect(libelleMouvement(type)).toBe(francais);
-    await choisirLangue("en");
-    expect(libelleMouvement(type)).toBe(anglais);
+    expect(banc.m.libelleMouvement(type)).toBe(francais);
+    await banc.m.choisirLangue("en");
+    expect(banc.m.libelleMouvement(type)).toBe(anglais);
   });
 });
 
@@ -380,7 +358,7 @@ describe("BlocRetrait form", () => {
       bloc("12 500 F sortent de votre solde maintenant.") +
         " À 0 F, vous ne recevez plus d'offres tant que vous n'avez pas rechargé.",
     );
-    expect(avertissement).toHaveStyle({ color: couleurs.laterite });
+    expect(avertissement).toHaveStyle({ color: banc.m.couleurs.laterite });
     expect(bouton(bloc("Oui, retirer 12 500 F"))).toBeOnTheScreen();
 
     // Any edit leaves the confirmation step.
@@ -393,7 +371,7 @@ describe("BlocRetrait form", () => {
         bloc("5 000 F sortent de votre solde maintenant, et arrivent sur le") +
           "  0196112233  quand l'agence les envoie.",
       ),
-    ).toHaveStyle({ color: couleurs.encre });
+    ).toHaveStyle({ color: banc.m.couleurs.encre });
     await fireEvent.press(bouton("Annuler"));
     expect(bouton("Demander le retrait")).toBeOnTheScreen();
   });
@@ -459,7 +437,7 @@ describe("BlocRetrait form", () => {
       await afficher();
       await fireEvent.changeText(montant(), "5000");
       await fireEvent.press(bouton("Demander le retrait"));
-      serveur.repondre((req, res) => {
+      banc.serveur.repondre((req, res) => {
         if (req.methode === "POST") echec(req, res);
         else
           json(
@@ -515,7 +493,7 @@ describe("BlocRetrait states", () => {
     );
     expect(montant()).toHaveDisplayValue("12500");
     expect(
-      serveur.recues.filter((r) => r.url.endsWith("/annuler")),
+      banc.serveur.recues.filter((r) => r.url.endsWith("/annuler")),
     ).toHaveLength(1);
     await laisserRepondre(affiche("62 500 F"));
   });
@@ -570,7 +548,7 @@ describe("BlocRetrait states", () => {
   );
 
   it("keeps the French grouping of its amounts in English, the server's amounts as sent", async () => {
-    await choisirLangue("en");
+    await banc.m.choisirLangue("en");
     await afficher(affiche("Earning (paid by mobile money)"));
     expect(
       screen.getByText(
@@ -590,7 +568,7 @@ describe("the driver state read again, for the balance of the home and the accou
   let oublier: () => void;
   beforeEach(() => {
     relire = jest.fn(() => Promise.resolve());
-    oublier = quandRelireEtat(relire);
+    oublier = banc.m.quandRelireEtat(relire);
   });
   afterEach(() => oublier());
 
@@ -626,7 +604,7 @@ describe("the driver state read again, for the balance of the home and the accou
   });
 
   it("when the driver leaves the wallet, and not before", async () => {
-    const vue = await render(<Portefeuille surRetour={jest.fn()} />);
+    const vue = await render(<banc.m.Portefeuille surRetour={jest.fn()} />);
     await laisserRepondre(
       () => screen.queryByLabelText("Montant à retirer") !== null,
     );
@@ -637,7 +615,7 @@ describe("the driver state read again, for the balance of the home and the accou
 
   it("after a withdrawal whose answer comes once the wallet has closed", async () => {
     servir({ retirer: () => null });
-    const vue = await render(<Portefeuille surRetour={jest.fn()} />);
+    const vue = await render(<banc.m.Portefeuille surRetour={jest.fn()} />);
     await laisserRepondre(
       () => screen.queryByLabelText("Montant à retirer") !== null,
     );

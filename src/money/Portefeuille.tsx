@@ -8,6 +8,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { lirePortefeuille, type Mouvement } from "../api/argent";
 import { api } from "../api/catalogue";
 import { useLectureServeur } from "../api/useLectureServeur";
+import { AppelAgence } from "../controls/AppelAgence";
 import { TIRET } from "../controls/manque";
 import { aTraduire, t } from "../config/langue";
 import { EchecLecture } from "../controls/EchecLecture";
@@ -236,6 +237,7 @@ export function Portefeuille({ surRetour }: ProprietesPortefeuille) {
                     "Chaque course payée en cash retire sa commission ici. Sous 0 F, plus d'offres.",
                   )}
             </Text>
+            {sansOffres ? <AppelAgence /> : null}
           </View>
 
           {erreur !== null && (

@@ -3,8 +3,7 @@
 // a list item that cannot be acted on is dropped and the others kept, and the screen still
 // draws the record without writing "null" or "undefined"; only what the screen acts by fails
 // the record, which the screen then says.
-import { render, screen } from "@testing-library/react-native";
-import type { ReactElement } from "react";
+import { screen } from "@testing-library/react-native";
 
 import {
   lireGains,
@@ -14,39 +13,25 @@ import {
   type RelevePortefeuille,
   type ReleveRetraits,
 } from "../api/argent";
-import { casAbimes, itemsDe, type Regles } from "../test/abimer";
 import {
-  chargerContre,
-  laisserPasser,
-  laisserRepondre,
-} from "../test/contreServeur";
-import { texteAffiche } from "../test/ecran";
-import {
-  demarrerServeurTest,
-  json,
-  type ServeurTest,
-} from "../test/serveurHttp";
+  decrireAbimes,
+  dessinerServi,
+  type RecordServi,
+  type Regles,
+} from "../test/abimer";
+import { bancEcrans } from "../test/ecran";
+import { demarrerServeurRetenu, type Reponse } from "../test/serveurRetenu";
 
-type Modules = {
-  Gains: typeof import("./Gains").Gains;
-  Portefeuille: typeof import("./Portefeuille").Portefeuille;
-  montantRetrait: typeof import("./montants").montantRetrait;
-};
-
-let serveur: ServeurTest;
-let ecrans: Modules;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  ecrans = await chargerContre(serveur, () => ({
+const banc = bancEcrans({
+  serveur: demarrerServeurRetenu,
+  modules: () => ({
     Gains: (require("./Gains") as typeof import("./Gains")).Gains,
     Portefeuille: (require("./Portefeuille") as typeof import("./Portefeuille"))
       .Portefeuille,
     montantRetrait: (require("./montants") as typeof import("./montants"))
       .montantRetrait,
-  }));
+  }),
 });
-afterAll(() => serveur.fermer());
 
 // Full records: every field the screens read, set.
 const GAINS: ReleveGains = {
@@ -112,24 +97,13 @@ const RETRAITS: ReleveRetraits = {
 };
 
 const identite: Regles["identite"] = (e) => e.id ?? e.jour ?? "";
-const nomsDe = (lu: unknown) => itemsDe(lu, identite).map((i) => i.nom);
 
-/** What no screen may ever write: a value the server left out, as code writes it. */
-const FUITES = /\bnull\b|\bundefined\b|\bNaN\b|\[object /;
-
-/** Serves the record at its path, the full records of the other paths. */
-function servir(chemin: string, reponse: unknown): void {
-  const autres: Record<string, unknown> = {
-    "/conducteur/gains": GAINS,
-    "/conducteur/portefeuille": PORTEFEUILLE,
-    "/conducteur/retraits": RETRAITS,
-  };
-  serveur.recues.length = 0;
-  serveur.repondre((req, res) => {
-    const ici = req.url.split("?")[0];
-    json(200, ici === chemin ? reponse : (autres[ici] ?? {}))(req, res);
-  });
-}
+/** The full records of the other paths. */
+const AUTRES: Record<string, Reponse> = {
+  "/gains": [200, GAINS],
+  "/portefeuille": [200, PORTEFEUILLE],
+  "/retraits": [200, RETRAITS],
+};
 
 // What each screen shows of a record it read.
 
@@ -166,32 +140,29 @@ function montreRetraits(lu: ReleveRetraits): void {
   for (const r of lu.derniers)
     expect(
       screen.queryAllByText(
-        r.montant === null ? "—" : ecrans.montantRetrait(r.montant),
+        r.montant === null ? "—" : banc.m.montantRetrait(r.montant),
       ).length,
     ).toBeGreaterThan(0);
 }
 
-interface Ligne {
-  ecran: string;
-  chemin: string;
-  complet: unknown;
-  regles: Regles;
-  lire: (reponse: unknown) => unknown;
-  dessiner: (m: Modules) => ReactElement;
-  echec: string;
-  /** The record has come and the screen drew it, or its failure. */
-  pret: (echec: string) => boolean;
-  montre: (lu: unknown) => void;
-  /** Cases of `casAbimes` that do not apply to this record. */
-  horsCas?: readonly string[];
-}
-
 const present = (texte: string) => screen.queryByText(texte) !== null;
 
-const TABLE: Ligne[] = [
+/** The record served at `chemin`, the other paths answering their full records. */
+const servi = (
+  chemin: string,
+  reste: Omit<RecordServi, "serveur" | "chemin" | "autres">,
+) => ({
+  dessiner: (abime: unknown, lu: unknown) =>
+    dessinerServi(
+      { serveur: banc.serveur, chemin, autres: AUTRES, ...reste },
+      abime,
+      lu,
+    ),
+});
+
+decrireAbimes([
   {
     ecran: "Gains",
-    chemin: "/conducteur/gains",
     complet: GAINS,
     regles: {
       stricts: ["semaine"],
@@ -199,14 +170,16 @@ const TABLE: Ligne[] = [
       identite,
     },
     lire: lireGains,
-    dessiner: (m) => <m.Gains surRetirer={() => {}} />,
-    echec: "Gains illisibles.",
-    pret: (echec) => present("Il vous reste") || present(echec),
-    montre: (lu) => montreGains(lu as ReleveGains),
+    auMoins: 20,
+    ...servi("/gains", {
+      ecran: () => <banc.m.Gains surRetirer={() => {}} />,
+      echec: "Gains illisibles.",
+      pret: () => present("Il vous reste") || present("Gains illisibles."),
+      montre: (lu) => montreGains(lu as ReleveGains),
+    }),
   },
   {
     ecran: "Portefeuille",
-    chemin: "/conducteur/portefeuille",
     complet: PORTEFEUILLE,
     regles: {
       stricts: ["recoit_des_offres", "mouvements"],
@@ -214,14 +187,16 @@ const TABLE: Ligne[] = [
       identite,
     },
     lire: lirePortefeuille,
-    dessiner: (m) => <m.Portefeuille surRetour={() => {}} />,
-    echec: "Portefeuille illisible.",
-    pret: (echec) => !present("\u2026") || present(echec),
-    montre: (lu) => montrePortefeuille(lu as RelevePortefeuille),
+    auMoins: 20,
+    ...servi("/portefeuille", {
+      ecran: () => <banc.m.Portefeuille surRetour={() => {}} />,
+      echec: "Portefeuille illisible.",
+      pret: () => !present("\u2026") || present("Portefeuille illisible."),
+      montre: (lu) => montrePortefeuille(lu as RelevePortefeuille),
+    }),
   },
   {
     ecran: "BlocRetrait",
-    chemin: "/conducteur/retraits",
     complet: RETRAITS,
     regles: {
       stricts: ["retirable", "minimum", "en_attente.id"],
@@ -231,55 +206,17 @@ const TABLE: Ligne[] = [
       identite,
     },
     lire: lireRetraits,
-    dessiner: (m) => <m.Portefeuille surRetour={() => {}} />,
-    echec: "Retraits illisibles.",
-    pret: (echec) =>
-      present("Annuler ce retrait") ||
-      screen.queryByLabelText("Montant à retirer") !== null ||
-      present(echec),
-    montre: (lu) => montreRetraits(lu as ReleveRetraits),
     // A number where the pending withdrawal's id should be is read as its text.
     horsCas: ["en_attente.id autre genre"],
+    auMoins: 20,
+    ...servi("/retraits", {
+      ecran: () => <banc.m.Portefeuille surRetour={() => {}} />,
+      echec: "Retraits illisibles.",
+      pret: () =>
+        present("Annuler ce retrait") ||
+        screen.queryByLabelText("Montant à retirer") !== null ||
+        present("Retraits illisibles."),
+      montre: (lu) => montreRetraits(lu as ReleveRetraits),
+    }),
   },
-];
-
-describe.each(TABLE)("$ecran with one field spoiled", (ligne) => {
-  const cas = casAbimes(ligne.complet, ligne.regles).filter(
-    (c) => !ligne.horsCas?.includes(c.nom),
-  );
-
-  it("reads the full record whole", () => {
-    expect(ligne.lire(ligne.complet)).toEqual(ligne.complet);
-  });
-
-  it("reads every shown field as absent alone, and drops only what cannot be acted on", () => {
-    const fautes: string[] = [];
-    for (const c of cas) {
-      const lu = ligne.lire(c.abime);
-      if (c.echoue) {
-        if (lu !== null) fautes.push(`${c.nom}: read`);
-      } else if (lu === null) fautes.push(`${c.nom}: failed`);
-      else if (nomsDe(lu).join() !== c.gardes.join())
-        fautes.push(`${c.nom}: kept ${nomsDe(lu).join()}`);
-    }
-    expect(fautes).toEqual([]);
-    expect(cas.length).toBeGreaterThan(20);
-  });
-
-  it.each(cas.map((c) => [c.nom, c] as const))(
-    "draws the record with %s",
-    async (_nom, c) => {
-      servir(ligne.chemin, c.abime);
-      await render(ligne.dessiner(ecrans));
-      await laisserRepondre(() => ligne.pret(ligne.echec));
-      await laisserPasser();
-      const lu = ligne.lire(c.abime);
-      if (lu === null) expect(screen.getByText(ligne.echec)).toBeTruthy();
-      else {
-        expect(screen.queryByText(ligne.echec)).toBeNull();
-        ligne.montre(lu);
-      }
-      expect(texteAffiche(screen.toJSON())).not.toMatch(FUITES);
-    },
-  );
-});
+]);

@@ -1,48 +1,29 @@
 // Every money screen that reads its own record, against a real HTTP server: the first reading
 // is held back, the app comes back to the foreground and reads again, that newer reading is
 // answered first; the older answer, released last, is never shown.
-import { act, render, screen } from "@testing-library/react-native";
-import type { ServerResponse } from "node:http";
-import type { ReactElement } from "react";
-
 import type {
   ReleveGains,
   RelevePortefeuille,
   ReleveRetraits,
 } from "../api/argent";
-import {
-  chargerContre,
-  laisserPasser,
-  laisserRepondre,
-} from "../test/contreServeur";
-import {
-  demarrerServeurTest,
-  json,
-  type RequeteRecue,
-  type ServeurTest,
-} from "../test/serveurHttp";
+import { bancEcrans } from "../test/ecran";
+import { revenir, verifierOrdre, type CasOrdre } from "../test/ordre";
+import { demarrerServeurRetenu, type Reponse } from "../test/serveurRetenu";
 
 type Modules = {
   Gains: typeof import("./Gains").Gains;
   Portefeuille: typeof import("./Portefeuille").Portefeuille;
-  cycleTest: typeof import("../test/doubles/cycle").cycleTest;
 };
 
-let serveur: ServeurTest;
-let m: Modules;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  m = await chargerContre(serveur, () => ({
+const banc = bancEcrans({
+  serveur: demarrerServeurRetenu,
+  modules: (): Modules => ({
     Gains: (require("./Gains") as typeof import("./Gains")).Gains,
     Portefeuille: (require("./Portefeuille") as typeof import("./Portefeuille"))
       .Portefeuille,
-    cycleTest: (
-      require("../test/doubles/cycle") as typeof import("../test/doubles/cycle")
-    ).cycleTest,
-  }));
+  }),
 });
-afterAll(() => serveur.fermer());
+beforeEach(() => banc.serveur.remettre());
 
 function gains(encaisse: string): ReleveGains {
   return {
@@ -80,100 +61,64 @@ function retraits(numero: string): ReleveRetraits {
   };
 }
 
-interface Cas {
-  ecran: string;
-  /** The path whose first request is held. */
-  chemin: string;
-  ancienne: unknown;
-  nouvelle: unknown;
-  /** Shown by the older answer only, and by the newer one only. */
-  texteAncien: string | RegExp;
-  texteNouveau: string | RegExp;
-  dessin: (m: Modules) => ReactElement;
-}
-
 /** What the other paths answer. */
-const AUTRES: Record<string, unknown> = {
-  "/conducteur/portefeuille": portefeuille("3 000 F"),
-  "/conducteur/retraits": retraits("0100000000"),
+const AUTRES: Record<string, Reponse> = {
+  "/portefeuille": [200, portefeuille("3 000 F")],
+  "/retraits": [200, retraits("0100000000")],
 };
 
-const CAS: Cas[] = [
-  {
-    ecran: "Gains",
-    chemin: "/conducteur/gains",
-    ancienne: gains("1 111 F"),
-    nouvelle: gains("2 222 F"),
-    texteAncien: /encaissé 1 111 F/,
-    texteNouveau: /encaissé 2 222 F/,
-    dessin: (m) => <m.Gains surRetirer={() => {}} />,
-  },
-  {
-    ecran: "Portefeuille",
-    chemin: "/conducteur/portefeuille",
-    ancienne: portefeuille("1 111 F"),
-    nouvelle: portefeuille("2 222 F"),
-    texteAncien: "1 111 F",
-    texteNouveau: "2 222 F",
-    dessin: (m) => <m.Portefeuille surRetour={() => {}} />,
-  },
-  {
-    ecran: "BlocRetrait",
-    chemin: "/conducteur/retraits",
-    ancienne: retraits("0111111111"),
-    nouvelle: retraits("0122222222"),
-    texteAncien: /vers le 0111111111/,
-    texteNouveau: /vers le 0122222222/,
-    dessin: (m) => <m.Portefeuille surRetour={() => {}} />,
-  },
-];
-
 /**
- * The server: the first request to `chemin` is held (it will carry the older answer), every
- * later one answers the newer record at once; the other paths answer their record.
+ * The screen's first reading (held) gets the older record; the reading it sends back in the
+ * foreground gets the newer one at once.
  */
-function premiereRetenue(cas: Cas) {
-  const retenues: { req: RequeteRecue; res: ServerResponse }[] = [];
-  serveur.recues.length = 0;
-  serveur.repondre((req, res) => {
-    const chemin = req.url.split("?")[0];
-    if (chemin !== cas.chemin) return json(200, AUTRES[chemin] ?? {})(req, res);
-    const deja = serveur.recues.filter(
-      (r) => r.url.split("?")[0] === cas.chemin,
-    ).length;
-    if (deja === 1) retenues.push({ req, res });
-    else json(200, cas.nouvelle)(req, res);
-  });
+function cas(
+  nom: string,
+  chemin: "/gains" | "/portefeuille" | "/retraits",
+  ancienne: unknown,
+  nouvelle: unknown,
+  textes: { ancien: string | RegExp; nouveau: string | RegExp },
+  ecran: CasOrdre<Modules>["ecran"],
+): CasOrdre<Modules> {
   return {
-    retenues,
-    lacher() {
-      const { req, res } = retenues[0];
-      json(200, cas.ancienne)(req, res);
-    },
+    nom,
+    ecran,
+    monde: { ...AUTRES, [chemin]: [200, nouvelle] },
+    retenu: chemin,
+    nouvelle: () => revenir(banc.doubles),
+    montre: textes.nouveau,
+    tardive: [200, ancienne],
+    jamais: textes.ancien,
   };
 }
 
-it.each(CAS)(
-  "$ecran: an older answer released after a newer one is never shown",
-  async (cas) => {
-    const serveurCas = premiereRetenue(cas);
-    await render(cas.dessin(m));
-    await laisserRepondre(() => serveurCas.retenues.length === 1);
+const CAS: CasOrdre<Modules>[] = [
+  cas(
+    "Gains",
+    "/gains",
+    gains("1 111 F"),
+    gains("2 222 F"),
+    { ancien: /encaissé 1 111 F/, nouveau: /encaissé 2 222 F/ },
+    (m) => <m.Gains surRetirer={() => {}} />,
+  ),
+  cas(
+    "Portefeuille",
+    "/portefeuille",
+    portefeuille("1 111 F"),
+    portefeuille("2 222 F"),
+    { ancien: "1 111 F", nouveau: "2 222 F" },
+    (m) => <m.Portefeuille surRetour={() => {}} />,
+  ),
+  cas(
+    "BlocRetrait",
+    "/retraits",
+    retraits("0111111111"),
+    retraits("0122222222"),
+    { ancien: /vers le 0111111111/, nouveau: /vers le 0122222222/ },
+    (m) => <m.Portefeuille surRetour={() => {}} />,
+  ),
+];
 
-    // Back in the foreground: the screen reads again, and this reading is answered at once.
-    await act(async () => {
-      m.cycleTest.passer(false);
-      m.cycleTest.passer(true);
-    });
-    await laisserRepondre(
-      () => screen.queryByText(cas.texteNouveau) !== null,
-      1,
-      () => `${String(cas.texteNouveau)} never shown`,
-    );
-
-    serveurCas.lacher();
-    await laisserPasser(30);
-    expect(screen.getByText(cas.texteNouveau)).toBeOnTheScreen();
-    expect(screen.queryByText(cas.texteAncien)).toBeNull();
-  },
+it.each(CAS.map((c) => [c.nom, c] as const))(
+  "%s: an older answer released after a newer one is never shown",
+  (_nom, c) => verifierOrdre(banc.serveur, banc.m, c),
 );

@@ -2,16 +2,11 @@
 // drivers, jobs (interventions) for pros and tow operators, each with the plural only above 1,
 // in both languages.
 import type { Espace } from "../config/configuration";
-import { chargerIsole } from "../test/isole";
+import { charger } from "../test/ecran";
 
-type Charge = {
-  gains: typeof import("./textesGains");
-  performance: typeof import("../account/Performance");
-  langue: typeof import("../config/langue");
-};
-
-function charger(espace: Espace): Charge {
-  return chargerIsole(
+/** The modules of a build of this flavour (read once at load). */
+async function modulesDe(espace: Espace) {
+  const { m } = await charger(
     () => ({
       gains: require("./textesGains") as typeof import("./textesGains"),
       performance:
@@ -20,6 +15,7 @@ function charger(espace: Espace): Charge {
     }),
     { configuration: { espace }, jeton: null },
   );
+  return m;
 }
 
 const JOUR = {
@@ -98,7 +94,7 @@ describe.each<[Espace, "fr" | "en", string[]]>([
   ],
 ])("the %s flavour in %s", (espace, code, attendus) => {
   it("counts in its own words, plural only above 1", async () => {
-    const { gains, performance, langue } = charger(espace);
+    const { gains, performance, langue } = await modulesDe(espace);
     await langue.choisirLangue(code);
     expect([
       gains.nombreCourses(0),

@@ -2,13 +2,12 @@
 // text components counting what they draw (see textesComptes.tsx), so that a test can tell
 // which rows of a list were drawn again after a heartbeat or a read.
 import React from "react";
-import { act, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 
 import type * as ModulePresence from "../presence/presence";
 import type * as ModuleCoquille from "../shell/Coquille";
-import type * as DoubleCoffre from "./doubles/coffre";
-import type * as DoubleCycle from "./doubles/cycle";
-import type { ServeurRetenu } from "./serveurRetenu";
+import { bancEcrans, type Banc } from "./ecran";
+import { demarrerServeurRetenu, type ServeurRetenu } from "./serveurRetenu";
 
 export interface CoquilleEssai {
   /** The texts drawn since the last `oublier`. */
@@ -25,34 +24,52 @@ export interface CoquilleEssai {
 /** Where the heartbeats of these tests are sent from. */
 const FIX = { latitude: 6.3703, longitude: 2.3912, precision: 8, vitesse: 0 };
 
+interface ModulesCoquille {
+  Coquille: typeof ModuleCoquille.Coquille;
+  presence: typeof ModulePresence;
+  dessins: string[];
+}
+
+export interface BancCoquille {
+  readonly serveur: ServeurRetenu;
+  /** The shell drawn signed in, against the server, once `pret` holds. */
+  ouvrir(pret: () => boolean): Promise<CoquilleEssai>;
+}
+
 /**
- * The shell loaded afresh (the snapshot and the token live as long as the process), signed in
- * with a token, against `serveur`, drawn once `pret` holds. The fake clock leaves the real
- * I/O alone.
+ * The file's server, and the shell loaded afresh before each test (the snapshot and the token
+ * live as long as the process), signed in with a token. The fake clock that the shell then
+ * runs on leaves the real I/O alone.
  */
-export async function ouvrirCoquille(
-  serveur: ServeurRetenu,
+export function bancCoquille(): BancCoquille {
+  const banc = bancEcrans({
+    serveur: demarrerServeurRetenu,
+    chaqueTest: true,
+    modules: (): ModulesCoquille => ({
+      Coquille: (require("../shell/Coquille") as typeof ModuleCoquille)
+        .Coquille,
+      presence: require("../presence/presence") as typeof ModulePresence,
+      dessins: (require("../theme/textes") as { dessins?: string[] })
+        .dessins as string[],
+    }),
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  return {
+    get serveur() {
+      return banc.serveur;
+    },
+    ouvrir: (pret) => ouvrirCoquille(banc, pret),
+  };
+}
+
+async function ouvrirCoquille(
+  banc: Banc<ServeurRetenu, ModulesCoquille>,
   pret: () => boolean,
 ): Promise<CoquilleEssai> {
-  let Coquille!: typeof ModuleCoquille.Coquille;
-  let presence!: typeof ModulePresence;
-  let cycleTest!: typeof DoubleCycle.cycleTest;
-  let dessins!: string[];
-  jest.isolateModules(() => {
-    jest.doMock("react", () => React);
-    (
-      require("./doubles/build") as typeof import("./doubles/build")
-    ).buildTest.poser({ apiUrl: serveur.base });
-    (require("./doubles/coffre") as typeof DoubleCoffre).coffreTest.poser(
-      "zanoro_jeton_conducteur",
-      "jeton-essai",
-    );
-    cycleTest = (require("./doubles/cycle") as typeof DoubleCycle).cycleTest;
-    Coquille = (require("../shell/Coquille") as typeof ModuleCoquille).Coquille;
-    presence = require("../presence/presence") as typeof ModulePresence;
-    dessins = (require("../theme/textes") as { dessins?: string[] })
-      .dessins as string[];
-  });
+  const { serveur, m, doubles } = banc;
+  const { Coquille, presence, dessins } = m;
   if (!Array.isArray(dessins))
     throw new Error(
       'the test file must mock "../theme/textes" with textesComptes',
@@ -61,21 +78,19 @@ export async function ouvrirCoquille(
     doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
   });
 
-  async function laisserRepondre(condition: () => boolean = () => true) {
-    for (let tour = 0; tour < 500; tour++) {
-      await act(() => new Promise<void>((fini) => setImmediate(fini)));
-      if (condition()) return;
-    }
-    throw new Error(
-      `the awaited screen never came; requests: ${serveur.recues.map((r) => r.url).join(", ")}`,
+  const laisserRepondre = (condition?: () => boolean) =>
+    banc.laisserRepondre(
+      condition,
+      1,
+      () =>
+        `the awaited screen never came; requests: ${serveur.recues.map((r) => r.url).join(", ")}`,
     );
-  }
   /** Lets every answer still on its way arrive. */
   const laisserPasser = async () => {
     for (let i = 0; i < 20; i++) await laisserRepondre();
   };
 
-  await render(<Coquille />);
+  await banc.ouvrir(<Coquille />);
   await laisserRepondre(pret);
   await laisserPasser();
   return {
@@ -92,10 +107,10 @@ export async function ouvrirCoquille(
     },
     async revenir() {
       await act(async () => {
-        cycleTest.passer(false);
+        doubles.cycleTest.passer(false);
       });
       await act(async () => {
-        cycleTest.passer(true);
+        doubles.cycleTest.passer(true);
       });
       await laisserPasser();
     },

@@ -5,15 +5,11 @@ import { act, fireEvent } from "@testing-library/react-native";
 import { courseEssai } from "../test/courses";
 import { etatEssai } from "../test/presence";
 import {
-  ouvrirCoquille,
+  bancCoquille,
   rangsDessines,
   screen,
   type CoquilleEssai,
 } from "../test/rendus";
-import {
-  demarrerServeurRetenu,
-  type ServeurRetenu,
-} from "../test/serveurRetenu";
 import { INTERVALLE_MESSAGES_MS } from "./Messages";
 import type { Conversation } from "./types";
 
@@ -23,16 +19,7 @@ jest.mock("../theme/textes", () =>
   ).textesComptes(),
 );
 
-let serveur: ServeurRetenu;
-beforeAll(async () => {
-  serveur = await demarrerServeurRetenu();
-});
-afterAll(async () => {
-  await serveur.fermer();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const banc = bancCoquille();
 
 const ETAT = etatEssai({
   en_ligne: false,
@@ -54,12 +41,11 @@ const FIL: Conversation = {
 const rang = (texte: string) => /^Message (\d+) /.exec(texte)?.[1] ?? null;
 
 async function ouvrir(): Promise<CoquilleEssai> {
-  serveur.remettre();
-  serveur.servir("/moi", [200, ETAT]);
-  serveur.servir("/battement", [200, ETAT]);
-  serveur.servir("/courses/c-9/messages", [200, FIL]);
-  const coquille = await ouvrirCoquille(
-    serveur,
+  banc.serveur.remettre();
+  banc.serveur.servir("/moi", [200, ETAT]);
+  banc.serveur.servir("/battement", [200, ETAT]);
+  banc.serveur.servir("/courses/c-9/messages", [200, FIL]);
+  const coquille = await banc.ouvrir(
     () => screen.queryByRole("button", { name: "Écrire à Awa" }) !== null,
   );
   await fireEvent.press(screen.getByRole("button", { name: "Écrire à Awa" }));
@@ -71,12 +57,12 @@ async function ouvrir(): Promise<CoquilleEssai> {
 
 /** The 4 s read of the conversation. */
 async function relireFil(coquille: CoquilleEssai) {
-  const avant = serveur.nombre("/courses/c-9/messages");
+  const avant = banc.serveur.nombre("/courses/c-9/messages");
   await act(() => {
     jest.advanceTimersByTime(INTERVALLE_MESSAGES_MS);
   });
   await coquille.laisserRepondre(
-    () => serveur.nombre("/courses/c-9/messages") === avant + 1,
+    () => banc.serveur.nombre("/courses/c-9/messages") === avant + 1,
   );
   for (let i = 0; i < 10; i++) await coquille.laisserRepondre();
 }
@@ -98,7 +84,7 @@ it("draws no bubble again for a heartbeat that changes nothing, or for the same 
 it("draws again only the bubble of the message that changed", async () => {
   const coquille = await ouvrir();
   expect(screen.queryByText(/ · lu$/)).toBeNull();
-  serveur.servir("/courses/c-9/messages", [
+  banc.serveur.servir("/courses/c-9/messages", [
     200,
     {
       ...FIL,
