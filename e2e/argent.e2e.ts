@@ -312,6 +312,9 @@ test("a cash commission that takes the balance below 0 F: the home and the walle
     ),
   ).toBeVisible();
   await expect(
+    page.getByRole("button", { name: "Appeler l'agence" }),
+  ).toBeVisible();
+  await expect(
     page.getByText(
       /^Un retrait est d'au moins 1\s000\sF ; votre solde est de 0\sF\.$/,
     ),
@@ -354,6 +357,10 @@ test("after a withdrawal of the whole balance and its cancellation, the home and
   await expect(
     page.getByText(/^Solde épuisé : même en ligne, aucune offre/),
   ).toBeVisible();
+  // Only the agency can top the balance up: its number is one touch away.
+  await expect(
+    page.getByRole("button", { name: "Appeler l'agence" }),
+  ).toBeVisible();
   await auditer(page, "accueil après un retrait");
 
   // The withdrawal cancelled: the money is back on both.
@@ -366,4 +373,7 @@ test("after a withdrawal of the whole balance and its cancellation, the home and
   await page.getByRole("tab", { name: "Carte" }).click();
   await expect(page.getByText(ecrit(avant))).toBeVisible();
   await expect(page.getByText(/^Solde épuisé/)).toHaveCount(0);
+  await expect(
+    page.getByRole("button", { name: "Appeler l'agence" }),
+  ).toHaveCount(0);
 });

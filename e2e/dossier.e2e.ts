@@ -167,6 +167,9 @@ test("the papers say why offers stopped, and the performance shows the rating", 
   demo,
 }) => {
   await entrer(page, demo, "suspendu");
+  // The agency alone records a new paper: its number is on the home and on the papers.
+  const appel = page.getByRole("button", { name: "Appeler l'agence" });
+  await expect(appel).toBeVisible();
   await page
     .getByRole("button", { name: /^Papier expiré : plus d'offres/ })
     .click();
@@ -174,6 +177,7 @@ test("the papers say why offers stopped, and the performance shows the rating", 
     page.getByRole("heading", { name: "Mes papiers" }),
   ).toBeVisible();
   await expect(page.getByText("Vous ne recevez plus d'offres")).toBeVisible();
+  await expect(appel).toBeVisible();
   await expect(page.getByText(/^Expiré depuis le /)).toBeVisible();
   await expect(page.getByText(/^Expire le .*, dans 12 jours\.$/)).toBeVisible();
   await expect(page.getByText("N° ASS-778120")).toBeVisible();

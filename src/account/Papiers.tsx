@@ -12,6 +12,7 @@ import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
 import { lireDossierPapiers, type Papier } from "../api/compte";
 import { useLectureServeur } from "../api/useLectureServeur";
+import { AppelAgence } from "../controls/AppelAgence";
 import { TIRET } from "../controls/manque";
 
 export interface ProprietesPapiers {
@@ -67,6 +68,7 @@ export function Papiers({ surRetour }: ProprietesPapiers) {
               "Un papier a expiré. Apportez le nouveau à l'agence : dès qu'elle l'a enregistré, les offres reviennent.",
             )}
           </Corps>
+          <AppelAgence />
         </View>
       ) : null}
       {dossier.papiers.length === 0 ? (

@@ -14,6 +14,7 @@ import { useLectureServeur } from "../api/useLectureServeur";
 import { DEPANNEUR } from "../config/configuration";
 import { t } from "../config/langue";
 import { Appui } from "../controls/Appui";
+import { AppelAgence } from "../controls/AppelAgence";
 import { Avatar } from "../controls/Avatar";
 import { BoutonRond } from "../controls/BoutonRond";
 import { Carte } from "../controls/Carte";
@@ -264,6 +265,8 @@ export function Accueil({
             )}
           />
         ) : null}
+        {/* Only the agency can lift what holds offers back (a new paper, a top-up). */}
+        {resume.retenues ? <AppelAgence /> : null}
         {erreur ? <Avis rouge texte={erreur} /> : null}
         {!enLigne ? (
           <View style={styles.centre}>

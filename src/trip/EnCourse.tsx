@@ -10,7 +10,7 @@ import { ouvrir } from "../platform/liens";
 import { Petit } from "../theme/textes";
 import { polices, ui } from "../theme/theme";
 import { elider } from "./elision";
-import { AppelAgence } from "./AppelAgence";
+import { AppelAgence } from "../controls/AppelAgence";
 import { courseBloquee, useErreurDuBlocage } from "./blocage";
 import { CadreCourse } from "./CadreCourse";
 import { Chargement } from "./Chargement";

@@ -12,7 +12,7 @@ import { Carte } from "../controls/Carte";
 import { Corps, Gras, Petit } from "../theme/textes";
 import { couleurs, polices, ui } from "../theme/theme";
 import { elider } from "./elision";
-import { AppelAgence } from "./AppelAgence";
+import { AppelAgence } from "../controls/AppelAgence";
 import { CarteMoyen } from "./CarteMoyen";
 import { Champ } from "./Champ";
 import { Entete } from "./Entete";

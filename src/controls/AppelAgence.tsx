@@ -1,6 +1,7 @@
-// "Appeler l'agence", wherever a trip screen tells the driver that the agency must act (a trip
-// locked after too many wrong codes, no payment method open): the number of the agency's
-// contact record, one touch away. Nothing until the record is read, or when it has no number.
+// "Appeler l'agence", wherever a screen tells the driver that the agency must act (a trip
+// locked after too many wrong codes, no payment method open, an empty balance, an expired
+// paper): the number of the agency's contact record, one touch away. Nothing until the record
+// is read, or when it has no number.
 import { useContact } from "../api/contact";
 import { t } from "../config/langue";
 import { Bouton } from "../controls/Bouton";
