@@ -56,7 +56,7 @@ decrireAbimes([
         {
           serveur: banc.serveur,
           chemin: "/securite",
-          element: <banc.m.Securite surRetour={jest.fn()} />,
+          ecran: () => <banc.m.Securite surRetour={jest.fn()} />,
           echec: null,
           montre: (lu) => montre(lu as DossierSecurite),
         },

@@ -151,7 +151,7 @@ const panne = (abime: unknown, lu: unknown) =>
     {
       serveur: banc.serveur,
       chemin: "/depannage",
-      element: <banc.m.Panne position={POSITION} surRetour={jest.fn()} />,
+      ecran: () => <banc.m.Panne position={POSITION} surRetour={jest.fn()} />,
       echec: "Illisible.",
       montre: (lu) => montrePanne(lu as DossierPanne),
     },
@@ -171,7 +171,9 @@ decrireAbimes([
         {
           serveur: banc.serveur,
           chemin: "/trajets",
-          element: <banc.m.Trajets position={POSITION} surRetour={jest.fn()} />,
+          ecran: () => (
+            <banc.m.Trajets position={POSITION} surRetour={jest.fn()} />
+          ),
           echec: "Trajets illisibles.",
           montre: (lu) => montreTrajets(lu as DossierTrajets),
         },

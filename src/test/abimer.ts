@@ -207,7 +207,8 @@ export interface RecordServi {
   chemin: string;
   /** What the other paths answer. */
   autres?: Record<string, Reponse>;
-  element: ReactElement;
+  /** Draws the screen. */
+  ecran: () => ReactElement;
   /** The screen's sentence for a record it cannot read; null when it says nothing. */
   echec: string | null;
   /** The record has come and the screen drew it, or its failure (by default: read, no spinner). */
@@ -230,7 +231,7 @@ export async function dessinerServi(
   for (const [cle, reponse] of Object.entries(servi.autres ?? {}))
     serveur.servir(cle, reponse);
   serveur.servir(chemin, [200, abime]);
-  await render(servi.element);
+  await render(servi.ecran());
   await laisserRepondre(
     servi.pret ??
       (() =>
