@@ -46,7 +46,7 @@ describe.each(FACES_INTER)("%s", (nom) => {
 
   test("draws French, the letters of Beninese and Togolese names and the app's signs", () => {
     const voulus = [
-      ..."éÉèêëàâçîïôûùüÿœŒŸ«»’–—…€×−→ɖƉɛƐɔƆŋŊ\u00a0\u202f\u0300\u0301\u0303",
+      ..."éÉèêëàâçîïôûùüÿœŒŸ«»’–—…€×−→ɖƉɛƐɔƆŋŊƒɣʋẹọṣ\u00a0\u202f\u0300\u0301\u0303",
     ].map((c) => c.codePointAt(0)!);
     expect(voulus.filter((p) => !entier.has(p)).map(caractere)).toEqual([]);
     expect(voulus.filter((p) => !garde.has(p)).map(caractere)).toEqual([]);

@@ -4,9 +4,10 @@
 // the web fetches them on a first visit.
 //
 // Inter keeps: Latin (Basic, Latin-1, Extended-A), the letters of Beninese and Togolese names
-// (ɖ ɛ ɔ ŋ and their capitals, with the combining accents they take), the punctuation, spaces
-// and signs of French and English texts, and every character of a string, template or JSX text
-// of the app's and the server's sources (the English dictionary included) that the face has.
+// (ɖ ɛ ɔ ŋ, Ewe's ƒ ɣ ʋ, Yoruba's ẹ ọ ṣ, their capitals and the combining accents and tones
+// they take), the punctuation, spaces and signs of French and English texts, and every
+// character of a string, template or JSX text of the app's and the server's sources (the
+// English dictionary included) that the face has.
 // Layout features: kerning, ligatures, contextual forms and the composition and mark placement
 // that accented letters need; the stylistic sets and numeral forms the app never asks for go.
 //
@@ -64,9 +65,12 @@ export const REPERTOIRE: readonly number[] = [
   ...plage(0x20, 0x7e), // Basic Latin
   ...plage(0xa0, 0xff), // Latin-1 Supplement (nbsp « » · × ÷ ± included)
   ...plage(0x100, 0x17f), // Latin Extended-A (Œ œ Ÿ ŋ Ŋ included)
-  ...[0x186, 0x189, 0x190, 0x254, 0x256, 0x25b], // Ɔ Ɖ Ɛ ɔ ɖ ɛ
+  ...[0x186, 0x189, 0x190, 0x254, 0x256, 0x25b], // Ɔ Ɖ Ɛ ɔ ɖ ɛ (Fon, Ewe, Mina...)
+  ...[0x191, 0x192, 0x194, 0x263, 0x1b2, 0x28b], // Ƒ ƒ Ɣ ɣ Ʋ ʋ (Ewe)
+  ...[0x1eb8, 0x1eb9, 0x1ecc, 0x1ecd, 0x1e62, 0x1e63], // Ẹ ẹ Ọ ọ Ṣ ṣ (Yoruba)
   ...plage(0x300, 0x304), // combining grave, acute, circumflex, tilde, macron
-  ...[0x308, 0x30c], // combining diaeresis, caron
+  // combining diaeresis, caron (Yoruba's dot below comes precomposed: ẹ ọ ṣ, 3 KiB a face less)
+  ...[0x308, 0x30c],
   ...[0x2013, 0x2014, 0x2018, 0x2019, 0x201a, 0x201c, 0x201d, 0x201e], // – — ‘ ’ ‚ “ ” „
   ...[0x2022, 0x2026, 0x2030, 0x2032, 0x2033, 0x2039, 0x203a], // • … ‰ ′ ″ ‹ ›
   ...[0x2009, 0x202f], // thin space, narrow no-break space (French thousands and « »)
