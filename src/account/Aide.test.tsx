@@ -4,7 +4,7 @@ import type { ServerResponse } from "node:http";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import type { Configuration } from "../config/configuration";
-import { chargerIsole } from "../test/isole";
+import { chargerApp } from "../test/ecran";
 import {
   demarrerServeurTest,
   json,
@@ -19,27 +19,16 @@ beforeAll(async () => {
 });
 afterAll(() => serveur.fermer());
 
-type Charge = {
-  Aide: typeof import("./Aide").Aide;
-  Lecture: typeof import("./Lecture").Lecture;
-  appel: typeof import("../test/doubles/appel").appelTest;
-  liens: typeof import("../test/doubles/liens").liensTest;
-};
-
-function charger(configuration: Configuration = {}): Charge {
-  return chargerIsole(
+/** Help and the reader of a build with this configuration (read once at load). */
+async function charger(configuration: Configuration = {}) {
+  const { m, doubles } = await chargerApp(
     () => ({
       Aide: (require("./Aide") as typeof import("./Aide")).Aide,
       Lecture: (require("./Lecture") as typeof import("./Lecture")).Lecture,
-      appel: (
-        require("../test/doubles/appel") as typeof import("../test/doubles/appel")
-      ).appelTest,
-      liens: (
-        require("../test/doubles/liens") as typeof import("../test/doubles/liens")
-      ).liensTest,
     }),
-    { apiUrl: `${serveur.base}/api`, configuration },
+    { serveur, prefixe: "/api", configuration },
   );
+  return { ...m, appel: doubles.appelTest, liens: doubles.liensTest };
 }
 
 const FAQ = [
@@ -83,7 +72,7 @@ async function afficherAide(
       "/api/public/contact": json(200, contact),
     }),
   );
-  const c = charger();
+  const c = await charger();
   const surLire = jest.fn();
   await render(
     <c.Aide faq="FAQ_CONDUCTEUR" surRetour={() => {}} surLire={surLire} />,
@@ -153,7 +142,7 @@ describe("Aide by flavour", () => {
         ...propres,
       }),
     );
-    const c = charger(configuration);
+    const c = await charger(configuration);
     await render(
       <c.Aide faq="FAQ_CONDUCTEUR" surRetour={() => {}} surLire={jest.fn()} />,
     );
@@ -175,7 +164,7 @@ describe("Aide by flavour", () => {
         "/api/public/textes/FAQ_CONDUCTEUR": json(200, { contenu: FAQ }),
       }),
     );
-    const c = charger({ espace: "PRO" });
+    const c = await charger({ espace: "PRO" });
     await render(
       <c.Aide faq="FAQ_CONDUCTEUR" surRetour={() => {}} surLire={jest.fn()} />,
     );
@@ -300,7 +289,7 @@ describe("Lecture", () => {
       }),
     );
     const avant = serveur.recues.length;
-    const { Lecture } = charger();
+    const { Lecture } = await charger();
     await render(<Lecture cle="CONDITIONS" surRetour={() => {}} />);
     await laisserRepondre();
     expect(
@@ -317,7 +306,7 @@ describe("Lecture", () => {
   it("a late answer for the previous key never shows under the new one", async () => {
     const retenues: { url: string; res: ServerResponse }[] = [];
     serveur.repondre((req, res) => retenues.push({ url: req.url, res }));
-    const { Lecture } = charger();
+    const { Lecture } = await charger();
     const vue = await render(<Lecture cle="CONDITIONS" surRetour={() => {}} />);
     await laisserRepondre(30);
     await vue.rerender(<Lecture cle="CONFIDENTIALITE" surRetour={() => {}} />);
@@ -343,7 +332,7 @@ describe("Lecture", () => {
 
   it("reads again at each opening and keeps nothing after it closes", async () => {
     serveur.repondre(json(200, { contenu: "Version une." }));
-    const { Lecture } = charger();
+    const { Lecture } = await charger();
     const vue = await render(<Lecture cle="CONDITIONS" surRetour={() => {}} />);
     await laisserRepondre();
     expect(screen.getByText("Version une.")).toBeOnTheScreen();

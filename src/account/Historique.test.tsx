@@ -1,49 +1,30 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
-import { chargerContre } from "../test/contreServeur";
 import { courseEssai } from "../test/comptes";
-import {
-  demarrerServeurTest,
-  type RequeteRecue,
-  type ServeurTest,
-} from "../test/serveurHttp";
+import { bancEcrans } from "../test/ecran";
+import { demarrerServeurTest, type RequeteRecue } from "../test/serveurHttp";
 import type { HistoriqueTenu } from "./Historique";
 import type { PageHistorique } from "./types";
 
-type ModuleHistorique = typeof import("./Historique");
-
 // The history is read from a real server on 127.0.0.1, whose answers the tests hold back and
 // release in the order they choose.
-let serveur: ServeurTest;
-let Historique: ModuleHistorique["Historique"];
-let joindreAncienne: ModuleHistorique["joindreAncienne"];
-let joindreRecente: ModuleHistorique["joindreRecente"];
-let seulePage: ModuleHistorique["seulePage"];
+const banc = bancEcrans({
+  serveur: demarrerServeurTest,
+  modules: () => require("./Historique") as typeof import("./Historique"),
+});
 // Pages held at most (the module's constant; the module loads once the server is there).
 const PAGES_GARDEES = 20;
-let cycleTest: typeof import("../test/doubles/cycle").cycleTest;
 let attente: { req: RequeteRecue; res: ServerResponse }[] = [];
 
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  await chargerContre(serveur, () => {
-    const module = require("./Historique") as ModuleHistorique;
-    ({ Historique, joindreAncienne, joindreRecente, seulePage } = module);
-    expect(module.PAGES_GARDEES).toBe(PAGES_GARDEES);
-    ({ cycleTest } =
-      require("../test/doubles/cycle") as typeof import("../test/doubles/cycle"));
-  });
-});
-
-afterAll(async () => {
-  await serveur.fermer();
+beforeAll(() => {
+  expect(banc.m.PAGES_GARDEES).toBe(PAGES_GARDEES);
 });
 
 beforeEach(() => {
-  serveur.recues.length = 0;
+  banc.serveur.recues.length = 0;
   attente = [];
-  serveur.repondre((req, res) => attente.push({ req, res }));
+  banc.serveur.repondre((req, res) => attente.push({ req, res }));
 });
 
 function repondre(i: number, statut: number, valeur: unknown): void {
@@ -83,7 +64,7 @@ const SECONDE: PageHistorique = {
 
 /** The screen opened on its newest page, which has older ones after it. */
 async function ouvrirPremierePage() {
-  const vue = await render(<Historique surRetour={jest.fn()} />);
+  const vue = await render(<banc.m.Historique surRetour={jest.fn()} />);
   await laisserRepondre(recu(1));
   repondre(0, 200, PREMIERE);
   await laisserRepondre(affiche("Voir les plus anciennes"));
@@ -97,7 +78,7 @@ const references = () =>
 
 describe("Historique over HTTP", () => {
   it("asks the newest page, then the page older than the last trip, with its cursor encoded", async () => {
-    await render(<Historique surRetour={jest.fn()} />);
+    await render(<banc.m.Historique surRetour={jest.fn()} />);
     await laisserRepondre(recu(1));
     expect(attente[0].req.url).toBe("/conducteur/historique");
     repondre(0, 200, {
@@ -155,7 +136,7 @@ describe("Historique over HTTP", () => {
     await laisserRepondre(recu(2));
     await premiere.unmount();
 
-    await render(<Historique surRetour={jest.fn()} />);
+    await render(<banc.m.Historique surRetour={jest.fn()} />);
     await laisserRepondre(recu(3));
     expect(attente[2].req.url).toBe("/conducteur/historique");
     // The old screen's older page arrives now, then the new screen's newest page.
@@ -178,8 +159,8 @@ describe("Historique over HTTP", () => {
     await laisserRepondre(affiche("Février 2025"));
 
     await act(async () => {
-      cycleTest.passer(false);
-      cycleTest.passer(true);
+      banc.doubles.cycleTest.passer(false);
+      banc.doubles.cycleTest.passer(true);
     });
     await laisserRepondre(recu(3));
     expect(attente[2].req.url).toBe("/conducteur/historique");
@@ -208,7 +189,7 @@ describe("Historique over HTTP", () => {
       null,
     ],
   ])("%s", async (_nom, courses, suivante) => {
-    await render(<Historique surRetour={jest.fn()} />);
+    await render(<banc.m.Historique surRetour={jest.fn()} />);
     await laisserRepondre(recu(1));
     repondre(0, 200, { courses, encore: true });
     await laisserRepondre(affiche("Mars 2025"));
@@ -247,12 +228,12 @@ describe("Historique over HTTP", () => {
 
 /** Pages of trips named by their numbers, each page read as it comes. */
 const pageDe = (ids: number[], encore = true) =>
-  seulePage({ courses: ids.map((n) => courseEssai(`c${n}`)), encore });
+  banc.m.seulePage({ courses: ids.map((n) => courseEssai(`c${n}`)), encore });
 const ids = (h: HistoriqueTenu) => h.courses.map((c) => c.id);
 /** The first `n` pages of one trip each, read in turn. */
 function pagesLues(n: number): HistoriqueTenu {
   let h = pageDe([1]);
-  for (let i = 2; i <= n; i++) h = joindreAncienne(h, pageDe([i]));
+  for (let i = 2; i <= n; i++) h = banc.m.joindreAncienne(h, pageDe([i]));
   return h;
 }
 
@@ -261,7 +242,7 @@ describe("the pages held", () => {
     const pleine = pagesLues(PAGES_GARDEES);
     expect(pleine.coupee).toBe(false);
     expect(pleine.pages).toHaveLength(PAGES_GARDEES);
-    const h = joindreAncienne(pleine, pageDe([100, 101], false));
+    const h = banc.m.joindreAncienne(pleine, pageDe([100, 101], false));
     expect(h.pages).toHaveLength(PAGES_GARDEES);
     expect(ids(h)[0]).toBe("c2");
     expect(ids(h).slice(-2)).toEqual(["c100", "c101"]);
@@ -271,8 +252,11 @@ describe("the pages held", () => {
   });
 
   it("does not put the newest page on top of a list whose newest pages went", () => {
-    const coupee = joindreAncienne(pagesLues(PAGES_GARDEES), pageDe([100]));
-    expect(joindreRecente(coupee, pageDe([0, 1]))).toBe(coupee);
+    const coupee = banc.m.joindreAncienne(
+      pagesLues(PAGES_GARDEES),
+      pageDe([100]),
+    );
+    expect(banc.m.joindreRecente(coupee, pageDe([0, 1]))).toBe(coupee);
   });
 
   it.each([
@@ -308,8 +292,9 @@ describe("the pages held", () => {
     "the newest page read again on top: %s",
     (_nom, pages, recente, courses, tailles, encore) => {
       let h = pageDe(pages[0]);
-      for (const p of pages.slice(1)) h = joindreAncienne(h, pageDe(p, false));
-      const apres = joindreRecente(h, pageDe(recente));
+      for (const p of pages.slice(1))
+        h = banc.m.joindreAncienne(h, pageDe(p, false));
+      const apres = banc.m.joindreRecente(h, pageDe(recente));
       expect(ids(apres)).toEqual(courses.map((n) => `c${n}`));
       expect(apres.pages).toEqual(tailles);
       expect(apres.encore).toBe(encore);
@@ -321,7 +306,7 @@ describe("the pages held", () => {
   );
 
   it("brings the newest page back with the button at the top, once older pages let it go", async () => {
-    await render(<Historique surRetour={jest.fn()} />);
+    await render(<banc.m.Historique surRetour={jest.fn()} />);
     await laisserRepondre(recu(1));
     repondre(0, 200, { courses: [courseEssai("c1")], encore: true });
     for (let i = 2; i <= PAGES_GARDEES + 1; i++) {

@@ -1,33 +1,25 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { chargerIsole } from "../test/isole";
-
-type Charge = {
-  Journal: typeof import("./Journal").Journal;
-  journal: typeof import("../api/journal");
-  stockage: typeof import("../test/doubles/journal").journalTest;
-  partage: typeof import("../test/doubles/partage").partageTest;
-  langue: typeof import("../config/langue");
-};
+import { chargerApp } from "../test/ecran";
 
 /** A fresh process whose device holds `stocke` (the journal of a previous run), if given. */
-function charger(stocke?: string): Charge {
-  return chargerIsole(() => {
-    const stockage = (
-      require("../test/doubles/journal") as typeof import("../test/doubles/journal")
-    ).journalTest;
-    if (stocke !== undefined) stockage.poser(stocke);
-    return {
+async function charger(stocke?: string) {
+  const { m, doubles } = await chargerApp(
+    () => ({
       Journal: (require("./Journal") as typeof import("./Journal")).Journal,
       journal: require("../api/journal") as typeof import("../api/journal"),
-      stockage,
-      partage: (
-        require("../test/doubles/partage") as typeof import("../test/doubles/partage")
-      ).partageTest,
       langue: require("../config/langue") as typeof import("../config/langue"),
-    };
-  });
+    }),
+    {
+      jeton: null,
+      avant: ({ journalTest }) => {
+        if (stocke !== undefined) journalTest.poser(stocke);
+      },
+    },
+  );
+  return { ...m, stockage: doubles.journalTest, partage: doubles.partageTest };
 }
+type Charge = Awaited<ReturnType<typeof charger>>;
 
 async function afficher(c: Charge, surRetour: () => void = () => {}) {
   await render(<c.Journal surRetour={surRetour} />);
@@ -43,7 +35,7 @@ function erreur(nom: string, message: string, statut?: number): Error {
 }
 
 it("says that nothing was noted, with nothing to copy or share", async () => {
-  const c = charger();
+  const c = await charger();
   await afficher(c);
   expect(
     screen.getByText("Rien n'a été noté : tout a marché jusqu'ici."),
@@ -55,7 +47,7 @@ it("says that nothing was noted, with nothing to copy or share", async () => {
 });
 
 it("lists the entries newest first: when, what, where and why", async () => {
-  const c = charger();
+  const c = await charger();
   const maintenant = jest
     .spyOn(Date, "now")
     .mockReturnValue(new Date(2025, 2, 1, 7, 5, 9).getTime());
@@ -96,11 +88,11 @@ it("lists the entries newest first: when, what, where and why", async () => {
 });
 
 it("shows the journal kept from the previous run, and what is noted while it is open", async () => {
-  const avant = charger();
+  const avant = await charger();
   avant.journal.noter("illisible", "GET /moi");
   await avant.journal.journalEcrit();
 
-  const c = charger(avant.stockage.texte ?? "");
+  const c = await charger(avant.stockage.texte ?? "");
   await afficher(c);
   expect(screen.getByText("Réponse illisible")).toBeOnTheScreen();
   await act(async () => {
@@ -110,7 +102,7 @@ it("shows the journal kept from the previous run, and what is noted while it is 
 });
 
 it("copies the whole journal for the agency, and says so", async () => {
-  const c = charger();
+  const c = await charger();
   c.journal.noter("refus", "GET /moi", erreur("ErreurApi", "Erreur 500", 500));
   await afficher(c);
   await act(async () => {
@@ -151,7 +143,7 @@ it.each<[string, (c: Charge) => void, string, string | null]>([
     "Copie impossible.",
   ],
 ])("tells what became of the journal %s", async (_cas, poser, nom, message) => {
-  const c = charger();
+  const c = await charger();
   c.journal.noter("lecture", "gains");
   poser(c);
   await afficher(c);
@@ -164,7 +156,7 @@ it.each<[string, (c: Charge) => void, string, string | null]>([
 });
 
 it("goes back, and stops listening once closed", async () => {
-  const c = charger();
+  const c = await charger();
   const retour = jest.fn();
   await afficher(c, retour);
   await fireEvent.press(bouton("Retour"));
@@ -177,7 +169,7 @@ it("goes back, and stops listening once closed", async () => {
 });
 
 it("reads in English", async () => {
-  const c = charger();
+  const c = await charger();
   c.journal.noter("refus", "GET /moi", erreur("ErreurApi", "Erreur 500", 500));
   c.journal.noter("refus", "GET /moi", erreur("ErreurApi", "Erreur 500", 500));
   await c.langue.choisirLangue("en");

@@ -3,7 +3,7 @@ import type * as React from "react";
 
 import { lireProfilConducteur, type ProfilConducteur } from "../api/compte";
 import type { Configuration } from "../config/configuration";
-import { chargerIsole } from "../test/isole";
+import { chargerApp } from "../test/ecran";
 import {
   demarrerServeurTest,
   json,
@@ -57,18 +57,14 @@ async function afficher(
   props: Partial<React.ComponentProps<ModuleOnglet["OngletCompte"]>> = {},
   avant?: (d: Doubles) => void,
 ) {
-  const { Onglet, doubles } = chargerIsole(
-    () => {
+  const {
+    m: { Onglet, doubles },
+  } = await chargerApp(
+    (d) => {
       const doubles: Doubles = {
-        build: (
-          require("../test/doubles/build") as typeof import("../test/doubles/build")
-        ).buildTest,
-        appel: (
-          require("../test/doubles/appel") as typeof import("../test/doubles/appel")
-        ).appelTest,
-        liens: (
-          require("../test/doubles/liens") as typeof import("../test/doubles/liens")
-        ).liensTest,
+        build: d.buildTest,
+        appel: d.appelTest,
+        liens: d.liensTest,
         langue:
           require("../config/langue") as typeof import("../config/langue"),
       };
@@ -78,7 +74,7 @@ async function afficher(
         doubles,
       };
     },
-    { configuration, apiUrl: `${serveur.base}/api`, jeton: null },
+    { serveur, prefixe: "/api", configuration, jeton: null },
   );
   const surAller = jest.fn();
   const surDeconnexion = jest.fn();

@@ -4,7 +4,7 @@ import type { ServerResponse } from "node:http";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { couleurs } from "../theme/theme";
-import { chargerIsole } from "../test/isole";
+import { chargerApp } from "../test/ecran";
 import {
   demarrerServeurTest,
   json,
@@ -77,11 +77,11 @@ async function afficher(
   serveur.repondre((req, res) =>
     req.methode === "POST" ? envoi(req, res) : lecture(res),
   );
-  const { Recommander } = chargerIsole(
+  const {
+    m: { Recommander },
+  } = await chargerApp(
     () => require("./Recommander") as typeof import("./Recommander"),
-    {
-      apiUrl: `${serveur.base}/api`,
-    },
+    { serveur, prefixe: "/api" },
   );
   await render(<Recommander surRetour={() => {}} />);
   await laisserRepondre();

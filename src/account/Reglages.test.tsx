@@ -1,47 +1,33 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import * as React from "react";
 
-type Charge = {
-  Reglages: typeof import("./Reglages").Reglages;
-  api: typeof import("../api/catalogue").api;
-  notifications: typeof import("../test/doubles/notifications").notificationsTest;
-  coffre: typeof import("../test/doubles/coffre").coffreTest;
-  preferences: typeof import("../storage/preferences");
-  position: typeof import("../test/doubles/position").positionTest;
-};
+import { chargerApp } from "../test/ecran";
 
 const CLE = "zanoro_preferences_conducteur";
 
 /** A fresh process: the preferences cache is empty, the store holds `stockees`. */
-function charger(
-  stockees?: Record<string, unknown>,
-): Charge & { appareil: jest.SpyInstance } {
-  let c!: Charge;
-  jest.isolateModules(() => {
-    jest.doMock("react", () => React);
-    c = {
+async function charger(stockees?: Record<string, unknown>) {
+  const { m, doubles } = await chargerApp(
+    () => ({
       Reglages: (require("./Reglages") as typeof import("./Reglages")).Reglages,
       api: (require("../api/catalogue") as typeof import("../api/catalogue"))
         .api,
-      notifications: (
-        require("../test/doubles/notifications") as typeof import("../test/doubles/notifications")
-      ).notificationsTest,
-      coffre: (
-        require("../test/doubles/coffre") as typeof import("../test/doubles/coffre")
-      ).coffreTest,
       preferences:
         require("../storage/preferences") as typeof import("../storage/preferences"),
-      position: (
-        require("../test/doubles/position") as typeof import("../test/doubles/position")
-      ).positionTest,
-    };
-  });
-  jest.dontMock("react");
+    }),
+    { jeton: null },
+  );
+  const c = {
+    ...m,
+    notifications: doubles.notificationsTest,
+    coffre: doubles.coffreTest,
+    position: doubles.positionTest,
+  };
   c.notifications.accorder(true);
   if (stockees) c.coffre.poser(CLE, JSON.stringify(stockees));
   const appareil = jest.spyOn(c.api, "appareil").mockResolvedValue({} as never);
   return { ...c, appareil };
 }
+type Charge = Awaited<ReturnType<typeof charger>>;
 
 async function afficher(c: Charge) {
   await render(<c.Reglages surRetour={() => {}} />);
@@ -59,7 +45,7 @@ const nom = (e: { props: Record<string, unknown> }) =>
 it("shows Lecture… until the preferences are read", async () => {
   jest.useFakeTimers();
   try {
-    const c = charger({ navigation: "WAZE" });
+    const c = await charger({ navigation: "WAZE" });
     c.coffre.ralentir(1000);
     await render(<c.Reglages surRetour={() => {}} />);
     expect(screen.getByText("Lecture…")).toBeOnTheScreen();
@@ -75,7 +61,7 @@ it("shows Lecture… until the preferences are read", async () => {
 });
 
 it("announces the stored choices as checked, every choice with its detail", async () => {
-  const c = charger({ son: "NORMAL" });
+  const c = await charger({ son: "NORMAL" });
   await afficher(c);
   expect(screen.getAllByRole("radio").map(nom)).toEqual([
     "Google Maps. Le plus répandu",
@@ -92,7 +78,7 @@ it("announces the stored choices as checked, every choice with its detail", asyn
 });
 
 it("choosing vibration only stores the sound alone and registers the device with its channel", async () => {
-  const c = charger({ navigation: "WAZE", autre: 1 });
+  const c = await charger({ navigation: "WAZE", autre: 1 });
   await afficher(c);
   await fireEvent.press(
     screen.getByRole("radio", { name: /^Vibreur seulement/ }),
@@ -109,7 +95,7 @@ it("choosing vibration only stores the sound alone and registers the device with
 });
 
 it("choosing Waze stores the navigation alone and registers nothing", async () => {
-  const c = charger({ son: "VIBREUR" });
+  const c = await charger({ son: "VIBREUR" });
   await afficher(c);
   await fireEvent.press(screen.getByRole("radio", { name: /^Waze/ }));
   await act(async () => {});
@@ -124,7 +110,7 @@ it("choosing Waze stores the navigation alone and registers nothing", async () =
 });
 
 it("pressing the selected sound stores it again and registers again", async () => {
-  const c = charger();
+  const c = await charger();
   await afficher(c);
   await fireEvent.press(screen.getByRole("radio", { name: /^Fort/ }));
   await act(async () => {});
@@ -133,7 +119,7 @@ it("pressing the selected sound stores it again and registers again", async () =
 });
 
 it("keeps the new sound when the registration fails or the store cannot write", async () => {
-  const c = charger();
+  const c = await charger();
   c.appareil.mockRejectedValue(new Error("hors ligne"));
   await afficher(c);
   c.coffre.echouer(new Error("coffre verrouillé"));
@@ -147,7 +133,7 @@ it("keeps the new sound when the registration fails or the store cannot write", 
 it("the last of two quick choices is the one selected, also when the first one ends last", async () => {
   jest.useFakeTimers();
   try {
-    const c = charger();
+    const c = await charger();
     await render(<c.Reglages surRetour={() => {}} />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
@@ -172,7 +158,7 @@ it("the last of two quick choices is the one selected, also when the first one e
 });
 
 it("the test alert without the permission shows the hint, and a later success clears it", async () => {
-  const c = charger({ son: "VIBREUR" });
+  const c = await charger({ son: "VIBREUR" });
   c.notifications.accorder(false);
   await afficher(c);
   await fireEvent.press(screen.getByRole("button", { name: "Essayer le son" }));
@@ -200,7 +186,7 @@ it.each([
 ])(
   "on a phone that asks for the background location (%p) %s",
   async (exige) => {
-    const c = charger();
+    const c = await charger();
     c.position.exigerExplication(exige);
     await afficher(c);
     const entree = screen.queryByRole("button", {

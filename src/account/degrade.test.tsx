@@ -4,7 +4,6 @@
 // still draws the record without writing "null" or "undefined"; only what the screen acts by
 // fails the record, which the screen then says.
 import { render, screen } from "@testing-library/react-native";
-import type { ReactElement } from "react";
 
 import {
   lireBilanPerformance,
@@ -22,7 +21,14 @@ import {
   type PageHistorique,
   type ProfilConducteur,
 } from "../api/compte";
-import { casAbimes, itemsDe, type Regles } from "../test/abimer";
+import {
+  casAbimes,
+  decrireAbimes,
+  dessinerServi,
+  FUITES,
+  type RecordServi,
+  type Regles,
+} from "../test/abimer";
 import {
   bilanEssai,
   courseEssai,
@@ -31,34 +37,12 @@ import {
   papierEssai,
   profilEssai,
 } from "../test/comptes";
-import {
-  chargerContre,
-  laisserPasser,
-  laisserRepondre,
-} from "../test/contreServeur";
-import { texteAffiche } from "../test/ecran";
-import {
-  demarrerServeurTest,
-  json,
-  type ServeurTest,
-} from "../test/serveurHttp";
+import { bancEcrans, laisserPasser, texteAffiche } from "../test/ecran";
+import { demarrerServeurRetenu } from "../test/serveurRetenu";
 
-type Modules = {
-  Historique: typeof import("./Historique").Historique;
-  Notifications: typeof import("./Notifications").Notifications;
-  OngletCompte: typeof import("./OngletCompte").OngletCompte;
-  Papiers: typeof import("./Papiers").Papiers;
-  Performance: typeof import("./Performance").Performance;
-  Profil: typeof import("./Profil").Profil;
-  Recommander: typeof import("./Recommander").Recommander;
-};
-
-let serveur: ServeurTest;
-let ecrans: Modules;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  ecrans = await chargerContre(serveur, () => ({
+const banc = bancEcrans({
+  serveur: demarrerServeurRetenu,
+  modules: () => ({
     Historique: (require("./Historique") as typeof import("./Historique"))
       .Historique,
     Notifications: (
@@ -72,25 +56,12 @@ beforeAll(async () => {
     Profil: (require("./Profil") as typeof import("./Profil")).Profil,
     Recommander: (require("./Recommander") as typeof import("./Recommander"))
       .Recommander,
-  }));
+  }),
 });
-afterAll(() => serveur.fermer());
-
-/** Serves `reponse` at `chemin`, an empty record elsewhere (the marking of notifications…). */
-function servir(chemin: string, reponse: unknown): void {
-  serveur.recues.length = 0;
-  serveur.repondre((req, res) =>
-    json(200, req.url.split("?")[0] === chemin ? reponse : {})(req, res),
-  );
-}
 
 const identite: Regles["identite"] = (e) => e.id ?? e.code ?? "";
-const nomsDe = (lu: unknown) => itemsDe(lu, identite).map((i) => i.nom);
 const SANS = "—";
 const retour = () => {};
-
-/** What no screen may ever write: a value the server left out, as code writes it. */
-const FUITES = /\bnull\b|\bundefined\b|\bNaN\b|\[object /;
 
 // Full records: every field the screens read, set.
 const PROFIL = profilEssai({ photo_url: "photos/koffi.jpg" });
@@ -204,32 +175,27 @@ function montreContact(lu: ContactAgence | null): void {
   ).toBe(Boolean(lu?.whatsapp));
 }
 
-interface Ligne {
-  ecran: string;
-  chemin: string;
-  complet: unknown;
-  regles: Regles;
-  lire: (reponse: unknown) => unknown;
-  dessiner: (m: Modules) => ReactElement;
-  /** The screen's sentence for a record it cannot read; null when it says nothing. */
-  echec: string | null;
-  montre: (lu: unknown) => void;
-}
+/** The record served at `chemin`, an empty record elsewhere (the marking of notifications…). */
+const servi =
+  (chemin: string, reste: Omit<RecordServi, "serveur" | "chemin">) =>
+  (abime: unknown, lu: unknown) =>
+    dessinerServi({ serveur: banc.serveur, chemin, ...reste }, abime, lu);
 
-const TABLE: Ligne[] = [
+decrireAbimes([
   {
     ecran: "Profil",
-    chemin: "/conducteur/profil",
     complet: PROFIL,
     regles: { stricts: [], strictsElement: ["metiers.[].code"], identite },
     lire: lireProfilConducteur,
-    dessiner: (m) => <m.Profil surRetour={retour} surDeconnexion={retour} />,
-    echec: "Profil illisible.",
-    montre: (lu) => montreProfil(lu as ProfilConducteur),
+    auMoins: 5,
+    dessiner: servi("/profil", {
+      ecran: () => <banc.m.Profil surRetour={retour} surDeconnexion={retour} />,
+      echec: "Profil illisible.",
+      montre: (lu) => montreProfil(lu as ProfilConducteur),
+    }),
   },
   {
     ecran: "Historique",
-    chemin: "/conducteur/historique",
     complet: HISTORIQUE,
     regles: {
       stricts: ["courses"],
@@ -237,23 +203,27 @@ const TABLE: Ligne[] = [
       identite,
     },
     lire: lirePageHistorique,
-    dessiner: (m) => <m.Historique surRetour={retour} />,
-    echec: "Historique illisible.",
-    montre: (lu) => montreHistorique(lu as PageHistorique),
+    auMoins: 5,
+    dessiner: servi("/historique", {
+      ecran: () => <banc.m.Historique surRetour={retour} />,
+      echec: "Historique illisible.",
+      montre: (lu) => montreHistorique(lu as PageHistorique),
+    }),
   },
   {
     ecran: "Notifications",
-    chemin: "/conducteur/notifications",
     complet: NOTIFICATIONS,
     regles: { stricts: [], strictsElement: ["[].id"], identite },
     lire: lireNotifications,
-    dessiner: (m) => <m.Notifications />,
-    echec: "Notifications illisibles.",
-    montre: (lu) => montreNotifications(lu as NotificationConducteur[]),
+    auMoins: 5,
+    dessiner: servi("/notifications", {
+      ecran: () => <banc.m.Notifications />,
+      echec: "Notifications illisibles.",
+      montre: (lu) => montreNotifications(lu as NotificationConducteur[]),
+    }),
   },
   {
     ecran: "Papiers",
-    chemin: "/conducteur/papiers",
     complet: PAPIERS,
     regles: {
       stricts: ["papiers"],
@@ -261,23 +231,27 @@ const TABLE: Ligne[] = [
       identite,
     },
     lire: lireDossierPapiers,
-    dessiner: (m) => <m.Papiers surRetour={retour} />,
-    echec: "Illisible.",
-    montre: (lu) => montrePapiers(lu as DossierPapiers),
+    auMoins: 5,
+    dessiner: servi("/papiers", {
+      ecran: () => <banc.m.Papiers surRetour={retour} />,
+      echec: "Illisible.",
+      montre: (lu) => montrePapiers(lu as DossierPapiers),
+    }),
   },
   {
     ecran: "Performance",
-    chemin: "/conducteur/performance",
     complet: PERFORMANCE,
     regles: { stricts: [], strictsElement: [], identite },
     lire: lireBilanPerformance,
-    dessiner: (m) => <m.Performance surRetour={retour} />,
-    echec: "Illisible.",
-    montre: (lu) => montrePerformance(lu as BilanPerformance),
+    auMoins: 5,
+    dessiner: servi("/performance", {
+      ecran: () => <banc.m.Performance surRetour={retour} />,
+      echec: "Illisible.",
+      montre: (lu) => montrePerformance(lu as BilanPerformance),
+    }),
   },
   {
     ecran: "Recommander",
-    chemin: "/conducteur/parrainages",
     complet: PARRAINAGES,
     regles: {
       stricts: ["recommandations"],
@@ -285,73 +259,34 @@ const TABLE: Ligne[] = [
       identite,
     },
     lire: lireDossierParrainages,
-    dessiner: (m) => <m.Recommander surRetour={retour} />,
-    echec: "Pas de réseau.",
-    montre: (lu) => montreParrainages(lu as DossierParrainages),
+    auMoins: 5,
+    dessiner: servi("/parrainages", {
+      ecran: () => <banc.m.Recommander surRetour={retour} />,
+      echec: "Pas de réseau.",
+      montre: (lu) => montreParrainages(lu as DossierParrainages),
+    }),
   },
   {
     ecran: "OngletCompte, the agency's contact",
-    chemin: "/public/contact",
     complet: CONTACT,
     regles: { stricts: [], strictsElement: [], identite },
     lire: lireContact,
-    dessiner: (m) => (
-      <m.OngletCompte
-        profil={null}
-        solde={null}
-        surAller={retour}
-        surDeconnexion={retour}
-      />
-    ),
-    // Without the record the agency's entries are missing, and nothing is said.
-    echec: null,
-    montre: (lu) => montreContact(lu as ContactAgence),
+    auMoins: 5,
+    dessiner: servi("/public/contact", {
+      ecran: () => (
+        <banc.m.OngletCompte
+          profil={null}
+          solde={null}
+          surAller={retour}
+          surDeconnexion={retour}
+        />
+      ),
+      // Without the record the agency's entries are missing, and nothing is said.
+      echec: null,
+      montre: (lu) => montreContact(lu as ContactAgence),
+    }),
   },
-];
-
-describe.each(TABLE)("$ecran with one field spoiled", (ligne) => {
-  const cas = casAbimes(ligne.complet, ligne.regles);
-
-  it("reads the full record whole", () => {
-    expect(ligne.lire(ligne.complet)).toEqual(ligne.complet);
-  });
-
-  it("reads every shown field as absent alone, and drops only what cannot be acted on", () => {
-    const fautes: string[] = [];
-    for (const c of cas) {
-      const lu = ligne.lire(c.abime);
-      if (c.echoue) {
-        if (lu !== null) fautes.push(`${c.nom}: read`);
-      } else if (lu === null) fautes.push(`${c.nom}: failed`);
-      else if (nomsDe(lu).join() !== c.gardes.join())
-        fautes.push(`${c.nom}: kept ${nomsDe(lu).join()}`);
-    }
-    expect(fautes).toEqual([]);
-    expect(cas.length).toBeGreaterThan(5);
-  });
-
-  it.each(cas.map((c) => [c.nom, c] as const))(
-    "draws the record with %s",
-    async (_nom, c) => {
-      servir(ligne.chemin, c.abime);
-      await render(ligne.dessiner(ecrans));
-      await laisserRepondre(() =>
-        serveur.recues.some((r) => r.url.split("?")[0] === ligne.chemin),
-      );
-      await laisserPasser();
-      expect(screen.queryByText("Lecture…")).toBeNull();
-      const lu = ligne.lire(c.abime);
-      if (lu === null) {
-        if (ligne.echec) expect(screen.getByText(ligne.echec)).toBeTruthy();
-        else ligne.montre(null);
-      } else {
-        if (ligne.echec) expect(screen.queryByText(ligne.echec)).toBeNull();
-        ligne.montre(lu);
-      }
-      expect(texteAffiche(screen.toJSON())).not.toMatch(FUITES);
-    },
-  );
-});
+]);
 
 describe("OngletCompte with one field of the profile spoiled", () => {
   const cas = casAbimes(PROFIL, {
@@ -363,11 +298,12 @@ describe("OngletCompte with one field of the profile spoiled", () => {
   it.each(cas.map((c) => [c.nom, c] as const))(
     "draws the header with %s",
     async (_nom, c) => {
-      servir("/public/contact", CONTACT);
+      banc.serveur.remettre();
+      banc.serveur.servir("/public/contact", [200, CONTACT]);
       const profil = lireProfilConducteur(c.abime);
       expect(profil).not.toBeNull();
       await render(
-        <ecrans.OngletCompte
+        <banc.m.OngletCompte
           profil={profil}
           solde="12 500 F"
           surAller={retour}

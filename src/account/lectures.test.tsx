@@ -4,7 +4,7 @@ import type { ServerResponse } from "node:http";
 
 import { act, render, screen } from "@testing-library/react-native";
 
-import { chargerIsole } from "../test/isole";
+import { chargerApp } from "../test/ecran";
 import {
   demarrerServeurTest,
   json,
@@ -30,16 +30,17 @@ type Ecrans = {
   Recommander: typeof import("./Recommander").Recommander;
 };
 
-function charger(): Ecrans {
-  return chargerIsole(
+async function charger(): Promise<Ecrans> {
+  const { m } = await chargerApp(
     () => ({
       Aide: (require("./Aide") as typeof import("./Aide")).Aide,
       Lecture: (require("./Lecture") as typeof import("./Lecture")).Lecture,
       Recommander: (require("./Recommander") as typeof import("./Recommander"))
         .Recommander,
     }),
-    { apiUrl: `${serveur.base}/api` },
+    { serveur, prefixe: "/api" },
   );
+  return m;
 }
 
 /** The record answer for the screen's path; the contact answers empty. */
@@ -167,7 +168,7 @@ const cas: Cas[] = [
 
 it.each(cas)("%s", async (_nom, ecran, reponse, montres, absents) => {
   serveur.repondre(selon(reponse));
-  const ecrans = charger();
+  const ecrans = await charger();
   const Ecran = ecrans[ecran] as unknown as (
     p: Record<string, unknown>,
   ) => React.ReactElement;
@@ -190,13 +191,12 @@ it.each(cas)("%s", async (_nom, ecran, reponse, montres, absents) => {
 it("a server that cannot be reached: the request layer's sentence", async () => {
   // Nothing listens there any more.
   const ailleurs = await demarrerServeurTest();
-  const base = ailleurs.base;
   await ailleurs.fermer();
-  const { Lecture } = chargerIsole(
+  const {
+    m: { Lecture },
+  } = await chargerApp(
     () => require("./Lecture") as typeof import("./Lecture"),
-    {
-      apiUrl: `${base}/api`,
-    },
+    { serveur: ailleurs, prefixe: "/api" },
   );
   await render(<Lecture cle="CONFIDENTIALITE" surRetour={() => {}} />);
   await act(async () => {

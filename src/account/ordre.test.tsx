@@ -1,15 +1,6 @@
 // Every account screen that reads its own record, against a real HTTP server: the first
 // reading is held back, the app comes back to the foreground and reads again, that newer
 // reading is answered first; the older answer, released last, is never shown.
-import { act, render, screen } from "@testing-library/react-native";
-import type { ServerResponse } from "node:http";
-import type { ReactElement } from "react";
-
-import {
-  chargerContre,
-  laisserPasser,
-  laisserRepondre,
-} from "../test/contreServeur";
 import {
   bilanEssai,
   courseEssai,
@@ -18,12 +9,9 @@ import {
   papierEssai,
   profilEssai,
 } from "../test/comptes";
-import {
-  demarrerServeurTest,
-  json,
-  type RequeteRecue,
-  type ServeurTest,
-} from "../test/serveurHttp";
+import { bancEcrans } from "../test/ecran";
+import { revenir, verifierOrdre, type CasOrdre } from "../test/ordre";
+import { demarrerServeurRetenu } from "../test/serveurRetenu";
 
 type Modules = {
   Aide: typeof import("./Aide").Aide;
@@ -35,15 +23,11 @@ type Modules = {
   Performance: typeof import("./Performance").Performance;
   Profil: typeof import("./Profil").Profil;
   Recommander: typeof import("./Recommander").Recommander;
-  cycleTest: typeof import("../test/doubles/cycle").cycleTest;
 };
 
-let serveur: ServeurTest;
-let m: Modules;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  m = await chargerContre(serveur, () => ({
+const banc = bancEcrans({
+  serveur: demarrerServeurRetenu,
+  modules: (): Modules => ({
     Aide: (require("./Aide") as typeof import("./Aide")).Aide,
     Historique: (require("./Historique") as typeof import("./Historique"))
       .Historique,
@@ -59,12 +43,9 @@ beforeAll(async () => {
     Profil: (require("./Profil") as typeof import("./Profil")).Profil,
     Recommander: (require("./Recommander") as typeof import("./Recommander"))
       .Recommander,
-    cycleTest: (
-      require("../test/doubles/cycle") as typeof import("../test/doubles/cycle")
-    ).cycleTest,
-  }));
+  }),
 });
-afterAll(() => serveur.fermer());
+beforeEach(() => banc.serveur.remettre());
 
 interface Cas {
   ecran: string;
@@ -75,7 +56,7 @@ interface Cas {
   /** Shown by the older answer only, and by the newer one only. */
   texteAncien: string;
   texteNouveau: string;
-  dessin: (m: Modules) => ReactElement;
+  dessin: CasOrdre<Modules>["ecran"];
 }
 
 const retour = () => {};
@@ -83,7 +64,7 @@ const retour = () => {};
 const CAS: Cas[] = [
   {
     ecran: "Profil",
-    chemin: "/conducteur/profil",
+    chemin: "/profil",
     ancienne: profilEssai({ nom: "Koffi Avant" }),
     nouvelle: profilEssai({ nom: "Koffi Après" }),
     texteAncien: "Koffi Avant",
@@ -92,7 +73,7 @@ const CAS: Cas[] = [
   },
   {
     ecran: "Historique",
-    chemin: "/conducteur/historique",
+    chemin: "/historique",
     ancienne: { courses: [courseEssai("c1", { depart: "Ganhi" })] },
     nouvelle: { courses: [courseEssai("c1", { depart: "Cadjèhoun" })] },
     texteAncien: "Ganhi → Akpakpa",
@@ -101,7 +82,7 @@ const CAS: Cas[] = [
   },
   {
     ecran: "Notifications",
-    chemin: "/conducteur/notifications",
+    chemin: "/notifications",
     ancienne: [notificationEssai("n1", { titre: "Ancienne" })],
     nouvelle: [notificationEssai("n2", { titre: "Nouvelle" })],
     texteAncien: "Ancienne",
@@ -110,7 +91,7 @@ const CAS: Cas[] = [
   },
   {
     ecran: "Papiers",
-    chemin: "/conducteur/papiers",
+    chemin: "/papiers",
     ancienne: dossierPapiersEssai({
       papiers: [papierEssai("p1", { libelle: "Ancien permis" })],
     }),
@@ -123,7 +104,7 @@ const CAS: Cas[] = [
   },
   {
     ecran: "Performance",
-    chemin: "/conducteur/performance",
+    chemin: "/performance",
     ancienne: bilanEssai({ courses_total: 41, depuis: null }),
     nouvelle: bilanEssai({ courses_total: 42, depuis: null }),
     texteAncien: "41 courses au total.",
@@ -132,7 +113,7 @@ const CAS: Cas[] = [
   },
   {
     ecran: "Recommander",
-    chemin: "/conducteur/parrainages",
+    chemin: "/parrainages",
     ancienne: { recommandations: [personne("Jules")], categories: [] },
     nouvelle: { recommandations: [personne("Rita")], categories: [] },
     texteAncien: "Jules",
@@ -186,52 +167,19 @@ function personne(nom: string) {
   };
 }
 
-/**
- * The server: the first request to `chemin` is held (it will carry the older answer), every
- * later one answers the newer record at once; other paths answer an empty record.
- */
-function premiereRetenue(cas: Cas) {
-  const retenues: { req: RequeteRecue; res: ServerResponse }[] = [];
-  serveur.recues.length = 0;
-  serveur.repondre((req, res) => {
-    const chemin = req.url.split("?")[0];
-    if (chemin !== cas.chemin) return json(200, {})(req, res);
-    const deja = serveur.recues.filter(
-      (r) => r.url.split("?")[0] === cas.chemin,
-    ).length;
-    if (deja === 1) retenues.push({ req, res });
-    else json(200, cas.nouvelle)(req, res);
-  });
-  return {
-    retenues,
-    lacher() {
-      const { req, res } = retenues[0];
-      json(200, cas.ancienne)(req, res);
-    },
-  };
-}
-
-it.each(CAS)(
-  "$ecran: an older answer released after a newer one is never shown",
-  async (cas) => {
-    const serveurCas = premiereRetenue(cas);
-    await render(cas.dessin(m));
-    await laisserRepondre(() => serveurCas.retenues.length === 1);
-
-    // Back in the foreground: the screen reads again, and this reading is answered at once.
-    await act(async () => {
-      m.cycleTest.passer(false);
-      m.cycleTest.passer(true);
-    });
-    await laisserRepondre(
-      () => screen.queryByText(cas.texteNouveau) !== null,
-      1,
-      () => `${cas.texteNouveau} never shown`,
-    );
-
-    serveurCas.lacher();
-    await laisserPasser(30);
-    expect(screen.getByText(cas.texteNouveau)).toBeOnTheScreen();
-    expect(screen.queryByText(cas.texteAncien)).toBeNull();
-  },
+it.each(CAS.map((c) => [c.ecran, c] as const))(
+  "%s: an older answer released after a newer one is never shown",
+  (_nom, cas) =>
+    // The first reading (held) gets the older record; the one sent back in the foreground,
+    // the newer one at once; the other paths answer an empty record.
+    verifierOrdre(banc.serveur, banc.m, {
+      nom: cas.ecran,
+      ecran: cas.dessin,
+      monde: { [cas.chemin]: [200, cas.nouvelle] },
+      retenu: cas.chemin,
+      nouvelle: () => revenir(banc.doubles),
+      montre: cas.texteNouveau,
+      tardive: [200, cas.ancienne],
+      jamais: cas.texteAncien,
+    }),
 );

@@ -1,18 +1,12 @@
 // The home screens that read their own record (demand, agenda, public card) never show an
 // older answer after a newer one: the first reading is held back on the real test server,
 // a second one (back in the foreground) is answered at once, then the first is let go.
-import { act, cleanup, render, screen } from "@testing-library/react-native";
-import type { ServerResponse } from "node:http";
 import type * as React from "react";
 
-import {
-  chargerContre,
-  laisserPasser,
-  laisserRepondre,
-} from "../test/contreServeur";
-import { cycleTest } from "../test/doubles/cycle";
+import { bancEcrans } from "../test/ecran";
+import { revenir, verifierOrdre } from "../test/ordre";
 import { etatEssai } from "../test/presence";
-import { demarrerServeurTest, type ServeurTest } from "../test/serveurHttp";
+import { demarrerServeurRetenu } from "../test/serveurRetenu";
 
 type Ecrans = {
   Accueil: typeof import("./Accueil").Accueil;
@@ -20,31 +14,17 @@ type Ecrans = {
   MaFiche: typeof import("./MaFiche").MaFiche;
 };
 
-let serveur: ServeurTest;
-let ecrans: Ecrans;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  ecrans = await chargerContre(
-    serveur,
-    () => ({
-      Accueil: (require("./Accueil") as typeof import("./Accueil")).Accueil,
-      AccueilPro: (require("./AccueilPro") as typeof import("./AccueilPro"))
-        .AccueilPro,
-      MaFiche: (require("./MaFiche") as typeof import("./MaFiche")).MaFiche,
-    }),
-    { espace: "PRO" },
-  );
+const banc = bancEcrans({
+  serveur: demarrerServeurRetenu,
+  configuration: { espace: "PRO" },
+  modules: (): Ecrans => ({
+    Accueil: (require("./Accueil") as typeof import("./Accueil")).Accueil,
+    AccueilPro: (require("./AccueilPro") as typeof import("./AccueilPro"))
+      .AccueilPro,
+    MaFiche: (require("./MaFiche") as typeof import("./MaFiche")).MaFiche,
+  }),
 });
-
-afterAll(() => serveur.fermer());
-
-let retenues: ServerResponse[] = [];
-afterEach(async () => {
-  await cleanup();
-  for (const res of retenues) res.destroy();
-  retenues = [];
-});
+beforeEach(() => banc.serveur.remettre());
 
 const rien = () => {};
 const profil = { nom: "Sylvain Hounsou", photo_url: null, note: null };
@@ -151,36 +131,18 @@ const cas: [string, Cas][] = [
 
 it.each(cas)(
   "%s: an older answer released after a newer one is never shown",
-  async (_nom, c) => {
-    let lectures = 0;
-    serveur.repondre((req, res) => {
-      if (req.url !== `/conducteur${c.chemin}`) {
-        res.writeHead(404, { "Content-Type": "application/json" });
-        res.end(JSON.stringify({ detail: "?" }));
-        return;
-      }
-      lectures += 1;
-      if (lectures === 1) {
-        retenues.push(res);
-        return;
-      }
-      res.writeHead(200, { "Content-Type": "application/json" });
-      res.end(JSON.stringify(c.nouvelle));
-    });
-    await render(c.dessiner(ecrans));
-    await laisserRepondre(() => retenues.length === 1);
-
-    // Back in the foreground: a second reading, answered at once.
-    await act(async () => cycleTest.passer(false));
-    await act(async () => cycleTest.passer(true));
-    await laisserRepondre(() => screen.queryByText(c.texteNouveau) !== null);
-
-    const [ancienne] = retenues;
-    ancienne.writeHead(200, { "Content-Type": "application/json" });
-    ancienne.end(JSON.stringify(c.ancienne));
-    await laisserPasser(30);
-    expect(lectures).toBe(2);
-    expect(screen.getByText(c.texteNouveau)).toBeOnTheScreen();
-    expect(screen.queryByText(c.texteAncien)).toBeNull();
-  },
+  (nom, c) =>
+    // The first reading (held) gets the older record, the one sent back in the foreground
+    // the newer one; no other path is known.
+    verifierOrdre(banc.serveur, banc.m, {
+      nom,
+      ecran: c.dessiner,
+      monde: { "*": [404, { detail: "?" }], [c.chemin]: [200, c.nouvelle] },
+      retenu: c.chemin,
+      nouvelle: () => revenir(banc.doubles),
+      montre: c.texteNouveau,
+      tardive: [200, c.ancienne],
+      jamais: c.texteAncien,
+      lectures: 2,
+    }),
 );

@@ -2,11 +2,11 @@
 // drivers, jobs (interventions) for pros and tow operators, each with the plural only above 1,
 // in both languages.
 import type { Espace } from "../config/configuration";
-import { charger } from "../test/ecran";
+import { chargerApp } from "../test/ecran";
 
 /** The modules of a build of this flavour (read once at load). */
 async function modulesDe(espace: Espace) {
-  const { m } = await charger(
+  const { m } = await chargerApp(
     () => ({
       gains: require("./textesGains") as typeof import("./textesGains"),
       performance:

@@ -129,11 +129,11 @@ function doublesDuRegistre(): Doubles {
 }
 
 /**
- * Loads `modules` (a function that `require`s what the test uses) in a fresh registry, set up
- * as `options` say.
+ * Loads `modules` (a function that `require`s what the test uses, given the registry's doubles)
+ * in a fresh registry, set up as `options` say.
  */
-export async function charger<M>(
-  modules: () => M,
+export async function chargerApp<M>(
+  modules: (doubles: Doubles) => M,
   options: OptionsChargement = {},
 ): Promise<Chargement<M>> {
   let m!: M;
@@ -154,7 +154,7 @@ export async function charger<M>(
     options.avant?.(doubles);
     requete = require("../api/requete") as typeof ModuleRequete;
     session = require("../presence/session") as typeof ModuleSession;
-    m = modules();
+    m = modules(doubles);
   });
   jest.dontMock("react");
   jest.dontMock("./doubles/remise");
@@ -187,7 +187,7 @@ export interface OptionsBanc<S extends { base: string }, M> extends Omit<
   /** Starts the test server (before the file's tests; closed after them). */
   serveur: () => Promise<S & { fermer(): Promise<void> }>;
   /** What the tests use, `require`d in the fresh registry. */
-  modules: () => M;
+  modules: (doubles: Doubles) => M;
   /** Loads the modules afresh before each test rather than once for the file. */
   chaqueTest?: boolean;
 }
@@ -212,7 +212,7 @@ export function bancEcrans<
   let charge: Chargement<M> | null = null;
   const { serveur: demarrer, modules, chaqueTest, ...reste } = options;
   const chargerIci = async () => {
-    charge = await charger(modules, { ...reste, serveur });
+    charge = await chargerApp(modules, { ...reste, serveur });
   };
   beforeAll(async () => {
     serveur = await demarrer();

@@ -1,60 +1,30 @@
-// The trip screens that read their own record, against a real HTTP server on 127.0.0.1 that
-// holds every answer back until the test lets it go, in any order: an answer to an older
-// request, arriving after the answer to a newer one, is never shown.
-import type { ServerResponse } from "node:http";
+// The trip screens that read their own record, against a real HTTP server on 127.0.0.1: an
+// answer to an older request, held back until after the answer to a newer one, is never
+// shown.
+import { fireEvent, screen } from "@testing-library/react-native";
 
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { avancer, bancEcrans } from "../test/ecran";
+import { verifierOrdre, type CasOrdre } from "../test/ordre";
+import { demarrerServeurRetenu } from "../test/serveurRetenu";
 
-import {
-  avancer,
-  chargerContre,
-  laisserPasser,
-  laisserRepondre,
-} from "../test/contreServeur";
-import { demarrerServeurTest, type ServeurTest } from "../test/serveurHttp";
+type Modules = { Messages: typeof import("./Messages").Messages };
 
-type ModuleMessages = typeof import("./Messages");
-
-let serveur: ServeurTest;
-let Messages: ModuleMessages["Messages"];
-
-/** The requests received, in order, each waiting for the test to answer it. */
-let tenues: { methode: string; url: string; res: ServerResponse }[] = [];
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  serveur.repondre((req, res) => {
-    tenues.push({ methode: req.methode, url: req.url, res });
-  });
-  await chargerContre(serveur, () => {
-    ({ Messages } = require("./Messages") as ModuleMessages);
-  });
+const banc = bancEcrans({
+  serveur: demarrerServeurRetenu,
+  modules: (): Modules => ({
+    Messages: (require("./Messages") as typeof import("./Messages")).Messages,
+  }),
 });
-afterAll(() => serveur.fermer());
 beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
   });
+  banc.serveur.remettre();
 });
 afterEach(() => {
-  for (const { res } of tenues) res.destroy();
-  tenues = [];
+  banc.serveur.remettre();
   jest.useRealTimers();
 });
-
-function repondre(numero: number, valeur: unknown): void {
-  const { res } = tenues[numero];
-  res.writeHead(200, { "Content-Type": "application/json" });
-  res.end(JSON.stringify(valeur));
-}
-
-/** Runs `geste`, waits for the request it sends, and gives that request's number. */
-async function requete(geste: () => Promise<void>): Promise<number> {
-  const avant = tenues.length;
-  await geste();
-  await laisserRepondre(() => tenues.length > avant);
-  return tenues.length - 1;
-}
 
 /** A conversation holding one message from the client. */
 const fil = (texte: string) => ({
@@ -74,7 +44,7 @@ const fil = (texte: string) => ({
 const PERIODE_MS = 4000;
 
 const ouvrirMessages = (courseId: string) => (
-  <Messages courseId={courseId} avec="Awa Dossou" surFermer={() => {}} />
+  <banc.m.Messages courseId={courseId} avec="Awa Dossou" surFermer={() => {}} />
 );
 
 /** Writes a message and presses "Envoyer". */
@@ -86,60 +56,69 @@ async function ecrire(): Promise<void> {
   await fireEvent.press(screen.getByRole("button", { name: "Envoyer" }));
 }
 
-interface Cas {
-  cas: string;
-  /** Sends the older request. */
-  ancienne: () => Promise<void>;
-  /** Then the newer one. */
-  nouvelle: () => Promise<void>;
-  /** The request of the newer one (method and end of path). */
-  attendue: string;
+const LECTURE = "GET /courses/c-9/messages";
+const ENVOI = "POST /courses/c-9/messages";
+
+/**
+ * The conversation opened on trip c-9 with its first message read; the older request held,
+ * the newer one answered with « Réponse récente », then the older with « Réponse ancienne ».
+ */
+function cas(
+  nom: string,
+  retenu: string,
+  ancienne: () => Promise<void>,
+  nouvelle: () => Promise<void>,
+  attendue: string,
+): CasOrdre<Modules> {
+  return {
+    nom,
+    ecran: () => ouvrirMessages("c-9"),
+    monde: { [LECTURE]: [200, fil("Premier message")] },
+    pret: "Premier message",
+    retenu,
+    ancienne,
+    ensuite: {
+      [attendue]: [200, fil("Réponse récente")],
+    },
+    nouvelle,
+    attendue,
+    montre: "Réponse récente",
+    tardive: [200, fil("Réponse ancienne")],
+    jamais: "Réponse ancienne",
+  };
 }
 
-const cas: Cas[] = [
-  {
-    cas: "the conversation: a timed read answered after the next one",
-    ancienne: () => avancer(PERIODE_MS),
-    nouvelle: () => avancer(PERIODE_MS),
-    attendue: "GET /courses/c-9/messages",
-  },
-  {
-    cas: "the conversation: a timed read answered after a message sent",
-    ancienne: () => avancer(PERIODE_MS),
-    nouvelle: ecrire,
-    attendue: "POST /courses/c-9/messages",
-  },
-  {
-    cas: "the conversation: a message sent answered after the next timed read",
-    ancienne: ecrire,
-    nouvelle: () => avancer(PERIODE_MS),
-    attendue: "GET /courses/c-9/messages",
-  },
-  {
-    cas: "the conversation: another trip's answered after this trip's",
-    ancienne: () => avancer(PERIODE_MS),
-    nouvelle: () => screen.rerender(ouvrirMessages("c-10")),
-    attendue: "GET /courses/c-10/messages",
-  },
+const CAS: CasOrdre<Modules>[] = [
+  cas(
+    "the conversation: a timed read answered after the next one",
+    LECTURE,
+    () => avancer(PERIODE_MS),
+    () => avancer(PERIODE_MS),
+    LECTURE,
+  ),
+  cas(
+    "the conversation: a timed read answered after a message sent",
+    LECTURE,
+    () => avancer(PERIODE_MS),
+    ecrire,
+    ENVOI,
+  ),
+  cas(
+    "the conversation: a message sent answered after the next timed read",
+    ENVOI,
+    ecrire,
+    () => avancer(PERIODE_MS),
+    LECTURE,
+  ),
+  cas(
+    "the conversation: another trip's answered after this trip's",
+    LECTURE,
+    () => avancer(PERIODE_MS),
+    () => screen.rerender(ouvrirMessages("c-10")),
+    "GET /courses/c-10/messages",
+  ),
 ];
 
-it.each(cas)("$cas", async ({ ancienne, nouvelle, attendue }) => {
-  const premiere = await requete(async () => {
-    await render(ouvrirMessages("c-9"));
-  });
-  repondre(premiere, fil("Premier message"));
-  await laisserRepondre(() => screen.queryByText("Premier message") !== null);
-
-  const vieille = await requete(ancienne);
-  const recente = await requete(nouvelle);
-  const { methode, url } = tenues[recente];
-  expect(`${methode} ${url.replace("/conducteur", "")}`).toBe(attendue);
-
-  repondre(recente, fil("Réponse récente"));
-  await laisserRepondre(() => screen.queryByText("Réponse récente") !== null);
-  repondre(vieille, fil("Réponse ancienne"));
-  await laisserPasser();
-
-  expect(screen.queryByText("Réponse ancienne")).toBeNull();
-  expect(screen.getByText("Réponse récente")).toBeOnTheScreen();
-});
+it.each(CAS.map((c) => [c.nom, c] as const))("%s", (_nom, c) =>
+  verifierOrdre(banc.serveur, banc.m, c),
+);
