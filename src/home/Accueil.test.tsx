@@ -4,42 +4,31 @@ import * as React from "react";
 
 import type { Etat } from "../api/etat";
 import { lireEtat } from "../api/schemas";
-import { chargerContre, laisserRepondre, avancer } from "../test/contreServeur";
-import { monotone } from "../test/doubles/horloge";
-import { positionTest } from "../test/doubles/position";
+import { avancer, bancEcrans, laisserRepondre } from "../test/ecran";
 import { etatAleatoire } from "../test/etatsAleatoires";
 import { etatEssai } from "../test/presence";
-import {
-  demarrerServeurTest,
-  json,
-  type ServeurTest,
-} from "../test/serveurHttp";
+import { demarrerServeurTest, json } from "../test/serveurHttp";
 
-type ModuleAccueil = typeof import("./Accueil");
 type Proprietes = import("./Accueil").ProprietesAccueil;
 
-let serveur: ServeurTest;
-let Accueil: ModuleAccueil["Accueil"];
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  await chargerContre(
-    serveur,
-    () => {
-      ({ Accueil } = require("./Accueil") as ModuleAccueil);
-    },
-    { cleCarte: "cle-essai" },
-  );
-});
-
-afterAll(async () => {
-  await serveur.fermer();
+const banc = bancEcrans({
+  serveur: demarrerServeurTest,
+  configuration: { cleCarte: "cle-essai" },
+  modules: () => ({
+    Accueil: (require("./Accueil") as typeof import("./Accueil")).Accueil,
+    monotone: (
+      require("../test/doubles/horloge") as typeof import("../test/doubles/horloge")
+    ).monotone,
+    ecrirePreferences: (
+      require("../storage/preferences") as typeof import("../storage/preferences")
+    ).ecrirePreferences,
+  }),
 });
 
 /** Answers of GET /demande, whatever else the server is asked. */
 function servir(reponse: (numero: number) => [number, unknown]) {
   let numero = 0;
-  serveur.repondre((req, res) => {
+  banc.serveur.repondre((req, res) => {
     numero += 1;
     const [statut, valeur] = reponse(numero);
     json(statut, valeur)(req, res);
@@ -55,7 +44,7 @@ beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
   });
-  serveur.recues.length = 0;
+  banc.serveur.recues.length = 0;
   servir(() => [200, DEMANDE_PAR_DEFAUT]);
 });
 
@@ -92,7 +81,7 @@ function proprietes(partiel: Partial<Proprietes> = {}): Proprietes {
 }
 
 const lecturesDemande = () =>
-  serveur.recues.filter((r) => r.url === "/conducteur/demande").length;
+  banc.serveur.recues.filter((r) => r.url === "/conducteur/demande").length;
 
 const affiche = (texte: string) => () => screen.queryByText(texte) !== null;
 
@@ -102,7 +91,7 @@ async function afficher(
   pret: () => boolean = affiche(PHRASE_PAR_DEFAUT),
 ) {
   const p = proprietes(partiel);
-  const vue = await render(<Accueil {...p} />);
+  const vue = await render(<banc.m.Accueil {...p} />);
   await laisserRepondre(pret);
   return { p, vue };
 }
@@ -193,7 +182,7 @@ describe("Accueil position age", () => {
     const { vue } = await afficher({
       etat: etat({ en_ligne: true }),
       enLigne: true,
-      repereSucces: monotone() - 42_400,
+      repereSucces: banc.m.monotone() - 42_400,
     });
     expect(texteDe(/^Offres jusqu'à 5 km/)).toBe(
       "Offres jusqu'à 5\u00A0km · position il y a 42\u00A0s",
@@ -348,7 +337,7 @@ describe("Accueil cards", () => {
     const point = () => screen.getByTestId("point-statut");
     expect(point()).toHaveStyle({ backgroundColor: "#167F48" });
     await vue.rerender(
-      <Accueil
+      <banc.m.Accueil
         {...proprietes({
           etat: etat({ en_ligne: true, recoit_des_offres: false }),
           enLigne: true,
@@ -403,7 +392,9 @@ describe("Accueil controls", () => {
     const { vue } = await afficher({ position: null });
     expect(screen.queryByTestId("maplibre-repere-moi")).toBeNull();
     await vue.rerender(
-      <Accueil {...proprietes({ position: { lat: 6.36, lng: 2.42 } })} />,
+      <banc.m.Accueil
+        {...proprietes({ position: { lat: 6.36, lng: 2.42 } })}
+      />,
     );
     expect(screen.getByTestId("maplibre-repere-moi").props.lngLat).toEqual([
       2.42, 6.36,
@@ -443,7 +434,7 @@ describe("Accueil with malformed inputs", () => {
         ou(profil),
         async (e, enLigne, succes, position, erreur, p) => {
           const vue = await render(
-            <Accueil
+            <banc.m.Accueil
               {...proprietes()}
               etat={lireEtat(e)}
               enLigne={enLigne}
@@ -465,9 +456,7 @@ describe("Accueil with malformed inputs", () => {
 describe("the explanation before the background location prompt", () => {
   // The preferences stay in memory for the whole run, as on the phone.
   beforeEach(async () => {
-    const { ecrirePreferences } =
-      require("../storage/preferences") as typeof import("../storage/preferences");
-    await ecrirePreferences({ position_expliquee: false });
+    await banc.m.ecrirePreferences({ position_expliquee: false });
   });
 
   async function tenirDemarrer() {
@@ -480,7 +469,7 @@ describe("the explanation before the background location prompt", () => {
   }
 
   it("comes before the first start on a phone that will ask, then never again", async () => {
-    positionTest.exigerExplication(true);
+    banc.doubles.positionTest.exigerExplication(true);
     const { p } = await afficher();
     await tenirDemarrer();
     expect(p.surEnLigne).not.toHaveBeenCalled();
@@ -500,7 +489,7 @@ describe("the explanation before the background location prompt", () => {
   });
 
   it("goes back to the home without going online on « Pas maintenant »", async () => {
-    positionTest.exigerExplication(true);
+    banc.doubles.positionTest.exigerExplication(true);
     const { p } = await afficher();
     await tenirDemarrer();
     await fireEvent.press(
@@ -514,8 +503,9 @@ describe("the explanation before the background location prompt", () => {
     ["the phone has no such prompt", false, false],
     ["the permission is already granted", true, true],
   ])("is not shown when %s", async (_cas, exige, accordee) => {
-    positionTest.exigerExplication(exige);
-    if (accordee) positionTest.accorder("premierPlan", "arrierePlan");
+    banc.doubles.positionTest.exigerExplication(exige);
+    if (accordee)
+      banc.doubles.positionTest.accorder("premierPlan", "arrierePlan");
     const { p } = await afficher();
     await tenirDemarrer();
     await laisserRepondre(

@@ -10,41 +10,26 @@ import * as React from "react";
 
 import type { Etat } from "../api/etat";
 import { lireEtat } from "../api/schemas";
-import { chargerContre, laisserRepondre, avancer } from "../test/contreServeur";
-import { cycleTest } from "../test/doubles/cycle";
-import { FIX_COTONOU, positionTest } from "../test/doubles/position";
+import { avancer, bancEcrans, laisserRepondre } from "../test/ecran";
+import { FIX_COTONOU } from "../test/doubles/position";
 import { etatEssai } from "../test/presence";
-import {
-  demarrerServeurTest,
-  json,
-  type ServeurTest,
-} from "../test/serveurHttp";
+import { demarrerServeurTest, json } from "../test/serveurHttp";
 import type { Agenda, Reservation } from "./types";
 
-type ModuleAccueilPro = typeof import("./AccueilPro");
 type Proprietes = import("./AccueilPro").ProprietesAccueilPro;
 
-let serveur: ServeurTest;
-let AccueilPro: ModuleAccueilPro["AccueilPro"];
-let texteNote: typeof import("./agenda").texteNote;
-let choisirLangue: typeof import("../config/langue").choisirLangue;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  await chargerContre(
-    serveur,
-    () => {
-      ({ AccueilPro } = require("./AccueilPro") as ModuleAccueilPro);
-      ({ texteNote } = require("./agenda") as typeof import("./agenda"));
-      ({ choisirLangue } =
-        require("../config/langue") as typeof import("../config/langue"));
-    },
-    { espace: "PRO" },
-  );
-});
-
-afterAll(async () => {
-  await serveur.fermer();
+const banc = bancEcrans({
+  serveur: demarrerServeurTest,
+  configuration: { espace: "PRO" },
+  modules: () => ({
+    AccueilPro: (require("./AccueilPro") as typeof import("./AccueilPro"))
+      .AccueilPro,
+    texteNote: (require("./agenda") as typeof import("./agenda")).texteNote,
+    choisirLangue: (
+      require("../config/langue") as typeof import("../config/langue")
+    ).choisirLangue,
+    ui: (require("../theme/theme") as typeof import("../theme/theme")).ui,
+  }),
 });
 
 const AGENDA_VIDE: Agenda = {
@@ -79,11 +64,11 @@ beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
   });
-  serveur.recues.length = 0;
+  banc.serveur.recues.length = 0;
   retenues = [];
   servirAgenda(() => [200, AGENDA_VIDE]);
   let numero = 0;
-  serveur.repondre((req, res) => {
+  banc.serveur.repondre((req, res) => {
     if (req.url !== "/conducteur/agenda")
       return json(404, { detail: "?" })(req, res);
     numero += 1;
@@ -96,7 +81,7 @@ beforeEach(() => {
 afterEach(async () => {
   await cleanup();
   jest.useRealTimers();
-  await choisirLangue("fr");
+  await banc.m.choisirLangue("fr");
 });
 
 function lacher(i: number, valeur: [number, unknown]) {
@@ -106,7 +91,7 @@ function lacher(i: number, valeur: [number, unknown]) {
 }
 
 const lecturesAgenda = () =>
-  serveur.recues.filter((r) => r.url === "/conducteur/agenda").length;
+  banc.serveur.recues.filter((r) => r.url === "/conducteur/agenda").length;
 
 const affiche = (texte: string | RegExp) => () =>
   screen.queryByText(texte) !== null;
@@ -143,7 +128,7 @@ async function afficher(
   pret: () => boolean = affiche(AUCUNE),
 ) {
   const p = proprietes(partiel);
-  const vue = await render(<AccueilPro {...p} />);
+  const vue = await render(<banc.m.AccueilPro {...p} />);
   await laisserRepondre(pret);
   return { p, vue };
 }
@@ -182,7 +167,9 @@ describe("AccueilPro availability", () => {
         });
       }
       expect(envoyes).toEqual(jusqua === null ? [2, 4] : [2, 4, jusqua]);
-      expect(positionTest.lectures.every((l) => l === "equilibree")).toBe(true);
+      expect(
+        banc.doubles.positionTest.lectures.every((l) => l === "equilibree"),
+      ).toBe(true);
     },
   );
 
@@ -269,9 +256,7 @@ describe("AccueilPro availability", () => {
     });
     expect(screen.getByText("Disponible jusqu'à 18 h 30")).toBeTruthy();
     expect(screen.getByTestId("lumiere-disponibilite")).toHaveStyle({
-      backgroundColor: (
-        require("../theme/theme") as typeof import("../theme/theme")
-      ).ui.enLigne,
+      backgroundColor: banc.m.ui.enLigne,
     });
     expect(boutons()).toEqual(["+ 2 h", "Me retirer"]);
 
@@ -280,8 +265,8 @@ describe("AccueilPro availability", () => {
       () => jest.mocked(p.surDisponible).mock.calls.length === 1,
     );
     expect(p.surDisponible).toHaveBeenCalledWith(0, null);
-    expect(positionTest.demandes).toEqual([]);
-    expect(positionTest.lectures).toEqual([]);
+    expect(banc.doubles.positionTest.demandes).toEqual([]);
+    expect(banc.doubles.positionTest.lectures).toEqual([]);
 
     await laisserRepondre(() => boutons().length === 2);
     await fireEvent.press(bouton("+ 2 h"));
@@ -295,7 +280,7 @@ describe("AccueilPro availability", () => {
   });
 
   it("sends nothing without the location permission, and says why", async () => {
-    positionTest.repondre({ premierPlan: false });
+    banc.doubles.positionTest.repondre({ premierPlan: false });
     const { p } = await afficher();
     await fireEvent.press(bouton("2 h"));
     await laisserRepondre(
@@ -304,15 +289,15 @@ describe("AccueilPro availability", () => {
       ),
     );
     expect(p.surDisponible).not.toHaveBeenCalled();
-    expect(positionTest.demandes).toEqual(["premierPlan"]);
+    expect(banc.doubles.positionTest.demandes).toEqual(["premierPlan"]);
     // The pills are back for another try.
     expect(boutons()).toEqual(expect.arrayContaining(["2 h", "4 h"]));
   });
 
   it("falls back on the last known position, then on none, when no fix can be had", async () => {
-    positionTest.accorder("premierPlan");
-    positionTest.echouerPosition(new Error("GPS éteint"));
-    positionTest.poserDerniere({
+    banc.doubles.positionTest.accorder("premierPlan");
+    banc.doubles.positionTest.echouerPosition(new Error("GPS éteint"));
+    banc.doubles.positionTest.poserDerniere({
       latitude: 6.4,
       longitude: 2.35,
       precision: 50,
@@ -325,7 +310,7 @@ describe("AccueilPro availability", () => {
     );
     expect(p.surDisponible).toHaveBeenCalledWith(4, { lat: 6.4, lng: 2.35 });
 
-    positionTest.poserDerniere(null);
+    banc.doubles.positionTest.poserDerniere(null);
     await laisserRepondre(() => boutons().includes("4 h"));
     await fireEvent.press(bouton("4 h"));
     await laisserRepondre(
@@ -411,7 +396,7 @@ describe("AccueilPro agenda", () => {
     expect(screen.getByText("3 000 F")).toBeTruthy();
     const sansGains = lireEtat({ ...etat(), gains_du_jour_affiche: null });
     expect(sansGains).not.toBeNull();
-    await vue.rerender(<AccueilPro {...p} etat={sansGains} />);
+    await vue.rerender(<banc.m.AccueilPro {...p} etat={sansGains} />);
     expect(screen.getByText("—")).toBeTruthy();
     expect(screen.queryByText("3 000 F")).toBeNull();
     expect(screen.getByText("2")).toBeTruthy();
@@ -483,7 +468,7 @@ describe("AccueilPro agenda", () => {
 
     await vue.unmount();
     expect(jest.getTimerCount()).toBe(0);
-    expect(cycleTest.ecouteurs).toBe(0);
+    expect(banc.doubles.cycleTest.ecouteurs).toBe(0);
     await avancer(120_000);
     await laisserRepondre(() => true, 10);
     expect(lecturesAgenda()).toBe(3);
@@ -491,11 +476,11 @@ describe("AccueilPro agenda", () => {
 
   it("skips the timed readings in the background and reads at once back in the foreground", async () => {
     await afficher();
-    await act(async () => cycleTest.passer(false));
+    await act(async () => banc.doubles.cycleTest.passer(false));
     await avancer(90_000);
     await laisserRepondre(() => true, 10);
     expect(lecturesAgenda()).toBe(1);
-    await act(async () => cycleTest.passer(true));
+    await act(async () => banc.doubles.cycleTest.passer(true));
     await laisserRepondre(() => lecturesAgenda() === 2);
     await avancer(30_000);
     await laisserRepondre(() => lecturesAgenda() === 3);
@@ -529,8 +514,8 @@ describe("AccueilPro agenda", () => {
     );
     await afficher({}, () => retenues.length === 1);
     // Back to the foreground: a second reading, answered at once.
-    await act(async () => cycleTest.passer(false));
-    await act(async () => cycleTest.passer(true));
+    await act(async () => banc.doubles.cycleTest.passer(false));
+    await act(async () => banc.doubles.cycleTest.passer(true));
     await laisserRepondre(affiche("Nouvelle"));
     lacher(0, [
       200,
@@ -565,8 +550,8 @@ describe("AccueilPro header", () => {
   ] as const)(
     "writes the rating in %s for %j as %s",
     async (code, note, attendu) => {
-      await choisirLangue(code);
-      expect(texteNote(note && { minimum: 5, ...note })).toBe(attendu);
+      await banc.m.choisirLangue(code);
+      expect(banc.m.texteNote(note && { minimum: 5, ...note })).toBe(attendu);
     },
   );
 
@@ -591,7 +576,7 @@ describe("AccueilPro header", () => {
   );
 
   it("draws the rating with a comma on the English screen too", async () => {
-    await choisirLangue("en");
+    await banc.m.choisirLangue("en");
     await afficher(
       {},
       affiche("No bookings. Clients who choose you for later show up here."),

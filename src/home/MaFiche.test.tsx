@@ -2,44 +2,27 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 import * as React from "react";
 
-import { chargerContre, laisserRepondre } from "../test/contreServeur";
-import { cycleTest } from "../test/doubles/cycle";
-import {
-  demarrerServeurTest,
-  json,
-  type ServeurTest,
-} from "../test/serveurHttp";
+import { bancEcrans, laisserRepondre } from "../test/ecran";
+import { demarrerServeurTest, json } from "../test/serveurHttp";
 import type { FichePublique } from "./types";
 
-type ModuleFiche = typeof import("./MaFiche");
-
-let serveur: ServeurTest;
-let MaFiche: ModuleFiche["MaFiche"];
-let choisirLangue: typeof import("../config/langue").choisirLangue;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  await chargerContre(
-    serveur,
-    () => {
-      ({ MaFiche } = require("./MaFiche") as ModuleFiche);
-      ({ choisirLangue } =
-        require("../config/langue") as typeof import("../config/langue"));
-    },
-    { espace: "PRO" },
-  );
-});
-
-afterAll(async () => {
-  await serveur.fermer();
+const banc = bancEcrans({
+  serveur: demarrerServeurTest,
+  configuration: { espace: "PRO" },
+  modules: () => ({
+    MaFiche: (require("./MaFiche") as typeof import("./MaFiche")).MaFiche,
+    choisirLangue: (
+      require("../config/langue") as typeof import("../config/langue")
+    ).choisirLangue,
+  }),
 });
 
 beforeEach(() => {
-  serveur.recues.length = 0;
+  banc.serveur.recues.length = 0;
 });
 
 afterEach(async () => {
-  await choisirLangue("fr");
+  await banc.m.choisirLangue("fr");
 });
 
 const FICHE: FichePublique = {
@@ -68,7 +51,7 @@ const FICHE: FichePublique = {
 
 function servir(reponse: [number, unknown] | null) {
   const retenues: ServerResponse[] = [];
-  serveur.repondre((req, res) => {
+  banc.serveur.repondre((req, res) => {
     if (reponse) json(reponse[0], reponse[1])(req, res);
     else retenues.push(res);
   });
@@ -78,7 +61,7 @@ function servir(reponse: [number, unknown] | null) {
 async function ouvrir(reponse: [number, unknown], pret: () => boolean) {
   servir(reponse);
   const surRetour = jest.fn();
-  const vue = await render(<MaFiche surRetour={surRetour} />);
+  const vue = await render(<banc.m.MaFiche surRetour={surRetour} />);
   await laisserRepondre(pret);
   return { surRetour, vue };
 }
@@ -104,7 +87,7 @@ describe("MaFiche", () => {
     expect(screen.getByText("Plomberie")).toBeTruthy();
     expect(screen.getByText("Électricité")).toBeTruthy();
     expect(screen.getByLabelText("Photo de travaux 1")).toHaveProp("source", {
-      uri: `${serveur.base}/photos/travaux-1.png`,
+      uri: `${banc.serveur.base}/photos/travaux-1.png`,
     });
     expect(screen.getByLabelText("Photo de travaux 2")).toBeTruthy();
     expect(
@@ -159,7 +142,7 @@ describe("MaFiche", () => {
   });
 
   it("keeps the comma of the rating in English, and translates its own texts", async () => {
-    await choisirLangue("en");
+    await banc.m.choisirLangue("en");
     await ouvrir([200, { ...FICHE, avis: 1 }], affiche("Sylvain"));
     expect(screen.getByText("4,5")).toBeTruthy();
     expect(screen.getByText("Verified by the agency")).toBeTruthy();
@@ -186,21 +169,21 @@ describe("MaFiche", () => {
   it("reads again back in the foreground, and keeps the card when that reading fails", async () => {
     await ouvrir([200, FICHE], affiche("Sylvain"));
     servir([503, { detail: "Serveur occupé." }]);
-    await act(async () => cycleTest.passer(false));
-    await act(async () => cycleTest.passer(true));
+    await act(async () => banc.doubles.cycleTest.passer(false));
+    await act(async () => banc.doubles.cycleTest.passer(true));
     await laisserRepondre(affiche("Serveur occupé."));
     expect(
       screen.getByText("Plombier et électricien depuis quinze ans."),
     ).toBeTruthy();
     expect(
-      serveur.recues.filter((r) => r.url === "/conducteur/fiche"),
+      banc.serveur.recues.filter((r) => r.url === "/conducteur/fiche"),
     ).toHaveLength(2);
   });
 
   it("reads once, shows a spinner meanwhile, and drops an answer that comes after closing", async () => {
     const retenues = servir(null);
     const erreurs = jest.spyOn(console, "error");
-    const vue = await render(<MaFiche surRetour={() => {}} />);
+    const vue = await render(<banc.m.MaFiche surRetour={() => {}} />);
     await laisserRepondre(() => retenues.length === 1);
     expect(screen.getByLabelText("Lecture…")).toBeTruthy();
     await vue.unmount();
@@ -209,7 +192,7 @@ describe("MaFiche", () => {
     await laisserRepondre(() => true, 20);
     expect(erreurs).not.toHaveBeenCalled();
     expect(
-      serveur.recues.filter((r) => r.url === "/conducteur/fiche"),
+      banc.serveur.recues.filter((r) => r.url === "/conducteur/fiche"),
     ).toHaveLength(1);
     erreurs.mockRestore();
   });

@@ -7,78 +7,50 @@ import type * as React from "react";
 
 import type { Etat, EtatOffre } from "../api/etat";
 import {
-  FACONS,
-  abimer,
-  chemins,
+  decrireAbimes,
+  nomDuChemin,
+  type CasAbime,
   type Chemin,
-  type Facon,
+  type LigneAbimee,
+  type Regles,
 } from "../test/abimer";
-import { chargerContre, laisserRepondre } from "../test/contreServeur";
+import { bancEcrans, laisserRepondre } from "../test/ecran";
 import { etatEssai, offreEssai } from "../test/presence";
-import { demarrerServeurTest, type ServeurTest } from "../test/serveurHttp";
+import { demarrerServeurRetenu } from "../test/serveurRetenu";
 
-type Modules = {
-  Accueil: typeof import("./Accueil").Accueil;
-  AccueilPro: typeof import("./AccueilPro").AccueilPro;
-  MaFiche: typeof import("./MaFiche").MaFiche;
-  Offre: typeof import("./Offre").Offre;
-  lire: typeof import("../api/champs").lire;
-  lireEtat: typeof import("../api/schemas").lireEtat;
-  schemas: {
-    demande: typeof import("../api/demande").schemaDemande;
-    agenda: typeof import("../api/agenda").schemaAgenda;
-    fiche: typeof import("../api/fiche").schemaFichePublique;
-    offre: typeof import("../api/etat").schemaOffre;
-  };
-};
-
-let serveur: ServeurTest;
-let m: Modules;
-/** What each path of the driver API answers. */
-const reponses = new Map<string, unknown>();
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  serveur.repondre((req, res) => {
-    const chemin = req.url.replace(/^\/conducteur/, "");
-    const trouve = reponses.has(chemin);
-    res.writeHead(trouve ? 200 : 404, { "Content-Type": "application/json" });
-    res.end(JSON.stringify(trouve ? reponses.get(chemin) : { detail: "?" }));
-  });
-  m = await chargerContre(
-    serveur,
-    () => ({
-      Accueil: (require("./Accueil") as typeof import("./Accueil")).Accueil,
-      AccueilPro: (require("./AccueilPro") as typeof import("./AccueilPro"))
-        .AccueilPro,
-      MaFiche: (require("./MaFiche") as typeof import("./MaFiche")).MaFiche,
-      Offre: (require("./Offre") as typeof import("./Offre")).Offre,
-      lire: (require("../api/champs") as typeof import("../api/champs")).lire,
-      lireEtat: (require("../api/schemas") as typeof import("../api/schemas"))
-        .lireEtat,
-      schemas: {
-        demande: (require("../api/demande") as typeof import("../api/demande"))
-          .schemaDemande,
-        agenda: (require("../api/agenda") as typeof import("../api/agenda"))
-          .schemaAgenda,
-        fiche: (require("../api/fiche") as typeof import("../api/fiche"))
-          .schemaFichePublique,
-        offre: (require("../api/etat") as typeof import("../api/etat"))
-          .schemaOffre,
-      },
-    }),
-    { espace: "PRO", cleCarte: "cle-essai" },
-  );
+const banc = bancEcrans({
+  serveur: demarrerServeurRetenu,
+  configuration: { espace: "PRO", cleCarte: "cle-essai" },
+  modules: () => ({
+    Accueil: (require("./Accueil") as typeof import("./Accueil")).Accueil,
+    AccueilPro: (require("./AccueilPro") as typeof import("./AccueilPro"))
+      .AccueilPro,
+    MaFiche: (require("./MaFiche") as typeof import("./MaFiche")).MaFiche,
+    Offre: (require("./Offre") as typeof import("./Offre")).Offre,
+    lire: (require("../api/champs") as typeof import("../api/champs")).lire,
+    lireEtat: (require("../api/schemas") as typeof import("../api/schemas"))
+      .lireEtat,
+    schemas: {
+      demande: (require("../api/demande") as typeof import("../api/demande"))
+        .schemaDemande,
+      agenda: (require("../api/agenda") as typeof import("../api/agenda"))
+        .schemaAgenda,
+      fiche: (require("../api/fiche") as typeof import("../api/fiche"))
+        .schemaFichePublique,
+      offre: (require("../api/etat") as typeof import("../api/etat"))
+        .schemaOffre,
+    },
+  }),
 });
-
-afterAll(() => serveur.fermer());
-
+beforeEach(() => {
+  banc.serveur.remettre();
+  // Paths without an answer of their own are unknown to this server.
+  banc.serveur.servir("*", [404, { detail: "?" }]);
+});
 afterEach(async () => {
   // Unmounted while the fake clock, if any, still drives the running animations.
   await cleanup();
   jest.useRealTimers();
-  reponses.clear();
-  serveur.recues.length = 0;
 });
 
 const rien = () => {};
@@ -210,12 +182,12 @@ const ETAT: Etat = etatEssai({
 });
 
 /** A state fails whole without `en_ligne`, or with an offer, trip or payment unreadable. */
-const ETAT_STRICT: Record<string, Facon[]> = {
-  en_ligne: ["null", "absent", "autre genre"],
-  offre: ["autre genre"],
-  course: ["autre genre"],
-  paiement: ["autre genre"],
-};
+const ETAT_STRICT = [
+  "en_ligne",
+  "offre autre genre",
+  "course autre genre",
+  "paiement autre genre",
+];
 
 // ---- the table ---------------------------------------------------------------------------
 
@@ -225,10 +197,10 @@ type Temoin = [champs: string[], montre: string | RegExp | (() => boolean)];
 interface Ligne {
   complet: unknown;
   lire: (valeur: unknown) => unknown;
-  /** Fields that fail the record when spoiled so ("*" stands for any list index). */
-  stricts?: Record<string, Facon[]>;
-  /** Fields without which their list item is left out. */
-  emportent?: string[];
+  /** Fields that fail the record when spoiled (as `Regles.stricts` names them). */
+  stricts?: Regles["stricts"];
+  /** Fields without which their list item is left out (list indexes as "[]"). */
+  emportent?: Regles["strictsElement"];
   dessiner: (lu: unknown) => Promise<void>;
   temoins: Temoin[];
 }
@@ -237,9 +209,6 @@ interface Ligne {
 const commencePar = (chemin: Chemin, debut: Chemin) =>
   debut.every((pas, i) => chemin[i] === pas);
 
-/** The path as a pattern: list indices as "*". */
-const motif = (chemin: Chemin) =>
-  chemin.map((pas) => (typeof pas === "number" ? "*" : pas)).join(".");
 const enChemin = (champ: string): Chemin =>
   champ.split(".").map((pas) => (/^\d+$/.test(pas) ? Number(pas) : pas));
 
@@ -261,7 +230,7 @@ const zoneDessinee = (lat: number, lng: number) => () => {
 };
 
 const accueil = (etat: Etat | null) => (
-  <m.Accueil
+  <banc.m.Accueil
     etat={etat}
     enLigne={false}
     repereSucces={null}
@@ -277,7 +246,7 @@ const accueil = (etat: Etat | null) => (
   />
 );
 const accueilPro = (etat: Etat | null) => (
-  <m.AccueilPro
+  <banc.m.AccueilPro
     etat={etat}
     profil={PROFIL}
     erreur={null}
@@ -292,11 +261,11 @@ const lignes: [string, () => Ligne][] = [
     "demand (driver home)",
     () => ({
       complet: DEMANDE,
-      lire: (x) => m.lire(m.schemas.demande, x),
-      emportent: ["zones.*.latitude", "zones.*.longitude"],
+      lire: (x) => banc.m.lire(banc.m.schemas.demande, x),
+      emportent: ["zones.[].latitude", "zones.[].longitude"],
       dessiner: async (lu) => {
-        reponses.set("/demande", lu);
-        await ouvrir(accueil(ETAT), () => serveur.recues.length > 0);
+        banc.serveur.servir("/demande", [200, lu]);
+        await ouvrir(accueil(ETAT), () => banc.serveur.recues.length > 0);
       },
       temoins: [
         [["commandes"], /^5 commandes la dernière heure pour vous/],
@@ -311,9 +280,9 @@ const lignes: [string, () => Ligne][] = [
     "agenda (pro home)",
     () => ({
       complet: AGENDA,
-      lire: (x) => m.lire(m.schemas.agenda, x),
+      lire: (x) => banc.m.lire(banc.m.schemas.agenda, x),
       dessiner: async (lu) => {
-        reponses.set("/agenda", lu);
+        banc.serveur.servir("/agenda", [200, lu]);
         await ouvrir(accueilPro(ETAT), sansSpinner);
       },
       temoins: [
@@ -340,11 +309,11 @@ const lignes: [string, () => Ligne][] = [
     "public card",
     () => ({
       complet: FICHE,
-      lire: (x) => m.lire(m.schemas.fiche, x),
-      emportent: ["specialites.*.libelle"],
+      lire: (x) => banc.m.lire(banc.m.schemas.fiche, x),
+      emportent: ["specialites.[].libelle"],
       dessiner: async (lu) => {
-        reponses.set("/fiche", lu);
-        await ouvrir(<m.MaFiche surRetour={rien} />, sansSpinner);
+        banc.serveur.servir("/fiche", [200, lu]);
+        await ouvrir(<banc.m.MaFiche surRetour={rien} />, sansSpinner);
       },
       temoins: [
         [["prenom"], "Sylvain"],
@@ -370,16 +339,16 @@ const lignes: [string, () => Ligne][] = [
     "offer",
     () => ({
       complet: OFFRE,
-      lire: (x) => m.lire(m.schemas.offre, x),
-      stricts: { id: ["null", "absent"] },
-      emportent: ["metier.intervention.prestations.*.id"],
+      lire: (x) => banc.m.lire(banc.m.schemas.offre, x),
+      stricts: ["id null", "id absent"],
+      emportent: ["metier.intervention.prestations.[].id"],
       dessiner: async (lu) => {
         // The countdown and its band run on the fake clock, which the test never moves.
         jest.useFakeTimers({
           doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
         });
         await render(
-          <m.Offre
+          <banc.m.Offre
             offre={lu as EtatOffre}
             position={{ lat: 6.36, lng: 2.41 }}
             erreur={null}
@@ -437,11 +406,11 @@ const lignes: [string, () => Ligne][] = [
     "driver state (driver home)",
     () => ({
       complet: ETAT,
-      lire: (x) => m.lireEtat(x),
+      lire: (x) => banc.m.lireEtat(x),
       stricts: ETAT_STRICT,
       dessiner: async (lu) => {
-        reponses.set("/demande", DEMANDE);
-        await ouvrir(accueil(lu as Etat), () => serveur.recues.length > 0);
+        banc.serveur.servir("/demande", [200, DEMANDE]);
+        await ouvrir(accueil(lu as Etat), () => banc.serveur.recues.length > 0);
       },
       temoins: [
         [["solde_affiche"], "Solde 12 500 F"],
@@ -458,10 +427,10 @@ const lignes: [string, () => Ligne][] = [
     "driver state (pro home)",
     () => ({
       complet: ETAT,
-      lire: (x) => m.lireEtat(x),
+      lire: (x) => banc.m.lireEtat(x),
       stricts: ETAT_STRICT,
       dessiner: async (lu) => {
-        reponses.set("/agenda", AGENDA_SANS_GAIN);
+        banc.serveur.servir("/agenda", [200, AGENDA_SANS_GAIN]);
         await ouvrir(accueilPro(lu as Etat), sansSpinner);
       },
       temoins: [
@@ -472,20 +441,6 @@ const lignes: [string, () => Ligne][] = [
     }),
   ],
 ];
-
-/** The degradations of a record: every field, each of the three ways. */
-function cas(ligne: () => Ligne): [string, Chemin, Facon][] {
-  return chemins(ligne().complet).flatMap((chemin) =>
-    FACONS.map(
-      (facon) =>
-        [`${chemin.join(".")} ${facon}`, chemin, facon] as [
-          string,
-          Chemin,
-          Facon,
-        ],
-    ),
-  );
-}
 
 const montre = (t: Temoin[1]) =>
   typeof t === "function"
@@ -506,41 +461,46 @@ async function attendreTemoins(temoins: Temoin[]) {
   );
 }
 
-describe.each(lignes)("%s", (_nom, ligne) => {
-  // The full record first: every witness is on screen, so none below passes for free.
-  it("shows every witness when whole", async () => {
-    const l = ligne();
-    const lu = l.lire(l.complet);
-    expect(lu).not.toBeNull();
-    await l.dessiner(lu);
-    await attendreTemoins(l.temoins);
-  });
+/** The witnesses of the fields that a spoiled one leaves: not itself, nor its list item when it takes it. */
+function temoinsRestants(l: Ligne, cas: CasAbime): Temoin[] {
+  const emporte = (l.emportent ?? []).includes(nomDuChemin(cas.chemin))
+    ? cas.chemin.slice(0, -1)
+    : cas.chemin;
+  return l.temoins.filter(
+    ([champs]) =>
+      !champs.some((c) => {
+        const c2 = enChemin(c);
+        return commencePar(c2, emporte) || commencePar(emporte, c2);
+      }),
+  );
+}
 
-  it.each(cas(ligne))(
-    "%s: reads and keeps the rest",
-    async (_cas, chemin, facon) => {
-      const l = ligne();
-      const lu = l.lire(abimer(l.complet, chemin, facon));
-      if (l.stricts?.[motif(chemin)]?.includes(facon)) {
-        expect(lu).toBeNull();
-        return;
-      }
-      expect(lu).not.toBeNull();
+/**
+ * A row of the shared table: a record that fails is not drawn; one that reads is drawn, and
+ * every witness of the fields it keeps shows (all of them for the full record, so that none
+ * passes for free), with no placeholder left in a text.
+ */
+const enLigne = ([ecran, ligne]: [string, () => Ligne]): LigneAbimee => {
+  const l = ligne();
+  return {
+    ecran,
+    complet: l.complet,
+    lire: l.lire,
+    regles: {
+      stricts: l.stricts ?? [],
+      strictsElement: l.emportent ?? [],
+      // Items counted, not named: a spoiled field may be the one that names them.
+      identite: () => "",
+    },
+    auMoins: 5,
+    dessiner: async (_abime, lu, cas) => {
+      if (lu === null) return;
       await l.dessiner(lu);
-      // What goes with the spoiled field: the field itself, or its whole list item.
-      const emporte = (l.emportent ?? []).includes(motif(chemin))
-        ? chemin.slice(0, -1)
-        : chemin;
-      const restent = l.temoins.filter(
-        ([champs]) =>
-          !champs.some((c) => {
-            const c2 = enChemin(c);
-            return commencePar(c2, emporte) || commencePar(emporte, c2);
-          }),
-      );
-      await attendreTemoins(restent);
+      await attendreTemoins(cas ? temoinsRestants(l, cas) : l.temoins);
       // An absent value never leaves its placeholder in a text.
       expect(screen.queryAllByText(/\{\w+\}/)).toEqual([]);
     },
-  );
-});
+  };
+};
+
+decrireAbimes(lignes.map(enLigne));

@@ -60,7 +60,10 @@ export function abimer<T>(valeur: T, chemin: Chemin, facon: Facon): unknown {
 
 /** How a record's schema takes its fields, for the cases of `casAbimes`. */
 export interface Regles {
-  /** Fields (written as `nomDuChemin` does) whose spoiling fails the whole record. */
+  /**
+   * Fields (written as `nomDuChemin` does) whose spoiling fails the whole record; a way after
+   * the field ("offre autre genre") fails it spoiled that way only.
+   */
   stricts: readonly string[];
   /** Fields of list items whose spoiling drops the item, the others kept. */
   strictsElement: readonly string[];
@@ -72,7 +75,10 @@ export interface Regles {
 
 /** One field spoiled one way, and what reading the record must then give. */
 export interface CasAbime {
+  /** The field, its list indexes written, and the way it is spoiled. */
   nom: string;
+  chemin: Chemin;
+  facon: Facon;
   abime: unknown;
   /** The record must fail. */
   echoue: boolean;
@@ -115,25 +121,34 @@ const commence = (chemin: Chemin, debut: Chemin) =>
  * above it drops the item alone; any other field reads as absent and every item stays.
  */
 export function casAbimes(complet: unknown, regles: Regles): CasAbime[] {
-  const items = itemsDe(complet, regles.identite);
   const cas: CasAbime[] = [];
   for (const chemin of chemins(complet)) {
     const nom = nomDuChemin(chemin);
     if (regles.ignores?.includes(nom)) continue;
     const strictElement = regles.strictsElement.includes(nom);
     for (const facon of FACONS) {
-      // A number where an id should be is read as its text: the item keeps another name.
-      if (strictElement && facon === "autre genre" && chemin.at(-1) === "id")
-        continue;
-      // The item whose strict field it is goes, with the items inside it.
+      const abime = abimer(complet, chemin, facon);
+      // A number where an id should be is read as its text: the item stays, named by it.
+      const garde =
+        strictElement && facon === "autre genre" && chemin.at(-1) === "id";
+      // The item whose strict field it is goes, with the items inside it. An item left out is
+      // gone from the spoiled record already (the ones after it moved up).
       const tombe = (item: Chemin) =>
-        commence(item, chemin) ||
-        (strictElement && commence(item, chemin.slice(0, -1)));
+        !garde &&
+        !(facon === "absent" && typeof chemin.at(-1) === "number") &&
+        (commence(item, chemin) ||
+          (strictElement && commence(item, chemin.slice(0, -1))));
       cas.push({
-        nom: `${nom} ${facon}`,
-        abime: abimer(complet, chemin, facon),
-        echoue: regles.stricts.includes(nom),
-        gardes: items.filter((i) => !tombe(i.chemin)).map((i) => i.nom),
+        nom: `${chemin.join(".")} ${facon}`,
+        chemin,
+        facon,
+        abime,
+        echoue:
+          regles.stricts.includes(nom) ||
+          regles.stricts.includes(`${nom} ${facon}`),
+        gardes: itemsDe(abime, regles.identite)
+          .filter((i) => !tombe(i.chemin))
+          .map((i) => i.nom),
       });
     }
   }
@@ -158,25 +173,34 @@ export interface LigneAbimee {
   horsCas?: readonly string[];
   /** The table holds more cases than this (so that a record losing its fields is noticed). */
   auMoins: number;
-  /** Draws the spoiled record (`lu` as the app reads it) and checks what the screen shows. */
-  dessiner: (abime: unknown, lu: unknown) => Promise<void>;
+  /**
+   * Draws the record (`lu` as the app reads it, null when it fails; `cas` the field spoiled,
+   * none for the full record) and checks what the screen shows.
+   */
+  dessiner: (abime: unknown, lu: unknown, cas?: CasAbime) => Promise<void>;
 }
 
 /**
- * The table's tests, for each record: the full record reads whole; every field spoiled in turn
- * reads as the rules say (failed, or each list item kept but those that cannot be acted on);
- * and the screen draws every spoiled record.
+ * The table's tests, for each record: the full record reads whole and draws; every field
+ * spoiled in turn reads as the rules say (failed, or each list item kept but those that cannot
+ * be acted on); and the screen draws every spoiled record.
  */
 export function decrireAbimes(table: readonly LigneAbimee[]): void {
   describe.each(table)("$ecran with one field spoiled", (ligne) => {
     const cas = casAbimes(ligne.complet, ligne.regles).filter(
       (c) => !ligne.horsCas?.includes(c.nom),
     );
+    // In any order: a schema may give a record's fields in an order of its own.
     const nomsDe = (lu: unknown) =>
-      itemsDe(lu, ligne.regles.identite).map((i) => i.nom);
+      itemsDe(lu, ligne.regles.identite)
+        .map((i) => i.nom)
+        .sort()
+        .join();
 
-    it("reads the full record whole", () => {
-      expect(ligne.lire(ligne.complet)).toEqual(ligne.complet);
+    it("reads the full record whole, and draws it", async () => {
+      const lu = ligne.lire(ligne.complet);
+      expect(lu).toEqual(ligne.complet);
+      await ligne.dessiner(ligne.complet, lu);
     });
 
     it("reads every shown field as absent alone, and drops only what cannot be acted on", () => {
@@ -186,8 +210,8 @@ export function decrireAbimes(table: readonly LigneAbimee[]): void {
         if (c.echoue) {
           if (lu !== null) fautes.push(`${c.nom}: read`);
         } else if (lu === null) fautes.push(`${c.nom}: failed`);
-        else if (nomsDe(lu).join() !== c.gardes.join())
-          fautes.push(`${c.nom}: kept ${nomsDe(lu).join()}`);
+        else if (nomsDe(lu) !== [...c.gardes].sort().join())
+          fautes.push(`${c.nom}: kept ${nomsDe(lu)}`);
       }
       expect(fautes).toEqual([]);
       expect(cas.length).toBeGreaterThan(ligne.auMoins);
@@ -195,7 +219,11 @@ export function decrireAbimes(table: readonly LigneAbimee[]): void {
 
     it.each(cas.map((c) => [c.nom, c] as const))(
       "draws the record with %s",
-      (_nom, c) => ligne.dessiner(c.abime, ligne.lire(c.abime)),
+      async (_nom, c) => {
+        const lu = ligne.lire(c.abime);
+        expect(lu === null).toBe(c.echoue);
+        await ligne.dessiner(c.abime, lu, c);
+      },
     );
   });
 }
