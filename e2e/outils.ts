@@ -274,11 +274,80 @@ export async function auditer(page: Page, ou = ""): Promise<string[]> {
       (v) =>
         `${largeur}\t${ou}\t${v.impact}\t${v.id}\t${v.extraits.join(" | ")}\n`,
     );
-    await appendFile(process.env.AXE_RELEVE, lignes.join(""));
+    const coupes = (await textesCoupes(page)).map(
+      (c) => `${largeur}\t${ou}\tcoupe\t${c}\n`,
+    );
+    const petits = (await controlesTropPetits(page)).map(
+      (c) => `${largeur}\t${ou}\tpetit\t${c}\n`,
+    );
+    await appendFile(
+      process.env.AXE_RELEVE,
+      [...lignes, ...coupes, ...petits].join(""),
+    );
   } else {
     expect(graves, `axe ${ou}`).toEqual([]);
+    // On every screen audited, at both sizes: no text cut by its box, no control smaller
+    // than a finger.
+    expect(await textesCoupes(page), `textes coupés ${ou}`).toEqual([]);
+    expect(await controlesTropPetits(page), `contrôles petits ${ou}`).toEqual(
+      [],
+    );
   }
   return resultat.map((v) => `${v.impact} ${v.id} ${v.cibles.join(" ")}`);
+}
+
+/** Texts on the page cut by their box (an ellipsis or a line limit that hides some of them). */
+export async function textesCoupes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const coupes: string[] = [];
+    for (const el of Array.from(
+      document.querySelectorAll<HTMLElement>("div, span"),
+    )) {
+      if (!el.textContent || el.children.length > 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === "hidden" || el.offsetParent === null) continue;
+      const limite =
+        style.textOverflow === "ellipsis" ||
+        style.webkitLineClamp !== "none" ||
+        style.overflow === "hidden";
+      if (!limite) continue;
+      if (
+        el.scrollWidth > el.clientWidth + 1 ||
+        el.scrollHeight > el.clientHeight + 1
+      )
+        coupes.push(
+          `${el.textContent} ${el.scrollWidth}x${el.scrollHeight} > ${el.clientWidth}x${el.clientHeight}`,
+        );
+    }
+    return coupes;
+  });
+}
+
+/** Controls on the page smaller than a finger (44 points) either way. */
+export async function controlesTropPetits(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const petits: string[] = [];
+    const roles =
+      '[role="button"], [role="link"], [role="radio"], [role="slider"], [role="tab"], input';
+    for (const el of Array.from(
+      document.querySelectorAll<HTMLElement>(roles),
+    )) {
+      // A control that cannot be pressed (a sheet's handle, a send button with nothing to
+      // send) is no target.
+      if (
+        el.getAttribute("aria-disabled") === "true" ||
+        el.hasAttribute("disabled")
+      )
+        continue;
+      const boite = el.getBoundingClientRect();
+      if (boite.width === 0 && boite.height === 0) continue;
+      if (boite.width < 44 || boite.height < 44)
+        petits.push(
+          `${el.getAttribute("aria-label") ?? el.textContent} ${Math.round(boite.width)}x${Math.round(boite.height)}`,
+        );
+    }
+    return petits;
+  });
 }
 
 let axeSource: string | null = null;

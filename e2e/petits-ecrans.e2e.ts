@@ -1,8 +1,13 @@
 // At 360 points wide, what decides an action is never cut nor drawn over: the accept button of
 // a long trade word and its countdown, the finishing slide, the guidance and the amounts.
-import type { Page } from "@playwright/test";
 
-import { auditer, expect, test } from "./outils";
+import {
+  auditer,
+  controlesTropPetits,
+  expect,
+  test,
+  textesCoupes,
+} from "./outils";
 import {
   battement,
   entrerEnLigne,
@@ -10,53 +15,6 @@ import {
   photoEtape,
   vue,
 } from "./outils-course";
-
-/** Texts on the page cut by their box (an ellipsis or a line limit that hides some of them). */
-async function textesCoupes(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const coupes: string[] = [];
-    for (const el of Array.from(
-      document.querySelectorAll<HTMLElement>("div, span"),
-    )) {
-      if (!el.textContent || el.children.length > 0) continue;
-      const style = getComputedStyle(el);
-      if (style.visibility === "hidden" || el.offsetParent === null) continue;
-      const limite =
-        style.textOverflow === "ellipsis" ||
-        style.webkitLineClamp !== "none" ||
-        style.overflow === "hidden";
-      if (!limite) continue;
-      if (
-        el.scrollWidth > el.clientWidth + 1 ||
-        el.scrollHeight > el.clientHeight + 1
-      )
-        coupes.push(
-          `${el.textContent} ${el.scrollWidth}x${el.scrollHeight} > ${el.clientWidth}x${el.clientHeight}`,
-        );
-    }
-    return coupes;
-  });
-}
-
-/** Controls on the page smaller than a finger (44 points) either way. */
-async function controlesTropPetits(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const petits: string[] = [];
-    const roles =
-      '[role="button"], [role="link"], [role="radio"], [role="slider"], [role="tab"], input';
-    for (const el of Array.from(
-      document.querySelectorAll<HTMLElement>(roles),
-    )) {
-      const boite = el.getBoundingClientRect();
-      if (boite.width === 0 && boite.height === 0) continue;
-      if (boite.width < 44 || boite.height < 44)
-        petits.push(
-          `${el.getAttribute("aria-label") ?? el.textContent} ${Math.round(boite.width)}x${Math.round(boite.height)}`,
-        );
-    }
-    return petits;
-  });
-}
 
 /** Two boxes on the page overlap. */
 function chevauchent(

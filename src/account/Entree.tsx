@@ -47,7 +47,7 @@ export function Entree({
           {detail ? " " : null}
         </Text>
         {detail ? (
-          <Text style={styles.detail} numberOfLines={1}>
+          <Text style={styles.detail} numberOfLines={2}>
             {detail}
           </Text>
         ) : null}

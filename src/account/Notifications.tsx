@@ -153,7 +153,7 @@ const CarteNotification = memo(function CarteNotification({
       <CarreIcone icone={iconeNotification(n.genre)} couleur={ui.accent} />
       <View style={styles.textes}>
         {n.titre ? <Gras numberOfLines={2}>{n.titre}</Gras> : null}
-        {n.texte ? <Corps numberOfLines={3}>{n.texte}</Corps> : null}
+        {n.texte ? <Corps>{n.texte}</Corps> : null}
         {n.le_affiche ? <Petit>{n.le_affiche}</Petit> : null}
       </View>
     </View>

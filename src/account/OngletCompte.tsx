@@ -318,10 +318,10 @@ export function OngletCompte({
           <View style={styles.identite}>
             {/* Each line ends with a space so that the button's text keeps them apart, as
                 its accessible name does. */}
-            <Text style={styles.nom} numberOfLines={1}>
+            <Text style={styles.nom} numberOfLines={2}>
               {nom ?? "…"}{" "}
             </Text>
-            <Text style={styles.sousNom} numberOfLines={1}>
+            <Text style={styles.sousNom} numberOfLines={2}>
               {vehicule}{" "}
             </Text>
             {note ? <Text style={styles.sousNom}>{note}</Text> : null}

@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { cibleLien } from "./cible";
+
 const PressableAnime = Animated.createAnimatedComponent(Pressable);
 
 export interface ProprietesAppui extends Omit<PressableProps, "style"> {
@@ -49,7 +51,11 @@ export function Appui({
         ressort(1);
         onPressOut?.(evenement);
       }}
-      style={[style, { transform: [{ scale: taille }] }]}
+      style={[
+        cibleLien(reste.role, style),
+        style,
+        { transform: [{ scale: taille }] },
+      ]}
     >
       {children}
     </PressableAnime>

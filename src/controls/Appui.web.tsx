@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { cibleLien } from "./cible";
+
 export interface ProprietesAppui extends Omit<PressableProps, "style"> {
   /** Scale while pressed. */
   echelle?: number;
@@ -30,6 +32,7 @@ export function Appui({
     <Pressable
       {...reste}
       style={({ pressed }) => [
+        cibleLien(reste.role, style),
         style,
         TRANSITION,
         { transform: [{ scale: pressed ? echelle : 1 }] },

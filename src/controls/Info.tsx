@@ -42,7 +42,7 @@ export function Info({ icone, texte, fort = false, surAppui }: ProprietesInfo) {
       role="link"
       aria-label={texte}
       onPress={surAppui}
-      style={styles.ligne}
+      style={[styles.ligne, styles.cible]}
     >
       {contenu}
     </Pressable>
@@ -51,6 +51,8 @@ export function Info({ icone, texte, fort = false, surAppui }: ProprietesInfo) {
 
 const styles = StyleSheet.create({
   ligne: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
+  // A line that opens something is a finger's height at least.
+  cible: { minHeight: 44, alignItems: "center" },
   icone: { marginTop: 1 },
   texte: { flex: 1, fontSize: 15, lineHeight: 20 },
   fort: { fontFamily: polices.texteGras, color: ui.texte },

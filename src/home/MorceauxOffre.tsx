@@ -173,13 +173,13 @@ export const ContenuOffre = memo(function ContenuOffre({
           )}
         </View>
         <View style={styles.lieux}>
-          <Gras couleur={ui.texte} numberOfLines={1}>
+          <Gras couleur={ui.texte} numberOfLines={2}>
             {texteDepart}
           </Gras>
           {approche !== null && <Petit couleur={ui.doux}>{approche}</Petit>}
           {texteArrivee !== null && (
             <View style={styles.arrivee}>
-              <Gras couleur={ui.texte} numberOfLines={1}>
+              <Gras couleur={ui.texte} numberOfLines={2}>
                 {texteArrivee}
               </Gras>
               <Petit couleur={ui.doux}>

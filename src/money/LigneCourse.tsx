@@ -26,15 +26,13 @@ export function LigneCourse({
     <View style={[styles.ligneCourse, !premiere && styles.separe]}>
       <Gras style={styles.heure}>{c.heure ?? TIRET}</Gras>
       <View style={styles.flexible}>
-        <Corps numberOfLines={1} ellipsizeMode="tail">
+        <Corps>
           {t("{depart} vers {arrivee}", {
             depart: c.depart || "?",
             arrivee: c.arrivee || "?",
           })}
         </Corps>
-        <Petit numberOfLines={1}>
-          {`${c.reference ?? TIRET} \u00B7 ${moyen}${nonAbouti}`}
-        </Petit>
+        <Petit>{`${c.reference ?? TIRET} \u00B7 ${moyen}${nonAbouti}`}</Petit>
       </View>
       <Gras>{c.prix === null ? TIRET : francs(c.prix)}</Gras>
     </View>

@@ -121,7 +121,7 @@ const LigneMouvement = memo(function LigneMouvement({
       </View>
       <View style={styles.flexible}>
         <Gras>{libelleMouvement(m.type)}</Gras>
-        {detail !== "" && <Petit numberOfLines={2}>{detail}</Petit>}
+        {detail !== "" && <Petit>{detail}</Petit>}
       </View>
       <Text style={[styles.montant, { color: dessin.texte }]}>
         {`${dessin.signe}${m.montant_affiche ?? TIRET}`}

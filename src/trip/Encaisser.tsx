@@ -468,6 +468,8 @@ const styles = StyleSheet.create({
   moyens: { flexDirection: "row", gap: 12 },
   operateurs: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   puce: {
+    minHeight: 44,
+    justifyContent: "center",
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 999,

@@ -355,6 +355,8 @@ const styles = StyleSheet.create({
   bas: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 10, gap: 8 },
   rapides: { gap: 8, paddingHorizontal: 4 },
   puce: {
+    minHeight: 44,
+    justifyContent: "center",
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 999,

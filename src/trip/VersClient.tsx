@@ -402,7 +402,12 @@ const styles = StyleSheet.create({
     color: "#333333",
   },
   centre: { textAlign: "center" },
-  lien: { alignSelf: "center", paddingVertical: 6 },
+  lien: {
+    alignSelf: "center",
+    minHeight: 44,
+    justifyContent: "center",
+    paddingVertical: 6,
+  },
   lienTexte: {
     fontFamily: polices.texteGras,
     fontSize: 15,
