@@ -42,9 +42,21 @@ export function autreGenre(v: unknown): unknown {
   return "illisible";
 }
 
-/** A copy of `valeur` with the field at `chemin` spoiled `facon`. */
-export function abimer<T>(valeur: T, chemin: Chemin, facon: Facon): unknown {
-  const copie = structuredClone(valeur) as Record<string | number, unknown>;
+/**
+ * A copy of `valeur` with the field at `chemin` spoiled `facon` (of another kind by `autre`).
+ * A JSON copy, as the server sends it: a list that the fixture shares between two places is
+ * spoiled in one of them only.
+ */
+export function abimer<T>(
+  valeur: T,
+  chemin: Chemin,
+  facon: Facon,
+  autre: (v: unknown) => unknown = autreGenre,
+): unknown {
+  const copie = JSON.parse(JSON.stringify(valeur)) as Record<
+    string | number,
+    unknown
+  >;
   let parent: Record<string | number, unknown> = copie;
   for (const pas of chemin.slice(0, -1))
     parent = parent[pas] as Record<string | number, unknown>;
@@ -53,7 +65,7 @@ export function abimer<T>(valeur: T, chemin: Chemin, facon: Facon): unknown {
     if (Array.isArray(parent)) parent.splice(Number(dernier), 1);
     else delete parent[dernier];
   } else {
-    parent[dernier] = facon === "null" ? null : autreGenre(parent[dernier]);
+    parent[dernier] = facon === "null" ? null : autre(parent[dernier]);
   }
   return copie;
 }
@@ -69,6 +81,10 @@ export interface Regles {
   strictsElement: readonly string[];
   /** Fields left unspoiled: their going is another record, not a spoiled one. */
   ignores?: readonly string[];
+  /** Lists whose unreadable items keep their place (as items with nothing known). */
+  enPlace?: readonly string[];
+  /** A value of another kind than the field's (`autreGenre` by default). */
+  autreGenre?: (v: unknown) => unknown;
   /** What names an item of a list among the others (its id, its code…). */
   identite: (element: Record<string, unknown>) => unknown;
 }
@@ -127,15 +143,26 @@ export function casAbimes(complet: unknown, regles: Regles): CasAbime[] {
     if (regles.ignores?.includes(nom)) continue;
     const strictElement = regles.strictsElement.includes(nom);
     for (const facon of FACONS) {
-      const abime = abimer(complet, chemin, facon);
+      const abime = abimer(complet, chemin, facon, regles.autreGenre);
       // A number where an id should be is read as its text: the item stays, named by it.
       const garde =
-        strictElement && facon === "autre genre" && chemin.at(-1) === "id";
+        strictElement &&
+        facon === "autre genre" &&
+        chemin.at(-1) === "id" &&
+        typeof chemin.reduce<unknown>(
+          (v, pas) => (v as Record<string | number, unknown>)[pas],
+          abime,
+        ) === "number";
       // The item whose strict field it is goes, with the items inside it. An item left out is
       // gone from the spoiled record already (the ones after it moved up).
+      const surItem = typeof chemin.at(-1) === "number";
+      const enPlace =
+        surItem &&
+        Boolean(regles.enPlace?.includes(nomDuChemin(chemin.slice(0, -1))));
       const tombe = (item: Chemin) =>
         !garde &&
-        !(facon === "absent" && typeof chemin.at(-1) === "number") &&
+        !enPlace &&
+        !(facon === "absent" && surItem) &&
         (commence(item, chemin) ||
           (strictElement && commence(item, chemin.slice(0, -1))));
       cas.push({
@@ -148,7 +175,14 @@ export function casAbimes(complet: unknown, regles: Regles): CasAbime[] {
           regles.stricts.includes(`${nom} ${facon}`),
         gardes: itemsDe(abime, regles.identite)
           .filter((i) => !tombe(i.chemin))
-          .map((i) => i.nom),
+          // An item kept in its place is read as an item, whatever it was spoiled into.
+          .map((i) =>
+            enPlace && i.chemin.join() === chemin.join()
+              ? (itemsDe(complet, regles.identite).find(
+                  (d) => d.chemin.join() === chemin.join(),
+                )?.nom ?? i.nom)
+              : i.nom,
+          ),
       });
     }
   }

@@ -13,41 +13,27 @@ import {
   type MobileMoney,
 } from "../api/etat";
 import { schemaConversation, type Conversation } from "../api/messages";
-import { laisserRepondre } from "../test/contreServeur";
-import { demarrerServeurCourses } from "../test/courses";
-import { texteAffiche } from "../test/ecran";
-import { repondreJson, type ServeurPresence } from "../test/presence";
+import { decrireAbimes, type LigneAbimee, type Regles } from "../test/abimer";
+import { bancEcrans, laisserRepondre, texteAffiche } from "../test/ecran";
+import { demarrerServeurPresence, repondreJson } from "../test/presence";
 
 jest.mock("../map/Plan", () => ({ Plan: () => null }));
 
-type Modules = {
-  VersClient: typeof import("./VersClient").VersClient;
-  EnCourse: typeof import("./EnCourse").EnCourse;
-  Encaisser: typeof import("./Encaisser").Encaisser;
-  Paiement: typeof import("./Paiement").Paiement;
-  Messages: typeof import("./Messages").Messages;
-  bilanFin: typeof import("./fin").bilanFin;
-  SAISIES_VIDES: typeof import("./fin").SAISIES_VIDES;
-};
-
-let serveur: ServeurPresence;
-let m: Modules;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurCourses();
-  m = {
+const banc = bancEcrans({
+  serveur: demarrerServeurPresence,
+  prefixe: "/api",
+  modules: () => ({
     ...(require("./VersClient") as typeof import("./VersClient")),
     ...(require("./EnCourse") as typeof import("./EnCourse")),
     ...(require("./Encaisser") as typeof import("./Encaisser")),
     ...(require("./Paiement") as typeof import("./Paiement")),
     ...(require("./Messages") as typeof import("./Messages")),
     ...(require("./fin") as typeof import("./fin")),
-  };
+  }),
 });
-afterAll(() => serveur.fermer());
 afterEach(async () => {
   await cleanup();
-  serveur.remettre();
+  banc.serveur.remettre();
 });
 
 // ---- full records, every field set -------------------------------------------------------
@@ -99,6 +85,7 @@ const COURSE = {
   prix: 900,
   commission: 150,
   prix_affiche: "900 F",
+  categorie: "MOTO",
   paiement_prevu: "ESPECE",
   reference: "ZN-12345",
   metier: {
@@ -205,57 +192,11 @@ const CONVERSATION = {
   rapides: ["Je suis là"],
 };
 
-// ---- spoiling one field ------------------------------------------------------------------
-
-type Chemin = (string | number)[];
-type Facon = "null" | "missing" | "wrong type";
-const FACONS: Facon[] = ["null", "missing", "wrong type"];
-
-const estRecord = (x: unknown): x is Record<string, unknown> =>
-  typeof x === "object" && x !== null && !Array.isArray(x);
-
-/** The path of every field of a record, nested ones and the fields of a list's first item included. */
-function chemins(valeur: unknown, avant: Chemin = []): Chemin[] {
-  if (Array.isArray(valeur))
-    return valeur.length > 0
-      ? [[...avant, 0], ...chemins(valeur[0], [...avant, 0])]
-      : [];
-  if (!estRecord(valeur)) return [];
-  return Object.entries(valeur).flatMap(([cle, x]) => [
-    [...avant, cle],
-    ...chemins(x, [...avant, cle]),
-  ]);
-}
-
 /** A value of another kind than `x`. */
 function autreSorte(x: unknown): unknown {
   if (typeof x === "string") return true;
   if (Array.isArray(x)) return { pas: "une liste" };
   return "pas ça";
-}
-
-/** A copy of `racine` with the field at `chemin` spoilt. */
-function abimer(racine: object, chemin: Chemin, facon: Facon): unknown {
-  const copie = JSON.parse(JSON.stringify(racine)) as Record<string, unknown>;
-  let parent: Record<string | number, unknown> = copie;
-  for (const cle of chemin.slice(0, -1))
-    parent = parent[cle] as Record<string | number, unknown>;
-  const cle = chemin[chemin.length - 1];
-  if (facon === "missing") {
-    if (Array.isArray(parent)) parent.splice(cle as number, 1);
-    else delete parent[cle];
-  } else parent[cle] = facon === "null" ? null : autreSorte(parent[cle]);
-  return copie;
-}
-
-interface Enregistrement {
-  nom: string;
-  complet: object;
-  schema: GenericSchema;
-  /** The fields without which the screens cannot act: spoilt, the record fails. */
-  stricts: string[];
-  /** Draws the screens that show this record, and checks that each still shows it. */
-  dessiner: (lu: never) => Promise<void>;
 }
 
 const rien = () => {};
@@ -267,7 +208,7 @@ async function dessinerCourse(course: EtatCourse) {
     surAgir: jest.fn(),
   };
   await render(
-    <m.VersClient
+    <banc.m.VersClient
       course={course}
       surEmbarquer={rien}
       surPrise={rien}
@@ -278,7 +219,7 @@ async function dessinerCourse(course: EtatCourse) {
   expect(screen.getByRole("heading")).toBeOnTheScreen();
   await cleanup();
   await render(
-    <m.EnCourse
+    <banc.m.EnCourse
       course={course}
       moyens={["ESPECE", "MOBILE_MONEY"]}
       mobileMoney={lire(schemaMobileMoney, MOBILE_MONEY)}
@@ -296,10 +237,10 @@ async function dessinerEncaisser(
   course = lire(schemaCourse, COURSE) as EtatCourse,
 ) {
   await render(
-    <m.Encaisser
+    <banc.m.Encaisser
       course={course}
-      bilan={m.bilanFin(course, m.SAISIES_VIDES)}
-      saisies={m.SAISIES_VIDES}
+      bilan={banc.m.bilanFin(course, banc.m.SAISIES_VIDES)}
+      saisies={banc.m.SAISIES_VIDES}
       surAchats={rien}
       surPieces={rien}
       surTicketPieces={rien}
@@ -324,22 +265,54 @@ async function dessinerEncaisser(
   ).toBeOnTheScreen();
 }
 
-const enregistrements: Enregistrement[] = [
-  {
-    nom: "the trip",
-    complet: COURSE,
-    schema: schemaCourse,
-    stricts: ["id", "statut"],
-    dessiner: dessinerCourse as (lu: never) => Promise<void>,
+/**
+ * A row of the shared table: the record's fields without which the screens cannot act fail it
+ * (and it is not drawn); any other field spoiled, the screens that show it still draw it.
+ */
+const ligne = (
+  ecran: string,
+  complet: object,
+  schema: GenericSchema,
+  regles: Pick<Regles, "stricts"> & Partial<Regles>,
+  dessiner: (lu: never) => Promise<void>,
+): LigneAbimee => ({
+  ecran,
+  complet,
+  lire: (x) => lire(schema, x),
+  regles: {
+    strictsElement: [],
+    // Items counted, not named: a spoiled field may be the one that names them.
+    identite: () => "",
+    autreGenre: autreSorte,
+    ...regles,
   },
-  {
-    nom: "the payment",
-    complet: PAIEMENT,
-    schema: schemaPaiement,
-    stricts: ["statut", "course_id"],
-    dessiner: (async (paiement) => {
+  auMoins: 5,
+  dessiner: async (_abime, lu) => {
+    if (lu !== null) await dessiner(lu as never);
+  },
+});
+
+const enregistrements: LigneAbimee[] = [
+  ligne(
+    "the trip",
+    COURSE,
+    schemaCourse,
+    {
+      stricts: ["id", "statut"],
+      strictsElement: ["metier.intervention.prestations.[].id"],
+      // The driver's gestures name an article by its place in the list.
+      enPlace: ["metier.marche.articles"],
+    },
+    dessinerCourse as (lu: never) => Promise<void>,
+  ),
+  ligne(
+    "the payment",
+    PAIEMENT,
+    schemaPaiement,
+    { stricts: ["statut", "course_id"] },
+    (async (paiement) => {
       await render(
-        <m.Paiement
+        <banc.m.Paiement
           paiement={paiement}
           surCash={rien}
           surRenvoyer={rien}
@@ -355,23 +328,23 @@ const enregistrements: Enregistrement[] = [
         }),
       ).toBeOnTheScreen();
     }) as (lu: never) => Promise<void>,
-  },
-  {
-    nom: "the payment means",
-    complet: MOBILE_MONEY,
-    schema: schemaMobileMoney,
-    stricts: [],
-    dessiner: dessinerEncaisser as (lu: never) => Promise<void>,
-  },
-  {
-    nom: "the conversation",
-    complet: CONVERSATION,
-    schema: schemaConversation,
-    stricts: ["messages"],
-    dessiner: (async (conversation: Conversation) => {
-      serveur.poser("/courses/c-1/messages", repondreJson(conversation));
+  ),
+  ligne(
+    "the payment means",
+    MOBILE_MONEY,
+    schemaMobileMoney,
+    { stricts: [], strictsElement: ["operateurs.[].code"] },
+    dessinerEncaisser as (lu: never) => Promise<void>,
+  ),
+  ligne(
+    "the conversation",
+    CONVERSATION,
+    schemaConversation,
+    { stricts: ["messages"] },
+    (async (conversation: Conversation) => {
+      banc.serveur.poser("/courses/c-1/messages", repondreJson(conversation));
       await render(
-        <m.Messages courseId="c-1" avec="Awa Dossou" surFermer={rien} />,
+        <banc.m.Messages courseId="c-1" avec="Awa Dossou" surFermer={rien} />,
       );
       // The thread drawn: its first message (its text, else its time), or the empty hint.
       const [premier] = conversation.messages;
@@ -387,38 +360,7 @@ const enregistrements: Enregistrement[] = [
       ).toBeOnTheScreen();
       expect(screen.queryByText("Conversation illisible.")).toBeNull();
     }) as (lu: never) => Promise<void>,
-  },
+  ),
 ];
 
-const lignes = enregistrements.flatMap((e) =>
-  chemins(e.complet).flatMap((chemin) =>
-    FACONS.map((facon) => ({
-      ...e,
-      champ: chemin.join("."),
-      chemin,
-      facon,
-    })),
-  ),
-);
-
-it("every full record reads and draws", async () => {
-  for (const e of enregistrements) {
-    const lu = lire(e.schema, e.complet);
-    expect(lu).not.toBeNull();
-    await e.dessiner(lu as never);
-    await cleanup();
-  }
-});
-
-it.each(lignes)(
-  "$nom, $champ $facon",
-  async ({ complet, schema, stricts, chemin, facon, champ, dessiner }) => {
-    const lu = lire(schema, abimer(complet, chemin, facon));
-    if (stricts.includes(champ)) {
-      expect(lu).toBeNull();
-      return;
-    }
-    expect(lu).not.toBeNull();
-    await dessiner(lu as never);
-  },
-);
+decrireAbimes(enregistrements);
