@@ -11,7 +11,6 @@ import {
 } from "../platform/coffre";
 import { formulaireFichier } from "../platform/fichiers";
 import { noter } from "./journal";
-import { fiche } from "./lecture";
 
 /** Default server: the operator's machine on its local network. */
 const API_PAR_DEFAUT = "http://192.168.1.2:8301/api";
@@ -227,7 +226,10 @@ function messageErreur(statut: number, corps: string): string {
   let message = t("Erreur {statut}", { statut });
   try {
     const lu: unknown = JSON.parse(corps);
-    const detail = fiche(lu).detail;
+    const detail =
+      typeof lu === "object" && lu !== null && !Array.isArray(lu)
+        ? (lu as { detail?: unknown }).detail
+        : undefined;
     if (typeof detail === "string") message = detail;
   } catch {
     // Not JSON: the generic message stays.
