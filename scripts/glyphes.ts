@@ -3,32 +3,12 @@
 // the web start bundle carries a few hundred names instead of the font's seven thousand.
 // Run it again after adding an icon: `npx tsx scripts/glyphes.ts` (a test checks the list). It
 // also cuts the icon font again to the new list (assets/polices, see scripts/polices.ts).
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
-const RACINE = path.resolve(__dirname, "..");
-export const FICHIER = path.join(RACINE, "src/controls/glyphes.ts");
+import { FICHIER, sources } from "./sources";
 
-/** Source files of the app and the server, tests and generated files left out. */
-export function sources(): string[] {
-  const fichiers: string[] = [];
-  const parcourir = (dossier: string) => {
-    for (const e of readdirSync(dossier, { withFileTypes: true })) {
-      const chemin = path.join(dossier, e.name);
-      if (e.isDirectory()) {
-        if (e.name !== "test" && e.name !== "node_modules") parcourir(chemin);
-      } else if (
-        /\.tsx?$/.test(e.name) &&
-        !/\.test\.tsx?$/.test(e.name) &&
-        chemin !== FICHIER
-      )
-        fichiers.push(chemin);
-    }
-  };
-  parcourir(path.join(RACINE, "src"));
-  parcourir(path.join(RACINE, "server"));
-  return fichiers.sort();
-}
+const RACINE = path.resolve(__dirname, "..");
 
 /** The font's names that appear as a string literal in these sources. */
 export function nomsCites(

@@ -19,7 +19,7 @@ import path from "node:path";
 import ts from "typescript";
 
 import { glyphes } from "../src/controls/glyphes";
-import { sources } from "./glyphes";
+import { sources } from "./sources";
 
 // harfbuzz's subsetter (hb-subset) in WebAssembly; the package ships no types.
 const subsetFont: (
