@@ -13,7 +13,7 @@ mkdir -p "$TMPDIR"
 perime() {
   local sortie=$1
   [ -f "$sortie/index.html" ] || return 0
-  [ -n "$(find src app.config.ts index.ts public package.json -newer "$sortie/index.html" -type f 2>/dev/null | head -n 1)" ]
+  [ -n "$(find src assets app.config.ts index.ts metro.config.js public package.json -newer "$sortie/index.html" -type f 2>/dev/null | head -n 1)" ]
 }
 
 construire() {
