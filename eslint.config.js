@@ -2,6 +2,8 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+const POLICES_COUPEES_MESSAGE =
+  "The app draws the cut faces of assets/polices (scripts/polices.ts cuts them).";
 const POLICES_ICONES = [
   {
     name: "@expo/vector-icons",
@@ -10,10 +12,14 @@ const POLICES_ICONES = [
   },
   {
     name: "@expo-google-fonts/inter",
-    message:
-      "Import the face's own entry (@expo-google-fonts/inter/400Regular…): only four faces ship.",
+    message: POLICES_COUPEES_MESSAGE,
   },
 ];
+// Inter as the app draws it: the faces cut to the characters of its texts.
+const POLICES_COUPEES = {
+  group: ["@expo-google-fonts/*"],
+  message: POLICES_COUPEES_MESSAGE,
+};
 
 // Phone services go through src/platform: the Expo modules and React Native's platform APIs
 // are imported there only. Drawing pieces (gradient, fonts, status bar) are components, not
@@ -59,7 +65,10 @@ module.exports = defineConfig([
   {
     rules: {
       "no-console": ["error", { allow: ["warn", "error"] }],
-      "no-restricted-imports": ["error", { paths: POLICES_ICONES }],
+      "no-restricted-imports": [
+        "error",
+        { paths: POLICES_ICONES, patterns: [POLICES_COUPEES] },
+      ],
     },
   },
   {
@@ -68,7 +77,10 @@ module.exports = defineConfig([
     rules: {
       "no-restricted-imports": [
         "error",
-        { paths: [...POLICES_ICONES, API_PLATEFORME], patterns: [PLATEFORME] },
+        {
+          paths: [...POLICES_ICONES, API_PLATEFORME],
+          patterns: [PLATEFORME, POLICES_COUPEES],
+        },
       ],
     },
   },
@@ -104,6 +116,7 @@ module.exports = defineConfig([
           paths: [...POLICES_ICONES, API_PLATEFORME],
           patterns: [
             PLATEFORME,
+            POLICES_COUPEES,
             {
               group: [
                 "../trip/*",
