@@ -30,6 +30,7 @@ import { Demarrage, demarragesSimples, ecouterDemarrages } from "./Demarrage";
 import { coquille, type ModuleCoquille } from "./coquilleDifferee";
 import { REESSAI_MS } from "./differe";
 import { GardeErreur } from "./GardeErreur";
+import { mesuresFenetre } from "./mesuresFenetre";
 import { usePolices } from "./polices";
 
 /** As long as the shell's own start-up screen waits before it lists its steps. */
@@ -68,11 +69,21 @@ function useCoquille(demande: boolean): ModuleCoquille | null {
   return module;
 }
 
-export default function App() {
-  // The start does not wait for the faces (see ./polices).
+/** The faces (see ./polices), asked for once the first screen is on screen. */
+function Polices() {
   usePolices();
+  return null;
+}
+
+export default function App() {
+  const [mesures] = useState(mesuresFenetre);
+  // Text shows in the system face until Inter arrives, which it does after the first frame
+  // whenever it is asked for: the start's frame does not wait for the faces' set-up.
+  const [polices, setPolices] = useState(false);
+  useEffect(() => apresPremiereImage(() => setPolices(true)), []);
   return (
-    <SafeAreaProvider style={styles.racine}>
+    <SafeAreaProvider style={styles.racine} initialMetrics={mesures}>
+      {polices && <Polices />}
       <Porte />
     </SafeAreaProvider>
   );
