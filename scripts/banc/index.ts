@@ -4,35 +4,46 @@
 //
 // Every page runs on the browser's real clock at 412×915 (no fake clock: the app's timers and
 // frames are those of the floor and the blank page).
-// 1. Offer: from the moment a heartbeat answer carrying an offer is handed to the app (the
-//    promise of its body settles) to the frame that shows the offer sheet on screen. The offer
-//    is queued through the control API and brought by the app's own 5 s heartbeat (no click);
-//    once measured it is refused through the screen, seconds before the next one comes. Each
-//    offer is traced (DevTools performance trace): the frame displayed, the screen refreshes
-//    between the answer and it, and the main thread's work from the answer to the end of that
-//    frame (script, and the frame's style, layout and paint). BANC_SESSIONS fresh sessions,
-//    each with its first offer reported apart and BANC_OFFRES more. Its floor, built in this
-//    run with the same toolchain: a React Native web page in which a fetched answer mounts one
-//    Text (scripts/plancher), its sessions in turns with the app's.
-// 2. Heartbeats that change nothing: on the notifications tab (60), the history with 120 trips
-//    loaded, a conversation of 200 messages; the main thread's work after each answer.
-// 3. Cold start: navigation start → the main thread done with the frame that shows the login
-//    form's phone field (`performance.now()` in the first task after that frame), against a
-//    blank React Native web page built with the same toolchain in this run ("Prêt"), each load
-//    in a fresh browser context, the pages in turns.
-// 4. First visit: the bytes over the wire of a fresh load of the login, until the network is
-//    quiet (what is fetched after the form included).
-// 1 to 3 are measured twice: as is, and with the CPU slowed down 4 times (a low-end phone,
+// 1. Offer (part `offres`): from the moment a heartbeat answer carrying an offer is handed to
+//    the app (the promise of its body settles) to the frame that shows the offer sheet on
+//    screen. The offer is queued through the control API and brought by the app's own 5 s
+//    heartbeat (no click); once measured it is refused through the screen, seconds before the
+//    next one comes. Each offer is traced (DevTools performance trace): the frame displayed,
+//    the screen refreshes between the answer and it, and the main thread's work from the answer
+//    to the end of that frame (script, and the frame's style, layout and paint). BANC_SESSIONS
+//    fresh sessions, each with its first offer reported apart and BANC_OFFRES more. Its floor,
+//    built in this run with the same toolchain: a React Native web page in which a fetched
+//    answer mounts one Text (scripts/plancher), its sessions in turns with the app's.
+// 2. Heartbeats that change nothing (part `inactifs`): on the notifications tab (60), the
+//    history with 120 trips loaded, a conversation of 200 messages; the main thread's work
+//    after each answer.
+// 3. Cold start (part `demarrage`): navigation start → the main thread done with the frame that
+//    shows the login form's phone field (`performance.now()` in the first task after that
+//    frame), against a blank React Native web page built with the same toolchain in this run
+//    ("Prêt"), each load in a fresh browser context, the pages in turns. The web app draws the
+//    login from its start file and loads the rest after that frame: what the figure leaves out
+//    is the form's "Entrer" waiting for that chunk, which it has long before a person can type.
+// 4. Signed-in start (part `connecte`): the driver's token stored before the page loads (as
+//    after a sign-in and a restart), navigation start → the main thread done with the frame
+//    that shows the home with the driver's state (its earnings figure: the start-up screen, the
+//    shell's chunk, the signed-in screens and the state's answer all come before it), each
+//    build in turns. No goal: it is read against the compared build.
+// 5. First visit (part `visite`): the bytes over the wire of a fresh load of the login, until
+//    the network is quiet (what is fetched after the form included).
+// 1 to 4 are measured twice: as is, and with the CPU slowed down 4 times (a low-end phone,
 // through the DevTools protocol's Emulation.setCPUThrottlingRate).
 //
-// Settings (environment): ZANORO_DIST (where the builds are: dist), BANC_SESSIONS (4),
-// BANC_OFFRES (offers after the first in each session, 8), BANC_BATTEMENTS (heartbeats per busy
-// screen, 8), BANC_DEMARRAGES (15 per page), BANC_RALENTI (the CPU slow-down of the second
-// run, 4; 1 skips it), BANC_COMPARER (the folder of another web build, measured in the same
-// run: e.g. a build from before a change), BANC_JSON (a file for the raw figures), BANC_GL=0
-// (WebGL switched off with --disable-3d-apis: the maps show their plain view; the bench
-// checks that the renderer string really changes), BANC_DSF (device scale factor instead of
-// the Pixel 7's), CHROMIUM (the browser; default: chromium on the PATH).
+// Settings (environment): ZANORO_DIST (where the builds are: dist), BANC_PARTIES (the parts to
+// run, comma-separated among visite, demarrage, connecte, offres, inactifs: e.g.
+// `BANC_PARTIES=demarrage,connecte`; all when unset; a goal whose part did not run is left
+// out), BANC_SESSIONS (4), BANC_OFFRES (offers after the first in each session, 8),
+// BANC_BATTEMENTS (heartbeats per busy screen, 8), BANC_DEMARRAGES (15 loads per page, for the
+// cold and the signed-in start), BANC_RALENTI (the CPU slow-down of the second run, 4; 1 skips
+// it), BANC_COMPARER (the folder of another web build, measured in the same run: e.g. a build
+// from before a change), BANC_JSON (a file for the raw figures), BANC_GL=0 (WebGL switched off
+// with --disable-3d-apis: the maps show their plain view; the bench checks that the renderer
+// string really changes), BANC_DSF (device scale factor instead of the Pixel 7's), CHROMIUM
+// (the browser; default: chromium on the PATH).
 //
 // This file runs the whole: the builds, the browser and the servers, each CPU speed in turn,
 // then the report. The parts sit beside it: reglages (settings), constructions (the builds),
@@ -46,7 +57,7 @@ import { chromium, type Browser } from "playwright-core";
 import type { Serveur } from "../../server/serveur";
 import { cheminChromium } from "../chromium";
 import { construire } from "./constructions";
-import { demarrages } from "./demarrage";
+import { demarrages, demarragesConnectes, type Demarrage } from "./demarrage";
 import { battementsInactifs } from "./inactifs";
 import { ARGUMENTS, rendu, serveur } from "./navigateur";
 import { sessionApp, sessionPlancher, type Session } from "./offres";
@@ -61,6 +72,7 @@ import {
   BATTEMENTS,
   DEMARRAGES,
   OFFRES,
+  PARTIES,
   PLANCHER,
   RALENTI,
   SANS_GL,
@@ -85,46 +97,66 @@ async function mesurerTour(
   taux: number,
 ): Promise<Tour> {
   const vitesse = taux === 1 ? "CPU as is" : `CPU slowed down ${taux}×`;
-  console.log(
-    `== [${vitesse}] cold start: ${DEMARRAGES} loads of each page (fresh context each), in turns`,
-  );
-  const froid = await demarrages(
-    navig,
-    [
-      ...apps.map((a) => ({ nom: a.nom, adresse: a.adresse, vierge: false })),
-      { nom: "blank", adresse: adresseVierge, vierge: true },
-    ],
-    taux,
-  );
-  console.log(
-    `== [${vitesse}] offers: ${SESSIONS} sessions of 1 + ${OFFRES} offers on each page (${[...apps.map((a) => a.nom), "floor"].join(", ")}), in turns`,
-  );
-  const sessions: Session[][] = apps.map(() => []);
-  const plancher: Session[] = [];
-  for (let s = 0; s < SESSIONS; s++) {
-    // Starting from a different page each round, so that a slow moment weighs on all.
-    const pages = [...apps.map((_, k) => k), -1];
-    for (let i = 0; i < pages.length; i++) {
-      const k = pages[(i + s) % pages.length];
-      if (k === -1)
-        plancher.push(await sessionPlancher(navig, adressePlancher, taux));
-      else sessions[k].push(await sessionApp(navig, apps[k].adresse, taux));
-    }
-    console.log(`   session ${s + 1} of ${SESSIONS} done`);
-  }
-  console.log(
-    `== [${vitesse}] heartbeats on busy screens: ${BATTEMENTS} on each screen`,
-  );
-  const resultats: Resultat[] = [];
-  for (const [k, a] of apps.entries()) {
-    const { inactifs, erreurs } = await battementsInactifs(
+  let froid: Demarrage[][] = [...apps.map(() => []), []];
+  if (PARTIES.has("demarrage")) {
+    console.log(
+      `== [${vitesse}] cold start: ${DEMARRAGES} loads of each page (fresh context each), in turns`,
+    );
+    froid = await demarrages(
       navig,
-      a.adresse,
+      [
+        ...apps.map((a) => ({
+          nom: a.nom,
+          adresse: a.adresse,
+          vierge: false,
+        })),
+        { nom: "blank", adresse: adresseVierge, vierge: true },
+      ],
       taux,
     );
+  }
+  let connectes: Demarrage[][] = apps.map(() => []);
+  if (PARTIES.has("connecte")) {
+    console.log(
+      `== [${vitesse}] signed-in start: ${DEMARRAGES} loads of each build with a stored session, in turns`,
+    );
+    connectes = await demarragesConnectes(
+      navig,
+      apps.map((a) => a.adresse),
+      taux,
+    );
+  }
+  const sessions: Session[][] = apps.map(() => []);
+  const plancher: Session[] = [];
+  if (PARTIES.has("offres")) {
+    console.log(
+      `== [${vitesse}] offers: ${SESSIONS} sessions of 1 + ${OFFRES} offers on each page (${[...apps.map((a) => a.nom), "floor"].join(", ")}), in turns`,
+    );
+    for (let s = 0; s < SESSIONS; s++) {
+      // Starting from a different page each round, so that a slow moment weighs on all.
+      const pages = [...apps.map((_, k) => k), -1];
+      for (let i = 0; i < pages.length; i++) {
+        const k = pages[(i + s) % pages.length];
+        if (k === -1)
+          plancher.push(await sessionPlancher(navig, adressePlancher, taux));
+        else sessions[k].push(await sessionApp(navig, apps[k].adresse, taux));
+      }
+      console.log(`   session ${s + 1} of ${SESSIONS} done`);
+    }
+  }
+  if (PARTIES.has("inactifs"))
+    console.log(
+      `== [${vitesse}] heartbeats on busy screens: ${BATTEMENTS} on each screen`,
+    );
+  const resultats: Resultat[] = [];
+  for (const [k, a] of apps.entries()) {
+    const { inactifs, erreurs } = PARTIES.has("inactifs")
+      ? await battementsInactifs(navig, a.adresse, taux)
+      : { inactifs: [], erreurs: [] };
     resultats.push({
       ...a,
       demarrages: froid[k],
+      connectes: connectes[k],
       sessions: sessions[k],
       inactifs,
       erreurs: [...sessions[k].flatMap((x) => x.erreurs), ...erreurs],
@@ -176,11 +208,14 @@ async function main(): Promise<void> {
       `   ${apps.map((a) => `${a.nom} at ${a.adresse}`).join(", ")}, blank page at ${adresseVierge}, floor at ${adressePlancher}`,
     );
 
-    console.log(
-      "== first visit of each build (fresh context, until the network is quiet)",
-    );
     const visites: Visite[] = [];
-    for (const a of apps) visites.push(await premiereVisite(navig, a.adresse));
+    if (PARTIES.has("visite")) {
+      console.log(
+        "== first visit of each build (fresh context, until the network is quiet)",
+      );
+      for (const a of apps)
+        visites.push(await premiereVisite(navig, a.adresse));
+    }
 
     const tours: Tour[] = [];
     for (const taux of RALENTI === 1 ? [1] : [1, RALENTI])
@@ -193,11 +228,13 @@ async function main(): Promise<void> {
       "================================ benchmark ================================",
     );
     for (const t of tours) resumerTour(t);
-    console.log("");
-    console.log(
-      "First visit: bytes over the wire (compressed), until the network is quiet",
-    );
-    for (const [k, a] of apps.entries()) resumerVisite(a.nom, visites[k]);
+    if (visites.length > 0) {
+      console.log("");
+      console.log(
+        "First visit: bytes over the wire (compressed), until the network is quiet",
+      );
+    }
+    for (const [k, v] of visites.entries()) resumerVisite(apps[k].nom, v);
     console.log(
       "===========================================================================",
     );

@@ -1,6 +1,7 @@
 // The report printed at the end: for each CPU speed, the offers (the first of each session apart
 // from the others) of the app and its floor, the heartbeats on busy screens, the cold starts
-// against the blank page, then the first visit's bytes, and last one line per goal.
+// against the blank page, the signed-in starts, then the first visit's bytes, and last one line
+// per goal. A part that did not run (BANC_PARTIES) prints nothing.
 import { buts, ligneBut, type But, type FiguresButs } from "./buts";
 import { tailles } from "./constructions";
 import type { Demarrage } from "./demarrage";
@@ -23,6 +24,8 @@ export interface Resultat {
   nom: string;
   dossier: string;
   demarrages: Demarrage[];
+  /** Starts with a stored session, to the home drawn with the driver's state. */
+  connectes: Demarrage[];
   sessions: Session[];
   inactifs: Inactif[];
   erreurs: string[];
@@ -170,50 +173,76 @@ export function resumerTour(t: Tour): void {
     t.taux === 1 ? "CPU as is" : `CPU slowed down ${t.taux}× (a low-end phone)`;
   console.log("");
   console.log(`---------------- ${vitesse} ----------------`);
-  console.log(
-    "Offer: heartbeat answer with an offer → the offer sheet on screen (real clock, 412×915)",
-  );
-  for (const r of t.resultats) resumerSessions(r.nom, r.sessions, r.erreurs);
-  resumerSessions(
-    "floor: fetched answer → one Text",
-    t.plancher,
-    t.plancher.flatMap((s) => s.erreurs),
-  );
-  console.log("");
-  console.log(
-    `Heartbeats that change nothing: main-thread work in the ${FENETRE_MS} ms after the answer`,
-  );
-  for (const r of t.resultats) {
-    console.log(`  ${r.nom}`);
-    for (const i of r.inactifs) {
-      console.log(
-        ligne(`  ${i.ecran} (${i.tenus} held, ${i.dessines} drawn)`, i.travaux),
-      );
-      const pleines = i.travaux.filter((x) => x >= FENETRE_MS - 1).length;
-      if (pleines > 0)
+  if (t.plancher.length > 0 || t.resultats.some((r) => r.sessions.length)) {
+    console.log(
+      "Offer: heartbeat answer with an offer → the offer sheet on screen (real clock, 412×915)",
+    );
+    for (const r of t.resultats) resumerSessions(r.nom, r.sessions, r.erreurs);
+    resumerSessions(
+      "floor: fetched answer → one Text",
+      t.plancher,
+      t.plancher.flatMap((s) => s.erreurs),
+    );
+    console.log("");
+  }
+  if (t.resultats.some((r) => r.inactifs.length > 0)) {
+    console.log(
+      `Heartbeats that change nothing: main-thread work in the ${FENETRE_MS} ms after the answer`,
+    );
+    for (const r of t.resultats) {
+      console.log(`  ${r.nom}`);
+      for (const i of r.inactifs) {
         console.log(
-          `     ${pleines} kept the main thread busy for the whole ${FENETRE_MS} ms: their cost is at least that`,
+          ligne(
+            `  ${i.ecran} (${i.tenus} held, ${i.dessines} drawn)`,
+            i.travaux,
+          ),
         );
+        const pleines = i.travaux.filter((x) => x >= FENETRE_MS - 1).length;
+        if (pleines > 0)
+          console.log(
+            `     ${pleines} kept the main thread busy for the whole ${FENETRE_MS} ms: their cost is at least that`,
+          );
+        console.log(
+          ligne(
+            `    the ${FENETRE_MS} ms before the answer (background)`,
+            i.fonds,
+          ),
+        );
+      }
+    }
+    console.log("");
+  }
+  if (t.vierge.length > 0) {
+    console.log(
+      'Cold start: navigation start → main thread done with the frame that shows the login\'s phone field / "Prêt"',
+    );
+    for (const r of t.resultats) {
+      const tl = tailles(r.dossier);
+      console.log(ligneDemarrage(`${r.nom}, login phone field`, r.demarrages));
       console.log(
-        ligne(
-          `    the ${FENETRE_MS} ms before the answer (background)`,
-          i.fonds,
-        ),
+        `   ${"".padEnd(34)} JavaScript ${kio(tl.js)} (first file ${kio(tl.premier)})`,
       );
     }
+    console.log(ligneDemarrage('blank RN page, "Prêt"', t.vierge));
+    console.log("");
   }
-  console.log("");
-  console.log(
-    'Cold start: navigation start → main thread done with the frame that shows the login\'s phone field / "Prêt"',
-  );
-  for (const r of t.resultats) {
-    const tl = tailles(r.dossier);
-    console.log(ligneDemarrage(`${r.nom}, login phone field`, r.demarrages));
+  const connectes = t.resultats.filter((r) => r.connectes.length > 0);
+  if (connectes.length > 0) {
     console.log(
-      `   ${"".padEnd(34)} JavaScript ${kio(tl.js)} (first file ${kio(tl.premier)})`,
+      "Signed-in start (a stored session): navigation start → main thread done with the frame that shows the home with the driver's state",
     );
+    const reference = mediane(connectes[0].connectes.map(figureDemarrage));
+    for (const [k, r] of connectes.entries()) {
+      console.log(ligneDemarrage(`${r.nom}, home with its state`, r.connectes));
+      if (k > 0) {
+        const x = mediane(r.connectes.map(figureDemarrage));
+        console.log(
+          `   ${"".padEnd(34)} the ${connectes[0].nom}'s p50 is ${(reference / x).toFixed(2)} × this build's`,
+        );
+      }
+    }
   }
-  console.log(ligneDemarrage('blank RN page, "Prêt"', t.vierge));
 }
 
 export function resumerVisite(nom: string, v: Visite): void {

@@ -26,3 +26,30 @@ export const BATTEMENTS = entier(process.env.BANC_BATTEMENTS, 8);
 export const DEMARRAGES = entier(process.env.BANC_DEMARRAGES, 15);
 export const RALENTI = entier(process.env.BANC_RALENTI, 4);
 export const SANS_GL = process.env.BANC_GL === "0";
+
+/** The parts of the bench, in the order they run. */
+export const TOUTES_PARTIES = [
+  "visite",
+  "demarrage",
+  "connecte",
+  "offres",
+  "inactifs",
+] as const;
+export type Partie = (typeof TOUTES_PARTIES)[number];
+
+/** The parts named in `texte` (comma-separated), all when it is empty; an unknown name throws. */
+export function parties(texte: string | undefined): ReadonlySet<Partie> {
+  const noms = (texte ?? "")
+    .split(",")
+    .map((n) => n.trim())
+    .filter((n) => n !== "");
+  if (noms.length === 0) return new Set(TOUTES_PARTIES);
+  for (const n of noms)
+    if (!(TOUTES_PARTIES as readonly string[]).includes(n))
+      throw new Error(
+        `BANC_PARTIES: unknown part ${n} (parts: ${TOUTES_PARTIES.join(", ")})`,
+      );
+  return new Set(noms as Partie[]);
+}
+
+export const PARTIES = parties(process.env.BANC_PARTIES);
