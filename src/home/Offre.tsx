@@ -18,6 +18,7 @@ import { Corps, Petit } from "../theme/textes";
 import { useRecouvrement } from "../map/recouvrement";
 import { monotone } from "../platform/horloge";
 import { offreAffichee } from "../platform/mesureOffre";
+import { feuilleMontree } from "../presence/alertes";
 import { secondesDe } from "./lignesOffre";
 import { BandeDecompte, type Bande } from "./Decompte";
 import { CarteOffre, ContenuOffre, FondAccepter } from "./MorceauxOffre";
@@ -97,9 +98,13 @@ export function Offre({
   }, [id]);
 
   // The offer's time, from the answer that brought it to its sheet on screen: the frame after
-  // the first layout of the sheet for this id.
+  // the first layout of the sheet for this id. Its ring and vibration go once that frame is
+  // drawn.
   useEffect(() => {
-    const image = requestAnimationFrame(() => offreAffichee(id));
+    const image = requestAnimationFrame(() => {
+      offreAffichee(id);
+      feuilleMontree(id);
+    });
     return () => cancelAnimationFrame(image);
   }, [id]);
 

@@ -12,6 +12,7 @@ import { useMemo, useState, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { adresseStyle } from "./reglagesCarte";
+import { useEcranMasque } from "./masque";
 import {
   aspectRepere,
   BORD_REPERE,
@@ -85,7 +86,15 @@ function useBords(recouvrement: Recouvrement | undefined): Bords {
   return useSyncExternalStore(abonner, () => recouvrement?.bords ?? SANS_BORDS);
 }
 
+/**
+ * The map of a screen; nothing while the screen is hidden under another one (the frame and its
+ * map are given back, as when the screen closes, and taken again when it shows).
+ */
 export function Plan(proprietes: ProprietesPlan) {
+  return useEcranMasque() ? null : <PlanVisible {...proprietes} />;
+}
+
+function PlanVisible(proprietes: ProprietesPlan) {
   const { hauteur, sombre = false, recouvrement } = proprietes;
   const { gardes, cible, cercles, ligne } = useContenuPlan(proprietes);
   const bords = useBords(recouvrement);

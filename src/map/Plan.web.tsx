@@ -17,6 +17,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { View } from "react-native";
 
 import { adresseStyle } from "./reglagesCarte";
+import { useEcranMasque } from "./masque";
 import { cadrePlan, PlanSansCle } from "./PlanSansCle";
 import type { Bords, Recouvrement } from "./recouvrement";
 import { type CibleCamera, type RepereGarde } from "./trace";
@@ -150,7 +151,15 @@ function lacher(tenue: Tenue): void {
   tenue.poses.clear();
 }
 
+/**
+ * The map of a screen; nothing while the screen is hidden under another one (the frame and its
+ * map are given back, as when the screen closes, and taken again when it shows).
+ */
 export function Plan(proprietes: ProprietesPlan) {
+  return useEcranMasque() ? null : <PlanVisible {...proprietes} />;
+}
+
+function PlanVisible(proprietes: ProprietesPlan) {
   const { hauteur, sombre = false, recouvrement } = proprietes;
   const { gardes, cible, cercles, ligne } = useContenuPlan(proprietes);
   const adresse = adresseStyle(sombre);

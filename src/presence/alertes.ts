@@ -1,6 +1,6 @@
-// Offer alerts: the notification channels, one loud alert per new offer (vibration at once,
-// then a local notification on the channel of the driver's sound setting), the test alert of
-// the settings, and the registration of the push token with the server.
+// Offer alerts: the notification channels, one loud alert per new offer (vibration, then a
+// local notification on the channel of the driver's sound setting, once its sheet is drawn),
+// the test alert of the settings, and the registration of the push token with the server.
 import { kilometres } from "../api/affichage";
 import { api } from "../api/catalogue";
 import type { Etat } from "../api/etat";
@@ -153,6 +153,69 @@ export async function sonner(
 /** The last offer rung; never cleared, so an offer that goes and comes back rings once. */
 let derniereSonnee: string | null = null;
 
+// ---- the ring after the sheet -----------------------------------------------------------
+//
+// Where a screen draws the offers (the shell in the foreground), a new offer's ring and
+// vibration wait until its sheet is on screen: the frame that shows the sheet does not wait
+// for them. They never wait longer than ATTENTE_FEUILLE_MS (a sheet that is not drawn: another
+// screen has the state, the app went to the background), nor at all without a screen.
+
+/** The longest a ring waits for its offer's sheet. */
+export const ATTENTE_FEUILLE_MS = 300;
+
+/** Whether a screen will draw the next offer's sheet; null: no screen (the task alone). */
+let feuilleAttendue: (() => boolean) | null = null;
+/** The rings waiting for their sheet, by offer id. */
+const attentes = new Map<string, () => void>();
+/** The last sheets drawn before their ring asked (a few, oldest first). */
+const dejaMontrees: string[] = [];
+
+/**
+ * The shell draws the offers while `actif()` holds (the app in the foreground): each new
+ * offer's ring waits for its sheet. Returns what ends it.
+ */
+export function sonnerApresLaFeuille(actif: () => boolean): () => void {
+  feuilleAttendue = actif;
+  return () => {
+    if (feuilleAttendue !== actif) return;
+    feuilleAttendue = null;
+    for (const fin of [...attentes.values()]) fin();
+  };
+}
+
+/**
+ * The sheet of offer `id` is in the frame being drawn (call it from that frame's callback):
+ * its ring goes once the frame is done.
+ */
+export function feuilleMontree(id: string): void {
+  const fin = attentes.get(id);
+  if (fin) {
+    setTimeout(fin, 0);
+    return;
+  }
+  if (!dejaMontrees.includes(id)) dejaMontrees.push(id);
+  if (dejaMontrees.length > 5) dejaMontrees.shift();
+}
+
+/** Whether the ring of offer `id` is to wait for its sheet. */
+function feuilleAVenir(id: string): boolean {
+  return feuilleAttendue?.() === true && !dejaMontrees.includes(id);
+}
+
+/** Resolves once the sheet of offer `id` is drawn, or after ATTENTE_FEUILLE_MS. */
+function attendreFeuille(id: string): Promise<void> {
+  return new Promise((fin) => {
+    const finir = () => {
+      clearTimeout(minuterie);
+      if (attentes.get(id) === finir) attentes.delete(id);
+      fin();
+    };
+    const minuterie = setTimeout(finir, ATTENTE_FEUILLE_MS);
+    attentes.get(id)?.();
+    attentes.set(id, finir);
+  });
+}
+
 /** Rings for the state's offer unless that offer has rung already. */
 export async function sonnerSiNouvelle(
   etat: Etat | null | undefined,
@@ -160,24 +223,35 @@ export async function sonnerSiNouvelle(
   const offre = etat?.offre;
   if (!offre || String(offre.id) === derniereSonnee) return;
   // Remembered before ringing, so two states carrying it close together ring once.
-  derniereSonnee = String(offre.id);
-  const valeurs = {
-    depart: offre.depart?.texte || t("Départ"),
-    arrivee: offre.arrivee?.texte || t("arrivée"),
-    distance: kilometres(offre.distance_client_km),
-    secondes: offre.secondes_restantes,
+  const id = String(offre.id);
+  derniereSonnee = id;
+  const sonnerie = () => {
+    const valeurs = {
+      depart: offre.depart?.texte || t("Départ"),
+      arrivee: offre.arrivee?.texte || t("arrivée"),
+      distance: kilometres(offre.distance_client_km),
+      secondes: offre.secondes_restantes,
+    };
+    return sonner(
+      `OFFRE:${id}`,
+      t("Nouvelle course, {prix}", { prix: offre.prix_affiche }),
+      // Without the client's distance the phrase about it is left out.
+      valeurs.distance === null
+        ? t("{depart} vers {arrivee}. {secondes} s pour répondre.", valeurs)
+        : t(
+            "{depart} vers {arrivee}, client à {distance} km. {secondes} s pour répondre.",
+            valeurs,
+          ),
+    );
   };
-  await sonner(
-    `OFFRE:${offre.id}`,
-    t("Nouvelle course, {prix}", { prix: offre.prix_affiche }),
-    // Without the client's distance the phrase about it is left out.
-    valeurs.distance === null
-      ? t("{depart} vers {arrivee}. {secondes} s pour répondre.", valeurs)
-      : t(
-          "{depart} vers {arrivee}, client à {distance} km. {secondes} s pour répondre.",
-          valeurs,
-        ),
-  );
+  if (!feuilleAVenir(id)) {
+    await sonnerie();
+    return;
+  }
+  // Rung once the sheet is drawn; the heartbeat that brought it does not wait for that.
+  void attendreFeuille(id)
+    .then(sonnerie)
+    .catch((e: unknown) => noter("avalee", "alertes.sonnerie", e));
 }
 
 export class RefusNotifications extends Error {

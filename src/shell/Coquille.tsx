@@ -25,7 +25,11 @@ import {
   type CodeLangue,
 } from "../config/langue";
 import { definirCentre, retablirCentre } from "../map/reglagesCarte";
-import { ecouterPremierPlan, ecouterRetour } from "../platform/cycle";
+import {
+  ecouterPremierPlan,
+  ecouterRetour,
+  estAuPremierPlan,
+} from "../platform/cycle";
 import { installerGestionnaireErreurs } from "../platform/erreurs";
 import { pretendEtreEtat } from "../api/schemas";
 import {
@@ -50,6 +54,7 @@ import {
   enregistrerAppareil,
   oublierAppareil,
   preparerNotifications,
+  sonnerApresLaFeuille,
 } from "../presence/alertes";
 import { ContexteSession, type Session } from "../presence/session";
 import { ui } from "../theme/theme";
@@ -182,6 +187,9 @@ export function Coquille() {
 
   // The signed-in screens' code, where it is loaded apart (web), comes in once the start is drawn.
   useEffect(() => prechargerEcrans(), []);
+
+  // In the foreground this shell draws each offer: its ring waits for the sheet's first frame.
+  useEffect(() => sonnerApresLaFeuille(estAuPremierPlan), []);
 
   const poserEtape = useCallback((etape: string, etat: string) => {
     setEtapes((avant) => {
@@ -556,6 +564,7 @@ export function Coquille() {
   }
 
   const navigation: Navigation = {
+    route,
     cleLecture,
     setRoute,
     setCleLecture,

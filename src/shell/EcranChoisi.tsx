@@ -1,12 +1,20 @@
 // Draws the screen chosen by the shell: the session comes from its context, the route and the
 // notices the shell alone keeps come as properties.
-import { useMemo, type Dispatch, type SetStateAction } from "react";
+import {
+  memo,
+  useMemo,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from "react";
+import { Platform, StyleSheet, View, type ViewStyle } from "react-native";
 
 import type { CleCompte } from "../account/OngletCompte";
 import { api, type Point } from "../api/catalogue";
 import type { EtatCourse, EtatOffre, EtatPaiement } from "../api/etat";
 import { PRO } from "../config/configuration";
 import { t } from "../config/langue";
+import { EcranMasque } from "../map/masque";
 import { useSession } from "../presence/session";
 import {
   battementActif,
@@ -46,6 +54,8 @@ import type { AvisAnnulation } from "./annulation";
 
 /** Where the driver is among the routes, and where the way back leads. */
 export interface Navigation {
+  /** The route shown when the state calls for no screen of its own (the home under an offer). */
+  route: Route;
   cleLecture: string;
   setRoute: Dispatch<SetStateAction<Route>>;
   setCleLecture: Dispatch<SetStateAction<string>>;
@@ -280,9 +290,10 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
         />
       );
     }
-    case "offre":
-      return (
+    case "offre": {
+      const offre = (
         <Offre
+          key="offre"
           offre={etat?.offre as EtatOffre}
           position={instantane.position}
           erreur={c.erreur}
@@ -291,6 +302,18 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
           surRefuser={r.refuser}
         />
       );
+      // An offer that comes on the home covers it: the home stays mounted under the sheet
+      // (hidden, and left as it was) rather than being taken down and built again around it.
+      if (c.route !== "accueil") return offre;
+      return (
+        <>
+          <SousOffre key="accueil" masque>
+            {accueil()}
+          </SousOffre>
+          {offre}
+        </>
+      );
+    }
     case "paiement":
       return (
         <Paiement
@@ -370,6 +393,52 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
     case "profil":
       return <Profil surRetour={versCompte} surDeconnexion={c.sortir} />;
     default:
-      return accueil();
+      return (
+        <>
+          <SousOffre key="accueil" masque={false}>
+            {accueil()}
+          </SousOffre>
+          {null}
+        </>
+      );
   }
 }
+
+/** Hidden, out of the accessibility tree and out of reach of touches. */
+const CACHE: ViewStyle = Platform.select({
+  // Not drawn, and not laid out again while hidden: the screen over it does not wait for it.
+  web: {
+    visibility: "hidden",
+    contentVisibility: "hidden",
+  } as unknown as ViewStyle,
+  default: { display: "none" },
+});
+
+/**
+ * The home's layer: the home as it is drawn, or hidden under an offer. Hidden, it keeps what it
+ * showed (its inputs are not taken in until it shows again) and its maps give way to the
+ * offer's.
+ */
+function SousOffre({
+  masque,
+  children,
+}: {
+  masque: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[StyleSheet.absoluteFill, masque && CACHE]}>
+      <EcranMasque.Provider value={masque}>
+        <Fige fige={masque}>{children}</Fige>
+      </EcranMasque.Provider>
+    </View>
+  );
+}
+
+/** Its children as last drawn for as long as `fige` holds. */
+const Fige = memo(
+  function Fige({ children }: { fige: boolean; children: ReactNode }) {
+    return children;
+  },
+  (_avant, apres) => apres.fige,
+);
