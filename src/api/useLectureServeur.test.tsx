@@ -3,35 +3,18 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { chargerContre, laisserRepondre } from "../test/contreServeur";
-import {
-  demarrerServeurTest,
-  json,
-  type ServeurTest,
-} from "../test/serveurHttp";
+import { bancEcrans, laisserRepondre } from "../test/ecran";
+import { demarrerServeurTest, json } from "../test/serveurHttp";
 
-type Modules = {
-  api: typeof import("./catalogue").api;
-  useLectureServeur: typeof import("./useLectureServeur").useLectureServeur;
-  cycleTest: typeof import("../test/doubles/cycle").cycleTest;
-};
-
-let serveur: ServeurTest;
-let m: Modules;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  m = await chargerContre(serveur, () => ({
+const banc = bancEcrans({
+  serveur: demarrerServeurTest,
+  modules: () => ({
     api: (require("./catalogue") as typeof import("./catalogue")).api,
     useLectureServeur: (
       require("./useLectureServeur") as typeof import("./useLectureServeur")
     ).useLectureServeur,
-    cycleTest: (
-      require("../test/doubles/cycle") as typeof import("../test/doubles/cycle")
-    ).cycleTest,
-  }));
+  }),
 });
-afterAll(() => serveur.fermer());
 
 /** The items of an answer `{ items: [...] }`, or null. */
 function items(reponse: unknown): string[] | null {
@@ -44,8 +27,8 @@ function Sonde({
 }: {
   fusion?: (avant: string[] | null, lu: string[]) => string[];
 }) {
-  const { donnee, erreur } = m.useLectureServeur({
-    demander: m.api.profil,
+  const { donnee, erreur } = banc.m.useLectureServeur({
+    demander: banc.m.api.profil,
     lire: items,
     echec: "illisible",
     fusion,
@@ -56,7 +39,7 @@ function Sonde({
 /** Answers each GET with the next of `reponses`. */
 function servir(...reponses: [number, unknown][]) {
   let n = 0;
-  serveur.repondre((req, res) => {
+  banc.serveur.repondre((req, res) => {
     const [statut, valeur] = reponses[Math.min(n++, reponses.length - 1)];
     json(statut, valeur)(req, res);
   });
@@ -64,8 +47,8 @@ function servir(...reponses: [number, unknown][]) {
 
 async function auPremierPlan() {
   await act(async () => {
-    m.cycleTest.passer(false);
-    m.cycleTest.passer(true);
+    banc.doubles.cycleTest.passer(false);
+    banc.doubles.cycleTest.passer(true);
   });
 }
 

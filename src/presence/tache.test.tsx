@@ -4,23 +4,15 @@
 // screen that comes later, in that process or in the next one. Against a real HTTP server on
 // 127.0.0.1, with the phone's doubles; each process is a fresh load of the app's modules over
 // the same phone store.
-import React from "react";
 import { render, screen } from "@testing-library/react-native";
 
-import type * as Requete from "../api/requete";
-import type * as DoubleCoffre from "../test/doubles/coffre";
-import type * as DoubleCycle from "../test/doubles/cycle";
-import type * as DoubleNotifications from "../test/doubles/notifications";
-import type * as DoublePosition from "../test/doubles/position";
 import { FIX_COTONOU } from "../test/doubles/position";
-import { laisserRepondre } from "../test/contreServeur";
+import { chargerApp, laisserRepondre } from "../test/ecran";
 import { etatEssai } from "../test/presence";
 import {
   demarrerServeurRetenu,
   type ServeurRetenu,
 } from "../test/serveurRetenu";
-import type * as ModuleCoquille from "../shell/Coquille";
-import type * as ModulePresence from "./presence";
 
 let serveur: ServeurRetenu;
 beforeAll(async () => {
@@ -31,56 +23,46 @@ beforeEach(() => {
   serveur.remettre();
 });
 
-interface Processus {
-  requete: typeof Requete;
-  coffre: typeof DoubleCoffre.coffreTest;
-  cycle: typeof DoubleCycle.cycleTest;
-  notifications: typeof DoubleNotifications.notificationsTest;
-  position: typeof DoublePosition.positionTest;
-  Coquille: typeof ModuleCoquille.Coquille;
-}
-
 /**
  * A new process with no screen: the phone's store holds `magasin`, the process entry loads the
  * task's module first (as index.ts does), and the system restores the updates the driver left
  * running.
  */
-function processus(magasin: Record<string, string>): Processus {
-  let p!: Processus;
-  jest.isolateModules(() => {
-    jest.doMock("react", () => React);
-    require("../test/doubles/build").buildTest.poser({ apiUrl: serveur.base });
-    const coffre = (require("../test/doubles/coffre") as typeof DoubleCoffre)
-      .coffreTest;
-    for (const [cle, valeur] of Object.entries(magasin))
-      coffre.poser(cle, valeur);
-    const cycle = (require("../test/doubles/cycle") as typeof DoubleCycle)
-      .cycleTest;
-    cycle.passer(false);
-    require("./tache");
-    const position = (
-      require("../test/doubles/position") as typeof DoublePosition
-    ).positionTest;
-    const { TACHE } = require("./presence") as typeof ModulePresence;
-    position.restaurer(TACHE, {
-      precision: "haute",
-      intervalleMs: 5000,
-      distanceM: 0,
-      service: { titre: "En ligne", texte: "", couleur: "#2E7D32" },
-    });
-    p = {
-      requete: require("../api/requete"),
-      coffre,
-      cycle,
-      notifications: (
-        require("../test/doubles/notifications") as typeof DoubleNotifications
-      ).notificationsTest,
-      position,
-      Coquille: (require("../shell/Coquille") as typeof ModuleCoquille)
-        .Coquille,
-    };
-  });
-  return p;
+async function processus(magasin: Record<string, string>) {
+  const { m, doubles } = await chargerApp(
+    (d) => {
+      d.cycleTest.passer(false);
+      require("./tache");
+      const { TACHE } = require("./presence") as typeof import("./presence");
+      d.positionTest.restaurer(TACHE, {
+        precision: "haute",
+        intervalleMs: 5000,
+        distanceM: 0,
+        service: { titre: "En ligne", texte: "", couleur: "#2E7D32" },
+      });
+      return {
+        requete: require("../api/requete") as typeof import("../api/requete"),
+        Coquille: (
+          require("../shell/Coquille") as typeof import("../shell/Coquille")
+        ).Coquille,
+      };
+    },
+    {
+      serveur,
+      jeton: null,
+      avant: ({ coffreTest }) => {
+        for (const [cle, valeur] of Object.entries(magasin))
+          coffreTest.poser(cle, valeur);
+      },
+    },
+  );
+  return {
+    ...m,
+    coffre: doubles.coffreTest,
+    cycle: doubles.cycleTest,
+    notifications: doubles.notificationsTest,
+    position: doubles.positionTest,
+  };
 }
 
 const EN_ANGLAIS = {
@@ -91,7 +73,7 @@ const EN_ANGLAIS = {
 describe("the background task alone", () => {
   it("speaks the driver's stored language: its heartbeats and its notices", async () => {
     serveur.servir("/battement", [200, etatEssai({ en_ligne: true })]);
-    const p = processus(EN_ANGLAIS);
+    const p = await processus(EN_ANGLAIS);
 
     await p.position.livrer(FIX_COTONOU);
 
@@ -104,7 +86,7 @@ describe("the background task alone", () => {
 
   it("keeps the reason of a session the server closes, for the screen that comes next", async () => {
     serveur.servir("/battement", [401, { detail: "Compte suspendu" }]);
-    const tache = processus(EN_ANGLAIS);
+    const tache = await processus(EN_ANGLAIS);
     await tache.position.livrer(FIX_COTONOU);
     expect(tache.coffre.valeur("zanoro_jeton_conducteur")).toBeUndefined();
     const motif =
@@ -117,7 +99,7 @@ describe("the background task alone", () => {
     await ici.unmount();
 
     // Or later, in a process of its own.
-    const suivant = processus(tache.coffre.contenu());
+    const suivant = await processus(tache.coffre.contenu());
     suivant.cycle.passer(true);
     const ensuite = await render(<suivant.Coquille />);
     await laisserRepondre(() => screen.queryByText(motif) !== null);
@@ -126,7 +108,7 @@ describe("the background task alone", () => {
     // A sign-in ends it: the next start has nothing to explain.
     await suivant.requete.poserJeton("jeton-awa-2");
     await suivant.requete.oublierJeton();
-    const apres = processus(suivant.coffre.contenu());
+    const apres = await processus(suivant.coffre.contenu());
     const dits: string[] = [];
     apres.requete.quandSessionFermee((raison) => dits.push(raison));
     await laisserRepondre(() => true, 20);

@@ -1,53 +1,42 @@
 // Durations on screen (the no-news banner, the position's age on the home, an offer's countdown)
 // through the whole shell against a real HTTP server on 127.0.0.1: they count the seconds that
 // really went by, whatever the phone's clock does and however late the screen's ticks come.
-import React from "react";
-import { act, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 
-import type * as DoubleCoffre from "../test/doubles/coffre";
-import type * as DoubleHorloge from "../test/doubles/horloge";
-import type * as DoublePosition from "../test/doubles/position";
 import { FIX_COTONOU } from "../test/doubles/position";
-import { laisserRepondre } from "../test/contreServeur";
-import { etatEssai, offreEssai } from "../test/presence";
 import {
-  demarrerServeurRetenu,
-  type ServeurRetenu,
-} from "../test/serveurRetenu";
-import type * as ModuleCoquille from "./Coquille";
+  avancerEnAttendant as avancer,
+  bancEcrans,
+  laisserRepondre,
+} from "../test/ecran";
+import { etatEssai, offreEssai } from "../test/presence";
+import { demarrerServeurRetenu } from "../test/serveurRetenu";
 
-let serveur: ServeurRetenu;
-let coffreTest: typeof DoubleCoffre.coffreTest;
-let horlogeTest: typeof DoubleHorloge.horlogeTest;
-let positionTest: typeof DoublePosition.positionTest;
-let Coquille: typeof ModuleCoquille.Coquille;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurRetenu();
+// The token, the snapshot and the clocks' marks live as long as the process: a fresh load for
+// each test, the token stored by the test.
+const banc = bancEcrans({
+  serveur: demarrerServeurRetenu,
+  chaqueTest: true,
+  jeton: null,
+  modules: () => {
+    require("../presence/tache");
+    return require("./Coquille") as typeof import("./Coquille");
+  },
 });
-afterAll(() => serveur.fermer());
 
 beforeEach(() => {
-  serveur.remettre();
+  banc.serveur.remettre();
   const enLigne = etatEssai({ en_ligne: true });
-  serveur.servir("/moi", [200, enLigne]);
-  serveur.servir("/battement", [200, enLigne]);
-  serveur.servir("/profil", [200, { nom: "Awa Dossou", telephone: "+229" }]);
-  serveur.servir("/demande", [200, { commandes: 2, en_attente: 0, zones: [] }]);
-  // The token, the snapshot and the clocks' marks live as long as the process: a fresh load.
-  jest.isolateModules(() => {
-    jest.doMock("react", () => React);
-    require("../test/doubles/build").buildTest.poser({ apiUrl: serveur.base });
-    coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre)
-      .coffreTest;
-    horlogeTest = (require("../test/doubles/horloge") as typeof DoubleHorloge)
-      .horlogeTest;
-    positionTest = (
-      require("../test/doubles/position") as typeof DoublePosition
-    ).positionTest;
-    require("../presence/tache");
-    Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
-  });
+  banc.serveur.servir("/moi", [200, enLigne]);
+  banc.serveur.servir("/battement", [200, enLigne]);
+  banc.serveur.servir("/profil", [
+    200,
+    { nom: "Awa Dossou", telephone: "+229" },
+  ]);
+  banc.serveur.servir("/demande", [
+    200,
+    { commandes: 2, en_attente: 0, zones: [] },
+  ]);
   // Real I/O for the server's answers; fake clocks for the screens' timers.
   jest.useFakeTimers({
     doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
@@ -57,12 +46,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function avancer(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 const texte = (motif: RegExp) => () => screen.queryByText(motif) !== null;
 const age = (secondes: number) =>
   screen.queryByText(new RegExp(`position il y a ${secondes}\\ss$`));
@@ -70,12 +53,12 @@ const bandeau = () => screen.queryByText(/^Pas de nouvelles du serveur/);
 
 /** Signed in, online (the server says so and the updates run), one heartbeat just answered. */
 async function enLigneAvecUnBattement(): Promise<void> {
-  positionTest.accorder("premierPlan", "arrierePlan");
-  coffreTest.poser("zanoro_jeton_conducteur", "jeton-awa");
-  await render(<Coquille />);
-  await laisserRepondre(() => positionTest.suivi !== null);
-  await act(() => positionTest.livrer(FIX_COTONOU));
-  await laisserRepondre(() => serveur.nombre("/battement") === 1);
+  banc.doubles.positionTest.accorder("premierPlan", "arrierePlan");
+  banc.doubles.coffreTest.poser("zanoro_jeton_conducteur", "jeton-awa");
+  await banc.ouvrir(<banc.m.Coquille />);
+  await laisserRepondre(() => banc.doubles.positionTest.suivi !== null);
+  await act(() => banc.doubles.positionTest.livrer(FIX_COTONOU));
+  await laisserRepondre(() => banc.serveur.nombre("/battement") === 1);
 }
 
 describe("the phone's clock moved under the shell", () => {
@@ -105,7 +88,7 @@ describe("the phone's clock moved under the shell", () => {
 
 describe("an offer's countdown", () => {
   it("goes by the clock, not by its ticks: seconds in which no tick came still count", async () => {
-    serveur.servir("/battement", [
+    banc.serveur.servir("/battement", [
       200,
       etatEssai({
         en_ligne: true,
@@ -116,7 +99,7 @@ describe("an offer's countdown", () => {
     await laisserRepondre(texte(/^20 s$/));
 
     // Eight seconds in which the app's timers did not run (a busy or sleeping JS thread).
-    horlogeTest.sauter(8000);
+    banc.doubles.horlogeTest.sauter(8000);
     await avancer(1000);
     expect(screen.getByText("11 s")).toBeOnTheScreen();
     await avancer(1000);

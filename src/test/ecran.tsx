@@ -152,9 +152,10 @@ export async function chargerApp<M>(
       ...(serveur ? { apiUrl: `${serveur.base}${prefixe}` } : {}),
     });
     options.avant?.(doubles);
+    // The test's modules first, in its order (a process entry loads its own first).
+    m = modules(doubles);
     requete = require("../api/requete") as typeof ModuleRequete;
     session = require("../presence/session") as typeof ModuleSession;
-    m = modules(doubles);
   });
   jest.dontMock("react");
   jest.dontMock("./doubles/remise");

@@ -2,33 +2,20 @@
 // send nothing more.
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { chargerContre, laisserRepondre } from "../test/contreServeur";
-import {
-  demarrerServeurRetenu,
-  type ServeurRetenu,
-} from "../test/serveurRetenu";
+import { bancEcrans, laisserRepondre } from "../test/ecran";
+import { demarrerServeurRetenu } from "../test/serveurRetenu";
 
-type ModuleMessages = typeof import("./Messages");
-
-let serveur: ServeurRetenu;
-let Messages: ModuleMessages["Messages"];
-
-beforeAll(async () => {
-  serveur = await demarrerServeurRetenu();
-  await chargerContre(serveur, () => {
-    ({ Messages } = require("./Messages") as ModuleMessages);
-  });
-});
-afterAll(async () => {
-  await serveur.fermer();
+const banc = bancEcrans({
+  serveur: demarrerServeurRetenu,
+  modules: () => require("./Messages") as typeof import("./Messages"),
 });
 
 const FIL = { messages: [], ouverte: true, rapides: ["J'arrive"] };
 const ENVOI = "POST /courses/c-9/messages";
 
 beforeEach(() => {
-  serveur.remettre();
-  serveur.servir("/courses/c-9/messages", [200, FIL]);
+  banc.serveur.remettre();
+  banc.serveur.servir("/courses/c-9/messages", [200, FIL]);
   jest.useFakeTimers({
     doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
   });
@@ -39,19 +26,19 @@ afterEach(() => {
 
 it("sends one message while the first send runs, from the button, the keyboard and a chip", async () => {
   await render(
-    <Messages courseId="c-9" avec="Awa Dossou" surFermer={() => {}} />,
+    <banc.m.Messages courseId="c-9" avec="Awa Dossou" surFermer={() => {}} />,
   );
   await laisserRepondre(() => screen.queryByText("J'arrive") !== null);
-  serveur.retenir(ENVOI);
+  banc.serveur.retenir(ENVOI);
   const champ = screen.getByLabelText("Votre message");
   await fireEvent.changeText(champ, "Je suis devant");
   await fireEvent.press(screen.getByRole("button", { name: "Envoyer" }));
   await fireEvent.press(screen.getByRole("button", { name: "Envoyer" }));
   await fireEvent(champ, "submitEditing");
   await fireEvent.press(screen.getByRole("button", { name: "J'arrive" }));
-  await laisserRepondre(() => serveur.enAttente(ENVOI) === 1);
+  await laisserRepondre(() => banc.serveur.enAttente(ENVOI) === 1);
   for (let i = 0; i < 10; i++) await laisserRepondre();
-  expect(serveur.nombre(ENVOI)).toBe(1);
+  expect(banc.serveur.nombre(ENVOI)).toBe(1);
   expect(screen.getByRole("button", { name: "Envoyer" })).toBeBusy();
 
   const envoye = {
@@ -61,10 +48,10 @@ it("sends one message while the first send runs, from the button, the keyboard a
     le: new Date().toISOString(),
     lu: false,
   };
-  serveur.servir(ENVOI, [200, { ...FIL, messages: [envoye] }]);
-  serveur.relacher(ENVOI);
+  banc.serveur.servir(ENVOI, [200, { ...FIL, messages: [envoye] }]);
+  banc.serveur.relacher(ENVOI);
   await laisserRepondre(() => screen.queryByText("Je suis devant") !== null);
   // Answered: the next message goes.
   await fireEvent.press(screen.getByRole("button", { name: "J'arrive" }));
-  await laisserRepondre(() => serveur.nombre(ENVOI) === 2);
+  await laisserRepondre(() => banc.serveur.nombre(ENVOI) === 2);
 });

@@ -1,26 +1,11 @@
 // Uploading a proof picture against a real HTTP server on 127.0.0.1: the local picture is
 // let go of once the upload is over, whatever its outcome.
-import { chargerContre } from "../test/contreServeur";
-import { photosTest } from "../test/doubles/photos";
-import {
-  demarrerServeurTest,
-  json,
-  type ServeurTest,
-} from "../test/serveurHttp";
+import { bancEcrans } from "../test/ecran";
+import { demarrerServeurTest, json } from "../test/serveurHttp";
 
-type ModuleEnvoi = typeof import("./envoiPhoto");
-
-let serveur: ServeurTest;
-let envoyerPhoto: ModuleEnvoi["envoyerPhoto"];
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  await chargerContre(serveur, () => {
-    ({ envoyerPhoto } = require("./envoiPhoto") as ModuleEnvoi);
-  });
-});
-afterAll(async () => {
-  await serveur.fermer();
+const banc = bancEcrans({
+  serveur: demarrerServeurTest,
+  modules: () => require("./envoiPhoto") as typeof import("./envoiPhoto"),
 });
 
 describe("envoyerPhoto", () => {
@@ -40,13 +25,17 @@ describe("envoyerPhoto", () => {
   ])(
     "lets the local picture go once the upload is %s",
     async (_cas, reponse, issue) => {
-      serveur.repondre(reponse);
-      const resultat = await envoyerPhoto("blob:http://127.0.0.1/recu").then(
-        (reference) => reference,
-        (erreur: Error) => erreur.message,
-      );
+      banc.serveur.repondre(reponse);
+      const resultat = await banc.m
+        .envoyerPhoto("blob:http://127.0.0.1/recu")
+        .then(
+          (reference) => reference,
+          (erreur: Error) => erreur.message,
+        );
       expect(resultat).toBe(issue);
-      expect(photosTest.liberees).toEqual(["blob:http://127.0.0.1/recu"]);
+      expect(banc.doubles.photosTest.liberees).toEqual([
+        "blob:http://127.0.0.1/recu",
+      ]);
     },
   );
 });
