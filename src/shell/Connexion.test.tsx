@@ -9,43 +9,36 @@ import type { ServerResponse } from "node:http";
 import * as React from "react";
 
 import type { Configuration } from "../config/configuration";
-import { buildTest } from "../test/doubles/build";
-import { coffreTest } from "../test/doubles/coffre";
-import { chargerIsole } from "../test/isole";
-import {
-  demarrerServeurTest,
-  json,
-  type ServeurTest,
-} from "../test/serveurHttp";
+import { bancEcrans, chargerApp } from "../test/ecran";
+import { demarrerServeurTest, json } from "../test/serveurHttp";
 
 type ModuleConnexion = typeof import("./Connexion");
 
-let serveur: ServeurTest;
-let Connexion: ModuleConnexion["Connexion"];
-let couleurs: typeof import("../theme/theme").couleurs;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  // The request layer reads its base address when first loaded: load the screen after.
-  buildTest.poser({ apiUrl: serveur.base });
-  ({ Connexion } = require("./Connexion") as ModuleConnexion);
-  ({ couleurs } = require("../theme/theme") as typeof import("../theme/theme"));
-});
-
-afterAll(async () => {
-  await serveur.fermer();
+// Nobody is signed in: the screen is there to sign in.
+const banc = bancEcrans({
+  serveur: demarrerServeurTest,
+  jeton: null,
+  modules: () => ({
+    Connexion: (require("./Connexion") as ModuleConnexion).Connexion,
+    couleurs: (require("../theme/theme") as typeof import("../theme/theme"))
+      .couleurs,
+  }),
 });
 
 beforeEach(() => {
-  serveur.recues.length = 0;
-  serveur.repondre(json(200, { jeton: "jeton-42" }));
+  banc.serveur.recues.length = 0;
+  banc.serveur.repondre(json(200, { jeton: "jeton-42" }));
 });
 
 async function afficher(motif?: string) {
   const surEntree = jest.fn();
   const surLangue = jest.fn();
   await render(
-    <Connexion motif={motif} surEntree={surEntree} surLangue={surLangue} />,
+    <banc.m.Connexion
+      motif={motif}
+      surEntree={surEntree}
+      surLangue={surLangue}
+    />,
   );
   return { surEntree, surLangue };
 }
@@ -55,8 +48,8 @@ const champMotDePasse = () => screen.getByLabelText("Mot de passe");
 const boutonEntrer = () => screen.getByRole("button", { name: "Entrer" });
 
 function corpsRecu(): unknown {
-  expect(serveur.recues).toHaveLength(1);
-  return JSON.parse(serveur.recues[0].corps.toString("utf8"));
+  expect(banc.serveur.recues).toHaveLength(1);
+  return JSON.parse(banc.serveur.recues[0].corps.toString("utf8"));
 }
 
 describe("Connexion", () => {
@@ -68,7 +61,7 @@ describe("Connexion", () => {
     expect(champMotDePasse()).toHaveDisplayValue("");
     expect(boutonEntrer()).toBeDisabled();
     await user.press(boutonEntrer());
-    expect(serveur.recues).toHaveLength(0);
+    expect(banc.serveur.recues).toHaveLength(0);
 
     await user.type(champMotDePasse(), "x");
     expect(boutonEntrer()).toBeEnabled();
@@ -78,7 +71,7 @@ describe("Connexion", () => {
     const { surEntree } = await afficher();
     const user = userEvent.setup();
     let reponseRetenue: ServerResponse | undefined;
-    serveur.repondre((_req, res) => {
+    banc.serveur.repondre((_req, res) => {
       reponseRetenue = res;
     });
 
@@ -96,19 +89,21 @@ describe("Connexion", () => {
     reponseRetenue!.end(JSON.stringify({ jeton: "jeton-42" }));
     await waitFor(() => expect(surEntree).toHaveBeenCalledTimes(1));
 
-    expect(serveur.recues[0].methode).toBe("POST");
-    expect(serveur.recues[0].url).toBe("/conducteur/connexion");
+    expect(banc.serveur.recues[0].methode).toBe("POST");
+    expect(banc.serveur.recues[0].url).toBe("/conducteur/connexion");
     expect(corpsRecu()).toEqual({
       telephone: "+229 97 00 00 01",
       mot_de_passe: " mot 2 passe ",
     });
-    expect(coffreTest.valeur("zanoro_jeton_conducteur")).toBe("jeton-42");
+    expect(banc.doubles.coffreTest.valeur("zanoro_jeton_conducteur")).toBe(
+      "jeton-42",
+    );
   });
 
   it("shows the server's reason on a refusal and stores nothing", async () => {
     const { surEntree } = await afficher();
     const user = userEvent.setup();
-    serveur.repondre(
+    banc.serveur.repondre(
       json(401, { detail: "Téléphone ou mot de passe incorrect." }),
     );
 
@@ -118,16 +113,18 @@ describe("Connexion", () => {
     const erreur = await screen.findByText(
       "Téléphone ou mot de passe incorrect.",
     );
-    expect(erreur).toHaveStyle({ color: couleurs.laterite });
+    expect(erreur).toHaveStyle({ color: banc.m.couleurs.laterite });
     expect(surEntree).not.toHaveBeenCalled();
-    expect(coffreTest.valeur("zanoro_jeton_conducteur")).toBeUndefined();
+    expect(
+      banc.doubles.coffreTest.valeur("zanoro_jeton_conducteur"),
+    ).toBeUndefined();
     expect(boutonEntrer()).toBeEnabled();
   });
 
   it.each([
     [
       "the token cannot be stored",
-      () => coffreTest.echouer(new Error("coffre plein")),
+      () => banc.doubles.coffreTest.echouer(new Error("coffre plein")),
       { jeton: "jeton-42" },
     ],
     ["the answer carries no token", () => {}, { message: "bienvenue" }],
@@ -136,7 +133,7 @@ describe("Connexion", () => {
     async (_cas, preparer, reponse) => {
       const { surEntree } = await afficher();
       const user = userEvent.setup();
-      serveur.repondre(json(200, reponse));
+      banc.serveur.repondre(json(200, reponse));
       preparer();
 
       await user.type(champMotDePasse(), "secret");
@@ -152,14 +149,14 @@ describe("Connexion", () => {
   it("a new attempt clears the previous error", async () => {
     const { surEntree } = await afficher();
     const user = userEvent.setup();
-    serveur.repondre(
+    banc.serveur.repondre(
       json(401, { detail: "Téléphone ou mot de passe incorrect." }),
     );
     await user.type(champMotDePasse(), "faux");
     await user.press(boutonEntrer());
     await screen.findByText("Téléphone ou mot de passe incorrect.");
 
-    serveur.repondre(json(200, { jeton: "jeton-43" }));
+    banc.serveur.repondre(json(200, { jeton: "jeton-43" }));
     await user.press(boutonEntrer());
     await waitFor(() => expect(surEntree).toHaveBeenCalledTimes(1));
     expect(
@@ -184,18 +181,17 @@ describe("Connexion", () => {
 
     await waitFor(() => expect(surEntree).toHaveBeenCalledTimes(1));
     await new Promise((fin) => setTimeout(fin, 50));
-    expect(serveur.recues).toHaveLength(1);
+    expect(banc.serveur.recues).toHaveLength(1);
     expect(surEntree).toHaveBeenCalledTimes(1);
   });
 
   it("a token the store could not keep is not used afterwards", async () => {
     await afficher();
-    const requete =
-      require("../api/requete") as typeof import("../api/requete");
-    coffreTest.echouer(new Error("coffre plein"));
+    const { requete } = banc;
+    banc.doubles.coffreTest.echouer(new Error("coffre plein"));
     await fireEvent(champMotDePasse(), "submitEditing");
     expect(await screen.findByText("Connexion impossible.")).toBeOnTheScreen();
-    coffreTest.echouer(null);
+    banc.doubles.coffreTest.echouer(null);
     expect(await requete.lireJeton()).toBeNull();
   });
 
@@ -203,7 +199,9 @@ describe("Connexion", () => {
     const motif =
       "Votre session a été fermée (Compte suspendu). Reconnectez-vous.";
     await afficher(motif);
-    expect(screen.getByText(motif)).toHaveStyle({ color: couleurs.laterite });
+    expect(screen.getByText(motif)).toHaveStyle({
+      color: banc.m.couleurs.laterite,
+    });
   });
 
   it("offers the other language through the toggle", async () => {
@@ -218,12 +216,9 @@ describe("Connexion", () => {
 describe("Connexion per flavour", () => {
   /** Renders the screen of a build with this configuration (read once at load). */
   async function afficherVersion(configuration: Configuration) {
-    const Ecran = chargerIsole(
+    const { m: Ecran } = await chargerApp(
       () => (require("./Connexion") as ModuleConnexion).Connexion,
-      {
-        configuration,
-        jeton: null,
-      },
+      { configuration, jeton: null },
     );
     await render(<Ecran surEntree={() => {}} surLangue={() => {}} />);
   }
