@@ -220,6 +220,77 @@ describe("sonnerSiNouvelle", () => {
   });
 });
 
+describe("the ring of a new offer where a screen draws it", () => {
+  let premierPlan = true;
+  let arreter: () => void = () => {};
+  beforeEach(() => {
+    premierPlan = true;
+    jest.useFakeTimers({
+      doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
+    });
+    arreter = alertes.sonnerApresLaFeuille(() => premierPlan);
+  });
+  afterEach(() => {
+    arreter();
+    jest.useRealTimers();
+  });
+
+  const sonneries = () => notificationsTest.postees.map((a) => a.id);
+
+  it("waits for the frame that shows its sheet, then rings and vibrates once", async () => {
+    const id = nouvelId();
+    await alertes.sonnerSiNouvelle(etatEssai({ offre: offreEssai(id) }));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(sonneries()).toEqual([]);
+    expect(vibrations).toEqual([]);
+
+    alertes.feuilleMontree(id);
+    // Not in the frame's own callback: once that frame is done.
+    expect(vibrations).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sonneries()).toEqual([`OFFRE:${id}`]);
+    expect(vibrations).toEqual([MOTIF]);
+
+    await alertes.sonnerSiNouvelle(etatEssai({ offre: offreEssai(id) }));
+    alertes.feuilleMontree(id);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sonneries()).toEqual([`OFFRE:${id}`]);
+  });
+
+  it("rings after at most the wait when no sheet is drawn for it", async () => {
+    const id = nouvelId();
+    await alertes.sonnerSiNouvelle(etatEssai({ offre: offreEssai(id) }));
+    await jest.advanceTimersByTimeAsync(alertes.ATTENTE_FEUILLE_MS - 1);
+    expect(sonneries()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sonneries()).toEqual([`OFFRE:${id}`]);
+    expect(vibrations).toEqual([MOTIF]);
+  });
+
+  it.each([
+    ["in the background", () => (premierPlan = false)],
+    [
+      "once the sheet was drawn before the ring asked",
+      (id: string) => alertes.feuilleMontree(id),
+    ],
+    ["once the screen is gone", () => arreter()],
+  ])("rings at once %s", async (_cas, avant) => {
+    const id = nouvelId();
+    avant(id);
+    await alertes.sonnerSiNouvelle(etatEssai({ offre: offreEssai(id) }));
+    expect(sonneries()).toEqual([`OFFRE:${id}`]);
+  });
+
+  it("rings the one waiting when the screen goes", async () => {
+    const id = nouvelId();
+    await alertes.sonnerSiNouvelle(etatEssai({ offre: offreEssai(id) }));
+    arreter();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sonneries()).toEqual([`OFFRE:${id}`]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe("sonner", () => {
   it.each([
     ["REVEIL", "offres_sonnerie", "sonnerie_offre.wav"],
