@@ -1,68 +1,28 @@
 // The shell against a real HTTP server on 127.0.0.1: sign-out, a session closed by the server,
 // a new driver on the same phone, and answers that arrive late or never.
-import React from "react";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import type * as Requete from "../api/requete";
-import type * as DoubleCoffre from "../test/doubles/coffre";
-import type * as DoubleCycle from "../test/doubles/cycle";
-import type * as DoubleDialogue from "../test/doubles/dialogue";
 import { initiales } from "../controls/Avatar";
-import type * as Cliche from "../presence/instantane";
-import type * as ModulePresence from "../presence/presence";
 import { courseEssai } from "../test/courses";
-import type * as DoubleNotifications from "../test/doubles/notifications";
+import { avancerEnAttendant as avancer, bancEcrans } from "../test/ecran";
 import { etatEssai, offreEssai } from "../test/presence";
-import {
-  COUPER,
-  demarrerServeurRetenu,
-  jetonDe,
-  type ServeurRetenu,
-} from "../test/serveurRetenu";
-import type * as ModuleCoquille from "./Coquille";
-
-let serveur: ServeurRetenu;
-let requete: typeof Requete;
-let coffreTest: typeof DoubleCoffre.coffreTest;
-let cycleTest: typeof DoubleCycle.cycleTest;
-let Coquille: typeof ModuleCoquille.Coquille;
-let presence: typeof ModulePresence;
-let cliche: typeof Cliche;
-let notificationsTest: typeof DoubleNotifications.notificationsTest;
-let dialogueTest: typeof DoubleDialogue.dialogueTest;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurRetenu();
-});
-afterAll(async () => {
-  await serveur.fermer();
-});
+import { COUPER, demarrerServeurRetenu, jetonDe } from "../test/serveurRetenu";
 
 // The token, the snapshot and the other module-wide values live as long as the process: each
-// test loads the shell afresh.
-function charger(extra: Record<string, unknown> = {}) {
-  jest.isolateModules(() => {
-    jest.doMock("react", () => React);
-    require("../test/doubles/build").buildTest.poser({
-      apiUrl: serveur.base,
-      ...extra,
-    });
-    requete = require("../api/requete");
-    coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre)
-      .coffreTest;
-    cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle)
-      .cycleTest;
-    Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
-    presence = require("../presence/presence");
-    cliche = require("../presence/instantane");
-    notificationsTest = (
-      require("../test/doubles/notifications") as typeof DoubleNotifications
-    ).notificationsTest;
-    dialogueTest = (
-      require("../test/doubles/dialogue") as typeof DoubleDialogue
-    ).dialogueTest;
-  });
-}
+// test loads the shell afresh, and stores the token of the driver it starts with.
+const banc = bancEcrans({
+  serveur: demarrerServeurRetenu,
+  chaqueTest: true,
+  jeton: null,
+  modules: () => ({
+    Coquille: (require("./Coquille") as typeof import("./Coquille")).Coquille,
+    presence:
+      require("../presence/presence") as typeof import("../presence/presence"),
+    cliche:
+      require("../presence/instantane") as typeof import("../presence/instantane"),
+  }),
+});
+const { laisserRepondre } = banc;
 
 const AWA = {
   jeton: "jeton-awa",
@@ -98,14 +58,23 @@ const CONDUCTEURS = [AWA, KOSSI];
 function servirConducteurs() {
   const de = (jeton: string | null) =>
     CONDUCTEURS.find((c) => c.jeton === jeton);
-  serveur.servir("/moi", (req) => {
+  banc.serveur.servir("/moi", (req) => {
     const c = de(jetonDe(req));
     return c ? [200, c.etat] : [401, { detail: "jeton inconnu" }];
   });
-  serveur.servir("/hors-ligne", (req) => [200, de(jetonDe(req))?.etat ?? {}]);
-  serveur.servir("/profil", (req) => [200, de(jetonDe(req))?.profil ?? {}]);
-  serveur.servir("/demande", [200, { commandes: 2, en_attente: 0, zones: [] }]);
-  serveur.servir("/connexion", (req) => {
+  banc.serveur.servir("/hors-ligne", (req) => [
+    200,
+    de(jetonDe(req))?.etat ?? {},
+  ]);
+  banc.serveur.servir("/profil", (req) => [
+    200,
+    de(jetonDe(req))?.profil ?? {},
+  ]);
+  banc.serveur.servir("/demande", [
+    200,
+    { commandes: 2, en_attente: 0, zones: [] },
+  ]);
+  banc.serveur.servir("/connexion", (req) => {
     const corps = JSON.parse(req.corps.toString("utf8")) as {
       telephone: string;
     };
@@ -122,37 +91,19 @@ function servirConducteurs() {
 beforeEach(async () => {
   // Held requests of the last test are cut; what its shell sends about it lands before this
   // test counts anything.
-  serveur.remettre();
+  banc.serveur.remettre();
   await new Promise((fini) => setTimeout(fini, 30));
-  serveur.recues.length = 0;
+  banc.serveur.recues.length = 0;
   servirConducteurs();
-  charger();
   // Real I/O for the server's answers; fake clocks for the shell's timers.
   jest.useFakeTimers({
     doNotFake: ["nextTick", "setImmediate", "queueMicrotask"],
   });
 });
 afterEach(() => {
-  requete.reglerDelaiRequete(requete.DELAI_REQUETE_MS);
+  banc.requete.reglerDelaiRequete(banc.requete.DELAI_REQUETE_MS);
   jest.useRealTimers();
 });
-
-/** Lets the real server answer until the condition holds. */
-async function laisserRepondre(condition: () => boolean = () => true) {
-  for (let tour = 0; tour < 500; tour++) {
-    await act(() => new Promise<void>((fini) => setImmediate(fini)));
-    if (condition()) return;
-  }
-  throw new Error(
-    `the awaited screen never came; requests: ${serveur.recues.map((r) => r.url).join(", ")}`,
-  );
-}
-
-async function avancer(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const visible = (texte: string | RegExp) => () =>
   screen.queryByText(texte) !== null;
@@ -160,12 +111,16 @@ const visible = (texte: string | RegExp) => () =>
 const demandeLue = visible(/^2 commandes la dernière heure/);
 const connexionVisible = visible("Zanoro Conducteur");
 
+/** The driver's initials, drawn over the account button outside its name. */
+const initialesDe = (conducteur: typeof AWA) =>
+  [initiales(conducteur.profil.nom), { includeHiddenElements: true }] as const;
+
 async function demarrerEn(conducteur: typeof AWA) {
-  coffreTest.poser("zanoro_jeton_conducteur", conducteur.jeton);
-  await render(<Coquille />);
+  banc.doubles.coffreTest.poser("zanoro_jeton_conducteur", conducteur.jeton);
+  await banc.ouvrir(<banc.m.Coquille />);
   await laisserRepondre(visible(`Solde ${conducteur.etat.solde_affiche}`));
   await laisserRepondre(
-    () => screen.queryByText(initiales(conducteur.profil.nom)) !== null,
+    () => screen.queryByText(...initialesDe(conducteur)) !== null,
   );
 }
 
@@ -190,7 +145,7 @@ function rienDe(conducteur: typeof AWA) {
     screen.queryByText(new RegExp(conducteur.etat.solde_affiche!)),
   ).toBeNull();
   expect(screen.queryByText(conducteur.etat.gains_du_jour_affiche!)).toBeNull();
-  expect(screen.queryByText(initiales(conducteur.profil.nom))).toBeNull();
+  expect(screen.queryByText(...initialesDe(conducteur))).toBeNull();
 }
 
 /** The account tab's sign-out, in its two steps. */
@@ -206,44 +161,47 @@ describe("a new driver on the same phone", () => {
     await seDeconnecter();
     await laisserRepondre(connexionVisible);
 
-    serveur.retenir("/moi");
-    serveur.retenir("/profil");
+    banc.serveur.retenir("/moi");
+    banc.serveur.retenir("/profil");
     await seConnecter(KOSSI);
-    await laisserRepondre(() => serveur.enAttente("/moi") === 1);
+    await laisserRepondre(() => banc.serveur.enAttente("/moi") === 1);
     rienDe(AWA);
     expect(screen.getByText("Solde …")).toBeTruthy();
 
-    serveur.relacher("/profil");
-    serveur.relacher("/moi");
+    banc.serveur.relacher("/profil");
+    banc.serveur.relacher("/moi");
     await laisserRepondre(visible("Solde 900 F"));
-    await laisserRepondre(visible("KA"));
+    await laisserRepondre(
+      () => screen.queryByText(...initialesDe(KOSSI)) !== null,
+    );
     rienDe(AWA);
   });
 
   it("drops the answers of the first driver's requests that arrive after the sign-out", async () => {
-    serveur.retenir("/moi");
-    serveur.retenir("/profil");
-    coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
-    await render(<Coquille />);
+    banc.serveur.retenir("/moi");
+    banc.serveur.retenir("/profil");
+    banc.doubles.coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
+    await banc.ouvrir(<banc.m.Coquille />);
     await laisserRepondre(
       () =>
-        serveur.enAttente("/moi") === 1 && serveur.enAttente("/profil") === 1,
+        banc.serveur.enAttente("/moi") === 1 &&
+        banc.serveur.enAttente("/profil") === 1,
     );
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
     await seDeconnecter();
     await laisserRepondre(connexionVisible);
 
     await seConnecter(KOSSI);
-    await laisserRepondre(() => serveur.enAttente("/moi") === 2);
+    await laisserRepondre(() => banc.serveur.enAttente("/moi") === 2);
     // Awa's answers come in first, after Kossi has signed in.
-    serveur.relacher("/moi", 1);
-    serveur.relacher("/profil", 1);
-    await laisserRepondre(() => serveur.enAttente("/moi") === 1);
+    banc.serveur.relacher("/moi", 1);
+    banc.serveur.relacher("/profil", 1);
+    await laisserRepondre(() => banc.serveur.enAttente("/moi") === 1);
     for (let i = 0; i < 20; i++) await laisserRepondre();
     rienDe(AWA);
 
-    serveur.relacher("/moi");
-    serveur.relacher("/profil");
+    banc.serveur.relacher("/moi");
+    banc.serveur.relacher("/profil");
     await laisserRepondre(visible("Solde 900 F"));
     rienDe(AWA);
   });
@@ -251,16 +209,17 @@ describe("a new driver on the same phone", () => {
 
 describe("a new pro on the same phone", () => {
   it("never gets a state that the first one's poll brings in late", async () => {
-    charger({ espace: "PRO" });
-    coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
-    await render(<Coquille />);
+    await banc.recharger({ configuration: { espace: "PRO" } });
+    banc.doubles.coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
+    await banc.ouvrir(<banc.m.Coquille />);
     await laisserRepondre(
       () =>
-        serveur.nombre("/moi") === 1 && cliche.instantaneActuel().etat !== null,
+        banc.serveur.nombre("/moi") === 1 &&
+        banc.m.cliche.instantaneActuel().etat !== null,
     );
-    serveur.retenir("/moi");
+    banc.serveur.retenir("/moi");
     await avancer(5000);
-    await laisserRepondre(() => serveur.enAttente("/moi") === 1);
+    await laisserRepondre(() => banc.serveur.enAttente("/moi") === 1);
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
     await seDeconnecter();
     await laisserRepondre(
@@ -276,13 +235,13 @@ describe("a new pro on the same phone", () => {
       "zanoro2025",
     );
     await fireEvent.press(screen.getByRole("button", { name: "Entrer" }));
-    await laisserRepondre(() => serveur.enAttente("/moi") === 2);
-    serveur.relacher("/moi", 1);
+    await laisserRepondre(() => banc.serveur.enAttente("/moi") === 2);
+    banc.serveur.relacher("/moi", 1);
     for (let i = 0; i < 20; i++) await laisserRepondre();
-    expect(cliche.instantaneActuel().etat).toBeNull();
-    serveur.relacher("/moi");
+    expect(banc.m.cliche.instantaneActuel().etat).toBeNull();
+    banc.serveur.relacher("/moi");
     await laisserRepondre(
-      () => cliche.instantaneActuel().etat?.solde_affiche === "900 F",
+      () => banc.m.cliche.instantaneActuel().etat?.solde_affiche === "900 F",
     );
   });
 });
@@ -290,7 +249,7 @@ describe("a new pro on the same phone", () => {
 describe("sign-out", () => {
   it("shows its progress, and repeated presses send one sign-out", async () => {
     await demarrerEn(AWA);
-    serveur.retenir("/hors-ligne");
+    banc.serveur.retenir("/hors-ligne");
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
     await fireEvent.press(
       screen.getByRole("button", { name: "Se déconnecter" }),
@@ -298,29 +257,29 @@ describe("sign-out", () => {
     const bouton = screen.getByRole("button", { name: "Me déconnecter" });
     await fireEvent.press(bouton);
     await fireEvent.press(bouton);
-    await laisserRepondre(() => serveur.enAttente("/hors-ligne") === 1);
+    await laisserRepondre(() => banc.serveur.enAttente("/hors-ligne") === 1);
     expect(screen.getByText("Déconnexion…")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Me déconnecter" })).toBeNull();
 
-    serveur.relacher("/hors-ligne");
+    banc.serveur.relacher("/hors-ligne");
     await laisserRepondre(connexionVisible);
-    expect(serveur.nombre("/hors-ligne")).toBe(1);
-    expect(serveur.nombre("/deconnexion")).toBe(1);
-    expect(await requete.lireJeton()).toBeNull();
+    expect(banc.serveur.nombre("/hors-ligne")).toBe(1);
+    expect(banc.serveur.nombre("/deconnexion")).toBe(1);
+    expect(await banc.requete.lireJeton()).toBeNull();
   });
 
   it("waits at most the request limit for a server that never answers", async () => {
     await demarrerEn(AWA);
-    serveur.retenir("/hors-ligne");
-    serveur.retenir("/deconnexion");
+    banc.serveur.retenir("/hors-ligne");
+    banc.serveur.retenir("/deconnexion");
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
     await seDeconnecter();
-    await laisserRepondre(() => serveur.enAttente("/hors-ligne") === 1);
-    await avancer(requete.DELAI_REQUETE_MS - 100);
+    await laisserRepondre(() => banc.serveur.enAttente("/hors-ligne") === 1);
+    await avancer(banc.requete.DELAI_REQUETE_MS - 100);
     expect(connexionVisible()).toBe(false);
     await avancer(200);
     await laisserRepondre(connexionVisible);
-    expect(await requete.lireJeton()).toBeNull();
+    expect(await banc.requete.lireJeton()).toBeNull();
     rienDe(AWA);
   });
 });
@@ -328,31 +287,33 @@ describe("sign-out", () => {
 describe("sign-out's requests", () => {
   it("carry the leaving driver's token, also when they leave after the next driver signed in", async () => {
     await demarrerEn(AWA);
-    serveur.retenir("/hors-ligne");
+    banc.serveur.retenir("/hors-ligne");
     await fireEvent.press(screen.getByRole("tab", { name: "Compte" }));
     await seDeconnecter();
-    await laisserRepondre(() => serveur.enAttente("/hors-ligne") === 1);
+    await laisserRepondre(() => banc.serveur.enAttente("/hors-ligne") === 1);
     // The server is slower than the sign-out's limit: the login comes back first.
-    await avancer(requete.DELAI_REQUETE_MS + 100);
+    await avancer(banc.requete.DELAI_REQUETE_MS + 100);
     await laisserRepondre(connexionVisible);
     await seConnecter(KOSSI);
-    expect(await requete.lireJeton()).toBe(KOSSI.jeton);
+    expect(await banc.requete.lireJeton()).toBe(KOSSI.jeton);
 
     // Awa's /hors-ligne gets through at last; her /deconnexion follows it, with her token.
-    serveur.relacher("/hors-ligne");
-    await laisserRepondre(() => serveur.nombre("/deconnexion") === 1);
-    const fins = serveur.recues.filter((r) => r.url.endsWith("/deconnexion"));
+    banc.serveur.relacher("/hors-ligne");
+    await laisserRepondre(() => banc.serveur.nombre("/deconnexion") === 1);
+    const fins = banc.serveur.recues.filter((r) =>
+      r.url.endsWith("/deconnexion"),
+    );
     expect(fins.map((r) => jetonDe(r))).toEqual([AWA.jeton]);
-    expect(await requete.lireJeton()).toBe(KOSSI.jeton);
+    expect(await banc.requete.lireJeton()).toBe(KOSSI.jeton);
     expect(screen.getByText("Solde 900 F")).toBeTruthy();
   });
 });
 
 describe("a session closed by the server", () => {
   async function fermerLaSession() {
-    serveur.servir("/moi", [401, { detail: "jeton révoqué" }]);
-    await act(async () => cycleTest.passer(false));
-    await act(async () => cycleTest.passer(true));
+    banc.serveur.servir("/moi", [401, { detail: "jeton révoqué" }]);
+    await act(async () => banc.doubles.cycleTest.passer(false));
+    await act(async () => banc.doubles.cycleTest.passer(true));
     await laisserRepondre(
       visible("Votre session a été fermée (jeton révoqué). Reconnectez-vous."),
     );
@@ -382,8 +343,8 @@ describe("a session closed by the server", () => {
     await demarrerEn(AWA);
     await fireEvent.press(screen.getByRole("tab", { name: "Gains" }));
     await fermerLaSession();
-    serveur.retenir("/moi");
-    serveur.retenir("/profil");
+    banc.serveur.retenir("/moi");
+    banc.serveur.retenir("/profil");
     await seConnecter(KOSSI);
     expect(
       screen.getByRole("tab", { name: "Carte", selected: true }),
@@ -407,25 +368,25 @@ const PAIEMENT = {
 
 /** Signs Awa in with this state on the server. */
 async function demarrerAvec(etat: object, pret: () => boolean) {
-  serveur.servir("/moi", [200, etat]);
-  coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
-  await render(<Coquille />);
+  banc.serveur.servir("/moi", [200, etat]);
+  banc.doubles.coffreTest.poser("zanoro_jeton_conducteur", AWA.jeton);
+  await banc.ouvrir(<banc.m.Coquille />);
   await laisserRepondre(pret);
 }
 
 /** The app goes to the background and back: the shell reads the state again. */
 async function revenir() {
-  await act(async () => cycleTest.passer(false));
-  await act(async () => cycleTest.passer(true));
+  await act(async () => banc.doubles.cycleTest.passer(false));
+  await act(async () => banc.doubles.cycleTest.passer(true));
 }
 
 describe("presses while a request runs", () => {
   it("on the payment screen, each button sends once until its answer comes", async () => {
     const etat = { ...AWA.etat, paiement: PAIEMENT };
     await demarrerAvec(etat, visible("En attente du paiement"));
-    serveur.retenir("/courses/c-7/paiement");
+    banc.serveur.retenir("/courses/c-7/paiement");
     // The cash fallback is confirmed first; the driver says yes.
-    dialogueTest.repondre(true);
+    banc.doubles.dialogueTest.repondre(true);
     const renvoyer = screen.getByRole("button", {
       name: "Renvoyer la demande",
     });
@@ -437,14 +398,14 @@ describe("presses while a request runs", () => {
     await fireEvent.press(cash);
     await fireEvent.press(cash);
     await laisserRepondre(
-      () => serveur.enAttente("/courses/c-7/paiement") === 2,
+      () => banc.serveur.enAttente("/courses/c-7/paiement") === 2,
     );
     for (let i = 0; i < 10; i++) await laisserRepondre();
-    expect(serveur.nombre("/courses/c-7/paiement")).toBe(2);
+    expect(banc.serveur.nombre("/courses/c-7/paiement")).toBe(2);
     expect(
       screen.getByRole("button", { name: "Renvoyer la demande" }),
     ).toBeDisabled();
-    const moyens = serveur.recues
+    const moyens = banc.serveur.recues
       .filter((r) => r.url === "/conducteur/courses/c-7/paiement")
       .map(
         (r) =>
@@ -453,10 +414,10 @@ describe("presses while a request runs", () => {
     expect(moyens).toEqual(["MOBILE_MONEY", "ESPECE"]);
 
     // Once answered, a new press sends again.
-    serveur.servir("/courses/c-7/paiement", [200, etat]);
-    serveur.relacher("/courses/c-7/paiement");
+    banc.serveur.servir("/courses/c-7/paiement", [200, etat]);
+    banc.serveur.relacher("/courses/c-7/paiement");
     await laisserRepondre(
-      () => serveur.enAttente("/courses/c-7/paiement") === 0,
+      () => banc.serveur.enAttente("/courses/c-7/paiement") === 0,
     );
     for (let i = 0; i < 10; i++) await laisserRepondre();
     expect(
@@ -465,7 +426,9 @@ describe("presses while a request runs", () => {
     await fireEvent.press(
       screen.getByRole("button", { name: "Renvoyer la demande" }),
     );
-    await laisserRepondre(() => serveur.nombre("/courses/c-7/paiement") === 3);
+    await laisserRepondre(
+      () => banc.serveur.nombre("/courses/c-7/paiement") === 3,
+    );
   });
 
   it("on the offer screen, refusing during an accept sends one refusal", async () => {
@@ -474,17 +437,19 @@ describe("presses while a request runs", () => {
       offre: offreEssai("o-1", { secondes_restantes: 30 }),
     };
     await demarrerAvec(etat, visible("1 500 F"));
-    serveur.retenir("/offres/o-1/accepter");
-    serveur.retenir("/offres/o-1/refuser");
+    banc.serveur.retenir("/offres/o-1/accepter");
+    banc.serveur.retenir("/offres/o-1/refuser");
     await fireEvent.press(
       screen.getByRole("button", { name: /^Accepter la course/ }),
     );
     for (let i = 0; i < 3; i++)
       await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
-    await laisserRepondre(() => serveur.enAttente("/offres/o-1/refuser") === 1);
+    await laisserRepondre(
+      () => banc.serveur.enAttente("/offres/o-1/refuser") === 1,
+    );
     for (let i = 0; i < 10; i++) await laisserRepondre();
-    expect(serveur.nombre("/offres/o-1/accepter")).toBe(1);
-    expect(serveur.nombre("/offres/o-1/refuser")).toBe(1);
+    expect(banc.serveur.nombre("/offres/o-1/accepter")).toBe(1);
+    expect(banc.serveur.nombre("/offres/o-1/refuser")).toBe(1);
   });
 });
 
@@ -500,17 +465,17 @@ describe("an accepted offer whose answer comes after a later heartbeat's", () =>
       ...AWA.etat,
       course: courseEssai({ id: "c-9", statut: "ACCEPTEE" }),
     };
-    serveur.retenir("/offres/o-1/accepter");
+    banc.serveur.retenir("/offres/o-1/accepter");
     await fireEvent.press(
       screen.getByRole("button", { name: /^Accepter la course/ }),
     );
     await laisserRepondre(
-      () => serveur.enAttente("/offres/o-1/accepter") === 1,
+      () => banc.serveur.enAttente("/offres/o-1/accepter") === 1,
     );
     // A heartbeat sent after the accept is handled first: it still sees the offer.
-    serveur.servir("/battement", [200, avecOffre]);
+    banc.serveur.servir("/battement", [200, avecOffre]);
     await act(() =>
-      presence.battre({
+      banc.m.presence.battre({
         latitude: 6.37,
         longitude: 2.39,
         precision: 8,
@@ -518,11 +483,11 @@ describe("an accepted offer whose answer comes after a later heartbeat's", () =>
       }),
     );
     // Then the server takes the accept: from now on it holds the trip.
-    serveur.servir("/moi", [200, aBord]);
-    serveur.servir("/offres/o-1/accepter", [200, aBord]);
-    serveur.relacher("/offres/o-1/accepter");
+    banc.serveur.servir("/moi", [200, aBord]);
+    banc.serveur.servir("/offres/o-1/accepter", [200, aBord]);
+    banc.serveur.relacher("/offres/o-1/accepter");
     await laisserRepondre(
-      () => cliche.instantaneActuel().etat?.course?.id === "c-9",
+      () => banc.m.cliche.instantaneActuel().etat?.course?.id === "c-9",
     );
     expect(
       screen.queryByRole("button", { name: /^Accepter la course/ }),
@@ -539,7 +504,7 @@ describe("where the driver lands", () => {
         screen.queryByRole("tab", { name: "Compte", selected: true }) !== null,
     );
     // The trip's payment is settled while the driver looks at it; they go on.
-    serveur.servir("/moi", [
+    banc.serveur.servir("/moi", [
       200,
       { ...AWA.etat, paiement: { ...PAIEMENT, statut: "REGLE" } },
     ]);
@@ -581,8 +546,8 @@ describe("the error line", () => {
       () => screen.queryByRole("button", { name: /^Arrivé/ }) !== null,
     );
     // The finish is sent, and its answer is lost; so is the refresh after it.
-    serveur.servir("/courses/c-7/terminer", COUPER);
-    serveur.servir("/moi", COUPER);
+    banc.serveur.servir("/courses/c-7/terminer", COUPER);
+    banc.serveur.servir("/moi", COUPER);
     await fireEvent.press(screen.getByRole("button", { name: /^Arrivé/ }));
     await fireEvent(screen.getByRole("slider"), "accessibilityAction", {
       nativeEvent: { actionName: "activate" },
@@ -590,14 +555,14 @@ describe("the error line", () => {
     const reseau = "Pas de réseau : le serveur ne répond pas.";
     await laisserRepondre(
       () =>
-        serveur.nombre("/courses/c-7/terminer") === 1 &&
+        banc.serveur.nombre("/courses/c-7/terminer") === 1 &&
         screen.queryByText(reseau) !== null,
     );
     for (let i = 0; i < 10; i++) await laisserRepondre();
     expect(screen.getByText(reseau)).toBeTruthy();
 
     // The server had it: the next state carries the payment.
-    serveur.servir("/moi", [200, { ...AWA.etat, paiement: PAIEMENT }]);
+    banc.serveur.servir("/moi", [200, { ...AWA.etat, paiement: PAIEMENT }]);
     await revenir();
     await laisserRepondre(visible("En attente du paiement"));
     expect(
@@ -613,8 +578,8 @@ describe("the error line", () => {
     };
     await demarrerAvec(etat, visible("1 500 F"));
     const tard = "Trop tard : l'offre est passée au suivant.";
-    serveur.servir("/offres/o-2/accepter", [410, { detail: tard }]);
-    serveur.servir("/moi", [200, AWA.etat]);
+    banc.serveur.servir("/offres/o-2/accepter", [410, { detail: tard }]);
+    banc.serveur.servir("/moi", [200, AWA.etat]);
     await fireEvent.press(
       screen.getByRole("button", { name: /^Accepter la course/ }),
     );
@@ -662,10 +627,11 @@ describe("a trip cancelled on the other side", () => {
   it("leaves the server's notification on the home until the driver closes it", async () => {
     await demarrerAvec(
       avecCourse,
-      () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")(),
+      () =>
+        banc.serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")(),
     );
-    serveur.servir("/notifications", [200, NOTIFICATIONS]);
-    serveur.servir("/moi", [200, AWA.etat]);
+    banc.serveur.servir("/notifications", [200, NOTIFICATIONS]);
+    banc.serveur.servir("/moi", [200, AWA.etat]);
     await revenir();
     await laisserRepondre(visible("Le client a annulé la course ZN-12345."));
     expect(screen.getByText("Course annulée")).toBeTruthy();
@@ -681,16 +647,17 @@ describe("a trip cancelled on the other side", () => {
   it("waits under an offer that comes straight after, and shows once the offer is answered", async () => {
     await demarrerAvec(
       avecCourse,
-      () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")(),
+      () =>
+        banc.serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")(),
     );
-    serveur.servir("/notifications", [200, NOTIFICATIONS]);
-    serveur.servir("/moi", [
+    banc.serveur.servir("/notifications", [200, NOTIFICATIONS]);
+    banc.serveur.servir("/moi", [
       200,
       { ...AWA.etat, offre: offreEssai("o-3", { secondes_restantes: 30 }) },
     ]);
     await revenir();
     await laisserRepondre(visible("1 500 F"));
-    serveur.servir("/offres/o-3/refuser", [200, AWA.etat]);
+    banc.serveur.servir("/offres/o-3/refuser", [200, AWA.etat]);
     await fireEvent.press(screen.getByRole("button", { name: "Refuser" }));
     await laisserRepondre(visible("Le client a annulé la course ZN-12345."));
     expect(screen.getByText("Course annulée")).toBeTruthy();
@@ -699,10 +666,11 @@ describe("a trip cancelled on the other side", () => {
   it("says it in its own words when the notifications cannot be read", async () => {
     await demarrerAvec(
       avecCourse,
-      () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")(),
+      () =>
+        banc.serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")(),
     );
-    serveur.servir("/notifications", [503, { detail: "indisponible" }]);
-    serveur.servir("/moi", [200, AWA.etat]);
+    banc.serveur.servir("/notifications", [503, { detail: "indisponible" }]);
+    banc.serveur.servir("/moi", [200, AWA.etat]);
     await revenir();
     await laisserRepondre(visible("La course a été annulée."));
     // Going on (another tab) ends the notice.
@@ -715,22 +683,29 @@ describe("a trip cancelled on the other side", () => {
   it("rings in the background", async () => {
     await demarrerAvec(
       avecCourse,
-      () => serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")(),
+      () =>
+        banc.serveur.nombre("/moi") === 1 && !visible("Vous êtes hors ligne")(),
     );
-    serveur.servir("/notifications", [200, NOTIFICATIONS]);
-    serveur.servir("/battement", [200, AWA.etat]);
-    await act(async () => cycleTest.passer(false));
+    banc.serveur.servir("/notifications", [200, NOTIFICATIONS]);
+    banc.serveur.servir("/battement", [200, AWA.etat]);
+    await act(async () => banc.doubles.cycleTest.passer(false));
     await act(async () => {
-      await presence.battre({
+      await banc.m.presence.battre({
         latitude: 6.37,
         longitude: 2.4,
         precision: 5,
         vitesse: 0,
       });
     });
-    await laisserRepondre(() => notificationsTest.postees.length > 0);
+    await laisserRepondre(
+      () => banc.doubles.notificationsTest.postees.length > 0,
+    );
     expect(
-      notificationsTest.postees.map((n) => [n.id, n.titre, n.corps]),
+      banc.doubles.notificationsTest.postees.map((n) => [
+        n.id,
+        n.titre,
+        n.corps,
+      ]),
     ).toEqual([
       [
         "ANNULEE:c-1",
@@ -750,7 +725,7 @@ describe("a trip cancelled on the other side", () => {
       aBord,
       () => screen.queryByRole("button", { name: /^Arrivé/ }) !== null,
     );
-    serveur.servir("/courses/c-7/terminer", [200, AWA.etat]);
+    banc.serveur.servir("/courses/c-7/terminer", [200, AWA.etat]);
     await fireEvent.press(screen.getByRole("button", { name: /^Arrivé/ }));
     await fireEvent(screen.getByRole("slider"), "accessibilityAction", {
       nativeEvent: { actionName: "activate" },
@@ -758,6 +733,6 @@ describe("a trip cancelled on the other side", () => {
     await laisserRepondre(visible("Vous êtes hors ligne"));
     for (let i = 0; i < 10; i++) await laisserRepondre();
     expect(screen.queryByText("La course a été annulée.")).toBeNull();
-    expect(serveur.nombre("/notifications")).toBe(0);
+    expect(banc.serveur.nombre("/notifications")).toBe(0);
   });
 });

@@ -196,6 +196,11 @@ export interface OptionsBanc<S extends { base: string }, M> extends Omit<
 export type Banc<S, M> = Omit<Chargement<M>, "ouvrir"> &
   Attentes & {
     serveur: S;
+    /**
+     * Loads the modules afresh for the rest of the test, the bench's options changed by
+     * `autres` (another flavour…).
+     */
+    recharger(autres?: Omit<OptionsChargement, "serveur">): Promise<void>;
     ouvrir: Chargement<M>["ouvrir"];
   };
 
@@ -212,14 +217,16 @@ export function bancEcrans<
   let serveur: (S & { fermer(): Promise<void> }) | null = null;
   let charge: Chargement<M> | null = null;
   const { serveur: demarrer, modules, chaqueTest, ...reste } = options;
-  const chargerIci = async () => {
-    charge = await chargerApp(modules, { ...reste, serveur });
+  const chargerIci = async (
+    autres: Omit<OptionsChargement, "serveur"> = {},
+  ) => {
+    charge = await chargerApp(modules, { ...reste, ...autres, serveur });
   };
   beforeAll(async () => {
     serveur = await demarrer();
     if (!chaqueTest) await chargerIci();
   });
-  if (chaqueTest) beforeEach(chargerIci);
+  if (chaqueTest) beforeEach(() => chargerIci());
   afterAll(async () => {
     await serveur?.fermer();
   });
@@ -244,6 +251,7 @@ export function bancEcrans<
       return pret().charge.requete;
     },
     ouvrir: (element, opts) => pret().charge.ouvrir(element, opts),
+    recharger: (autres) => chargerIci(autres),
     laisserRepondre: (condition, tours, pourquoi = requetes) =>
       laisserRepondre(condition, tours, pourquoi),
     avancer,
