@@ -1,13 +1,10 @@
-import React from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import type * as Catalogue from "../api/catalogue";
 import type * as Journal from "../api/journal";
 import type * as Requete from "../api/requete";
-import type * as DoubleCoffre from "../test/doubles/coffre";
-import type * as DoubleCycle from "../test/doubles/cycle";
-import type * as DoubleErreurs from "../test/doubles/erreurs";
-import type * as DoubleNotifications from "../test/doubles/notifications";
+import type { Configuration } from "../config/configuration";
+import { chargerApp, type Doubles } from "../test/ecran";
 import { etatEssai } from "../test/presence";
 import type * as ModuleCoquille from "./Coquille";
 
@@ -15,37 +12,33 @@ import type * as ModuleCoquille from "./Coquille";
 // test loads the shell afresh, sharing only React with the renderer.
 let api: typeof Catalogue.api;
 let requete: typeof Requete;
-let coffreTest: typeof DoubleCoffre.coffreTest;
-let cycleTest: typeof DoubleCycle.cycleTest;
-let erreursTest: typeof DoubleErreurs.erreursTest;
+let coffreTest: Doubles["coffreTest"];
+let cycleTest: Doubles["cycleTest"];
+let erreursTest: Doubles["erreursTest"];
 let transmises: unknown[];
-let notificationsTest: typeof DoubleNotifications.notificationsTest;
+let notificationsTest: Doubles["notificationsTest"];
 let Coquille: typeof ModuleCoquille.Coquille;
 let journal: typeof Journal;
 
-function charger(
-  extra: Record<string, unknown> = {},
+/** A fresh load of the shell, nobody signed in, `avant` run before it (a screen mocked…). */
+async function charger(
+  configuration: Configuration = {},
   avant: () => void = () => {},
 ) {
-  jest.isolateModules(() => {
-    jest.doMock("react", () => React);
-    avant();
-    require("../test/doubles/build").buildTest.poser(extra);
-    api = (require("../api/catalogue") as typeof Catalogue).api;
-    requete = require("../api/requete");
-    coffreTest = (require("../test/doubles/coffre") as typeof DoubleCoffre)
-      .coffreTest;
-    cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle)
-      .cycleTest;
-    const erreurs = require("../test/doubles/erreurs") as typeof DoubleErreurs;
-    erreursTest = erreurs.erreursTest;
-    transmises = erreurs.transmises;
-    notificationsTest = (
-      require("../test/doubles/notifications") as typeof DoubleNotifications
-    ).notificationsTest;
-    Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
-    journal = require("../api/journal");
-  });
+  const c = await chargerApp(
+    () => ({
+      api: (require("../api/catalogue") as typeof Catalogue).api,
+      transmises: (
+        require("../test/doubles/erreurs") as typeof import("../test/doubles/erreurs")
+      ).transmises,
+      Coquille: (require("./Coquille") as typeof ModuleCoquille).Coquille,
+      journal: require("../api/journal") as typeof Journal,
+    }),
+    { configuration, jeton: null, avant },
+  );
+  ({ requete } = c);
+  ({ api, transmises, Coquille, journal } = c.m);
+  ({ coffreTest, cycleTest, erreursTest, notificationsTest } = c.doubles);
 }
 
 /** The details of the fatal errors in the journal. */
@@ -69,8 +62,8 @@ const OFFRE = {
   arrivee: { adresse: "Akpakpa", lat: 6.37, lng: 2.45 },
 };
 
-beforeEach(() => {
-  charger();
+beforeEach(async () => {
+  await charger();
   jest.useFakeTimers();
   jest.spyOn(api, "moi").mockResolvedValue(ETAT as never);
   jest.spyOn(api, "profil").mockResolvedValue({ nom: "Awa Dossou" } as never);
@@ -188,7 +181,7 @@ describe("uncaught errors", () => {
   );
 
   it("shows an error thrown while drawing a screen on the start-up screen", async () => {
-    charger({}, () =>
+    await charger({}, () =>
       jest.doMock("../home/Accueil", () => ({
         Accueil: () => {
           throw new TypeError("lignes.map is not a function");
@@ -454,7 +447,7 @@ describe("signed out", () => {
 describe("pro flavour", () => {
   it("polls the state every 5 s in the foreground only, and at once on return", async () => {
     jest.restoreAllMocks();
-    charger({ espace: "PRO" });
+    await charger({ espace: "PRO" });
     const moi = jest.spyOn(api, "moi").mockResolvedValue(ETAT as never);
     jest.spyOn(api, "profil").mockResolvedValue({} as never);
     jest.spyOn(api, "appareil").mockResolvedValue({} as never);
@@ -565,7 +558,7 @@ describe("the wallet's way back", () => {
 describe("pro home wiring", () => {
   async function demarrerPro(etat = ETAT) {
     jest.restoreAllMocks();
-    charger({ espace: "PRO" });
+    await charger({ espace: "PRO" });
     jest.spyOn(api, "moi").mockResolvedValue(etat as never);
     jest
       .spyOn(api, "profil")
