@@ -1,5 +1,5 @@
 // Fixtures for the trip screens: sample trip records of each trade, random and malformed trip
-// records, a stand-in for the shell's action runner, and the test server they talk to.
+// records, and a stand-in for the shell's action runner.
 import fc from "fast-check";
 
 import { lireOuEchouer } from "../api/champs";
@@ -10,7 +10,6 @@ import {
   type EtatMetier,
 } from "../api/etat";
 import { abime, courseValide } from "./etatsAleatoires";
-import { demarrerServeurPresence, type ServeurPresence } from "./presence";
 
 /** A service record as the app reads it from the server's answer. */
 export function metierEssai(
@@ -107,17 +106,6 @@ export function agirEssai() {
     }
   });
   return { surAgir, echecs };
-}
-
-/**
- * Starts the test server, points the request layer at it and signs in. Call in `beforeAll`,
- * then load the screens with `require` (the request layer reads its address once).
- */
-export async function demarrerServeurCourses(): Promise<ServeurPresence> {
-  const serveur = await demarrerServeurPresence();
-  const requete = require("../api/requete") as typeof import("../api/requete");
-  await requete.poserJeton("jeton-essai");
-  return serveur;
 }
 
 // ---- random trip records ---------------------------------------------------------------

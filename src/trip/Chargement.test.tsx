@@ -5,27 +5,20 @@ import {
   waitFor,
   within,
 } from "@testing-library/react-native";
-import { dialogueTest } from "../test/doubles/dialogue";
 
-import {
-  agirEssai,
-  courseEssai,
-  demarrerServeurCourses,
-} from "../test/courses";
-import { photosTest } from "../test/doubles/photos";
-import type { ServeurPresence } from "../test/presence";
+import { agirEssai, courseEssai } from "../test/courses";
+import { bancEcrans } from "../test/ecran";
+import { demarrerServeurPresence } from "../test/presence";
 
-type ModuleChargement = typeof import("./Chargement");
-
-let serveur: ServeurPresence;
-let Chargement: ModuleChargement["Chargement"];
-
-beforeAll(async () => {
-  serveur = await demarrerServeurCourses();
-  ({ Chargement } = require("./Chargement") as ModuleChargement);
+const banc = bancEcrans({
+  serveur: demarrerServeurPresence,
+  prefixe: "/api",
+  modules: () => ({
+    ...(require("./Chargement") as typeof import("./Chargement")),
+  }),
 });
-afterAll(() => serveur.fermer());
-beforeEach(() => serveur.remettre());
+
+beforeEach(() => banc.serveur.remettre());
 
 const reference = (ref: string) => () => ({
   statut: 200,
@@ -58,7 +51,7 @@ const ajouter = (n: number) =>
 describe("Chargement", () => {
   it("at the pickup, lists the objects in order and marks the loading step from its photos", async () => {
     await render(
-      <Chargement
+      <banc.m.Chargement
         course={demenagement()}
         surAgir={agirEssai().surAgir}
         partie="chargement"
@@ -79,7 +72,7 @@ describe("Chargement", () => {
 
   it("on the way, shows the unloading step alone", async () => {
     await render(
-      <Chargement
+      <banc.m.Chargement
         course={demenagement()}
         surAgir={agirEssai().surAgir}
         partie="dechargement"
@@ -93,10 +86,10 @@ describe("Chargement", () => {
   });
 
   it("uploads a new unloading photo, then sends the whole list of that moment", async () => {
-    serveur.poser("/services/photo", reference("photos/d1.jpg"));
+    banc.serveur.poser("/services/photo", reference("photos/d1.jpg"));
     const { surAgir } = agirEssai();
     await render(
-      <Chargement
+      <banc.m.Chargement
         course={demenagement({ photos_apres: ["photos/d0.jpg"] })}
         surAgir={surAgir}
         partie="dechargement"
@@ -105,18 +98,20 @@ describe("Chargement", () => {
 
     await fireEvent.press(ajouter(0));
     await waitFor(() =>
-      expect(serveur.corps("/courses/c-1/photos")).toHaveLength(1),
+      expect(banc.serveur.corps("/courses/c-1/photos")).toHaveLength(1),
     );
 
-    expect(photosTest.ouvertures).toEqual([{ source: "camera", qualite: 0.6 }]);
-    const envoi = serveur.recues.find(
+    expect(banc.doubles.photosTest.ouvertures).toEqual([
+      { source: "camera", qualite: 0.6 },
+    ]);
+    const envoi = banc.serveur.recues.find(
       (r) => r.url === "/api/conducteur/services/photo",
     )!;
     expect(envoi.entetes["content-type"]).toMatch(/^multipart\/form-data/);
     expect(envoi.corps.toString("utf8")).toContain(
       'name="fichier"; filename="photo.jpg"',
     );
-    expect(serveur.corps("/courses/c-1/photos")).toEqual([
+    expect(banc.serveur.corps("/courses/c-1/photos")).toEqual([
       { moment: "APRES", photos: ["photos/d0.jpg", "photos/d1.jpg"] },
     ]);
     expect(surAgir).toHaveBeenCalledTimes(1);
@@ -124,9 +119,9 @@ describe("Chargement", () => {
   });
 
   it("sends nothing and shows no error when the camera is cancelled", async () => {
-    photosTest.repondre(null);
+    banc.doubles.photosTest.repondre(null);
     await render(
-      <Chargement
+      <banc.m.Chargement
         course={demenagement()}
         surAgir={agirEssai().surAgir}
         partie="chargement"
@@ -134,8 +129,8 @@ describe("Chargement", () => {
     );
     await fireEvent.press(ajouter(0));
     await new Promise((ok) => setTimeout(ok, 50));
-    expect(photosTest.ouvertures).toHaveLength(1);
-    expect(serveur.recues).toHaveLength(0);
+    expect(banc.doubles.photosTest.ouvertures).toHaveLength(1);
+    expect(banc.serveur.recues).toHaveLength(0);
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
@@ -146,10 +141,10 @@ describe("Chargement", () => {
   `(
     "shows its own error on $cas and keeps the list",
     async ({ statut, corps, message }) => {
-      serveur.poser("/services/photo", () => ({ statut, corps }));
+      banc.serveur.poser("/services/photo", () => ({ statut, corps }));
       const { surAgir } = agirEssai();
       await render(
-        <Chargement
+        <banc.m.Chargement
           course={demenagement()}
           surAgir={surAgir}
           partie="chargement"
@@ -158,7 +153,7 @@ describe("Chargement", () => {
       await fireEvent.press(ajouter(0));
       expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(surAgir).not.toHaveBeenCalled();
-      expect(serveur.corps("/courses/c-1/photos")).toEqual([]);
+      expect(banc.serveur.corps("/courses/c-1/photos")).toEqual([]);
       expect(
         screen.getAllByRole("button", { name: "Retirer cette photo" }),
       ).toHaveLength(1);
@@ -169,7 +164,7 @@ describe("Chargement", () => {
   it("removes a photo once confirmed, by sending its moment's list without it", async () => {
     const { surAgir } = agirEssai();
     await render(
-      <Chargement
+      <banc.m.Chargement
         course={demenagement()}
         surAgir={surAgir}
         partie="chargement"
@@ -179,16 +174,16 @@ describe("Chargement", () => {
     await fireEvent.press(
       screen.getByRole("button", { name: "Retirer cette photo" }),
     );
-    expect(dialogueTest.demandes).toEqual([
+    expect(banc.doubles.dialogueTest.demandes).toEqual([
       expect.objectContaining({ titre: "Retirer cette photo ?" }),
     ]);
     expect(surAgir).not.toHaveBeenCalled();
-    dialogueTest.repondre(true);
+    banc.doubles.dialogueTest.repondre(true);
     await fireEvent.press(
       screen.getByRole("button", { name: "Retirer cette photo" }),
     );
     await waitFor(() =>
-      expect(serveur.corps("/courses/c-1/photos")).toEqual([
+      expect(banc.serveur.corps("/courses/c-1/photos")).toEqual([
         { moment: "AVANT", photos: [] },
       ]),
     );
@@ -196,7 +191,7 @@ describe("Chargement", () => {
 
   it("reads back an empty loading list as step 2 undone", async () => {
     await render(
-      <Chargement
+      <banc.m.Chargement
         course={demenagement({ photos_avant: [] })}
         surAgir={agirEssai().surAgir}
         partie="chargement"

@@ -6,25 +6,19 @@ import {
   within,
 } from "@testing-library/react-native";
 
-import {
-  agirEssai,
-  courseEssai,
-  demarrerServeurCourses,
-} from "../test/courses";
-import { dialogueTest } from "../test/doubles/dialogue";
-import type { ServeurPresence } from "../test/presence";
+import { agirEssai, courseEssai } from "../test/courses";
+import { bancEcrans } from "../test/ecran";
+import { demarrerServeurPresence } from "../test/presence";
 
-type ModuleCoursesMarche = typeof import("./CoursesMarche");
-
-let serveur: ServeurPresence;
-let CoursesMarche: ModuleCoursesMarche["CoursesMarche"];
-
-beforeAll(async () => {
-  serveur = await demarrerServeurCourses();
-  ({ CoursesMarche } = require("./CoursesMarche") as ModuleCoursesMarche);
+const banc = bancEcrans({
+  serveur: demarrerServeurPresence,
+  prefixe: "/api",
+  modules: () => ({
+    ...(require("./CoursesMarche") as typeof import("./CoursesMarche")),
+  }),
 });
-afterAll(() => serveur.fermer());
-beforeEach(() => serveur.remettre());
+
+beforeEach(() => banc.serveur.remettre());
 
 const article = (nom: string, champs: Record<string, unknown> = {}) => ({
   nom,
@@ -50,7 +44,7 @@ async function dessiner(
   const { surAgir } = agirEssai();
   const surTicket = jest.fn();
   await render(
-    <CoursesMarche
+    <banc.m.CoursesMarche
       course={course}
       surAgir={surAgir}
       ticket={ticket}
@@ -62,7 +56,7 @@ async function dessiner(
 
 const carte = (nom: string) => within(screen.getByLabelText(nom));
 const articlesRecus = (position: number) =>
-  serveur.corps(`/courses/c-1/articles/${position}`);
+  banc.serveur.corps(`/courses/c-1/articles/${position}`);
 
 describe("CoursesMarche", () => {
   it("draws each article with its quantity, price and state", async () => {
@@ -123,11 +117,11 @@ describe("CoursesMarche", () => {
       await fireEvent.press(
         carte("Oignons").getByRole("button", { name: "Manquant" }),
       );
-      expect(dialogueTest.demandes).toEqual([
+      expect(banc.doubles.dialogueTest.demandes).toEqual([
         expect.objectContaining({ titre: "Oignons manquant ?" }),
       ]);
       expect(surAgir).not.toHaveBeenCalled();
-      dialogueTest.repondre(true);
+      banc.doubles.dialogueTest.repondre(true);
       await fireEvent.press(
         carte("Oignons").getByRole("button", { name: "Manquant" }),
       );
@@ -222,7 +216,7 @@ describe("CoursesMarche", () => {
   });
 
   it("closes the form after a refused gesture and leaves the article to buy", async () => {
-    serveur.poser("/courses/c-1/articles/0", () => ({
+    banc.serveur.poser("/courses/c-1/articles/0", () => ({
       statut: 409,
       corps: JSON.stringify({ detail: "Déjà coché." }),
     }));
@@ -242,7 +236,7 @@ describe("CoursesMarche", () => {
   });
 
   it("photographs the receipt and hands its reference up; a failed upload says so", async () => {
-    serveur.poser("/services/photo", () => ({
+    banc.serveur.poser("/services/photo", () => ({
       statut: 200,
       corps: JSON.stringify({ reference: "photos/t1.jpg" }),
     }));
@@ -256,7 +250,7 @@ describe("CoursesMarche", () => {
       expect(surTicket).toHaveBeenCalledWith("photos/t1.jpg"),
     );
 
-    serveur.poser("/services/photo", () => ({ statut: 200, corps: "{}" }));
+    banc.serveur.poser("/services/photo", () => ({ statut: 200, corps: "{}" }));
     await fireEvent.press(
       screen.getByRole("button", {
         name: "Photographier le ticket ou les articles",

@@ -7,28 +7,20 @@ import {
 } from "@testing-library/react-native";
 import { useState } from "react";
 
-import {
-  agirEssai,
-  courseEssai,
-  demarrerServeurCourses,
-} from "../test/courses";
-import { liensTest } from "../test/doubles/liens";
-import type { ServeurPresence } from "../test/presence";
+import { agirEssai, courseEssai } from "../test/courses";
+import { bancEcrans } from "../test/ecran";
+import { demarrerServeurPresence } from "../test/presence";
 
-type ModuleDemarche = typeof import("./Demarche");
-
-let serveur: ServeurPresence;
-let Demarche: ModuleDemarche["Demarche"];
-let minutesAttente: ModuleDemarche["minutesAttente"];
-let apiUrl: string;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurCourses();
-  ({ Demarche, minutesAttente } = require("./Demarche") as ModuleDemarche);
-  ({ apiUrl } = require("../api/requete") as typeof import("../api/requete"));
+const banc = bancEcrans({
+  serveur: demarrerServeurPresence,
+  prefixe: "/api",
+  modules: () => ({
+    ...(require("./Demarche") as typeof import("./Demarche")),
+    ...(require("../api/requete") as typeof import("../api/requete")),
+  }),
 });
-afterAll(() => serveur.fermer());
-beforeEach(() => serveur.remettre());
+
+beforeEach(() => banc.serveur.remettre());
 
 const ilYa = (ms: number) => new Date(Date.now() - ms).toISOString();
 
@@ -57,7 +49,7 @@ function Essai({
   const [montant, setMontant] = useState("");
   const [recu, setRecu] = useState<string | null>(null);
   return (
-    <Demarche
+    <banc.m.Demarche
       course={course}
       surAgir={agirEssai().surAgir}
       montant={montant}
@@ -114,12 +106,15 @@ describe("Demarche", () => {
   it("counts the running timer's minutes on top of those counted", () => {
     const maintenant = Date.parse("2026-03-02T10:00:00Z");
     expect(
-      minutesAttente({ minutes: 4, debut: "2026-03-02T09:58:30Z" }, maintenant),
+      banc.m.minutesAttente(
+        { minutes: 4, debut: "2026-03-02T09:58:30Z" },
+        maintenant,
+      ),
     ).toBe(6);
-    expect(minutesAttente({ minutes: 4, debut: "illisible" }, maintenant)).toBe(
-      4,
-    );
-    expect(minutesAttente(null, maintenant)).toBe(0);
+    expect(
+      banc.m.minutesAttente({ minutes: 4, debut: "illisible" }, maintenant),
+    ).toBe(4);
+    expect(banc.m.minutesAttente(null, maintenant)).toBe(0);
   });
 
   it.each`
@@ -132,11 +127,11 @@ describe("Demarche", () => {
       await dessiner(demarche({ attente }));
       await fireEvent.press(screen.getByRole("button", { name: bouton }));
       await waitFor(() =>
-        expect(serveur.recues.map((r) => `${r.methode} ${r.url}`)).toEqual([
-          `POST /api/conducteur/courses/c-1/attente/${phase}`,
-        ]),
+        expect(banc.serveur.recues.map((r) => `${r.methode} ${r.url}`)).toEqual(
+          [`POST /api/conducteur/courses/c-1/attente/${phase}`],
+        ),
       );
-      expect(serveur.recues[0].corps.length).toBe(0);
+      expect(banc.serveur.recues[0].corps.length).toBe(0);
     },
   );
 
@@ -146,7 +141,9 @@ describe("Demarche", () => {
     await fireEvent.press(
       screen.getByRole("button", { name: "Voir la photo" }),
     );
-    expect(liensTest.ouverts).toEqual([`${apiUrl}/photos/ordonnance.jpg`]);
+    expect(banc.doubles.liensTest.ouverts).toEqual([
+      `${banc.m.apiUrl}/photos/ordonnance.jpg`,
+    ]);
   });
 
   it("has no advance card when no advance is planned", async () => {
@@ -157,7 +154,7 @@ describe("Demarche", () => {
   });
 
   it("asks for the amount paid, warns above the plan, and wants a receipt for any amount", async () => {
-    serveur.poser("/services/photo", () => ({
+    banc.serveur.poser("/services/photo", () => ({
       statut: 200,
       corps: JSON.stringify({ reference: "photos/r1.jpg" }),
     }));

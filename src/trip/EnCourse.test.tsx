@@ -13,25 +13,22 @@ import {
   agirEssai,
   courseAleatoire,
   courseEssai,
-  demarrerServeurCourses,
   detail,
 } from "../test/courses";
-import { liensTest } from "../test/doubles/liens";
-import { repondreJson, type ServeurPresence } from "../test/presence";
+import { repondreJson, demarrerServeurPresence } from "../test/presence";
+import { bancEcrans } from "../test/ecran";
+
+const banc = bancEcrans({
+  serveur: demarrerServeurPresence,
+  prefixe: "/api",
+  modules: () => ({
+    ...(require("./EnCourse") as typeof import("./EnCourse")),
+  }),
+});
 
 jest.mock("../map/Plan", () => ({ Plan: () => null }));
 
-type ModuleEnCourse = typeof import("./EnCourse");
-
-let serveur: ServeurPresence;
-let EnCourse: ModuleEnCourse["EnCourse"];
-
-beforeAll(async () => {
-  serveur = await demarrerServeurCourses();
-  ({ EnCourse } = require("./EnCourse") as ModuleEnCourse);
-});
-afterAll(() => serveur.fermer());
-beforeEach(() => serveur.remettre());
+beforeEach(() => banc.serveur.remettre());
 
 const CASH = ["ESPECE"];
 const MM = ["MOBILE_MONEY"];
@@ -63,7 +60,7 @@ async function dessiner(
   const surTerminer = jest.fn();
   const { surAgir } = agirEssai();
   await render(
-    <EnCourse
+    <banc.m.EnCourse
       course={course}
       moyens={moyens}
       mobileMoney={mobileMoney}
@@ -213,7 +210,7 @@ describe("EnCourse", () => {
         cas: "an intervention with parts and their receipt",
         course: courseEssai({}, { intervention: interventionPrete() }),
         gestes: async () => {
-          serveur.poser("/services/photo", () => ({
+          banc.serveur.poser("/services/photo", () => ({
             statut: 200,
             corps: JSON.stringify({ reference: "photos/p1.jpg" }),
           }));
@@ -403,7 +400,7 @@ describe("EnCourse", () => {
     });
 
     it("offers to call the agency when no method is open", async () => {
-      serveur.poser(
+      banc.serveur.poser(
         "/public/contact",
         repondreJson({ telephone: "+229 21 30 00 00", whatsapp: null }),
       );
@@ -417,11 +414,11 @@ describe("EnCourse", () => {
       await fireEvent.press(
         screen.getByRole("button", { name: "Appeler l'agence" }),
       );
-      expect(liensTest.ouverts).toContain("tel:+229 21 30 00 00");
+      expect(banc.doubles.liensTest.ouverts).toContain("tel:+229 21 30 00 00");
     });
 
     it("locks the handover after the last wrong code, with the agency one touch away, until unlocked", async () => {
-      serveur.poser(
+      banc.serveur.poser(
         "/public/contact",
         repondreJson({ telephone: "+229 21 30 00 00", whatsapp: null }),
       );
@@ -432,7 +429,7 @@ describe("EnCourse", () => {
       const surTerminer = jest.fn();
       const { surAgir } = agirEssai();
       const element = (essais: number, erreur: string | null) => (
-        <EnCourse
+        <banc.m.EnCourse
           course={course(essais)}
           moyens={CASH}
           mobileMoney={null}
@@ -763,7 +760,7 @@ describe("EnCourse", () => {
       await fireEvent.press(
         screen.getByRole("link", { name: "Appeler Koffi" }),
       );
-      expect(liensTest.ouverts).toEqual(["tel:+229 96 00 00 01"]);
+      expect(banc.doubles.liensTest.ouverts).toEqual(["tel:+229 96 00 00 01"]);
     });
 
     it.each`
@@ -785,7 +782,7 @@ describe("EnCourse", () => {
         expect(appeler !== null).toBe(appel);
         if (appeler) {
           await fireEvent.press(appeler);
-          expect(liensTest.ouverts).toEqual([`tel:${telephone}`]);
+          expect(banc.doubles.liensTest.ouverts).toEqual([`tel:${telephone}`]);
         }
       },
     );
@@ -860,7 +857,7 @@ describe("EnCourse", () => {
       ).toBeOnTheScreen();
       await presser("1. Ganhi");
       await waitFor(() =>
-        expect(liensTest.demandes).toEqual([
+        expect(banc.doubles.liensTest.demandes).toEqual([
           "google.navigation:q=6.35,2.43&mode=l",
         ]),
       );
@@ -909,7 +906,7 @@ describe("EnCourse", () => {
         fc.constantFrom(CASH, MM, LES_DEUX, []),
         async (course, moyens) => {
           await render(
-            <EnCourse
+            <banc.m.EnCourse
               course={course}
               moyens={moyens}
               mobileMoney={POUSSEE}

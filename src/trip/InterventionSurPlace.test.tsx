@@ -6,28 +6,20 @@ import {
   within,
 } from "@testing-library/react-native";
 
-import {
-  agirEssai,
-  courseEssai,
-  demarrerServeurCourses,
-} from "../test/courses";
-import type { ServeurPresence } from "../test/presence";
+import { agirEssai, courseEssai } from "../test/courses";
+import { bancEcrans } from "../test/ecran";
+import { demarrerServeurPresence } from "../test/presence";
 
-type ModuleIntervention = typeof import("./InterventionSurPlace");
-type ModuleRegles = typeof import("./intervention");
-
-let serveur: ServeurPresence;
-let InterventionSurPlace: ModuleIntervention["InterventionSurPlace"];
-let manqueAvantDeTerminer: ModuleRegles["manqueAvantDeTerminer"];
-
-beforeAll(async () => {
-  serveur = await demarrerServeurCourses();
-  ({ InterventionSurPlace } =
-    require("./InterventionSurPlace") as ModuleIntervention);
-  ({ manqueAvantDeTerminer } = require("./intervention") as ModuleRegles);
+const banc = bancEcrans({
+  serveur: demarrerServeurPresence,
+  prefixe: "/api",
+  modules: () => ({
+    ...(require("./InterventionSurPlace") as typeof import("./InterventionSurPlace")),
+    ...(require("./intervention") as typeof import("./intervention")),
+  }),
 });
-afterAll(() => serveur.fermer());
-beforeEach(() => serveur.remettre());
+
+beforeEach(() => banc.serveur.remettre());
 
 function intervention(
   champs: Record<string, unknown> = {},
@@ -58,7 +50,9 @@ function intervention(
 
 async function dessiner(course = intervention()) {
   const { surAgir } = agirEssai();
-  await render(<InterventionSurPlace course={course} surAgir={surAgir} />);
+  await render(
+    <banc.m.InterventionSurPlace course={course} surAgir={surAgir} />,
+  );
   return surAgir;
 }
 
@@ -152,7 +146,7 @@ describe("InterventionSurPlace", () => {
     );
     await fireEvent.press(envoyer());
     await waitFor(() =>
-      expect(serveur.corps("/courses/c-1/devis")).toEqual([
+      expect(banc.serveur.corps("/courses/c-1/devis")).toEqual([
         { montant: 15000, texte: "Câble et main d'œuvre" },
       ]),
     );
@@ -201,7 +195,7 @@ describe("InterventionSurPlace", () => {
     "before finishing, with $cas, lacks: $manque",
     ({ champs, exigees, manque }) => {
       expect(
-        manqueAvantDeTerminer(
+        banc.m.manqueAvantDeTerminer(
           { photos_avant: [], photos_apres: [], ...champs },
           exigees,
         ),

@@ -6,28 +6,26 @@ import {
 } from "@testing-library/react-native";
 import { useState } from "react";
 
-import { ecrireCle, lireCle } from "../platform/coffre";
-import { demarrerServeurCourses } from "../test/courses";
-import { photosTest } from "../test/doubles/photos";
-import type { ServeurPresence } from "../test/presence";
+import { bancEcrans } from "../test/ecran";
+import { demarrerServeurPresence } from "../test/presence";
 
-type ModulePieces = typeof import("./Pieces");
-
-let serveur: ServeurPresence;
-let Pieces: ModulePieces["Pieces"];
-
-beforeAll(async () => {
-  serveur = await demarrerServeurCourses();
-  ({ Pieces } = require("./Pieces") as ModulePieces);
+const banc = bancEcrans({
+  serveur: demarrerServeurPresence,
+  prefixe: "/api",
+  modules: () => ({
+    ...(require("./Pieces") as typeof import("./Pieces")),
+    // The phone's store of this registry, where the picker's pending picture is noted.
+    ...(require("../platform/coffre") as typeof import("../platform/coffre")),
+  }),
 });
-afterAll(() => serveur.fermer());
-beforeEach(() => serveur.remettre());
+
+beforeEach(() => banc.serveur.remettre());
 
 function Essai() {
   const [montant, setMontant] = useState("");
   const [ticket, setTicket] = useState<string | null>(null);
   return (
-    <Pieces
+    <banc.m.Pieces
       montant={montant}
       surMontant={setMontant}
       ticket={ticket}
@@ -38,7 +36,7 @@ function Essai() {
 
 describe("Pieces", () => {
   it("asks for the parts receipt only once an amount is typed, and keeps the last one taken", async () => {
-    serveur.poser("/services/photo", () => ({
+    banc.serveur.poser("/services/photo", () => ({
       statut: 200,
       corps: JSON.stringify({ reference: "photos/p1.jpg" }),
     }));
@@ -64,7 +62,7 @@ describe("Pieces", () => {
       await screen.findByRole("button", { name: "Ticket photographié" }),
     ).toBeOnTheScreen();
 
-    serveur.poser("/services/photo", () => ({
+    banc.serveur.poser("/services/photo", () => ({
       statut: 503,
       corps: JSON.stringify({ detail: "Stockage plein." }),
     }));
@@ -84,13 +82,16 @@ describe("Pieces", () => {
   });
 
   it("sends the receipt the camera took while Android had closed the app, once", async () => {
-    serveur.poser("/services/photo", () => ({
+    banc.serveur.poser("/services/photo", () => ({
       statut: 200,
       corps: JSON.stringify({ reference: "photos/repris.jpg" }),
     }));
     // The camera was open for this row when the app went away; the picker kept its picture.
-    await ecrireCle("zanoro_photo_attendue", "recu:Photographier le ticket");
-    photosTest.laisserEnAttente("file:///repris.jpg");
+    await banc.m.ecrireCle(
+      "zanoro_photo_attendue",
+      "recu:Photographier le ticket",
+    );
+    banc.doubles.photosTest.laisserEnAttente("file:///repris.jpg");
     await render(<Essai />);
     await fireEvent.changeText(
       screen.getByLabelText("Montant des pièces"),
@@ -100,17 +101,17 @@ describe("Pieces", () => {
       await screen.findByRole("button", { name: "Ticket photographié" }),
     ).toBeOnTheScreen();
     expect(
-      serveur.recues.filter((r) =>
+      banc.serveur.recues.filter((r) =>
         r.url.endsWith("/conducteur/services/photo"),
       ),
     ).toHaveLength(1);
-    expect(await lireCle("zanoro_photo_attendue")).toBeNull();
-    expect(photosTest.ouvertures).toEqual([]);
+    expect(await banc.m.lireCle("zanoro_photo_attendue")).toBeNull();
+    expect(banc.doubles.photosTest.ouvertures).toEqual([]);
   });
 
   it("leaves a picture kept for another step alone", async () => {
-    await ecrireCle("zanoro_photo_attendue", "photos:c1:AVANT");
-    photosTest.laisserEnAttente("file:///autre.jpg");
+    await banc.m.ecrireCle("zanoro_photo_attendue", "photos:c1:AVANT");
+    banc.doubles.photosTest.laisserEnAttente("file:///autre.jpg");
     await render(<Essai />);
     await fireEvent.changeText(
       screen.getByLabelText("Montant des pièces"),
@@ -119,6 +120,8 @@ describe("Pieces", () => {
     expect(
       screen.getByRole("button", { name: "Photographier le ticket" }),
     ).toBeOnTheScreen();
-    expect(await lireCle("zanoro_photo_attendue")).toBe("photos:c1:AVANT");
+    expect(await banc.m.lireCle("zanoro_photo_attendue")).toBe(
+      "photos:c1:AVANT",
+    );
   });
 });

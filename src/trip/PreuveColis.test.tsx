@@ -5,25 +5,19 @@ import {
   waitFor,
 } from "@testing-library/react-native";
 
-import {
-  agirEssai,
-  courseEssai,
-  demarrerServeurCourses,
-} from "../test/courses";
-import { dialogueTest } from "../test/doubles/dialogue";
-import type { ServeurPresence } from "../test/presence";
+import { agirEssai, courseEssai } from "../test/courses";
+import { bancEcrans } from "../test/ecran";
+import { demarrerServeurPresence } from "../test/presence";
 
-type ModulePreuveColis = typeof import("./PreuveColis");
-
-let serveur: ServeurPresence;
-let PreuveColis: ModulePreuveColis["PreuveColis"];
-
-beforeAll(async () => {
-  serveur = await demarrerServeurCourses();
-  ({ PreuveColis } = require("./PreuveColis") as ModulePreuveColis);
+const banc = bancEcrans({
+  serveur: demarrerServeurPresence,
+  prefixe: "/api",
+  modules: () => ({
+    ...(require("./PreuveColis") as typeof import("./PreuveColis")),
+  }),
 });
-afterAll(() => serveur.fermer());
-beforeEach(() => serveur.remettre());
+
+beforeEach(() => banc.serveur.remettre());
 
 function colis(champs: Record<string, unknown> = {}) {
   return courseEssai(
@@ -55,7 +49,7 @@ describe("PreuveColis", () => {
     "shows the cash to collect for the sender while $etape",
     async ({ champs }) => {
       await render(
-        <PreuveColis
+        <banc.m.PreuveColis
           course={colis({ encaissement: 12500, ...champs })}
           surAgir={agirEssai().surAgir}
         />,
@@ -66,7 +60,7 @@ describe("PreuveColis", () => {
 
   it("while delivering, declares the recipient unreachable or brings the parcel back on refusal", async () => {
     const { surAgir } = agirEssai();
-    await render(<PreuveColis course={colis()} surAgir={surAgir} />);
+    await render(<banc.m.PreuveColis course={colis()} surAgir={surAgir} />);
     expect(screen.getByText("Photo à la remise")).toBeOnTheScreen();
     expect(screen.queryByText(ENCAISSER)).toBeNull();
 
@@ -76,19 +70,19 @@ describe("PreuveColis", () => {
     await fireEvent.press(
       screen.getByRole("button", { name: "Le destinataire refuse le colis" }),
     );
-    await waitFor(() => expect(serveur.recues).toHaveLength(2));
-    expect(serveur.recues.map((r) => `${r.methode} ${r.url}`)).toEqual([
+    await waitFor(() => expect(banc.serveur.recues).toHaveLength(2));
+    expect(banc.serveur.recues.map((r) => `${r.methode} ${r.url}`)).toEqual([
       "POST /api/conducteur/courses/c-1/absent",
       "POST /api/conducteur/courses/c-1/rapporter",
     ]);
-    expect(serveur.corps("/courses/c-1/rapporter")).toEqual([
+    expect(banc.serveur.corps("/courses/c-1/rapporter")).toEqual([
       { motif: "REFUS" },
     ]);
   });
 
   it("once the recipient is unreachable, waits and brings the parcel back as nobody came", async () => {
     await render(
-      <PreuveColis
+      <banc.m.PreuveColis
         course={colis({ absent_le: "2026-03-02T10:00:00Z" })}
         surAgir={agirEssai().surAgir}
       />,
@@ -104,14 +98,14 @@ describe("PreuveColis", () => {
     await fireEvent.press(
       screen.getByRole("button", { name: "Rapporter le colis à l'expéditeur" }),
     );
-    expect(dialogueTest.demandes).toHaveLength(1);
-    expect(serveur.corps("/courses/c-1/rapporter")).toEqual([]);
-    dialogueTest.repondre(true);
+    expect(banc.doubles.dialogueTest.demandes).toHaveLength(1);
+    expect(banc.serveur.corps("/courses/c-1/rapporter")).toEqual([]);
+    banc.doubles.dialogueTest.repondre(true);
     await fireEvent.press(
       screen.getByRole("button", { name: "Rapporter le colis à l'expéditeur" }),
     );
     await waitFor(() =>
-      expect(serveur.corps("/courses/c-1/rapporter")).toEqual([
+      expect(banc.serveur.corps("/courses/c-1/rapporter")).toEqual([
         { motif: "ABSENT" },
       ]),
     );
@@ -119,7 +113,7 @@ describe("PreuveColis", () => {
 
   it("while returning, shows the return fee, no link rows, and the photo at the sender's", async () => {
     await render(
-      <PreuveColis
+      <banc.m.PreuveColis
         course={colis({ retour: { frais: 500 } })}
         surAgir={agirEssai().surAgir}
       />,

@@ -14,12 +14,18 @@ import {
   agirEssai,
   courseAleatoire,
   courseEssai,
-  demarrerServeurCourses,
   detail,
 } from "../test/courses";
-import { dialogueTest } from "../test/doubles/dialogue";
-import { liensTest } from "../test/doubles/liens";
-import { repondreJson, type ServeurPresence } from "../test/presence";
+import { repondreJson, demarrerServeurPresence } from "../test/presence";
+import { bancEcrans } from "../test/ecran";
+
+const banc = bancEcrans({
+  serveur: demarrerServeurPresence,
+  prefixe: "/api",
+  modules: () => ({
+    ...(require("./VersClient") as typeof import("./VersClient")),
+  }),
+});
 
 // The map is drawn natively; here it only records what it was asked to mark.
 const mockPlan = jest.fn();
@@ -30,18 +36,8 @@ jest.mock("../map/Plan", () => ({
   },
 }));
 
-type ModuleVersClient = typeof import("./VersClient");
-
-let serveur: ServeurPresence;
-let VersClient: ModuleVersClient["VersClient"];
-
-beforeAll(async () => {
-  serveur = await demarrerServeurCourses();
-  ({ VersClient } = require("./VersClient") as ModuleVersClient);
-});
-afterAll(() => serveur.fermer());
 beforeEach(() => {
-  serveur.remettre();
+  banc.serveur.remettre();
   mockPlan.mockClear();
 });
 
@@ -50,7 +46,7 @@ async function dessiner(course: EtatCourse, erreur: string | null = null) {
   const surPrise = jest.fn();
   const { surAgir } = agirEssai();
   const element = (c: EtatCourse, e: string | null) => (
-    <VersClient
+    <banc.m.VersClient
       course={c}
       position={{ lat: 6.36, lng: 2.41 }}
       erreur={e}
@@ -103,7 +99,7 @@ describe("VersClient", () => {
 
     await fireEvent.press(screen.getByRole("button", { name: "Naviguer" }));
     await waitFor(() =>
-      expect(liensTest.demandes).toEqual([
+      expect(banc.doubles.liensTest.demandes).toEqual([
         "google.navigation:q=6.38,2.4&mode=l",
       ]),
     );
@@ -136,7 +132,7 @@ describe("VersClient", () => {
     await fireEvent.press(
       screen.getByRole("button", { name: "Appeler Koffi" }),
     );
-    expect(liensTest.ouverts).toEqual(["tel:+229 96 00 00 01"]);
+    expect(banc.doubles.liensTest.ouverts).toEqual(["tel:+229 96 00 00 01"]);
   });
 
   it.each`
@@ -174,7 +170,7 @@ describe("VersClient", () => {
     await fireEvent.press(
       screen.getByRole("link", { name: "Gardien : +229 90 00 00 02" }),
     );
-    expect(liensTest.ouverts).toEqual(["tel:+229 90 00 00 02"]);
+    expect(banc.doubles.liensTest.ouverts).toEqual(["tel:+229 90 00 00 02"]);
     // Shown with no-break spaces, so that the number never splits over two lines.
     expect(
       screen.getByText("Gardien : +229\u00A090\u00A000\u00A000\u00A002", {
@@ -253,7 +249,7 @@ describe("VersClient", () => {
     `(
       "records the pickup without scan only when the dialog is confirmed ($reponse)",
       async ({ reponse, appels }) => {
-        dialogueTest.repondre(reponse);
+        banc.doubles.dialogueTest.repondre(reponse);
         const { surPrise } = await dessiner(
           courseEssai({ remise: remise() }, { marchand: true }),
         );
@@ -262,8 +258,10 @@ describe("VersClient", () => {
             name: "Chez Maman Bénin ne peut pas scanner ?",
           }),
         );
-        await waitFor(() => expect(dialogueTest.demandes).toHaveLength(1));
-        expect(dialogueTest.demandes[0]).toEqual({
+        await waitFor(() =>
+          expect(banc.doubles.dialogueTest.demandes).toHaveLength(1),
+        );
+        expect(banc.doubles.dialogueTest.demandes[0]).toEqual({
           titre: "Chez Maman Bénin ne peut pas scanner ?",
           message:
             "La commande partira sans sa preuve, et ce sera noté. À faire seulement si son téléphone ne marche pas.",
@@ -411,7 +409,7 @@ describe("VersClient", () => {
       "Code incorrect. Plus d'essai : l'exploitant doit débloquer la course.";
 
     it("says so with the agency one touch away, on the sheet and on the pad", async () => {
-      serveur.poser(
+      banc.serveur.poser(
         "/public/contact",
         repondreJson({ telephone: "+229 21 30 00 00", whatsapp: null }),
       );
@@ -429,7 +427,7 @@ describe("VersClient", () => {
       await fireEvent.press(
         screen.getByRole("button", { name: "Appeler l'agence" }),
       );
-      expect(liensTest.ouverts).toContain("tel:+229 21 30 00 00");
+      expect(banc.doubles.liensTest.ouverts).toContain("tel:+229 21 30 00 00");
       await fireEvent.press(
         screen.getByRole("button", { name: "Saisir le code d'Awa" }),
       );
@@ -536,7 +534,7 @@ describe("VersClient", () => {
     });
 
     it("holds the pickup until the shopping receipt is photographed, then sends it", async () => {
-      serveur.poser("/services/photo", () => ({
+      banc.serveur.poser("/services/photo", () => ({
         statut: 200,
         corps: JSON.stringify({ reference: "photos/t1.jpg" }),
       }));
@@ -651,7 +649,7 @@ describe("VersClient", () => {
           .filter((course): course is EtatCourse => course !== null),
         async (course) => {
           await render(
-            <VersClient
+            <banc.m.VersClient
               course={course}
               position={null}
               erreur={null}
