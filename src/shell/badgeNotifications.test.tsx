@@ -1,34 +1,39 @@
 // The notifications tab's badge: it goes once the server has taken the list as read and the
 // state is read again, and the next driver state from the server sets it again.
-import React from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import type * as Catalogue from "../api/catalogue";
-import type * as DoubleCoffre from "../test/doubles/coffre";
-import type * as DoubleCycle from "../test/doubles/cycle";
 import { notificationEssai } from "../test/comptes";
+import {
+  avancerEnAttendant as avancer,
+  chargerApp,
+  type Doubles,
+} from "../test/ecran";
 import { etatEssai } from "../test/presence";
 import type * as ModuleCoquille from "./Coquille";
 
 let api: typeof Catalogue.api;
-let cycleTest: typeof DoubleCycle.cycleTest;
+let cycleTest: Doubles["cycleTest"];
 let Coquille: typeof ModuleCoquille.Coquille;
 
 const ETAT = etatEssai({ en_ligne: false, notifications_non_lues: 3 });
 
 beforeEach(async () => {
-  // The snapshot and the token live as long as the process: the shell is loaded afresh.
-  jest.isolateModules(() => {
-    jest.doMock("react", () => React);
-    api = (require("../api/catalogue") as typeof Catalogue).api;
-    cycleTest = (require("../test/doubles/cycle") as typeof DoubleCycle)
-      .cycleTest;
-    (require("../test/doubles/coffre") as typeof DoubleCoffre).coffreTest.poser(
-      "zanoro_jeton_conducteur",
-      "jeton",
-    );
-    Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
-  });
+  // The snapshot and the token live as long as the process: the shell is loaded afresh, over
+  // a store that holds a token.
+  const c = await chargerApp(
+    () => ({
+      api: (require("../api/catalogue") as typeof Catalogue).api,
+      Coquille: (require("./Coquille") as typeof ModuleCoquille).Coquille,
+    }),
+    {
+      jeton: null,
+      avant: ({ coffreTest }) =>
+        coffreTest.poser("zanoro_jeton_conducteur", "jeton"),
+    },
+  );
+  ({ api, Coquille } = c.m);
+  ({ cycleTest } = c.doubles);
   jest.useFakeTimers();
   jest.spyOn(api, "moi").mockResolvedValue(ETAT as never);
   jest.spyOn(api, "profil").mockResolvedValue({ nom: "Awa Dossou" } as never);
@@ -46,12 +51,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function avancer(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function ouvrirNotifications() {
   await render(<Coquille />);

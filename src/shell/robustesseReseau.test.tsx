@@ -4,22 +4,17 @@
 // screen.
 import type { ServerResponse } from "node:http";
 import fc from "fast-check";
-import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { act, screen, waitFor } from "@testing-library/react-native";
 
-import type * as ModuleCoquille from "./Coquille";
-import type * as Requete from "../api/requete";
-import type * as Presence from "../presence/presence";
-import { buildTest } from "../test/doubles/build";
-import { coffreTest } from "../test/doubles/coffre";
 import { FIX_COTONOU } from "../test/doubles/position";
-import { texteAffiche } from "../test/ecran";
+import { bancEcrans, texteAffiche } from "../test/ecran";
 import {
   abime,
   etatValide,
   pasUnEtat,
   texteEnorme,
 } from "../test/etatsAleatoires";
-import { demarrerServeurTest, type ServeurTest } from "../test/serveurHttp";
+import { demarrerServeurTest } from "../test/serveurHttp";
 import { etatEssai } from "../test/presence";
 
 jest.setTimeout(240_000);
@@ -95,10 +90,7 @@ const reponse: fc.Arbitrary<Reponse> = fc.oneof(
   },
 );
 
-let serveur: ServeurTest;
 let actuelle: Reponse = json(200)(etatEssai({ en_ligne: false }));
-let Coquille: typeof ModuleCoquille.Coquille;
-let presence: typeof Presence;
 
 function repondre(_req: unknown, res: ServerResponse): void {
   const { statut, corps, coupee, sansFin } = actuelle;
@@ -119,32 +111,39 @@ function repondre(_req: unknown, res: ServerResponse): void {
   res.end(corps);
 }
 
-beforeAll(async () => {
-  serveur = await demarrerServeurTest();
-  serveur.repondre(repondre);
-  // The request layer reads its address once, when it loads: the app comes in after this.
-  buildTest.poser({ apiUrl: `${serveur.base}/api` });
-  Coquille = (require("./Coquille") as typeof ModuleCoquille).Coquille;
-  presence = require("../presence/presence");
-  // Shorter limits, the same rules: a body that never ends is given up within a second.
-  const requete = require("../api/requete") as typeof Requete;
-  requete.reglerDelaiRequete(2000);
-  requete.reglerDelaiReponse(150);
+// The store holds a token, read as the shell starts.
+const banc = bancEcrans({
+  serveur: async () => {
+    const serveur = await demarrerServeurTest();
+    serveur.repondre(repondre);
+    return serveur;
+  },
+  prefixe: "/api",
+  jeton: null,
+  modules: () => ({
+    Coquille: (require("./Coquille") as typeof import("./Coquille")).Coquille,
+    presence:
+      require("../presence/presence") as typeof import("../presence/presence"),
+  }),
 });
-afterAll(() => serveur.fermer());
+beforeAll(() => {
+  // Shorter limits, the same rules: a body that never ends is given up within a second.
+  banc.requete.reglerDelaiRequete(2000);
+  banc.requete.reglerDelaiReponse(150);
+});
 
 it("shows a screen for 1,000 heartbeat answers of every kind", async () => {
-  coffreTest.poser("zanoro_jeton_conducteur", "jeton");
-  const { unmount } = await render(<Coquille />);
+  banc.doubles.coffreTest.poser("zanoro_jeton_conducteur", "jeton");
+  const { unmount } = await banc.ouvrir(<banc.m.Coquille />);
   await waitFor(() =>
     expect(screen.getByText("Vous êtes hors ligne")).toBeTruthy(),
   );
 
-  const avant = serveur.recues.length;
+  const avant = banc.serveur.recues.length;
   await fc.assert(
     fc.asyncProperty(reponse, async (r) => {
       actuelle = r;
-      await act(() => presence.battre(FIX_COTONOU));
+      await act(() => banc.m.presence.battre(FIX_COTONOU));
       expect(screen.toJSON()).not.toBeNull();
       expect(screen.queryByText("Démarrage…")).toBeNull();
       expect(texteAffiche(screen.toJSON()).trim()).not.toBe("");
@@ -153,7 +152,7 @@ it("shows a screen for 1,000 heartbeat answers of every kind", async () => {
     { numRuns: 1000, seed: 20261225, endOnFailure: true },
   );
   // Every answer went over the wire, to the heartbeat path.
-  const battements = serveur.recues
+  const battements = banc.serveur.recues
     .slice(avant)
     .filter((r) => r.url === "/api/conducteur/battement");
   expect(battements).toHaveLength(1000);
