@@ -259,17 +259,22 @@ export function bancEcrans<
   };
 }
 
+/** Real milliseconds (the fake clocks leave this one alone). */
+const maintenantReel = () => Number(process.hrtime.bigint() / 1_000_000n);
+
 /**
  * Lets the server answer and the screen render, one turn of the event loop at a time (inside
- * `act`), until `condition` holds from the `tours`-th turn on; fails after 500 turns, with
- * `pourquoi()` in the message when given.
+ * `act`), until `condition` holds from the `tours`-th turn on; fails after 500 turns and 5 s
+ * of real time (a loaded machine takes longer for the same turns), with `pourquoi()` in the
+ * message when given.
  */
 export async function laisserRepondre(
   condition: () => boolean = () => true,
   tours = 1,
   pourquoi?: () => string,
 ): Promise<void> {
-  for (let tour = 0; tour < 500; tour++) {
+  const debut = maintenantReel();
+  for (let tour = 0; tour < 500 || maintenantReel() - debut < 5000; tour++) {
     await act(() => new Promise<void>((fini) => setImmediate(fini)));
     if (tour + 1 >= tours && condition()) return;
   }
