@@ -62,7 +62,9 @@ function direLangue(): void {
   const page = (
     globalThis as { document?: { documentElement?: { lang: string } } }
   ).document;
-  if (page?.documentElement) page.documentElement.lang = courante;
+  // Set only when it changes: a new value makes the browser look at the whole page's style again.
+  if (page?.documentElement && page.documentElement.lang !== courante)
+    page.documentElement.lang = courante;
 }
 direLangue();
 
