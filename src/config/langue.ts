@@ -62,7 +62,8 @@ function direLangue(): void {
   const page = (
     globalThis as { document?: { documentElement?: { lang: string } } }
   ).document;
-  // Set only when it changes: a new value makes the browser look at the whole page's style again.
+  // Set only when it changes: writing it, even unchanged, has the browser look at the whole
+  // page's style again.
   if (page?.documentElement && page.documentElement.lang !== courante)
     page.documentElement.lang = courante;
 }
