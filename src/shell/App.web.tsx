@@ -29,12 +29,16 @@ import { Connexion } from "./Connexion";
 import { Demarrage, demarragesSimples, ecouterDemarrages } from "./Demarrage";
 import { coquille, type ModuleCoquille } from "./coquilleDifferee";
 import { REESSAI_MS } from "./differe";
+import { poserSourcePlan } from "./sourcePlan";
 import { GardeErreur } from "./GardeErreur";
 import { mesuresFenetre } from "./mesuresFenetre";
 import { usePolices } from "./polices";
 
 /** As long as the shell's own start-up screen waits before it lists its steps. */
 const PATIENCE_MS = 4000;
+
+// The login's map band gets its map from the shell's chunk.
+poserSourcePlan(coquille);
 
 function texteErreurFatale(erreur: unknown): string {
   const nom =

@@ -8,17 +8,20 @@ import { View } from "react-native";
 import type { ProprietesPlan } from "../map/dessin";
 import { cadrePlan } from "../map/PlanSansCle";
 import { apresPremiereImage } from "./apresPremiereImage";
-import { coquille, type ModuleCoquille } from "./coquilleDifferee";
 import { REESSAI_MS } from "./differe";
+import { sourcePlan, type ModulePlan } from "./sourcePlan";
 
 export function Plan(proprietes: ProprietesPlan) {
-  const [module, setModule] = useState<ModuleCoquille | null>(coquille.module);
+  const [module, setModule] = useState<ModulePlan | null>(
+    () => sourcePlan()?.module() ?? null,
+  );
   useEffect(() => {
-    if (module) return;
+    const source = sourcePlan();
+    if (module || !source) return;
     let actif = true;
     let minuterie: ReturnType<typeof setTimeout> | undefined;
     const essayer = () => {
-      coquille.precharger().then(
+      source.precharger().then(
         (m) => {
           if (actif) setModule(m);
         },
