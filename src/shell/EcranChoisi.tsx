@@ -393,6 +393,7 @@ export function EcranChoisi(proprietes: ProprietesEcranChoisi) {
     case "profil":
       return <Profil surRetour={versCompte} surDeconnexion={c.sortir} />;
     default:
+      // In the same place as under an offer, so that the home is the same one when it comes.
       return (
         <>
           <SousOffre key="accueil" masque={false}>
