@@ -27,6 +27,7 @@ import { explicationDue, marquerExpliquee } from "../presence/explication";
 import { Avis, AvisPapiers } from "./Avis";
 import { ExplicationPosition } from "../controls/ExplicationPosition";
 import { phraseDemande } from "./demande";
+import { useEcranMasque } from "../map/masque";
 import { Plan, type Repere } from "../map/Plan";
 import type { ProfilAffiche } from "./profil";
 import { useRecouvrement } from "../map/recouvrement";
@@ -130,6 +131,34 @@ function insecable(texte: string): string {
   return texte.replace(/(\d) (km|m|s|min|F)\b/g, "$1\u00A0$2");
 }
 
+/**
+ * "Offres jusqu'à 5 km · position il y a 12 s", with its own clock: only this line is drawn
+ * again each second, and not at all while the home is hidden under an offer.
+ */
+function LigneRecherche({
+  repereSucces,
+}: {
+  repereSucces: number | null | undefined;
+}) {
+  const masque = useEcranMasque();
+  const maintenant = useMaintenant(1000, monotone, !masque);
+  // A heartbeat stamped just after the last tick would read -1 s: it reads 0.
+  const age =
+    repereSucces === null || repereSucces === undefined
+      ? null
+      : Math.max(0, Math.round((maintenant - repereSucces) / 1000));
+  return (
+    <Petit>
+      {/* A figure and its unit stay on one line ("36 s", "5 km"). */}
+      {insecable(
+        t("Offres jusqu'à 5 km") +
+          " · " +
+          (age === null ? "…" : t("position il y a {n} s", { n: age })),
+      )}
+    </Petit>
+  );
+}
+
 export function Accueil({
   etat,
   enLigne,
@@ -149,14 +178,8 @@ export function Accueil({
   const haut = useSafeAreaInsets().top;
   const { recouvrement, surHaut, surBas } = useRecouvrement();
   const demande = useDemande();
-  const maintenant = useMaintenant(1000, monotone);
 
   const resume = resumeAccueil(etat);
-  // A heartbeat stamped just after the last tick would read -1 s: it reads 0.
-  const age =
-    repereSucces === null || repereSucces === undefined
-      ? null
-      : Math.max(0, Math.round((maintenant - repereSucces) / 1000));
   const moi: Repere = {
     id: "moi",
     genre: "moi",
@@ -297,16 +320,7 @@ export function Accueil({
                         ? t("Recherche de dépannages…")
                         : t("Recherche de courses…")}
                   </Gras>
-                  <Petit>
-                    {/* A figure and its unit stay on one line ("36 s", "5 km"). */}
-                    {insecable(
-                      t("Offres jusqu'à 5 km") +
-                        " · " +
-                        (age === null
-                          ? "…"
-                          : t("position il y a {n} s", { n: age })),
-                    )}
-                  </Petit>
+                  <LigneRecherche repereSucces={repereSucces} />
                 </View>
                 <BoutonRond
                   texte={t("Passer hors ligne")}

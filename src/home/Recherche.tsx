@@ -2,6 +2,7 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
 
+import { useEcranMasque } from "../map/masque";
 import { ui } from "../theme/theme";
 
 const LARGEUR_LUMIERE = 90;
@@ -12,8 +13,12 @@ const LARGEUR_PAR_DEFAUT = 300;
 export function Recherche() {
   const [largeur, setLargeur] = useState(LARGEUR_PAR_DEFAUT);
   const [decalage] = useState(() => new Animated.Value(-LARGEUR_LUMIERE));
+  // Hidden under an offer, the light stands still: nobody sees it, and on the web it would
+  // take the main thread at every frame.
+  const masque = useEcranMasque();
 
   useEffect(() => {
+    if (masque) return;
     decalage.setValue(-LARGEUR_LUMIERE);
     const boucle = Animated.loop(
       Animated.timing(decalage, {
@@ -25,7 +30,7 @@ export function Recherche() {
     );
     boucle.start();
     return () => boucle.stop();
-  }, [decalage, largeur]);
+  }, [decalage, largeur, masque]);
 
   return (
     <View
