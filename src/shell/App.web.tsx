@@ -28,7 +28,7 @@ import { apresPremiereImage } from "./apresPremiereImage";
 import { Connexion } from "./Connexion";
 import { Demarrage, demarragesSimples, ecouterDemarrages } from "./Demarrage";
 import { coquille, type ModuleCoquille } from "./coquilleDifferee";
-import { REESSAI_MS } from "./differe";
+import { useModule } from "./differe";
 import { poserSourcePlan } from "./sourcePlan";
 import { GardeErreur } from "./GardeErreur";
 import { mesuresFenetre } from "./mesuresFenetre";
@@ -49,28 +49,7 @@ function texteErreurFatale(erreur: unknown): string {
 
 /** The shell's module, fetched once `demande` (again a moment after a failed fetch). */
 function useCoquille(demande: boolean): ModuleCoquille | null {
-  const [module, setModule] = useState<ModuleCoquille | null>(coquille.module);
-  useEffect(() => {
-    if (!demande || module) return;
-    let actif = true;
-    let minuterie: ReturnType<typeof setTimeout> | undefined;
-    const essayer = () => {
-      coquille.precharger().then(
-        (m) => {
-          if (actif) setModule(m);
-        },
-        () => {
-          if (actif) minuterie = setTimeout(essayer, REESSAI_MS);
-        },
-      );
-    };
-    essayer();
-    return () => {
-      actif = false;
-      clearTimeout(minuterie);
-    };
-  }, [demande, module]);
-  return module;
+  return useModule(coquille, demande);
 }
 
 /** The faces (see ./polices), asked for once the first screen is on screen. */
