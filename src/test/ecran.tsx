@@ -18,25 +18,61 @@ import type * as ModuleRequete from "../api/requete";
 import type * as ModuleSession from "../presence/session";
 import * as remise from "./doubles/remise";
 
+/** How each double of a registry is read in it, by the name its module gives it. */
+const LECTURES_DOUBLES = {
+  appelTest: () =>
+    (require("./doubles/appel") as typeof import("./doubles/appel")).appelTest,
+  buildTest: () =>
+    (require("./doubles/build") as typeof import("./doubles/build")).buildTest,
+  coffreTest: () =>
+    (require("./doubles/coffre") as typeof import("./doubles/coffre"))
+      .coffreTest,
+  cycleTest: () =>
+    (require("./doubles/cycle") as typeof import("./doubles/cycle")).cycleTest,
+  dialogueTest: () =>
+    (require("./doubles/dialogue") as typeof import("./doubles/dialogue"))
+      .dialogueTest,
+  erreursTest: () =>
+    (require("./doubles/erreurs") as typeof import("./doubles/erreurs"))
+      .erreursTest,
+  fichiersTest: () =>
+    (require("./doubles/fichiers") as typeof import("./doubles/fichiers"))
+      .fichiersTest,
+  horlogeTest: () =>
+    (require("./doubles/horloge") as typeof import("./doubles/horloge"))
+      .horlogeTest,
+  journalTest: () =>
+    (require("./doubles/journal") as typeof import("./doubles/journal"))
+      .journalTest,
+  liensTest: () =>
+    (require("./doubles/liens") as typeof import("./doubles/liens")).liensTest,
+  localesTest: () =>
+    (require("./doubles/locales") as typeof import("./doubles/locales"))
+      .localesTest,
+  mesureOffreTest: () =>
+    (require("./doubles/mesureOffre") as typeof import("./doubles/mesureOffre"))
+      .mesureOffreTest,
+  notificationsTest: () =>
+    (
+      require("./doubles/notifications") as typeof import("./doubles/notifications")
+    ).notificationsTest,
+  partageTest: () =>
+    (require("./doubles/partage") as typeof import("./doubles/partage"))
+      .partageTest,
+  photosTest: () =>
+    (require("./doubles/photos") as typeof import("./doubles/photos"))
+      .photosTest,
+  positionTest: () =>
+    (require("./doubles/position") as typeof import("./doubles/position"))
+      .positionTest,
+};
+
 /** The doubles of one registry, by the names their modules give them. */
-export interface Doubles {
-  appelTest: typeof import("./doubles/appel").appelTest;
-  buildTest: typeof import("./doubles/build").buildTest;
-  coffreTest: typeof import("./doubles/coffre").coffreTest;
-  cycleTest: typeof import("./doubles/cycle").cycleTest;
-  dialogueTest: typeof import("./doubles/dialogue").dialogueTest;
-  erreursTest: typeof import("./doubles/erreurs").erreursTest;
-  fichiersTest: typeof import("./doubles/fichiers").fichiersTest;
-  horlogeTest: typeof import("./doubles/horloge").horlogeTest;
-  journalTest: typeof import("./doubles/journal").journalTest;
-  liensTest: typeof import("./doubles/liens").liensTest;
-  localesTest: typeof import("./doubles/locales").localesTest;
-  mesureOffreTest: typeof import("./doubles/mesureOffre").mesureOffreTest;
-  notificationsTest: typeof import("./doubles/notifications").notificationsTest;
-  partageTest: typeof import("./doubles/partage").partageTest;
-  photosTest: typeof import("./doubles/photos").photosTest;
-  positionTest: typeof import("./doubles/position").positionTest;
-}
+export type Doubles = {
+  [N in keyof typeof LECTURES_DOUBLES]: ReturnType<
+    (typeof LECTURES_DOUBLES)[N]
+  >;
+};
 
 /** The token stored when a test names none. */
 export const JETON_ESSAI = "jeton-essai";
@@ -80,52 +116,9 @@ export interface Attentes {
 }
 
 function doublesDuRegistre(): Doubles {
-  return {
-    appelTest: (require("./doubles/appel") as typeof import("./doubles/appel"))
-      .appelTest,
-    buildTest: (require("./doubles/build") as typeof import("./doubles/build"))
-      .buildTest,
-    coffreTest: (
-      require("./doubles/coffre") as typeof import("./doubles/coffre")
-    ).coffreTest,
-    cycleTest: (require("./doubles/cycle") as typeof import("./doubles/cycle"))
-      .cycleTest,
-    dialogueTest: (
-      require("./doubles/dialogue") as typeof import("./doubles/dialogue")
-    ).dialogueTest,
-    erreursTest: (
-      require("./doubles/erreurs") as typeof import("./doubles/erreurs")
-    ).erreursTest,
-    fichiersTest: (
-      require("./doubles/fichiers") as typeof import("./doubles/fichiers")
-    ).fichiersTest,
-    horlogeTest: (
-      require("./doubles/horloge") as typeof import("./doubles/horloge")
-    ).horlogeTest,
-    journalTest: (
-      require("./doubles/journal") as typeof import("./doubles/journal")
-    ).journalTest,
-    liensTest: (require("./doubles/liens") as typeof import("./doubles/liens"))
-      .liensTest,
-    localesTest: (
-      require("./doubles/locales") as typeof import("./doubles/locales")
-    ).localesTest,
-    mesureOffreTest: (
-      require("./doubles/mesureOffre") as typeof import("./doubles/mesureOffre")
-    ).mesureOffreTest,
-    notificationsTest: (
-      require("./doubles/notifications") as typeof import("./doubles/notifications")
-    ).notificationsTest,
-    partageTest: (
-      require("./doubles/partage") as typeof import("./doubles/partage")
-    ).partageTest,
-    photosTest: (
-      require("./doubles/photos") as typeof import("./doubles/photos")
-    ).photosTest,
-    positionTest: (
-      require("./doubles/position") as typeof import("./doubles/position")
-    ).positionTest,
-  };
+  return Object.fromEntries(
+    Object.entries(LECTURES_DOUBLES).map(([nom, lire]) => [nom, lire()]),
+  ) as Doubles;
 }
 
 /**
