@@ -16,6 +16,7 @@ import type * as maplibregl from "maplibre-gl";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { View } from "react-native";
 
+import { apresImage } from "./apresImage";
 import { adresseStyle } from "./reglagesCarte";
 import { useEcranMasque } from "./masque";
 import { cadrePlan, PlanSansCle } from "./PlanSansCle";
@@ -97,31 +98,6 @@ function elementRepere(genre: string): HTMLDivElement {
   });
   element.setAttribute("data-repere", genre);
   return element;
-}
-
-/**
- * Runs `fn` once `element` has been laid out and painted, and returns what cancels it. A
- * resize observer reports an element newly observed while its frame is rendered; the message
- * sent then is handled once that frame is painted. (Neither is a timer: a page whose clock is
- * stopped, as in the browser journeys, still gets its map.)
- */
-function apresImage(element: HTMLElement, fn: () => void): () => void {
-  let annule = false;
-  const canal = new MessageChannel();
-  canal.port1.onmessage = () => {
-    canal.port1.close();
-    if (!annule) fn();
-  };
-  const observateur = new ResizeObserver(() => {
-    observateur.disconnect();
-    canal.port2.postMessage(null);
-  });
-  observateur.observe(element);
-  return () => {
-    annule = true;
-    observateur.disconnect();
-    canal.port1.close();
-  };
 }
 
 function bordsDe(recouvrement: Recouvrement | undefined): Bords {

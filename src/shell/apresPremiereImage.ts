@@ -5,6 +5,8 @@
 // message sent then is handled once that frame is painted. Neither is a timer: a page whose
 // clock is stopped (the browser journeys) gets its loads all the same.
 
+import { apresImage } from "../map/apresImage";
+
 /** Calls `fn` after the next frame is painted; returns what cancels it. */
 export function apresPremiereImage(fn: () => void): () => void {
   if (
@@ -21,20 +23,5 @@ export function apresPremiereImage(fn: () => void): () => void {
       annule = true;
     };
   }
-  let annule = false;
-  const canal = new MessageChannel();
-  canal.port1.onmessage = () => {
-    canal.port1.close();
-    if (!annule) fn();
-  };
-  const observateur = new ResizeObserver(() => {
-    observateur.disconnect();
-    canal.port2.postMessage(null);
-  });
-  observateur.observe(document.documentElement);
-  return () => {
-    annule = true;
-    observateur.disconnect();
-    canal.port1.close();
-  };
+  return apresImage(document.documentElement, fn);
 }
